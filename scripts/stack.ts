@@ -1,0 +1,58 @@
+import type { FastifyInstance } from "fastify";
+import { createServer, type ViteDevServer } from "vite";
+import { buildServer } from "../sim/server/app";
+
+export interface Stack {
+  /** Where the app is served (the dev server, which proxies "/api" to the stand-in). */
+  appUrl: string;
+  /** The stand-in server itself. */
+  serverUrl: string;
+  close(): Promise<void>;
+}
+
+export interface StackOptions {
+  dbPath: string;
+  testMode: boolean;
+  host?: string;
+  appPort?: number;
+  serverPort?: number;
+}
+
+/** Starts the stand-in server and the Vite dev server in this process, the latter proxying to the former. */
+export async function startStack(options: StackOptions): Promise<Stack> {
+  const host = options.host ?? "127.0.0.1";
+  const { app } = await buildServer({ dbPath: options.dbPath, testMode: options.testMode });
+  const server: FastifyInstance = app;
+  await server.listen({ port: options.serverPort ?? 0, host });
+  const address = server.server.address();
+  if (address === null || typeof address === "string") throw new Error("stand-in server has no TCP address");
+  const serverUrl = `http://${host}:${address.port}`;
+
+  let vite: ViteDevServer;
+  try {
+    vite = await createServer({
+      configFile: new URL("../vite.config.ts", import.meta.url).pathname,
+      logLevel: options.testMode ? "warn" : "info",
+      define: options.testMode ? { "import.meta.env.VITE_TEST_HOOKS": JSON.stringify("1") } : {},
+      server: {
+        host,
+        port: options.appPort ?? 0,
+        strictPort: options.appPort !== undefined,
+        proxy: { "/api": { target: serverUrl }, "/ws": { target: serverUrl }, "/test": { target: serverUrl } },
+      },
+    });
+    await vite.listen();
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+  const appUrl = vite.resolvedUrls?.local[0]?.replace(/\/$/, "") ?? `http://${host}:${vite.config.server.port}`;
+  return {
+    appUrl,
+    serverUrl,
+    async close() {
+      await vite.close();
+      await server.close();
+    },
+  };
+}

@@ -1,0 +1,70 @@
+import cookie from "@fastify/cookie";
+import multipart from "@fastify/multipart";
+import Fastify, { type FastifyInstance } from "fastify";
+import { randomBytes } from "node:crypto";
+import type { RouteModule, ServerContext } from "./context";
+import { openDb } from "./db";
+import { CODE_BAD_REQUEST, CODE_LOGIN_EXPIRED, CODE_LOGIN_UNKNOWN, CODE_NOT_FOUND, fail } from "./envelope";
+import { routeModules } from "./routes";
+import { registerTestRoutes } from "./routes/testRoutes";
+import { seed } from "./seed";
+import { Tokens } from "./tokens";
+
+export interface ServerOptions {
+  /** A SQLite file, or ":memory:". */
+  dbPath?: string;
+  testMode?: boolean;
+  now?: () => number;
+  logger?: boolean;
+  /** The endpoint modules to serve; all of the app's by default. */
+  modules?: readonly RouteModule[];
+}
+
+/** The API lives under this prefix, as on the real deployments. */
+export const API_PREFIX = "/api";
+
+/** The cookie the stand-in sets, standing for the real deployment's load-balancer cookie. */
+export const SESSION_COOKIE = "pat_lb";
+
+export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; context: ServerContext }> {
+  const now = options.now ?? Date.now;
+  const modules = options.modules ?? routeModules;
+  const db = openDb(options.dbPath ?? ":memory:", modules.flatMap((m) => (m.schema ? [m.schema] : [])));
+  seed(db);
+  const context: ServerContext = { db, tokens: new Tokens(db, now), now, testMode: options.testMode ?? false };
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 8 * 1024 * 1024 });
+  app.decorateRequest("accountId", 0);
+  await app.register(cookie);
+  await app.register(multipart, { limits: { fileSize: 64 * 1024 * 1024, files: 10, fields: 50 } });
+  app.addHook("onClose", async () => db.close());
+
+  app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
+    const status = error.statusCode ?? 500;
+    void reply.status(status).send(fail(status === 500 ? 500 : CODE_BAD_REQUEST, status === 500 ? "服务器内部错误" : error.message));
+  });
+  app.setNotFoundHandler((request, reply) => {
+    void reply.status(404).send(fail(CODE_NOT_FOUND, `no endpoint ${request.method} ${request.url.split("?")[0]}`));
+  });
+
+  await app.register(
+    async (api) => {
+      api.addHook("onRequest", async (request, reply) => {
+        if (!request.cookies[SESSION_COOKIE]) reply.setCookie(SESSION_COOKIE, randomBytes(8).toString("hex"), { path: "/", httpOnly: true });
+        if (request.routeOptions.config.public) return;
+        const check = context.tokens.check(request.headers.authorization);
+        if (check.kind === "valid") {
+          request.accountId = check.accountId;
+          return;
+        }
+        return reply.send(
+          check.kind === "expired" ? fail(CODE_LOGIN_EXPIRED, "登录信息已过期，请重新登录") : fail(CODE_LOGIN_UNKNOWN, "登录信息无效，请重新登录"),
+        );
+      });
+      for (const module of modules) module.register(api, context);
+    },
+    { prefix: API_PREFIX },
+  );
+  if (context.testMode) registerTestRoutes(app, context);
+  return { app, context };
+}

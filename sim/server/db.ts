@@ -1,0 +1,45 @@
+import Database from "better-sqlite3";
+import { mkdirSync } from "node:fs";
+import { dirname } from "node:path";
+
+export type Db = Database.Database;
+
+const BASE_SCHEMA = `
+CREATE TABLE IF NOT EXISTS accounts (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  phone TEXT UNIQUE,
+  wx_open_id TEXT UNIQUE,
+  closed INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS patients (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id INTEGER NOT NULL UNIQUE REFERENCES accounts(id),
+  name TEXT NOT NULL,
+  sex INTEGER NOT NULL DEFAULT 0,
+  birthday TEXT NOT NULL DEFAULT '',
+  height REAL,
+  weight REAL,
+  quorvel_mac TEXT NOT NULL DEFAULT '',
+  tolvana_mac TEXT NOT NULL DEFAULT '',
+  drug_mac TEXT NOT NULL DEFAULT '',
+  drug_device_index INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS tokens (
+  token TEXT PRIMARY KEY,
+  account_id INTEGER NOT NULL REFERENCES accounts(id),
+  expires_at INTEGER NOT NULL
+);
+`;
+
+/** Opens the store (a file, or ":memory:") and makes the tables every endpoint relies on. */
+export function openDb(path: string, schemas: readonly string[] = []): Db {
+  if (path !== ":memory:") mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  db.pragma("journal_mode = WAL");
+  db.pragma("foreign_keys = ON");
+  db.exec(BASE_SCHEMA);
+  for (const schema of schemas) db.exec(schema);
+  return db;
+}

@@ -1,0 +1,45 @@
+// @vitest-environment happy-dom
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { OverlayHost } from "./OverlayHost";
+import { OverlayService } from "./overlay";
+
+afterEach(() => {
+  document.body.innerHTML = "";
+});
+
+describe("OverlayService", () => {
+  it("opens a sheet that resolves with the value its content closes it with", async () => {
+    const overlay = new OverlayService();
+    render(<OverlayHost overlay={overlay} />);
+    let chosen: Promise<string | undefined> | undefined;
+    act(() => {
+      chosen = overlay.sheet<string>((close) => <button onClick={() => close("男")}>男</button>);
+    });
+    act(() => screen.getByText("男").click());
+    await expect(chosen).resolves.toBe("男");
+    expect(overlay.sheets).toHaveLength(0);
+  });
+
+  it("settles open sheets with nothing when everything is closed", async () => {
+    const overlay = new OverlayService();
+    render(<OverlayHost overlay={overlay} />);
+    let pending: Promise<unknown> | undefined;
+    act(() => {
+      pending = overlay.sheet(() => <span>sheet</span>);
+    });
+    act(() => overlay.closeAll());
+    await expect(pending).resolves.toBeUndefined();
+  });
+
+  it("shows the loading overlay with its text and without blocking the page", () => {
+    const overlay = new OverlayService();
+    render(<OverlayHost overlay={overlay} />);
+    act(() => overlay.showLoading("登录中..."));
+    const status = screen.getByRole("status");
+    expect(status.textContent).toBe("登录中...");
+    expect(status.className).toBe("loading-overlay");
+    act(() => overlay.hideLoading());
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+});

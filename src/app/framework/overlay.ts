@@ -1,0 +1,113 @@
+import { Dialog, Toast } from "antd-mobile";
+import type { ReactNode } from "react";
+import { action, makeObservable, observable } from "mobx";
+
+export interface ConfirmOptions {
+  title?: ReactNode;
+  content: ReactNode;
+  confirmText?: string;
+  cancelText?: string;
+}
+
+export interface SheetOptions {
+  /** Whether a tap on the dimmed area closes the sheet (with no result). */
+  dismissible?: boolean;
+  position?: "bottom" | "top" | "left" | "right";
+}
+
+export interface OpenSheet {
+  readonly id: number;
+  readonly render: (close: (result?: unknown) => void) => ReactNode;
+  readonly options: SheetOptions;
+  readonly close: (result?: unknown) => void;
+}
+
+export interface ToastOptions {
+  position?: "top" | "bottom" | "center";
+  durationMs?: number;
+}
+
+/**
+ * The one place where dialogs, bottom sheets, toasts and the loading overlay are opened, so
+ * controllers can show them without touching React. `OverlayHost` renders the sheets and the
+ * loading overlay; toasts and dialogs are antd-mobile's own.
+ */
+export class OverlayService {
+  loadingText: string | null = null;
+  sheets: OpenSheet[] = [];
+  private serial = 0;
+
+  constructor() {
+    makeObservable<OverlayService, "remove">(this, {
+      loadingText: observable,
+      sheets: observable.shallow,
+      showLoading: action,
+      hideLoading: action,
+      sheet: action,
+      remove: action,
+    });
+  }
+
+  /** The loading overlay has no mask: the page beneath stays usable. */
+  showLoading(text = "加载中..."): void {
+    this.loadingText = text;
+  }
+
+  hideLoading(): void {
+    this.loadingText = null;
+  }
+
+  toast(text: string, options: ToastOptions = {}): void {
+    if (text.trim() === "") return;
+    Toast.show({ content: text, position: options.position ?? "center", duration: options.durationMs ?? 2000 });
+  }
+
+  /** A modal message with one button; resolves when it is closed. */
+  alert(options: Omit<ConfirmOptions, "cancelText">): Promise<void> {
+    return Dialog.alert({ title: options.title, content: options.content, confirmText: options.confirmText ?? "确定" });
+  }
+
+  /** A modal question; resolves true for the confirm button. */
+  confirm(options: ConfirmOptions): Promise<boolean> {
+    return Dialog.confirm({
+      title: options.title,
+      content: options.content,
+      confirmText: options.confirmText ?? "确定",
+      cancelText: options.cancelText ?? "取消",
+    });
+  }
+
+  /** A modal dialog with free content and actions; `close` on the handle removes it. */
+  dialog(props: Parameters<typeof Dialog.show>[0]): { close: () => void } {
+    return Dialog.show({ closeOnMaskClick: false, ...props });
+  }
+
+  /** Opens a sheet; resolves with what its content passes to `close` (undefined when dismissed). */
+  sheet<R = unknown>(render: (close: (result?: R) => void) => ReactNode, options: SheetOptions = {}): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const id = ++this.serial;
+      let done = false;
+      const close = (result?: unknown): void => {
+        if (done) return;
+        done = true;
+        this.remove(id);
+        resolve(result as R | undefined);
+      };
+      this.sheets = [...this.sheets, { id, render: render as OpenSheet["render"], options, close }];
+    });
+  }
+
+  /** Closes every sheet and dialog, e.g. when the whole stack is replaced after an expired login. */
+  closeAll(): void {
+    for (const sheet of this.sheets) sheet.close();
+    Dialog.clear();
+    Toast.clear();
+    this.hideLoading();
+  }
+
+  private remove(id: number): void {
+    this.sheets = this.sheets.filter((s) => s.id !== id);
+  }
+}
+
+export const overlay = new OverlayService();

@@ -1,0 +1,110 @@
+import { Controller } from "./Controller";
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any arity
+export type ControllerType<T extends Controller> = abstract new (...args: any[]) => T;
+
+interface Entry {
+  instance?: Controller;
+  factory?: () => Controller;
+  owner: string | null;
+}
+
+/** Types that live as long as the app: no route's clean-up deletes them. */
+export interface PermanentType {
+  readonly permanent?: boolean;
+}
+
+const nextFrame: (run: () => void) => void =
+  typeof requestAnimationFrame === "function"
+    ? (run) => requestAnimationFrame(() => setTimeout(run, 0))
+    : (run) => setTimeout(run, 0);
+
+/**
+ * One controller instance per type. A controller registered while a route is being opened
+ * belongs to that route (its owner) and is deleted when the route leaves the stack; a type
+ * already registered keeps its first owner.
+ */
+export class Registry {
+  private entries = new Map<ControllerType<Controller>, Entry>();
+  private owner: string | null = null;
+
+  /** Registers `instance` unless the type is already there; returns the registered instance. */
+  put<T extends Controller>(type: ControllerType<T>, instance: T): T {
+    const existing = this.entries.get(type);
+    if (existing) return this.materialise(type, existing) as T;
+    this.entries.set(type, { instance, owner: this.ownerFor(type) });
+    this.start(instance);
+    return instance;
+  }
+
+  /** Registers a factory run at the first `find`; a registered type is left as it is. */
+  lazyPut<T extends Controller>(type: ControllerType<T>, factory: () => T): void {
+    if (this.entries.has(type)) return;
+    this.entries.set(type, { factory, owner: this.ownerFor(type) });
+  }
+
+  find<T extends Controller>(type: ControllerType<T>): T {
+    const entry = this.entries.get(type);
+    if (!entry) throw new Error(`${type.name} is not registered`);
+    return this.materialise(type, entry) as T;
+  }
+
+  isRegistered(type: ControllerType<Controller>): boolean {
+    return this.entries.has(type);
+  }
+
+  /** Removes the type, closing its instance; true when something was registered. */
+  delete(type: ControllerType<Controller>): boolean {
+    const entry = this.entries.get(type);
+    if (!entry) return false;
+    this.entries.delete(type);
+    entry.instance?.close();
+    return true;
+  }
+
+  /** Runs `build` with `owner` as the owner of every controller it registers. */
+  withOwner<R>(owner: string, build: () => R): R {
+    const previous = this.owner;
+    this.owner = owner;
+    try {
+      return build();
+    } finally {
+      this.owner = previous;
+    }
+  }
+
+  /** Deletes every controller owned by `owner`, newest first. */
+  releaseOwner(owner: string): void {
+    const owned = [...this.entries].filter(([, e]) => e.owner === owner).map(([t]) => t);
+    for (const type of owned.reverse()) this.delete(type);
+  }
+
+  /** Deletes everything; for tests and for a fresh start. */
+  reset(): void {
+    for (const type of [...this.entries.keys()].reverse()) this.delete(type);
+  }
+
+  private ownerFor(type: ControllerType<Controller>): string | null {
+    return (type as PermanentType).permanent ? null : this.owner;
+  }
+
+  private materialise(type: ControllerType<Controller>, entry: Entry): Controller {
+    if (entry.instance) return entry.instance;
+    const factory = entry.factory;
+    if (!factory) throw new Error(`${type.name} has neither an instance nor a factory`);
+    const instance = factory();
+    entry.instance = instance;
+    entry.factory = undefined;
+    this.start(instance);
+    return instance;
+  }
+
+  private start(instance: Controller): void {
+    instance.onInit();
+    nextFrame(() => {
+      if (!instance.isClosed) instance.onReady();
+    });
+  }
+}
+
+export const registry = new Registry();

@@ -1,0 +1,46 @@
+// Every host, id and key the app needs, read from VITE_* variables at build time.
+// Defaults point at the stand-in server so a fresh checkout runs without any setting.
+
+type EnvVars = Record<string, string | boolean | undefined>;
+
+const vars: EnvVars = (import.meta as { env?: EnvVars }).env ?? {};
+
+function text(name: string, fallback: string): string {
+  const value = vars[name];
+  return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
+}
+
+/** Where the adapters of the platform ports come from: the phone, the browser or the simulators. */
+export type PlatformMode = "native" | "web" | "sim";
+
+function platformMode(): PlatformMode | "auto" {
+  const value = text("VITE_PLATFORM", "auto");
+  if (value === "native" || value === "web" || value === "sim" || value === "auto") return value;
+  throw new Error(`VITE_PLATFORM must be native, web, sim or auto, not "${value}"`);
+}
+
+/** The page's own origin in a browser, so the app and the stand-in share one origin via the dev proxy. */
+function ownOrigin(): string {
+  const origin = typeof location === "undefined" ? "" : location.origin;
+  return origin.startsWith("http") ? origin : "http://127.0.0.1:4010";
+}
+
+export const settings = {
+  /** Origins of the four server deployments, in the order of `Env`. */
+  apiHosts: {
+    prodA: text("VITE_API_HOST_PROD_A", ownOrigin()),
+    testA: text("VITE_API_HOST_TEST_A", ownOrigin()),
+    testB: text("VITE_API_HOST_TEST_B", ownOrigin()),
+    prodB: text("VITE_API_HOST_PROD_B", ownOrigin()),
+  },
+  webPageHost: text("VITE_WEB_PAGE_HOST", ownOrigin()),
+  weChatAppId: text("VITE_WECHAT_APP_ID", "wx-standin-app"),
+  weChatUniversalLink: text("VITE_WECHAT_UNIVERSAL_LINK", `${ownOrigin()}/app/`),
+  miniProgramId: text("VITE_MINI_PROGRAM_ID", "gh_standin"),
+  ipLocationHost: text("VITE_IP_LOCATION_HOST", ownOrigin()),
+  ipLocationKey: text("VITE_IP_LOCATION_KEY", ""),
+  operatorCompanyName: text("VITE_OPERATOR_COMPANY", "Tolvana健康科技有限公司"),
+  platform: platformMode(),
+};
+
+export type Settings = typeof settings;

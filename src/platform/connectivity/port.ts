@@ -1,0 +1,9 @@
+import type { Observable } from "rxjs";
+
+export type NetworkType = "wifi" | "mobile" | "ethernet" | "none" | "other";
+
+/** Which networks are up; `changes` emits the new state on every change. */
+export interface ConnectivityPort {
+  current(): Promise<NetworkType>;
+  readonly changes: Observable<NetworkType>;
+}

@@ -1,0 +1,3 @@
+export interface OrientationPort {
+  lockPortrait(): Promise<void>;
+}

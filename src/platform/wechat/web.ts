@@ -1,0 +1,20 @@
+import { EMPTY } from "rxjs";
+import { unavailable } from "../unavailable";
+import type { WeChatBridgePort } from "./port";
+
+/** WeChat cannot be reached from a browser page: it counts as not installed. */
+export class WebWeChatBridge implements WeChatBridgePort {
+  readonly responses = EMPTY;
+
+  async register(): Promise<boolean> {
+    return false;
+  }
+
+  async isInstalled(): Promise<boolean> {
+    return false;
+  }
+
+  async sendAuth(): Promise<boolean> {
+    throw unavailable("WeChat login", "web");
+  }
+}

@@ -1,0 +1,39 @@
+import { afterAll, describe, expect, it } from "vitest";
+import { closeBrowser, openApp } from "./browser";
+
+afterAll(closeBrowser);
+
+describe("the app in a phone-sized Chromium", () => {
+  it("loads from the dev server and reaches the stand-in server through its own origin", async () => {
+    const app = await openApp();
+    try {
+      await app.page.waitForSelector(".route-stack");
+      expect(await app.page.title()).toBe("Tolvana云健康");
+      expect(await app.page.evaluate(() => [innerWidth, innerHeight])).toEqual([375, 667]);
+      expect(app.errors).toEqual([]);
+      const reply = await app.page.evaluate(async () => {
+        const response = await fetch("/api/pat/no-such-endpoint");
+        return { status: response.status, body: (await response.json()) as unknown };
+      });
+      expect(reply.status).toBe(404);
+      expect(reply.body).toEqual({ code: 404, data: null, errMsg: "no endpoint GET /api/pat/no-such-endpoint" });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("lays design pixels out against the column width", async () => {
+    const app = await openApp();
+    try {
+      const width = await app.page.evaluate(() => {
+        const probe = document.createElement("div");
+        probe.style.width = "100cqw";
+        document.body.appendChild(probe);
+        return probe.getBoundingClientRect().width;
+      });
+      expect(width).toBe(375);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,39 @@
+import { readFileSync } from "node:fs";
+import react from "@vitejs/plugin-react";
+import pxToViewport from "postcss-px-to-viewport-8-plugin";
+import { defineConfig } from "vite";
+
+const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
+const standIn = process.env.STANDIN_URL ?? "http://127.0.0.1:4010";
+
+// Design pixels (375 wide) become container-width units of the app's column (the body), so the
+// layout fills a phone and stays a phone-width column on a wide desktop window.
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_BUILD__: JSON.stringify(process.env.APP_BUILD ?? "1"),
+  },
+  css: {
+    postcss: {
+      plugins: [
+        pxToViewport({
+          viewportWidth: 375,
+          viewportUnit: "cqw",
+          fontViewportUnit: "cqw",
+          unitPrecision: 4,
+          minPixelValue: 1,
+          propList: ["*"],
+          selectorBlackList: ["no-scale"],
+        }),
+      ],
+    },
+  },
+  server: {
+    host: "127.0.0.1",
+    proxy: {
+      "/api": { target: standIn, changeOrigin: false },
+    },
+  },
+  build: { outDir: "dist", sourcemap: true },
+});

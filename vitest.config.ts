@@ -1,0 +1,14 @@
+import { defineConfig } from "vitest/config";
+import react from "@vitejs/plugin-react";
+
+// Unit and component tests sit beside the code; component tests opt into happy-dom
+// with a `// @vitest-environment happy-dom` line so protocol and server tests stay in Node.
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    include: ["src/**/*.test.{ts,tsx}", "sim/**/*.test.ts", "scripts/**/*.test.ts"],
+    environment: "node",
+    testTimeout: 15000,
+    pool: "forks",
+  },
+});
