@@ -24,7 +24,8 @@ export default defineConfig({
           unitPrecision: 4,
           minPixelValue: 1,
           propList: ["*"],
-          selectorBlackList: ["no-scale"],
+          // The column itself is sized in real pixels: it is what the units are measured against.
+          selectorBlackList: ["no-scale", /^html$/, /^body$/],
         }),
       ],
     },

@@ -21,8 +21,9 @@ export interface AppSession {
 }
 
 /** A fresh phone (its own storage) with the app opened at its first page. */
-export async function openApp(path = "/"): Promise<AppSession> {
-  const context = await (await sharedBrowser()).newContext({ viewport: PHONE_VIEWPORT, locale: "zh-CN", hasTouch: true, isMobile: true });
+export async function openApp(path = "/", viewport = PHONE_VIEWPORT): Promise<AppSession> {
+  const phone = viewport === PHONE_VIEWPORT;
+  const context = await (await sharedBrowser()).newContext({ viewport, locale: "zh-CN", hasTouch: phone, isMobile: phone });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));

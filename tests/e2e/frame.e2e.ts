@@ -36,4 +36,18 @@ describe("the app in a phone-sized Chromium", () => {
       await app.close();
     }
   });
+
+  it("shows as a centred phone-width column on a wide desktop window", async () => {
+    const app = await openApp("/", { width: 1280, height: 800 });
+    try {
+      const box = await app.page.evaluate(() => {
+        const rect = document.body.getBoundingClientRect();
+        return { left: rect.left, width: rect.width, right: innerWidth - rect.right };
+      });
+      expect(box.width).toBe(430);
+      expect(box.left).toBe(box.right);
+    } finally {
+      await app.close();
+    }
+  });
 });
