@@ -5,6 +5,7 @@ import { randomBytes } from "node:crypto";
 import type { RouteModule, ServerContext } from "./context";
 import { openDb } from "./db";
 import { CODE_BAD_REQUEST, CODE_LOGIN_EXPIRED, CODE_LOGIN_UNKNOWN, CODE_NOT_FOUND, fail } from "./envelope";
+import { registerIpLocation } from "./ipLocation";
 import { routeModules } from "./routes";
 import { registerTestRoutes } from "./routes/testRoutes";
 import { seed } from "./seed";
@@ -18,6 +19,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** The endpoint modules to serve; all of the app's by default. */
   modules?: readonly RouteModule[];
+  /** The one key the IP-location stand-in accepts; any well-formed key when unset. */
+  ipLocationKey?: string;
 }
 
 /** The API lives under this prefix, as on the real deployments. */
@@ -65,6 +68,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     },
     { prefix: API_PREFIX },
   );
+  // The outside IP-location service, outside the API and its token check.
+  registerIpLocation(app, { key: options.ipLocationKey });
   if (context.testMode) registerTestRoutes(app, context);
   return { app, context };
 }

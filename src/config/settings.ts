@@ -40,6 +40,10 @@ export const settings = {
   ipLocationHost: text("VITE_IP_LOCATION_HOST", ownOrigin()),
   ipLocationKey: text("VITE_IP_LOCATION_KEY", ""),
   operatorCompanyName: text("VITE_OPERATOR_COMPANY", "Tolvana健康科技有限公司"),
+  /** The one-line legal notice under the company name on the splash page. */
+  splashLegalNotice: text("VITE_SPLASH_LEGAL_NOTICE", "Copyright © Tolvana健康科技有限公司 版权所有"),
+  /** The six-character code the medication recorder's firmware checks at login. */
+  recorderLoginCode: text("VITE_RECORDER_LOGIN_CODE", "QXKR73"),
   platform: platformMode(),
 };
 

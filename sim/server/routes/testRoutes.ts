@@ -1,9 +1,11 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
 import { ok, fail } from "../envelope";
+import { registerAccountTestRoutes } from "./account";
 
 /** Routes for tests only; they exist only when the server runs in test mode. */
 export function registerTestRoutes(app: FastifyInstance, context: ServerContext): void {
+  registerAccountTestRoutes(app, context);
   app.post<{ Body: { phone?: string; lifetimeMs?: number } }>("/test/token", async (request) => {
     const phone = request.body?.phone;
     if (typeof phone !== "string") return fail(400, "phone is required");

@@ -1,0 +1,126 @@
+import { ApiService } from "../net/ApiService";
+import { isSuccess } from "../net/ApiResult";
+import { LocalStore } from "../store/LocalStore";
+import { appLogger } from "./appLogger";
+import { DailyLogFile, type LogUploadOutcome } from "./DailyLogFile";
+import { buildLine, deviceEventLayout, fileLayouts, formatTimestamp, loginLayout, startupLayout, type LineLayout } from "./logLine";
+import { redactSecrets } from "./redactSecrets";
+
+/** The recorder's write characteristic, the whole message of its write-failure line. */
+const RECORDER_WRITE_CHARACTERISTIC = "[6e40ff02-b5a3-f393-e0a9-e50e24dcca9e]";
+
+/** The line with the parts read from the store now; the login token and header values never get in. */
+function line(layout: LineLayout, message: string): string {
+  const built = buildLine(
+    layout,
+    {
+      time: AppLog.timestamp(),
+      userName: LocalStore.read("userName"),
+      handset: LocalStore.read("Phone"),
+      macs: { macAddress: LocalStore.read("macAddress"), tolvanaMAC: LocalStore.read("tolvanaMAC"), DrugMAC: LocalStore.read("DrugMAC") },
+    },
+    message,
+  );
+  return redactSecrets(built, tokenList());
+}
+
+/** Builds the line now (as the caller's moment) and writes it to the file; never fails towards the caller. */
+function toFile(layout: LineLayout, message: string): Promise<void> {
+  let text: string;
+  try {
+    text = line(layout, message);
+  } catch (error) {
+    appLogger.warn("AppLog: a line could not be built: ", error);
+    return Promise.resolve();
+  }
+  return DailyLogFile.append(`\n${text}`);
+}
+
+/** Sends the line to the server; only when that fails does it go to the file. */
+async function toServerFirst(layout: LineLayout, message: string): Promise<void> {
+  let text: string;
+  try {
+    text = line(layout, message);
+  } catch (error) {
+    appLogger.warn("AppLog: a line could not be built: ", error);
+    return;
+  }
+  const reply = await ApiService.postLogLine({ Content: text });
+  if (!isSuccess(reply)) await DailyLogFile.append(`\n${text}`);
+}
+
+/**
+ * The daily log "my_daily.txt" in the documents directory. Writers are not awaited by their
+ * callers; each builds its line when called and appends it whole.
+ */
+export class AppLog {
+  /** Local date and time to the millisecond, 23 characters. */
+  static timestamp(): string {
+    return formatTimestamp(new Date());
+  }
+
+  /** Appends `text` as it is; the file is made when absent. */
+  static appendToFile(text: string): Promise<void> {
+    return DailyLogFile.append(redactSecrets(text, tokenList()));
+  }
+
+  static info(message: string): Promise<void> {
+    return toFile(fileLayouts.info, message);
+  }
+
+  static warning(message: string): Promise<void> {
+    return toFile(fileLayouts.warning, message);
+  }
+
+  static error(message: string): Promise<void> {
+    return toFile(fileLayouts.error, message);
+  }
+
+  /** An INFO line of the medication recorder: its device word and MAC. */
+  static recorderInfo(message: string): Promise<void> {
+    return toFile(fileLayouts.recorderInfo, message);
+  }
+
+  /** The recorder's write failure; file only, never the server. */
+  static recorderWriteError(): Promise<void> {
+    return toFile(fileLayouts.recorderWriteError, RECORDER_WRITE_CHARACTERISTIC);
+  }
+
+  static clearFile(): Promise<void> {
+    return DailyLogFile.clear();
+  }
+
+  /**
+   * A device event, sent to the server line by line and kept in the file only when that fails.
+   * Kind 0 wheeze detector, 1 peak flow meter, 5 none, any other the recorder; level 0 INFO,
+   * 1 WARING, any other ERROR.
+   */
+  static deviceEvent(message: string, kind: number, level: number): Promise<void> {
+    return toServerFirst(deviceEventLayout(kind, level), message);
+  }
+
+  /** The start-up check's line, sent like a device event. */
+  static startupStep(message: string, level: number): Promise<void> {
+    return toServerFirst(startupLayout(level), message);
+  }
+
+  /** A login step's line, sent like a device event. */
+  static loginStep(message: string, level: number): Promise<void> {
+    return toServerFirst(loginLayout(level), message);
+  }
+
+  /** One run of the periodic upload: sends the file when it holds more than 9 bytes. */
+  static uploadDailyLog(): Promise<LogUploadOutcome> {
+    return DailyLogFile.upload(async (path) => isSuccess(await ApiService.uploadLogFile(path)));
+  }
+}
+
+/** The stored login token, to be masked; a text this short is no token and would mask ordinary words. */
+function tokenList(): string[] {
+  try {
+    const token = LocalStore.read("_token");
+    return token !== undefined && token.length > 5 ? [token] : [];
+  } catch {
+    return [];
+  }
+}

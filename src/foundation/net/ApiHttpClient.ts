@@ -1,0 +1,120 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from "axios";
+import { overlay } from "../../app/framework/overlay";
+import { appLogger } from "../log/appLogger";
+import {
+  downloadFirmwarePackage,
+  downloadIfMissing,
+  type DownloadedFile,
+  type DownloadProgress,
+  type FirmwareDevice,
+  type FirmwareDownloadResult,
+} from "./downloads";
+import { onReloginPressed } from "./expiredLogin";
+import { onRequest } from "./headerStep";
+import { httpErrorText } from "./httpErrorText";
+import { fetchIpLocation, type IpLocationReply } from "./ipLocation";
+import { readyClient } from "./readyClient";
+import { LoginExpiredInterruption, onResponse } from "./replyStep";
+import { uploadBreathRecording, uploadChatImage, uploadChatVideo, uploadLogFile, type RecordingFields } from "./uploads";
+
+/** Query parameters sent in the URL. */
+export type QueryMap = Readonly<Record<string, string | number>>;
+
+/** A JSON body. */
+export type BodyMap = Readonly<Record<string, unknown>>;
+
+/**
+ * Every exchange with the app's own server. No operation raises: each yields the decoded reply,
+ * or nothing after a console line. A reply taken over by the expired-login dialog yields nothing
+ * too, so no caller waits for it.
+ */
+export class ApiHttpClient {
+  /** Puts the cookie jar and the header and reply steps on the shared client, once. */
+  static async installInterceptors(): Promise<void> {
+    await readyClient();
+  }
+
+  static async get<T = unknown>(path: string, query?: QueryMap): Promise<T | undefined> {
+    try {
+      const client = await readyClient();
+      return (await client.get<T>(path, { params: query })).data;
+    } catch (error) {
+      if (error instanceof LoginExpiredInterruption) return undefined;
+      appLogger.error(`getErr: ${httpErrorText(error)}`);
+      overlay.hideLoading();
+      return undefined;
+    }
+  }
+
+  static async post<T = unknown>(path: string, body?: BodyMap): Promise<T | undefined> {
+    try {
+      const client = await readyClient();
+      // A POST without a body declares no JSON type, since there is no JSON to parse.
+      const headers = body === undefined ? { "Content-Type": false } : undefined;
+      return (await client.post<T>(path, body, { headers })).data;
+    } catch (error) {
+      if (error instanceof LoginExpiredInterruption) return undefined;
+      appLogger.error(`postErr: ${httpErrorText(error)}`);
+      return undefined;
+    }
+  }
+
+  static async delete<T = unknown>(path: string): Promise<T | undefined> {
+    try {
+      const client = await readyClient();
+      return (await client.delete<T>(path, { headers: { "Content-Type": false } })).data;
+    } catch (error) {
+      if (error instanceof LoginExpiredInterruption) return undefined;
+      appLogger.error(`deleteErr: ${httpErrorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** The header step: the login token for the app's own server. */
+  static onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    return onRequest(config);
+  }
+
+  /** The reply step: the expired-login check. */
+  static onResponse(reply: AxiosResponse): AxiosResponse {
+    return onResponse(reply);
+  }
+
+  /** The expired-login dialog's button. */
+  static onReloginPressed(): void {
+    onReloginPressed();
+  }
+
+  static uploadBreathRecording<T = unknown>(envPath: string, mainPath: string, rawPath: string, fields: RecordingFields): Promise<T | undefined> {
+    return uploadBreathRecording<T>(envPath, mainPath, rawPath, fields);
+  }
+
+  static uploadLogFile<T = unknown>(path: string): Promise<T | undefined> {
+    return uploadLogFile<T>(path);
+  }
+
+  static uploadChatVideo<T = unknown>(videoPath: string, coverPath: string): Promise<T | undefined> {
+    return uploadChatVideo<T>(videoPath, coverPath);
+  }
+
+  static uploadChatImage<T = unknown>(path: string): Promise<T | undefined> {
+    return uploadChatImage<T>(path);
+  }
+
+  static downloadIfMissing(url: string, localPath: string): Promise<DownloadedFile | false | undefined> {
+    return downloadIfMissing(url, localPath);
+  }
+
+  static downloadFirmwarePackage(url: string, localPath: string, onProgress: DownloadProgress, device?: FirmwareDevice): Promise<FirmwareDownloadResult> {
+    return downloadFirmwarePackage(url, localPath, onProgress, device);
+  }
+
+  /** The name the device layer knows the firmware package download by. */
+  static downloadAudioFile(url: string, localPath: string, onProgress: DownloadProgress, device?: FirmwareDevice): Promise<FirmwareDownloadResult> {
+    return downloadFirmwarePackage(url, localPath, onProgress, device);
+  }
+
+  static fetchIpLocation(): Promise<IpLocationReply | undefined> {
+    return fetchIpLocation();
+  }
+}

@@ -1,0 +1,21 @@
+import { isAxiosError } from "axios";
+import { requestUrl } from "./requestUrl";
+
+/**
+ * A failed request as one console line: what failed, the status and where, but never the
+ * request's headers, body or query (they hold the login token, cookies and service keys).
+ */
+export function httpErrorText(error: unknown): string {
+  if (isAxiosError(error)) {
+    const status = error.response ? ` (HTTP ${error.response.status})` : "";
+    const config = error.config;
+    const where = config ? ` [${(config.method ?? "get").toUpperCase()} ${withoutQuery(requestUrl(config))}]` : "";
+    return `${error.name}: ${error.message}${status}${where}`;
+  }
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+function withoutQuery(url: string): string {
+  return url.split(/[?#]/)[0] ?? "";
+}

@@ -1,0 +1,44 @@
+import type { AxiosResponse } from "axios";
+import { overlay } from "../../app/framework/overlay";
+import { appLogger } from "../log/appLogger";
+import { LocalStore } from "../store/LocalStore";
+import { showLoginExpiredDialog } from "./expiredLogin";
+import { textForm } from "./textForm";
+
+export const CODE_LOGIN_EXPIRED = 9001;
+export const CODE_LOGIN_UNKNOWN = 9002;
+
+/** The rejection a reply gets when the expired-login dialog took it over: its call yields nothing. */
+export class LoginExpiredInterruption extends Error {
+  constructor(readonly code: number) {
+    super(`login expired (code ${code})`);
+    this.name = "LoginExpiredInterruption";
+  }
+}
+
+/** The envelope's "code", or its "status" where a reply carries that instead; throws unless it is an integer. */
+export function replyCode(body: unknown): number {
+  if (typeof body !== "object" || body === null || Array.isArray(body)) throw new Error("the reply is not a JSON object");
+  const fields = body as Record<string, unknown>;
+  const value = textForm(fields.code) === "null" ? fields.status : fields.code;
+  if (typeof value !== "number" || !Number.isInteger(value)) throw new Error(`the reply's code ${textForm(value)} is not an integer`);
+  return value;
+}
+
+/** Watches every JSON reply for the two codes of an expired login. */
+export function onResponse(reply: AxiosResponse): AxiosResponse {
+  const expects = reply.config.responseType;
+  if (expects !== undefined && expects !== "json") return reply;
+  let code: number;
+  try {
+    code = replyCode(reply.data);
+  } catch (error) {
+    appLogger.error(`onResponseErr: ${error instanceof Error ? error.message : String(error)}`);
+    return reply;
+  }
+  if (code !== CODE_LOGIN_EXPIRED && code !== CODE_LOGIN_UNKNOWN) return reply;
+  overlay.hideLoading();
+  if (LocalStore.read("_isLoginSuccessLabel") !== true) return reply;
+  showLoginExpiredDialog();
+  throw new LoginExpiredInterruption(code);
+}

@@ -1,0 +1,54 @@
+import { useRef, type ReactNode, type TouchEvent } from "react";
+import { dp } from "../../app/framework/screen";
+import { SheetCloseContext, type SheetClose } from "./sheetClose";
+import { isDismissDrag, type SheetSpec } from "./sheetShapes";
+import { useKeyboardInset } from "./useKeyboardInset";
+import "./AppSheet.css";
+
+interface AppSheetProps {
+  spec: SheetSpec;
+  close: SheetClose;
+  children: ReactNode;
+}
+
+/** The frame of every bottom sheet: its shape, its height limits, the keyboard lift and the drag. */
+export function AppSheet({ spec, close, children }: AppSheetProps) {
+  const inset = useKeyboardInset();
+  const dragStart = useRef<number | null>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const [sheetLeft, sheetRight] = spec.sheetRadius;
+  const [bodyLeft, bodyRight] = spec.bodyRadius;
+  const onTouchStart = (event: TouchEvent): void => {
+    dragStart.current = event.touches[0]?.clientY ?? null;
+  };
+  const onTouchEnd = (event: TouchEvent): void => {
+    const start = dragStart.current;
+    dragStart.current = null;
+    const end = event.changedTouches[0]?.clientY;
+    if (start === null || end === undefined) return;
+    if (isDismissDrag(start, end, body.current?.scrollTop ?? 0)) close();
+  };
+  return (
+    <SheetCloseContext.Provider value={close}>
+      <div
+        className="app-sheet"
+        data-testid="app-sheet"
+        style={{ borderTopLeftRadius: dp(sheetLeft), borderTopRightRadius: dp(sheetRight), paddingBottom: inset }}
+        {...(spec.dragCloses && { onTouchStart, onTouchEnd })}
+      >
+        <div
+          ref={body}
+          className={`app-sheet__body${spec.scrolls ? " app-sheet__body--scrolls" : ""}`}
+          style={{
+            borderTopLeftRadius: dp(bodyLeft),
+            borderTopRightRadius: dp(bodyRight),
+            minHeight: dp(spec.minHeight),
+            maxHeight: `calc(100dvh * ${+spec.maxHeightShare.toFixed(4)})`,
+          }}
+        >
+          {children}
+        </div>
+      </div>
+    </SheetCloseContext.Provider>
+  );
+}

@@ -1,0 +1,237 @@
+import { DatePickerView, PickerView } from "antd-mobile";
+import { useState, type ReactNode } from "react";
+import { dp } from "../../app/framework/screen";
+import type { PickerHeaderLook } from "./AppPickerStyle";
+import { openSheet } from "./sheets";
+import type { SheetClose } from "./sheetClose";
+import type { SheetSpec } from "./sheetShapes";
+import { WheelPickerSheet } from "./WheelPickerSheet";
+import {
+  clampDate,
+  dayWithTimeOf,
+  FIRST_PICKER_YEAR,
+  hourRows,
+  minuteRowOf,
+  minuteRows,
+  resetColumnsAfterChange,
+  rowWithin,
+  timeOn,
+} from "./pickerRanges";
+import { twoDigits } from "./dateTexts";
+
+/** A province of the region table with its cities. */
+export interface RegionEntry {
+  value: string;
+  children: { value: string }[];
+}
+
+interface RowLook {
+  height: number;
+  rowHeight: number;
+  otherColor: string;
+  otherBold: boolean;
+}
+
+const header = (confirmText: string, headerRadius: number, titleSize = 15): PickerHeaderLook => ({
+  confirmText,
+  confirmColor: "#3288FF",
+  cancelText: "取消",
+  cancelColor: "#999999",
+  titleColor: "#666666",
+  titleSize,
+  buttonSize: 15,
+  buttonsBold: false,
+  confirmSpace: [16, 16],
+  cancelSpace: [16, 16],
+  headerRadius,
+  rowTextColor: "#333333",
+});
+
+const pickerSheet: SheetSpec = {
+  sheetRadius: [10, 10],
+  bodyRadius: [10, 10],
+  minHeight: 0,
+  maxHeightShare: 1,
+  scrolls: false,
+  barrierCloses: true,
+  dragCloses: false,
+  systemBack: "close",
+};
+
+/** The keyboard closes before a wheel opens. */
+function dropFocus(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+function rowLabel(label: string, selected: boolean, look: RowLook): ReactNode {
+  return (
+    <span style={{ fontSize: dp(15), color: selected ? "#333333" : look.otherColor, fontWeight: selected || look.otherBold ? 700 : 400 }}>{label}</span>
+  );
+}
+
+function wheelStyle(look: RowLook): Record<"--height" | "--item-height", string> {
+  return { "--height": dp(look.height), "--item-height": dp(look.rowHeight) };
+}
+
+function openPicker(build: (close: SheetClose) => ReactNode): Promise<void> {
+  dropFocus();
+  return openSheet<void>(build, pickerSheet).then(() => undefined);
+}
+
+interface IndexWheelsProps {
+  columns: (selection: readonly number[]) => string[][];
+  initial: number[];
+  look: RowLook;
+  onChange: (selection: number[]) => void;
+}
+
+/** Wheels over lists of texts whose selection is a row index per column; later columns follow earlier ones. */
+function IndexWheels({ columns, initial, look, onChange }: IndexWheelsProps) {
+  const [selection, setSelection] = useState(initial);
+  const texts = columns(selection);
+  return (
+    <PickerView
+      style={wheelStyle(look)}
+      value={selection}
+      columns={texts.map((column, c) => column.map((label, row) => ({ value: row, label: rowLabel(label, row === selection[c], look) })))}
+      onChange={(value) => {
+        const next = resetColumnsAfterChange(
+          selection,
+          value.map((v) => Number(v ?? 0)),
+        );
+        setSelection(next);
+        onChange(next);
+      }}
+    />
+  );
+}
+
+/** Year, month and day wheels from 1900 up to `latest`; confirm hands over the day with the time of `initial`. */
+export function showDatePicker(latest: Date, onCancel: () => void, onConfirm: (date: Date) => void, initial: Date): Promise<void> {
+  const look: RowLook = { height: 233, rowHeight: 40, otherColor: "#333333", otherBold: false };
+  const min = new Date(FIRST_PICKER_YEAR, 0, 1);
+  const suffix: Record<string, string> = { year: "年", month: "月", day: "日" };
+  // Held per opening, not per render of the sheet host, so a re-render keeps the choice.
+  let chosen = clampDate(initial, min, latest);
+  return openPicker((close) => (
+      <WheelPickerSheet
+        look={header("确认", 10)}
+        title=" "
+        onCancel={() => {
+          close();
+          onCancel();
+        }}
+        onConfirm={() => {
+          close();
+          onConfirm(dayWithTimeOf(chosen, initial));
+        }}
+      >
+        <DatePickerView
+          style={wheelStyle(look)}
+          precision="day"
+          min={min}
+          max={latest}
+          defaultValue={chosen}
+          onChange={(value) => (chosen = value)}
+          renderLabel={(type, data, { selected }) => rowLabel(`${data}${suffix[type] ?? ""}`, selected, look)}
+        />
+      </WheelPickerSheet>
+  ));
+}
+
+/** Hour (0 to 23) and minute (steps of 5) wheels; confirm hands over that time on the day of `initial`. */
+export function showTimePicker(onCancel: () => void, onConfirm: (time: Date) => void, initial: Date): Promise<void> {
+  const look: RowLook = { height: 233, rowHeight: 28, otherColor: "#333333", otherBold: false };
+  const hours = hourRows();
+  const minutes = minuteRows();
+  let selection = [initial.getHours(), minutes.indexOf(minuteRowOf(initial.getMinutes()))];
+  return openPicker((close) => (
+      <WheelPickerSheet
+        look={header("确定", 0)}
+        title=" "
+        onCancel={() => {
+          close();
+          onCancel();
+        }}
+        onConfirm={() => {
+          close();
+          onConfirm(timeOn(initial, hours[selection[0]] ?? 0, minutes[selection[1]] ?? 0));
+        }}
+      >
+        <IndexWheels
+          columns={() => [hours.map(twoDigits), minutes.map(twoDigits)]}
+          initial={selection}
+          look={look}
+          onChange={(next) => (selection = next)}
+        />
+      </WheelPickerSheet>
+  ));
+}
+
+/** Province and city wheels; a new province starts at its first city; confirm hands over [province, city]. */
+export function showRegionPicker(
+  onCancel: () => void,
+  onConfirm: (selection: [province: number, city: number]) => void,
+  regions: readonly RegionEntry[],
+  initial: readonly number[],
+  title: string,
+): Promise<void> {
+  const look: RowLook = { height: 203, rowHeight: 40, otherColor: "#999999", otherBold: true };
+  const province = rowWithin(initial[0], regions.length);
+  let selection = [province, rowWithin(initial[1], regions[province]?.children.length ?? 0)];
+  return openPicker((close) => (
+    <WheelPickerSheet
+      look={header("确认", 10, 16)}
+      title={title}
+      onCancel={() => {
+        close();
+        onCancel();
+      }}
+      onConfirm={() => {
+        close();
+        onConfirm([selection[0] ?? 0, selection[1] ?? 0]);
+      }}
+    >
+      <IndexWheels
+        columns={(s) => [regions.map((r) => r.value), (regions[s[0] ?? 0]?.children ?? []).map((c) => c.value)]}
+        initial={selection}
+        look={look}
+        onChange={(next) => (selection = next)}
+      />
+    </WheelPickerSheet>
+  ));
+}
+
+export interface SingleColumnOptions {
+  /** The row to open on, as a one-element list; the first row when absent. */
+  initialSelection?: readonly number[];
+}
+
+/** One wheel of texts `height` design units high; confirm hands over the chosen row and its text. */
+export function showSingleColumnPicker(
+  height: number,
+  onCancel: () => void,
+  onConfirm: (index: number, text: string) => void,
+  items: readonly string[],
+  title: string,
+  { initialSelection = [] }: SingleColumnOptions = {},
+): Promise<void> {
+  const look: RowLook = { height, rowHeight: 40, otherColor: "#333333", otherBold: true };
+  let row = rowWithin(initialSelection[0], items.length);
+  return openPicker((close) => (
+    <WheelPickerSheet
+      look={header("确认", 10)}
+      title={title}
+      onCancel={() => {
+        close();
+        onCancel();
+      }}
+      onConfirm={() => {
+        close();
+        onConfirm(row, items[row] ?? "");
+      }}
+    >
+      <IndexWheels columns={() => [[...items]]} initial={[row]} look={look} onChange={(next) => (row = next[0] ?? 0)} />
+    </WheelPickerSheet>
+  ));
+}
