@@ -12,7 +12,7 @@ export const OverlayHost = observer(function OverlayHost({ overlay = defaultOver
           visible
           position={sheet.options.position ?? "bottom"}
           onMaskClick={sheet.options.dismissible === false ? undefined : () => sheet.close()}
-          bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12 }}
+          bodyClassName={sheet.options.bodyClassName ?? "overlay-sheet"}
         >
           {sheet.render(sheet.close)}
         </Popup>

@@ -42,4 +42,20 @@ describe("OverlayService", () => {
     act(() => overlay.hideLoading());
     expect(screen.queryByRole("status")).toBeNull();
   });
+
+  it("lets the topmost sheet take the system back: closing it, or keeping it when only its content may", async () => {
+    const overlay = new OverlayService();
+    render(<OverlayHost overlay={overlay} />);
+    let closable: Promise<unknown> | undefined;
+    act(() => {
+      closable = overlay.sheet(() => <span>可关闭</span>);
+      overlay.sheet(() => <span>必须选择</span>, { dismissible: false });
+    });
+    act(() => expect(overlay.handleSystemBack()).toBe(true));
+    expect(overlay.sheets).toHaveLength(2);
+    act(() => overlay.sheets[1].close());
+    act(() => expect(overlay.handleSystemBack()).toBe(true));
+    await expect(closable).resolves.toBeUndefined();
+    expect(overlay.handleSystemBack()).toBe(false);
+  });
 });

@@ -10,9 +10,21 @@ export interface ConfirmOptions {
 }
 
 export interface SheetOptions {
-  /** Whether a tap on the dimmed area closes the sheet (with no result). */
+  /** Whether a tap on the dimmed area or the system back closes the sheet (with no result). */
   dismissible?: boolean;
   position?: "bottom" | "top" | "left" | "right";
+  /** What the system back does; by default the same as a tap on the dimmed area. */
+  systemBack?: SystemBackPolicy;
+  /** Class of the popup body, for sheets that draw their own shape. */
+  bodyClassName?: string;
+}
+
+/** What the system back does to an open dialog or sheet. */
+export type SystemBackPolicy = "close" | "ignore";
+
+interface BackLayer {
+  readonly close: () => void;
+  readonly onSystemBack: SystemBackPolicy;
 }
 
 export interface OpenSheet {
@@ -36,6 +48,7 @@ export class OverlayService {
   loadingText: string | null = null;
   sheets: OpenSheet[] = [];
   private serial = 0;
+  private readonly backLayers: BackLayer[] = [];
 
   constructor() {
     makeObservable<OverlayService, "remove">(this, {
@@ -90,11 +103,40 @@ export class OverlayService {
       const close = (result?: unknown): void => {
         if (done) return;
         done = true;
+        forget();
         this.remove(id);
         resolve(result as R | undefined);
       };
+      const forget = this.pushBackLayer(close, options.systemBack ?? (options.dismissible === false ? "ignore" : "close"));
       this.sheets = [...this.sheets, { id, render: render as OpenSheet["render"], options, close }];
     });
+  }
+
+  /** Records an open dialog or sheet, topmost last, for the system back; the result forgets it. */
+  pushBackLayer(close: () => void, onSystemBack: SystemBackPolicy): () => void {
+    const layer: BackLayer = { close, onSystemBack };
+    this.backLayers.push(layer);
+    return () => {
+      const index = this.backLayers.indexOf(layer);
+      if (index >= 0) this.backLayers.splice(index, 1);
+    };
+  }
+
+  /** The topmost open dialog or sheet, if any. */
+  topBackLayer(): { close: () => void } | undefined {
+    return this.backLayers[this.backLayers.length - 1];
+  }
+
+  /**
+   * The system back press as the open dialogs and sheets see it: true when the topmost one took
+   * it (closed, or kept open because only its content may close it); false when the press
+   * belongs to the page stack.
+   */
+  handleSystemBack(): boolean {
+    const layer = this.backLayers[this.backLayers.length - 1];
+    if (!layer) return false;
+    if (layer.onSystemBack === "close") layer.close();
+    return true;
   }
 
   /** Closes every sheet and dialog, e.g. when the whole stack is replaced after an expired login. */

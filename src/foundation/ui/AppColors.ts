@@ -40,9 +40,7 @@ function paletteColor(name: AppColorName): HexColor {
 /** The app's named colours, each made once on first use. */
 export const AppColors = Object.defineProperties(
   {},
-  Object.fromEntries(
-    (Object.keys(PALETTE) as AppColorName[]).map((name) => [name, { get: () => paletteColor(name), enumerable: true }]),
-  ),
+  Object.fromEntries((Object.keys(PALETTE) as AppColorName[]).map((name) => [name, { get: () => paletteColor(name), enumerable: true }])),
 ) as { readonly [name in AppColorName]: HexColor };
 
 /** The colour of a breath-sound result: the first abnormal sound named picks it. */

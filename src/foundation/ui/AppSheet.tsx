@@ -1,4 +1,4 @@
-import { useRef, type ReactNode, type TouchEvent } from "react";
+import { useRef, type CSSProperties, type ReactNode, type TouchEvent } from "react";
 import { dp } from "../../app/framework/screen";
 import { SheetCloseContext, type SheetClose } from "./sheetClose";
 import { isDismissDrag, type SheetSpec } from "./sheetShapes";
@@ -33,15 +33,14 @@ export function AppSheet({ spec, close, children }: AppSheetProps) {
       <div
         className="app-sheet"
         data-testid="app-sheet"
-        style={{ borderTopLeftRadius: dp(sheetLeft), borderTopRightRadius: dp(sheetRight), paddingBottom: inset }}
+        style={{ "--sheet-radius-left": dp(sheetLeft), "--sheet-radius-right": dp(sheetRight), paddingBottom: inset } as CSSProperties}
         {...(spec.dragCloses && { onTouchStart, onTouchEnd })}
       >
         <div
           ref={body}
           className={`app-sheet__body${spec.scrolls ? " app-sheet__body--scrolls" : ""}`}
           style={{
-            borderTopLeftRadius: dp(bodyLeft),
-            borderTopRightRadius: dp(bodyRight),
+            ...({ "--body-radius-left": dp(bodyLeft), "--body-radius-right": dp(bodyRight) } as CSSProperties),
             minHeight: dp(spec.minHeight),
             maxHeight: `calc(100dvh * ${+spec.maxHeightShare.toFixed(4)})`,
           }}

@@ -80,9 +80,15 @@ class AuscultationGroup extends DayRecordsController {}
 class AddSymptom extends DayRecordsController {}
 class FollowUpPlans extends PlanListController {}
 
-
 const PlanListPage = observer(function PlanListPage({ controller }: { controller: PlanListController }) {
-  if (controller.plans.length > 0) return <ul>{controller.plans.map((p) => <li key={p}>{p}</li>)}</ul>;
+  if (controller.plans.length > 0)
+    return (
+      <ul>
+        {controller.plans.map((p) => (
+          <li key={p}>{p}</li>
+        ))}
+      </ul>
+    );
   return controller.networkState === 0 ? <NetworkErrorView pageKey="flow" /> : <p>暂无数据</p>;
 });
 

@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { overlay } from "../../app/framework/overlay";
 import { AppSheet } from "./AppSheet";
-import { pushBackLayer } from "./goBack";
 import type { SheetClose } from "./sheetClose";
 import { blockingSheet, contentSheet, scrollSheet, type ContentSheetOptions, type SheetSpec } from "./sheetShapes";
 
@@ -11,8 +10,7 @@ export type SheetContent = ReactNode | ((close: SheetClose) => ReactNode);
 /** Opens a bottom sheet of one kind; resolves with what its content closed it with, nothing when dismissed. */
 export function openSheet<R = unknown>(content: SheetContent, spec: SheetSpec): Promise<R | undefined> {
   let closeSheet: SheetClose | null = null;
-  const forget = pushBackLayer(() => closeSheet?.(), spec.systemBack);
-  const result = overlay.sheet<R>(
+  return overlay.sheet<R>(
     (close) => {
       closeSheet = close as SheetClose;
       return (
@@ -21,10 +19,8 @@ export function openSheet<R = unknown>(content: SheetContent, spec: SheetSpec): 
         </AppSheet>
       );
     },
-    { dismissible: spec.barrierCloses },
+    { dismissible: spec.barrierCloses, systemBack: spec.systemBack, bodyClassName: "app-sheet-host" },
   );
-  void result.finally(forget);
-  return result;
 }
 
 /** A sheet that only its content closes: barrier taps, drags and the back button do nothing. */

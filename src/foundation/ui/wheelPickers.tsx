@@ -6,17 +6,7 @@ import { openSheet } from "./sheets";
 import type { SheetClose } from "./sheetClose";
 import type { SheetSpec } from "./sheetShapes";
 import { WheelPickerSheet } from "./WheelPickerSheet";
-import {
-  clampDate,
-  dayWithTimeOf,
-  FIRST_PICKER_YEAR,
-  hourRows,
-  minuteRowOf,
-  minuteRows,
-  resetColumnsAfterChange,
-  rowWithin,
-  timeOn,
-} from "./pickerRanges";
+import { clampDate, dayWithTimeOf, FIRST_PICKER_YEAR, hourRows, minuteRowOf, minuteRows, resetColumnsAfterChange, rowWithin, timeOn } from "./pickerRanges";
 import { twoDigits } from "./dateTexts";
 
 /** A province of the region table with its cities. */
@@ -64,9 +54,7 @@ function dropFocus(): void {
 }
 
 function rowLabel(label: string, selected: boolean, look: RowLook): ReactNode {
-  return (
-    <span style={{ fontSize: dp(15), color: selected ? "#333333" : look.otherColor, fontWeight: selected || look.otherBold ? 700 : 400 }}>{label}</span>
-  );
+  return <span style={{ fontSize: dp(15), color: selected ? "#333333" : look.otherColor, fontWeight: selected || look.otherBold ? 700 : 400 }}>{label}</span>;
 }
 
 function wheelStyle(look: RowLook): Record<"--height" | "--item-height", string> {
@@ -114,28 +102,28 @@ export function showDatePicker(latest: Date, onCancel: () => void, onConfirm: (d
   // Held per opening, not per render of the sheet host, so a re-render keeps the choice.
   let chosen = clampDate(initial, min, latest);
   return openPicker((close) => (
-      <WheelPickerSheet
-        look={header("确认", 10)}
-        title=" "
-        onCancel={() => {
-          close();
-          onCancel();
-        }}
-        onConfirm={() => {
-          close();
-          onConfirm(dayWithTimeOf(chosen, initial));
-        }}
-      >
-        <DatePickerView
-          style={wheelStyle(look)}
-          precision="day"
-          min={min}
-          max={latest}
-          defaultValue={chosen}
-          onChange={(value) => (chosen = value)}
-          renderLabel={(type, data, { selected }) => rowLabel(`${data}${suffix[type] ?? ""}`, selected, look)}
-        />
-      </WheelPickerSheet>
+    <WheelPickerSheet
+      look={header("确认", 10)}
+      title=" "
+      onCancel={() => {
+        close();
+        onCancel();
+      }}
+      onConfirm={() => {
+        close();
+        onConfirm(dayWithTimeOf(chosen, initial));
+      }}
+    >
+      <DatePickerView
+        style={wheelStyle(look)}
+        precision="day"
+        min={min}
+        max={latest}
+        defaultValue={chosen}
+        onChange={(value) => (chosen = value)}
+        renderLabel={(type, data, { selected }) => rowLabel(`${data}${suffix[type] ?? ""}`, selected, look)}
+      />
+    </WheelPickerSheet>
   ));
 }
 
@@ -146,25 +134,20 @@ export function showTimePicker(onCancel: () => void, onConfirm: (time: Date) => 
   const minutes = minuteRows();
   let selection = [initial.getHours(), minutes.indexOf(minuteRowOf(initial.getMinutes()))];
   return openPicker((close) => (
-      <WheelPickerSheet
-        look={header("确定", 0)}
-        title=" "
-        onCancel={() => {
-          close();
-          onCancel();
-        }}
-        onConfirm={() => {
-          close();
-          onConfirm(timeOn(initial, hours[selection[0]] ?? 0, minutes[selection[1]] ?? 0));
-        }}
-      >
-        <IndexWheels
-          columns={() => [hours.map(twoDigits), minutes.map(twoDigits)]}
-          initial={selection}
-          look={look}
-          onChange={(next) => (selection = next)}
-        />
-      </WheelPickerSheet>
+    <WheelPickerSheet
+      look={header("确定", 0)}
+      title=" "
+      onCancel={() => {
+        close();
+        onCancel();
+      }}
+      onConfirm={() => {
+        close();
+        onConfirm(timeOn(initial, hours[selection[0]] ?? 0, minutes[selection[1]] ?? 0));
+      }}
+    >
+      <IndexWheels columns={() => [hours.map(twoDigits), minutes.map(twoDigits)]} initial={selection} look={look} onChange={(next) => (selection = next)} />
+    </WheelPickerSheet>
   ));
 }
 
