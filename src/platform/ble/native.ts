@@ -1,0 +1,214 @@
+import { registerPlugin } from "@capacitor/core";
+import { BleClient, ScanMode, type ScanResult } from "@capacitor-community/bluetooth-le";
+import { BehaviorSubject, Observable } from "rxjs";
+import { ATT_HEADER_BYTES, NotificationAssembler } from "./NotificationAssembler";
+import type {
+  AdapterStatus,
+  BleCentralPort,
+  CharacteristicAddress,
+  CharacteristicProperty,
+  ConnectOptions,
+  ConnectionUpdate,
+  DiscoveredService,
+  FoundDevice,
+  ScanOptions,
+} from "./port";
+
+/** The maker's addition to the BLE central's native side, registered by the Android app. */
+interface BleAudioPlugin {
+  toggleAudioMute(): Promise<{ muted?: boolean }>;
+}
+
+const bleAudio = registerPlugin<BleAudioPlugin>("BleAudio");
+
+const SCAN_MODES: Record<ScanOptions["scanMode"], ScanMode> = {
+  lowPower: ScanMode.SCAN_MODE_LOW_POWER,
+  balanced: ScanMode.SCAN_MODE_BALANCED,
+  lowLatency: ScanMode.SCAN_MODE_LOW_LATENCY,
+};
+
+/** AD type of manufacturer-specific data in a raw advertisement. */
+const AD_MANUFACTURER = 0xff;
+
+function bytesOf(view: DataView): Uint8Array {
+  return new Uint8Array(view.buffer.slice(view.byteOffset, view.byteOffset + view.byteLength));
+}
+
+function dataViewOf(bytes: Uint8Array): DataView {
+  const copy = bytes.slice();
+  return new DataView(copy.buffer);
+}
+
+/**
+ * The whole manufacturer data, company id first: taken from the raw advertisement where Android
+ * gives it, else rebuilt from the plugin's company-id map.
+ */
+export function manufacturerDataOf(result: Pick<ScanResult, "rawAdvertisement" | "manufacturerData">): Uint8Array {
+  if (result.rawAdvertisement) {
+    const raw = bytesOf(result.rawAdvertisement);
+    for (let i = 0; i + 1 < raw.length; ) {
+      const length = raw[i];
+      if (length === 0) break;
+      if (raw[i + 1] === AD_MANUFACTURER && i + 1 + length <= raw.length) return raw.slice(i + 2, i + 1 + length);
+      i += length + 1;
+    }
+  }
+  const entries = Object.entries(result.manufacturerData ?? {});
+  if (entries.length === 0) return new Uint8Array(0);
+  const [companyId, view] = entries[0];
+  const id = Number(companyId);
+  const body = bytesOf(view);
+  const out = new Uint8Array(body.length + 2);
+  out[0] = id & 0xff;
+  out[1] = (id >> 8) & 0xff;
+  out.set(body, 2);
+  return out;
+}
+
+/** The phone's BLE central through @capacitor-community/bluetooth-le. */
+export class NativeBleCentral implements BleCentralPort {
+  private readonly statusSubject = new BehaviorSubject<AdapterStatus>("unknown");
+  private started: Promise<void> | null = null;
+  private readonly connected = new Set<string>();
+
+  readonly status: Observable<AdapterStatus> = new Observable<AdapterStatus>((subscriber) => {
+    void this.start();
+    return this.statusSubject.subscribe(subscriber);
+  });
+
+  private start(): Promise<void> {
+    this.started ??= (async () => {
+      try {
+        await BleClient.initialize({ androidNeverForLocation: false });
+      } catch (error) {
+        this.statusSubject.next(/permission|denied|unauthori/i.test(String(error)) ? "unauthorized" : "unsupported");
+        throw error;
+      }
+      this.statusSubject.next((await BleClient.isEnabled()) ? "ready" : "poweredOff");
+      await BleClient.startEnabledNotifications((enabled) => this.statusSubject.next(enabled ? "ready" : "poweredOff"));
+    })();
+    return this.started;
+  }
+
+  scan(options: ScanOptions): Observable<FoundDevice> {
+    return new Observable<FoundDevice>((subscriber) => {
+      let stopped = false;
+      (async () => {
+        await this.start();
+        await BleClient.requestLEScan({ services: [...options.serviceUuids], allowDuplicates: true, scanMode: SCAN_MODES[options.scanMode] }, (result) => {
+          if (stopped) return;
+          subscriber.next({
+            id: result.device.deviceId,
+            name: result.localName ?? result.device.name ?? "",
+            manufacturerData: manufacturerDataOf(result),
+            serviceUuids: (result.uuids ?? []).map((u) => u.toLowerCase()),
+            rssi: result.rssi ?? 0,
+          });
+        });
+      })().catch((error: unknown) => subscriber.error(error));
+      return () => {
+        stopped = true;
+        void BleClient.stopLEScan().catch((error: unknown) => console.log("stopLEScan: " + String(error)));
+      };
+    });
+  }
+
+  connect(deviceId: string, options: ConnectOptions): Observable<ConnectionUpdate> {
+    return new Observable<ConnectionUpdate>((subscriber) => {
+      let open = true;
+      const finish = (failure?: string) => {
+        if (!open) return;
+        open = false;
+        this.connected.delete(deviceId);
+        subscriber.next(failure === undefined ? { deviceId, state: "disconnected" } : { deviceId, state: "disconnected", failure });
+        subscriber.complete();
+      };
+      subscriber.next({ deviceId, state: "connecting" });
+      (async () => {
+        await this.start();
+        await BleClient.connect(deviceId, () => finish(), { timeout: options.timeoutMs });
+        if (!open) {
+          await BleClient.disconnect(deviceId);
+          return;
+        }
+        this.connected.add(deviceId);
+        subscriber.next({ deviceId, state: "connected" });
+      })().catch((error: unknown) => finish(String(error)));
+      return () => {
+        const wasOpen = open;
+        open = false;
+        this.connected.delete(deviceId);
+        if (wasOpen) void BleClient.disconnect(deviceId).catch((error: unknown) => console.log("disconnect: " + String(error)));
+      };
+    });
+  }
+
+  async discoverServices(deviceId: string): Promise<readonly DiscoveredService[]> {
+    await BleClient.discoverServices(deviceId);
+    const services = await BleClient.getServices(deviceId);
+    return services.map((s) => ({
+      uuid: s.uuid,
+      characteristics: s.characteristics.map((c) => {
+        const properties: CharacteristicProperty[] = [];
+        if (c.properties.read) properties.push("read");
+        if (c.properties.write) properties.push("write");
+        if (c.properties.writeWithoutResponse) properties.push("writeWithoutResponse");
+        if (c.properties.notify) properties.push("notify");
+        if (c.properties.indicate) properties.push("indicate");
+        return { uuid: c.uuid, properties };
+      }),
+    }));
+  }
+
+  async read(address: CharacteristicAddress): Promise<Uint8Array> {
+    return bytesOf(await BleClient.read(address.deviceId, address.serviceId, address.characteristicId));
+  }
+
+  writeWithResponse(address: CharacteristicAddress, value: Uint8Array): Promise<void> {
+    return BleClient.write(address.deviceId, address.serviceId, address.characteristicId, dataViewOf(value));
+  }
+
+  writeWithoutResponse(address: CharacteristicAddress, value: Uint8Array): Promise<void> {
+    return BleClient.writeWithoutResponse(address.deviceId, address.serviceId, address.characteristicId, dataViewOf(value));
+  }
+
+  /** Chunks that the stack split by the MTU are joined before they are emitted. */
+  subscribe(address: CharacteristicAddress): Observable<Uint8Array> {
+    return new Observable<Uint8Array>((subscriber) => {
+      let active = true;
+      let assembler: NotificationAssembler | null = null;
+      (async () => {
+        const mtu = await BleClient.getMtu(address.deviceId);
+        assembler = new NotificationAssembler(mtu - ATT_HEADER_BYTES, (value) => subscriber.next(value));
+        await BleClient.startNotifications(address.deviceId, address.serviceId, address.characteristicId, (view) => {
+          if (active) assembler?.push(bytesOf(view));
+        });
+      })().catch((error: unknown) => subscriber.error(error));
+      return () => {
+        active = false;
+        assembler?.flush();
+        if (this.connected.has(address.deviceId)) {
+          void BleClient.stopNotifications(address.deviceId, address.serviceId, address.characteristicId).catch((error: unknown) =>
+            console.log("stopNotifications: " + String(error)),
+          );
+        }
+      };
+    });
+  }
+
+  /** The plugin asks for the largest MTU itself while connecting; this answers the MTU it got. */
+  requestMtu(deviceId: string): Promise<number> {
+    return BleClient.getMtu(deviceId);
+  }
+
+  async toggleAudioMute(): Promise<boolean | undefined> {
+    return (await bleAudio.toggleAudioMute()).muted;
+  }
+
+  async deinitialize(): Promise<void> {
+    await BleClient.stopLEScan().catch((error: unknown) => console.log("stopLEScan: " + String(error)));
+    for (const id of [...this.connected]) await BleClient.disconnect(id).catch((error: unknown) => console.log("disconnect: " + String(error)));
+    this.connected.clear();
+    await BleClient.stopEnabledNotifications();
+  }
+}

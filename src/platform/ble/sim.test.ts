@@ -1,0 +1,28 @@
+import { firstValueFrom, skip } from "rxjs";
+import { describe, expect, it } from "vitest";
+import { ContractPeripheral, runBleCentralContract } from "./bleCentralContract";
+import { SimBleCentral } from "./sim";
+
+runBleCentralContract("simulated central", () => {
+  const peripheral = new ContractPeripheral();
+  return { central: new SimBleCentral([peripheral], { advertiseIntervalMs: 10, connectDelayMs: 2 }), peripheral, beforeConnect: async () => undefined };
+});
+
+describe("simulated central", () => {
+  it("drops every link when the adapter is switched off", async () => {
+    const peripheral = new ContractPeripheral();
+    const central = new SimBleCentral([peripheral], { connectDelayMs: 1 });
+    const updates: string[] = [];
+    central.connect(peripheral.id, { servicesToDiscover: [], timeoutMs: 500 }).subscribe((u) => updates.push(u.state + (u.failure ? " " + u.failure : "")));
+    await new Promise((r) => setTimeout(r, 10));
+    const next = firstValueFrom(central.status.pipe(skip(1)));
+    central.setStatus("poweredOff");
+    expect(await next).toBe("poweredOff");
+    expect(updates).toEqual(["connecting", "connected", "disconnected Bluetooth is off"]);
+  });
+
+  it("answers the mute toggle with the new state", async () => {
+    const central = new SimBleCentral();
+    expect([await central.toggleAudioMute(), await central.toggleAudioMute()]).toEqual([true, false]);
+  });
+});

@@ -1,0 +1,36 @@
+import { firstValueFrom } from "rxjs";
+import { describe, expect, it } from "vitest";
+import { UnavailableError } from "../unavailable";
+import { ContractPeripheral, runBleCentralContract } from "./bleCentralContract";
+import { FakeWebBluetooth } from "./fakeWebBluetooth";
+import { APP_SERVICES, WebBleCentral } from "./web";
+
+runBleCentralContract("Web Bluetooth", () => {
+  const peripheral = new ContractPeripheral();
+  const central = new WebBleCentral({ bluetooth: new FakeWebBluetooth(peripheral), manufacturerCompanyIds: [0x1234] });
+  const beforeConnect = async () => {
+    await firstValueFrom(central.scan({ serviceUuids: [], scanMode: "balanced", requireLocationServicesEnabled: false }));
+  };
+  return { central, peripheral, beforeConnect };
+});
+
+describe("Web Bluetooth central", () => {
+  it("asks the chooser for every service the app uses and the company ids it reads", async () => {
+    const bluetooth = new FakeWebBluetooth(new ContractPeripheral());
+    const central = new WebBleCentral({ bluetooth, manufacturerCompanyIds: [0x1234] });
+    await firstValueFrom(central.scan({ serviceUuids: [], scanMode: "balanced", requireLocationServicesEnabled: false }));
+    expect(bluetooth.requests).toEqual([{ acceptAllDevices: true, optionalServices: APP_SERVICES, optionalManufacturerData: [0x1234] }]);
+  });
+
+  it("says loudly what a browser cannot do", async () => {
+    const central = new WebBleCentral({ bluetooth: new FakeWebBluetooth(new ContractPeripheral()) });
+    await expect(central.requestMtu()).rejects.toBeInstanceOf(UnavailableError);
+    await expect(central.toggleAudioMute()).rejects.toThrow('"toggleAudioMute" is not available on web');
+    await expect(firstValueFrom(central.connect("11:22:33:44:55:66", { servicesToDiscover: [], timeoutMs: 100 }))).rejects.toThrow("device chooser");
+  });
+
+  it("reports no Web Bluetooth as unsupported", async () => {
+    const central = new WebBleCentral({ bluetooth: undefined });
+    expect(await firstValueFrom(central.status)).toBe("unsupported");
+  });
+});
