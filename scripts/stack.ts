@@ -2,6 +2,8 @@ import type { FastifyInstance } from "fastify";
 import { createServer, type ViteDevServer } from "vite";
 import { buildServer } from "../sim/server/app";
 
+const STANDIN_IP_LOCATION_KEY = "STAND-INKEY-00000-00000-00000-00000";
+
 export interface Stack {
   /** Where the app is served (the dev server, which proxies "/api" to the stand-in). */
   appUrl: string;
@@ -21,7 +23,10 @@ export interface StackOptions {
 /** Starts the stand-in server and the Vite dev server in this process, the latter proxying to the former. */
 export async function startStack(options: StackOptions): Promise<Stack> {
   const host = options.host ?? "127.0.0.1";
-  const { app } = await buildServer({ dbPath: options.dbPath, testMode: options.testMode });
+  // The stand-in's IP-location service takes any well-formed key; the app reads its key from the
+  // same setting a real build would, so the demo gets a position without a real key.
+  process.env.VITE_IP_LOCATION_KEY ??= STANDIN_IP_LOCATION_KEY;
+  const { app } = await buildServer({ dbPath: options.dbPath, testMode: options.testMode, ipLocationKey: process.env.VITE_IP_LOCATION_KEY });
   const server: FastifyInstance = app;
   await server.listen({ port: options.serverPort ?? 0, host });
   const address = server.server.address();

@@ -1,6 +1,46 @@
 import { createRoot } from "react-dom/client";
-import { FrameRoot } from "./app/framework/FrameRoot";
+import { AppInfoController } from "./app/AppInfoController";
+import { registry } from "./app/framework/registry";
+import { NetworkStatusService } from "./app/NetworkStatusService";
+import { AppProviders, makeProvidedValues, type ProvidedValues } from "./app/providers/AppProviders";
+import { createBleServices } from "./app/providers/createBleServices";
+import { RootApp } from "./app/RootApp";
+import { exposeAppSimHooks } from "./app/simHooks";
+import { settings } from "./config/settings";
+import { LocalStore } from "./foundation/store/LocalStore";
+import { platform } from "./platform";
+import { bleCentral } from "./platform/ble";
 
-const root = document.getElementById("root");
-if (!root) throw new Error("index.html has no #root element");
-createRoot(root).render(<FrameRoot />);
+/** Starts the root app inside the providers, then sets the status bar. */
+function runAppWithProviders(values: ProvidedValues): void {
+  const root = document.getElementById("root");
+  if (!root) throw new Error("index.html has no #root element");
+  createRoot(root).render(
+    <AppProviders values={values}>
+      <RootApp />
+    </AppProviders>,
+  );
+  void platform()
+    .statusBar.setTransparent()
+    .catch(() => undefined);
+}
+
+/**
+ * Storage and package information first; then the BLE services, once for the process, on the
+ * platform's central (the simulated one hosts the demo devices); the first screen is built only
+ * after that.
+ */
+async function main(): Promise<void> {
+  exposeAppSimHooks();
+  await LocalStore.box();
+  await registry.put(AppInfoController, new AppInfoController()).onReady();
+  const ble = createBleServices(bleCentral(settings.recorderLoginCode));
+  const network = new NetworkStatusService();
+  const values = makeProvidedValues(network, ble);
+  await platform()
+    .orientation.lockPortrait()
+    .catch(() => undefined);
+  runAppWithProviders(values);
+}
+
+void main();

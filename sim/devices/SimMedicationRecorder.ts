@@ -9,6 +9,7 @@ import {
 } from "../../src/ble/protocols/recorderProtocol";
 import { macOctets, recorderManufacturerData } from "./advertising";
 import { GattPeripheral } from "./GattPeripheral";
+import { SimRecorderOta } from "./SimRecorderOta";
 import type { SimAdvertisement, SimService } from "./SimPeripheral";
 
 /** One inhaler use the recorder keeps: its index (from 1), time and validity byte. */
@@ -30,7 +31,12 @@ export interface SimMedicationRecorderOptions {
   readonly uses?: readonly Date[];
   readonly name?: string;
   readonly rssi?: number;
+  /** The OTA block size the recorder reports (4096 unless given). */
+  readonly otaBlockSize?: number;
 }
+
+/** The recorder's OTA characteristic in its 0000fee0 service. */
+export const RECORDER_OTA_CHARACTERISTIC = "0000fee1-0000-1000-8000-00805f9b34fb";
 
 export interface RecorderFaults {
   /** The next reply is preceded by a frame whose length field is wrong. */
@@ -52,7 +58,7 @@ export class SimMedicationRecorder extends GattPeripheral {
         { uuid: Char.notify, properties: ["notify"] },
       ],
     },
-    { uuid: RECORDER_OTA_SERVICE, characteristics: [] },
+    { uuid: RECORDER_OTA_SERVICE, characteristics: [{ uuid: RECORDER_OTA_CHARACTERISTIC, properties: ["read", "writeWithoutResponse"] }] },
   ];
   readonly recorderFaults: RecorderFaults = { badFrameBeforeNextReply: false };
   readonly records: RecorderRecord[];
@@ -69,6 +75,8 @@ export class SimMedicationRecorder extends GattPeripheral {
   /** Six (hour, minute) slots, 0xFF for an empty one, as last set. */
   alarmSlots: number[] | null = null;
   finding = false;
+  /** The OTA service; its `faults` fail the verify or drop the link part-way. */
+  readonly ota: SimRecorderOta;
   private readonly loginCode: string;
   private readonly name: string;
   private readonly rssi: number;
@@ -84,6 +92,18 @@ export class SimMedicationRecorder extends GattPeripheral {
     this.name = options.name ?? "QX-KR7-30";
     this.rssi = options.rssi ?? -55;
     this.records = (options.uses ?? []).map((at, i) => ({ index: i + 1, at, validity: 1 }));
+    this.ota = new SimRecorderOta(options.otaBlockSize ?? 4096, this.versionNumber(), {
+      dropLink: (reason) => this.dropLink(reason),
+      restart: (version) => {
+        this.firmwareVersion = version;
+        this.dropLink("restarting on new firmware");
+      },
+    });
+  }
+
+  /** The firmware version as the one number the OTA query reply carries (V2.3 gives 23). */
+  private versionNumber(): number {
+    return Number(this.firmwareVersion.replace(/\D/g, "")) & 0xff;
   }
 
   get newestIndex(): number {
@@ -106,10 +126,15 @@ export class SimMedicationRecorder extends GattPeripheral {
   }
 
   protected onRead(characteristicId: string): Uint8Array {
+    if (characteristicId === RECORDER_OTA_CHARACTERISTIC) return this.ota.read();
     throw new Error("no readable value " + characteristicId);
   }
 
   protected onWrite(characteristicId: string, value: Uint8Array): void {
+    if (characteristicId === RECORDER_OTA_CHARACTERISTIC) {
+      this.ota.write(value);
+      return;
+    }
     if (characteristicId !== Char.write) throw new Error("not writable " + characteristicId);
     const frame = decodeRecorderFrame(value);
     if ("reason" in frame) {

@@ -1,6 +1,10 @@
 import type { RouteModule } from "../context";
 import { transfers } from "./transfers";
 import { accountRoutes } from "./account";
+import { deviceSyncRoutes } from "./deviceSync";
+import { initRoutes } from "./init";
+import { actionPlanRoutes } from "./actionPlan";
+import { firmwareRoutes } from "./firmware";
 
 /** Every area's endpoints; each area of the app adds its module here. */
-export const routeModules: readonly RouteModule[] = [accountRoutes, transfers];
+export const routeModules: readonly RouteModule[] = [accountRoutes, transfers, deviceSyncRoutes, initRoutes, actionPlanRoutes, firmwareRoutes];

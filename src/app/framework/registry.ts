@@ -1,7 +1,7 @@
 import { Controller } from "./Controller";
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any arity
-export type ControllerType<T extends Controller> = abstract new (...args: any[]) => T;
+/** A controller class, whatever its constructor takes. */
+export type ControllerType<T extends Controller> = abstract new (...args: never[]) => T;
 
 interface Entry {
   instance?: Controller;

@@ -152,8 +152,12 @@ describe("an expired login while logged in", () => {
     const token = await bed.login();
     await ApiHttpClient.get("/pat/probe/reply/expired");
     await screen.findByText("重新登录");
-    const mask = document.querySelector(".adm-mask-aside") ?? document.querySelector(".adm-mask");
-    if (!mask) throw new Error("the dialog has no mask");
+    // the mask is mounted a moment after the dialog's content
+    const mask = await vi.waitFor(() => {
+      const found = document.querySelector(".adm-mask-aside") ?? document.querySelector(".adm-mask");
+      if (!found) throw new Error("the dialog has no mask");
+      return found;
+    });
     act(() => (mask as HTMLElement).click());
     await vi.waitFor(() => expect(screen.queryByText("重新登录")).toBeNull());
     expect(LocalStore.read("_isLoginSuccessLabel")).toBe(true);

@@ -1,0 +1,55 @@
+import { observer } from "mobx-react-lite";
+import { navigator } from "../app/framework/navigator";
+import { overlay } from "../app/framework/overlay";
+import { BindPhoneController } from "./BindPhoneController";
+import { BindPhoneCaptchaDialog } from "./CaptchaDialog";
+import { openCaptchaSheet } from "./openCaptchaSheet";
+import { PHONE_LENGTH } from "./phoneText";
+import { PhoneNumberField } from "../foundation/ui/views/PhoneNumberField";
+import "./account.css";
+
+/** The send button: the server's check of the number, then the captcha, then the SMS. */
+export async function requestBindSms(controller: BindPhoneController): Promise<void> {
+  if (controller.phoneNumber.length !== PHONE_LENGTH) {
+    overlay.toast("请输入正确手机号码");
+    return;
+  }
+  if ((await controller.checkPhone()) === undefined) return;
+  const id = await controller.fetchCaptchaId();
+  if (id === undefined) return;
+  const typed = await openCaptchaSheet((close) => <BindPhoneCaptchaDialog imagePath={`/pat/captcha-img?ID=${id}`} close={close} />);
+  if (typed !== undefined) await controller.verifyCaptcha(controller.captchaId, typed);
+}
+
+/** "/bind_phone": binds a phone to an account that has none. */
+export const BindPhonePage = observer(function BindPhonePage({ controller }: { controller: BindPhoneController }) {
+  const ready = controller.phoneNumber.length === PHONE_LENGTH;
+  return (
+    <div className="account-page bind-phone">
+      <header className="account-bar">
+        <button type="button" className="account-bar__back" aria-label="返回" onClick={() => navigator.back()} />
+        <span className="account-bar__title"> </span>
+      </header>
+      <div className="bind-phone__body">
+        <h1 className="bind-phone__title">绑定手机号码</h1>
+        <p className="bind-phone__hint">{"为了您的登录便捷，请验证手机号\n码验证后可直接使用此手机号登录"}</p>
+        <div className="account-pill">
+          <PhoneNumberField
+            testId="username"
+            value={controller.phoneController.text}
+            onChange={(text) => controller.setPhone(text)}
+            hint="请输入手机号码"
+            prefix={<span className="account-pill__prefix account-pill__prefix--bold">+86</span>}
+            suffix={controller.phoneNumber !== "" && <button type="button" className="account-pill__clear" aria-label="清除" onClick={() => controller.setPhone("")} />}
+          />
+        </div>
+        <button type="button" className={ready ? "account-main-button" : "account-main-button account-main-button--faded"} onClick={() => void requestBindSms(controller)}>
+          发送短信验证码
+        </button>
+        <button type="button" className="bind-phone__skip" onClick={() => controller.afterWeChat && controller.skip()}>
+          {controller.afterWeChat ? "跳过，暂不绑定" : ""}
+        </button>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,84 @@
+// @vitest-environment happy-dom
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { routeModules } from "../../sim/server/routes";
+import { navigator } from "../app/framework/navigator";
+import { overlay } from "../app/framework/overlay";
+import { registry } from "../app/framework/registry";
+import { openTestBed, type TestBed } from "../foundation/net/httpTestBed";
+import { LocalStore } from "../foundation/store/LocalStore";
+import { captchaCode, configureAccountRoutes, createAccount, routeNames, signIn, smsCode } from "./accountTestKit";
+import { ChangePhoneController } from "./ChangePhoneController";
+import { putOnce } from "./putOnce";
+import { UserController } from "./UserController";
+
+let bed: TestBed;
+let toastSpy: MockInstance<typeof overlay.toast>;
+const toasts = (): string[] => toastSpy.mock.calls.map(([text]) => text);
+
+beforeAll(async () => {
+  bed = await openTestBed(routeModules);
+  configureAccountRoutes();
+  toastSpy = vi.spyOn(overlay, "toast");
+});
+
+afterAll(async () => {
+  registry.reset();
+  await bed.close();
+});
+
+beforeEach(() => {
+  toastSpy.mockClear();
+  registry.reset();
+});
+
+async function openChangePhone(phone: string): Promise<ChangePhoneController> {
+  await createAccount(bed, { phone, patientName: `患者${phone}` });
+  await signIn(bed, { phone });
+  const user = putOnce(UserController, () => new UserController());
+  // The controller's own first load of the record has to be in before the change starts.
+  await vi.waitFor(() => expect(user.name).toBe(`患者${phone}`));
+  void navigator.offAll("/show_phone_num");
+  void navigator.to("/phone_edit");
+  return registry.find(ChangePhoneController);
+}
+
+async function sendCode(controller: ChangePhoneController, phone: string): Promise<void> {
+  controller.setPhone(phone);
+  const id = await controller.fetchCaptchaId();
+  await controller.verifyCaptcha(controller.captchaId, await captchaCode(bed, id ?? ""));
+}
+
+describe("changing the phone", () => {
+  it("moves the account to the new number, keeps the new token and closes with the number shown", async () => {
+    const controller = await openChangePhone("13930000001");
+    const oldToken = LocalStore.read("_token");
+    await sendCode(controller, "13930000002");
+    expect(toasts()).toEqual(["验证码已发送"]);
+    expect(controller.countdownTimer.running).toBe(true);
+    controller.setCode(await smsCode(bed, "13930000002"));
+    await controller.submit();
+    await vi.waitFor(() => expect(routeNames()).toEqual(["/show_phone_num"]));
+    expect(LocalStore.read("_token")).not.toBe(oldToken);
+    expect(registry.find(UserController).phone).toBe("13930000002");
+    expect(controller.countdown).toBe(0);
+    expect(toasts()).toEqual(["验证码已发送"]);
+  });
+
+  it("shows the errmsg and takes the new captcha id when the server wants a new captcha", async () => {
+    const controller = await openChangePhone("13930000003");
+    await sendCode(controller, "13930000004");
+    const before = controller.captchaId;
+    controller.setCode("000000");
+    for (let i = 0; i < 3; i++) await controller.submit();
+    expect(toasts().slice(1)).toEqual(["验证码错误", "验证码错误", "验证码错误次数过多，请重新获取"]);
+    expect(controller.captchaId).not.toBe(before);
+    expect(routeNames()).toEqual(["/show_phone_num", "/phone_edit"]);
+  });
+
+  it("sends an empty code too, and shows a plain text when the server gives no reason", async () => {
+    const controller = await openChangePhone("13930000005");
+    controller.setPhone("13930000006");
+    await controller.submit();
+    expect(toasts()).toEqual(["验证码已失效，请重新获取"]);
+  });
+});

@@ -1,0 +1,75 @@
+import { observer } from "mobx-react-lite";
+import { navigator } from "../app/framework/navigator";
+import { overlay } from "../app/framework/overlay";
+import { registry } from "../app/framework/registry";
+import { textMember, objectMember } from "./accountReplies";
+import { ChangePhoneCaptchaDialog } from "./CaptchaDialog";
+import { ChangePhoneController } from "./ChangePhoneController";
+import { openCaptchaSheet } from "./openCaptchaSheet";
+import { maskPhone, PHONE_LENGTH } from "./phoneText";
+import { PhoneNumberField } from "../foundation/ui/views/PhoneNumberField";
+import { SMS_WAIT_SECONDS } from "./SmsCountdown";
+import "./account.css";
+
+const SMS_CODE_LENGTH = 6;
+
+/** The "获取验证码" link: only while no countdown runs, through a captcha. */
+export async function requestChangeSms(controller: ChangePhoneController): Promise<void> {
+  if (controller.phoneNumber === "") {
+    overlay.toast("请输入手机号码");
+    return;
+  }
+  if (controller.countdown !== SMS_WAIT_SECONDS && controller.countdown !== 0) return;
+  if (controller.countdown === 0) controller.resetCountdown();
+  const id = await controller.fetchCaptchaId();
+  if (id === undefined) return;
+  const typed = await openCaptchaSheet((close) => <ChangePhoneCaptchaDialog imagePath={`/pat/captcha-img?ID=${id}`} close={close} />);
+  if (typed !== undefined) await controller.verifyCaptcha(controller.captchaId, typed);
+}
+
+/** "/phone_edit": a new number for an account that has one, captcha and SMS code on this page. */
+export const ChangePhonePage = observer(function ChangePhonePage({ initData }: { initData: unknown }) {
+  const controller = registry.find(ChangePhoneController);
+  const current = textMember(objectMember(initData, "Patient"), "Phone") ?? "";
+  const counting = controller.countdown !== SMS_WAIT_SECONDS && controller.countdown !== 0;
+  const ready = controller.phoneNumber.length === PHONE_LENGTH && controller.smsCode.length === SMS_CODE_LENGTH;
+  return (
+    <div className="account-page change-phone">
+      <header className="account-bar">
+        <button type="button" className="account-bar__back" aria-label="返回" onClick={() => navigator.back()} />
+      </header>
+      <div className="change-phone__body">
+        <h1 className="change-phone__current">当前手机号：{maskPhone(current)}</h1>
+        <p className="change-phone__hint">更换手机号后，下次登录可使用新手机号</p>
+        <div className="account-pill">
+          <PhoneNumberField
+            testId="username"
+            value={controller.phoneController.text}
+            onChange={(text) => controller.setPhone(text)}
+            hint="请输入手机号"
+            hintSize={16}
+            prefix={<span className="account-pill__prefix">+86</span>}
+            suffix={controller.phoneNumber !== "" && <button type="button" className="account-pill__clear" aria-label="清除" onClick={() => controller.setPhone("")} />}
+          />
+        </div>
+        <div className="account-pill change-phone__code-row">
+          <input
+            className="account-pill__input change-phone__code"
+            inputMode="numeric"
+            placeholder="请输入验证码"
+            maxLength={SMS_CODE_LENGTH}
+            value={controller.codeController.text}
+            onChange={(event) => controller.setCode(event.target.value.slice(0, SMS_CODE_LENGTH))}
+          />
+          <span className="change-phone__divider" />
+          <button type="button" className="change-phone__send" onClick={() => void requestChangeSms(controller)}>
+            {counting ? `${controller.countdown}s` : "获取验证码"}
+          </button>
+        </div>
+        <button type="button" className={ready ? "account-main-button" : "account-main-button account-main-button--faded"} onClick={() => void controller.submit()}>
+          提交
+        </button>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,120 @@
+import { observer } from "mobx-react-lite";
+import { navigator } from "../app/framework/navigator";
+import { overlay } from "../app/framework/overlay";
+import { registry } from "../app/framework/registry";
+import { settings } from "../config/settings";
+import { AppUtils } from "../foundation/ui/AppUtils";
+import { PhoneNumberField } from "../foundation/ui/views/PhoneNumberField";
+import { LoginCaptchaDialog } from "./CaptchaDialog";
+import { LoginController, PHONE_MODE, WECHAT_MODE } from "./LoginController";
+import { openCaptchaSheet } from "./openCaptchaSheet";
+import { PHONE_LENGTH } from "./phoneText";
+import "./account.css";
+
+export const USER_AGREEMENT_PATH = "/zuv/agreement.html";
+export const PRIVACY_POLICY_PATH = "/zuv/privacy-agreement.html";
+
+/** The main button: WeChat authorisation, or the captcha that leads to the SMS code. */
+export async function onMainButton(controller: LoginController): Promise<void> {
+  const weChatMode = controller.mode === WECHAT_MODE;
+  if (!weChatMode && controller.phone.length !== PHONE_LENGTH) {
+    overlay.toast("请输入正确手机号码");
+    return;
+  }
+  if (!controller.agreed) {
+    overlay.toast("请阅读并勾选用户注册协议与隐私政策");
+    return;
+  }
+  if (weChatMode) {
+    await controller.startLogin();
+    return;
+  }
+  const id = await controller.fetchCaptchaId();
+  if (id === undefined) return;
+  const typed = await openCaptchaSheet((close) => <LoginCaptchaDialog imagePath={`/pat/captcha-img?ID=${id}`} close={close} />);
+  if (typed !== undefined) await controller.verifyCaptcha(controller.captchaId, typed);
+}
+
+function openWebPage(path: string): void {
+  void navigator.to("/web-view", `${settings.webPageHost}${path}`);
+}
+
+/** "/signin": phone login with captcha and SMS code, or WeChat login when WeChat is installed. */
+export const LoginPage = observer(function LoginPage() {
+  const controller = registry.find(LoginController);
+  const weChatMode = controller.mode === WECHAT_MODE;
+  const ready = controller.phone !== "" && controller.phone.length === PHONE_LENGTH;
+  return (
+    <div className="account-page login-page">
+      <div className="login-header">
+        <img className="login-header__bg" src={AppUtils.imageAsset("login_top_bg")} alt="" />
+        <img className="login-header__logo" src={AppUtils.imageAsset("logo")} alt="" />
+        <div className="login-header__title">Tolvana云健康</div>
+        <div className="login-header__slogan">您的私人呼吸慢病健康专家</div>
+      </div>
+      <div className="login-body">
+        <div className="login-upper">
+          {!weChatMode && (
+            <div className="account-pill">
+              <PhoneNumberField
+                value={controller.phoneController.text}
+                onChange={(text) => controller.setPhone(text)}
+                hint="请输入注册手机号码"
+                prefix={<span className="account-pill__prefix">+86</span>}
+                suffix={controller.phone !== "" && <button type="button" className="account-pill__clear" aria-label="清除" onClick={() => controller.setPhone("")} />}
+              />
+            </div>
+          )}
+          {weChatMode ? (
+            <button type="button" className="login-wechat-button" onClick={() => void onMainButton(controller)}>
+              <img src={AppUtils.imageAsset("lgn_wx_btn")} alt="" />
+              微信一键登录
+            </button>
+          ) : (
+            <button type="button" className={ready ? "account-main-button" : "account-main-button account-main-button--faded"} onClick={() => void onMainButton(controller)}>
+              发送短信验证码
+            </button>
+          )}
+          {!weChatMode && <div className="login-hint">首次登录手机号将在验证后注册新账号</div>}
+        </div>
+        <div className="login-lower">
+          {controller.weChatInstalled && (
+            <>
+              <div className="login-other">其它方式登录</div>
+              <button
+                type="button"
+                className="login-switch"
+                aria-label={weChatMode ? "手机号登录" : "微信登录"}
+                onClick={() => controller.setMode(weChatMode ? PHONE_MODE : WECHAT_MODE)}
+              >
+                <img src={AppUtils.imageAsset(weChatMode ? "login_phone" : "login_weixin")} alt="" />
+              </button>
+              <div className="login-switch__caption">{weChatMode ? "手机号登录" : "微信登录"}</div>
+            </>
+          )}
+          <div className="login-agreement" role="checkbox" aria-checked={controller.agreed} onClick={() => controller.setAgreed(!controller.agreed)}>
+            <span className={controller.agreed ? "login-agreement__tick login-agreement__tick--on" : "login-agreement__tick"} />
+            我已阅读并同意
+            <a
+              onClick={(event) => {
+                event.stopPropagation();
+                openWebPage(USER_AGREEMENT_PATH);
+              }}
+            >
+              《用户协议》
+            </a>
+            和{" "}
+            <a
+              onClick={(event) => {
+                event.stopPropagation();
+                openWebPage(PRIVACY_POLICY_PATH);
+              }}
+            >
+              《隐私协议》
+            </a>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,26 @@
+import { observer } from "mobx-react-lite";
+import { navigator } from "../app/framework/navigator";
+import { AppUtils } from "../foundation/ui/AppUtils";
+import { maskPhone } from "./phoneText";
+import type { UserController } from "./UserController";
+import "./account.css";
+
+/** "/show_phone_num": the bound number, and the way to change it. */
+export const PhoneNumberPage = observer(function PhoneNumberPage({ user }: { user: UserController }) {
+  return (
+    <div className="account-page phone-number">
+      <header className="account-bar">
+        <button type="button" className="account-bar__back" aria-label="返回" onClick={() => navigator.back()} />
+        <span className="account-bar__title">账号管理</span>
+      </header>
+      <div className="phone-number__body">
+        <img className="phone-number__picture" src={AppUtils.imageAsset("icon_phone_pic")} alt="" />
+        <p className="phone-number__hint">当前账号手机号为</p>
+        <p className="phone-number__value">{maskPhone(user.phone)}</p>
+        <button type="button" className="account-main-button phone-number__change" onClick={() => void navigator.to("/phone_edit")}>
+          更换手机号
+        </button>
+      </div>
+    </div>
+  );
+});

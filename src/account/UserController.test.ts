@@ -1,0 +1,114 @@
+// @vitest-environment happy-dom
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { routeModules } from "../../sim/server/routes";
+import { navigator } from "../app/framework/navigator";
+import { overlay } from "../app/framework/overlay";
+import { registry } from "../app/framework/registry";
+import { openTestBed, type TestBed } from "../foundation/net/httpTestBed";
+import { LocalStore } from "../foundation/store/LocalStore";
+import { configureAccountRoutes, createAccount, routeNames, signIn } from "./accountTestKit";
+import { putOnce } from "./putOnce";
+import { UserController } from "./UserController";
+
+let bed: TestBed;
+let toastSpy: MockInstance<typeof overlay.toast>;
+const toasts = (): string[] => toastSpy.mock.calls.map(([text]) => text);
+
+beforeAll(async () => {
+  bed = await openTestBed(routeModules);
+  configureAccountRoutes();
+  toastSpy = vi.spyOn(overlay, "toast");
+});
+
+afterAll(async () => {
+  registry.reset();
+  await bed.close();
+});
+
+beforeEach(() => {
+  toastSpy.mockClear();
+  registry.reset();
+});
+
+function user(): UserController {
+  return putOnce(UserController, () => new UserController());
+}
+
+function pushDevices(): string[] {
+  return (bed.api.context.db.prepare("SELECT device_token FROM push_devices").all() as { device_token: string }[]).map((row) => row.device_token);
+}
+
+describe("patient record", () => {
+  it("loads the init data into the observables and the store", async () => {
+    await createAccount(bed, { phone: "13940000001", patientName: "孙八" });
+    await signIn(bed, { phone: "13940000001" });
+    await user().loadUserInfo();
+    expect([user().name, user().phone]).toEqual(["孙八", "13940000001"]);
+    expect(LocalStore.read("userName")).toBe("孙八");
+    expect(LocalStore.read("_initdata")).toMatchObject({ Patient: { Name: "孙八" } });
+  });
+});
+
+describe("WeChat unbinding", () => {
+  it("empties the open id, says so and keeps the new token", async () => {
+    await createAccount(bed, { phone: "13940000002", wxCode: "wx-unbind-ok", patientName: "周九" });
+    const oldToken = await signIn(bed, { phone: "13940000002" });
+    user().applyRecord({ openId: "o-bound", weChatNick: "小周" });
+    await user().unbindWeChat();
+    expect([user().openId, user().weChatNick]).toEqual(["", "小周"]);
+    expect(toasts()).toEqual(["解绑成功"]);
+    expect(LocalStore.read("_token")).not.toBe(oldToken);
+  });
+
+  it("changes nothing and says nothing when the server refuses", async () => {
+    const token = await signIn(bed, { wxCode: "wx-unbind-only" });
+    user().applyRecord({ openId: "o-only" });
+    await user().unbindWeChat();
+    expect(user().openId).toBe("o-only");
+    expect(toasts()).toEqual([]);
+    expect(LocalStore.read("_token")).toBe(token);
+  });
+});
+
+describe("account closing", () => {
+  it("logs out to the login page alone and forgets the account's data", async () => {
+    await createAccount(bed, { phone: "13940000003", patientName: "吴十" });
+    await signIn(bed, { phone: "13940000003" });
+    await user().loadUserInfo();
+    LocalStore.write("macAddress", "AA:BB:CC:DD:EE:FF");
+    void navigator.offAll("/main_tabsview");
+    void navigator.to("/account_manage_view");
+    void navigator.to("/logout-view");
+    await user().closeAccount();
+    expect(routeNames()).toEqual(["/signin"]);
+    expect(navigator.current?.args).toBe(false);
+    expect(toasts()).toEqual(["注销申请已提交，我们将在15日内完成审核"]);
+    expect(LocalStore.read("_isLoginSuccessLabel")).toBe(false);
+    expect(LocalStore.read("quite")).toBe("trueTTT");
+    for (const key of ["_token", "_initdata", "userName", "macAddress"] as const) expect(LocalStore.read(key)).toBeUndefined();
+    expect([user().name, user().phone, user().patientId]).toEqual(["", "", 0]);
+  });
+});
+
+describe("push device token", () => {
+  it.each([
+    ["of 5 characters is never sent", "12345", false],
+    ["of 6 characters is registered", "123456", true],
+  ])("a token %s", async (_name, token, registered) => {
+    await signIn(bed, { phone: `1394000001${token.length}` });
+    user().pushDeviceToken = token;
+    await user().registerPushDeviceToken();
+    expect(user().pushRegistered).toBe(registered);
+    expect(pushDevices().includes(token)).toBe(registered);
+  });
+
+  it("never prints the token to the console", async () => {
+    const printed = [vi.spyOn(console, "info"), vi.spyOn(console, "log"), vi.spyOn(console, "debug"), vi.spyOn(console, "warn"), vi.spyOn(console, "error")];
+    await signIn(bed, { phone: "13940000020" });
+    user().pushDeviceToken = "secret-push-token-42";
+    await user().registerPushDeviceToken();
+    const lines = printed.flatMap((spy) => spy.mock.calls.map((call) => call.map(String).join(" ")));
+    expect(lines.some((line) => line.includes("secret-push-token-42"))).toBe(false);
+    expect(lines.some((line) => line.includes("registerPushDevice"))).toBe(true);
+  });
+});

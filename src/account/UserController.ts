@@ -1,0 +1,244 @@
+import { action, makeObservable, observable, type AnnotationsMap } from "mobx";
+import { Controller } from "../app/framework/Controller";
+import { navigator } from "../app/framework/navigator";
+import { overlay } from "../app/framework/overlay";
+import { registry } from "../app/framework/registry";
+import { HomeController } from "../app/home/HomeController";
+import { ApiService } from "../foundation/net/ApiService";
+import type { ApiResult } from "../foundation/net/ApiResult";
+import { appLogger } from "../foundation/log/appLogger";
+import { LocalStore } from "../foundation/store/LocalStore";
+import { isJsonMap, type JsonMap } from "../foundation/store/storeKeys";
+import { platform } from "../platform";
+import type { WeChatBridgePort } from "../platform/wechat/port";
+import { asText, intMember, isOk, objectMember, replyOf, textMember } from "./accountReplies";
+import { forgetAccount } from "./accountSignOut";
+import { emptyPatientRecord, patientRecordFrom, reportKindOf, type Hospital, type PatientRecord, type ReportKind } from "./patientRecord";
+
+
+/** Push tokens of this length or shorter are not real tokens. */
+const MIN_PUSH_TOKEN_LENGTH = 6;
+
+/**
+ * The logged-in patient, app-wide: the record of the init data, the report box announcement,
+ * the push token's registration, and the account operations other screens start.
+ */
+export class UserController extends Controller implements PatientRecord {
+  static readonly permanent = true;
+
+  phone = "";
+  avatar = "";
+  name = "";
+  birthday = "";
+  height = "";
+  weight = "";
+  openId = "";
+  rhBlood = "";
+  pastHistory = "";
+  familyHistory = "";
+  allergyHistory = "";
+  treatmentHistory = "";
+  emergencyContact = "";
+  emergencyPhone = "";
+  bloodType = "";
+  city = "";
+  emergencyNote = "";
+  qrCode = "";
+  nickName = "";
+  weChatNick = "";
+  sex = 0;
+  patientId = 0;
+  unreadCount = 0;
+  expectedPef = 0;
+  qrCodeRejected = false;
+  reportBoxShowing = false;
+  pefDialogPending = false;
+  hospitals: Hospital[] = [];
+  readonly weChat: WeChatBridgePort = platform().wechat;
+  pushDeviceToken: string | undefined = undefined;
+  pushRegistered = false;
+  isFamily = 0;
+  familyIsRhinitis = 0;
+  familyRhinitis = "";
+  familyIsAsthma = 0;
+  familyAsthma = "";
+  familyIsUrticaria = 0;
+  familyUrticaria = "";
+  familyIsDermatitis = 0;
+  familyDermatitis = "";
+  isAllergy = 0;
+  personalIsRhinitis = 0;
+  personalIsEczema = 0;
+  personalEczemaLevel = "";
+  bmi = "";
+  reportStart = "";
+  reportEnd = "";
+  personalIsDermatitis = 0;
+  personalIsFoodAllergy = 0;
+  personalIsDrugAllergy = 0;
+  reportKind: ReportKind = 0;
+  lungSoundCount = 0;
+  pefCount = 0;
+  drugCount = 0;
+  symptomCount = 0;
+  evaluationCount = 0;
+  reportBoxPending = true;
+
+  constructor() {
+    super();
+    const observed = [...Object.keys(emptyPatientRecord()), "qrCode", "qrCodeRejected", "reportBoxShowing", "pefDialogPending"];
+    const counts = ["reportStart", "reportEnd", "reportKind", "lungSoundCount", "pefCount", "drugCount", "symptomCount", "evaluationCount"];
+    const annotations: Record<string, unknown> = Object.fromEntries([...observed, ...counts].map((key) => [key, observable]));
+    annotations.hospitals = observable.shallow;
+    for (const name of ["applyRecord", "applyReportCounts", "applyInitData", "forgetRecord"]) annotations[name] = action;
+    makeObservable(this, annotations as AnnotationsMap<this, never>);
+    // A controller made while a patient is logged in shows the stored record at once.
+    const stored = LocalStore.read("_initdata");
+    if (stored !== undefined) this.applyRecord(patientRecordFrom(stored));
+  }
+
+  // Other screens name these two flags and the QR notice differently; both names reach one value.
+  get reportNoticePending(): boolean {
+    return this.reportBoxShowing;
+  }
+
+  set reportNoticePending(value: boolean) {
+    this.reportBoxShowing = value;
+  }
+
+  get pefDialogDeferred(): boolean {
+    return this.pefDialogPending;
+  }
+
+  set pefDialogDeferred(value: boolean) {
+    this.pefDialogPending = value;
+  }
+
+  get unrecognisedQrCode(): boolean {
+    return this.qrCodeRejected;
+  }
+
+  set unrecognisedQrCode(value: boolean) {
+    this.qrCodeRejected = value;
+  }
+
+  override onReady(): void {
+    void this.loadUserInfo();
+    void this.fetchPushToken();
+  }
+
+  async loadUserInfo(): Promise<void> {
+    const reply = replyOf(await ApiService.fetchInitData());
+    if (!isOk(reply) || !isJsonMap(reply.data)) return;
+    this.applyInitData(reply.data);
+  }
+
+  /** A fresh init data: stored, copied into the observables, and its report box announced once. */
+  private applyInitData(data: JsonMap): void {
+    LocalStore.write("_initdata", data);
+    const name = textMember(objectMember(data, "Patient"), "Name");
+    if (name !== undefined) LocalStore.write("userName", name);
+    this.applyRecord(patientRecordFrom(data));
+    void this.loadQrCode();
+    this.reportKind = reportKindOf(data);
+    if (this.reportKind === 0) return;
+    this.reportBoxShowing = true;
+    if (this.reportBoxPending) {
+      this.reportBoxPending = false;
+      void this.loadReportBoxCounts();
+    }
+  }
+
+  async loadQrCode(): Promise<void> {
+    const reply = replyOf(await ApiService.fetchQrCode());
+    const text = isOk(reply) ? asText(reply.data) : undefined;
+    if (text !== undefined) action(() => (this.qrCode = text))();
+  }
+
+  async loadReportBoxCounts(): Promise<void> {
+    const reply = replyOf(await ApiService.fetchReportBoxAnalysis());
+    if (!isOk(reply)) return;
+    const counts = objectMember(reply.data, "data");
+    const values = {
+      lungSoundCount: intMember(counts, "LungSoundNum"),
+      pefCount: intMember(counts, "PEFNum"),
+      drugCount: intMember(counts, "DrugNum"),
+      symptomCount: intMember(counts, "SymptomNum"),
+      evaluationCount: intMember(counts, "EvaluationNum"),
+      reportStart: textMember(reply.data, "start_time"),
+      reportEnd: textMember(reply.data, "end_time"),
+    };
+    if (Object.values(values).some((value) => value === undefined)) return;
+    // The announcement dialog itself belongs to the reports screens, which open it from these counts.
+    this.applyReportCounts(values as ReportCounts);
+  }
+
+  markReportBoxSeen(): void {
+    void ApiService.postReportBoxStatus();
+  }
+
+  async registerPushDeviceToken(): Promise<void> {
+    const token = this.pushDeviceToken;
+    if (token === undefined || token.length < MIN_PUSH_TOKEN_LENGTH) return;
+    const reply = replyOf(await ApiService.registerPushDevice({ DeviceToken: token, Platform: "Android" }));
+    // The token identifies this handset to the push service: it is never printed.
+    appLogger.info("registerPushDevice: Platform Android, reply code ", reply?.code ?? "none");
+    if (isOk(reply)) this.pushRegistered = true;
+  }
+
+  sendScannedQrCode(code: string): Promise<ApiResult<unknown>> {
+    return ApiService.scanQrCode(code);
+  }
+
+  async closeAccount(): Promise<void> {
+    const reply = replyOf(await ApiService.requestAccountClosing());
+    if (!isOk(reply)) return;
+    overlay.toast(asText(reply.data) ?? "");
+    forgetAccount();
+    this.forgetRecord();
+    if (registry.isRegistered(HomeController)) registry.find(HomeController).forgetAccount();
+    const installed = await this.weChat.isInstalled().catch(() => false);
+    void navigator.offAll("/signin", installed);
+  }
+
+  async unbindWeChat(): Promise<void> {
+    const reply = replyOf(await ApiService.unbindWechat());
+    const token = isOk(reply) ? textMember(reply.data, "token") : undefined;
+    if (token === undefined) return;
+    action(() => (this.openId = ""))();
+    overlay.toast("解绑成功");
+    LocalStore.write("_token", token);
+  }
+
+  /** Copies the values of a fresh init data; the ones it lacks stay as they are. */
+  applyRecord(record: Partial<PatientRecord>): void {
+    Object.assign(this, record);
+  }
+
+  /** Nothing of an account that has gone may stay on screen. */
+  forgetRecord(): void {
+    Object.assign(this, emptyPatientRecord(), { qrCode: "", reportBoxShowing: false, pefDialogPending: false, reportKind: 0 });
+    this.pushRegistered = false;
+  }
+
+  private applyReportCounts(counts: ReportCounts): void {
+    Object.assign(this, counts);
+  }
+
+  private async fetchPushToken(): Promise<void> {
+    const token = await platform()
+      .pushService.deviceToken()
+      .catch(() => null);
+    this.pushDeviceToken = token ?? undefined;
+  }
+}
+
+interface ReportCounts {
+  lungSoundCount: number;
+  pefCount: number;
+  drugCount: number;
+  symptomCount: number;
+  evaluationCount: number;
+  reportStart: string;
+  reportEnd: string;
+}

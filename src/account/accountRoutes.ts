@@ -1,0 +1,38 @@
+import { createElement } from "react";
+import { registry } from "../app/framework/registry";
+import type { RouteDef } from "../app/framework/routeTypes";
+import { LocalStore } from "../foundation/store/LocalStore";
+import { AccountClosingPage } from "./AccountClosingPage";
+import { ChangePhoneBinding, LoginBinding } from "./accountBindings";
+import { AccountManagementPage } from "./AccountManagementPage";
+import { putBindPhoneController } from "./BindPhoneController";
+import { BindPhonePage } from "./BindPhonePage";
+import { ChangePhonePage } from "./ChangePhonePage";
+import { LoginController } from "./LoginController";
+import { LoginPage } from "./LoginPage";
+import { PhoneNumberPage } from "./PhoneNumberPage";
+import { putOnce } from "./putOnce";
+import { exposeSimHooks } from "./simHooks";
+import { BindPhoneCodePage, LoginCodePage } from "./SmsCodePage";
+import { UserController } from "./UserController";
+
+exposeSimHooks();
+
+/** The login, binding and account pages. */
+export const accountRoutes: RouteDef[] = [
+  { name: "/signin", page: () => createElement(LoginPage), binding: LoginBinding.dependencies, title: "Tolvana云健康" },
+  { name: "/bind_phone", page: (userId) => createElement(BindPhonePage, { controller: putBindPhoneController(userId) }) },
+  {
+    name: "/account_manage_view",
+    page: () =>
+      createElement(AccountManagementPage, {
+        user: putOnce(UserController, () => new UserController()),
+        login: putOnce(LoginController, () => new LoginController()),
+      }),
+  },
+  { name: "/phone_edit", page: () => createElement(ChangePhonePage, { initData: LocalStore.read("_initdata") }), binding: ChangePhoneBinding.dependencies },
+  { name: "/input_code_log", page: () => createElement(LoginCodePage) },
+  { name: "/bind_code_log", page: () => createElement(BindPhoneCodePage) },
+  { name: "/show_phone_num", page: () => createElement(PhoneNumberPage, { user: registry.find(UserController) }) },
+  { name: "/logout-view", page: () => createElement(AccountClosingPage, { user: registry.find(UserController) }) },
+];

@@ -1,0 +1,32 @@
+import { useEffect } from "react";
+import { FrameRoot } from "./framework/FrameRoot";
+import { navigator } from "./framework/navigator";
+import { APP_TITLE, appRoutes } from "./appRoutes";
+import { dismissKeyboardBuilder } from "./dismissKeyboardBuilder";
+import { StartupBinding } from "./startup/StartupBinding";
+import { themeVariables } from "./theme";
+import { platform } from "../platform";
+import "./app.css";
+
+let started = false;
+
+/** Before the first page: the routes go in and "/" opens with its binding already run. */
+function startRouting(): void {
+  if (started) return;
+  started = true;
+  StartupBinding.dependencies();
+  navigator.configure(appRoutes());
+  void navigator.offAll("/");
+}
+
+/** The root of the UI tree: title, theme, routes, the loading overlay and the keyboard frame. */
+export function RootApp() {
+  startRouting();
+  useEffect(() => {
+    document.title = APP_TITLE;
+    void platform()
+      .statusBar.setTransparent()
+      .catch(() => undefined);
+  }, []);
+  return <div style={themeVariables()} className="app-root">{dismissKeyboardBuilder(<FrameRoot />)}</div>;
+}

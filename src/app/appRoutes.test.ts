@@ -1,0 +1,58 @@
+// @vitest-environment happy-dom
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
+import { isValidElement } from "react";
+import { describe, expect, it } from "vitest";
+import { appRoutes } from "./appRoutes";
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+/** Every route name the app's code opens by name. */
+function navigatedNames(): Map<string, string> {
+  const names = new Map<string, string>();
+  const call = /navigator\.(?:to|off|offAll|until)(?:<[^>]*>)?\(\s*"([^"]+)"/g;
+  for (const file of sourceFiles(join(__dirname, ".."))) {
+    for (const match of readFileSync(file, "utf8").matchAll(call)) names.set(match[1], file);
+  }
+  return names;
+}
+
+/** Routes that the code already opens and whose pages come with their own areas. */
+const PAGES_OF_LATER_AREAS = new Set([
+  "/web-view",
+  "/improve",
+  "/doctor_talk_view",
+  "/follow-plan-view",
+  "/select-station-view",
+]);
+
+describe("the route table", () => {
+  it("has unique names", () => {
+    const names = appRoutes().map((route) => route.name);
+    expect(new Set(names).size === names.length).toBe(true);
+  });
+
+  it("holds every route the code navigates to", () => {
+    const table = new Set(appRoutes().map((route) => route.name));
+    const missing = [...navigatedNames()].filter(([name]) => !table.has(name) && !PAGES_OF_LATER_AREAS.has(name));
+    expect(missing).toEqual([]);
+  });
+
+  it("names the login and the main tabs with the app's title", () => {
+    const titles = Object.fromEntries(appRoutes().map((route) => [route.name, route.title]));
+    expect([titles["/signin"], titles["/main_tabsview"]]).toEqual(["Tolvana云健康", "Tolvana云健康"]);
+  });
+});
+
+describe("the shell's routes build their pages", () => {
+  it.each(["/"])("%s", (name) => {
+    const route = appRoutes().find((r) => r.name === name);
+    expect(route && isValidElement(route.page(undefined))).toBe(true);
+  });
+});

@@ -1,0 +1,29 @@
+import { createElement } from "react";
+import type { RouteDef } from "./framework/routeTypes";
+import { MainTabsBinding } from "./mainTabs/MainTabsBinding";
+import { MainTabsPage, putMainTabsState } from "./mainTabs/MainTabsPage";
+import { SplashPage } from "./startup/SplashPage";
+import { StartupBinding } from "./startup/StartupBinding";
+import { accountRoutes } from "../account/accountRoutes";
+import { firmwareRoutes } from "../devices/firmware/firmwareRoutes";
+
+export const APP_TITLE = "Tolvana云健康";
+
+/** The app shell's own routes. */
+const shellRoutes: RouteDef[] = [
+  { name: "/", page: () => createElement(SplashPage), binding: StartupBinding.dependencies },
+  {
+    name: "/main_tabsview",
+    page: () => createElement(MainTabsPage, { state: putMainTabsState() }),
+    binding: MainTabsBinding.dependencies,
+    title: APP_TITLE,
+  },
+];
+
+let table: RouteDef[] | undefined;
+
+/** Every named route of the app, each area's pages with their bindings; built at its first use. */
+export function appRoutes(): RouteDef[] {
+  table ??= [shellRoutes[0], ...accountRoutes, ...shellRoutes.slice(1), ...firmwareRoutes];
+  return table;
+}

@@ -1,0 +1,471 @@
+import { action, makeObservable, observable, runInAction } from "mobx";
+import type { Subscription } from "rxjs";
+import { Controller } from "../framework/Controller";
+import { navigator } from "../framework/navigator";
+import { overlay } from "../framework/overlay";
+import { registry } from "../framework/registry";
+import { DESIGN_WIDTH } from "../framework/screen";
+import { AppInfoController } from "../AppInfoController";
+import { hasPhoneAndStoragePermission } from "../PermissionSummary";
+import { NetworkStatus } from "../NetworkStatusService";
+import { boundMacsOf, intAt, patientOf, readStoredInitData, removeBoundMacKeys, textAt, writeBoundMacKeys, type InitData } from "../initData";
+import { DeviceController } from "../../ble/DeviceController";
+import { UserController } from "../../account/UserController";
+import { AppLog } from "../../foundation/log/AppLog";
+import { ApiService } from "../../foundation/net/ApiService";
+import { isSuccess } from "../../foundation/net/ApiResult";
+import { LocalStore } from "../../foundation/store/LocalStore";
+import { isJsonMap, type JsonMap } from "../../foundation/store/storeKeys";
+import { platform } from "../../platform";
+import { analytics } from "../../platform/analytics";
+import type { DeviceInfoPort } from "../../platform/deviceInfo/port";
+import type { PermissionKind } from "../../platform/permissions/port";
+import { pushEventOf } from "./pushEvents";
+import { RefreshController } from "./RefreshController";
+import { ScrollController } from "./ScrollController";
+import { showAccountClosingDialog, showLeaveAuscultationDialog, showOpenSettingsDialog } from "./sharedDialogs";
+import * as permissions from "./homePermissions";
+import { planLoading } from "./planLoading";
+import { initialPlanFigures, type EvaluationCard, type PlanFigures } from "./planFigures";
+
+/** Scroll offset of the collapsed home header, in design units. */
+const HEADER_COLLAPSE_DESIGN_OFFSET = 313.5;
+/** Past this offset the home tab counts its header as scrolled away. */
+const HEADER_HIDDEN_OFFSET = 268;
+/** A scroll past this offset snaps the header shut. */
+const HEADER_SNAP_OFFSET = 100;
+
+/** Texts of the header's half-circle gauges: no visible centre label. */
+export const GAUGE_LABEL_STYLE = Object.freeze({ color: "#000000", fontSize: 0, fontWeight: 100 });
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging -- the plan figures are declared once, in PlanFigures, and assigned in the constructor
+export interface HomeController extends PlanFigures {}
+
+/**
+ * The app-wide controller of the logged-in patient: the bound devices and account state of the
+ * init data, the scratch state that the device and evaluation screens share, the home tab's
+ * header, the day's plan figures, push-event routing, the permission requests, the shared
+ * dialogs and the device-event log.
+ */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
+export class HomeController extends Controller {
+  static readonly permanent = true;
+
+  /** The init data of the patient logged in; replaced by every new login. */
+  initData: InitData;
+  deviceController: DeviceController | null = null;
+  readonly appInfoController: AppInfoController;
+  readonly userController: UserController;
+  readonly homeScrollController = new ScrollController();
+  readonly planRefreshController = new RefreshController();
+  pushSubscription: Subscription | null = null;
+  readonly deviceInfo: DeviceInfoPort = platform().deviceInfo;
+  readonly gaugeLabelStyle = GAUGE_LABEL_STYLE;
+
+  stethoscopeMac = "";
+  recorderMac = "";
+  peakFlowMac = "";
+  recorderRecordIndex = 0;
+  accountState = 0;
+  loggedOutThisSession = false;
+  wasOffline = false;
+  notificationPromptShown = false;
+
+  peakFlowDeviceId = "";
+  peakFlowSerialCommand = "";
+  stethoscopeDeviceId = "";
+  recorderFrequencyText = "每日2次";
+  recorderReminderOn = true;
+  recorderDailyDoses = 0;
+
+  slDone = false;
+  srDone = false;
+  lrDone = false;
+  llDone = false;
+  qualifiedRecordingCount = 0;
+  evaluationRecordingCount = 0;
+  lastResultPosition = "";
+  groupAnchorBreathId = 0;
+  stethoscopeBindPosted = false;
+
+  headerCollapsed = false;
+  headerCollapseOffset = 0;
+  snapCollapseArmed = true;
+  headerOpenedByTap = true;
+
+  evaluationCards: EvaluationCard[] = [];
+  entryTotalText = "";
+  entryRowFirst: string[] = [];
+  entryRowSecond: string[] = [];
+  lastBreathSoundAmDone = false;
+  lastBreathSoundPmDone = false;
+  pefDialogIdle = true;
+  /** Bumped by `refreshLists`: the views of the update id "list" read it. */
+  listsRevision = 0;
+
+  constructor() {
+    super();
+    this.initData = readStoredInitData() ?? {};
+    this.appInfoController = registry.put(AppInfoController, new AppInfoController());
+    this.userController = registry.put(UserController, new UserController());
+    Object.assign(this, initialPlanFigures());
+    const observed = [
+      "initData",
+      "stethoscopeMac",
+      "recorderMac",
+      "peakFlowMac",
+      "recorderRecordIndex",
+      "accountState",
+      "wasOffline",
+      "peakFlowDeviceId",
+      "peakFlowSerialCommand",
+      "stethoscopeDeviceId",
+      "recorderFrequencyText",
+      "recorderReminderOn",
+      "recorderDailyDoses",
+      "slDone",
+      "srDone",
+      "lrDone",
+      "llDone",
+      "qualifiedRecordingCount",
+      "evaluationRecordingCount",
+      "lastResultPosition",
+      "stethoscopeBindPosted",
+      "headerCollapsed",
+      "entryTotalText",
+      "listsRevision",
+      ...Object.keys(initialPlanFigures()),
+    ];
+    const annotations: Record<string, unknown> = Object.fromEntries(observed.map((key) => [key, observable]));
+    for (const list of ["evaluationCards", "entryRowFirst", "entryRowSecond", "drugList", "symptomList", "todayDrugs"]) annotations[list] = observable.ref;
+    for (const name of ["onNetworkStatus", "onHomeScroll", "refreshLists", "applyLogin", "forgetAccount", "applyBoundMacs"]) annotations[name] = action;
+    makeObservable(this, annotations as Parameters<typeof makeObservable<this>>[1]);
+  }
+
+  /** The patient whose recordings are uploaded: "Patient"."ID" of the current init data. */
+  get patientId(): number {
+    return intAt(patientOf(this.initData), "ID");
+  }
+
+  override onReady(): void {
+    runInAction(() => {
+      this.headerCollapseOffset = (HEADER_COLLAPSE_DESIGN_OFFSET * screenWidth()) / DESIGN_WIDTH;
+      const openTop = LocalStore.read("openTop") ?? true;
+      this.homeScrollController.animateTo(openTop ? 0 : this.headerCollapseOffset, 500);
+      this.headerCollapsed = !openTop;
+    });
+    this.own(this.homeScrollController.addListener(() => this.onHomeScroll()));
+    this.deviceController = registry.find(DeviceController);
+    void hasPhoneAndStoragePermission()
+      .then((granted) => {
+        if (granted) this.listenPushEvents();
+      })
+      .catch(() => undefined);
+    void this.ensureNotificationPermission()
+      .then((granted) => {
+        if (!granted && !this.notificationPromptShown && !this.isClosed) {
+          this.notificationPromptShown = true;
+          this.showOpenSettingsDialog("通知服务未开启，请打开通知服务");
+        }
+      })
+      .catch(() => undefined);
+    void this.loadEntryTotals();
+    void this.loadRecorderSettings();
+    this.applyBoundMacs(boundMacsOf(this.initData));
+    runInAction(() => (this.wasOffline = false));
+    if (this.accountState === 2) this.after(0, () => this.showAccountClosingDialog());
+    void this.loadActionPlan();
+    void this.storeDeviceDescription();
+  }
+
+  override onClose(): void {
+    this.pushSubscription?.unsubscribe();
+    this.pushSubscription = null;
+    void this.deviceController?.forgetStethoscope().catch(() => undefined);
+  }
+
+  // ---- Account facts ----
+
+  /** The bound devices of the record go to the store and to the observables. */
+  applyBoundMacs(macs: ReturnType<typeof boundMacsOf>): void {
+    writeBoundMacKeys(macs);
+    if (macs.stethoscope !== "") this.stethoscopeMac = macs.stethoscope;
+    if (macs.recorder !== "") this.recorderMac = macs.recorder;
+    if (macs.peakFlow !== "") this.peakFlowMac = macs.peakFlow;
+    const stored = LocalStore.read("macAddress");
+    if (stored !== undefined && stored !== "") this.stethoscopeMac = stored;
+  }
+
+  /**
+   * A new login replaces everything this controller knows of the previous patient: the init
+   * data (so no recording is uploaded under the old patient), the bound devices, the record
+   * index, the account state and the evaluation scratch; then the plan is loaded afresh.
+   */
+  applyLogin(data: InitData): void {
+    const patient = patientOf(data);
+    this.initData = data;
+    this.stethoscopeMac = "";
+    this.recorderMac = "";
+    this.peakFlowMac = "";
+    this.applyBoundMacs(boundMacsOf(data));
+    this.recorderRecordIndex = intAt(patient, "DrugDeviceIndex");
+    this.accountState = intAt(patient, "IsClosed");
+    this.resetEvaluationScratch();
+    this.stethoscopeBindPosted = false;
+    this.pefDialogIdle = true;
+    this.lastBreathSoundAmDone = false;
+    this.lastBreathSoundPmDone = false;
+    if (!this.isClosed) {
+      void this.loadActionPlan();
+      if (this.accountState === 2) this.after(0, () => this.showAccountClosingDialog());
+    }
+  }
+
+  /** A logout, an expired login or an account closing: nothing of the account may be used again. */
+  forgetAccount(): void {
+    removeBoundMacKeys();
+    this.initData = {};
+    this.stethoscopeMac = "";
+    this.recorderMac = "";
+    this.peakFlowMac = "";
+    this.recorderRecordIndex = 0;
+    this.accountState = 0;
+    this.resetEvaluationScratch();
+    this.loggedOutThisSession = true;
+    this.headerCollapsed = false;
+  }
+
+  private resetEvaluationScratch(): void {
+    this.slDone = this.srDone = this.lrDone = this.llDone = false;
+    this.qualifiedRecordingCount = 0;
+    this.evaluationRecordingCount = 0;
+    this.lastResultPosition = "";
+    this.groupAnchorBreathId = 0;
+  }
+
+  // ---- Network, handset, log ----
+
+  onNetworkStatus(status: NetworkStatus): void {
+    if (status === NetworkStatus.Online) {
+      if (!this.wasOffline) return;
+      this.logDeviceEvent("网络已连接", 5, 0);
+      this.wasOffline = false;
+      return;
+    }
+    this.logDeviceEvent("网络已断开", 5, 2);
+    this.wasOffline = true;
+  }
+
+  async storeDeviceDescription(): Promise<void> {
+    const info = await this.deviceInfo.info();
+    LocalStore.write("Phone", `${info.manufacturer} (${info.model}) | Android${info.osVersion} | Tolvana云健康${this.appInfoController.version} | 哮鸣音检测仪：`);
+  }
+
+  /** One device-event line; kind 0 wheeze detector, 1 peak flow meter, 5 none, other recorder. */
+  logDeviceEvent(message: string, kind: number, level: number): void {
+    void AppLog.deviceEvent(message, kind, level);
+  }
+
+  // ---- Push events ----
+
+  listenPushEvents(): void {
+    void analytics()
+      .setPageCollectionModeManual()
+      .catch(() => undefined);
+    this.after(0, () => {
+      if (this.pushSubscription) return;
+      this.pushSubscription = this.own(platform().pushHelper.events.subscribe({ next: (event) => this.onPushEvent(event), error: () => undefined }));
+    });
+  }
+
+  onPushEvent(text: string): void {
+    const event = pushEventOf(text);
+    if (!event) return;
+    const current = navigator.current?.name;
+    if (event.activity === "chat") {
+      if (current !== "/doctor_talk_view") void navigator.to("/doctor_talk_view", { id: event.hospitalId, flag: "add", breaID: 0, DocName: "" });
+    } else if (event.activity === "flowup") {
+      if (current !== "/follow-plan-view") void navigator.to("/follow-plan-view");
+    } else if (current === "/doctor_talk_view") {
+      refreshOpenChat();
+    }
+  }
+
+  // ---- Home header ----
+
+  onHomeScroll(): void {
+    const offset = this.homeScrollController.offset;
+    if (offset === 0) {
+      LocalStore.write("openTop", true);
+      this.snapCollapseArmed = true;
+    }
+    if (this.snapCollapseArmed && offset > HEADER_SNAP_OFFSET) {
+      this.snapCollapseArmed = false;
+      this.headerOpenedByTap = false;
+      this.homeScrollController.animateTo(this.headerCollapseOffset, 100);
+      LocalStore.write("openTop", false);
+    } else if (!this.headerOpenedByTap && offset > HEADER_SNAP_OFFSET && offset < this.headerCollapseOffset) {
+      this.homeScrollController.animateTo(this.headerCollapseOffset, 100);
+      LocalStore.write("openTop", false);
+    }
+    this.headerCollapsed = offset > HEADER_HIDDEN_OFFSET;
+  }
+
+  // ---- Account closing ----
+
+  showAccountClosingDialog(): void {
+    showAccountClosingDialog({ confirm: () => this.confirmAccountClosing(), cancel: () => this.cancelAccountClosing() });
+  }
+
+  /** True when the server confirmed; the app then leaves for the login page. */
+  async confirmAccountClosing(): Promise<boolean> {
+    const reply = await ApiService.confirmAccountClosing();
+    if (!isSuccess(reply)) return false;
+    overlay.toast(typeof reply.data === "string" ? reply.data : "");
+    LocalStore.write("_isLoginSuccessLabel", false);
+    void navigator.offAll("/signin");
+    return true;
+  }
+
+  async cancelAccountClosing(): Promise<boolean> {
+    const reply = await ApiService.cancelAccountClosing();
+    if (!isSuccess(reply)) return false;
+    overlay.toast(typeof reply.data === "string" ? reply.data : "");
+    return true;
+  }
+
+  // ---- Plan ----
+
+  loadActionPlan(trigger = ""): Promise<void> {
+    return planLoading.loadActionPlan(this, trigger);
+  }
+
+  loadEntryTotals(): Promise<void> {
+    return planLoading.loadEntryTotals(this);
+  }
+
+  refreshLists(): void {
+    this.listsRevision++;
+  }
+
+  showPlanProgressDialog(kind: string): void {
+    planLoading.showPlanProgressDialog(this, kind);
+  }
+
+  /** The medication recorder's plan: reminders, frequency and daily doses. */
+  async loadRecorderSettings(): Promise<void> {
+    try {
+      const reply = await ApiService.fetchRecorderSettings();
+      if (!isSuccess(reply)) return;
+      const data = reply.data as unknown;
+      const drugSet = isJsonMap(data) ? (data as JsonMap).DrugSet : undefined;
+      if (!isJsonMap(drugSet)) throw new TypeError("DrugSet is missing");
+      const frequency = textAt(drugSet, "DrugFrequency");
+      runInAction(() => {
+        this.recorderReminderOn = drugSet.IsNotify === 1;
+        this.recorderFrequencyText = frequency === "" ? "每日2次" : frequency;
+        this.recorderDailyDoses = Number.parseInt(this.recorderFrequencyText.charAt(2), 10) || 0;
+      });
+    } catch (error) {
+      console.error("getPatientGroupErr: ", error);
+    }
+  }
+
+  // ---- Permissions and shared dialogs ----
+
+  ensureNotificationPermission(): Promise<boolean> {
+    return permissions.askOnce("notifications");
+  }
+
+  ensureStoragePermission(): Promise<boolean> {
+    return permissions.askOnce("storage");
+  }
+
+  ensureMicrophonePermission(): Promise<boolean> {
+    return permissions.askOnce("microphone");
+  }
+
+  ensureCameraPermission(): Promise<boolean> {
+    return permissions.askOnce("camera");
+  }
+
+  ensurePhonePermission(): Promise<boolean> {
+    return permissions.askOnce("phone");
+  }
+
+  ensurePermission(kind: PermissionKind, code: number): Promise<boolean> {
+    return permissions.ensurePermission(kind, code);
+  }
+
+  isPermissionGranted(kind: PermissionKind): Promise<boolean> {
+    return permissions.isPermissionGranted(kind);
+  }
+
+  isLocationGranted(): Promise<boolean> {
+    return permissions.isLocationGranted();
+  }
+
+  isNearbyDevicesGranted(): Promise<boolean> {
+    return permissions.isNearbyDevicesGranted();
+  }
+
+  ensureNearbyDevicesPermission(): Promise<boolean> {
+    return permissions.ensureNearbyDevicesPermission(this.bluetoothContext());
+  }
+
+  ensureBleScanPermissions(): Promise<boolean> {
+    return permissions.ensureBleScanPermissions(this.bluetoothContext());
+  }
+
+  showOpenSettingsDialog(message: string): void {
+    showOpenSettingsDialog(message);
+  }
+
+  confirmLeaveAuscultation(): void {
+    showLeaveAuscultationDialog();
+  }
+
+  showBlePermissionDialog(): void {
+    permissions.showBlePermission();
+  }
+
+  showBluetoothOffDialog(): void {
+    permissions.showBluetoothOff(this.bluetoothContext());
+  }
+
+  showLocationServiceOffDialog(): void {
+    permissions.showLocationServiceOff();
+  }
+
+  private bluetoothContext(): permissions.BluetoothCheckContext {
+    const device = (): DeviceController | null => this.deviceController ?? (registry.isRegistered(DeviceController) ? registry.find(DeviceController) : null);
+    return {
+      bluetoothOn: () => device()?.bluetoothOn ?? false,
+      setBluetoothEnableRequested: (requested) => {
+        const dc = device();
+        if (dc) dc.bluetoothEnableRequested = requested;
+      },
+      holdBluetoothOffDialog: (dialog) => device()?.bluetoothOffDialog.hold(dialog),
+      releaseBluetoothOffDialog: (dialog) => device()?.bluetoothOffDialog.release(dialog),
+      androidMajor: async () => permissions.androidMajorOf((await this.deviceInfo.info()).osVersion),
+      logDeviceEvent: (message, kind, level) => this.logDeviceEvent(message, kind, level),
+    };
+  }
+}
+
+function screenWidth(): number {
+  return typeof document === "undefined" ? DESIGN_WIDTH : document.body.clientWidth || DESIGN_WIDTH;
+}
+
+/** What reloads the open chat thread; the doctor chat registers it with its route. */
+export type OpenChatReload = () => void;
+
+let openChatReload: OpenChatReload | null = null;
+
+export function registerOpenChatReload(reload: OpenChatReload | null): void {
+  openChatReload = reload;
+}
+
+function refreshOpenChat(): void {
+  openChatReload?.();
+}

@@ -1,0 +1,136 @@
+import { makeObservable, observable, runInAction } from "mobx";
+import { Controller } from "../framework/Controller";
+import { navigator } from "../framework/navigator";
+import { overlay } from "../framework/overlay";
+import { registry } from "../framework/registry";
+import { AppInfoController } from "../AppInfoController";
+import { describePermissionStatus } from "../PermissionSummary";
+import { PushHelperChannel } from "../PushHelperChannel";
+import { HomeController } from "../home/HomeController";
+import { intAt, patientOf, storeInitData } from "../initData";
+import { settings } from "../../config/settings";
+import { AppLog } from "../../foundation/log/AppLog";
+import { ApiService } from "../../foundation/net/ApiService";
+import { isSuccess } from "../../foundation/net/ApiResult";
+import { LocalStore } from "../../foundation/store/LocalStore";
+import { isJsonMap } from "../../foundation/store/storeKeys";
+import { platform } from "../../platform";
+import type { WeChatBridgePort } from "../../platform/wechat/port";
+import { showInitRetryDialog } from "./InitRetryDialog";
+import { showPrivacyConsent } from "./PrivacyConsentSheet";
+
+/** Time the splash stays up before a patient who is not logged in sees the login page. */
+export const SIGNIN_DELAY_MS = 2000;
+
+/** The stored consent holds at least this many characters ("showtrue"). */
+const CONSENT_MIN_LENGTH = 5;
+
+export function hasPrivacyConsent(stored: string | undefined): boolean {
+  return (stored ?? "null").length >= CONSENT_MIN_LENGTH;
+}
+
+/**
+ * The splash page's controller: asks for the privacy consent once per installation, reports the
+ * app version, registers with WeChat, logs the start-up check and routes to the login page or,
+ * with a stored login, through the init data to the main tabs.
+ */
+export class StartupController extends Controller {
+  readonly appInfo: AppInfoController;
+  loggedIn = false;
+  readonly weChat: WeChatBridgePort = platform().wechat;
+
+  constructor() {
+    super();
+    this.appInfo = registry.put(AppInfoController, new AppInfoController());
+    makeObservable(this, { loggedIn: observable });
+  }
+
+  override onReady(): void {
+    runInAction(() => (this.loggedIn = LocalStore.read("_isLoginSuccessLabel") ?? false));
+    if (hasPrivacyConsent(LocalStore.read("showPrivacy"))) {
+      // The version reaches the server only once the patient has agreed to the privacy terms.
+      this.reportAppVersion();
+      void this.registerWeChat();
+      this.checkAndRoute();
+    } else {
+      this.after(0, () => void this.showPrivacyConsent());
+    }
+  }
+
+  reportAppVersion(): void {
+    void ApiService.postDeviceVersions({ AppVer: this.appInfo.version });
+  }
+
+  async showPrivacyConsent(): Promise<void> {
+    await showPrivacyConsent();
+    if (this.isClosed) return;
+    void PushHelperChannel.agree().catch(() => undefined);
+    this.reportAppVersion();
+    this.checkAndRoute();
+    void this.registerWeChat();
+  }
+
+  async registerWeChat(): Promise<void> {
+    const answer = await this.weChat
+      .register({ appId: settings.weChatAppId, android: true, ios: true, universalLink: settings.weChatUniversalLink })
+      .catch(() => false);
+    console.info("wxreg:" + String(answer));
+  }
+
+  checkAndRoute(): void {
+    void this.logStartupCheck();
+    if (this.loggedIn) void this.loadInitData();
+    else this.after(SIGNIN_DELAY_MS, () => replaceSplash("/signin"));
+  }
+
+  async isNetworkConnected(): Promise<boolean> {
+    return (await platform().connectivity.current()) !== "none";
+  }
+
+  private async logStartupCheck(): Promise<void> {
+    let connected: boolean;
+    try {
+      connected = await this.isNetworkConnected();
+    } catch {
+      return;
+    }
+    const summary = await describePermissionStatus().catch(() => "");
+    if (connected) this.logLine("【初始化检查】：网络正常," + summary, 0);
+    else this.logLine("【初始化检查】：无网络，" + summary, 2);
+  }
+
+  async loadInitData(): Promise<void> {
+    const reply = await ApiService.fetchInitData();
+    if (this.isClosed) return;
+    if (!isSuccess(reply) || !isJsonMap(reply.data)) {
+      this.showInitRetryDialog();
+      overlay.toast("初始化失败，请重启APP再试");
+      return;
+    }
+    const data = reply.data;
+    storeInitData(data);
+    const patient = patientOf(data);
+    const home = registry.put(HomeController, new HomeController());
+    runInAction(() => {
+      home.recorderRecordIndex = intAt(patient, "DrugDeviceIndex");
+      home.accountState = intAt(patient, "IsClosed");
+    });
+    this.logLine("欢迎页-记药器后台索引：->" + String(intAt(patient, "DrugDeviceIndex")), 0);
+    replaceSplash("/main_tabsview");
+  }
+
+  showInitRetryDialog(): void {
+    showInitRetryDialog(() => void this.loadInitData());
+  }
+
+  /** The start-up line goes to the server first and to the daily file when that fails. */
+  logLine(message: string, level: number): void {
+    void AppLog.startupStep(message, level);
+  }
+}
+
+/** The splash leaves the stack; nothing happens when `name` already is the page on top. */
+function replaceSplash(name: string): void {
+  if (navigator.current?.name === name) return;
+  void navigator.off(name);
+}

@@ -1,0 +1,177 @@
+// @vitest-environment happy-dom
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { Esp32Board } from "../../sim/devices/esp32Board";
+import { SimMedicationRecorder } from "../../sim/devices/SimMedicationRecorder";
+import { SimPeakFlowMeter } from "../../sim/devices/SimPeakFlowMeter";
+import { SimStethoscope } from "../../sim/devices/SimStethoscope";
+import { settings } from "../config/settings";
+import type { TestBed } from "../foundation/net/httpTestBed";
+import { LocalStore } from "../foundation/store/LocalStore";
+import type { ConnectionKind } from "./bleKinds";
+import type { ConnectType } from "./connection/DeviceConnector";
+import { openDeviceBed, openServer, signInWithoutPatient, type DeviceBed } from "./deviceControllerTestBed";
+import { hexText, listText } from "./protocols/bytes";
+import { encodeRecorderLogin, RECORDER_ALARM_INIT_FRAME } from "./protocols/recorderProtocol";
+import { wait } from "./simTestBed";
+
+const METER_MAC = "C4:7F:0E:21:5A:10";
+const RECORDER_MAC = "E8:6A:21:9C:03:4B";
+const DETECTOR_MAC = "D2:33:8B:40:11:E7";
+const BOARD_MAC = "24:0A:C4:12:34:56";
+const SERIAL = "SZ1" + String.fromCharCode(0xc4, 0x7f, 0x0e, 0x21, 0x5a, 0x10) + "P1";
+const SERIAL_CHARACTERISTIC = "0000ff09-0000-1000-8000-00805f9b34fb";
+const LONG = { timeout: 8000, interval: 20 };
+
+let server: TestBed;
+let bed: DeviceBed | null = null;
+let demoToken = "";
+
+beforeAll(async () => {
+  server = await openServer();
+  demoToken = String(LocalStore.read("_token"));
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+afterEach(() => {
+  bed?.finish();
+  bed = null;
+  LocalStore.write("_token", demoToken);
+});
+
+function meterWith(values: readonly number[]): SimPeakFlowMeter {
+  return new SimPeakFlowMeter({ mac: METER_MAC, records: values.map((value, i) => ({ at: new Date(2024, 2, 5, 7, i, 0), value })) });
+}
+
+function postedReadings(): string[] {
+  const rows = server.api.context.db.prepare("SELECT raw_hex FROM peakflow_device_readings ORDER BY id").all() as { raw_hex: string }[];
+  return rows.map((row) => row.raw_hex);
+}
+
+function connectMeter(meter: SimPeakFlowMeter): DeviceBed {
+  const opened = openDeviceBed([meter]);
+  opened.dc.home.peakFlowMac = METER_MAC;
+  opened.dc.home.peakFlowSerialCommand = SERIAL;
+  void opened.dc.connectDevice({ type: "angin", kind: "tolvana" });
+  return opened;
+}
+
+describe("peak flow meter connection and record synchronisation", () => {
+  it("finds the meter by its MAC, starts it and posts every stored record, marking each once the server took it", async () => {
+    const meter = meterWith([430, 455, 440]);
+    bed = connectMeter(meter);
+    const { dc } = bed;
+    await vi.waitFor(() => expect(dc.peakFlowState).toBe(4), LONG);
+    const hexes = meter.records.map((r) => hexText(r.bytes));
+    expect(postedReadings()).toEqual(expect.arrayContaining(hexes));
+    expect(meter.records.map((r) => r.sent)).toEqual([true, true, true]);
+    const serialWrite = meter.writes.find((w) => w.characteristicId === SERIAL_CHARACTERISTIC);
+    expect(serialWrite && Array.from(serialWrite.value)).toEqual(Array.from(new TextEncoder().encode(SERIAL)));
+    expect(dc.home.peakFlowMac).toBe(METER_MAC);
+    expect(dc.peakFlowSyncPhase).toBe(0);
+    expect(bed.toasts).toContain("连接成功");
+  });
+
+  it("leaves a record the server refused unsent on the meter", async () => {
+    await signInWithoutPatient(server, "13900000501");
+    const meter = meterWith([301]);
+    bed = connectMeter(meter);
+    await vi.waitFor(() => expect(bed?.dc.peakFlowState).toBe(4), LONG);
+    expect(meter.records.map((r) => r.sent)).toEqual([false]);
+    expect(postedReadings()).not.toContain(hexText(meter.records[0].bytes));
+  });
+
+  it("does nothing more once the controller is closed", async () => {
+    const meter = meterWith([377]);
+    bed = connectMeter(meter);
+    await vi.waitFor(() => expect(bed?.dc.peakFlowState).toBe(1), LONG);
+    bed.dc.close();
+    await wait(800);
+    // A write already under way may finish; no later step of the start sequence runs.
+    expect(meter.writes.filter((w) => w.characteristicId !== SERIAL_CHARACTERISTIC)).toEqual([]);
+    expect(meter.records[0].sent).toBe(false);
+    expect(postedReadings()).not.toContain(hexText(meter.records[0].bytes));
+  });
+});
+
+describe("medication recorder login, clock, alarms and record synchronisation", () => {
+  const uses = [new Date(2024, 4, 6, 9, 1, 2), new Date(2024, 4, 6, 19, 3, 4), new Date(2024, 4, 7, 9, 5, 6)];
+
+  function connectRecorder(recorder: SimMedicationRecorder): DeviceBed {
+    const opened = openDeviceBed([recorder]);
+    opened.dc.home.recorderMac = RECORDER_MAC;
+    opened.dc.home.recorderRecordIndex = 0;
+    void opened.dc.connectDevice({ type: "angin", kind: "mr" });
+    return opened;
+  }
+
+  it("logs in with the login code, sets the clock and alarms and posts the records the server lacks", async () => {
+    const recorder = new SimMedicationRecorder({ mac: RECORDER_MAC, loginCode: settings.recorderLoginCode, hardwareVersion: "H1.0", firmwareVersion: "V1.2", uses });
+    bed = connectRecorder(recorder);
+    const { dc } = bed;
+    await vi.waitFor(() => expect(dc.recorderState).toBe(4), LONG);
+    expect(recorder.failedLogins).toBe(0);
+    expect(dc.recorderHardwareVersion).toBe("H1.0");
+    expect(dc.recorderFirmwareVersion).toBe("V1.2");
+    expect(recorder.writes.map((w) => hexText(w.value))).toContain(hexText(RECORDER_ALARM_INIT_FRAME));
+    expect(dc.home.recorderRecordIndex).toBe(3);
+    const rows = server.api.context.db.prepare("SELECT device_index, record_time FROM drug_device_records ORDER BY device_index").all();
+    expect(rows).toEqual([
+      { device_index: 1, record_time: "2024-05-06 09:01:02" },
+      { device_index: 2, record_time: "2024-05-06 19:03:04" },
+      { device_index: 3, record_time: "2024-05-07 09:05:06" },
+    ]);
+    expect(dc.recorderSyncState).toBe(0);
+    const login = encodeRecorderLogin(settings.recorderLoginCode, RECORDER_MAC);
+    expect(login).toBeInstanceOf(Uint8Array);
+    expect(bed.bleLog.lines.join("\n")).not.toContain(listText(login as Uint8Array));
+  });
+
+  it("keeps the index when an upload fails, so the record is fetched again, and frees the meter's turn", async () => {
+    await signInWithoutPatient(server, "13900000502");
+    const recorder = new SimMedicationRecorder({ mac: RECORDER_MAC, loginCode: settings.recorderLoginCode, uses });
+    bed = connectRecorder(recorder);
+    const { dc } = bed;
+    await vi.waitFor(() => expect(recorder.writes.some((w) => w.value[4] === 0x06 && w.value[5] === 0x03)).toBe(true), LONG);
+    await vi.waitFor(() => expect(dc.recorderSyncState).toBe(0), LONG);
+    expect(dc.home.recorderRecordIndex).toBe(0);
+    expect(dc.recorderState).toBe(1);
+  });
+});
+
+describe("connections", () => {
+  it.each<[ConnectType, ConnectionKind]>([
+    ["bind", "mr"],
+    ["bind", "tolvana"],
+    ["bind", ""],
+    ["bind", "esp32"],
+    ["angin", "mr"],
+    ["angin", "tolvana"],
+    ["startup", ""],
+    ["angin", "esp32"],
+  ])("a %s connection of kind %j without a MAC is not attempted", async (type, kind) => {
+    const devices = [meterWith([]), new SimStethoscope({ mac: DETECTOR_MAC }), new SimMedicationRecorder({ mac: RECORDER_MAC, loginCode: "QXKR73" }), new Esp32Board({ mac: BOARD_MAC })];
+    bed = openDeviceBed(devices);
+    const { dc } = bed;
+    await dc.connectDevice({ type, kind });
+    await wait(50);
+    expect(devices.map((d) => d.isConnected)).toEqual([false, false, false, false]);
+    expect([dc.recorderState, dc.peakFlowState, dc.stethoscopeState, dc.esp32State]).toEqual([0, 0, 0, 0]);
+    expect(dc.scanning).toBe(false);
+  });
+
+  it("finds an ESP32 board again by its id and connects it as a board, leaving the wheeze detector's binding alone", async () => {
+    const board = new Esp32Board({ mac: BOARD_MAC });
+    bed = openDeviceBed([board]);
+    const { dc } = bed;
+    dc.home.stethoscopeMac = DETECTOR_MAC;
+    dc.esp32Mac = BOARD_MAC;
+    await dc.connectDevice({ type: "angin", kind: "esp32" });
+    await vi.waitFor(() => expect(dc.esp32State).toBe(1), LONG);
+    expect(board.isConnected).toBe(true);
+    expect(dc.home.stethoscopeMac).toBe(DETECTOR_MAC);
+    expect(dc.stethoscopeState).toBe(0);
+  });
+});

@@ -1,0 +1,612 @@
+import { makeObservable, observable, runInAction } from "mobx";
+import type { Subscription } from "rxjs";
+import { Controller } from "../app/framework/Controller";
+import { overlay } from "../app/framework/overlay";
+import { registry } from "../app/framework/registry";
+import { AppInfoController } from "../app/AppInfoController";
+import { HomeController } from "../app/HomeController";
+import { Esp32ReportDialogs } from "../devices/blufi/Esp32ReportDialogs";
+import { FirmwareUpdateController } from "./firmware/FirmwareUpdateController";
+import { BlufiSession } from "../devices/blufi/BlufiSession";
+import { isSuccess } from "../foundation/net/ApiResult";
+import { ApiService } from "../foundation/net/ApiService";
+import type { DeviceVersionsBody } from "../foundation/net/apiRequests";
+import { LocalStore } from "../foundation/store/LocalStore";
+import type { AdapterStatus, CharacteristicAddress, ConnectionUpdate } from "../platform/ble/port";
+import { INITIAL_CONNECTION_UPDATE, type BleConnectionService } from "./BleConnectionService";
+import type { BleScanService, BleScanState, ReconnectMatch } from "./BleScanService";
+import type { BleStatusService } from "./BleStatusService";
+import type { GattClient } from "./GattClient";
+import { DeviceKind, LogLevel, type ConnectionKind, type ConnectMode, type DeviceKindValue, type LogLevelValue } from "./bleKinds";
+import { AudioBlockStore, type BlockSlot } from "./protocols/AudioBlockStore";
+import { DeviceConnector, type ConnectOptions } from "./connection/DeviceConnector";
+import { DialogSlot } from "./connection/DialogSlot";
+import { RecorderSession } from "./connection/RecorderSession";
+import { RecordingSession, type AuscultationHooks } from "./connection/RecordingSession";
+import { StethoscopeSession } from "./connection/StethoscopeSession";
+import { handleEsp32Update } from "./connection/esp32ConnectionHandler";
+import { handlePeakFlowUpdate } from "./connection/peakFlowConnectionHandler";
+import { handleRecorderUpdate } from "./connection/recorderConnectionHandler";
+import { handleStethoscopeUpdate } from "./connection/stethoscopeConnectionHandler";
+import { PeakFlowSync } from "./sync/PeakFlowSync";
+import { RecorderSync } from "./sync/RecorderSync";
+
+/**
+ * The state holder of the BLE device layer: one connection state per device kind, what was read
+ * from each device, the synchronisation counters, the audio of a recording and the firmware
+ * update progress. It lives as long as the app; pages read its observables and call its methods.
+ */
+export class DeviceController extends Controller {
+  static readonly permanent = true;
+
+  readonly home: HomeController;
+  readonly appInfo: AppInfoController;
+
+  // The BLE services, handed over by the first main tab.
+  connectionUpdate: ConnectionUpdate = INITIAL_CONNECTION_UPDATE;
+  connector: BleConnectionService | null = null;
+  gatt: GattClient | null = null;
+  scanner: BleScanService | null = null;
+  scanState: BleScanState | null = null;
+  private statusSubscription: Subscription | null = null;
+
+  // Adapter and connection states.
+  bluetoothOn = true;
+  bluetoothEnableRequested = false;
+  autoConnectRunning = false;
+  stethoscopeState = 0;
+  peakFlowState = 0;
+  recorderState = 0;
+  esp32State = 0;
+  esp32Mac = "";
+  recorderDeviceId = "";
+  stethoscopeConnectedAt = "";
+  reconnectingForAuscultation = false;
+  /** A user-started wheeze detector connection: open the chest positions once it connects, or say it failed. */
+  openPositionsAfterConnect = false;
+  /** A wheeze detector (or ESP32) connection asked for from a card or a page is about to start. */
+  stethoscopeConnectRequested = false;
+  auscultationLinkLost = false;
+  linkLossArmed = true;
+
+  // Wheeze detector.
+  stethoscopeBattery = "0";
+  stethoscopeStatusBattery = "0";
+  stethoscopeHardwareVersion = "";
+  stethoscopeFirmwareVersion = "";
+  stethoscopeMode = 0;
+  samplingSeconds = 0;
+  samplingRate = 4000;
+  channelCount = 0;
+  standbyQuarters = 0;
+  audioMuted = true;
+
+  // A recording: the blocks and their counters are kept by the store.
+  readonly audio = new AudioBlockStore();
+  audioSubscription: Subscription | null = null;
+  audioCharacteristic: CharacteristicAddress | null = null;
+  liveWaveform: number[] = [];
+  recordingProgress = 0;
+  recordingSecondsLeft = 0;
+  /** Mirrors the store's flag for the pages: missing blocks were requested. */
+  resendMode = false;
+  validationPending = true;
+  processingToastAllowed = true;
+  recordingTimer: (() => void) | null = null;
+  auscultationEntry = 0;
+
+  /** Firmware checks, downloads and updates of the wheeze detector and the recorder. */
+  readonly firmware: FirmwareUpdateController;
+
+  // Medication recorder.
+  recorderSubscription: Subscription | null = null;
+  recorderNotifyCharacteristic: CharacteristicAddress | null = null;
+  recorderHardwareVersion = "";
+  recorderFirmwareVersion = "";
+  recorderBattery = 0;
+  recorderVoice = 0;
+  recorderLatestIndex = 0;
+  recorderServerVersion = 0;
+  recorderFirmwareChecked = false;
+  recorderBindConfirmPending = false;
+  recorderBinding = false;
+  recorderAutoSync = true;
+  recorderSyncState = 0;
+  recorderSyncStart = 0;
+  recorderSyncRemaining = 3000;
+  recorderSyncedAt = "";
+  findSecondsLeft = 32;
+  findButtonText = "停止查找";
+  findTimer: (() => void) | null = null;
+
+  // Peak flow meter.
+  peakFlowModel = "";
+  peakFlowFirmware = "";
+  peakFlowPredicted = 0;
+  peakFlowBattery = 0;
+  peakFlowRecordCount = 0;
+  peakFlowSyncIndex = 0;
+  peakFlowSyncPhase = 0;
+  peakFlowSyncedAt = "";
+
+  /** The recorder page's voice dialog, closed by the recorder's answer. */
+  readonly recorderVoiceDialog = new DialogSlot();
+  /** The dialog that tells the wheeze detector's link was lost during an auscultation. */
+  readonly disconnectedDialog = new DialogSlot();
+  /** The Bluetooth-off dialog, closed when the adapter reports ready after the patient asked for it. */
+  readonly bluetoothOffDialog = new DialogSlot();
+
+  /** The Wi-Fi provisioning page puts its password dialog here; a network picked in the list opens it. */
+  esp32NetworkPicked: ((ssid: string) => void) | null = null;
+
+  readonly connections = new DeviceConnector(this);
+  readonly peakFlow = new PeakFlowSync(this);
+  readonly recorder = new RecorderSession(this);
+  readonly recorderSync = new RecorderSync(this);
+  readonly stethoscope = new StethoscopeSession(this);
+  readonly recording = new RecordingSession(this);
+  readonly blufi = new BlufiSession({
+    gatt: () => this.requireGatt(),
+    boardId: () => this.esp32Mac,
+    presenter: new Esp32ReportDialogs((ssid) => this.onEsp32NetworkPicked(ssid)),
+    pause: (ms) => this.pause(ms),
+    log: (line) => console.log(line),
+  });
+
+  constructor() {
+    super();
+    this.home = registry.isRegistered(HomeController) ? registry.find(HomeController) : registry.put(HomeController, new HomeController());
+    this.appInfo = registry.isRegistered(AppInfoController)
+      ? registry.find(AppInfoController)
+      : registry.put(AppInfoController, new AppInfoController());
+    this.firmware = registry.put(FirmwareUpdateController, new FirmwareUpdateController(this));
+    makeObservable(this, {
+      bluetoothOn: observable,
+      stethoscopeState: observable,
+      peakFlowState: observable,
+      recorderState: observable,
+      esp32State: observable,
+      esp32Mac: observable,
+      recorderDeviceId: observable,
+      stethoscopeConnectedAt: observable,
+      stethoscopeConnectRequested: observable,
+      stethoscopeBattery: observable,
+      stethoscopeStatusBattery: observable,
+      stethoscopeHardwareVersion: observable,
+      stethoscopeFirmwareVersion: observable,
+      stethoscopeMode: observable,
+      samplingSeconds: observable,
+      samplingRate: observable,
+      channelCount: observable,
+      standbyQuarters: observable,
+      audioMuted: observable,
+      liveWaveform: observable.ref,
+      recordingProgress: observable,
+      recordingSecondsLeft: observable,
+      resendMode: observable,
+      recorderHardwareVersion: observable,
+      recorderFirmwareVersion: observable,
+      recorderBattery: observable,
+      recorderVoice: observable,
+      recorderLatestIndex: observable,
+      recorderServerVersion: observable,
+      recorderSyncRemaining: observable,
+      recorderSyncedAt: observable,
+      findSecondsLeft: observable,
+      findButtonText: observable,
+      peakFlowModel: observable,
+      peakFlowFirmware: observable,
+      peakFlowPredicted: observable,
+      peakFlowBattery: observable,
+      peakFlowRecordCount: observable,
+      peakFlowSyncIndex: observable,
+      peakFlowSyncedAt: observable,
+    });
+  }
+
+  /** The ready hook: the start-up auto-connect chain. */
+  override onReady(): void {
+    void this.startAutoConnect();
+  }
+
+  override onClose(): void {
+    this.statusSubscription?.unsubscribe();
+    this.audioSubscription?.unsubscribe();
+    this.recorderSubscription?.unsubscribe();
+    this.blufi.stop();
+  }
+
+  /** Changes observable state from timers and awaited steps. */
+  update(change: () => void): void {
+    runInAction(change);
+  }
+
+  /** A wait that never ends once the controller is closed, so nothing runs after it. */
+  pause(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      this.after(ms, resolve);
+    });
+  }
+
+  /** A device-event line; callers do not wait for it. */
+  log(message: string, device: DeviceKindValue, level: LogLevelValue = LogLevel.info): void {
+    if (this.isClosed) return;
+    this.home.logDeviceEvent(message, device, level);
+  }
+
+  /** The main-channel slots of the recording; the recording page tests whether there are any. */
+  get mainBlocks(): readonly BlockSlot[] {
+    return this.audio.main;
+  }
+
+  // ---- BLE services ----
+
+  attachBleServices(
+    update: ConnectionUpdate,
+    connector: BleConnectionService,
+    gatt: GattClient,
+    scanner: BleScanService,
+    scanState: BleScanState,
+  ): void {
+    this.connectionUpdate = update;
+    this.connector = connector;
+    this.gatt = gatt;
+    this.scanner = scanner;
+    this.scanState = scanState;
+  }
+
+  watchBleStatus(statusService: BleStatusService): void {
+    if (this.statusSubscription || this.isClosed) return;
+    this.statusSubscription = this.own(statusService.statuses.subscribe((status: AdapterStatus) => this.onBleStatus(status)));
+  }
+
+  onBleStatus(status: AdapterStatus): void {
+    if (this.isClosed) return;
+    if (status === "poweredOff") {
+      this.update(() => {
+        this.bluetoothOn = false;
+        this.stethoscopeState = 0;
+      });
+      if (!this.audio.isEmpty && this.linkLossArmed) {
+        this.linkLossArmed = false;
+        this.recording.cancelTimer();
+        this.recording.onAudioLinkLost();
+      }
+    } else if (status === "ready") {
+      this.update(() => {
+        this.bluetoothOn = true;
+      });
+      if (this.bluetoothEnableRequested) {
+        this.bluetoothEnableRequested = false;
+        this.bluetoothOffDialog.closeIfOnTop();
+      }
+    }
+  }
+
+  get servicesAttached(): boolean {
+    return this.connector !== null && this.gatt !== null && this.scanner !== null;
+  }
+
+  requireConnector(): BleConnectionService {
+    if (!this.connector) throw new Error("BLE services are not attached yet");
+    return this.connector;
+  }
+
+  requireGatt(): GattClient {
+    if (!this.gatt) throw new Error("BLE services are not attached yet");
+    return this.gatt;
+  }
+
+  requireScanner(): BleScanService {
+    if (!this.scanner) throw new Error("BLE services are not attached yet");
+    return this.scanner;
+  }
+
+  get scanning(): boolean {
+    return this.scanState?.scanning ?? false;
+  }
+
+  // ---- Connections ----
+
+  startAutoConnect(): Promise<void> {
+    return this.connections.startAutoConnect();
+  }
+
+  autoConnectBoundDevices(): void {
+    this.connections.autoConnectBoundDevices();
+  }
+
+  connectDevice(options: ConnectOptions = {}): Promise<void> {
+    return this.connections.connectDevice(options);
+  }
+
+  /** The per-kind connection handler the connector hands every update of a connection to. */
+  handleConnectionUpdate(kind: ConnectionKind, update: ConnectionUpdate, mode: ConnectMode = "n"): void {
+    if (this.isClosed) return;
+    console.log(`ConnectionState for device ${update.deviceId} : ${update.state},${update.failure ?? ""}`);
+    if (kind === "tolvana") handlePeakFlowUpdate(this, update);
+    else if (kind === "mr") handleRecorderUpdate(this, update, mode);
+    else if (kind === "esp32") handleEsp32Update(this, update);
+    else handleStethoscopeUpdate(this, update);
+  }
+
+  /**
+   * A reconnect search saw its device. The peak flow meter is connected through a "bind"
+   * connection; an ESP32 board is found by its id and connected as a board, so the wheeze
+   * detector's binding stays as it is; the wheeze detector takes the MAC of its advertisement.
+   */
+  onReconnectMatch(match: ReconnectMatch): void {
+    if (this.isClosed) return;
+    const { home } = this;
+    if (match.targetKind === "tolvana") {
+      this.update(() => {
+        home.peakFlowMac = match.mac;
+        home.peakFlowSerialCommand = match.peakFlowSerial;
+        home.peakFlowDeviceId = match.device.id;
+      });
+      void this.connectDevice({ type: "bind", kind: "tolvana" });
+    } else if (match.targetKind === "esp32") {
+      this.requireConnector().connect(match.device.id, { kind: "esp32" });
+    } else {
+      this.update(() => {
+        home.stethoscopeMac = match.mac;
+        home.stethoscopeDeviceId = match.device.id;
+      });
+      LocalStore.write("macAddress", match.mac);
+      this.requireConnector().connect(match.device.id, { kind: "" });
+    }
+  }
+
+  async toggleAudioMute(): Promise<void> {
+    const muted = await this.requireGatt().toggleAudioMute();
+    if (typeof muted !== "boolean") throw new Error("toggleAudioMute gave no flag");
+    this.update(() => {
+      this.audioMuted = muted;
+    });
+  }
+
+  /** Posts a version report; the reply is not looked at. */
+  async reportDeviceVersions(body: DeviceVersionsBody): Promise<void> {
+    await ApiService.postDeviceVersions(body);
+  }
+
+  // ---- Binding ----
+
+  /** Registers the wheeze detector with the server again; 0 when the server took it, else -1. */
+  async bindStethoscope(mac: string): Promise<number> {
+    const reply = await ApiService.bindDevice({ Type: "Quorvel", MAC: mac, Name: "QX-VS5-40", SN: this.home.peakFlowSerialCommand });
+    if (this.isClosed || !isSuccess(reply)) return -1;
+    this.log("[请求接口]绑定设备成功", DeviceKind.peakFlow);
+    overlay.toast("绑定成功");
+    LocalStore.write("macAddress", mac);
+    this.update(() => {
+      this.home.stethoscopeMac = mac;
+    });
+    return 0;
+  }
+
+  // ---- ESP32 board ----
+
+  private onEsp32NetworkPicked(ssid: string): void {
+    if (!this.esp32NetworkPicked) throw new Error("no Wi-Fi provisioning page is open to take the network " + ssid);
+    this.esp32NetworkPicked(ssid);
+  }
+
+  startEsp32Link(): Promise<void> {
+    return this.blufi.startLink();
+  }
+
+  onBlufiFrame(bytes: Uint8Array): void {
+    this.blufi.onFrame(bytes);
+  }
+
+  showEsp32WifiList(data: Uint8Array): void {
+    this.blufi.showWifiList(data);
+  }
+
+  requestEsp32WifiList(): Promise<void> {
+    return this.blufi.requestWifiList();
+  }
+
+  requestEsp32WifiStatus(): Promise<void> {
+    return this.blufi.requestWifiStatus();
+  }
+
+  provisionEsp32Wifi(ssid: string, password: string): Promise<void> {
+    return this.blufi.provision(ssid, password);
+  }
+
+  sendBlufiControl(type: number): Promise<void> {
+    return this.blufi.sendControl(type);
+  }
+
+  sendBlufiData(ack: boolean, type: number, data: Uint8Array): Promise<void> {
+    return this.blufi.sendData(ack, type, data);
+  }
+
+  nextBlufiSequence(): number {
+    return this.blufi.sequence.next();
+  }
+
+  // ---- Peak flow meter ----
+
+  writePeakFlowSerial(): Promise<void> {
+    return this.peakFlow.writeSerial();
+  }
+
+  readPeakFlowRecordCount(): Promise<void> {
+    return this.peakFlow.readRecordCount();
+  }
+
+  syncPeakFlowRecords(count: number): Promise<void> {
+    return this.peakFlow.syncRecords(count);
+  }
+
+  syncPeakFlowRecord(index: number): Promise<boolean> {
+    return this.peakFlow.syncRecord(index);
+  }
+
+  onPeakFlowBlow(value: Uint8Array): void {
+    this.peakFlow.onBlow(value);
+  }
+
+  writePeakFlowPersonalBest(value: string): Promise<void> {
+    return this.peakFlow.writePersonalBest(value);
+  }
+
+  // ---- Medication recorder ----
+
+  subscribeRecorderFrames(): void {
+    this.recorder.subscribeFrames();
+  }
+
+  cancelRecorderSubscription(): void {
+    this.recorder.cancelSubscription();
+  }
+
+  onRecorderFrame(frame: Uint8Array): void {
+    this.recorder.onFrame(frame);
+  }
+
+  sendRecorderLogin(): Promise<void> {
+    return this.recorder.sendLogin();
+  }
+
+  sendRecorderClock(): Promise<void> {
+    return this.recorder.sendClock();
+  }
+
+  sendRecorderAlarmInit(): Promise<void> {
+    return this.recorder.sendAlarmInit();
+  }
+
+  setRecorderFinding(start: boolean): Promise<void> {
+    return this.recorder.setFinding(start);
+  }
+
+  startFindCountdown(): void {
+    this.recorder.startFindCountdown();
+  }
+
+  toggleRecorderVoice(current: number): Promise<void> {
+    return this.recorder.toggleVoice(current);
+  }
+
+  initialiseRecorder(): Promise<void> {
+    return this.recorder.initialise();
+  }
+
+  setRecorderRecordValidity(index: number, recordTime: string, valid: boolean): Promise<void> {
+    return this.recorder.setRecordValidity(index, recordTime, valid);
+  }
+
+  writeRecorderAlarm(frame: Uint8Array): Promise<void> {
+    return this.recorder.writeAlarm(frame);
+  }
+
+  requestRecorderRecord(index: number): Promise<boolean> {
+    return this.recorderSync.requestRecord(index);
+  }
+
+  uploadRecorderRecord(index: number, recordTime: string, content: string, status: string): Promise<boolean> {
+    return this.recorderSync.uploadRecord(index, recordTime, content, status);
+  }
+
+  clearRecording(): void {
+    this.update(() => {
+      this.liveWaveform = [];
+      this.audioCharacteristic = null;
+    });
+    this.audio.reset();
+  }
+
+  checkStethoscopeFirmware(): Promise<void> {
+    return this.firmware.checkStethoscopeFirmware();
+  }
+
+  /** `url` is the server's "DownloadUrl"; the updater checks it and the file name before anything is fetched. */
+  downloadFirmware(url: unknown, name: unknown, recorder = false): void {
+    this.firmware.downloadFirmware(url, name, { recorder });
+  }
+
+  startStethoscopeDfu(path: string): Promise<void> {
+    return this.firmware.startStethoscopeDfu(path);
+  }
+
+  startRecorderOta(path: string): Promise<void> {
+    return this.firmware.startRecorderOta(path);
+  }
+
+  checkRecorderFirmware(version: string): Promise<void> {
+    return this.recorderSync.checkFirmware(version);
+  }
+
+  // ---- Wheeze detector ----
+
+  readStethoscopeInfo(): Promise<void> {
+    return this.stethoscope.readInfo();
+  }
+
+  subscribeStethoscopeStatus(): void {
+    this.stethoscope.subscribeStatus();
+  }
+
+  startAuscultation(): Promise<void> {
+    return this.stethoscope.startAuscultation();
+  }
+
+  switchStethoscopeToLungMode(): Promise<void> {
+    return this.stethoscope.switchToLungMode();
+  }
+
+  stopAuscultation(endBytes: readonly number[]): Promise<void> {
+    return this.stethoscope.stopAuscultation(endBytes);
+  }
+
+  forgetStethoscope(): Promise<void> {
+    return this.stethoscope.forget();
+  }
+
+  // ---- Recording ----
+
+  /** The auscultation pages hand over the upload they own. */
+  useAuscultationHooks(hooks: AuscultationHooks): void {
+    this.recording.hooks = hooks;
+  }
+
+  subscribeAudioStream(): void {
+    this.recording.subscribe();
+  }
+
+  stopAudioStream(): void {
+    this.recording.stop();
+  }
+
+  onAudioPacket(packet: Uint8Array): void {
+    this.recording.onPacket(packet);
+  }
+
+  findMissingPackets(): boolean {
+    return this.recording.findMissing();
+  }
+
+  requestMissingPackets(): Promise<void> {
+    return this.recording.requestMissing();
+  }
+
+  resetRecording(): void {
+    this.recording.reset();
+  }
+
+  onAudioLinkLost(): void {
+    this.recording.onAudioLinkLost();
+  }
+
+  validateAuscultationData(endBytes: readonly number[], sendStop = true): void {
+    this.recording.validate(endBytes, sendStop);
+  }
+
+  buildRecordingFiles(endBytes: readonly number[], sendStop = true): Promise<void> {
+    return this.recording.buildFiles(endBytes, sendStop);
+  }
+}

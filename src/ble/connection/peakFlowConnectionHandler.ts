@@ -1,0 +1,45 @@
+import { overlay } from "../../app/framework/overlay";
+import type { ConnectionUpdate } from "../../platform/ble/port";
+import type { DeviceController } from "../DeviceController";
+import { DeviceKind, LogLevel } from "../bleKinds";
+
+/** Every update of the peak flow meter's connection. */
+export function handlePeakFlowUpdate(dc: DeviceController, update: ConnectionUpdate): void {
+  overlay.hideLoading();
+  dc.peakFlowSyncPhase = 0;
+  if (update.state === "connecting") {
+    dc.update(() => {
+      dc.peakFlowState = 2;
+    });
+  } else if (update.state === "disconnected") {
+    dc.log("连接超时，峰速仪设备连接失败", DeviceKind.peakFlow, LogLevel.error);
+    dc.update(() => {
+      dc.peakFlowState = 0;
+    });
+    overlay.toast("连接失败");
+    void dc
+      .requireConnector()
+      .disconnect(update.deviceId, { kind: "tolvana" })
+      .catch((error: unknown) => console.log("disconnect: " + String(error)));
+  } else if (update.state === "connected") {
+    dc.log("连接成功<" + update.deviceId + ">,正在发现服务", DeviceKind.peakFlow);
+    dc.update(() => {
+      dc.peakFlowState = 1;
+      dc.home.peakFlowMac = update.deviceId;
+    });
+    void startMeter(dc, update.deviceId);
+    overlay.toast("连接成功");
+  }
+  if (dc.autoConnectRunning) void dc.pause(2000).then(() => dc.connections.continueAfterPeakFlow());
+}
+
+async function startMeter(dc: DeviceController, deviceId: string): Promise<void> {
+  await dc.pause(0);
+  try {
+    await dc.requireGatt().discoverServices(deviceId);
+  } catch {
+    return;
+  }
+  if (dc.isClosed) return;
+  await dc.writePeakFlowSerial();
+}

@@ -1,0 +1,48 @@
+import { overlay } from "../../app/framework/overlay";
+import type { ConnectionUpdate } from "../../platform/ble/port";
+import type { DeviceController } from "../DeviceController";
+import { DeviceKind, type ConnectMode } from "../bleKinds";
+
+/** Every update of the medication recorder's connection. */
+export function handleRecorderUpdate(dc: DeviceController, update: ConnectionUpdate, mode: ConnectMode): void {
+  if (update.state === "connecting") {
+    dc.update(() => {
+      dc.recorderState = 2;
+    });
+  } else if (update.state === "disconnected") {
+    dc.update(() => {
+      dc.recorderState = 0;
+    });
+    dc.cancelRecorderSubscription();
+    overlay.hideLoading();
+    overlay.toast("连接失败");
+    void dc
+      .requireConnector()
+      .disconnect(update.deviceId, { kind: "mr" })
+      .catch((error: unknown) => console.log("disconnect: " + String(error)));
+  } else if (update.state === "connected") {
+    dc.log("连接成功<" + update.deviceId + ">,正在发现服务", DeviceKind.recorder);
+    dc.update(() => {
+      dc.recorderState = 1;
+      dc.home.recorderMac = update.deviceId;
+    });
+    dc.cancelRecorderSubscription();
+    void startRecorder(dc, update.deviceId, mode);
+    overlay.hideLoading();
+    overlay.toast("连接成功");
+  }
+  if (dc.autoConnectRunning) void dc.pause(200).then(() => dc.connections.continueAfterRecorder(false));
+}
+
+async function startRecorder(dc: DeviceController, deviceId: string, mode: ConnectMode): Promise<void> {
+  await dc.pause(1000);
+  try {
+    await dc.requireGatt().discoverServices(deviceId);
+  } catch {
+    return;
+  }
+  if (dc.isClosed) return;
+  dc.subscribeRecorderFrames();
+  await dc.pause(100);
+  if (mode === "s") await dc.setRecorderFinding(true);
+}

@@ -1,0 +1,86 @@
+import dayjs from "dayjs";
+import { navigator } from "../../app/framework/navigator";
+import { overlay } from "../../app/framework/overlay";
+import type { ConnectionUpdate } from "../../platform/ble/port";
+import type { DeviceController } from "../DeviceController";
+import { AUSCULTATION_ROUTE, POSITIONS_ROUTE, showStethoscopeDisconnectedDialog } from "./auscultationDialogs";
+import { DeviceKind } from "../bleKinds";
+
+const SHORT_LINK_LOSS = "蓝牙连接丢失，当前录制少于10秒不做保存，重新评估请先重连设备";
+
+/** Every update of the wheeze detector's connection. */
+export function handleStethoscopeUpdate(dc: DeviceController, update: ConnectionUpdate): void {
+  if (update.state === "connecting") {
+    dc.update(() => {
+      dc.stethoscopeState = 2;
+    });
+  } else if (update.state === "disconnected") {
+    onDisconnected(dc);
+    dc.requireConnector().emit(update);
+  } else if (update.state === "connected") {
+    onConnected(dc, update.deviceId);
+    dc.requireConnector().emit(update);
+  }
+  dc.autoConnectRunning = false;
+}
+
+function onDisconnected(dc: DeviceController): void {
+  overlay.hideLoading();
+  dc.log("连接超时，哮鸣音检测仪设备连接失败", DeviceKind.stethoscope);
+  dc.update(() => {
+    dc.stethoscopeState = 0;
+  });
+  const route = navigator.current?.name;
+  if (route === POSITIONS_ROUTE && !dc.reconnectingForAuscultation) {
+    showStethoscopeDisconnectedDialog(dc);
+    return;
+  }
+  if (route !== AUSCULTATION_ROUTE) return;
+  if (dc.audio.recordedSeconds < 10 && dc.recordingSecondsLeft > 11) {
+    dc.recording.cancelTimer();
+    if (dc.linkLossArmed) {
+      dc.linkLossArmed = false;
+      dc.stopAudioStream();
+      showStethoscopeDisconnectedDialog(dc, SHORT_LINK_LOSS);
+    }
+  } else if (dc.audio.recordedSeconds < 21 && dc.recordingSecondsLeft < 11) {
+    dc.validateAuscultationData([0xfd, 0xfd], false);
+  } else if (!dc.reconnectingForAuscultation) {
+    overlay.hideLoading();
+    dc.auscultationLinkLost = true;
+    showStethoscopeDisconnectedDialog(dc);
+  }
+}
+
+function onConnected(dc: DeviceController, deviceId: string): void {
+  dc.log("连接成功<" + deviceId + ">,正在发现服务", DeviceKind.stethoscope);
+  overlay.hideLoading();
+  dc.update(() => {
+    dc.stethoscopeState = 1;
+  });
+  if (dc.reconnectingForAuscultation) {
+    dc.reconnectingForAuscultation = false;
+    overlay.hideLoading();
+    dc.disconnectedDialog.closeIfOnTop();
+    if (navigator.current?.name === AUSCULTATION_ROUTE) void navigator.off(POSITIONS_ROUTE);
+    dc.resetRecording();
+  }
+  dc.update(() => {
+    dc.stethoscopeConnectedAt = dayjs().format("YYYY/MM/DD HH:mm");
+  });
+  void readInfoAfterDiscovery(dc, deviceId);
+  if (dc.openPositionsAfterConnect) {
+    dc.openPositionsAfterConnect = false;
+    void navigator.to(POSITIONS_ROUTE);
+  }
+}
+
+async function readInfoAfterDiscovery(dc: DeviceController, deviceId: string): Promise<void> {
+  await dc.pause(100);
+  try {
+    await dc.requireGatt().discoverServices(deviceId);
+  } catch {
+    return;
+  }
+  if (!dc.isClosed) await dc.readStethoscopeInfo();
+}

@@ -1,0 +1,290 @@
+import { makeObservable, observable, runInAction } from "mobx";
+import { Controller } from "../../app/framework/Controller";
+import { navigator } from "../../app/framework/navigator";
+import { overlay } from "../../app/framework/overlay";
+import { showStethoscopeFirmwareOffer } from "../../devices/firmware/showStethoscopeFirmwareOffer";
+import { ApiHttpClient } from "../../foundation/net/ApiHttpClient";
+import { isSuccess, type ApiResult } from "../../foundation/net/ApiResult";
+import { ApiService } from "../../foundation/net/ApiService";
+import type { JsonMap } from "../../foundation/store/storeKeys";
+import { platform } from "../../platform";
+import { joinPath } from "../../platform/files/port";
+import { dfuRunner } from "../../platform/dfu";
+import { DFU_OPTIONS } from "../../platform/dfu/port";
+import { wakeLock } from "../../platform/wakeLock";
+import { checkDfuPackage } from "./checkDfuPackage";
+import type { FirmwareDeviceLink } from "./FirmwareDeviceLink";
+import { firmwareDownloadUrl, firmwareFileName } from "./firmwareSource";
+import { FIRMWARE_TIMINGS, type FirmwareTimings } from "./firmwareTimings";
+import { RecorderOta } from "./RecorderOta";
+
+/** The "data" object of a firmware-check reply: the route argument of the firmware pages. */
+export type FirmwareUpdateInfo = JsonMap;
+
+/** The wheeze detector's update: 7 offered, 0 downloading, 1 transferring, 2 completed, 3 failed. */
+export type StethoscopeUpdateState = 7 | 0 | 1 | 2 | 3;
+/** The recorder's update: 0 offered, 3 downloading, 1 updating, 2 completed, 4 failed. */
+export type RecorderUpdateState = 0 | 3 | 1 | 2 | 4;
+
+export interface FirmwareDownloadOptions {
+  /** The recorder's HEX file, handed to its own update; otherwise the wheeze detector's DFU package. */
+  recorder?: boolean;
+}
+
+/** The routes on which a firmware check offers the update at once. */
+const OFFER_ROUTES: readonly string[] = ["/main_tabsview", "/mirebo_device_view"];
+const STETHOSCOPE_PACKAGE = "ota.zip";
+
+function updateFlagOf(result: ApiResult<JsonMap>): number | undefined {
+  if (!result || result instanceof Error) return undefined;
+  const data: unknown = result.data;
+  if (typeof data !== "object" || data === null || Array.isArray(data)) return undefined;
+  const flag = (data as JsonMap).UpdateFlag;
+  return typeof flag === "number" && Number.isInteger(flag) ? flag : undefined;
+}
+
+/**
+ * The firmware updates of the wheeze detector (through the platform's DFU runner) and of the
+ * medication recorder (its own OTA procedure): the checks, the downloads and the update states
+ * the firmware pages show. It lives as long as the app, beside the device layer it works on.
+ */
+export class FirmwareUpdateController extends Controller {
+  static readonly permanent = true;
+
+  firmwareUpdateFlag = 0;
+  stethoscopeNewFirmware = "";
+  stethoscopeUpdateState: StethoscopeUpdateState = 7;
+  recorderUpdateState: RecorderUpdateState = 0;
+  /** The wheeze detector's download, then its transfer, 0..1. */
+  updateProgress = 0;
+  /** The recorder's write (to 0.5) and verify (to 1) phases. */
+  recorderOtaProgress = 0;
+
+  constructor(
+    readonly device: FirmwareDeviceLink,
+    private readonly timings: FirmwareTimings = FIRMWARE_TIMINGS,
+  ) {
+    super();
+    makeObservable(this, {
+      firmwareUpdateFlag: observable,
+      stethoscopeNewFirmware: observable,
+      stethoscopeUpdateState: observable,
+      recorderUpdateState: observable,
+      updateProgress: observable,
+      recorderOtaProgress: observable,
+    });
+  }
+
+  private set(change: () => void): void {
+    runInAction(change);
+  }
+
+  private pause(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      this.after(ms, resolve);
+    });
+  }
+
+  // ---- Checks ----
+
+  /** After each read of the wheeze detector's information: offers newer firmware on the device routes. */
+  async checkStethoscopeFirmware(): Promise<void> {
+    const info = await this.askStethoscopeServer();
+    if (!info) return;
+    const route = navigator.current?.name ?? "";
+    if (OFFER_ROUTES.includes(route)) showStethoscopeFirmwareOffer(this, info);
+  }
+
+  /** The wheeze detector page's check: opens the firmware page in place of the device page. */
+  async checkStethoscopeFirmwareFromDevicePage(): Promise<void> {
+    const info = await this.askStethoscopeServer();
+    if (!info) return;
+    this.set(() => {
+      this.stethoscopeUpdateState = 7;
+    });
+    void navigator.off("/mirebohardup_view", info);
+  }
+
+  /** Asks about the installed version; the update information when newer firmware exists. */
+  private async askStethoscopeServer(): Promise<FirmwareUpdateInfo | undefined> {
+    const version = this.device.stethoscopeFirmwareVersion;
+    if (version === "") return undefined;
+    const reply = await ApiService.checkStethoscopeFirmware(version);
+    const flag = updateFlagOf(reply);
+    if (flag === undefined) return undefined;
+    this.set(() => {
+      this.firmwareUpdateFlag = flag;
+    });
+    if (!isSuccess(reply) || flag === 0) return undefined;
+    const info = reply.data;
+    this.set(() => {
+      this.stethoscopeNewFirmware = "V" + String(info.Version ?? "");
+    });
+    return info;
+  }
+
+  /** A new recording forgets the last offer. */
+  resetOffer(): void {
+    this.set(() => {
+      this.stethoscopeNewFirmware = "";
+      this.stethoscopeUpdateState = 7;
+      this.updateProgress = 0;
+    });
+  }
+
+  // ---- Download ----
+
+  /** The update buttons mark the download before they start it. */
+  markStethoscopeDownloading(): void {
+    this.set(() => (this.stethoscopeUpdateState = 0));
+  }
+
+  markRecorderDownloading(): void {
+    this.set(() => (this.recorderUpdateState = 3));
+  }
+
+  /**
+   * Downloads the file the server named by "DownloadUrl" into the documents directory and starts
+   * the device's update once the whole file is in place: every byte the server announced, and
+   * not an empty file. Returns at once.
+   */
+  downloadFirmware(downloadUrl: unknown, fileName: unknown, options: FirmwareDownloadOptions = {}): void {
+    void this.download(downloadUrl, fileName, options.recorder ?? false);
+  }
+
+  private async download(downloadUrl: unknown, fileName: unknown, recorder: boolean): Promise<void> {
+    let url: string;
+    let name: string;
+    try {
+      url = firmwareDownloadUrl(downloadUrl);
+      name = recorder ? firmwareFileName(fileName) : STETHOSCOPE_PACKAGE;
+    } catch (error) {
+      console.log("firmware download refused: " + String(error));
+      overlay.toast("固件文件地址无效，请联系我们！");
+      this.downloadFailed(recorder);
+      return;
+    }
+    const path = joinPath(await platform().files.documentsDir(), name);
+    let announced = 0;
+    const result = await ApiHttpClient.downloadAudioFile(
+      url,
+      path,
+      (received, total) => {
+        console.log(received + "," + total);
+        announced = total;
+        if (!recorder && total > 0) this.set(() => (this.updateProgress = received / total));
+      },
+      recorder ? "recorder" : "stethoscope",
+    );
+    if (result.kind === "refused") return;
+    if (result.kind === "failed") {
+      this.downloadFailed(recorder);
+      return;
+    }
+    const size = (await platform().files.size(result.path)) ?? 0;
+    if (size === 0 || size !== announced) {
+      console.log(`firmware download incomplete: ${size} of ${announced} bytes`);
+      this.downloadFailed(recorder);
+      return;
+    }
+    if (recorder) {
+      this.set(() => (this.recorderUpdateState = 1));
+      void this.startRecorderOta(result.path);
+    } else {
+      this.set(() => {
+        this.updateProgress = 0;
+        this.stethoscopeUpdateState = 1;
+      });
+      void this.startStethoscopeDfu(result.path);
+    }
+  }
+
+  /** The recorder's page shows the failure and the screen may sleep again. */
+  private downloadFailed(recorder: boolean): void {
+    if (recorder) {
+      this.set(() => (this.recorderUpdateState = 4));
+      void this.releaseWakeLock();
+    } else {
+      this.set(() => (this.stethoscopeUpdateState = 3));
+    }
+  }
+
+  // ---- Wheeze detector ----
+
+  /** Hands the checked package to the DFU runner; the outcome arrives as its events. */
+  async startStethoscopeDfu(path: string): Promise<void> {
+    const device = this.device;
+    device.clearRecording();
+    try {
+      await checkDfuPackage(await platform().files.read(path));
+      await dfuRunner().start(
+        { deviceAddress: device.home.stethoscopeMac, packagePath: path, options: DFU_OPTIONS },
+        {
+          onProgress: (_address, progress) => this.set(() => (this.updateProgress = progress.percent / 100)),
+          onError: () => this.set(() => (this.stethoscopeUpdateState = 3)),
+          onAborted: () => this.set(() => (this.stethoscopeUpdateState = 3)),
+          onCompleted: () => this.onStethoscopeDfuCompleted(),
+        },
+      );
+    } catch (error) {
+      console.log("dfu: " + String(error));
+      this.set(() => (this.stethoscopeUpdateState = 3));
+    }
+  }
+
+  private onStethoscopeDfuCompleted(): void {
+    this.set(() => (this.stethoscopeUpdateState = 2));
+    this.after(this.timings.reconnectMs, () => {
+      void this.device.connectDevice({ type: "bind" });
+      this.set(() => {
+        this.updateProgress = 0;
+        this.stethoscopeUpdateState = 0;
+      });
+      navigator.back();
+    });
+  }
+
+  // ---- Recorder ----
+
+  /** Keeps the screen on from the recorder page's update button until the procedure ends. */
+  async keepAwake(): Promise<void> {
+    try {
+      await wakeLock().release();
+      await wakeLock().keepAwake();
+    } catch (error) {
+      console.log("wake lock: " + String(error));
+    }
+  }
+
+  async releaseWakeLock(): Promise<void> {
+    try {
+      await wakeLock().release();
+    } catch (error) {
+      console.log("wake lock: " + String(error));
+    }
+  }
+
+  /** The recorder's update from its downloaded HEX file; nobody awaits it. */
+  async startRecorderOta(path: string): Promise<void> {
+    const ota = new RecorderOta(
+      this.device,
+      this.timings,
+      (ms) => this.pause(ms),
+      (value) => this.set(() => (this.recorderOtaProgress = value)),
+    );
+    const outcome = await ota.run(path);
+    if (outcome === "failed") {
+      this.set(() => (this.recorderUpdateState = 4));
+      await this.releaseWakeLock();
+      return;
+    }
+    this.set(() => {
+      this.recorderOtaProgress = 1;
+      this.recorderUpdateState = 2;
+    });
+    navigator.back();
+    await this.pause(this.timings.reconnectMs);
+    void this.device.connectDevice({ type: "angin", kind: "mr" });
+    await this.releaseWakeLock();
+  }
+}

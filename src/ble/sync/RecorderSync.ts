@@ -1,0 +1,184 @@
+import dayjs from "dayjs";
+import { overlay } from "../../app/framework/overlay";
+import { ApiService } from "../../foundation/net/ApiService";
+import { isSuccess } from "../../foundation/net/ApiResult";
+import type { DeviceController } from "../DeviceController";
+import { DeviceKind, LogLevel } from "../bleKinds";
+import { recorderAddress } from "../connection/recorderAddress";
+import { RecorderCharacteristic, encodeRecordRequest, type RecordFields, type RecorderFrame } from "../protocols/recorderProtocol";
+
+const RECORDER_WRITE = RecorderCharacteristic.write;
+
+/** A newest-index report or a record, as the recorder's codec reads it. */
+export type RecordReply = RecordFields & { readonly frame: RecorderFrame };
+
+const FULL_SCALE = 3000;
+
+/**
+ * Fetching the recorder's stored records that the server does not hold yet, one at a time,
+ * and posting each. The server's index moves on only with a record the server took; a record
+ * that could not be posted (or fetched) ends the run so it is fetched again next time, and the
+ * peak flow meter, which waits while a run is under way, gets its turn at once.
+ */
+export class RecorderSync {
+  constructor(private readonly dc: DeviceController) {}
+
+  /** Asks the recorder for the record after `index`; false when the write failed. */
+  async requestRecord(index: number): Promise<boolean> {
+    const { dc } = this;
+    try {
+      await dc.requireGatt().writeWithResponse(recorderAddress(dc, RECORDER_WRITE), encodeRecordRequest(index));
+    } catch {
+      dc.log(`[${RECORDER_WRITE}]写入失败：  `, DeviceKind.recorder, LogLevel.error);
+      await dc.pause(50);
+      return false;
+    }
+    await dc.pause(50);
+    return true;
+  }
+
+  /** Posts one record; true once the server took it, which is the only thing that moves the server's index here. */
+  async uploadRecord(index: number, recordTime: string, content: string, status: string): Promise<boolean> {
+    const { dc } = this;
+    const reply = await ApiService.postRecorderRecord({ Index: index, RecordTime: recordTime, Content: content, Status: status });
+    if (dc.isClosed || !isSuccess(reply)) return false;
+    dc.update(() => {
+      dc.home.recorderRecordIndex = index;
+      dc.recorderSyncedAt = dayjs().format("YYYY/MM/DD HH:mm:ss");
+    });
+    dc.log("记药器:离线数据上传成功-> " + recordTime, DeviceKind.recorder);
+    return true;
+  }
+
+  /** The recorder's newest-index report (06 01). */
+  onNewestIndex(reply: RecordReply): void {
+    const { dc } = this;
+    const newest = reply.newestIndex;
+    const index = dc.home.recorderRecordIndex;
+    if (dc.recorderSyncState === 0) dc.log("用户当前索引：" + index + "->设备最新索引：" + newest, DeviceKind.recorder);
+    if (dc.peakFlowSyncPhase === 1) dc.recorderSyncState = 2;
+    dc.update(() => {
+      dc.recorderLatestIndex = newest;
+    });
+    if (!dc.recorderBinding) {
+      dc.recorderSyncStart = index;
+      if (newest > index || (newest > 0 && newest < index)) {
+        const from = newest > index ? index : 1;
+        if (dc.peakFlowSyncPhase !== 0) {
+          dc.log(newest > index ? "峰速仪离线数据同步中，用药离线数据稍后同步" : "峰速仪离线数据同步中，离线数据稍后同步", DeviceKind.peakFlow);
+          dc.recorderSyncState = 2;
+        } else {
+          dc.log("峰速仪无离线数据需同步，直接同步用药数据", DeviceKind.peakFlow);
+          dc.recorderSyncState = 1;
+          void this.fetchFrom(from, newest > index ? 100 : 0);
+        }
+      } else {
+        void this.checkFirmware(dc.recorderFirmwareVersion.replaceAll("V", ""));
+        dc.log("记药器无需同步", DeviceKind.recorder);
+      }
+    }
+    console.log("当前索引：" + reply.index);
+  }
+
+  private async fetchFrom(index: number, delayMs: number): Promise<void> {
+    if (delayMs > 0) await this.dc.pause(delayMs);
+    if (!(await this.requestRecord(index))) this.stopEarly();
+  }
+
+  /** One stored record (06 03). */
+  async onRecord(reply: RecordReply): Promise<void> {
+    const { dc } = this;
+    const newest = reply.newestIndex;
+    dc.update(() => {
+      dc.recorderLatestIndex = newest;
+    });
+    if (!dc.recorderAutoSync) return;
+    dc.recorderSyncState = 1;
+    if (dc.recorderState !== 3) dc.recorderSyncStart = dc.home.recorderRecordIndex;
+    const hex = reply.frame.hex;
+    const index = reply.index;
+    const span = newest - dc.recorderSyncStart > 0 ? newest - dc.recorderSyncStart : 1;
+    dc.log(`[${RECORDER_WRITE}]同步离线数据:` + hex, DeviceKind.recorder);
+    dc.update(() => {
+      dc.recorderState = 3;
+      dc.recorderSyncRemaining = Math.floor(FULL_SCALE / span) * (newest - index < 0 ? 1 : newest - index);
+    });
+    dc.log(`[${RECORDER_WRITE}]离线数据同步->时间：` + reply.recordTime + "->当前索引：" + index + "->有效性：" + reply.validity, DeviceKind.recorder);
+    const uploaded = await this.uploadRecord(index, reply.recordTime, hex, String(reply.validity));
+    if (dc.isClosed) return;
+    if (!uploaded) {
+      this.stopEarly();
+      return;
+    }
+    if (index < newest) {
+      await dc.pause(100);
+      if (!(await this.requestRecord(index))) this.stopEarly();
+      return;
+    }
+    dc.update(() => {
+      dc.recorderState = 4;
+    });
+    void dc.home.loadActionPlan();
+    if (!dc.recorderFirmwareChecked) void this.checkFirmware(dc.recorderFirmwareVersion.replaceAll("V", ""));
+    this.endRun();
+  }
+
+  /** A run that could not go on: the record stays to be fetched again, and the meter is not kept waiting. */
+  private stopEarly(): void {
+    const { dc } = this;
+    if (dc.recorderState === 3) {
+      dc.update(() => {
+        dc.recorderState = 1;
+      });
+    }
+    this.endRun();
+  }
+
+  private endRun(): void {
+    const { dc } = this;
+    dc.recorderSyncState = 0;
+    if (dc.peakFlowSyncPhase === 2) {
+      dc.log("记药器离线数据同步完成后，开始同步峰速仪离线数据", DeviceKind.recorder);
+      void dc.readPeakFlowRecordCount().catch(() => undefined);
+    }
+  }
+
+  /** The peak flow meter had nothing to post: the recorder's turn, when it lags behind. */
+  async startIfLagging(): Promise<void> {
+    const { dc } = this;
+    const index = dc.home.recorderRecordIndex;
+    const newest = dc.recorderLatestIndex;
+    if (index < newest) {
+      await dc.pause(50);
+      dc.log("峰速仪无离线数据，同步数据用药离线数据,第" + index + "条", DeviceKind.recorder);
+      if (!(await this.requestRecord(index))) this.stopEarly();
+    } else if (index !== 0 && index === newest) {
+      return;
+    } else {
+      dc.update(() => {
+        dc.home.recorderRecordIndex = 0;
+      });
+      dc.log("峰速仪无离线数据，同步数据用药离线数据，第1条", DeviceKind.recorder);
+      if (!(await this.requestRecord(1))) this.stopEarly();
+    }
+  }
+
+  async checkFirmware(version: string): Promise<void> {
+    const { dc } = this;
+    try {
+      const reply = await ApiService.checkRecorderFirmware(version);
+      if (!reply) throw new Error("no reply");
+      if (reply instanceof Error) throw reply;
+      if (reply.code !== 0) return;
+      const serverVersion = typeof reply.data.Version === "string" || typeof reply.data.Version === "number" ? Number(reply.data.Version) : Number.NaN;
+      if (Number.isNaN(serverVersion)) throw new Error(`Version ${String(reply.data.Version)} is not a number`);
+      dc.update(() => {
+        dc.recorderServerVersion = serverVersion;
+      });
+      dc.recorderFirmwareChecked = true;
+      if (reply.data.UpdateFlag === 0) overlay.toast("已经是最新版");
+    } catch (error) {
+      console.log("getPatientGroupErr: " + String(error));
+    }
+  }
+}

@@ -1,0 +1,36 @@
+import { createElement } from "react";
+import { registry } from "../../app/framework/registry";
+import type { RouteDef } from "../../app/framework/routeTypes";
+import { RecorderFirmwareUpdateController } from "./RecorderFirmwareUpdateController";
+import { RecorderFirmwareUpdatePage } from "./RecorderFirmwareUpdatePage";
+import { StethoscopeFirmwareUpdateController } from "./StethoscopeFirmwareUpdateController";
+import { StethoscopeFirmwareUpdatePage } from "./StethoscopeFirmwareUpdatePage";
+
+/** The bindings register the page controllers lazily; each page takes the registered one. */
+export const StethoscopeFirmwareUpdateBinding = {
+  dependencies(): void {
+    registry.lazyPut(StethoscopeFirmwareUpdateController, () => new StethoscopeFirmwareUpdateController());
+  },
+};
+
+export const RecorderFirmwareUpdateBinding = {
+  dependencies(): void {
+    registry.lazyPut(RecorderFirmwareUpdateController, () => new RecorderFirmwareUpdateController());
+  },
+};
+
+/** The firmware pages; their argument is the "data" object of a firmware-check reply. */
+export const firmwareRoutes: RouteDef[] = [
+  {
+    name: "/mirebohardup_view",
+    binding: StethoscopeFirmwareUpdateBinding.dependencies,
+    transition: "rightToLeft",
+    page: (info) => createElement(StethoscopeFirmwareUpdatePage, { controller: registry.find(StethoscopeFirmwareUpdateController), info }),
+  },
+  {
+    name: "/mrhardup_view",
+    binding: RecorderFirmwareUpdateBinding.dependencies,
+    transition: "rightToLeft",
+    page: (info) => createElement(RecorderFirmwareUpdatePage, { controller: registry.find(RecorderFirmwareUpdateController), info }),
+  },
+];

@@ -1,0 +1,21 @@
+import { createElement } from "react";
+import { navigator } from "../../app/framework/navigator";
+import { overlay } from "../../app/framework/overlay";
+import type { FirmwareUpdateController, FirmwareUpdateInfo } from "../../ble/firmware/FirmwareUpdateController";
+import { startOfferedUpdate, StethoscopeFirmwareUpdateDialog } from "./StethoscopeFirmwareUpdateDialog";
+
+/** Opens the offer dialog; a tap outside closes it unless "UpdateFlag" is 1. */
+export function showStethoscopeFirmwareOffer(firmware: FirmwareUpdateController, info: FirmwareUpdateInfo): void {
+  const handle = overlay.dialog({
+    closeOnMaskClick: info.UpdateFlag !== 1,
+    content: createElement(StethoscopeFirmwareUpdateDialog, {
+      info,
+      onLater: () => handle.close(),
+      onUpdate: () => {
+        startOfferedUpdate(firmware, info);
+        handle.close();
+        void navigator.to("/mirebohardup_view", info);
+      },
+    }),
+  });
+}

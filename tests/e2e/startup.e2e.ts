@@ -1,0 +1,83 @@
+import { afterAll, describe, expect, it } from "vitest";
+import { closeBrowser, openApp } from "./browser";
+import { openPreparedApp, patientAccount, serverCall, topRoute } from "./shellSession";
+
+afterAll(closeBrowser);
+
+describe("start-up", () => {
+  it("asks a fresh installation for the privacy consent and routes only after it", async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      await page.getByText("用户须知").waitFor();
+      await page.getByText("《隐私政策》").waitFor();
+      expect(await page.locator(topRoute("/")).count()).toBe(1);
+      await page.getByRole("button", { name: "同意并继续" }).click();
+      await page.locator(topRoute("/signin")).waitFor();
+      const stored = await page.evaluate(() => localStorage.getItem("kv:showPrivacy"));
+      const calls = await page.evaluate(() => (window.__sim as unknown as { pushHelper: { calls: string[] } }).pushHelper.calls);
+      expect(stored).toBe(JSON.stringify("showtrue"));
+      expect(calls).toContain("agree");
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("closes the app on 不同意, stores nothing and asks again on the next start", async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      await page.getByRole("button", { name: "不同意" }).click();
+      await page.waitForFunction(() => document.documentElement.dataset.appExited === "true");
+      expect(await page.evaluate(() => localStorage.getItem("kv:showPrivacy"))).toBeNull();
+      await page.reload();
+      await page.getByText("用户须知").waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("sends a patient who is not logged in to the login page", async () => {
+    const app = await openPreparedApp(null);
+    try {
+      await app.page.locator(topRoute("/signin")).waitFor();
+      expect(await app.page.locator('section[data-route="/"]').count()).toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("loads the init data of a stored login, keeps its data and opens the main tabs", async () => {
+    const token = await patientAccount("13900000101", "启动患者");
+    const app = await openPreparedApp(token);
+    try {
+      const { page } = app;
+      await page.locator(topRoute("/main_tabsview")).waitFor();
+      const stored = await page.evaluate(() => ({ init: localStorage.getItem("kv:_initdata"), name: localStorage.getItem("kv:userName") }));
+      const init = JSON.parse(stored.init ?? "{}") as { code?: number; Patient?: { Name?: string } };
+      expect(init.code).toBeUndefined();
+      expect(init.Patient?.Name).toBe("启动患者");
+      expect(stored.name).toBe(JSON.stringify("启动患者"));
+      const versions = await serverCall<{ AppVer: string }[]>("GET", "/api/pat/test-init/versions", undefined, token);
+      expect(versions.data.length > 0 && versions.data.every((body) => typeof body.AppVer === "string")).toBe(true);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("keeps the splash with a retry dialog while the init data fails, and goes on after 刷新", async () => {
+    const token = await patientAccount("13900000102");
+    await serverCall("POST", "/api/pat/test-init/extras", { InitFails: 1 }, token);
+    const app = await openPreparedApp(token);
+    try {
+      const { page } = app;
+      await page.getByText("网络连接失败").waitFor();
+      await page.getByText("初始化失败，请重启APP再试").waitFor();
+      expect(await page.locator(topRoute("/")).count()).toBe(1);
+      await page.getByText("刷新").click();
+      await page.locator(topRoute("/main_tabsview")).waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+});
