@@ -69,7 +69,7 @@ describe("binding a phone while logged in", () => {
     await controller.bindPhone(await smsCode(bed, "13920000001"));
     await vi.waitFor(() => expect(routeNames()).toEqual(["/main_tabsview", "/account_manage_view"]));
     expect(LocalStore.read("_token")).not.toBe(oldToken);
-    expect(LocalStore.read("_initdata")).toMatchObject({ Patient: { Phone: "13920000001" } });
+    await vi.waitFor(() => expect(LocalStore.read("_initdata")).toMatchObject({ Patient: { Phone: "13920000001" } }));
     expect(registry.isRegistered(BindPhoneController)).toBe(false);
     expect([controller.countdown, controller.countdownTimer.running]).toEqual([0, false]);
   });

@@ -79,7 +79,12 @@ describe("account closing", () => {
     void navigator.offAll("/main_tabsview");
     void navigator.to("/account_manage_view");
     void navigator.to("/logout-view");
+    const jar = "/documents/.cookies/cookies.json";
+    const session = /"key":"pat_lb","value":"(\w+)"/.exec(await bed.platform.files.readText(jar))?.[1];
+    expect(session).toBeTruthy();
     await user().closeAccount();
+    // the login page may start a new session; the closed account's cookie must be gone
+    await vi.waitFor(async () => expect(await bed.platform.files.readText(jar)).not.toContain(session));
     expect(routeNames()).toEqual(["/signin"]);
     expect(navigator.current?.args).toBe(false);
     expect(toasts()).toEqual(["注销申请已提交，我们将在15日内完成审核"]);

@@ -178,6 +178,8 @@ export class UserController extends Controller implements PatientRecord {
   }
 
   async registerPushDeviceToken(): Promise<void> {
+    // The push service hands out its token some time after start: ask again until it has one.
+    if (this.pushDeviceToken === undefined) await this.fetchPushToken();
     const token = this.pushDeviceToken;
     if (token === undefined || token.length < MIN_PUSH_TOKEN_LENGTH) return;
     const reply = replyOf(await ApiService.registerPushDevice({ DeviceToken: token, Platform: "Android" }));

@@ -1,3 +1,4 @@
+import { ApiHttpClient } from "../foundation/net/ApiHttpClient";
 import { LocalStore } from "../foundation/store/LocalStore";
 import type { StoreKey } from "../foundation/store/storeKeys";
 
@@ -23,12 +24,13 @@ export const ACCOUNT_KEYS: readonly StoreKey[] = [
 ];
 
 /**
- * Ends the login on this handset and forgets the account's data, so that nothing of it is sent
- * or shown before the next login. "quite" marks that a login ended, so the next login makes the
+ * Ends the login on this handset and forgets the account's data and cookies, so that nothing of
+ * it is sent or shown before the next login. "quite" marks that a login ended, so the next login makes the
  * app-wide controllers anew.
  */
 export function forgetAccount(): void {
   LocalStore.write("_isLoginSuccessLabel", false);
   LocalStore.write("quite", "trueTTT");
   for (const key of ACCOUNT_KEYS) LocalStore.remove(key);
+  ApiHttpClient.clearCookies().catch((error: unknown) => console.log("clearCookies: " + String(error)));
 }

@@ -4,7 +4,7 @@ import { Controller } from "../app/framework/Controller";
 import { overlay } from "../app/framework/overlay";
 import { registry } from "../app/framework/registry";
 import { AppInfoController } from "../app/AppInfoController";
-import { HomeController } from "../app/HomeController";
+import { HomeController } from "../app/home/HomeController";
 import { Esp32ReportDialogs } from "../devices/blufi/Esp32ReportDialogs";
 import { FirmwareUpdateController } from "./firmware/FirmwareUpdateController";
 import { BlufiSession } from "../devices/blufi/BlufiSession";

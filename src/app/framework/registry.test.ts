@@ -97,4 +97,25 @@ describe("Registry", () => {
     expect(registry.isRegistered(Counter)).toBe(false);
     expect(registry.isRegistered(AppWide)).toBe(true);
   });
+
+  it("hands a controller to a route that asked for it when its owner leaves first", () => {
+    const registry = new Registry();
+    const counter = registry.withOwner("account#1", () => registry.put(Counter, new Counter()));
+    registry.withOwner("signin#2", () => registry.put(Counter, new Counter()));
+    registry.releaseOwner("account#1");
+    expect(registry.find(Counter)).toBe(counter);
+    expect(counter.events).not.toContain("close");
+    registry.releaseOwner("signin#2");
+    expect(registry.isRegistered(Counter)).toBe(false);
+  });
+
+  it("forgets a claim when the claiming route leaves before the owner", () => {
+    const registry = new Registry();
+    registry.withOwner("a#1", () => registry.lazyPut(Counter, () => new Counter()));
+    registry.withOwner("b#2", () => registry.lazyPut(Counter, () => new Counter()));
+    registry.releaseOwner("b#2");
+    registry.releaseOwner("a#1");
+    expect(registry.isRegistered(Counter)).toBe(false);
+  });
 });
+

@@ -7,6 +7,8 @@ interface Entry {
   instance?: Controller;
   factory?: () => Controller;
   owner: string | null;
+  /** Routes that asked for the type while another route owned it, oldest first. */
+  claimants: string[];
 }
 
 /** Types that live as long as the app: no route's clean-up deletes them. */
@@ -22,7 +24,9 @@ const nextFrame: (run: () => void) => void =
 /**
  * One controller instance per type. A controller registered while a route is being opened
  * belongs to that route (its owner) and is deleted when the route leaves the stack; a type
- * already registered keeps its first owner.
+ * already registered keeps its first owner. A route that asks for a type another route owns
+ * takes it over when that owner leaves first, so replacing a page with one that shares its
+ * controller never leaves the new page without it.
  */
 export class Registry {
   private entries = new Map<ControllerType<Controller>, Entry>();
@@ -31,16 +35,23 @@ export class Registry {
   /** Registers `instance` unless the type is already there; returns the registered instance. */
   put<T extends Controller>(type: ControllerType<T>, instance: T): T {
     const existing = this.entries.get(type);
-    if (existing) return this.materialise(type, existing) as T;
-    this.entries.set(type, { instance, owner: this.ownerFor(type) });
+    if (existing) {
+      this.claim(existing);
+      return this.materialise(type, existing) as T;
+    }
+    this.entries.set(type, { instance, owner: this.ownerFor(type), claimants: [] });
     this.start(instance);
     return instance;
   }
 
   /** Registers a factory run at the first `find`; a registered type is left as it is. */
   lazyPut<T extends Controller>(type: ControllerType<T>, factory: () => T): void {
-    if (this.entries.has(type)) return;
-    this.entries.set(type, { factory, owner: this.ownerFor(type) });
+    const existing = this.entries.get(type);
+    if (existing) {
+      this.claim(existing);
+      return;
+    }
+    this.entries.set(type, { factory, owner: this.ownerFor(type), claimants: [] });
   }
 
   find<T extends Controller>(type: ControllerType<T>): T {
@@ -73,15 +84,27 @@ export class Registry {
     }
   }
 
-  /** Deletes every controller owned by `owner`, newest first. */
+  /** Deletes every controller owned by `owner`, newest first, unless a later route claimed it. */
   releaseOwner(owner: string): void {
-    const owned = [...this.entries].filter(([, e]) => e.owner === owner).map(([t]) => t);
+    const owned: ControllerType<Controller>[] = [];
+    for (const [type, entry] of this.entries) {
+      entry.claimants = entry.claimants.filter((c) => c !== owner);
+      if (entry.owner !== owner) continue;
+      const heir = entry.claimants.shift();
+      if (heir === undefined) owned.push(type);
+      else entry.owner = heir;
+    }
     for (const type of owned.reverse()) this.delete(type);
   }
 
   /** Deletes everything; for tests and for a fresh start. */
   reset(): void {
     for (const type of [...this.entries.keys()].reverse()) this.delete(type);
+  }
+
+  private claim(entry: Entry): void {
+    if (entry.owner === null || this.owner === null || this.owner === entry.owner || entry.claimants.includes(this.owner)) return;
+    entry.claimants.push(this.owner);
   }
 
   private ownerFor(type: ControllerType<Controller>): string | null {

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { registry } from "../framework/registry";
+import { DeviceServicesHandover } from "./DeviceServicesHandover";
 import { MainTabsState, type TabIndex } from "./MainTabsState";
 import "./mainTabs.css";
 
@@ -40,6 +41,7 @@ export const MainTabsPage = observer(function MainTabsPage({ state, tabs }: Prop
       <div className="main-tabs__pages">
         {MAIN_TABS.map((tab, index) => (
           <div key={tab.label} className="main-tabs__page" data-testid={`tab-page-${index}`} hidden={index !== current}>
+            {index === 0 && <DeviceServicesHandover />}
             {tabs?.[index]}
           </div>
         ))}

@@ -13,7 +13,7 @@ import { onReloginPressed } from "./expiredLogin";
 import { onRequest } from "./headerStep";
 import { httpErrorText } from "./httpErrorText";
 import { fetchIpLocation, type IpLocationReply } from "./ipLocation";
-import { readyClient } from "./readyClient";
+import { clearCookies, readyClient } from "./readyClient";
 import { LoginExpiredInterruption, onResponse } from "./replyStep";
 import { uploadBreathRecording, uploadChatImage, uploadChatVideo, uploadLogFile, type RecordingFields } from "./uploads";
 
@@ -81,6 +81,11 @@ export class ApiHttpClient {
   }
 
   /** The expired-login dialog's button. */
+  /** Forgets the cookies of the account that has gone (account closing, logout). */
+  static clearCookies(): Promise<void> {
+    return clearCookies();
+  }
+
   static onReloginPressed(): void {
     onReloginPressed();
   }

@@ -45,6 +45,14 @@ export class PersistentCookieJar {
     await next;
   }
 
+  /** Forgets every cookie, on disk too, so nothing of a closed account is sent again. */
+  async clear(): Promise<void> {
+    await this.jar.removeAllCookies();
+    const next = this.saving.then(() => this.save());
+    this.saving = next.catch(() => undefined);
+    await next;
+  }
+
   private async save(): Promise<void> {
     const target = joinPath(this.folder, JAR_FILE);
     const scratch = `${target}.writing`;

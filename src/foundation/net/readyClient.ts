@@ -12,6 +12,7 @@ import { sharedHttpClient } from "./sharedHttpClient";
 export const COOKIE_FOLDER = ".cookies";
 
 let installing: Promise<AxiosInstance> | null = null;
+let cookieJar: PersistentCookieJar | null = null;
 
 /**
  * The shared client once its cookie manager and header and reply steps are on it. The first call
@@ -33,10 +34,21 @@ async function install(): Promise<AxiosInstance> {
   // so this order gives the chain: cookie manager, then the header and reply steps.
   client.interceptors.request.use(onRequest);
   if (jar) {
+    cookieJar = jar;
     const cookies = cookieManager(jar);
     client.interceptors.request.use(cookies.attach);
     client.interceptors.response.use(cookies.keep, cookies.keepFromError);
   }
   client.interceptors.response.use(onResponse);
   return client;
+}
+
+/**
+ * Empties the app's cookie jar. Where the runtime keeps the cookies itself (a browser) the app
+ * cannot see them, and there is nothing here to clear.
+ */
+export async function clearCookies(): Promise<void> {
+  if (!appKeepsCookies()) return;
+  await readyClient();
+  await cookieJar?.clear();
 }

@@ -11,10 +11,6 @@ interface Envelope<T = unknown> {
   errMsg: string;
 }
 
-// happy-dom's FormData lacks the "FormData" tag that Node's and every browser's carry, by which
-// axios knows a form; the test environment gets it back here.
-Object.defineProperty(FormData.prototype, Symbol.toStringTag, { value: "FormData", configurable: true });
-
 let bed: TestBed;
 let consoleLines: string[];
 
