@@ -8,6 +8,7 @@ import { registry } from "../app/framework/registry";
 import { openTestBed, type TestBed } from "../foundation/net/httpTestBed";
 import { LocalStore } from "../foundation/store/LocalStore";
 import { captchaCode, configureAccountRoutes, createAccount, routeNames, signIn, smsCode } from "./accountTestKit";
+import { HomeController } from "../app/home/HomeController";
 import { LoginController } from "./LoginController";
 
 let bed: TestBed;
@@ -85,6 +86,21 @@ describe("phone login", () => {
     expect(LocalStore.read("_isLoginSuccessLabel")).toBe(true);
     expect(LocalStore.read("_initdata")).toMatchObject({ Patient: { Name: "张三" } });
     expect(LocalStore.read("quite")).toBeUndefined();
+  });
+
+  it("hands the new patient to the app-wide controllers after an expired login, which leaves no logout mark", async () => {
+    await createAccount(bed, { phone: "13910000011", patientName: "旧患者" });
+    await createAccount(bed, { phone: "13910000012", patientName: "新患者" });
+    const first = await throughCaptcha("13910000011");
+    await first.loginWithSmsCode(await smsCode(bed, "13910000011"));
+    const home = registry.find(HomeController);
+    const before = home.patientId;
+    void navigator.offAll("/signin");
+    const second = await throughCaptcha("13910000012");
+    await second.loginWithSmsCode(await smsCode(bed, "13910000012"));
+    expect(registry.find(HomeController)).toBe(home);
+    expect(home.patientId).not.toBe(before);
+    expect(home.initData).toMatchObject({ Patient: { Name: "新患者" } });
   });
 
   it("shows the server's text for wrong codes and takes the new captcha id it sends after too many", async () => {

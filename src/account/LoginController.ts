@@ -3,6 +3,7 @@ import { AppInfoController } from "../app/AppInfoController";
 import { Controller } from "../app/framework/Controller";
 import { navigator } from "../app/framework/navigator";
 import { overlay } from "../app/framework/overlay";
+import { registry } from "../app/framework/registry";
 import { HomeController } from "../app/home/HomeController";
 import { PushHelperChannel } from "../app/PushHelperChannel";
 import { appLogger } from "../foundation/log/appLogger";
@@ -259,8 +260,11 @@ export class LoginController extends Controller {
     }
     LocalStore.write("_initdata", reply.data);
     void this.storeDeviceDescription().then(() => this.logLine("【进入应用】", 0));
-    if ((LocalStore.read("quite") ?? "").includes("TTT")) this.refreshAppControllers(reply.data);
-    else LocalStore.remove("quite");
+    const afterLogout = (LocalStore.read("quite") ?? "").includes("TTT");
+    // App-wide controllers still there from an earlier login (an expired login leaves no "quite"
+    // mark) must take the new account's data too, or the new patient would see the old one's.
+    if (afterLogout || registry.isRegistered(HomeController) || registry.isRegistered(UserController)) this.refreshAppControllers(reply.data);
+    if (!afterLogout) LocalStore.remove("quite");
     void navigator.offAll("/main_tabsview");
     this.countdownTimer.finish();
   }
