@@ -12,6 +12,7 @@ import { ApiService } from "../foundation/net/ApiService";
 import { LocalStore } from "../foundation/store/LocalStore";
 import { isJsonMap, type JsonMap } from "../foundation/store/storeKeys";
 import { platform } from "../platform";
+import { WeatherController } from "../settings/weather/WeatherController";
 import type { WeChatResponse } from "../platform/wechat/port";
 import { asText, intMember, isOk, objectMember, refusalOf, replyOf, replyText, textMember } from "./accountReplies";
 import { putOnce } from "./putOnce";
@@ -264,6 +265,8 @@ export class LoginController extends Controller {
     // App-wide controllers still there from an earlier login (an expired login leaves no "quite"
     // mark) must take the new account's data too, or the new patient would see the old one's.
     if (afterLogout || registry.isRegistered(HomeController) || registry.isRegistered(UserController)) this.refreshAppControllers(reply.data);
+    // A new session after a logout looks up the place and its weather afresh.
+    if (afterLogout) void putOnce(WeatherController, () => new WeatherController()).locateAndRefresh();
     if (!afterLogout) LocalStore.remove("quite");
     void navigator.offAll("/main_tabsview");
     this.countdownTimer.finish();

@@ -30,6 +30,9 @@ const PAGES_OF_LATER_AREAS = new Set([
   "/doctor_talk_view",
   "/follow-plan-view",
   "/select-station-view",
+  "/in_app_web-view",
+  "/tolvana_setplan_view",
+  "/tolvana_question_view",
 ]);
 
 describe("the route table", () => {

@@ -6,6 +6,10 @@ import { SplashPage } from "./startup/SplashPage";
 import { StartupBinding } from "./startup/StartupBinding";
 import { accountRoutes } from "../account/accountRoutes";
 import { firmwareRoutes } from "../devices/firmware/firmwareRoutes";
+import { deviceSearchRoutes } from "../devices/search/deviceSearchRoutes";
+import { recorderRoutes } from "../devices/recorderRoutes";
+import { devicePageRoutes } from "../devices/devicePageRoutes";
+import { versionRoutes } from "../settings/version/versionRoutes";
 
 export const APP_TITLE = "Tolvana云健康";
 
@@ -24,6 +28,6 @@ let table: RouteDef[] | undefined;
 
 /** Every named route of the app, each area's pages with their bindings; built at its first use. */
 export function appRoutes(): RouteDef[] {
-  table ??= [shellRoutes[0], ...accountRoutes, ...shellRoutes.slice(1), ...firmwareRoutes];
+  table ??= [shellRoutes[0], ...accountRoutes, ...shellRoutes.slice(1), ...firmwareRoutes, ...recorderRoutes, ...deviceSearchRoutes, ...devicePageRoutes, ...versionRoutes];
   return table;
 }

@@ -8,6 +8,8 @@ import { HomeController } from "../app/home/HomeController";
 import { Esp32ReportDialogs } from "../devices/blufi/Esp32ReportDialogs";
 import { FirmwareUpdateController } from "./firmware/FirmwareUpdateController";
 import { BlufiSession } from "../devices/blufi/BlufiSession";
+import * as binding from "../devices/binding/deviceBinding";
+import { showRecorderBindingDialog } from "../devices/binding/RecorderBindingDialog";
 import { isSuccess } from "../foundation/net/ApiResult";
 import { ApiService } from "../foundation/net/ApiService";
 import type { DeviceVersionsBody } from "../foundation/net/apiRequests";
@@ -383,6 +385,24 @@ export class DeviceController extends Controller {
       this.home.stethoscopeMac = mac;
     });
     return 0;
+  }
+
+  /** A wheeze detector or peak flow meter ("tolvana") picked in the search's result sheet. */
+  bindFoundDevice(id: string, name: string): Promise<binding.BindResult> {
+    return binding.bindFoundDevice(this, id, name);
+  }
+
+  bindRecorder(mac: string, model: string): Promise<binding.BindResult> {
+    return binding.bindRecorder(this, mac, model);
+  }
+
+  bindPeakFlowMeter(mac: string): Promise<binding.BindResult> {
+    return binding.bindPeakFlowMeter(this, mac);
+  }
+
+  /** The first frame of a recorder tapped in the search asks the patient to confirm it. */
+  showRecorderBindingDialog(): void {
+    showRecorderBindingDialog(this);
   }
 
   // ---- ESP32 board ----

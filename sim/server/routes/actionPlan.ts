@@ -1,5 +1,6 @@
 import type { RouteModule, ServerContext } from "../context";
 import { fail, ok, CODE_NOT_FOUND } from "../envelope";
+import { drugPlanDetailsOf } from "./recorderSettings";
 
 function patientOf(context: ServerContext, accountId: number): { id: number; birthday: string } | null {
   return (context.db.prepare("SELECT id, birthday FROM patients WHERE account_id = ?").get(accountId) as { id: number; birthday: string } | undefined) ?? null;
@@ -88,7 +89,7 @@ CREATE TABLE IF NOT EXISTS drug_settings (
       const row = context.db.prepare("SELECT is_notify, drug_frequency FROM drug_settings WHERE patient_id = ?").get(patient.id) as
         | { is_notify: number; drug_frequency: string }
         | undefined;
-      return ok({ DrugSet: { IsNotify: row?.is_notify ?? 1, DrugFrequency: row?.drug_frequency ?? "每日2次" } });
+      return ok({ DrugSet: { ...drugPlanDetailsOf(context, patient.id), IsNotify: row?.is_notify ?? 1, DrugFrequency: row?.drug_frequency ?? "每日2次" } });
     });
   },
 };

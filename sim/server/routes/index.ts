@@ -5,6 +5,10 @@ import { deviceSyncRoutes } from "./deviceSync";
 import { initRoutes } from "./init";
 import { actionPlanRoutes } from "./actionPlan";
 import { firmwareRoutes } from "./firmware";
+import { deviceBindingRoutes } from "./deviceBinding";
+import { recorderSettingsRoutes } from "./recorderSettings";
+import { deviceSettingsRoutes } from "./deviceSettings";
+import { weatherVersionRoutes } from "./weatherVersion";
 
 /** Every area's endpoints; each area of the app adds its module here. */
-export const routeModules: readonly RouteModule[] = [accountRoutes, transfers, deviceSyncRoutes, initRoutes, actionPlanRoutes, firmwareRoutes];
+export const routeModules: readonly RouteModule[] = [accountRoutes, transfers, deviceSyncRoutes, initRoutes, actionPlanRoutes, firmwareRoutes, deviceBindingRoutes, recorderSettingsRoutes, deviceSettingsRoutes, weatherVersionRoutes];

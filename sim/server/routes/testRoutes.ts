@@ -14,6 +14,15 @@ export function registerTestRoutes(app: FastifyInstance, context: ServerContext)
     return ok({ token: context.tokens.issue(account.id, request.body.lifetimeMs) });
   });
 
+  /** What the phone of an account left with the stand-in in the background: its push registration and its uploaded logs. */
+  app.get<{ Querystring: { phone?: string } }>("/test/background", async (request) => {
+    const account = context.db.prepare("SELECT id FROM accounts WHERE phone = ?").get(request.query.phone ?? "") as { id: number } | undefined;
+    if (!account) return fail(404, "no such account");
+    const pushDevices = context.db.prepare("SELECT device_token AS deviceToken, platform FROM push_devices WHERE account_id = ?").all(account.id);
+    const logFiles = context.db.prepare("SELECT file_name AS fileName, content FROM log_files WHERE account_id = ? ORDER BY id").all(account.id);
+    return ok({ pushDevices, logFiles });
+  });
+
   app.post<{ Body: { token?: string } }>("/test/expire-token", async (request) => {
     const token = request.body?.token;
     if (typeof token !== "string") return fail(400, "token is required");

@@ -10,7 +10,10 @@ import { hasPhoneAndStoragePermission } from "../PermissionSummary";
 import { NetworkStatus } from "../NetworkStatusService";
 import { boundMacsOf, intAt, patientOf, readStoredInitData, removeBoundMacKeys, textAt, writeBoundMacKeys, type InitData } from "../initData";
 import { DeviceController } from "../../ble/DeviceController";
+import { putOnce } from "../../account/putOnce";
 import { UserController } from "../../account/UserController";
+import { VersionCheckController } from "../../settings/version/VersionCheckController";
+import { WeatherController } from "../../settings/weather/WeatherController";
 import { AppLog } from "../../foundation/log/AppLog";
 import { ApiService } from "../../foundation/net/ApiService";
 import { isSuccess } from "../../foundation/net/ApiResult";
@@ -54,6 +57,7 @@ export class HomeController extends Controller {
   /** The init data of the patient logged in; replaced by every new login. */
   initData: InitData;
   deviceController: DeviceController | null = null;
+  readonly weatherController: WeatherController;
   readonly appInfoController: AppInfoController;
   readonly userController: UserController;
   readonly homeScrollController = new ScrollController();
@@ -106,6 +110,9 @@ export class HomeController extends Controller {
   constructor() {
     super();
     this.initData = readStoredInitData() ?? {};
+    // Its first registration starts the automatic version check.
+    putOnce(VersionCheckController, () => new VersionCheckController());
+    this.weatherController = putOnce(WeatherController, () => new WeatherController());
     this.appInfoController = registry.put(AppInfoController, new AppInfoController());
     this.userController = registry.put(UserController, new UserController());
     Object.assign(this, initialPlanFigures());
@@ -169,6 +176,7 @@ export class HomeController extends Controller {
         }
       })
       .catch(() => undefined);
+    void this.weatherController.locateAndRefresh();
     void this.loadEntryTotals();
     void this.loadRecorderSettings();
     this.applyBoundMacs(boundMacsOf(this.initData));

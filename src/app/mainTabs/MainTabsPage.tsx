@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { registry } from "../framework/registry";
+import { DeviceTabProviderView } from "../../devices/tab/DeviceTabPage";
 import { DeviceServicesHandover } from "./DeviceServicesHandover";
 import { MainTabsState, type TabIndex } from "./MainTabsState";
 import "./mainTabs.css";
@@ -42,7 +43,7 @@ export const MainTabsPage = observer(function MainTabsPage({ state, tabs }: Prop
         {MAIN_TABS.map((tab, index) => (
           <div key={tab.label} className="main-tabs__page" data-testid={`tab-page-${index}`} hidden={index !== current}>
             {index === 0 && <DeviceServicesHandover />}
-            {tabs?.[index]}
+            {tabs?.[index] ?? (index === 1 ? <DeviceTabProviderView /> : null)}
           </div>
         ))}
       </div>

@@ -3,8 +3,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { routeModules } from "../../../sim/server/routes";
 import { configureAccountRoutes, createAccount, signIn } from "../../account/accountTestKit";
 import { AppLog } from "../../foundation/log/AppLog";
+import { logFilePath } from "../../foundation/log/DailyLogFile";
 import { ApiService } from "../../foundation/net/ApiService";
 import { openTestBed, type TestBed } from "../../foundation/net/httpTestBed";
+import { platform } from "../../platform";
 import type { PushServicePort } from "../../platform/pushService/port";
 import { registry } from "../framework/registry";
 import { LOG_UPLOAD_TICK_MS, MainTabsState, TOKEN_TICK_MS } from "./MainTabsState";
@@ -58,7 +60,10 @@ describe("main tabs background work", () => {
   });
 
   it("uploads the daily log every minute once it holds more than 9 bytes", async () => {
+    await AppLog.clearFile();
     openPage();
+    // The home controller's start-up logs the place it found; that line lands before the log is emptied.
+    await vi.waitFor(async () => expect(await platform().files.readText(await logFilePath())).toContain("【定位结果】"));
     const before = logRows().length;
     await AppLog.clearFile();
     await AppLog.appendToFile("12345678");

@@ -161,6 +161,7 @@ export class RecorderSession {
     if (dc.recorderBindConfirmPending) {
       dc.recorderBindConfirmPending = false;
       overlay.hideLoading();
+      dc.showRecorderBindingDialog();
     }
   }
 

@@ -16,6 +16,11 @@ const FIELDS: readonly UpdateInfoField<Field>[] = [
   { key: "Updated", into: "updated", rule: "text" },
 ];
 
+/** "Size" as the server gives it for the recorder: a whole number followed by "KB". */
+function isWholeKilobytes(size: unknown): boolean {
+  return typeof size === "string" && /^\s*[+-]?\d+\s*$/.test(size.replaceAll("KB", ""));
+}
+
 /** The recorder's firmware page ("/mrhardup_view"). */
 export class RecorderFirmwareUpdateController extends Controller {
   content = "";
@@ -58,6 +63,8 @@ export class RecorderFirmwareUpdateController extends Controller {
     const map = typeof info === "object" && info !== null ? (info as Record<string, unknown>) : {};
     void this.firmware.keepAwake();
     this.firmware.markRecorderDownloading();
+    // A size that is no whole number of kilobytes names no file worth fetching; the page stays on the download.
+    if (!isWholeKilobytes(map.Size)) return;
     this.firmware.downloadFirmware(map.DownloadUrl, map.FileName, { recorder: true });
   }
 }

@@ -11,7 +11,8 @@ type Field = "content" | "version" | "fileName" | "size" | "updated" | "download
 const FIELDS: readonly UpdateInfoField<Field>[] = [
   { key: "Content", into: "content", rule: "text" },
   { key: "Version", into: "version", rule: "text" },
-  { key: "FileName", into: "fileName", rule: "text" },
+  // The wheeze detector's check names no file; its package is always stored as "ota.zip".
+  { key: "FileName", into: "fileName", rule: "text", optional: true },
   { key: "Size", into: "size", rule: "toText" },
   { key: "Updated", into: "updated", rule: "text" },
   { key: "DownloadUrl", into: "downloadUrl", rule: "toText" },

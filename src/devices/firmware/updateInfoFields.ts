@@ -7,6 +7,8 @@ export interface UpdateInfoField<K extends string> {
   readonly key: string;
   readonly into: K;
   readonly rule: FieldRule;
+  /** A field this reply may leave out: when absent it keeps its value and the load goes on. */
+  readonly optional?: boolean;
 }
 
 /**
@@ -18,6 +20,7 @@ export function readUpdateInfo<K extends string>(info: unknown, fields: readonly
   const map = info as FirmwareUpdateInfo;
   for (const field of fields) {
     const value = map[field.key];
+    if (field.optional && value === undefined) continue;
     if (field.rule === "text") {
       if (typeof value !== "string") return;
       put(field.into, value);

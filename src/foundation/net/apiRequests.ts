@@ -146,7 +146,8 @@ export type BindDeviceBody =
 export interface PeakFlowMeterSettingsBody {
   readonly Frequency: "每天2次";
   readonly BestPEF: number;
-  readonly IsNotify: boolean;
+  /** A number, not a flag: 1 with reminders on. */
+  readonly IsNotify: 0 | 1;
   readonly Time1: Text;
   readonly Time2: Text;
 }

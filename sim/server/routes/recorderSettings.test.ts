@@ -1,0 +1,103 @@
+import type { FastifyInstance } from "fastify";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { buildServer } from "../app";
+import { DEMO_PHONE } from "../seed";
+
+let app: FastifyInstance;
+let token = "";
+let base = "";
+
+beforeAll(async () => {
+  ({ app } = await buildServer({ testMode: true }));
+  base = await app.listen({ port: 0, host: "127.0.0.1" });
+  const reply = await fetch(base + "/test/token", { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ phone: DEMO_PHONE }) });
+  token = ((await reply.json()) as { data: { token: string } }).data.token;
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+interface Reply {
+  code: number;
+  data: unknown;
+}
+
+async function call(method: "GET" | "POST", url: string, payload?: unknown): Promise<Reply> {
+  const reply = await fetch(base + "/api" + url, {
+    method,
+    headers: { ...(payload === undefined ? {} : { "Content-Type": "application/json" }), Authorization: token },
+    body: payload === undefined ? undefined : JSON.stringify(payload),
+  });
+  return (await reply.json()) as Reply;
+}
+
+const PLAN = {
+  DrugName: "（信比可都保）布地奈德福莫特罗粉吸",
+  DrugSpecification: "320ug:9ug",
+  DrugDose: "2",
+  DrugUnit: "吸",
+  DrugWay: "吸入",
+  DrugFrequency: "每日2次",
+  IsNotify: false,
+  DrugCycle: "6",
+  DrugCycleUnit: "天",
+  DrugTime1: "07:30",
+  DrugTime2: "20:00",
+  DrugTime3: "",
+  DrugTime4: "",
+  DrugTime5: "",
+  DrugTime6: "",
+};
+
+describe("the recorder's plan and record log", () => {
+  it("answers empty plan texts before a save and the saved plan after it", async () => {
+    const before = await call("GET", "/pat/device-drug/set");
+    expect(before.data).toMatchObject({ DrugSet: { DrugSpecification: "", DrugCycle: 0, DrugTime1: "", IsNotify: 1, DrugFrequency: "每日2次" } });
+    expect(await call("POST", "/pat/device-drug/set", PLAN)).toEqual({ code: 0, data: "设置成功", errMsg: "" });
+    const after = await call("GET", "/pat/device-drug/set");
+    expect(after.data).toEqual({
+      DrugSet: {
+        DrugSpecification: "320ug:9ug",
+        DrugDose: "2",
+        DrugCycle: 6,
+        DrugCycleUnit: "天",
+        DrugFrequency: "每日2次",
+        IsNotify: 0,
+        DrugTime1: "07:30",
+        DrugTime2: "20:00",
+        DrugTime3: "",
+        DrugTime4: "",
+        DrugTime5: "",
+        DrugTime6: "",
+      },
+    });
+  });
+
+  it.each([
+    [{ DrugSpecification: "1mg" }],
+    [{ DrugDose: "13" }],
+    [{ DrugFrequency: "每日7次" }],
+    [{ DrugCycle: "NaN" }],
+    [{ DrugCycleUnit: "年" }],
+    [{ DrugTime3: "25:00:00" }],
+    [{ IsNotify: "yes" }],
+  ])("refuses a plan with %j", async (change) => {
+    expect((await call("POST", "/pat/device-drug/set", { ...PLAN, ...change })).code).toBe(400);
+  });
+
+  it("pages the uploaded records newest first and resets the index on an initialisation", async () => {
+    for (let i = 1; i <= 11; i++) {
+      const record = { Index: i, RecordTime: `2023-05-06 ${String(i).padStart(2, "0")}:00:00`, Content: "", Status: "1" };
+      expect((await call("POST", "/pat/device-drug/record", record)).code).toBe(0);
+    }
+    const first = (await call("GET", "/pat/drug/log?page=1")).data as { list: { DeviceIndex: number }[]; total: number; pageTotal: number };
+    expect([first.list[0].DeviceIndex, first.list.length, first.total, first.pageTotal]).toEqual([11, 10, 11, 2]);
+    const second = (await call("GET", "/pat/drug/log?page=2")).data as { list: { DeviceIndex: number; CreatedAt: string; Status: string }[] };
+    expect(second.list).toEqual([{ DeviceIndex: 1, CreatedAt: "2023-05-06 01:00:00", Content: "", Status: "1" }]);
+    expect((await call("GET", "/pat/drug/log?page=0")).code).toBe(400);
+    expect(await call("POST", "/pat/device-drug/reset")).toMatchObject({ code: 0, data: "初始化成功" });
+    const init = (await call("GET", "/pat/init")).data as { Patient: { DrugDeviceIndex: number } };
+    expect(init.Patient.DrugDeviceIndex).toBe(0);
+  });
+});

@@ -1,0 +1,141 @@
+import type { RouteModule, ServerContext } from "../context";
+import { CODE_BAD_REQUEST, fail, ok } from "../envelope";
+
+/** One life index of a day: the level in words, the level and the advice. */
+interface LifeIndex {
+  category: string;
+  level: number;
+  text: string;
+}
+
+type DayEntry = Record<"asthma" | "air" | "cold" | "clothes" | "sport" | "allergy" | "comfort", LifeIndex>;
+
+/** The newest build the stand-in offers; tests publish their own through the test route. */
+interface Release {
+  Version: string;
+  UpdateFlag: number;
+  Content: string;
+  FileName: string;
+  DownloadUrl: string;
+  API: string;
+}
+
+const DEFAULT_RELEASE: Release = {
+  Version: "2.0.0",
+  UpdateFlag: 1,
+  Content: "1.优化蓝牙连接\n2.修复已知问题",
+  FileName: "tolvana_20240305.apk",
+  DownloadUrl: "/apk/tolvana_20240305.apk",
+  API: "",
+};
+
+/** "lng,lat" with each number in decimal form, as the app sends it. */
+const LOCATION = /^(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)$/;
+const VERSION = /^\d+(?:\.\d+){0,3}$/;
+
+const ASTHMA = ["少发", "易发", "极易发"];
+const ADVICE = ["天气较好，适宜户外活动。", "天气变化较大，请注意防护。", "天气条件较差，请减少外出。"];
+
+/** What test mode set for this server: the release offered and a forced asthma category. */
+interface Script {
+  release: Release;
+  asthmaCategory?: string;
+}
+
+const scripts = new WeakMap<ServerContext, Script>();
+
+function scriptOf(context: ServerContext): Script {
+  let script = scripts.get(context);
+  if (!script) {
+    // In test mode no update is offered until a test publishes one, so no dialog covers the screens of other tests.
+    script = { release: { ...DEFAULT_RELEASE, UpdateFlag: context.testMode ? 0 : DEFAULT_RELEASE.UpdateFlag } };
+    scripts.set(context, script);
+  }
+  return script;
+}
+
+function lifeIndex(category: string, level: number, text: string): LifeIndex {
+  return { category, level, text };
+}
+
+/** A day of plausible indices, varied by the day's offset and the place. */
+function dayEntry(offset: number, seed: number, asthmaCategory: string | undefined): DayEntry {
+  const step = Math.abs(seed + offset) % 3;
+  return {
+    asthma: lifeIndex(asthmaCategory ?? ASTHMA[step] ?? "少发", step + 1, ADVICE[step] ?? ""),
+    air: lifeIndex(["优", "良", "中"][step] ?? "良", step + 1, "气象条件有利于空气污染物扩散。"),
+    cold: lifeIndex(["少发", "较易发", "易发"][step] ?? "少发", step + 1, "天气转凉，注意添加衣物。"),
+    clothes: lifeIndex(["舒适", "较冷", "冷"][step] ?? "舒适", step + 3, "建议穿长袖衬衫加薄外套。"),
+    sport: lifeIndex(["适宜", "较适宜", "较不宜"][step] ?? "适宜", step + 1, "天气较好，适宜户外运动。"),
+    allergy: lifeIndex(["极不易发", "不易发", "较易发"][step] ?? "不易发", step + 1, "花粉浓度较低，过敏人群注意防护。"),
+    comfort: lifeIndex(["舒适", "较舒适", "较不舒适"][step] ?? "舒适", step + 1, "白天温度适宜，感觉舒适。"),
+  };
+}
+
+function isRelease(body: unknown): body is Partial<Release> {
+  return typeof body === "object" && body !== null && !Array.isArray(body);
+}
+
+/** The weather of a place ("/pat/weather") and the newest Android build ("/pat/version"). */
+export const weatherVersionRoutes: RouteModule = {
+  register(api, context) {
+    api.get<{ Querystring: { location?: string } }>("/pat/weather", async (request) => {
+      const match = LOCATION.exec(request.query.location ?? "");
+      if (!match) return fail(CODE_BAD_REQUEST, "location格式错误");
+      const seed = Math.round(Number(match[1]) + Number(match[2]));
+      const script = scriptOf(context);
+      return ok({
+        temp: 18,
+        tempMax: 22,
+        tempMin: 12,
+        weather: "多云",
+        icon: "101",
+        aqi: 46,
+        aqiCategory: "优",
+        cloud: 40,
+        feelsLike: 17,
+        humidity: 62,
+        sunrise: "06:10",
+        sunset: "18:20",
+        daily: [-1, 0, 1, 2].map((offset) => dayEntry(offset, seed, script.asthmaCategory)),
+      });
+    });
+
+    api.get<{ Querystring: { Version?: string; Platform?: string } }>("/pat/version", async (request) => {
+      if (request.query.Platform !== "android") return fail(CODE_BAD_REQUEST, "平台错误");
+      if (!VERSION.test(request.query.Version ?? "")) return fail(CODE_BAD_REQUEST, "版本格式错误");
+      return ok({ ...scriptOf(context).release });
+    });
+
+    if (!context.testMode) return;
+    // Test mode only: what the release team would publish, and a weather service without an asthma index.
+    api.post<{ Body: unknown }>("/pat/test-version/release", async (request) => {
+      const body = request.body;
+      if (!isRelease(body)) return fail(CODE_BAD_REQUEST, "数据格式错误");
+      const script = scriptOf(context);
+      const next: Release = { ...script.release };
+      for (const key of ["Version", "Content", "FileName", "DownloadUrl", "API"] as const) {
+        const value = body[key];
+        if (value !== undefined) {
+          if (typeof value !== "string") return fail(CODE_BAD_REQUEST, `${key}格式错误`);
+          next[key] = value;
+        }
+      }
+      if (body.UpdateFlag !== undefined) {
+        if (!Number.isInteger(body.UpdateFlag)) return fail(CODE_BAD_REQUEST, "UpdateFlag格式错误");
+        next.UpdateFlag = body.UpdateFlag;
+      }
+      script.release = next;
+      return ok(next);
+    });
+
+    api.post<{ Body: { asthmaCategory?: unknown } | null }>("/pat/test-weather/asthma", async (request) => {
+      const category = request.body?.asthmaCategory;
+      if (category !== null && typeof category !== "string") return fail(CODE_BAD_REQUEST, "asthmaCategory格式错误");
+      const script = scriptOf(context);
+      if (category === null) delete script.asthmaCategory;
+      else script.asthmaCategory = category;
+      return ok(null);
+    });
+  },
+};

@@ -1,0 +1,174 @@
+// @vitest-environment happy-dom
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { SimStethoscope } from "../../../sim/devices/SimStethoscope";
+import { navigator } from "../../app/framework/navigator";
+import { overlay } from "../../app/framework/overlay";
+import { openDeviceBed, openServer, signInWithoutPatient, type DeviceBed } from "../../ble/deviceControllerTestBed";
+import type { TestBed } from "../../foundation/net/httpTestBed";
+import { ApiService } from "../../foundation/net/ApiService";
+import { isSuccess } from "../../foundation/net/ApiResult";
+import { LocalStore } from "../../foundation/store/LocalStore";
+
+const METER_MAC = "C4:7F:0E:21:5A:10";
+const OLD_DETECTOR = "D2:33:8B:40:11:E7";
+const NEW_DETECTOR = "D2:33:8B:40:11:E8";
+const RECORDER_MAC = "E8:6A:21:9C:03:4B";
+const SERIAL = "SZ1" + String.fromCharCode(0xc4, 0x7f, 0x0e, 0x21, 0x5a, 0x10) + "P1";
+const LONG = { timeout: 8000, interval: 20 };
+
+let server: TestBed;
+let bed: DeviceBed | null = null;
+let demoToken = "";
+
+beforeAll(async () => {
+  server = await openServer();
+  demoToken = String(LocalStore.read("_token"));
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+afterEach(async () => {
+  bed?.finish();
+  bed = null;
+  LocalStore.write("_token", demoToken);
+  for (const kind of ["Quorvel", "tolvana", "drug"]) await ApiService.unbindDevice(kind);
+  for (const key of ["macAddress", "tolvanaMAC", "DrugMAC"] as const) LocalStore.remove(key);
+});
+
+const page = (): null => null;
+
+/** A fresh handset whose home controller has finished its start (which rewrites the stored MACs). */
+async function openHandset(peripherals: readonly SimStethoscope[] = []): Promise<DeviceBed> {
+  const opened = openDeviceBed(peripherals);
+  await vi.waitFor(() => expect(opened.dc.home.deviceController).toBe(opened.dc));
+  return opened;
+}
+
+/** The main tabs with the search page on top and its result sheet open, as when a row is tapped. */
+function openSearch(): Promise<unknown> {
+  navigator.configure(["/main_tabsview", "/search_dervice", "/device_tolvana_view", "/mirebo_device_view"].map((name) => ({ name, page })));
+  void navigator.offAll("/main_tabsview");
+  void navigator.to("/search_dervice", "sm");
+  return overlay.sheet(() => null, { dismissible: false });
+}
+
+const stackNames = (): string[] => navigator.stack.map((entry) => entry.name);
+
+function boundOnServer(): Record<string, string> {
+  return server.api.context.db.prepare("SELECT quorvel_mac, tolvana_mac, drug_mac FROM patients WHERE id = (SELECT MIN(id) FROM patients)").get() as Record<string, string>;
+}
+
+/** What the next start-up would read, asked of the stand-in directly so that nothing is stored on the phone. */
+async function initPatient(): Promise<Record<string, unknown>> {
+  const reply = await server.api.app.inject({ method: "GET", url: "/api/pat/init", headers: { Authorization: String(LocalStore.read("_token")) } });
+  return (reply.json() as { data: { Patient: Record<string, unknown> } }).data.Patient;
+}
+
+describe("binding a device found by the search", () => {
+  it("a peak flow meter is stored, sent with its 11-character serial, and its page replaces the search page", async () => {
+    bed = await openHandset();
+    const { dc } = bed;
+    const sheet = openSearch();
+    dc.home.peakFlowSerialCommand = SERIAL;
+    const sent = vi.spyOn(ApiService, "bindDevice");
+    expect(await dc.bindFoundDevice(METER_MAC, "tolvana")).toBe(0);
+    expect(sent.mock.calls[0][0]).toEqual({ Type: "tolvana", MAC: METER_MAC, Name: "tolvana", SN: SERIAL });
+    expect(SERIAL).toHaveLength(11);
+    expect(LocalStore.read("tolvanaMAC")).toBe(METER_MAC);
+    expect(dc.home.peakFlowMac).toBe(METER_MAC);
+    expect(stackNames()).toEqual(["/main_tabsview", "/device_tolvana_view"]);
+    expect(navigator.current?.args).toBe("tolvanaID");
+    await expect(sheet).resolves.toBeUndefined();
+    expect(bed.toasts).toEqual(["绑定成功"]);
+    expect((await initPatient()).TolvanaMAC).toBe(METER_MAC);
+  });
+
+  it("a wheeze detector is sent without a serial and replaces the old one only once the server took it", async () => {
+    const old = new SimStethoscope({ mac: OLD_DETECTOR });
+    bed = await openHandset([old]);
+    const { dc } = bed;
+    const sheet = openSearch();
+    dc.home.stethoscopeMac = OLD_DETECTOR;
+    LocalStore.write("macAddress", OLD_DETECTOR);
+    await dc.connectDevice({ type: "angin" });
+    await vi.waitFor(() => expect(dc.stethoscopeState).toBe(1), LONG);
+    const sent = vi.spyOn(ApiService, "bindDevice");
+
+    expect(await dc.bindFoundDevice("not a mac", "QX-VS5-40")).toBe(-1);
+    expect([dc.home.stethoscopeMac, LocalStore.read("macAddress"), old.isConnected]).toEqual([OLD_DETECTOR, OLD_DETECTOR, true]);
+    expect(stackNames()).toEqual(["/main_tabsview", "/search_dervice"]);
+    expect(bed.toasts).toEqual([]);
+
+    expect(await dc.bindFoundDevice(NEW_DETECTOR, "QX-VS5-40")).toBe(0);
+    expect(sent.mock.calls[1][0]).toEqual({ Type: "Quorvel", MAC: NEW_DETECTOR, Name: "QX-VS5-40" });
+    await vi.waitFor(() => expect(old.isConnected).toBe(false), LONG);
+    expect([dc.home.stethoscopeMac, LocalStore.read("macAddress")]).toEqual([NEW_DETECTOR, NEW_DETECTOR]);
+    expect(stackNames()).toEqual(["/main_tabsview", "/mirebo_device_view"]);
+    expect(navigator.current?.args).toBe("macID");
+    await expect(sheet).resolves.toBeUndefined();
+    expect(boundOnServer().quorvel_mac).toBe(NEW_DETECTOR);
+  });
+});
+
+describe("bindings the device tab sends", () => {
+  it("a recorder becomes the one in use without touching the stored DrugMAC", async () => {
+    bed = await openHandset();
+    const { dc } = bed;
+    LocalStore.write("DrugMAC", "AA:BB:CC:DD:EE:FF");
+    dc.recorderHardwareVersion = "H1.0";
+    dc.recorderFirmwareVersion = "V1.2";
+    const sent = vi.spyOn(ApiService, "bindDevice");
+    expect(await dc.bindRecorder(RECORDER_MAC, "QX-KR7-30")).toBe(0);
+    expect(sent.mock.calls[0][0]).toEqual({ Type: "drug", MAC: RECORDER_MAC, Name: "QX-KR7-30", HardwareVer: "H1.0", FirmwareVer: "V1.2" });
+    expect(dc.home.recorderMac).toBe(RECORDER_MAC);
+    expect(LocalStore.read("DrugMAC")).toBe("AA:BB:CC:DD:EE:FF");
+    expect((await initPatient()).DrugMAC).toBe(RECORDER_MAC);
+    const lists = await ApiService.fetchDevices();
+    expect(isSuccess(lists) && lists.data.drugDevices.map((d) => [d.Name, d.MAC])).toEqual([["QX-KR7-30", RECORDER_MAC]]);
+  });
+
+  it.each([
+    ["peak flow meter", "tolvanaMAC", "peakFlowMac", "TolvanaMAC"],
+    ["wheeze detector", "macAddress", "stethoscopeMac", "QuorvelMAC"],
+  ] as const)("a %s is stored under %s and in the home controller, and sends a serial even when it is empty", async (_, key, field, initKey) => {
+    bed = await openHandset();
+    const { dc } = bed;
+    const sent = vi.spyOn(ApiService, "bindDevice");
+    const result = field === "peakFlowMac" ? await dc.bindPeakFlowMeter(METER_MAC) : await dc.bindStethoscope(METER_MAC);
+    expect(result).toBe(0);
+    expect(sent.mock.calls[0][0]).toMatchObject({ MAC: METER_MAC, SN: "" });
+    expect([LocalStore.read(key), dc.home[field]]).toEqual([METER_MAC, METER_MAC]);
+    expect(bed.toasts).toEqual(["绑定成功"]);
+    expect((await initPatient())[initKey]).toBe(METER_MAC);
+  });
+
+  it("a refused binding returns -1 and stores and shows nothing", async () => {
+    bed = await openHandset();
+    const { dc } = bed;
+    await signInWithoutPatient(server, "13900000501");
+    const results = [
+      await dc.bindPeakFlowMeter(METER_MAC),
+      await dc.bindStethoscope(NEW_DETECTOR),
+      await dc.bindRecorder(RECORDER_MAC, "QX-KR7-30"),
+      await dc.bindFoundDevice(METER_MAC, "tolvana"),
+    ];
+    expect(results).toEqual([-1, -1, -1, -1]);
+    expect([dc.home.peakFlowMac, dc.home.stethoscopeMac, dc.home.recorderMac]).toEqual(["", "", ""]);
+    expect([LocalStore.read("tolvanaMAC"), LocalStore.read("macAddress")]).toEqual([undefined, undefined]);
+    expect(bed.toasts).toEqual([]);
+  });
+});
+
+describe("unbinding on the stand-in", () => {
+  it("clears the device in use, and refuses when none of the kind is bound", async () => {
+    bed = await openHandset();
+    expect(await bed.dc.bindPeakFlowMeter(METER_MAC)).toBe(0);
+    expect(isSuccess(await ApiService.unbindDevice("tolvana"))).toBe(true);
+    expect((await initPatient()).TolvanaMAC).toBe("");
+    const again = await ApiService.unbindDevice("tolvana");
+    expect(isSuccess(again)).toBe(false);
+    expect(isSuccess(await ApiService.unbindDevice("phone"))).toBe(false);
+  });
+});

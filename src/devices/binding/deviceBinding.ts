@@ -1,0 +1,79 @@
+import { navigator } from "../../app/framework/navigator";
+import { overlay } from "../../app/framework/overlay";
+import { DeviceKind } from "../../ble/bleKinds";
+import type { DeviceController } from "../../ble/DeviceController";
+import { isSuccess } from "../../foundation/net/ApiResult";
+import { ApiService } from "../../foundation/net/ApiService";
+import type { BindDeviceBody } from "../../foundation/net/apiRequests";
+import { LocalStore } from "../../foundation/store/LocalStore";
+import { goBack } from "../../foundation/ui/goBack";
+
+/** 0 when the server took the binding, -1 when it refused it or did not answer. */
+export type BindResult = 0 | -1;
+
+/** The name a peak flow meter is bound under; every other found device binds under its advertised name. */
+export const PEAK_FLOW_BIND_NAME = "tolvana";
+
+async function post(dc: DeviceController, body: BindDeviceBody): Promise<boolean> {
+  const reply = await ApiService.bindDevice(body);
+  return !dc.isClosed && isSuccess(reply);
+}
+
+/**
+ * A wheeze detector or peak flow meter picked in the search's result sheet. On success the sheet
+ * closes and the device's page takes the search page's place; that page connects it. The wheeze
+ * detector in use until now is forgotten only once the server has taken the new one, so a
+ * refused binding leaves the old one bound and connected.
+ */
+export async function bindFoundDevice(dc: DeviceController, id: string, name: string): Promise<BindResult> {
+  const peakFlow = name === PEAK_FLOW_BIND_NAME;
+  const body: BindDeviceBody = peakFlow
+    ? { Type: "tolvana", MAC: id, Name: PEAK_FLOW_BIND_NAME, SN: dc.home.peakFlowSerialCommand }
+    : { Type: "Quorvel", MAC: id, Name: name };
+  if (!(await post(dc, body))) return -1;
+  dc.log("[请求接口]绑定设备成功", DeviceKind.stethoscope);
+  overlay.toast("绑定成功", { position: "center", durationMs: 2000 });
+  if (peakFlow) {
+    LocalStore.write("tolvanaMAC", id);
+    dc.update(() => {
+      dc.home.peakFlowMac = id;
+    });
+    goBack();
+    void navigator.off("/device_tolvana_view", "tolvanaID");
+    return 0;
+  }
+  await dc.forgetStethoscope();
+  dc.log("【搜索设备】哮鸣音检测仪-主动断开连接", DeviceKind.stethoscope);
+  dc.update(() => {
+    dc.home.stethoscopeMac = id;
+  });
+  LocalStore.write("macAddress", id);
+  goBack();
+  void navigator.off("/mirebo_device_view", "macID");
+  return 0;
+}
+
+/** A medication recorder becomes the one in use; its settings are loaded afresh. */
+export async function bindRecorder(dc: DeviceController, mac: string, model: string): Promise<BindResult> {
+  const body: BindDeviceBody = { Type: "drug", MAC: mac, Name: model, HardwareVer: dc.recorderHardwareVersion, FirmwareVer: dc.recorderFirmwareVersion };
+  if (!(await post(dc, body))) return -1;
+  dc.update(() => {
+    dc.home.recorderMac = mac;
+  });
+  void dc.home.loadRecorderSettings();
+  dc.log("[请求接口]-<记药器>绑定设备成功", DeviceKind.recorder);
+  overlay.toast("绑定成功");
+  return 0;
+}
+
+/** A peak flow meter chosen on the change-device page becomes the one in use; nothing connects here. */
+export async function bindPeakFlowMeter(dc: DeviceController, mac: string): Promise<BindResult> {
+  if (!(await post(dc, { Type: "tolvana", MAC: mac, Name: PEAK_FLOW_BIND_NAME, SN: dc.home.peakFlowSerialCommand }))) return -1;
+  dc.log("[请求接口]绑定设备成功", DeviceKind.peakFlow);
+  overlay.toast("绑定成功");
+  LocalStore.write("tolvanaMAC", mac);
+  dc.update(() => {
+    dc.home.peakFlowMac = mac;
+  });
+  return 0;
+}

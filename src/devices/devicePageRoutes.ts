@@ -1,0 +1,41 @@
+import { createElement } from "react";
+import { registry } from "../app/framework/registry";
+import type { RouteDef } from "../app/framework/routeTypes";
+import { HomeController } from "../app/home/HomeController";
+import { DeviceController } from "../ble/DeviceController";
+import { BoundDevicesController } from "./change/BoundDevicesController";
+import { ChangeDeviceBinding } from "./change/ChangeDeviceBinding";
+import { ChangeDevicePage } from "./change/ChangeDevicePage";
+import { PeakFlowMeterDeviceController } from "./peakflow/PeakFlowMeterDeviceController";
+import { PeakFlowMeterDevicePage } from "./peakflow/PeakFlowMeterDevicePage";
+import { StethoscopeDeviceController } from "./stethoscope/StethoscopeDeviceController";
+import { StethoscopeDevicePage } from "./stethoscope/StethoscopeDevicePage";
+
+/** The peak flow meter's and the wheeze detector's pages, and the change to another bound device. */
+export const devicePageRoutes: RouteDef[] = [
+  {
+    name: "/device_tolvana_view",
+    transition: "rightToLeft",
+    page: (args) => {
+      const controller = registry.put(PeakFlowMeterDeviceController, new PeakFlowMeterDeviceController());
+      controller.routeArgument = args;
+      return createElement(PeakFlowMeterDevicePage, { controller, device: registry.find(DeviceController), home: registry.find(HomeController) });
+    },
+  },
+  {
+    name: "/mirebo_device_view",
+    transition: "rightToLeft",
+    page: (args) => {
+      const controller = registry.put(StethoscopeDeviceController, new StethoscopeDeviceController());
+      controller.routeArgument = args;
+      return createElement(StethoscopeDevicePage, { controller, device: registry.find(DeviceController), home: registry.find(HomeController) });
+    },
+  },
+  {
+    name: "/change_device",
+    transition: "rightToLeft",
+    binding: ChangeDeviceBinding.dependencies,
+    page: () =>
+      createElement(ChangeDevicePage, { controller: registry.find(BoundDevicesController), home: registry.find(HomeController), device: registry.find(DeviceController) }),
+  },
+];

@@ -1,0 +1,208 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { Toast } from "antd-mobile";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { firmwareRoutes as firmwareServerRoutes } from "../../../sim/server/routes/firmware";
+import { navigator } from "../../app/framework/navigator";
+import { OverlayHost } from "../../app/framework/OverlayHost";
+import { registry } from "../../app/framework/registry";
+import { RouterView } from "../../app/framework/RouterView";
+import { FirmwareUpdateController, type FirmwareUpdateInfo } from "../../ble/firmware/FirmwareUpdateController";
+import { QUICK_TIMINGS, TestDeviceLink } from "../../ble/firmware/firmwareTestKit";
+import { ApiService } from "../../foundation/net/ApiService";
+import { isSuccess } from "../../foundation/net/ApiResult";
+import { openTestBed, type TestBed } from "../../foundation/net/httpTestBed";
+import { installDfuRunner } from "../../platform/dfu";
+import { SimDfuRunner, type SimDfuRun } from "../../platform/dfu/sim";
+import { installWakeLock } from "../../platform/wakeLock";
+import { SimWakeLock } from "../../platform/wakeLock/sim";
+import { firmwareRoutes } from "./firmwareRoutes";
+
+const PAGE = "/mirebohardup_view";
+const WARNING = "传输过程需要一段时间，请保持哮鸣音检测仪与手机靠近，且勿操作。";
+
+let bed: TestBed;
+let runner: SimDfuRunner;
+let lock: SimWakeLock;
+let link: TestDeviceLink;
+let firmware: FirmwareUpdateController;
+let offer: FirmwareUpdateInfo;
+
+beforeAll(async () => {
+  bed = await openTestBed([firmwareServerRoutes]);
+  navigator.configure([{ name: "/home", page: () => <p>首页</p> }, ...firmwareRoutes]);
+});
+
+afterAll(async () => {
+  await bed.close();
+});
+
+beforeEach(async () => {
+  await bed.login();
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  runner = new SimDfuRunner();
+  installDfuRunner(runner);
+  lock = new SimWakeLock();
+  installWakeLock(lock);
+  const reply = await ApiService.checkStethoscopeFirmware("V3.3.8");
+  if (!isSuccess(reply)) throw new Error("the stand-in offered no firmware");
+  offer = reply.data;
+  link = new TestDeviceLink(null);
+  firmware = new FirmwareUpdateController(link, QUICK_TIMINGS);
+  registry.put(FirmwareUpdateController, firmware);
+  render(
+    <>
+      <RouterView />
+      <OverlayHost />
+    </>,
+  );
+  act(() => void navigator.offAll("/home"));
+});
+
+afterEach(() => {
+  act(() => {
+    void navigator.offAll("/home");
+    Toast.clear();
+  });
+  registry.reset();
+  cleanup();
+});
+
+function openPage(info: unknown = offer): void {
+  act(() => void navigator.to(PAGE, info));
+}
+
+function tap(text: string): void {
+  act(() => fireEvent.click(screen.getByText(text)));
+}
+
+function icons(): string[] {
+  return [...document.querySelectorAll(".firmware-page__status-icon")].map((img) => img.getAttribute("src") ?? "");
+}
+
+function hasBackArrow(): boolean {
+  return screen.queryByLabelText("返回") !== null;
+}
+
+/** Taps "马上更新" and waits until the stand-in's package has reached the DFU runner. */
+async function startTransfer(): Promise<SimDfuRun> {
+  openPage();
+  tap("马上更新");
+  await vi.waitFor(() => expect(runner.lastRun).toBeDefined());
+  const run = runner.lastRun;
+  if (!run) throw new Error("the runner never started");
+  return run;
+}
+
+describe("wheeze detector firmware page, offered update", () => {
+  it("shows the offer with the card of the update information", () => {
+    openPage();
+    for (const text of ["固件升级", "发现新版本", "马上更新", "稍后升级", "V3.4.0", "版本发布时间：2024-05-20 10:00:00", `大小：${String(offer.Size)}`, "更新说明："]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(document.querySelector(".firmware-card__notes")?.textContent).toBe("1. 提升录音稳定性\n2. 降低功耗");
+    expect(document.querySelector(".firmware-page__status")).toBeNull();
+    expect(screen.queryByText(WARNING)).toBeNull();
+    expect(hasBackArrow()).toBe(true);
+  });
+
+  it("offers no postponing for a required update", () => {
+    openPage({ ...offer, UpdateFlag: 2 });
+    expect(screen.getByText("马上更新")).toBeTruthy();
+    expect(screen.queryByText("稍后升级")).toBeNull();
+  });
+
+  it("closes on \"稍后升级\"", () => {
+    openPage();
+    tap("稍后升级");
+    expect(navigator.current?.name).toBe("/home");
+  });
+
+  it.each<[string, (l: TestDeviceLink) => void, FirmwareUpdateInfo | null, string]>([
+    ["the wheeze detector is disconnected", (l) => (l.stethoscopeState = 0), null, "请连接听诊器!"],
+    ["Bluetooth is off", (l) => (l.bluetoothOn = false), null, "请打开手机蓝牙，连接听诊器!"],
+    ["the download URL is too short to name a file", () => undefined, { DownloadUrl: "/ota/x.zip" }, "ota文件丢失，请联系我们！"],
+  ])("refuses to start when %s", async (_name, arrange, override, toast) => {
+    link.update(() => arrange(link));
+    openPage({ ...offer, ...override });
+    tap("马上更新");
+    expect(await screen.findByText(toast)).toBeTruthy();
+    expect([firmware.stethoscopeUpdateState, runner.lastRun]).toEqual([7, undefined]);
+    expect(screen.getByText("发现新版本")).toBeTruthy();
+  });
+});
+
+describe("wheeze detector firmware page during an update", () => {
+  it("shows the download right after \"马上更新\"", async () => {
+    openPage();
+    tap("马上更新");
+    expect(screen.getByText("固件下载中...")).toBeTruthy();
+    expect(screen.getByText(WARNING)).toBeTruthy();
+    expect(screen.queryByText("马上更新")).toBeNull();
+    expect(icons()).toEqual([]);
+    // The download goes on after the test; it must not hand its package to the next test's runner.
+    await vi.waitFor(() => expect(runner.lastRun).toBeDefined());
+  });
+
+  it("follows the transfer, holds the page while it runs and reconnects after success", async () => {
+    const run = await startTransfer();
+    await screen.findByText("更新中...");
+    act(() => run.progress(50));
+    expect(document.querySelector(".firmware-page__centre")?.textContent).toBe("50%");
+    expect(screen.getByText(WARNING)).toBeTruthy();
+    expect(hasBackArrow()).toBe(false);
+    await act(() => navigator.handleBackPress());
+    expect(navigator.current?.name).toBe(PAGE);
+
+    act(() => run.complete());
+    expect(screen.getByText("升级完成")).toBeTruthy();
+    expect(icons()).toEqual(["assets/images/icon_ota_complete.png"]);
+    expect(screen.getByText("正在重连设备...").querySelector("img")?.getAttribute("src")).toBe("assets/images/icons8-spinner.gif");
+    expect(document.querySelector(".firmware-page__buttons")).toBeNull();
+    await vi.waitFor(() => expect(navigator.current?.name).toBe("/home"));
+    expect(link.reconnects).toEqual([{ type: "bind" }]);
+  });
+
+  it("gives the back arrow back when the wheeze detector drops during the transfer", async () => {
+    await startTransfer();
+    await screen.findByText("更新中...");
+    act(() => link.update(() => (link.stethoscopeState = 0)));
+    expect(hasBackArrow()).toBe(true);
+    await act(() => navigator.handleBackPress());
+    expect(navigator.current?.name).toBe("/home");
+  });
+
+  it.each<[string, (run: SimDfuRun) => void, number, boolean]>([
+    ["a failed transfer, connected", (run) => run.fail(), 1, true],
+    ["an aborted transfer, disconnected", (run) => run.abort(), 0, false],
+  ])("shows %s with its buttons", async (_name, end, stethoscopeState, warning) => {
+    const run = await startTransfer();
+    act(() => run.progress(30));
+    act(() => {
+      end(run);
+      link.update(() => (link.stethoscopeState = stethoscopeState));
+    });
+    expect(screen.getByText("升级失败！")).toBeTruthy();
+    expect(screen.getByText("30%")).toBeTruthy();
+    expect(icons()).toEqual(["assets/images/icon_ota_failed.png"]);
+    expect(document.querySelector(".firmware-page__buttons")?.textContent).toBe("稍后升级重新更新");
+    expect(screen.queryByText(WARNING) !== null).toBe(warning);
+    expect(hasBackArrow()).toBe(true);
+  });
+
+  it("starts again on \"重新更新\"", async () => {
+    const first = await startTransfer();
+    act(() => first.fail());
+    tap("重新更新");
+    expect(screen.getByText("固件下载中...")).toBeTruthy();
+    await vi.waitFor(() => expect(runner.lastRun).not.toBe(first));
+    await screen.findByText("更新中...");
+  });
+
+  it("lets the screen sleep when the page closes", async () => {
+    await lock.keepAwake();
+    openPage();
+    tap("稍后升级");
+    await vi.waitFor(() => expect(lock.held).toBe(false));
+  });
+});

@@ -1,0 +1,89 @@
+import { SpinLoading } from "antd-mobile";
+import { observer } from "mobx-react-lite";
+import { navigator } from "../../app/framework/navigator";
+import type { HomeController } from "../../app/home/HomeController";
+import type { DeviceController } from "../../ble/DeviceController";
+import { imageAsset } from "../../foundation/ui/imageAsset";
+import { deviceArticles } from "./deviceArticles";
+import { DevicePageBar, DeviceRow } from "./DevicePageParts";
+import { openPersonalBestDialog } from "./openPersonalBestDialog";
+import { openUnbindDialog } from "./openUnbindDialog";
+import type { PeakFlowMeterDeviceController } from "./PeakFlowMeterDeviceController";
+import { peakFlowBatteryIcon, peakFlowStateText, showsPeakFlowSpinner } from "./peakFlowPageRules";
+import "./devicePage.css";
+
+export interface PeakFlowMeterDevicePageProps {
+  controller: PeakFlowMeterDeviceController;
+  device: DeviceController;
+  home: HomeController;
+}
+
+/** "/device_tolvana_view": the bound peak flow meter's state, personal best and details. */
+export const PeakFlowMeterDevicePage = observer(function PeakFlowMeterDevicePage({ controller, device, home }: PeakFlowMeterDevicePageProps) {
+  const state = device.peakFlowState;
+  const battery = peakFlowBatteryIcon(state, device.peakFlowBattery);
+  const unbind = (): void =>
+    openUnbindDialog(
+      async () => (await controller.unbindAndForget()) === 0,
+      () => navigator.back(),
+    );
+  return (
+    <div className="device-page">
+      <DevicePageBar />
+      <div className="device-page__scroll">
+        <section className="device-page__header">
+          <img className="device-page__picture" src={imageAsset("tolvana_logo")} alt="" />
+          <div className="device-page__lines">
+            <div className="device-page__name">
+              电子峰速仪
+              {battery && <img className="device-page__battery" src={imageAsset(battery)} alt={battery} />}
+            </div>
+            <div className="device-page__state">
+              <span data-testid="device-state">{peakFlowStateText(state, device.peakFlowSyncIndex, device.peakFlowRecordCount)}</span>
+              {showsPeakFlowSpinner(state) && <SpinLoading className="device-page__spinner" color="white" />}
+              {state === 0 && (
+                <button type="button" className="device-page__reconnect" onClick={() => void controller.reconnect()}>
+                  重新连接
+                </button>
+              )}
+            </div>
+            <div className="device-page__synced">最近同步：{device.peakFlowSyncedAt === "" ? "--" : device.peakFlowSyncedAt}</div>
+          </div>
+        </section>
+        <button type="button" className="device-page__unbind" onClick={unbind}>
+          解绑设备
+        </button>
+        <div className="device-page__card">
+          <DeviceRow
+            label="教程 | Tolvana云健康-[峰速仪篇]"
+            icon="tolvana_teach_web"
+            arrow
+            onClick={() => void navigator.to("/in_app_web-view", deviceArticles.peakFlowTutorial)}
+          />
+          <DeviceRow label="PEF监测对哮喘管理的意义" icon="tolvana_pef_web" arrow onClick={() => void navigator.to("/web-view", deviceArticles.pefMonitoring)} />
+        </div>
+        <div className="device-page__section">设备设置</div>
+        <p className="device-page__hint">
+          以下设置会对设备进行修改，请阅读
+          <a role="link" onClick={() => void navigator.to("/tolvana_setplan_view")}>
+            设置说明
+          </a>
+        </p>
+        <div className="device-page__card">
+          <DeviceRow label="PEF个人最佳值" arrow onClick={() => openPersonalBestDialog(controller)} />
+        </div>
+        <div className="device-page__section">关于设备</div>
+        <div className="device-page__card">
+          <DeviceRow label="设备型号" value={device.peakFlowModel} />
+          <DeviceRow label="MAC地址" value={home.peakFlowMac} />
+          <DeviceRow label="版本" value={device.peakFlowFirmware} />
+          <DeviceRow label="设备序列号（SN）" value={home.peakFlowSerialCommand} />
+        </div>
+        <div className="device-page__card">
+          <DeviceRow label="常见问题" icon="normal_question" arrow onClick={() => void navigator.to("/tolvana_question_view")} />
+        </div>
+        <p className="device-page__maker">设备制造商 Yolvex</p>
+      </div>
+    </div>
+  );
+});

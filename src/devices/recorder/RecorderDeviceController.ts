@@ -1,0 +1,222 @@
+import { makeObservable, observable, runInAction } from "mobx";
+import { Controller } from "../../app/framework/Controller";
+import { overlay } from "../../app/framework/overlay";
+import { registry } from "../../app/framework/registry";
+import { HomeController } from "../../app/home/HomeController";
+import { DeviceKind, LogLevel } from "../../ble/bleKinds";
+import { DeviceController } from "../../ble/DeviceController";
+import { FrameError } from "../../ble/protocols/FrameError";
+import { encodeAlarmTimes } from "../../ble/protocols/recorderProtocol";
+import { isSuccess } from "../../foundation/net/ApiResult";
+import { ApiService } from "../../foundation/net/ApiService";
+import type { RecorderSettingsBody } from "../../foundation/net/apiRequests";
+import { LocalStore } from "../../foundation/store/LocalStore";
+import { AppUtils } from "../../foundation/ui/AppUtils";
+import type { SheetClose } from "../../foundation/ui/sheetClose";
+import { medicationPlanSheetView } from "./medicationPlanSheet";
+import { dosesPerDay, isRecorderReady, openingRecordRequest } from "./recorderPageRules";
+
+/** The drug name the server keeps with the plan. */
+const PLAN_DRUG_NAME = "（信比可都保）布地奈德福莫特罗粉吸";
+const DOSE_TIME_DEFAULTS = ["09:00", "19:00", "00:00", "00:00", "00:00", "00:00"] as const;
+
+/** The text form of a reply value: a missing one reads as "null", as the server's null would. */
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? "null" : String(value);
+}
+
+/** The recorder page's controller: the medication plan, the opening record request, reset and unbinding. */
+export class RecorderDeviceController extends Controller {
+  readonly device: DeviceController;
+  readonly home: HomeController;
+
+  specification = "80ug:4.5ug";
+  dose = "1";
+  cycle = "1";
+  cycleUnit = "月";
+  frequency = "每日2次";
+  reminderOn = true;
+  doseTime1: string = DOSE_TIME_DEFAULTS[0];
+  doseTime2: string = DOSE_TIME_DEFAULTS[1];
+  doseTime3: string = DOSE_TIME_DEFAULTS[2];
+  doseTime4: string = DOSE_TIME_DEFAULTS[3];
+  doseTime5: string = DOSE_TIME_DEFAULTS[4];
+  doseTime6: string = DOSE_TIME_DEFAULTS[5];
+
+  openedAfterBinding = false;
+  readonly specificationOptions: readonly string[] = ["80ug:4.5ug", "160ug:4.5ug", "320ug:9ug"];
+  readonly cycleUnitOptions: readonly string[] = ["天", "周", "月"];
+  readonly frequencyOptions: readonly string[] = ["每日1次", "每日2次", "每日3次", "每日4次", "每日5次", "每日6次"];
+  readonly countOptions: readonly string[] = Array.from({ length: 12 }, (_, i) => String(i + 1));
+
+  /** The route argument of the page that put this controller ("bind" right after a binding). */
+  routeArgument: unknown = undefined;
+  private planSheetClose: SheetClose | null = null;
+
+  constructor() {
+    super();
+    this.device = registry.find(DeviceController);
+    this.home = registry.find(HomeController);
+    makeObservable(this, {
+      specification: observable,
+      dose: observable,
+      cycle: observable,
+      cycleUnit: observable,
+      frequency: observable,
+      reminderOn: observable,
+      doseTime1: observable,
+      doseTime2: observable,
+      doseTime3: observable,
+      doseTime4: observable,
+      doseTime5: observable,
+      doseTime6: observable,
+    });
+  }
+
+  override onReady(): void {
+    this.onOpen();
+  }
+
+  get doseTimes(): string[] {
+    return [this.doseTime1, this.doseTime2, this.doseTime3, this.doseTime4, this.doseTime5, this.doseTime6];
+  }
+
+  onOpen(): void {
+    const { device, home } = this;
+    if (this.routeArgument === "bind") {
+      device.recorderSyncStart = 0;
+      this.openedAfterBinding = true;
+      requestAnimationFrame(() => this.openPlanSheet());
+    } else {
+      void this.loadSettings();
+    }
+    if (this.openedAfterBinding || (device.recorderState !== 1 && device.recorderState !== 4)) return;
+    const request = openingRecordRequest(home.recorderRecordIndex, device.recorderLatestIndex);
+    if (!request) return;
+    if (request.resetServerIndex) runInAction(() => (home.recorderRecordIndex = 0));
+    void device.requestRecorderRecord(request.index);
+  }
+
+  async loadSettings(): Promise<void> {
+    try {
+      const reply = await ApiService.fetchRecorderSettings();
+      if (!isSuccess(reply)) return;
+      const d = (reply.data as { DrugSet: Record<string, unknown> }).DrugSet;
+      const textOr = (key: string, fallback: string): string => {
+        const text = textOf(d[key]);
+        return text === "" ? fallback : text;
+      };
+      runInAction(() => {
+        this.specification = textOr("DrugSpecification", "80ug:4.5ug");
+        this.dose = textOr("DrugDose", "1");
+        this.cycle = d.DrugCycle === 0 ? "1" : textOf(d.DrugCycle);
+        this.cycleUnit = textOr("DrugCycleUnit", "月");
+        this.frequency = textOr("DrugFrequency", "每日2次");
+      });
+      const doses = dosesPerDay(this.frequency);
+      if (Number.isNaN(doses)) throw new TypeError(`frequency "${this.frequency}" has no daily count`);
+      runInAction(() => {
+        this.home.recorderDailyDoses = doses;
+        LocalStore.write("deviceNums", doses);
+        this.reminderOn = d.IsNotify === 1;
+        this.home.recorderReminderOn = this.reminderOn;
+        this.doseTime1 = textOr("DrugTime1", DOSE_TIME_DEFAULTS[0]);
+        this.doseTime2 = textOr("DrugTime2", DOSE_TIME_DEFAULTS[1]);
+        this.doseTime3 = textOr("DrugTime3", DOSE_TIME_DEFAULTS[2]);
+        this.doseTime4 = textOr("DrugTime4", DOSE_TIME_DEFAULTS[3]);
+        this.doseTime5 = textOr("DrugTime5", DOSE_TIME_DEFAULTS[4]);
+        this.doseTime6 = textOr("DrugTime6", DOSE_TIME_DEFAULTS[5]);
+      });
+    } catch (error) {
+      console.error("getPatientGroupErr: ", error);
+    }
+  }
+
+  /** The medication plan form in a sheet that only its own controls close. */
+  openPlanSheet(): void {
+    const view = medicationPlanSheetView();
+    void AppUtils.showRoundedSheet(
+      (close: SheetClose) => {
+        this.planSheetClose = close;
+        return view();
+      },
+      false,
+      { cornerStyle: "m" },
+    ).finally(() => {
+      this.planSheetClose = null;
+    });
+  }
+
+  /** The plan body of "/pat/device-drug/set": times past the daily count go as "". */
+  planBody(): RecorderSettingsBody {
+    const doses = dosesPerDay(this.frequency);
+    const time = (k: number): string => (k <= 2 || doses >= k ? this.doseTimes[k - 1] : "");
+    return {
+      DrugName: PLAN_DRUG_NAME,
+      DrugSpecification: this.specification,
+      DrugDose: this.dose,
+      DrugUnit: "吸",
+      DrugWay: "吸入",
+      DrugFrequency: this.frequency,
+      IsNotify: this.reminderOn,
+      DrugCycle: String(Number.parseInt(this.cycle, 10)),
+      DrugCycleUnit: this.cycleUnit,
+      DrugTime1: time(1),
+      DrugTime2: time(2),
+      DrugTime3: time(3),
+      DrugTime4: time(4),
+      DrugTime5: time(5),
+      DrugTime6: time(6),
+    };
+  }
+
+  /** Writes the alarm times to the recorder and saves the plan; true when the server took it. */
+  async saveSettings(): Promise<boolean> {
+    const { device, home } = this;
+    const frame = encodeAlarmTimes({ reminderOn: this.reminderOn, frequency: this.frequency, doseTimes: this.doseTimes });
+    if (frame instanceof FrameError) console.error("alarm frame: ", frame.detail);
+    else void device.writeRecorderAlarm(frame);
+    const reply = await ApiService.saveRecorderSettings(this.planBody());
+    if (!isSuccess(reply)) return false;
+    home.logDeviceEvent("记药器->设置用药方案", DeviceKind.recorder, LogLevel.info);
+    overlay.toast(String(reply.data), { position: "center", durationMs: 2000 });
+    void this.loadSettings();
+    device.recorderAutoSync = true;
+    if (this.openedAfterBinding) {
+      this.openedAfterBinding = false;
+      runInAction(() => (home.recorderRecordIndex = 0));
+      // Records are only asked of a recorder that is connected.
+      if (home.recorderRecordIndex < device.recorderLatestIndex && isRecorderReady(device.recorderState)) {
+        device.update(() => (device.recorderState = 3));
+        void device.requestRecorderRecord(1);
+      }
+    }
+    this.planSheetClose?.();
+    return true;
+  }
+
+  async resetDevice(): Promise<boolean> {
+    const reply = await ApiService.resetRecorderData();
+    if (!isSuccess(reply)) return false;
+    overlay.toast(String(reply.data), { position: "center", durationMs: 2000 });
+    runInAction(() => (this.home.recorderRecordIndex = 0));
+    void this.home.loadActionPlan();
+    return true;
+  }
+
+  /** 0 after a successful unbinding, -1 when the server refused; throws without any answer. */
+  async unbind(): Promise<number> {
+    const reply = await ApiService.unbindDevice("drug");
+    if (reply === undefined || reply instanceof Error) throw new Error("no answer to the recorder's unbinding", { cause: reply });
+    if (reply.code !== 0) return -1;
+    const { device, home } = this;
+    LocalStore.remove("DrugMAC");
+    runInAction(() => (home.recorderMac = ""));
+    device.recorderSyncStart = 0;
+    device.cancelRecorderSubscription();
+    runInAction(() => (home.recorderRecordIndex = 0));
+    home.logDeviceEvent("解绑设备成功->记药器", DeviceKind.recorder, LogLevel.info);
+    LocalStore.write("DrugMAC", "");
+    return 0;
+  }
+}

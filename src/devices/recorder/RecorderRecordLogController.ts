@@ -1,0 +1,109 @@
+import { action, makeObservable, observable, runInAction } from "mobx";
+import { Controller } from "../../app/framework/Controller";
+import { overlay } from "../../app/framework/overlay";
+import { registry } from "../../app/framework/registry";
+import { DeviceController } from "../../ble/DeviceController";
+import type { DrugLogEntry } from "../../foundation/net/apiReplies";
+import { isSuccess } from "../../foundation/net/ApiResult";
+import { ApiService } from "../../foundation/net/ApiService";
+import { pageReloads } from "../../foundation/ui/pageReloads";
+import { platform } from "../../platform";
+
+export type ListHeaderState = "idle" | "completed" | "failed";
+
+/** The end states of the list's pull-down header and pull-up footer, which the loads set. */
+export class RecordListRefresh {
+  header: ListHeaderState = "idle";
+  footerLoading = false;
+
+  constructor() {
+    makeObservable(this, { header: observable, footerLoading: observable, set: action });
+  }
+
+  set(change: Partial<Pick<RecordListRefresh, "header" | "footerLoading">>): void {
+    Object.assign(this, change);
+  }
+}
+
+interface DrugLogPage {
+  readonly list?: readonly DrugLogEntry[];
+  readonly total?: number;
+  readonly pageTotal?: number;
+}
+
+/** The recorder's records on the server, a page at a time, and the change of one record's validity. */
+export class RecorderRecordLogController extends Controller {
+  readonly refreshController = new RecordListRefresh();
+  readonly device: DeviceController;
+  networkState = 2;
+  total = 2;
+  page = 1;
+  hasMore = true;
+  records: DrugLogEntry[] = [];
+
+  constructor() {
+    super();
+    this.device = registry.find(DeviceController);
+    makeObservable(this, { networkState: observable, total: observable, hasMore: observable, records: observable.ref });
+  }
+
+  override onInit(): void {
+    this.own(pageReloads.register("record", () => this.refresh()));
+  }
+
+  override onReady(): void {
+    void this.refresh();
+  }
+
+  async refresh(): Promise<number> {
+    const type = await platform().connectivity.current();
+    if (type === "mobile" || type === "wifi") {
+      void this.loadPage(true);
+      const state = type === "mobile" ? 1 : 2;
+      runInAction(() => (this.networkState = state));
+      return state;
+    }
+    runInAction(() => (this.networkState = 0));
+    overlay.showLoading("网络不稳定，请稍后重试");
+    this.after(2000, () => overlay.hideLoading());
+    return 0;
+  }
+
+  async loadPage(refresh: boolean): Promise<void> {
+    if (refresh) this.page = 1;
+    const page = this.page;
+    const reply = await ApiService.fetchDrugLog(page);
+    if (!isSuccess(reply)) {
+      this.refreshController.set({ header: "failed" });
+      return;
+    }
+    const data = (reply.data ?? {}) as DrugLogPage;
+    const list = data.list ?? [];
+    runInAction(() => {
+      if (refresh) {
+        this.records = [...list];
+        this.total = data.total ?? 0;
+      } else {
+        this.records = [...this.records, ...list];
+      }
+      this.hasMore = (data.pageTotal ?? 0) > page;
+    });
+    this.refreshController.set(refresh ? { header: "completed" } : { footerLoading: false });
+  }
+
+  /** Pulling up: the next page while there is one. */
+  async loadMore(): Promise<void> {
+    if (!this.hasMore) {
+      this.refreshController.set({ footerLoading: false });
+      return;
+    }
+    this.page += 1;
+    this.refreshController.set({ footerLoading: true });
+    await this.loadPage(false);
+  }
+
+  async saveRecordValidity(index: number, recordTime: string, content: string, status: string): Promise<void> {
+    const reply = await ApiService.postRecorderRecord({ Index: index, RecordTime: recordTime, Content: content, Status: status });
+    if (isSuccess(reply)) await this.loadPage(true);
+  }
+}

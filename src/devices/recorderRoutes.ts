@@ -1,0 +1,37 @@
+import { createElement } from "react";
+import { registry } from "../app/framework/registry";
+import type { RouteDef } from "../app/framework/routeTypes";
+import { HomeController } from "../app/home/HomeController";
+import { DeviceController } from "../ble/DeviceController";
+import { RecorderDeviceController } from "./recorder/RecorderDeviceController";
+import { RecorderDevicePage } from "./recorder/RecorderDevicePage";
+import { RecorderRecordLogController } from "./recorder/RecorderRecordLogController";
+import { RecorderRecordLogPage } from "./recorder/RecorderRecordLogPage";
+import { Esp32DevicePage } from "./esp32/Esp32DevicePage";
+
+/** The recorder's page and record log, and the ESP32 board's provisioning page. */
+export const recorderRoutes: RouteDef[] = [
+  {
+    name: "/mr_device_view",
+    transition: "rightToLeft",
+    page: (args) => {
+      const controller = registry.put(RecorderDeviceController, new RecorderDeviceController());
+      controller.routeArgument = args;
+      return createElement(RecorderDevicePage, { controller, device: registry.find(DeviceController), home: registry.find(HomeController) });
+    },
+  },
+  {
+    name: "/mr_record_view",
+    transition: "rightToLeft",
+    page: () => {
+      const device = registry.find(DeviceController);
+      const controller = registry.put(RecorderRecordLogController, new RecorderRecordLogController());
+      return createElement(RecorderRecordLogPage, { controller, device });
+    },
+  },
+  {
+    name: "/device_esp32_view",
+    transition: "rightToLeft",
+    page: () => createElement(Esp32DevicePage, { device: registry.find(DeviceController), home: registry.find(HomeController) }),
+  },
+];

@@ -1,0 +1,100 @@
+import { SpinLoading } from "antd-mobile";
+import { observer } from "mobx-react-lite";
+import { navigator } from "../../app/framework/navigator";
+import type { HomeController } from "../../app/home/HomeController";
+import type { DeviceController } from "../../ble/DeviceController";
+import { imageAsset } from "../../foundation/ui/imageAsset";
+import { deviceArticles } from "../peakflow/deviceArticles";
+import { DevicePageBar, DeviceRow } from "../peakflow/DevicePageParts";
+import { openUnbindDialog } from "../peakflow/openUnbindDialog";
+import type { StethoscopeDeviceController } from "./StethoscopeDeviceController";
+import {
+  opensFirmwareCheck,
+  showsStethoscopeReconnect,
+  showsStethoscopeSpinner,
+  stethoscopeBatteryIcon,
+  stethoscopeParameterRows,
+  stethoscopeStateText,
+} from "./stethoscopePageRules";
+import "../peakflow/devicePage.css";
+
+export interface StethoscopeDevicePageProps {
+  controller: StethoscopeDeviceController;
+  device: DeviceController;
+  home: HomeController;
+}
+
+/** "/mirebo_device_view": the bound wheeze detector's state, parameters and versions. */
+export const StethoscopeDevicePage = observer(function StethoscopeDevicePage({ controller, device, home }: StethoscopeDevicePageProps) {
+  const state = device.stethoscopeState;
+  const requested = device.stethoscopeConnectRequested;
+  const battery = stethoscopeBatteryIcon(state, device.stethoscopeBattery);
+  const firmware = device.firmware;
+  const unbind = (): void =>
+    openUnbindDialog(
+      async () => (await controller.unbind()) === 0,
+      () => navigator.back(),
+    );
+  const firmwareTap = (): void => {
+    if (opensFirmwareCheck(state, firmware.firmwareUpdateFlag)) void controller.checkFirmware();
+  };
+  return (
+    <div className="device-page">
+      <DevicePageBar />
+      <div className="device-page__scroll">
+        <section className="device-page__header">
+          <img className="device-page__picture" src={imageAsset("device_icon")} alt="" />
+          <div className="device-page__lines">
+            <div className="device-page__name">
+              哮鸣音检测仪
+              {battery && <img className="device-page__battery" src={imageAsset(battery)} alt={battery} />}
+            </div>
+            <div className="device-page__state">
+              <span data-testid="device-state">{stethoscopeStateText(state)}</span>
+              {showsStethoscopeSpinner(state, requested) && <SpinLoading className="device-page__spinner" color="white" />}
+              {showsStethoscopeReconnect(state, requested, home.stethoscopeMac) && (
+                <button type="button" className="device-page__reconnect" onClick={() => void controller.reconnect()}>
+                  重新连接
+                </button>
+              )}
+            </div>
+          </div>
+        </section>
+        <button type="button" className="device-page__unbind" onClick={unbind}>
+          解绑设备
+        </button>
+        <div className="device-page__card">
+          <DeviceRow
+            label="教程 | Tolvana云健康-[哮鸣音检测仪篇]"
+            icon="tolvana_teach_web"
+            arrow
+            onClick={() => void navigator.to("/in_app_web-view", deviceArticles.stethoscopeTutorial)}
+          />
+        </div>
+        <div className="device-page__section">设备参数</div>
+        <div className="device-page__card">
+          {stethoscopeParameterRows(state, device).map((row) => (
+            <DeviceRow key={row.label} label={row.label} value={row.value} />
+          ))}
+        </div>
+        <div className="device-page__section">设备信息</div>
+        <div className="device-page__card">
+          <DeviceRow label="设备型号" value="QX-VS5-40" />
+          <DeviceRow label="MAC地址" value={home.stethoscopeMac} />
+          <DeviceRow label="硬件版本" value={device.stethoscopeHardwareVersion} />
+          <DeviceRow
+            label="固件版本"
+            value={
+              <>
+                {firmware.firmwareUpdateFlag !== 0 && <span className="device-page__badge">新</span>}
+                {device.stethoscopeFirmwareVersion}
+              </>
+            }
+            onClick={firmwareTap}
+          />
+        </div>
+        <p className="device-page__maker">设备制造商 Yolvex</p>
+      </div>
+    </div>
+  );
+});

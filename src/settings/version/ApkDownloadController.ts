@@ -1,0 +1,48 @@
+import { action, makeObservable, observable } from "mobx";
+import { Controller } from "../../app/framework/Controller";
+import { registry } from "../../app/framework/registry";
+import type { JsonMap } from "../../foundation/store/storeKeys";
+import { appInstaller } from "../../platform/appInstaller";
+import { AppUpdateController } from "./AppUpdateController";
+
+function textOf(data: JsonMap, key: string): string {
+  const value = data[key];
+  if (typeof value !== "string") throw new TypeError(`the update's ${key} is not a text`);
+  return value;
+}
+
+/** The download page of one new build: its texts and the progress of the download it starts. */
+export class ApkDownloadController extends Controller {
+  version = "";
+  content = "";
+  /** Last percentage the service reported, 0 to 100. */
+  percent = 0;
+  readonly #updates: AppUpdateController;
+
+  /** `data` is the "data" of the "/pat/version" reply. */
+  constructor(private readonly data: JsonMap) {
+    super();
+    this.#updates = registry.find(AppUpdateController);
+    makeObservable(this, { version: observable, content: observable, percent: observable, showRelease: action, setPercent: action });
+  }
+
+  override onReady(): void {
+    this.showRelease();
+    this.own(appInstaller().progress.subscribe((event) => this.setPercent(event.percent)));
+    void this.startDownload();
+  }
+
+  showRelease(): void {
+    this.version = textOf(this.data, "Version");
+    this.content = textOf(this.data, "Content");
+  }
+
+  setPercent(percent: number): void {
+    this.percent = percent;
+  }
+
+  /** Each opening of the page starts a download of its own; the service's id is not needed. */
+  async startDownload(): Promise<void> {
+    await this.#updates.startDownload(this.data);
+  }
+}

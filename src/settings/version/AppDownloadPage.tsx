@@ -1,0 +1,50 @@
+import { observer } from "mobx-react-lite";
+import { navigator } from "../../app/framework/navigator";
+import { dp } from "../../app/framework/screen";
+import { imageAsset } from "../../foundation/ui/imageAsset";
+import type { ApkDownloadController } from "./ApkDownloadController";
+import { percentText } from "./percentText";
+import "./appDownload.css";
+
+/** The progress pill: a bar filled to the percentage under its text. */
+const ProgressPill = observer(function ProgressPill({ controller }: { controller: ApkDownloadController }) {
+  const fraction = Math.min(Math.max(controller.percent / 100, 0), 1);
+  return (
+    <div className="app-download__pill" style={{ width: dp(86), height: dp(34) }} role="progressbar" aria-valuenow={controller.percent} aria-valuemin={0} aria-valuemax={100}>
+      <div className="app-download__pill-bar" style={{ width: `${fraction * 100}%` }} />
+      <span className="app-download__pill-text">{percentText(controller.percent)}</span>
+    </div>
+  );
+});
+
+/** "/download-view": the new build being downloaded, with its notes. */
+export const AppDownloadPage = observer(function AppDownloadPage({ controller }: { controller: ApkDownloadController }) {
+  return (
+    <div className="app-download">
+      <header className="app-download__bar">
+        <button type="button" className="app-download__back" aria-label="返回" onClick={() => navigator.back(true)}>
+          <img src={imageAsset("back_g")} alt="" />
+        </button>
+        <span className="app-download__title">检查应用更新</span>
+      </header>
+      <div className="app-download__body">
+        <div className="app-download__caption">应用（1）</div>
+        <div className="app-download__card">
+          <div className="app-download__app">
+            <img className="app-download__logo" src={imageAsset("logo")} alt="" />
+            <div className="app-download__names">
+              <span className="app-download__name">Tolvana云健康</span>
+              <span className="app-download__meta">{`新版本 ${controller.version}`}</span>
+              <span className="app-download__meta">大小40.01MB</span>
+            </div>
+            <ProgressPill controller={controller} />
+          </div>
+          <div className="app-download__divider" />
+          <div className="app-download__meta">详情</div>
+          <div className="app-download__meta">【重要更新】</div>
+          <div className="app-download__content">{controller.content}</div>
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,96 @@
+// @vitest-environment happy-dom
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { registry } from "../../app/framework/registry";
+import { ApiPaths } from "../../foundation/net/ApiPaths";
+import { installPlatform } from "../../platform";
+import { installAppInstaller } from "../../platform/appInstaller";
+import { NativeAppInstaller } from "../../platform/appInstaller/native";
+import type { AppInstallerPort } from "../../platform/appInstaller/port";
+import { SimAppInstaller } from "../../platform/appInstaller/sim";
+import { WebAppInstaller } from "../../platform/appInstaller/web";
+import { nodePlatform } from "../../platform/nodePlatform";
+import { apkDownloadRequest } from "./apkDownloadRequest";
+import { AppUpdateController } from "./AppUpdateController";
+import { AppUpdateInfo } from "./AppUpdateInfo";
+
+const RELEASE = { Version: "2.0.0", Content: "修复", DownloadUrl: "/apk/tolvana_20240305.apk", FileName: "tolvana_20240305.apk", UpdateFlag: 1, API: "" };
+
+beforeEach(() => {
+  installPlatform(nodePlatform(mkdtempSync(join(tmpdir(), "app-update-"))));
+});
+
+afterEach(() => {
+  registry.reset();
+});
+
+describe("APK download request", () => {
+  it.each([
+    ["a path", "/apk/a.apk", "https://h/api", "https://h/api/apk/a.apk"],
+    ["a path without a slash", "apk/a.apk", "https://h/api", "https://h/apiapk/a.apk"],
+  ])("appends %s to the base URL as it is", (_, path, base, url) => {
+    expect(apkDownloadRequest(base, { ...RELEASE, DownloadUrl: path }).url).toBe(url);
+  });
+
+  it("saves under the reply's file name, through the download manager, and installs when complete", () => {
+    expect(apkDownloadRequest("https://h/api", RELEASE)).toEqual({
+      url: "https://h/api/apk/tolvana_20240305.apk",
+      headers: {},
+      fileName: "tolvana_20240305.apk",
+      notificationVisibility: 0,
+      notificationStyle: 0,
+      installWhenComplete: true,
+      useDownloadManager: true,
+      packageKind: 0,
+    });
+    expect(apkDownloadRequest("https://h/api", { DownloadUrl: "/a.apk" }).fileName).toBeUndefined();
+  });
+
+  it("refuses a download path that is not a text", () => {
+    expect(() => apkDownloadRequest("https://h/api", { DownloadUrl: 5 })).toThrow(TypeError);
+  });
+});
+
+describe("app update download", () => {
+  it("hands the build to the service and follows its progress", async () => {
+    const sim = new SimAppInstaller();
+    installAppInstaller(sim);
+    const updates = registry.put(AppUpdateController, new AppUpdateController());
+    expect(await updates.startDownload(RELEASE)).toBe("sim-1");
+    expect(sim.debugLogging).toBe(true);
+    expect(sim.requests.map((r) => r.url)).toEqual([`${ApiPaths.baseUrl}/apk/tolvana_20240305.apk`]);
+    for (const percent of [0, 37.5, 100]) {
+      sim.emit(percent);
+      expect(updates.downloadPercent).toBe(percent);
+    }
+    expect(await updates.startDownload(RELEASE)).toBe("sim-2");
+  });
+
+  it.each<[string, AppInstallerPort, string]>([
+    ["the phone build", new NativeAppInstaller(), "the APK download-and-install service is not available on the phone build"],
+    ["a browser", new WebAppInstaller(), "the APK download-and-install service is not available on the web build"],
+  ])("yields nothing where %s has no service", async (_, installer, message) => {
+    installAppInstaller(installer);
+    await expect(installer.downloadAndInstall(apkDownloadRequest("https://h/api", RELEASE))).rejects.toThrow(message);
+    const updates = registry.put(AppUpdateController, new AppUpdateController());
+    expect(await updates.startDownload(RELEASE)).toBeUndefined();
+  });
+});
+
+describe("update description", () => {
+  it("gives exactly its six fields once all are set", () => {
+    const info = new AppUpdateInfo();
+    Object.assign(info, RELEASE);
+    expect(info.toJson()).toEqual(RELEASE);
+  });
+
+  it("refuses to read a field that was never set", () => {
+    const info = new AppUpdateInfo();
+    info.Version = "2.0.0";
+    expect(info.Version).toBe("2.0.0");
+    expect(() => info.Content).toThrow("AppUpdateInfo.Content is read before it was set");
+    expect(() => info.toJson()).toThrow();
+  });
+});

@@ -1,0 +1,79 @@
+import { action, makeObservable, observable } from "mobx";
+import { Controller } from "../../app/framework/Controller";
+import { AppInfoController } from "../../app/AppInfoController";
+import { putOnce } from "../../account/putOnce";
+import { appLogger } from "../../foundation/log/appLogger";
+import type { ApiResult } from "../../foundation/net/ApiResult";
+import { ApiService } from "../../foundation/net/ApiService";
+import { LocalStore } from "../../foundation/store/LocalStore";
+import { isJsonMap, type JsonMap } from "../../foundation/store/storeKeys";
+import { AppUpdateController } from "./AppUpdateController";
+import { showUpdateDialog } from "./UpdateDialog";
+import { isSilenced, updateTextsOf } from "./updatePrompt";
+
+/** A stored text as the silencing rule compares it: an absent key reads "null". */
+function storedText(key: "updateShow" | "appVersion"): string {
+  return String(LocalStore.read(key) ?? "null");
+}
+
+/**
+ * Asks the server for a newer Android build and opens the update dialog when there is one.
+ * Every registration checks once by itself; the settings page checks again on demand.
+ */
+export class VersionCheckController extends Controller {
+  static readonly permanent = true;
+
+  readonly appInfoController: AppInfoController;
+  readonly appUpdateController: AppUpdateController;
+  /** Decides whether the dialog opens and which buttons it has. */
+  promptFlag = 0;
+  /** The last "UpdateFlag" the server sent; the settings row shows "新" while it is not 0. */
+  badgeFlag = 0;
+
+  constructor() {
+    super();
+    this.appInfoController = putOnce(AppInfoController, () => new AppInfoController());
+    // Start-up puts it first; made here only when this controller is built before start-up did.
+    this.appUpdateController = putOnce(AppUpdateController, () => new AppUpdateController());
+    makeObservable(this, { promptFlag: observable, badgeFlag: observable, applyFlags: action });
+  }
+
+  override onReady(): void {
+    void this.checkForUpdate(false);
+  }
+
+  /** Completes with the reply of "/pat/version" (nothing when the request failed). */
+  async checkForUpdate(manual = false): Promise<ApiResult<JsonMap>> {
+    const appVersion = await this.appVersion();
+    const reply = await ApiService.fetchAppVersion({ Version: appVersion, Platform: "android" });
+    if (reply === undefined || reply instanceof Error || !isJsonMap(reply.data)) return reply;
+    const data = reply.data;
+    const flag = data.UpdateFlag;
+    if (typeof flag !== "number" || !Number.isInteger(flag)) return reply;
+    this.applyFlags(flag, manual, updateTextsOf(data).version);
+    if (reply.code === 0 && this.promptFlag !== 0 && !this.isClosed) void showUpdateDialog(data, this.promptFlag, appVersion);
+    return reply;
+  }
+
+  applyFlags(flag: number, manual: boolean, offeredVersion: string): void {
+    this.promptFlag = flag;
+    this.badgeFlag = flag;
+    const facts = { updateShow: storedText("updateShow"), silencedVersion: storedText("appVersion"), offeredVersion, promptFlag: flag, manual };
+    if (isSilenced(facts)) this.promptFlag = 0;
+  }
+
+  /** The package version; it is there once the app-info controller has loaded it. */
+  private async appVersion(): Promise<string> {
+    try {
+      return this.appInfoController.version;
+    } catch {
+      try {
+        await this.appInfoController.load();
+        return this.appInfoController.version;
+      } catch (error) {
+        appLogger.error("appInfoErr: ", error);
+        return "";
+      }
+    }
+  }
+}

@@ -1,0 +1,231 @@
+import { action, makeObservable, observable } from "mobx";
+import { Controller } from "../../app/framework/Controller";
+import { overlay } from "../../app/framework/overlay";
+import { intAt, mapAt, textAt } from "../../app/initData";
+import { putOnce } from "../../account/putOnce";
+import { UserController } from "../../account/UserController";
+import { AppLog } from "../../foundation/log/AppLog";
+import { appLogger } from "../../foundation/log/appLogger";
+import { isSuccess } from "../../foundation/net/ApiResult";
+import { ApiService } from "../../foundation/net/ApiService";
+import { LocalStore } from "../../foundation/store/LocalStore";
+import { isJsonMap, type JsonMap } from "../../foundation/store/storeKeys";
+import { DateHelper } from "../../foundation/ui/DateHelper";
+import { formatDate } from "../../foundation/ui/dateTexts";
+import { clothesIcon, indexLevelColor, type LifeIndexKind } from "./lifeIndexLooks";
+import { weatherSceneKey, type WeatherSceneKey } from "./weatherScene";
+
+/** Delay before a weather reply without an asthma category is asked for again. */
+const EMPTY_CATEGORY_RETRY_MS = 1000;
+
+/** A day of the weather reply's "daily" list: 0 yesterday, 1 today, 2 tomorrow, 3 the day after. */
+export type WeatherDay = 0 | 1 | 2 | 3;
+
+/**
+ * The weather and life indices of the phone's place, for the weather page, the weather dialog
+ * and the home tab's weather card. The place comes from the IP-location service, the weather
+ * from the app's server; only `locateAndRefresh` loads them.
+ */
+export class WeatherController extends Controller {
+  static readonly permanent = true;
+
+  selectedDay: WeatherDay = 1;
+  locationName = "";
+  updateTime = "";
+  temperature = 0;
+  maxTemperature = 0;
+  minTemperature = 0;
+  weatherIcon = "";
+  weatherText = "";
+  aqi = 0;
+  aqiCategory = "";
+  cloud = 0;
+  humidity = 0;
+  feelsLike = 0;
+  riskCategory = "";
+  asthmaCategory = "";
+  asthmaLevel = 0;
+  coldCategory = "";
+  clothesCategory = "";
+  sportCategory = "";
+  allergyCategory = "";
+  comfortCategory = "";
+  airCategory = "";
+  selectedIndexKind: LifeIndexKind = "asthma";
+  selectedIndexLabel = "哮喘指数：";
+  selectedIndexCategory = "";
+  selectedIndexLevel = 0;
+  selectedIndexText = "";
+
+  /** "data" of the last weather reply with code 0. */
+  weatherData: JsonMap | undefined = undefined;
+  /** Today's local date "yyyy-MM-dd", set when the controller becomes ready. */
+  todayText = "";
+
+  constructor() {
+    super();
+    putOnce(UserController, () => new UserController());
+    const observed = [
+      "selectedDay",
+      "locationName",
+      "updateTime",
+      "temperature",
+      "maxTemperature",
+      "minTemperature",
+      "weatherIcon",
+      "weatherText",
+      "aqi",
+      "aqiCategory",
+      "cloud",
+      "humidity",
+      "feelsLike",
+      "riskCategory",
+      "asthmaCategory",
+      "asthmaLevel",
+      "coldCategory",
+      "clothesCategory",
+      "sportCategory",
+      "allergyCategory",
+      "comfortCategory",
+      "airCategory",
+      "selectedIndexKind",
+      "selectedIndexLabel",
+      "selectedIndexCategory",
+      "selectedIndexLevel",
+      "selectedIndexText",
+    ];
+    const annotations: Record<string, unknown> = Object.fromEntries(observed.map((key) => [key, observable]));
+    for (const name of ["restoreStored", "applyLocation", "applyWeather", "applyDailyIndices", "applySelectedIndex", "selectDay", "selectIndexKind", "setUpdateTime"]) annotations[name] = action;
+    makeObservable(this, annotations as Parameters<typeof makeObservable<this>>[1]);
+  }
+
+  override onReady(): void {
+    this.todayText = DateHelper.formatNow("yyyy-MM-dd");
+    this.restoreStored();
+  }
+
+  restoreStored(): void {
+    const location = LocalStore.read("locationAddress");
+    if (location !== undefined && String(location) !== "null") this.locationName = String(location);
+    const time = LocalStore.read("uploadTime");
+    if (time !== undefined && String(time) !== "null") this.updateTime = String(time);
+  }
+
+  /** Finds the place, stores its name and refreshes its weather; never fails towards the caller. */
+  async locateAndRefresh(): Promise<void> {
+    try {
+      const reply = await ApiService.fetchIpLocation();
+      // A controller that was closed meanwhile (tests, a reset) has no place to show it.
+      if (this.isClosed || reply === undefined || reply instanceof Error || reply.status !== 0) return;
+      void AppLog.info(`【定位结果】，<${JSON.stringify(reply)}>`);
+      const location = reply.result?.location;
+      this.applyLocation(reply.result?.ad_info?.district, reply.result?.ad_info?.city);
+      // A success without coordinates names the place but gives nothing to ask the weather for.
+      if (location && Number.isFinite(location.lat) && Number.isFinite(location.lng)) void this.refreshWeatherAt(location.lat, location.lng);
+    } catch (error) {
+      appLogger.error("locateErr: ", error);
+    }
+  }
+
+  applyLocation(district: string | undefined, city: string | undefined): void {
+    if (typeof district === "string" && district !== "") this.locationName = district;
+    else if (typeof city === "string" && city !== "") this.locationName = city;
+    LocalStore.write("locationAddress", this.locationName);
+  }
+
+  /** Asks for the weather at the place and records the time of the request. */
+  async refreshWeatherAt(latitude: number, longitude: number): Promise<void> {
+    try {
+      void this.fetchWeather(longitude, latitude);
+      this.setUpdateTime(formatDate(new Date(), "Hm", ":"));
+    } catch (error) {
+      appLogger.error("weatherErr: ", error);
+    }
+  }
+
+  setUpdateTime(time: string): void {
+    LocalStore.write("uploadTime", time);
+    this.updateTime = time;
+  }
+
+  async fetchWeather(longitude: number, latitude: number): Promise<void> {
+    const reply = await ApiService.fetchWeather(longitude, latitude);
+    if (this.isClosed) return;
+    if (!isSuccess(reply) || !isJsonMap(reply.data)) {
+      overlay.hideLoading();
+      return;
+    }
+    this.applyWeather(reply.data);
+    if (this.riskCategory === "") this.after(EMPTY_CATEGORY_RETRY_MS, () => void this.locateAndRefresh());
+  }
+
+  applyWeather(data: JsonMap): void {
+    this.weatherData = data;
+    this.temperature = intAt(data, "temp");
+    this.weatherText = textAt(data, "weather");
+    this.maxTemperature = intAt(data, "tempMax");
+    this.minTemperature = intAt(data, "tempMin");
+    this.weatherIcon = textAt(data, "icon");
+    this.aqiCategory = textAt(data, "aqiCategory");
+    this.aqi = intAt(data, "aqi");
+    this.cloud = intAt(data, "cloud");
+    this.feelsLike = intAt(data, "feelsLike");
+    this.humidity = intAt(data, "humidity");
+    this.riskCategory = textAt(this.indexOfDay("asthma"), "category");
+    this.applyDailyIndices();
+  }
+
+  applyDailyIndices(): void {
+    this.asthmaCategory = textAt(this.indexOfDay("asthma"), "category");
+    this.asthmaLevel = intAt(this.indexOfDay("asthma"), "level");
+    this.airCategory = textAt(this.indexOfDay("air"), "category");
+    this.coldCategory = textAt(this.indexOfDay("cold"), "category");
+    this.clothesCategory = textAt(this.indexOfDay("clothes"), "category");
+    this.sportCategory = textAt(this.indexOfDay("sport"), "category");
+    this.allergyCategory = textAt(this.indexOfDay("allergy"), "category");
+    this.comfortCategory = textAt(this.indexOfDay("comfort"), "category");
+    this.applySelectedIndex();
+  }
+
+  applySelectedIndex(): void {
+    const index = this.indexOfDay(this.selectedIndexKind);
+    this.selectedIndexCategory = textAt(index, "category");
+    this.selectedIndexText = textAt(index, "text");
+    this.selectedIndexLevel = intAt(index, "level");
+  }
+
+  selectDay(day: WeatherDay): void {
+    if (day === this.selectedDay) return;
+    this.selectedDay = day;
+    this.applyDailyIndices();
+  }
+
+  /** `label` is the index's name without the colon. */
+  selectIndexKind(kind: LifeIndexKind, label: string): void {
+    if (kind === this.selectedIndexKind) return;
+    this.selectedIndexKind = kind;
+    this.selectedIndexLabel = `${label}：`;
+    this.applySelectedIndex();
+  }
+
+  weatherSceneKey(weatherText: string): WeatherSceneKey {
+    const data = this.weatherData;
+    const sun = data && { sunrise: textAt(data, "sunrise"), sunset: textAt(data, "sunset") };
+    return weatherSceneKey(weatherText, sun, this.todayText, new Date());
+  }
+
+  clothesIcon(level: number): ReturnType<typeof clothesIcon> {
+    return clothesIcon(level);
+  }
+
+  indexLevelColor(): number {
+    return indexLevelColor(this.selectedIndexKind, this.selectedIndexLevel);
+  }
+
+  /** An index object of the chosen day; empty before any data or when the reply lacks it. */
+  private indexOfDay(kind: LifeIndexKind): JsonMap {
+    const daily = this.weatherData?.daily;
+    const entry = Array.isArray(daily) ? (daily as readonly unknown[])[this.selectedDay] : undefined;
+    return mapAt(isJsonMap(entry) ? entry : undefined, kind);
+  }
+}
