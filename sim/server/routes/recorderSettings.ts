@@ -9,7 +9,7 @@ import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, ok } from "../envelope";
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS drug_plan_details (
   patient_id INTEGER PRIMARY KEY REFERENCES patients(id),
-  specification TEXT NOT NULL,
+  drug_spec TEXT NOT NULL,
   dose TEXT NOT NULL,
   cycle INTEGER NOT NULL,
   cycle_unit TEXT NOT NULL,
@@ -35,7 +35,7 @@ interface PlanBody {
 }
 
 interface Plan {
-  specification: string;
+  drugSpecification: string;
   dose: string;
   frequency: string;
   notify: boolean;
@@ -51,8 +51,8 @@ function countText(value: unknown): number | null {
 
 function parsePlan(body: PlanBody | null): Plan | string {
   if (!body) return "参数错误";
-  const { DrugSpecification: specification, DrugFrequency: frequency, DrugCycleUnit: cycleUnit, IsNotify: notify } = body;
-  if (typeof specification !== "string" || !SPECIFICATIONS.includes(specification)) return "药品规格错误";
+  const { DrugSpecification: drugSpecification, DrugFrequency: frequency, DrugCycleUnit: cycleUnit, IsNotify: notify } = body;
+  if (typeof drugSpecification !== "string" || !SPECIFICATIONS.includes(drugSpecification)) return "药品规格错误";
   const dose = countText(body.DrugDose);
   if (dose === null) return "单次剂量错误";
   if (typeof frequency !== "string" || !FREQUENCY.test(frequency)) return "用药频次错误";
@@ -66,7 +66,7 @@ function parsePlan(body: PlanBody | null): Plan | string {
     if (typeof time !== "string" || !TIME.test(time)) return `第${k}次用药时间错误`;
     times.push(time);
   }
-  return { specification, dose: String(dose), frequency, notify: notify === true || notify === 1, cycle, cycleUnit, times };
+  return { drugSpecification, dose: String(dose), frequency, notify: notify === true || notify === 1, cycle, cycleUnit, times };
 }
 
 function patientOf(context: ServerContext, accountId: number): number | null {
@@ -96,11 +96,11 @@ function register(api: FastifyInstance, context: ServerContext): void {
         .run(patient, plan.notify ? 1 : 0, plan.frequency);
       context.db
         .prepare(
-          `INSERT INTO drug_plan_details (patient_id, specification, dose, cycle, cycle_unit, times) VALUES (?, ?, ?, ?, ?, ?)
-           ON CONFLICT (patient_id) DO UPDATE SET specification = excluded.specification, dose = excluded.dose, cycle = excluded.cycle,
+          `INSERT INTO drug_plan_details (patient_id, drug_spec, dose, cycle, cycle_unit, times) VALUES (?, ?, ?, ?, ?, ?)
+           ON CONFLICT (patient_id) DO UPDATE SET drug_spec = excluded.drug_spec, dose = excluded.dose, cycle = excluded.cycle,
              cycle_unit = excluded.cycle_unit, times = excluded.times`,
         )
-        .run(patient, plan.specification, plan.dose, plan.cycle, plan.cycleUnit, JSON.stringify(plan.times));
+        .run(patient, plan.drugSpecification, plan.dose, plan.cycle, plan.cycleUnit, JSON.stringify(plan.times));
     })();
     return ok("设置成功");
   });
@@ -142,13 +142,13 @@ export const recorderSettingsRoutes: RouteModule = { schema: SCHEMA, register };
 export function drugPlanDetailsOf(context: ServerContext, patientId: number): Record<string, string | number> {
   const table = context.db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'drug_plan_details'").get();
   const row = table
-    ? (context.db.prepare("SELECT specification, dose, cycle, cycle_unit, times FROM drug_plan_details WHERE patient_id = ?").get(patientId) as
-        | { specification: string; dose: string; cycle: number; cycle_unit: string; times: string }
+    ? (context.db.prepare("SELECT drug_spec, dose, cycle, cycle_unit, times FROM drug_plan_details WHERE patient_id = ?").get(patientId) as
+        | { drug_spec: string; dose: string; cycle: number; cycle_unit: string; times: string }
         | undefined)
     : undefined;
   const times = row ? (JSON.parse(row.times) as string[]) : ["", "", "", "", "", ""];
   const details: Record<string, string | number> = {
-    DrugSpecification: row?.specification ?? "",
+    DrugSpecification: row?.drug_spec ?? "",
     DrugDose: row?.dose ?? "",
     DrugCycle: row?.cycle ?? 0,
     DrugCycleUnit: row?.cycle_unit ?? "",

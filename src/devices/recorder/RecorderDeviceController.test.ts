@@ -121,7 +121,7 @@ describe("opening the recorder page", () => {
     openPage(controller, "bind");
     await vi.waitFor(() => expect(overlay.sheets.length).toBe(1), LONG);
     expect(controller.openedAfterBinding).toBe(true);
-    expect([controller.specification, controller.frequency, controller.doseTime1, controller.doseTime2]).toEqual(["80ug:4.5ug", "每日2次", "09:00", "19:00"]);
+    expect([controller.drugSpecification, controller.frequency, controller.doseTime1, controller.doseTime2]).toEqual(["80ug:4.5ug", "每日2次", "09:00", "19:00"]);
     expect(recorder.writes.length).toBe(before);
   });
 

@@ -30,7 +30,7 @@ export class RecorderDeviceController extends Controller {
   readonly device: DeviceController;
   readonly home: HomeController;
 
-  specification = "80ug:4.5ug";
+  drugSpecification = "80ug:4.5ug";
   dose = "1";
   cycle = "1";
   cycleUnit = "月";
@@ -44,7 +44,7 @@ export class RecorderDeviceController extends Controller {
   doseTime6: string = DOSE_TIME_DEFAULTS[5];
 
   openedAfterBinding = false;
-  readonly specificationOptions: readonly string[] = ["80ug:4.5ug", "160ug:4.5ug", "320ug:9ug"];
+  readonly drugSpecificationOptions: readonly string[] = ["80ug:4.5ug", "160ug:4.5ug", "320ug:9ug"];
   readonly cycleUnitOptions: readonly string[] = ["天", "周", "月"];
   readonly frequencyOptions: readonly string[] = ["每日1次", "每日2次", "每日3次", "每日4次", "每日5次", "每日6次"];
   readonly countOptions: readonly string[] = Array.from({ length: 12 }, (_, i) => String(i + 1));
@@ -58,7 +58,7 @@ export class RecorderDeviceController extends Controller {
     this.device = registry.find(DeviceController);
     this.home = registry.find(HomeController);
     makeObservable(this, {
-      specification: observable,
+      drugSpecification: observable,
       dose: observable,
       cycle: observable,
       cycleUnit: observable,
@@ -107,7 +107,7 @@ export class RecorderDeviceController extends Controller {
         return text === "" ? fallback : text;
       };
       runInAction(() => {
-        this.specification = textOr("DrugSpecification", "80ug:4.5ug");
+        this.drugSpecification = textOr("DrugSpecification", "80ug:4.5ug");
         this.dose = textOr("DrugDose", "1");
         this.cycle = d.DrugCycle === 0 ? "1" : textOf(d.DrugCycle);
         this.cycleUnit = textOr("DrugCycleUnit", "月");
@@ -153,7 +153,7 @@ export class RecorderDeviceController extends Controller {
     const time = (k: number): string => (k <= 2 || doses >= k ? this.doseTimes[k - 1] : "");
     return {
       DrugName: PLAN_DRUG_NAME,
-      DrugSpecification: this.specification,
+      DrugSpecification: this.drugSpecification,
       DrugDose: this.dose,
       DrugUnit: "吸",
       DrugWay: "吸入",

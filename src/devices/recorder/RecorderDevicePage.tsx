@@ -90,7 +90,7 @@ export const RecorderDevicePage = observer(function RecorderDevicePage({ control
         </div>
         <div className="recorder-page__card recorder-page__plan">
           <Row label="药品" value={DRUG_TEXT} />
-          <Row label="规格" value={controller.specification} />
+          <Row label="规格" value={controller.drugSpecification} />
           <Row label="单次剂量" value={controller.dose + "吸"} />
           <Row label="用药方式" value="吸入" />
           <Row label="用药频次" value={controller.frequency} />
