@@ -1,32 +1,21 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { routeModules } from "../../sim/server/routes";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigator } from "../app/framework/navigator";
-import { overlay } from "../app/framework/overlay";
 import { registry } from "../app/framework/registry";
-import { openTestBed, type TestBed } from "../foundation/net/httpTestBed";
+import { type TestBed } from "../foundation/net/httpTestBed";
 import { LocalStore } from "../foundation/store/LocalStore";
-import { captchaCode, configureAccountRoutes, createAccount, routeNames, signIn, smsCode } from "./accountTestKit";
+import { captchaCode, createAccount, routeNames, signIn, smsCode, openAccountTestBed } from "./accountTestKit";
 import { BindPhoneController } from "./BindPhoneController";
 
+const session = openAccountTestBed();
+const toasts = (): string[] => session.toasts();
 let bed: TestBed;
-let toastSpy: MockInstance<typeof overlay.toast>;
-const toasts = (): string[] => toastSpy.mock.calls.map(([text]) => text);
 
-beforeAll(async () => {
-  bed = await openTestBed(routeModules);
-  configureAccountRoutes();
-  toastSpy = vi.spyOn(overlay, "toast");
-});
-
-afterAll(async () => {
-  registry.reset();
-  await bed.close();
+beforeAll(() => {
+  bed = session.bed;
 });
 
 beforeEach(() => {
-  toastSpy.mockClear();
-  registry.reset();
   LocalStore.remove("_isLoginSuccessLabel");
 });
 

@@ -1,36 +1,23 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { routeModules } from "../../sim/server/routes";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { navigator } from "../app/framework/navigator";
 import { OverlayHost } from "../app/framework/OverlayHost";
 import { overlay } from "../app/framework/overlay";
 import { registry } from "../app/framework/registry";
 import { RouterView } from "../app/framework/RouterView";
-import { openTestBed, type TestBed } from "../foundation/net/httpTestBed";
-import { captchaCode, configureAccountRoutes, routeNames } from "./accountTestKit";
+import { type TestBed } from "../foundation/net/httpTestBed";
+import { captchaCode, routeNames, openAccountTestBed } from "./accountTestKit";
 import { captchaInput } from "./CaptchaDialog";
 import { LoginController } from "./LoginController";
 import { resendText } from "./SmsCodePage";
 
+const session = openAccountTestBed();
+const toasts = (): string[] => session.toasts();
 let bed: TestBed;
-let toastSpy: MockInstance<typeof overlay.toast>;
-const toasts = (): string[] => toastSpy.mock.calls.map(([text]) => text);
 
-beforeAll(async () => {
-  bed = await openTestBed(routeModules);
-  configureAccountRoutes();
-  toastSpy = vi.spyOn(overlay, "toast");
-});
-
-afterAll(async () => {
-  registry.reset();
-  await bed.close();
-});
-
-beforeEach(() => {
-  toastSpy.mockClear();
-  registry.reset();
+beforeAll(() => {
+  bed = session.bed;
 });
 
 afterEach(() => {

@@ -1,8 +1,12 @@
 import { createElement } from "react";
+import { afterAll, beforeAll, beforeEach, vi, type MockInstance } from "vitest";
+import { routeModules } from "../../sim/server/routes";
 import { navigator } from "../app/framework/navigator";
+import { overlay } from "../app/framework/overlay";
+import { registry } from "../app/framework/registry";
 import { MainTabsBinding } from "../app/mainTabs/MainTabsBinding";
 import type { RouteDef } from "../app/framework/routeTypes";
-import type { TestBed } from "../foundation/net/httpTestBed";
+import { openTestBed, type TestBed } from "../foundation/net/httpTestBed";
 import { LocalStore } from "../foundation/store/LocalStore";
 import { accountRoutes } from "./accountRoutes";
 
@@ -68,4 +72,33 @@ export async function signIn(bed: TestBed, how: { phone: string } | { wxCode: st
   LocalStore.write("_token", token);
   LocalStore.write("_isLoginSuccessLabel", true);
   return token;
+}
+
+/**
+ * One stand-in and handset for a whole test file, with the account routes in place, a fresh
+ * registry before each test and the toasts shown in that test.
+ */
+export function openAccountTestBed(): { readonly bed: TestBed; toasts(): string[] } {
+  let bed: TestBed | undefined;
+  let toastSpy: MockInstance<typeof overlay.toast> | undefined;
+  beforeAll(async () => {
+    bed = await openTestBed(routeModules);
+    configureAccountRoutes();
+    toastSpy = vi.spyOn(overlay, "toast");
+  });
+  afterAll(async () => {
+    registry.reset();
+    await bed?.close();
+  });
+  beforeEach(() => {
+    toastSpy?.mockClear();
+    registry.reset();
+  });
+  return {
+    get bed(): TestBed {
+      if (!bed) throw new Error("the test bed opens in beforeAll");
+      return bed;
+    },
+    toasts: () => toastSpy?.mock.calls.map(([text]) => text) ?? [],
+  };
 }

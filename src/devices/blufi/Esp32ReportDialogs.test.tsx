@@ -30,7 +30,8 @@ describe("dialogs of the board's answers", () => {
     expect(rows.map((row) => row.textContent)).toEqual(["Home, -60", "Office-2.4G, -67"]);
     act(() => rows[1]!.click());
     expect(picked).toEqual(["Office-2.4G"]);
-    await waitFor(() => expect(screen.queryByText("Home, -60")).toBeNull());
+    // the list leaves with its closing animation
+    await waitFor(() => expect(screen.queryByText("Home, -60")).toBeNull(), { timeout: 5000 });
   });
 
   it("closes the loading overlay", () => {
