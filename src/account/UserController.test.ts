@@ -65,8 +65,11 @@ describe("account closing", () => {
     void navigator.to("/account_manage_view");
     void navigator.to("/logout-view");
     const jar = "/documents/.cookies/cookies.json";
-    const session = /"key":"pat_lb","value":"(\w+)"/.exec(await bed.platform.files.readText(jar))?.[1];
-    expect(session).toBeTruthy();
+    const session = await vi.waitFor(async () => {
+      const value = /"key":"pat_lb","value":"(\w+)"/.exec(await bed.platform.files.readText(jar))?.[1];
+      if (!value) throw new Error("no session cookie in the jar yet");
+      return value;
+    });
     await user().closeAccount();
     // the login page may start a new session; the closed account's cookie must be gone
     await vi.waitFor(async () => expect(await bed.platform.files.readText(jar)).not.toContain(session));

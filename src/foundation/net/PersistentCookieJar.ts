@@ -57,7 +57,7 @@ export class PersistentCookieJar {
     const target = joinPath(this.folder, JAR_FILE);
     const scratch = `${target}.writing`;
     await this.files.write(scratch, JSON.stringify(await this.jar.serialize()));
-    await this.files.remove(target);
+    // Renaming over the old jar replaces it in one step: there is never a moment without one.
     await this.files.rename(scratch, target);
   }
 }

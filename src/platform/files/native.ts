@@ -65,7 +65,15 @@ export class NativeFiles implements FilesPort {
   async rename(from: string, to: string): Promise<void> {
     const source = this.where(from);
     const target = this.where(to);
-    await Filesystem.rename({ from: source.path, directory: source.directory, to: target.path, toDirectory: target.directory });
+    const move = () => Filesystem.rename({ from: source.path, directory: source.directory, to: target.path, toDirectory: target.directory });
+    try {
+      await move();
+    } catch (error) {
+      // Some Android versions refuse to rename over an existing file: clear the way and try once more.
+      if (!(await this.exists(to))) throw error;
+      await this.remove(to);
+      await move();
+    }
   }
 
   async list(dir: string): Promise<string[]> {
