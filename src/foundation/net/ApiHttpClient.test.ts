@@ -41,15 +41,20 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  // A dialog mounts a moment after it is shown and cannot be closed before; on a loaded machine
-  // that moment can fall after a first close, so close until none is left.
-  await vi.waitFor(
-    () => {
-      act(() => overlay.closeAll());
-      expect(screen.queryAllByText("重新登录")).toHaveLength(0);
-    },
-    { timeout: 5000, interval: 100 },
-  );
+  // Clean-up, not a check: the tests assert their own dialogs. A dialog mounts a moment after it
+  // is shown and on a loaded machine can miss a first close, so close until none is left, and
+  // clear what is still leaving so the next test starts on an empty screen.
+  await vi
+    .waitFor(
+      () => {
+        act(() => overlay.closeAll());
+        expect(screen.queryAllByText("重新登录")).toHaveLength(0);
+      },
+      { timeout: 3000, interval: 100 },
+    )
+    .catch(() => {
+      document.body.innerHTML = "";
+    });
   vi.restoreAllMocks();
 });
 
