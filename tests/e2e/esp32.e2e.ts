@@ -88,8 +88,10 @@ describe("the ESP32 provisioning page", () => {
       await page.locator(".esp32-report__row", { hasText: "Office-2.4G" }).click(WINDOW);
       await sendPassword(page, "Office-2.4G", "office5678");
       await page.locator(".esp32-report__state", { hasText: "Office-2.4G" }).waitFor(WINDOW);
-      await page.mouse.click(10, 10);
-      await page.locator(".esp32-report__state").waitFor({ state: "detached" });
+      // Through the state dialog's own mask, so that a click cannot land on a dialog still closing.
+      const stateDialog = page.locator(".adm-center-popup", { has: page.locator(".esp32-report__state") });
+      await stateDialog.locator(".adm-mask").click({ position: { x: 10, y: 10 } });
+      await page.locator(".esp32-report__state").waitFor({ state: "detached", ...WINDOW });
       await page.locator(PAGE).getByText("解绑设备").click();
       await page.getByRole("button", { name: "解绑", exact: true }).click();
       await page.locator(PAGE).waitFor({ state: "detached", ...WINDOW });
