@@ -10,6 +10,6 @@ export default defineConfig({
     environment: "node",
     testTimeout: 15000,
     pool: "forks",
-    setupFiles: ["tests/setup/happyDomFormData.ts"],
+    setupFiles: ["tests/setup/happyDomFormData.ts", "tests/setup/asyncWaits.ts"],
   },
 });

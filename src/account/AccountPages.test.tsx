@@ -1,38 +1,29 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { routeModules } from "../../sim/server/routes";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigator } from "../app/framework/navigator";
 import { OverlayHost } from "../app/framework/OverlayHost";
 import { overlay } from "../app/framework/overlay";
 import { registry } from "../app/framework/registry";
 import { RouterView } from "../app/framework/RouterView";
-import { openTestBed, type TestBed } from "../foundation/net/httpTestBed";
-import { configureAccountRoutes, createAccount, routeNames, signIn } from "./accountTestKit";
+import { type TestBed } from "../foundation/net/httpTestBed";
+import { createAccount, openAccountTestBed, routeNames, signIn } from "./accountTestKit";
 import { ChangePhoneController } from "./ChangePhoneController";
 import { LoginController } from "./LoginController";
 import { putOnce } from "./putOnce";
 import { UserController } from "./UserController";
 
+const session = openAccountTestBed();
+const toasts = (): string[] => session.toasts();
 let bed: TestBed;
-let toastSpy: MockInstance<typeof overlay.toast>;
-const toasts = (): string[] => toastSpy.mock.calls.map(([text]) => text);
 
 beforeAll(async () => {
-  bed = await openTestBed(routeModules);
-  configureAccountRoutes();
-  toastSpy = vi.spyOn(overlay, "toast");
+  bed = session.bed;
   await createAccount(bed, { phone: "13970000001", patientName: "页面患者" });
   await signIn(bed, { phone: "13970000001" });
 });
 
-afterAll(async () => {
-  registry.reset();
-  await bed.close();
-});
-
 beforeEach(() => {
-  toastSpy.mockClear();
   // A page of another area, so that no account page of the last test is built again.
   void navigator.offAll("/web-view");
   registry.reset();

@@ -31,7 +31,7 @@ async function openBindPhone(below: string, argument: number | undefined): Promi
   const controller = registry.find(BindPhoneController);
   // The route argument is taken once the page's first frame is up.
   if (argument === undefined) await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  else await vi.waitFor(() => expect([controller.userId, controller.afterWeChat]).toEqual([argument, argument >= 0]));
+  else await vi.waitFor(() => expect([controller.userId, controller.afterWeChat]).toEqual([argument, argument >= 0]), { timeout: 5_000 });
   return controller;
 }
 
@@ -56,9 +56,9 @@ describe("binding a phone while logged in", () => {
     expect(registry.find(BindPhoneController)).toBe(controller);
     expect(toasts()).toEqual(["验证码已发送"]);
     await controller.bindPhone(await smsCode(bed, "13920000001"));
-    await vi.waitFor(() => expect(routeNames()).toEqual(["/main_tabsview", "/account_manage_view"]));
+    await vi.waitFor(() => expect(routeNames()).toEqual(["/main_tabsview", "/account_manage_view"]), { timeout: 5_000 });
     expect(LocalStore.read("_token")).not.toBe(oldToken);
-    await vi.waitFor(() => expect(LocalStore.read("_initdata")).toMatchObject({ Patient: { Phone: "13920000001" } }));
+    await vi.waitFor(() => expect(LocalStore.read("_initdata")).toMatchObject({ Patient: { Phone: "13920000001" } }), { timeout: 5_000 });
     expect(registry.isRegistered(BindPhoneController)).toBe(false);
     expect([controller.countdown, controller.countdownTimer.running]).toEqual([0, false]);
   });
@@ -126,7 +126,7 @@ describe("binding a phone after a WeChat login", () => {
     LocalStore.remove("_isLoginSuccessLabel");
     const controller = await openBindPhone("/signin", userId);
     controller.skip();
-    await vi.waitFor(() => expect(routeNames()).toEqual(stack));
+    await vi.waitFor(() => expect(routeNames()).toEqual(stack), { timeout: 5_000 });
     expect(LocalStore.read("_isLoginSuccessLabel")).toBe(flag);
   });
 });

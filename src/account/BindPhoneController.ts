@@ -1,5 +1,4 @@
-import { action, computed, makeObservable, observable, reaction, runInAction } from "mobx";
-import { Controller } from "../app/framework/Controller";
+import { makeObservable, observable, reaction, runInAction } from "mobx";
 import { navigator } from "../app/framework/navigator";
 import { overlay } from "../app/framework/overlay";
 import { registry } from "../app/framework/registry";
@@ -7,11 +6,11 @@ import { HomeController } from "../app/home/HomeController";
 import { AppLog } from "../foundation/log/AppLog";
 import { ApiService } from "../foundation/net/ApiService";
 import { LocalStore } from "../foundation/store/LocalStore";
-import { isJsonMap } from "../foundation/store/storeKeys";
-import { asText, intMember, isOk, objectMember, refusalOf, replyOf, replyText, textMember } from "./accountReplies";
+import { intMember, isOk, refusalOf, replyOf, textMember } from "./accountReplies";
+import { loadInitData } from "./loadInitData";
+import { patientValues } from "./patientValues";
+import { PhoneVerificationController } from "./PhoneVerificationController";
 import { putOnce } from "./putOnce";
-import { SmsCountdown } from "./SmsCountdown";
-import { TextEditing } from "./TextEditing";
 import { UserController } from "./UserController";
 
 /** The pages that share one bind-phone controller. */
@@ -29,21 +28,13 @@ export function putBindPhoneController(userIdArgument: unknown): BindPhoneContro
 }
 
 /** Binds a phone to an account without one: after a WeChat login, or later while logged in. */
-export class BindPhoneController extends Controller {
-  readonly phoneController = new TextEditing();
-  phoneNumber = "";
+export class BindPhoneController extends PhoneVerificationController {
   afterWeChat = false;
-  captchaId = "";
-  readonly countdownTimer = new SmsCountdown((ms, tick) => this.every(ms, tick));
   userId = 0;
 
   constructor(private readonly routeArgument: unknown = undefined) {
-    super();
-    makeObservable(this, { phoneNumber: observable, afterWeChat: observable, captchaId: observable, countdown: computed, setPhone: action });
-  }
-
-  get countdown(): number {
-    return this.countdownTimer.seconds;
+    super({ fetch: "【绑定手机号】", verify: "【绑定手机号】" });
+    makeObservable(this, { afterWeChat: observable });
   }
 
   override onInit(): void {
@@ -64,12 +55,6 @@ export class BindPhoneController extends Controller {
     runInAction(() => (this.afterWeChat = id >= 0));
   }
 
-  setPhone(text: string): void {
-    this.phoneNumber = text.trim();
-    if (text === "") this.phoneController.clear();
-    else this.phoneController.set(text);
-  }
-
   /** Asks the server whether the number may be bound; "sus" when it may. */
   async checkPhone(): Promise<"sus" | undefined> {
     const reply = replyOf(await ApiService.checkPhoneBinding({ phone: this.phoneNumber }));
@@ -84,43 +69,11 @@ export class BindPhoneController extends Controller {
     return "sus";
   }
 
-  async fetchCaptchaId(): Promise<string | undefined> {
-    void AppLog.info("【绑定手机号】 → 获取图形验证码：开始");
-    const result = await ApiService.fetchCaptchaId();
-    const reply = replyOf(result);
-    const id = isOk(reply) ? textMember(reply.data, "ID") : undefined;
-    if (id === undefined) {
-      void AppLog.info(`【绑定手机号】 → 获取图形验证码：失败${replyText(result)}`);
-      return undefined;
-    }
-    void AppLog.info(`【绑定手机号】 → 获取图形验证码：成功${id}`);
-    runInAction(() => (this.captchaId = id));
-    return id;
-  }
-
-  async verifyCaptcha(captchaId: string, typed: string): Promise<void> {
-    void AppLog.info("【绑定手机号】 → 验证图形验证码：开始");
-    const reply = replyOf(await ApiService.verifyCaptcha({ ID: captchaId, Code: typed, Phone: this.phoneNumber }));
-    if (reply === undefined) return;
-    if (reply.code !== 0) {
-      const { message } = refusalOf(reply, "图形验证码验证失败");
-      void AppLog.error(`【绑定手机号】 → 验证图形验证码：失败${message}`);
-      overlay.toast(message);
-      return;
-    }
-    void AppLog.info("【绑定手机号】 → 验证图形验证码：成功");
+  protected override onSmsSent(confirmation: string): void {
     // The code page takes the place of the page that asked for the code, a fresh one on a resend.
     void navigator.off("/bind_code_log");
-    overlay.toast(asText(reply.data) ?? "");
+    overlay.toast(confirmation);
     this.startCountdown();
-  }
-
-  startCountdown(): void {
-    this.countdownTimer.start();
-  }
-
-  resetCountdown(): void {
-    this.countdownTimer.reset();
   }
 
   async bindPhone(code: string): Promise<void> {
@@ -136,7 +89,7 @@ export class BindPhoneController extends Controller {
     overlay.hideLoading();
     if (!isOk(reply)) {
       const refusal = refusalOf(reply, "绑定失败");
-      if (refusal.captchaId !== undefined) runInAction(() => (this.captchaId = refusal.captchaId ?? this.captchaId));
+      this.takeCaptchaId(refusal.captchaId);
       void AppLog.error(`【绑定手机号】 → 失败:${refusal.message}`);
       overlay.toast(refusal.message);
       return;
@@ -167,26 +120,10 @@ export class BindPhoneController extends Controller {
   }
 
   async enterApp(): Promise<void> {
-    const reply = replyOf(await ApiService.fetchInitData());
-    if (!isOk(reply) || !isJsonMap(reply.data)) {
-      void AppLog.info("初始化失败-init");
-      overlay.toast("初始化失败，请重启APP再试");
-      return;
-    }
-    LocalStore.write("_initdata", reply.data);
-    const patient = objectMember(reply.data, "Patient");
+    const data = await loadInitData();
+    if (data === undefined) return;
     const user = putOnce(UserController, () => new UserController());
-    user.applyRecord({
-      phone: textMember(patient, "Phone") ?? "",
-      nickName: textMember(patient, "NickName") ?? "",
-      name: textMember(patient, "Name") ?? "",
-      height: textMember(patient, "Height") ?? "",
-      weight: textMember(patient, "Weight") ?? "",
-      avatar: textMember(patient, "Avatar") ?? "",
-      birthday: textMember(patient, "Birthday") ?? "",
-      sex: intMember(patient, "Sex") ?? 0,
-      patientId: intMember(patient, "ID") ?? 0,
-    });
+    user.applyRecord(patientValues(data, ["phone", "nickName", "name", "height", "weight", "avatar", "birthday", "sex", "patientId"]));
     void putOnce(HomeController, () => new HomeController()).loadActionPlan();
     void AppLog.info("初始化数据成功-init");
     if (this.afterWeChat) void navigator.off("/main_tabsview");

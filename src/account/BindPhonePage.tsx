@@ -3,9 +3,9 @@ import { navigator } from "../app/framework/navigator";
 import { overlay } from "../app/framework/overlay";
 import { BindPhoneController } from "./BindPhoneController";
 import { BindPhoneCaptchaDialog } from "./CaptchaDialog";
-import { openCaptchaSheet } from "./openCaptchaSheet";
+import { NewPhoneField } from "./NewPhoneField";
 import { PHONE_LENGTH } from "./phoneText";
-import { PhoneNumberField } from "../foundation/ui/views/PhoneNumberField";
+import { requestSmsCode } from "./requestSmsCode";
 import "./account.css";
 
 /** The send button: the server's check of the number, then the captcha, then the SMS. */
@@ -15,10 +15,7 @@ export async function requestBindSms(controller: BindPhoneController): Promise<v
     return;
   }
   if ((await controller.checkPhone()) === undefined) return;
-  const id = await controller.fetchCaptchaId();
-  if (id === undefined) return;
-  const typed = await openCaptchaSheet((close) => <BindPhoneCaptchaDialog imagePath={`/pat/captcha-img?ID=${id}`} close={close} />);
-  if (typed !== undefined) await controller.verifyCaptcha(controller.captchaId, typed);
+  await requestSmsCode(controller, BindPhoneCaptchaDialog);
 }
 
 /** "/bind_phone": binds a phone to an account that has none. */
@@ -33,16 +30,7 @@ export const BindPhonePage = observer(function BindPhonePage({ controller }: { c
       <div className="bind-phone__body">
         <h1 className="bind-phone__title">绑定手机号码</h1>
         <p className="bind-phone__hint">{"为了您的登录便捷，请验证手机号\n码验证后可直接使用此手机号登录"}</p>
-        <div className="account-pill">
-          <PhoneNumberField
-            testId="username"
-            value={controller.phoneController.text}
-            onChange={(text) => controller.setPhone(text)}
-            hint="请输入手机号码"
-            prefix={<span className="account-pill__prefix account-pill__prefix--bold">+86</span>}
-            suffix={controller.phoneNumber !== "" && <button type="button" className="account-pill__clear" aria-label="清除" onClick={() => controller.setPhone("")} />}
-          />
-        </div>
+        <NewPhoneField controller={controller} hint="请输入手机号码" boldPrefix />
         <button type="button" className={ready ? "account-main-button" : "account-main-button account-main-button--faded"} onClick={() => void requestBindSms(controller)}>
           发送短信验证码
         </button>

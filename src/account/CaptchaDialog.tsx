@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import { overlay } from "../app/framework/overlay";
 import { registry } from "../app/framework/registry";
 import { ApiPaths } from "../foundation/net/ApiPaths";
@@ -20,6 +20,9 @@ export interface CaptchaDialogProps {
   readonly imagePath: string;
   readonly close: (typed?: string) => void;
 }
+
+/** One flow's captcha dialog, which finds that flow's controller itself. */
+export type CaptchaDialogView = (props: CaptchaDialogProps) => ReactNode;
 
 /** Digits and the point only, at most six. */
 export function captchaInput(text: string): string {

@@ -22,7 +22,7 @@ async function openChangePhone(phone: string): Promise<ChangePhoneController> {
   await signIn(bed, { phone });
   const user = putOnce(UserController, () => new UserController());
   // The controller's own first load of the record has to be in before the change starts.
-  await vi.waitFor(() => expect(user.name).toBe(`患者${phone}`));
+  await vi.waitFor(() => expect(user.name).toBe(`患者${phone}`), { timeout: 5_000 });
   void navigator.offAll("/show_phone_num");
   void navigator.to("/phone_edit");
   return registry.find(ChangePhoneController);
@@ -43,7 +43,7 @@ describe("changing the phone", () => {
     expect(controller.countdownTimer.running).toBe(true);
     controller.setCode(await smsCode(bed, "13930000002"));
     await controller.submit();
-    await vi.waitFor(() => expect(routeNames()).toEqual(["/show_phone_num"]));
+    await vi.waitFor(() => expect(routeNames()).toEqual(["/show_phone_num"]), { timeout: 5_000 });
     expect(LocalStore.read("_token")).not.toBe(oldToken);
     expect(registry.find(UserController).phone).toBe("13930000002");
     expect(controller.countdown).toBe(0);

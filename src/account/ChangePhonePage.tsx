@@ -5,10 +5,9 @@ import { registry } from "../app/framework/registry";
 import { textMember, objectMember } from "./accountReplies";
 import { ChangePhoneCaptchaDialog } from "./CaptchaDialog";
 import { ChangePhoneController } from "./ChangePhoneController";
-import { openCaptchaSheet } from "./openCaptchaSheet";
+import { NewPhoneField } from "./NewPhoneField";
 import { maskPhone, PHONE_LENGTH } from "./phoneText";
-import { PhoneNumberField } from "../foundation/ui/views/PhoneNumberField";
-import { SMS_WAIT_SECONDS } from "./SmsCountdown";
+import { resendSmsCode } from "./requestSmsCode";
 import "./account.css";
 
 const SMS_CODE_LENGTH = 6;
@@ -19,19 +18,14 @@ export async function requestChangeSms(controller: ChangePhoneController): Promi
     overlay.toast("请输入手机号码");
     return;
   }
-  if (controller.countdown !== SMS_WAIT_SECONDS && controller.countdown !== 0) return;
-  if (controller.countdown === 0) controller.resetCountdown();
-  const id = await controller.fetchCaptchaId();
-  if (id === undefined) return;
-  const typed = await openCaptchaSheet((close) => <ChangePhoneCaptchaDialog imagePath={`/pat/captcha-img?ID=${id}`} close={close} />);
-  if (typed !== undefined) await controller.verifyCaptcha(controller.captchaId, typed);
+  await resendSmsCode(controller, ChangePhoneCaptchaDialog);
 }
 
 /** "/phone_edit": a new number for an account that has one, captcha and SMS code on this page. */
 export const ChangePhonePage = observer(function ChangePhonePage({ initData }: { initData: unknown }) {
   const controller = registry.find(ChangePhoneController);
   const current = textMember(objectMember(initData, "Patient"), "Phone") ?? "";
-  const counting = controller.countdown !== SMS_WAIT_SECONDS && controller.countdown !== 0;
+  const counting = !controller.countdownTimer.idle;
   const ready = controller.phoneNumber.length === PHONE_LENGTH && controller.smsCode.length === SMS_CODE_LENGTH;
   return (
     <div className="account-page change-phone">
@@ -41,17 +35,7 @@ export const ChangePhonePage = observer(function ChangePhonePage({ initData }: {
       <div className="change-phone__body">
         <h1 className="change-phone__current">当前手机号：{maskPhone(current)}</h1>
         <p className="change-phone__hint">更换手机号后，下次登录可使用新手机号</p>
-        <div className="account-pill">
-          <PhoneNumberField
-            testId="username"
-            value={controller.phoneController.text}
-            onChange={(text) => controller.setPhone(text)}
-            hint="请输入手机号"
-            hintSize={16}
-            prefix={<span className="account-pill__prefix">+86</span>}
-            suffix={controller.phoneNumber !== "" && <button type="button" className="account-pill__clear" aria-label="清除" onClick={() => controller.setPhone("")} />}
-          />
-        </div>
+        <NewPhoneField controller={controller} hint="请输入手机号" hintSize={16} />
         <div className="account-pill change-phone__code-row">
           <input
             className="account-pill__input change-phone__code"

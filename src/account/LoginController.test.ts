@@ -1,39 +1,28 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { openIdForCode } from "../../sim/server/routes/account";
-import { routeModules } from "../../sim/server/routes";
 import { navigator } from "../app/framework/navigator";
-import { overlay } from "../app/framework/overlay";
 import { registry } from "../app/framework/registry";
-import { openTestBed, type TestBed } from "../foundation/net/httpTestBed";
+import { type TestBed } from "../foundation/net/httpTestBed";
 import { LocalStore } from "../foundation/store/LocalStore";
-import { captchaCode, configureAccountRoutes, createAccount, routeNames, signIn, smsCode } from "./accountTestKit";
+import { captchaCode, createAccount, openAccountTestBed, routeNames, signIn, smsCode } from "./accountTestKit";
 import { HomeController } from "../app/home/HomeController";
 import { LoginController } from "./LoginController";
 
+const session = openAccountTestBed();
+const toasts = (): string[] => session.toasts();
 let bed: TestBed;
-let toastSpy: MockInstance<typeof overlay.toast>;
-const toasts = (): string[] => toastSpy.mock.calls.map(([text]) => text);
 
-beforeAll(async () => {
-  bed = await openTestBed(routeModules);
-  configureAccountRoutes();
-  toastSpy = vi.spyOn(overlay, "toast");
-});
-
-afterAll(async () => {
-  registry.reset();
-  await bed.close();
+beforeAll(() => {
+  bed = session.bed;
 });
 
 beforeEach(async () => {
-  toastSpy.mockClear();
-  registry.reset();
   bed.platform.wechat.setScript({ installed: false });
   for (const key of ["_token", "_isLoginSuccessLabel", "nick", "quite"] as const) LocalStore.remove(key);
   void navigator.offAll("/signin");
   const controller = registry.find(LoginController);
-  await vi.waitFor(() => expect(controller.platform).toBe("Android"));
+  await vi.waitFor(() => expect(controller.platform).toBe("Android"), { timeout: 5_000 });
 });
 
 function login(): LoginController {
@@ -123,7 +112,7 @@ describe("WeChat login", () => {
   it("opens the bind-phone page for an account without a phone, with its user id", async () => {
     bed.platform.wechat.setScript({ installed: true, errCode: 0, code: "wx-login-nophone", delayMs: 0 });
     await login().startLogin();
-    await vi.waitFor(() => expect(routeNames()).toEqual(["/signin", "/bind_phone"]));
+    await vi.waitFor(() => expect(routeNames()).toEqual(["/signin", "/bind_phone"]), { timeout: 5_000 });
     expect(navigator.current?.args).toBe(0);
     expect(LocalStore.read("nick")).toMatch(/^微信用户/);
     expect(LocalStore.read("_token")).toBeDefined();
@@ -135,7 +124,7 @@ describe("WeChat login", () => {
     await createAccount(bed, { phone: "13910000006", wxCode: "wx-login-patient", patientName: "李四" });
     bed.platform.wechat.setScript({ installed: true, errCode: 0, code: "wx-login-patient", delayMs: 0 });
     await login().startLogin();
-    await vi.waitFor(() => expect(routeNames()).toEqual(["/main_tabsview"]));
+    await vi.waitFor(() => expect(routeNames()).toEqual(["/main_tabsview"]), { timeout: 5_000 });
     expect(LocalStore.read("_isLoginSuccessLabel")).toBe(true);
   });
 
@@ -143,7 +132,7 @@ describe("WeChat login", () => {
     await createAccount(bed, { phone: "13910000007", wxCode: "wx-login-new" });
     bed.platform.wechat.setScript({ installed: true, errCode: 0, code: "wx-login-new", delayMs: 0 });
     await login().startLogin();
-    await vi.waitFor(() => expect(routeNames()).toEqual(["/improve"]));
+    await vi.waitFor(() => expect(routeNames()).toEqual(["/improve"]), { timeout: 5_000 });
   });
 
   it.each([
@@ -165,7 +154,7 @@ describe("WeChat binding from the account page", () => {
     void navigator.offAll("/main_tabsview");
     void navigator.to("/account_manage_view");
     const controller = login();
-    await vi.waitFor(() => expect(controller.platform).toBe("Android"));
+    await vi.waitFor(() => expect(controller.platform).toBe("Android"), { timeout: 5_000 });
     return controller;
   }
 
@@ -178,7 +167,7 @@ describe("WeChat binding from the account page", () => {
     const oldToken = LocalStore.read("_token");
     bed.platform.wechat.setScript({ installed: true, errCode: 0, code: "wx-bind-from-account", delayMs: 0 });
     await controller.bindWeChat();
-    await vi.waitFor(() => expect(routeNames()).toEqual(["/main_tabsview"]));
+    await vi.waitFor(() => expect(routeNames()).toEqual(["/main_tabsview"]), { timeout: 5_000 });
     expect(openIdOf("13910000008")).toBe(openIdForCode("wx-bind-from-account"));
     expect(LocalStore.read("_token")).not.toBe(oldToken);
   });

@@ -3,6 +3,11 @@ import { action, computed, makeObservable, observable } from "mobx";
 /** Seconds before a new SMS code may be asked for. */
 export const SMS_WAIT_SECONDS = 60;
 
+/** 60 and 0 both mean that no countdown runs: a new SMS code may be asked for. */
+export function countdownIdle(seconds: number): boolean {
+  return seconds === SMS_WAIT_SECONDS || seconds === 0;
+}
+
 /** Starts a periodic timer; the returned function stops it. */
 export type Schedule = (ms: number, tick: () => void) => () => void;
 
@@ -21,7 +26,7 @@ export class SmsCountdown {
 
   /** No countdown is shown: the count stands at 60 or at 0. */
   get idle(): boolean {
-    return this.seconds === SMS_WAIT_SECONDS || this.seconds === 0;
+    return countdownIdle(this.seconds);
   }
 
   get running(): boolean {

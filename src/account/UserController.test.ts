@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { act } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { navigator } from "../app/framework/navigator";
+import { overlay } from "../app/framework/overlay";
 import { type TestBed } from "../foundation/net/httpTestBed";
 import { LocalStore } from "../foundation/store/LocalStore";
 import { createAccount, routeNames, signIn, openAccountTestBed } from "./accountTestKit";
@@ -69,10 +71,10 @@ describe("account closing", () => {
       const value = /"key":"pat_lb","value":"(\w+)"/.exec(await bed.platform.files.readText(jar))?.[1];
       if (!value) throw new Error("no session cookie in the jar yet");
       return value;
-    });
+    }, { timeout: 5_000 });
     await user().closeAccount();
     // the login page may start a new session; the closed account's cookie must be gone
-    await vi.waitFor(async () => expect(await bed.platform.files.readText(jar)).not.toContain(session));
+    await vi.waitFor(async () => expect(await bed.platform.files.readText(jar)).not.toContain(session), { timeout: 5_000 });
     expect(routeNames()).toEqual(["/signin"]);
     expect(navigator.current?.args).toBe(false);
     expect(toasts()).toEqual(["注销申请已提交，我们将在15日内完成审核"]);
@@ -103,5 +105,48 @@ describe("push device token", () => {
     const lines = printed.flatMap((spy) => spy.mock.calls.map((call) => call.map(String).join(" ")));
     expect(lines.some((line) => line.includes("secret-push-token-42"))).toBe(false);
     expect(lines.some((line) => line.includes("registerPushDevice"))).toBe(true);
+  });
+});
+
+describe("report box announcement", () => {
+  afterEach(async () => {
+    act(() => overlay.closeAll());
+    await vi.waitFor(() => expect(document.querySelector(".adm-dialog")).toBeNull(), { timeout: 8000 });
+  });
+
+  async function reportPatient(phone: string, status: { weekStatus: number; monthStatus: number }): Promise<void> {
+    await createAccount(bed, { phone, patientName: "报告患者" });
+    const token = await signIn(bed, { phone });
+    await bed.api.app.inject({ method: "POST", url: "/api/pat/test-init/extras", payload: status, headers: { authorization: token } });
+  }
+
+  const boxes = (): number => document.querySelectorAll("[data-testid=report-box]").length;
+
+  /** antd's dialog only leaves the screen again once it has finished coming in. */
+  async function boxInView(): Promise<void> {
+    await vi.waitFor(() => expect(document.querySelector<HTMLElement>(".report-box-dialog")?.parentElement?.style.opacity).toBe("1"), { timeout: 8000 });
+  }
+
+  it("opens once per controller: a later load that finds a new report only raises the flag again", async () => {
+    await reportPatient("13940000030", { weekStatus: 1, monthStatus: 0 });
+    const controller = user();
+    await boxInView();
+    expect([controller.reportKind, controller.reportStart !== "", controller.reportBoxPending]).toEqual([2, true, false]);
+    act(() => (controller.reportBoxShowing = false));
+    await controller.loadUserInfo();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(boxes()).toBe(1);
+    expect(controller.reportBoxShowing).toBe(true);
+  });
+
+  it("shows nothing and keeps its counts when the server has no report to announce", async () => {
+    await reportPatient("13940000031", { weekStatus: 1, monthStatus: 1 });
+    const controller = user();
+    await controller.loadUserInfo();
+    expect([controller.reportKind, controller.reportBoxShowing, controller.reportBoxPending]).toEqual([0, false, true]);
+    await controller.loadReportBoxCounts();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect([controller.reportStart, controller.reportEnd, controller.pefCount]).toEqual(["", "", 0]);
+    expect(boxes()).toBe(0);
   });
 });

@@ -11,6 +11,8 @@ import { LocalStore } from "../foundation/store/LocalStore";
 import { isJsonMap, type JsonMap } from "../foundation/store/storeKeys";
 import { platform } from "../platform";
 import type { WeChatBridgePort } from "../platform/wechat/port";
+import { afterNextFrame } from "../reports/box/afterNextFrame";
+import { openReportBoxDialog } from "../reports/box/openReportBoxDialog";
 import { asText, intMember, isOk, objectMember, replyOf, textMember } from "./accountReplies";
 import { forgetAccount } from "./accountSignOut";
 import { emptyPatientRecord, patientRecordFrom, reportKindOf, type Hospital, type PatientRecord, type ReportKind } from "./patientRecord";
@@ -169,8 +171,13 @@ export class UserController extends Controller implements PatientRecord {
       reportEnd: textMember(reply.data, "end_time"),
     };
     if (Object.values(values).some((value) => value === undefined)) return;
-    // The announcement dialog itself belongs to the reports screens, which open it from these counts.
     this.applyReportCounts(values as ReportCounts);
+    this.own(afterNextFrame(() => this.showReportBoxDialog()));
+  }
+
+  /** The announcement of the new report, modal: a tap outside does not close it. */
+  showReportBoxDialog(): void {
+    openReportBoxDialog();
   }
 
   markReportBoxSeen(): void {

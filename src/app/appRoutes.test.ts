@@ -9,7 +9,8 @@ function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+    // Tests and their kits open routes of their own.
+    return /\.tsx?$/.test(name) && !/(\.test|TestKit|TestBed)\.tsx?$/.test(name) ? [path] : [];
   });
 }
 
@@ -30,9 +31,11 @@ const PAGES_OF_LATER_AREAS = new Set([
   "/doctor_talk_view",
   "/follow-plan-view",
   "/select-station-view",
+  "/auscult_result",
   "/in_app_web-view",
   "/tolvana_setplan_view",
   "/tolvana_question_view",
+  "/report_detail_view",
 ]);
 
 describe("the route table", () => {

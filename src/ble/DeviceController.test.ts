@@ -1,15 +1,14 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Esp32Board } from "../../sim/devices/esp32Board";
 import { SimMedicationRecorder } from "../../sim/devices/SimMedicationRecorder";
 import { SimPeakFlowMeter } from "../../sim/devices/SimPeakFlowMeter";
 import { SimStethoscope } from "../../sim/devices/SimStethoscope";
 import { settings } from "../config/settings";
-import type { TestBed } from "../foundation/net/httpTestBed";
-import { LocalStore } from "../foundation/store/LocalStore";
+import { LONG, openDeviceTestKit } from "../devices/deviceTestKit";
 import type { ConnectionKind } from "./bleKinds";
 import type { ConnectType } from "./connection/DeviceConnector";
-import { openDeviceBed, openServer, signInWithoutPatient, type DeviceBed } from "./deviceControllerTestBed";
+import { signInWithoutPatient, type DeviceBed } from "./deviceControllerTestBed";
 import { hexText, listText } from "./protocols/bytes";
 import { encodeRecorderLogin, RECORDER_ALARM_INIT_FRAME } from "./protocols/recorderProtocol";
 import { wait } from "./simTestBed";
@@ -20,38 +19,20 @@ const DETECTOR_MAC = "D2:33:8B:40:11:E7";
 const BOARD_MAC = "24:0A:C4:12:34:56";
 const SERIAL = "SZ1" + String.fromCharCode(0xc4, 0x7f, 0x0e, 0x21, 0x5a, 0x10) + "P1";
 const SERIAL_CHARACTERISTIC = "0000ff09-0000-1000-8000-00805f9b34fb";
-const LONG = { timeout: 8000, interval: 20 };
 
-let server: TestBed;
-let bed: DeviceBed | null = null;
-let demoToken = "";
-
-beforeAll(async () => {
-  server = await openServer();
-  demoToken = String(LocalStore.read("_token"));
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-afterEach(() => {
-  bed?.finish();
-  bed = null;
-  LocalStore.write("_token", demoToken);
-});
+const kit = openDeviceTestKit({ restoreDemoToken: true });
 
 function meterWith(values: readonly number[]): SimPeakFlowMeter {
   return new SimPeakFlowMeter({ mac: METER_MAC, records: values.map((value, i) => ({ at: new Date(2024, 2, 5, 7, i, 0), value })) });
 }
 
 function postedReadings(): string[] {
-  const rows = server.api.context.db.prepare("SELECT raw_hex FROM peakflow_device_readings ORDER BY id").all() as { raw_hex: string }[];
+  const rows = kit.server.api.context.db.prepare("SELECT raw_hex FROM peakflow_device_readings ORDER BY id").all() as { raw_hex: string }[];
   return rows.map((row) => row.raw_hex);
 }
 
 function connectMeter(meter: SimPeakFlowMeter): DeviceBed {
-  const opened = openDeviceBed([meter]);
+  const opened = kit.open([meter]);
   opened.dc.home.peakFlowMac = METER_MAC;
   opened.dc.home.peakFlowSerialCommand = SERIAL;
   void opened.dc.connectDevice({ type: "angin", kind: "tolvana" });
@@ -61,7 +42,7 @@ function connectMeter(meter: SimPeakFlowMeter): DeviceBed {
 describe("peak flow meter connection and record synchronisation", () => {
   it("finds the meter by its MAC, starts it and posts every stored record, marking each once the server took it", async () => {
     const meter = meterWith([430, 455, 440]);
-    bed = connectMeter(meter);
+    const bed = connectMeter(meter);
     const { dc } = bed;
     await vi.waitFor(() => expect(dc.peakFlowState).toBe(4), LONG);
     const hexes = meter.records.map((r) => hexText(r.bytes));
@@ -75,18 +56,18 @@ describe("peak flow meter connection and record synchronisation", () => {
   });
 
   it("leaves a record the server refused unsent on the meter", async () => {
-    await signInWithoutPatient(server, "13900000501");
+    await signInWithoutPatient(kit.server, "13900000501");
     const meter = meterWith([301]);
-    bed = connectMeter(meter);
-    await vi.waitFor(() => expect(bed?.dc.peakFlowState).toBe(4), LONG);
+    const bed = connectMeter(meter);
+    await vi.waitFor(() => expect(bed.dc.peakFlowState).toBe(4), LONG);
     expect(meter.records.map((r) => r.sent)).toEqual([false]);
     expect(postedReadings()).not.toContain(hexText(meter.records[0].bytes));
   });
 
   it("does nothing more once the controller is closed", async () => {
     const meter = meterWith([377]);
-    bed = connectMeter(meter);
-    await vi.waitFor(() => expect(bed?.dc.peakFlowState).toBe(1), LONG);
+    const bed = connectMeter(meter);
+    await vi.waitFor(() => expect(bed.dc.peakFlowState).toBe(1), LONG);
     bed.dc.close();
     await wait(800);
     // A write already under way may finish; no later step of the start sequence runs.
@@ -100,7 +81,7 @@ describe("medication recorder login, clock, alarms and record synchronisation", 
   const uses = [new Date(2024, 4, 6, 9, 1, 2), new Date(2024, 4, 6, 19, 3, 4), new Date(2024, 4, 7, 9, 5, 6)];
 
   function connectRecorder(recorder: SimMedicationRecorder): DeviceBed {
-    const opened = openDeviceBed([recorder]);
+    const opened = kit.open([recorder]);
     opened.dc.home.recorderMac = RECORDER_MAC;
     opened.dc.home.recorderRecordIndex = 0;
     void opened.dc.connectDevice({ type: "angin", kind: "mr" });
@@ -109,7 +90,7 @@ describe("medication recorder login, clock, alarms and record synchronisation", 
 
   it("logs in with the login code, sets the clock and alarms and posts the records the server lacks", async () => {
     const recorder = new SimMedicationRecorder({ mac: RECORDER_MAC, loginCode: settings.recorderLoginCode, hardwareVersion: "H1.0", firmwareVersion: "V1.2", uses });
-    bed = connectRecorder(recorder);
+    const bed = connectRecorder(recorder);
     const { dc } = bed;
     await vi.waitFor(() => expect(dc.recorderState).toBe(4), LONG);
     expect(recorder.failedLogins).toBe(0);
@@ -117,7 +98,7 @@ describe("medication recorder login, clock, alarms and record synchronisation", 
     expect(dc.recorderFirmwareVersion).toBe("V1.2");
     expect(recorder.writes.map((w) => hexText(w.value))).toContain(hexText(RECORDER_ALARM_INIT_FRAME));
     expect(dc.home.recorderRecordIndex).toBe(3);
-    const rows = server.api.context.db.prepare("SELECT device_index, record_time FROM drug_device_records ORDER BY device_index").all();
+    const rows = kit.server.api.context.db.prepare("SELECT device_index, record_time FROM drug_device_records ORDER BY device_index").all();
     expect(rows).toEqual([
       { device_index: 1, record_time: "2024-05-06 09:01:02" },
       { device_index: 2, record_time: "2024-05-06 19:03:04" },
@@ -130,9 +111,9 @@ describe("medication recorder login, clock, alarms and record synchronisation", 
   });
 
   it("keeps the index when an upload fails, so the record is fetched again, and frees the meter's turn", async () => {
-    await signInWithoutPatient(server, "13900000502");
+    await signInWithoutPatient(kit.server, "13900000502");
     const recorder = new SimMedicationRecorder({ mac: RECORDER_MAC, loginCode: settings.recorderLoginCode, uses });
-    bed = connectRecorder(recorder);
+    const bed = connectRecorder(recorder);
     const { dc } = bed;
     await vi.waitFor(() => expect(recorder.writes.some((w) => w.value[4] === 0x06 && w.value[5] === 0x03)).toBe(true), LONG);
     await vi.waitFor(() => expect(dc.recorderSyncState).toBe(0), LONG);
@@ -153,7 +134,7 @@ describe("connections", () => {
     ["angin", "esp32"],
   ])("a %s connection of kind %j without a MAC is not attempted", async (type, kind) => {
     const devices = [meterWith([]), new SimStethoscope({ mac: DETECTOR_MAC }), new SimMedicationRecorder({ mac: RECORDER_MAC, loginCode: "QXKR73" }), new Esp32Board({ mac: BOARD_MAC })];
-    bed = openDeviceBed(devices);
+    const bed = kit.open(devices);
     const { dc } = bed;
     await dc.connectDevice({ type, kind });
     await wait(50);
@@ -164,7 +145,7 @@ describe("connections", () => {
 
   it("finds an ESP32 board again by its id and connects it as a board, leaving the wheeze detector's binding alone", async () => {
     const board = new Esp32Board({ mac: BOARD_MAC });
-    bed = openDeviceBed([board]);
+    const bed = kit.open([board]);
     const { dc } = bed;
     dc.home.stethoscopeMac = DETECTOR_MAC;
     dc.esp32Mac = BOARD_MAC;

@@ -24,7 +24,9 @@ import { AudioBlockStore, type BlockSlot } from "./protocols/AudioBlockStore";
 import { DeviceConnector, type ConnectOptions } from "./connection/DeviceConnector";
 import { DialogSlot } from "./connection/DialogSlot";
 import { RecorderSession } from "./connection/RecorderSession";
-import { RecordingSession, type AuscultationHooks } from "./connection/RecordingSession";
+import { RecordingSession } from "./connection/RecordingSession";
+import { uploadAuscultation, type AuscultationHooks } from "./connection/auscultationUpload";
+import type { RecordingFiles } from "./protocols/recordingFiles";
 import { StethoscopeSession } from "./connection/StethoscopeSession";
 import { handleEsp32Update } from "./connection/esp32ConnectionHandler";
 import { handlePeakFlowUpdate } from "./connection/peakFlowConnectionHandler";
@@ -69,6 +71,8 @@ export class DeviceController extends Controller {
   /** A wheeze detector (or ESP32) connection asked for from a card or a page is about to start. */
   stethoscopeConnectRequested = false;
   auscultationLinkLost = false;
+  /** 0, or 2 once the action-plan page started the assessment: what is reloaded after its result. */
+  auscultationOrigin = 0;
   linkLossArmed = true;
 
   // Wheeze detector.
@@ -130,6 +134,8 @@ export class DeviceController extends Controller {
   peakFlowSyncIndex = 0;
   peakFlowSyncPhase = 0;
   peakFlowSyncedAt = "";
+  /** Local time of the last finished upload of the meter's records, for the PEF result dialog. */
+  lastPefSyncTime = "";
 
   /** The recorder page's voice dialog, closed by the recorder's answer. */
   readonly recorderVoiceDialog = new DialogSlot();
@@ -203,6 +209,7 @@ export class DeviceController extends Controller {
       peakFlowRecordCount: observable,
       peakFlowSyncIndex: observable,
       peakFlowSyncedAt: observable,
+      lastPefSyncTime: observable,
     });
   }
 
@@ -589,9 +596,16 @@ export class DeviceController extends Controller {
 
   // ---- Recording ----
 
-  /** The auscultation pages hand over the upload they own. */
-  useAuscultationHooks(hooks: AuscultationHooks): void {
+  /** The recording page hands over what it owns of the upload while it is open. */
+  useAuscultationHooks(hooks: AuscultationHooks | null): void {
     this.recording.hooks = hooks;
+  }
+
+  /** Stores and posts a finished recording, then opens its result or the failure dialog. */
+  uploadAuscultation(files: RecordingFiles): Promise<void> {
+    const hooks = this.recording.hooks;
+    if (!hooks) throw new Error("a recording ended while no recording page was open");
+    return uploadAuscultation(this, files, hooks);
   }
 
   subscribeAudioStream(): void {

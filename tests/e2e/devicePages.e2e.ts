@@ -3,7 +3,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { DEMO_PEAK_FLOW_MAC, DEMO_STETHOSCOPE_MAC } from "../../sim/devices/demoDevices";
 import { openRoute } from "./accountSteps";
 import { closeBrowser } from "./browser";
-import { openPreparedApp, patientAccount, serverCall, topRoute } from "./shellSession";
+import { acknowledgePefResult, openPreparedApp, patientAccount, serverCall, topRoute } from "./shellSession";
 
 afterAll(closeBrowser);
 
@@ -34,6 +34,12 @@ async function openDevicePage(page: Page, route: string, connectedText: string):
   await page.locator(topRoute(route)).getByTestId("device-state").getByText(connectedText).waitFor(WINDOW);
 }
 
+/** The meter's page once its stored readings are on the server; yields the PEF result it showed. */
+async function openMeterPage(page: Page): Promise<string> {
+  await openDevicePage(page, "/device_tolvana_view", "数据同步完成");
+  return acknowledgePefResult(page);
+}
+
 function rowValue(page: Page, scope: string, label: string) {
   return page.locator(`${scope} .device-page__row`, { hasText: label }).locator(".device-page__value");
 }
@@ -50,7 +56,9 @@ describe("the peak flow meter page", () => {
     const app = await openPreparedApp(token);
     try {
       const { page } = app;
-      await openDevicePage(page, "/device_tolvana_view", "数据同步完成");
+      // The demo meter holds one reading of this morning, 440 L/min, and no personal best is set.
+      const result = await openMeterPage(page);
+      for (const part of ["早间", "440", " L/min", "正常", "晚间", "暂未检测", "今日早间评估完成，晚上需再评估1次哦"]) expect(result).toContain(part);
       expect(await rowValue(page, METER_PAGE, "MAC地址").textContent()).toBe(DEMO_PEAK_FLOW_MAC);
       expect(await page.locator(`${METER_PAGE} .device-page__battery`).count()).toBe(1);
       expect(await page.locator(METER_PAGE).getByText("重新连接").count()).toBe(0);
@@ -76,7 +84,7 @@ describe("the peak flow meter page", () => {
     const app = await openPreparedApp(token);
     try {
       const { page } = app;
-      await openDevicePage(page, "/device_tolvana_view", "数据同步完成");
+      await openMeterPage(page);
       await unbindFromPage(page, METER_PAGE);
       await page.locator(METER_PAGE).waitFor({ state: "detached", ...WINDOW });
       const devices = await serverCall<{ tolvanaDevices: unknown[] }>("GET", "/api/pat/devices", undefined, token);
@@ -92,7 +100,7 @@ describe("the peak flow meter page", () => {
     const app = await openPreparedApp(token);
     try {
       const { page } = app;
-      await openDevicePage(page, "/device_tolvana_view", "数据同步完成");
+      await openMeterPage(page);
       // Unbound elsewhere meanwhile: the server refuses this page's unbinding.
       expect((await serverCall("POST", "/api/pat/device-unbind/tolvana", {}, token)).code).toBe(0);
       await unbindFromPage(page, METER_PAGE);

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { DEMO_PEAK_FLOW_MAC, DEMO_RECORDER_MAC, DEMO_STETHOSCOPE_MAC } from "../../sim/devices/demoDevices";
 import { closeBrowser } from "./browser";
-import { openPreparedApp, patientAccount, serverCall, topRoute } from "./shellSession";
+import { acknowledgePefResult, openPreparedApp, patientAccount, serverCall, topRoute } from "./shellSession";
 
 afterAll(closeBrowser);
 
@@ -61,6 +61,7 @@ describe("the device tab", () => {
       await openDeviceTab(page);
       const state = cardState(page, "peakFlow");
       await page.waitForFunction(() => /设备已连接|数据同步完成/.test(document.querySelector("[data-testid=device-card-peakFlow] [data-testid=device-card-state]")?.textContent ?? ""), undefined, WINDOW);
+      await acknowledgePefResult(page);
       expect(await page.getByTestId("device-card-peakFlow").locator(".device-card__model").textContent()).toBe("ZKT550");
       // Switching the simulated adapter off and on again drops every link, as a phone does.
       await inApp(page, 'const { bleCentral } = await import("/src/platform/ble/index.ts"); const central = bleCentral(""); central.setStatus("poweredOff"); central.setStatus("ready");');

@@ -75,6 +75,33 @@ describe("the recorder page", () => {
     }
   });
 
+  it("sets a new medication plan through the plan sheet", async () => {
+    const token = await recorderPatient("13900000705");
+    const app = await openPreparedApp(token);
+    try {
+      const { page } = app;
+      await openRecorderPage(page);
+      await page.locator(PAGE).getByText("设置", { exact: true }).click();
+      const plan = page.locator(".medication-plan");
+      await plan.getByText("设置用药方案").waitFor(WINDOW);
+      await plan.getByRole("switch").click();
+      await plan.getByTestId("plan-frequency").click();
+      // The phone screen is a touch screen: the wheel takes a tap on a row, not a mouse click.
+      await page.locator(".wheel-picker-sheet .adm-picker-view-column-item", { hasText: "每日3次" }).tap();
+      await page.locator(".wheel-picker-sheet").getByText("确认").click();
+      await page.locator(".wheel-picker-sheet").waitFor({ state: "detached", ...WINDOW });
+      await plan.getByText("第3次用药").waitFor();
+      await plan.getByText("确定", { exact: true }).click();
+      await plan.waitFor({ state: "detached", ...WINDOW });
+      const saved = await serverCall<{ DrugSet: Record<string, unknown> }>("GET", "/api/pat/device-drug/set", undefined, token);
+      expect(saved.data.DrugSet).toMatchObject({ DrugFrequency: "每日3次", IsNotify: 0, DrugTime1: "09:00", DrugTime2: "19:00", DrugTime3: "00:00" });
+      expect(await rowValue(page, PAGE, "用药频次").textContent()).toBe("每日3次");
+      await page.locator(PAGE).getByText("第3次用药").waitFor(WINDOW);
+    } finally {
+      await app.close();
+    }
+  });
+
   it("lists the synchronised records and marks one invalid on the server and the recorder", async () => {
     const token = await recorderPatient("13900000702");
     const app = await openPreparedApp(token);

@@ -45,3 +45,16 @@ export async function openPreparedApp(token: string | null): Promise<AppSession>
 export function topRoute(name: string): string {
   return `section.route-page--top[data-route="${name}"]`;
 }
+
+/**
+ * The meter's readings reached the server: the day's PEF result comes up over whatever page is
+ * open, and only its "知道了" lets the patient go on. Yields the dialog's text.
+ */
+export async function acknowledgePefResult(page: Page): Promise<string> {
+  const dialog = page.locator(".plan-progress-dialog", { hasText: "PEF评估结果" });
+  await dialog.getByRole("button", { name: "知道了" }).waitFor({ timeout: 20000 });
+  const text = (await dialog.textContent()) ?? "";
+  await dialog.getByRole("button", { name: "知道了" }).click();
+  await dialog.waitFor({ state: "detached", timeout: 20000 });
+  return text;
+}

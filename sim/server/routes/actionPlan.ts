@@ -23,23 +23,44 @@ function evaluationTypeFor(birthday: string, now: number): string {
   return new Date(now).getFullYear() - year < 12 ? "C-ACT" : "ACT";
 }
 
-interface DaySums {
-  am: number;
-  pm: number;
+/** One half-day's best reading: its value and when it was taken ("" when none). */
+interface HalfDay {
+  pef: number;
+  time: string;
 }
 
-/** Today's morning and evening peak flow from the meter's synchronised readings. */
+interface DaySums {
+  am: HalfDay;
+  pm: HalfDay;
+}
+
+const NO_READING: HalfDay = { pef: 0, time: "" };
+
+/** Today's best morning and evening peak flow from the meter's synchronised readings. */
 function todayPeakFlow(context: ServerContext, patientId: number, now: number): DaySums {
   const rows = context.db
     .prepare("SELECT measured_at, pef FROM peakflow_device_readings WHERE patient_id = ? AND measured_at LIKE ? AND pef IS NOT NULL")
     .all(patientId, `${today(now)}%`) as { measured_at: string; pef: number }[];
-  const sums: DaySums = { am: 0, pm: 0 };
+  const sums: DaySums = { am: NO_READING, pm: NO_READING };
   for (const row of rows) {
-    const hour = Number(row.measured_at.slice(11, 13));
-    if (hour < 12) sums.am = Math.max(sums.am, row.pef);
-    else sums.pm = Math.max(sums.pm, row.pef);
+    const half = Number(row.measured_at.slice(11, 13)) < 12 ? "am" : "pm";
+    if (row.pef > sums[half].pef) sums[half] = { pef: row.pef, time: row.measured_at };
   }
   return sums;
+}
+
+/** The personal best set for the meter; 0 while none is set. */
+function personalBest(context: ServerContext, patientId: number): number {
+  if (!hasTable(context, "tolvana_settings")) return 0;
+  const row = context.db.prepare("SELECT best_pef FROM tolvana_settings WHERE patient_id = ?").get(patientId) as { best_pef: number } | undefined;
+  return row?.best_pef ?? 0;
+}
+
+/** The zone of a reading against the personal best: from 80 % green, from 50 % yellow, else red. */
+function zoneOf(pef: number, best: number): string {
+  if (pef <= 0) return "";
+  if (best <= 0 || pef >= best * 0.8) return "green";
+  return pef >= best * 0.5 ? "yellow" : "red";
 }
 
 function hasTable(context: ServerContext, name: string): boolean {
@@ -60,8 +81,9 @@ CREATE TABLE IF NOT EXISTS drug_settings (
       const patient = patientOf(context, request.accountId);
       if (!patient) return fail(CODE_NOT_FOUND, "患者信息不存在");
       const now = context.now();
-      const pef = hasTable(context, "peakflow_device_readings") ? todayPeakFlow(context, patient.id, now) : { am: 0, pm: 0 };
-      const done = (pef.am > 0 ? 1 : 0) + (pef.pm > 0 ? 1 : 0);
+      const pef = hasTable(context, "peakflow_device_readings") ? todayPeakFlow(context, patient.id, now) : { am: NO_READING, pm: NO_READING };
+      const best = personalBest(context, patient.id);
+      const done = (pef.am.pef > 0 ? 1 : 0) + (pef.pm.pef > 0 ? 1 : 0);
       return ok({
         drugList: lastWeek(now).map((Ymd) => ({ Ymd, Control: 0, Reliever: 0, Normal: 0 })),
         symptomList: lastWeek(now).map((Ymd) => ({ Ymd, Total: 0 })),
@@ -72,7 +94,17 @@ CREATE TABLE IF NOT EXISTS drug_settings (
           PeakFlow: { AMIncrease: 0, PMIncrease: 0, DoneNum: done, Conclusion: "", ConclusionColor: "" },
         },
         breath: { CreatedAt: "", BreathSoundGroupID: 0, BreathRate: 0, BreathRatio: "", AnalysisResult: "", BreathRateColor: "", BreathRatioColor: "", AudioType: "", Num: 0 },
-        peakflow: { PEF_AM: pef.am, PEF_PM: pef.pm, BestPEF: 0, AMTime: "", AMColor: "", PMTime: "", PMColor: "", PEFR: "", PEFRColor: "" },
+        peakflow: {
+          PEF_AM: pef.am.pef,
+          PEF_PM: pef.pm.pef,
+          BestPEF: best,
+          AMTime: pef.am.time,
+          AMColor: zoneOf(pef.am.pef, best),
+          PMTime: pef.pm.time,
+          PMColor: zoneOf(pef.pm.pef, best),
+          PEFR: "",
+          PEFRColor: "",
+        },
         planFlow: { FlowupID: 0, Content: "", ExecutionTime: "" },
         actionPlan: { BreathSoundAM: 0, BreathSoundPM: 0 },
       });

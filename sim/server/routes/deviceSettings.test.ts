@@ -1,32 +1,10 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildServer } from "../app";
-import { DEMO_PHONE } from "../seed";
+import { describe, expect, it } from "vitest";
 import { DEFAULT_METER_SETTINGS } from "./deviceSettings";
+import { openRouteTestServer, type RouteReply } from "./routeTestKit";
 
-let app: FastifyInstance;
-let token = "";
-let base = "";
+const server = openRouteTestServer();
 
-beforeAll(async () => {
-  ({ app } = await buildServer({ testMode: true }));
-  base = await app.listen({ port: 0, host: "127.0.0.1" });
-  const reply = await fetch(base + "/test/token", { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ phone: DEMO_PHONE }) });
-  token = ((await reply.json()) as { data: { token: string } }).data.token;
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
-async function call(method: "GET" | "POST", payload?: unknown): Promise<{ code: number; data: unknown }> {
-  const reply = await fetch(base + "/api/pat/device-tolvana/set", {
-    method,
-    headers: { "Content-Type": "application/json", Authorization: token },
-    body: payload === undefined ? undefined : JSON.stringify(payload),
-  });
-  return (await reply.json()) as { code: number; data: unknown };
-}
+const call = (method: "GET" | "POST", payload?: unknown): Promise<RouteReply> => server.call(method, "/pat/device-tolvana/set", payload);
 
 const SAVED = { Frequency: "每天2次", BestPEF: 480, IsNotify: 1, Time1: "09:00", Time2: "19:00" };
 

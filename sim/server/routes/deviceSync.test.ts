@@ -1,34 +1,10 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildServer } from "../app";
-import type { ServerContext } from "../context";
-import { DEMO_PHONE } from "../seed";
+import { describe, expect, it } from "vitest";
 import { decodePeakFlowRecord } from "./deviceSync";
+import { openRouteTestServer, type RouteReply } from "./routeTestKit";
 
-let app: FastifyInstance;
-let context: ServerContext;
-let token = "";
-let base = "";
+const server = openRouteTestServer();
 
-beforeAll(async () => {
-  ({ app, context } = await buildServer({ testMode: true }));
-  base = await app.listen({ port: 0, host: "127.0.0.1" });
-  const reply = await fetch(base + "/test/token", { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ phone: DEMO_PHONE }) });
-  token = ((await reply.json()) as { data: { token: string } }).data.token;
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
-async function post(url: string, payload: unknown): Promise<{ code: number }> {
-  const reply = await fetch(base + "/api" + url, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", Authorization: token },
-    body: JSON.stringify(payload),
-  });
-  return (await reply.json()) as { code: number };
-}
+const post = (url: string, payload: unknown): Promise<RouteReply> => server.call("POST", url, payload);
 
 describe("peak flow meter records", () => {
   it.each([
@@ -42,7 +18,7 @@ describe("peak flow meter records", () => {
   it("keeps a posted record once, with its reading", async () => {
     expect((await post("/pat/peakflow-home/sync", { data: "180305070809012c" })).code).toBe(0);
     expect((await post("/pat/peakflow-home/sync", { data: "180305070809012C" })).code).toBe(0);
-    const rows = context.db.prepare("SELECT raw_hex, measured_at, pef FROM peakflow_device_readings").all();
+    const rows = server.context.db.prepare("SELECT raw_hex, measured_at, pef FROM peakflow_device_readings").all();
     expect(rows).toEqual([{ raw_hex: "180305070809012c", measured_at: "2024-03-05 07:08:09", pef: 300 }]);
   });
 
@@ -52,7 +28,7 @@ describe("peak flow meter records", () => {
 });
 
 describe("recorder records", () => {
-  const index = (): number => (context.db.prepare("SELECT drug_device_index AS i FROM patients").get() as { i: number }).i;
+  const index = (): number => (server.context.db.prepare("SELECT drug_device_index AS i FROM patients").get() as { i: number }).i;
 
   it("moves the server's index with each new record and keeps it on a validity change", async () => {
     const body = { Index: 7, RecordTime: "2023-05-06 07:08:09", Content: "f11f", Status: "1" };
@@ -61,7 +37,7 @@ describe("recorder records", () => {
     expect(index()).toBe(8);
     expect((await post("/pat/device-drug/record", { ...body, Status: "0" })).code).toBe(0);
     expect(index()).toBe(8);
-    expect(context.db.prepare("SELECT status FROM drug_device_records WHERE device_index = 7").get()).toEqual({ status: "0" });
+    expect(server.context.db.prepare("SELECT status FROM drug_device_records WHERE device_index = 7").get()).toEqual({ status: "0" });
   });
 
   it.each([

@@ -9,6 +9,9 @@ import { deviceBindingRoutes } from "./deviceBinding";
 import { recorderSettingsRoutes } from "./recorderSettings";
 import { deviceSettingsRoutes } from "./deviceSettings";
 import { weatherVersionRoutes } from "./weatherVersion";
+import { reportBoxRoutes } from "./reportBox";
+import { patientQrCodeRoutes } from "./patientQrCode";
+import { breathRecordRoutes } from "./breathRecords";
 
 /** Every area's endpoints; each area of the app adds its module here. */
-export const routeModules: readonly RouteModule[] = [accountRoutes, transfers, deviceSyncRoutes, initRoutes, actionPlanRoutes, firmwareRoutes, deviceBindingRoutes, recorderSettingsRoutes, deviceSettingsRoutes, weatherVersionRoutes];
+export const routeModules: readonly RouteModule[] = [accountRoutes, transfers, deviceSyncRoutes, initRoutes, actionPlanRoutes, firmwareRoutes, deviceBindingRoutes, recorderSettingsRoutes, deviceSettingsRoutes, weatherVersionRoutes, reportBoxRoutes, patientQrCodeRoutes, breathRecordRoutes];

@@ -81,9 +81,18 @@ describe("the recorder's plan and record log", () => {
     [{ DrugCycle: "NaN" }],
     [{ DrugCycleUnit: "年" }],
     [{ DrugTime3: "25:00:00" }],
+    [{ DrugTime2: "24:00" }],
+    [{ DrugTime1: "09:60" }],
     [{ IsNotify: "yes" }],
   ])("refuses a plan with %j", async (change) => {
     expect((await call("POST", "/pat/device-drug/set", { ...PLAN, ...change })).code).toBe(400);
+  });
+
+  it("takes the cycle as a number and keeps a second time past a daily count of 1", async () => {
+    const plan = { ...PLAN, DrugFrequency: "每日1次", IsNotify: true, DrugDose: "3", DrugCycle: 3, DrugTime2: "19:30" };
+    expect((await call("POST", "/pat/device-drug/set", plan)).code).toBe(0);
+    const after = (await call("GET", "/pat/device-drug/set")).data as { DrugSet: Record<string, unknown> };
+    expect(after.DrugSet).toMatchObject({ DrugFrequency: "每日1次", IsNotify: 1, DrugDose: "3", DrugCycle: 3, DrugTime2: "19:30", DrugTime3: "" });
   });
 
   it("pages the uploaded records newest first and resets the index on an initialisation", async () => {

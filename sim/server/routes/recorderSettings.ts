@@ -19,7 +19,8 @@ CREATE TABLE IF NOT EXISTS drug_plan_details (
 
 export const DRUG_LOG_PAGE_SIZE = 10;
 
-const TIME = /^(\d{2}:\d{2})?$/;
+/** "HH:mm", or "" for a time past the plan's daily count. */
+const TIME = /^(([01]\d|2[0-3]):[0-5]\d)?$/;
 const FREQUENCY = /^每日[1-6]次$/;
 const SPECIFICATIONS = ["80ug:4.5ug", "160ug:4.5ug", "320ug:9ug"];
 const CYCLE_UNITS = ["天", "周", "月"];

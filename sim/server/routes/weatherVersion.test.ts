@@ -1,36 +1,11 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildServer } from "../app";
-import { DEMO_PHONE } from "../seed";
+import { describe, expect, it } from "vitest";
+import { openRouteTestServer, type RouteReply } from "./routeTestKit";
 
-let app: FastifyInstance;
-let token = "";
-let base = "";
+const server = openRouteTestServer();
 
-beforeAll(async () => {
-  ({ app } = await buildServer({ testMode: true }));
-  base = await app.listen({ port: 0, host: "127.0.0.1" });
-  const reply = await fetch(base + "/test/token", { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ phone: DEMO_PHONE }) });
-  token = ((await reply.json()) as { data: { token: string } }).data.token;
-});
+type Reply = RouteReply<Record<string, unknown> | null>;
 
-afterAll(async () => {
-  await app.close();
-});
-
-interface Reply {
-  code: number;
-  data: Record<string, unknown> | null;
-}
-
-async function call(method: "GET" | "POST", url: string, payload?: unknown, authorization = token): Promise<Reply> {
-  const reply = await fetch(base + "/api" + url, {
-    method,
-    headers: { ...(payload === undefined ? {} : { "Content-Type": "application/json" }), Authorization: authorization },
-    body: payload === undefined ? undefined : JSON.stringify(payload),
-  });
-  return (await reply.json()) as Reply;
-}
+const call = (method: "GET" | "POST", url: string, payload?: unknown, authorization?: string): Promise<Reply> => server.call(method, url, payload, authorization);
 
 describe("stand-in weather", () => {
   it("answers a place with the current weather and four days of the seven life indices", async () => {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { OverlayHost } from "./OverlayHost";
 import { OverlayService } from "./overlay";
@@ -57,5 +57,38 @@ describe("OverlayService", () => {
     act(() => expect(overlay.handleSystemBack()).toBe(true));
     await expect(closable).resolves.toBeUndefined();
     expect(overlay.handleSystemBack()).toBe(false);
+  });
+
+  it("keeps the system back from the page under a modal dialog, and lets a dialog that allows it close", async () => {
+    const overlay = new OverlayService();
+    let modal: { close: () => void } | undefined;
+    act(() => {
+      modal = overlay.dialog({ content: "模态", actions: [] });
+      overlay.dialog({ content: "可返回", actions: [], systemBack: "close" });
+    });
+    await screen.findByText("可返回");
+    act(() => expect(overlay.handleSystemBack()).toBe(true));
+    await waitFor(() => expect(screen.queryByText("可返回")).toBeNull(), { timeout: 5000 });
+    act(() => expect(overlay.handleSystemBack()).toBe(true));
+    expect(screen.getByText("模态")).toBeTruthy();
+    act(() => modal?.close());
+    expect(overlay.handleSystemBack()).toBe(false);
+    await waitFor(() => expect(screen.queryByText("模态")).toBeNull(), { timeout: 5000 });
+  });
+
+  it("forgets a dialog closed by a tap outside, so the next back press reaches the page", async () => {
+    const overlay = new OverlayService();
+    act(() => {
+      overlay.dialog({ content: "点外面", actions: [], closeOnMaskClick: true });
+    });
+    await screen.findByText("点外面");
+    const mask = await waitFor(() => {
+      const found = document.querySelector(".adm-mask-aria-button");
+      if (!(found instanceof HTMLElement)) throw new Error("the dialog's mask is not up yet");
+      return found;
+    });
+    act(() => mask.click());
+    expect(overlay.handleSystemBack()).toBe(false);
+    await waitFor(() => expect(screen.queryByText("点外面")).toBeNull(), { timeout: 5000 });
   });
 });

@@ -22,6 +22,11 @@ export interface SheetOptions {
 /** What the system back does to an open dialog or sheet. */
 export type SystemBackPolicy = "close" | "ignore";
 
+export type DialogProps = Parameters<typeof Dialog.show>[0] & {
+  /** What the system back does while the dialog is open; it never reaches the page beneath. */
+  systemBack?: SystemBackPolicy;
+};
+
 interface BackLayer {
   readonly close: () => void;
   readonly onSystemBack: SystemBackPolicy;
@@ -90,9 +95,32 @@ export class OverlayService {
     });
   }
 
-  /** A modal dialog with free content and actions; `close` on the handle removes it. */
-  dialog(props: Parameters<typeof Dialog.show>[0]): { close: () => void } {
-    return Dialog.show({ closeOnMaskClick: false, ...props });
+  /**
+   * A modal dialog with free content and actions; `close` on the handle removes it. While it is
+   * open the system back belongs to it: by default the press is swallowed, so the page under a
+   * modal dialog never leaves behind its back; `systemBack: "close"` closes it instead.
+   */
+  dialog(props: DialogProps): { close: () => void } {
+    const { systemBack = "ignore", ...rest } = props;
+    let forget: () => void = () => undefined;
+    const handle = Dialog.show({
+      closeOnMaskClick: false,
+      ...rest,
+      onClose: () => {
+        forget();
+        rest.onClose?.();
+      },
+      afterClose: () => {
+        forget();
+        rest.afterClose?.();
+      },
+    });
+    const close = (): void => {
+      forget();
+      handle.close();
+    };
+    forget = this.pushBackLayer(close, systemBack);
+    return { close };
   }
 
   /** Opens a sheet; resolves with what its content passes to `close` (undefined when dismissed). */
@@ -122,6 +150,11 @@ export class OverlayService {
     };
   }
 
+  /** Whether the dialog of `handle` (as `dialog` returned it) is the topmost open dialog or sheet. */
+  isTopmost(handle: { close: () => void }): boolean {
+    return this.backLayers[this.backLayers.length - 1]?.close === handle.close;
+  }
+
   /** The topmost open dialog or sheet, if any. */
   topBackLayer(): { close: () => void } | undefined {
     return this.backLayers[this.backLayers.length - 1];
@@ -143,6 +176,7 @@ export class OverlayService {
   closeAll(): void {
     for (const sheet of this.sheets) sheet.close();
     Dialog.clear();
+    this.backLayers.splice(0);
     Toast.clear();
     this.hideLoading();
   }

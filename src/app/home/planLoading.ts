@@ -1,10 +1,9 @@
 import { runInAction } from "mobx";
-import { overlay } from "../framework/overlay";
 import { ApiService } from "../../foundation/net/ApiService";
 import { isSuccess } from "../../foundation/net/ApiResult";
 import { isJsonMap, type JsonMap, type JsonValue } from "../../foundation/store/storeKeys";
 import { breathPlanJustMet, evaluationCardsFrom, patientAge, planFiguresFrom, splitEntryLists } from "./planFigures";
-import { planProgressDialogViews } from "./planProgressDialogs";
+import { showBreathSoundPlanProgressDialog, showPeakFlowPlanProgressDialog } from "../../plan/progress/showPlanProgressDialogs";
 import type { HomeController } from "./HomeController";
 
 function textsOf(value: JsonValue | undefined, name: string): string[] {
@@ -66,14 +65,13 @@ export const planLoading = {
     }
   },
 
+  /** "pef" opens the PEF result dialog, any other kind the breath-sound progress dialog. */
   showPlanProgressDialog(home: HomeController, kind: string): void {
-    const views = planProgressDialogViews();
-    if (!views) {
-      console.warn("the plan progress dialogs are not available yet");
-      return;
+    if (kind === "pef") {
+      runInAction(() => (home.pefDialogIdle = false));
+      showPeakFlowPlanProgressDialog(home);
+    } else {
+      showBreathSoundPlanProgressDialog(home);
     }
-    if (kind === "pef") runInAction(() => (home.pefDialogIdle = false));
-    const render = kind === "pef" ? views.pef : views.breathSound;
-    const shown: { close: () => void } = overlay.dialog({ content: render(() => shown.close()), actions: [] });
   },
 };

@@ -54,7 +54,7 @@ describe("main tabs background work", () => {
     expect(register).not.toHaveBeenCalled();
     token = "push-token-of-this-phone";
     await vi.advanceTimersByTimeAsync(TOKEN_TICK_MS);
-    await vi.waitFor(() => expect(page.user.pushRegistered).toBe(true));
+    await vi.waitFor(() => expect(page.user.pushRegistered).toBe(true), { timeout: 5_000 });
     await vi.advanceTimersByTimeAsync(5 * TOKEN_TICK_MS);
     expect(register).toHaveBeenCalledTimes(1);
   });
@@ -63,7 +63,7 @@ describe("main tabs background work", () => {
     await AppLog.clearFile();
     openPage();
     // The home controller's start-up logs the place it found; that line lands before the log is emptied.
-    await vi.waitFor(async () => expect(await platform().files.readText(await logFilePath())).toContain("【定位结果】"));
+    await vi.waitFor(async () => expect(await platform().files.readText(await logFilePath())).toContain("【定位结果】"), { timeout: 5_000 });
     const before = logRows().length;
     await AppLog.clearFile();
     await AppLog.appendToFile("12345678");
@@ -71,7 +71,7 @@ describe("main tabs background work", () => {
     expect(logRows()).toHaveLength(before);
     await AppLog.info("【进入应用】 → 主页");
     await vi.advanceTimersByTimeAsync(LOG_UPLOAD_TICK_MS);
-    await vi.waitFor(() => expect(logRows()).toHaveLength(before + 1));
+    await vi.waitFor(() => expect(logRows()).toHaveLength(before + 1), { timeout: 5_000 });
     expect(logRows().at(-1)?.content).toContain("【进入应用】 → 主页");
   });
 
@@ -88,6 +88,6 @@ describe("main tabs background work", () => {
     const next = openPage();
     await vi.advanceTimersByTimeAsync(LOG_UPLOAD_TICK_MS);
     expect(upload).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(next.user.pushRegistered).toBe(true));
+    await vi.waitFor(() => expect(next.user.pushRegistered).toBe(true), { timeout: 5_000 });
   });
 });

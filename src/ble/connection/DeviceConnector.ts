@@ -21,7 +21,11 @@ export const CONNECT_WINDOW_MS = 5000;
  * unsuccessful attempt, and the start-up chain that connects the bound devices one after another.
  */
 export class DeviceConnector {
-  constructor(private readonly dc: DeviceController) {}
+  constructor(private readonly dc: DeviceController) {
+    // A reconnect search ends with its window, which goes with the controller; the scan must go
+    // too, or its match would reach whichever controller is registered next.
+    dc.own(() => void dc.scanner?.stopScan());
+  }
 
   /** The ready hook: checks Bluetooth and the permissions, then runs the start-up chain. */
   async startAutoConnect(): Promise<void> {

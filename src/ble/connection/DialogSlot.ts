@@ -1,4 +1,5 @@
 import { navigator } from "../../app/framework/navigator";
+import { overlay } from "../../app/framework/overlay";
 
 /** What a page hands over when it opens a dialog that a device answer is to close. */
 export interface ClosableDialog {
@@ -7,12 +8,14 @@ export interface ClosableDialog {
 
 /**
  * Holds a dialog that stays open until a device answers (the recorder's voice dialog, the
- * Bluetooth-off dialog). The answer closes it only while it is still the dialog of the page on
- * top; if the patient has moved on, or closed it, the answer closes nothing else.
+ * Bluetooth-off dialog). The answer closes it only while it is the topmost dialog of the page on
+ * top; if the patient has moved on, opened something over it, or closed it, the answer closes
+ * nothing.
  */
 export class DialogSlot {
   private held: { dialog: ClosableDialog; pageKey: string | undefined } | null = null;
 
+  /** `dialog` is the handle the overlay's `dialog` returned, by which the overlay knows it. */
   hold(dialog: ClosableDialog): void {
     this.held = { dialog, pageKey: navigator.current?.key };
   }
@@ -26,12 +29,12 @@ export class DialogSlot {
     return this.held !== null;
   }
 
-  /** Closes the held dialog when its page is still on top; true when it closed one. */
+  /** Closes the held dialog when it and its page are on top; true when it closed one. */
   closeIfOnTop(): boolean {
     const held = this.held;
     if (!held) return false;
     this.held = null;
-    if (navigator.current?.key !== held.pageKey) return false;
+    if (navigator.current?.key !== held.pageKey || !overlay.isTopmost(held.dialog)) return false;
     held.dialog.close();
     return true;
   }

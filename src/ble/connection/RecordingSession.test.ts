@@ -1,17 +1,28 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { SimStethoscope } from "../../../sim/devices/SimStethoscope";
+import { Controller } from "../../app/framework/Controller";
 import { navigator } from "../../app/framework/navigator";
+import { registry } from "../../app/framework/registry";
 import type { TestBed } from "../../foundation/net/httpTestBed";
+import { DeviceController } from "../DeviceController";
 import { openDeviceBed, openServer, type DeviceBed } from "../deviceControllerTestBed";
 import { BLOCK_BYTES } from "../protocols/audioPacket";
 import type { RecordingFiles } from "../protocols/recordingFiles";
 import { StethoscopeCommand } from "../protocols/stethoscopeProtocol";
 import { WAV_HEADER_BYTES } from "../protocols/wavFile";
 import { AUSCULTATION_ROUTE, POSITIONS_ROUTE } from "./auscultationDialogs";
+import { RESULT_ROUTE, type AuscultationHooks, type PositionPair } from "./auscultationUpload";
 
 const DETECTOR_MAC = "D2:33:8B:40:11:E7";
 const LONG = { timeout: 10_000, interval: 20 };
+
+/** Stops the audio stream when the recording page leaves, as the page's own controller does. */
+class RecordingPageStandIn extends Controller {
+  override onClose(): void {
+    registry.find(DeviceController).stopAudioStream();
+  }
+}
 
 let server: TestBed;
 let bed: DeviceBed | null = null;
@@ -20,7 +31,14 @@ beforeAll(async () => {
   server = await openServer();
   navigator.configure([
     { name: POSITIONS_ROUTE, page: () => "positions" },
-    { name: AUSCULTATION_ROUTE, page: () => "recording" },
+    {
+      name: AUSCULTATION_ROUTE,
+      page: () => {
+        registry.put(RecordingPageStandIn, new RecordingPageStandIn());
+        return "recording";
+      },
+    },
+    { name: RESULT_ROUTE, page: () => "result" },
   ]);
 });
 
@@ -37,18 +55,34 @@ afterEach(() => {
 async function connectDetector(detector: SimStethoscope): Promise<DeviceBed> {
   const opened = openDeviceBed([detector]);
   opened.dc.home.stethoscopeMac = DETECTOR_MAC;
+  const patient = server.api.context.db.prepare("SELECT id FROM patients ORDER BY id LIMIT 1").get() as { id: number };
+  opened.dc.home.initData = { Patient: { ID: patient.id } };
   await opened.dc.connectDevice({ type: "bind" });
   await vi.waitFor(() => expect(opened.dc.stethoscopeHardwareVersion).not.toBe(""), LONG);
-  void navigator.offAll(AUSCULTATION_ROUTE);
+  void navigator.offAll(POSITIONS_ROUTE);
+  void navigator.to(AUSCULTATION_ROUTE);
   return opened;
 }
 
-function record(dc: DeviceBed["dc"]): Promise<RecordingFiles> {
-  return new Promise((resolve) => {
-    dc.useAuscultationHooks({ uploadRecording: async (files) => resolve(files) });
-    dc.subscribeAudioStream();
-    void dc.startAuscultation();
-  });
+/** What the recording page hands over: the position, and a note of each reload asked for after the result. */
+function pageHooks(position: PositionPair = ["正面", "右上肺"]): AuscultationHooks & { reloads: number[] } {
+  const reloads: number[] = [];
+  return { positionPair: position, reloads, reloadAfterResult: (origin) => reloads.push(origin) };
+}
+
+/** Records until the upload has opened the result page; yields the three files as stored for the upload. */
+async function record(dc: DeviceBed["dc"], hooks = pageHooks()): Promise<RecordingFiles> {
+  await dc.appInfo.load();
+  dc.useAuscultationHooks(hooks);
+  dc.subscribeAudioStream();
+  void dc.startAuscultation();
+  await vi.waitFor(() => expect(navigator.current?.name).toBe(RESULT_ROUTE), LONG);
+  const files = server.platform.files;
+  return { hear: await files.read("/documents/hear.wav"), env: await files.read("/documents/env.wav"), originAudio: await files.read("/documents/originAudio.wav") };
+}
+
+function storedRecordings(): { id: number; group_id: number; position: string; facing: string; duration: number; main_bytes: number }[] {
+  return server.api.context.db.prepare("SELECT id, group_id, position, facing, duration, main_bytes FROM breath_records ORDER BY id").all() as ReturnType<typeof storedRecordings>;
 }
 
 function block(wav: Uint8Array, n: number): number[] {
@@ -62,7 +96,8 @@ describe("a recording of the wheeze detector", () => {
     detector.audioFaults.lostBlocks = new Set([25, 203]);
     detector.audioFaults.lostOnResend = new Map([[203, 1]]);
     bed = await connectDetector(detector);
-    const files = await record(bed.dc);
+    const hooks = pageHooks(["背面", "左下肺"]);
+    const files = await record(bed.dc, hooks);
     const blocks = Math.ceil((12 * 1000) / 30);
     expect(files.originAudio.length).toBe(WAV_HEADER_BYTES + blocks * BLOCK_BYTES);
     expect(files.hear.length).toBe(WAV_HEADER_BYTES + blocks * BLOCK_BYTES);
@@ -73,6 +108,49 @@ describe("a recording of the wheeze detector", () => {
     expect(detector.resendRequests).toEqual(expect.arrayContaining([25, 203]));
     await vi.waitFor(() => expect(detector.commands.map((c) => c.command)).toContain(StethoscopeCommand.stopListening), LONG);
     expect(bed.dialogs).toEqual([]);
+    const stored = storedRecordings().at(-1);
+    expect(stored).toMatchObject({ position: "左下肺", facing: "背面", duration: Math.floor((blocks * 30) / 1000), main_bytes: files.hear.length });
+    expect(navigator.current?.args).toEqual({ id: stored?.id, GroupID: stored?.group_id, type: "lis" });
+    expect(bed.dc.audio.main).toEqual([]);
+    // The lists behind the assessment reload only once its result has been seen.
+    expect(hooks.reloads).toEqual([]);
+    bed.dc.auscultationOrigin = 2;
+    navigator.back();
+    await vi.waitFor(() => expect(hooks.reloads).toEqual([2]), LONG);
+  });
+
+  it("joins a recording to the group of the result before it, and starts a new group without one", async () => {
+    const detector = new SimStethoscope({ mac: DETECTOR_MAC, samplingSeconds: 11, packetIntervalMs: 0 });
+    bed = await connectDetector(detector);
+    await record(bed.dc);
+    const first = storedRecordings().at(-1);
+    expect(first?.group_id).toBe(first?.id);
+    bed.dc.home.groupAnchorBreathId = first?.id ?? 0;
+    void navigator.offAll(AUSCULTATION_ROUTE);
+    await record(bed.dc);
+    expect(storedRecordings().at(-1)).toMatchObject({ group_id: first?.id });
+  });
+
+  it.each([
+    ["shows the failure dialog", false, ["数据提交分析失败，请重新开始评估"]],
+    ["stays silent after the link was lost, whose dialog speaks for it", true, []],
+  ])("a refused upload resets the recording and %s", async (_name, linkLost, dialogs) => {
+    const detector = new SimStethoscope({ mac: DETECTOR_MAC, samplingSeconds: 11, packetIntervalMs: 0 });
+    bed = await connectDetector(detector);
+    const { dc } = bed;
+    await dc.appInfo.load();
+    // The server takes recordings only of the signed-in patient.
+    dc.home.initData = { Patient: { ID: 999_999 } };
+    dc.auscultationLinkLost = linkLost;
+    const before = storedRecordings().length;
+    dc.useAuscultationHooks(pageHooks());
+    dc.subscribeAudioStream();
+    void dc.startAuscultation();
+    await vi.waitFor(() => expect(dc.audio.main.length).toBeGreaterThan(0), LONG);
+    await vi.waitFor(() => expect(dc.audio.main).toEqual([]), LONG);
+    await vi.waitFor(() => expect(bed?.dialogs).toEqual(dialogs), LONG);
+    expect(storedRecordings()).toHaveLength(before);
+    expect(navigator.current?.name).toBe(AUSCULTATION_ROUTE);
   });
 
   it("a link lost before ten seconds drops the recording with the dialog that says so", async () => {
@@ -80,11 +158,13 @@ describe("a recording of the wheeze detector", () => {
     detector.audioFaults.linkLostAtBlock = 100;
     bed = await connectDetector(detector);
     const { dc } = bed;
-    dc.useAuscultationHooks({ uploadRecording: () => Promise.reject(new Error("a cut recording must not be uploaded")) });
+    dc.useAuscultationHooks(pageHooks());
     dc.subscribeAudioStream();
     void dc.startAuscultation();
+    const before = storedRecordings().length;
     await vi.waitFor(() => expect(dc.stethoscopeState).toBe(0), LONG);
     expect(bed.dialogs).toEqual(["蓝牙连接丢失，当前录制少于10秒不做保存，重新评估请先重连设备"]);
+    expect(storedRecordings()).toHaveLength(before);
     expect(dc.linkLossArmed).toBe(false);
     expect(dc.audioSubscription).toBeNull();
   });

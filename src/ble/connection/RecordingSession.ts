@@ -5,20 +5,16 @@ import { DeviceKind, LogLevel, type LogLevelValue } from "../bleKinds";
 import { hexText } from "../protocols/bytes";
 import { requestMissingBlocks } from "../protocols/resendPass";
 import { RECORDING_TICK_MS, recordingTimerTick } from "../protocols/recordingTimer";
-import { buildRecordingFiles, type RecordingFiles } from "../protocols/recordingFiles";
+import { buildRecordingFiles } from "../protocols/recordingFiles";
 import { StethoscopeCharacteristic } from "../protocols/stethoscopeProtocol";
 import { AUSCULTATION_ROUTE, showAuscultationAbortDialog, showStethoscopeDisconnectedDialog } from "./auscultationDialogs";
+import type { AuscultationHooks } from "./auscultationUpload";
 
 const MAX_PASSES = 50;
 const A = `[${StethoscopeCharacteristic.audio}]`;
 const LOST_WITH_GAPS = "蓝牙连接丢失，当前录制数据存在丢包不做保存，重新评估请先重连设备";
 /** End bytes of a recording that ended with the link: the device gets no stop command for them. */
 export const LINK_LOST_END_BYTES: readonly number[] = [0xfd, 0xfd];
-
-/** What the auscultation pages own: writing the three files of a finished recording and uploading them. */
-export interface AuscultationHooks {
-  uploadRecording(files: RecordingFiles): Promise<void>;
-}
 
 /** One auscultation: the audio stream, the end checks and the resend passes over the controller's block store. */
 export class RecordingSession {
@@ -198,7 +194,7 @@ export class RecordingSession {
     });
   }
 
-  /** The three WAV buffers of the recording, handed to the auscultation pages to store and upload. */
+  /** The three WAV buffers of the recording, stored and uploaded. */
   async buildFiles(endBytes: readonly number[], sendStop: boolean): Promise<void> {
     const { dc } = this;
     if (sendStop) void dc.stopAuscultation(endBytes).catch((error: unknown) => this.log(A + "结束听诊写入失败" + String(error), LogLevel.error));
@@ -206,8 +202,7 @@ export class RecordingSession {
     const files = buildRecordingFiles({ main: audio.main, mainPlain: audio.mainPlain, environment: audio.environment }, dc.samplingRate, dc.stethoscopeMode);
     overlay.hideLoading();
     await dc.pause(50);
-    if (!this.hooks) throw new Error("the auscultation upload is not installed");
-    await this.hooks.uploadRecording(files);
+    await dc.uploadAuscultation(files);
   }
 
   onAudioLinkLost(): void {

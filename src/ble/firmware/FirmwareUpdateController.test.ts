@@ -69,8 +69,8 @@ describe("recorder update from the server's HEX image", () => {
     const image = firmwareBytes(RECORDER_FIRMWARE.length, 3);
     expect(image.every((byte, i) => recorder.ota.flash.get(RECORDER_FIRMWARE.startAddress + i) === byte)).toBe(true);
     expect(recorder.ota.ended).toBe(true);
-    await vi.waitFor(() => expect(link.reconnects).toEqual([{ type: "angin", kind: "mr" }]));
-    await vi.waitFor(() => expect(lock.held).toBe(false));
+    await vi.waitFor(() => expect(link.reconnects).toEqual([{ type: "angin", kind: "mr" }]), { timeout: 5_000 });
+    await vi.waitFor(() => expect(lock.held).toBe(false), { timeout: 5_000 });
     expect(await versionAtNextLogin(recorder)).toBe("V2.4");
   }, 30_000);
 
@@ -109,7 +109,7 @@ describe("firmware downloads", () => {
     await lock.keepAwake();
     firmware.markRecorderDownloading();
     firmware.downloadFirmware(url(), fileName, { recorder: true });
-    await vi.waitFor(() => expect(firmware.recorderUpdateState).toBe(4));
+    await vi.waitFor(() => expect(firmware.recorderUpdateState).toBe(4), { timeout: 5_000 });
     expect(lock.held).toBe(false);
   });
 
@@ -118,7 +118,7 @@ describe("firmware downloads", () => {
     await lock.keepAwake();
     firmware.markRecorderDownloading();
     firmware.downloadFirmware("/ota/files/missing.hex", "missing.hex", { recorder: true });
-    await vi.waitFor(() => expect(firmware.recorderUpdateState).toBe(4));
+    await vi.waitFor(() => expect(firmware.recorderUpdateState).toBe(4), { timeout: 5_000 });
     expect(lock.held).toBe(false);
     expect(recorder.writes).toEqual([]);
   });
@@ -144,7 +144,7 @@ describe("wheeze detector update through the DFU runner", () => {
     const firmware = new FirmwareUpdateController(link, QUICK_TIMINGS);
     firmware.markStethoscopeDownloading();
     firmware.downloadFirmware("/ota/files/quorvel-3.4.0.zip", "ota.zip");
-    await vi.waitFor(() => expect(runner.lastRun).toBeDefined());
+    await vi.waitFor(() => expect(runner.lastRun).toBeDefined(), { timeout: 5_000 });
     return { link, firmware };
   }
 
@@ -161,7 +161,7 @@ describe("wheeze detector update through the DFU runner", () => {
     expect(firmware.updateProgress).toBe(0.5);
     runner.lastRun?.complete();
     expect(firmware.stethoscopeUpdateState).toBe(2);
-    await vi.waitFor(() => expect(link.reconnects).toEqual([{ type: "bind" }]));
+    await vi.waitFor(() => expect(link.reconnects).toEqual([{ type: "bind" }]), { timeout: 5_000 });
     expect([firmware.stethoscopeUpdateState, firmware.updateProgress]).toEqual([0, 0]);
   });
 

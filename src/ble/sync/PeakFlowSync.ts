@@ -244,6 +244,8 @@ export class PeakFlowSync {
       dc.update(() => {
         dc.peakFlowRecordCount = 0;
         dc.peakFlowState = 4;
+        // Set before the reload, whose reply may open the PEF result dialog that shows it.
+        dc.lastPefSyncTime = dayjs().format("YYYY-MM-DD HH:mm:ss");
       });
       void dc.home.loadActionPlan("pef");
     }

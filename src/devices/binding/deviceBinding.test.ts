@@ -1,50 +1,29 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { SimStethoscope } from "../../../sim/devices/SimStethoscope";
 import { navigator } from "../../app/framework/navigator";
 import { overlay } from "../../app/framework/overlay";
-import { openDeviceBed, openServer, signInWithoutPatient, type DeviceBed } from "../../ble/deviceControllerTestBed";
-import type { TestBed } from "../../foundation/net/httpTestBed";
+import { signInWithoutPatient } from "../../ble/deviceControllerTestBed";
 import { ApiService } from "../../foundation/net/ApiService";
 import { isSuccess } from "../../foundation/net/ApiResult";
 import { LocalStore } from "../../foundation/store/LocalStore";
+import { LONG, openDeviceTestKit } from "../deviceTestKit";
 
 const METER_MAC = "C4:7F:0E:21:5A:10";
 const OLD_DETECTOR = "D2:33:8B:40:11:E7";
 const NEW_DETECTOR = "D2:33:8B:40:11:E8";
 const RECORDER_MAC = "E8:6A:21:9C:03:4B";
 const SERIAL = "SZ1" + String.fromCharCode(0xc4, 0x7f, 0x0e, 0x21, 0x5a, 0x10) + "P1";
-const LONG = { timeout: 8000, interval: 20 };
 
-let server: TestBed;
-let bed: DeviceBed | null = null;
-let demoToken = "";
-
-beforeAll(async () => {
-  server = await openServer();
-  demoToken = String(LocalStore.read("_token"));
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-afterEach(async () => {
-  bed?.finish();
-  bed = null;
-  LocalStore.write("_token", demoToken);
-  for (const kind of ["Quorvel", "tolvana", "drug"]) await ApiService.unbindDevice(kind);
-  for (const key of ["macAddress", "tolvanaMAC", "DrugMAC"] as const) LocalStore.remove(key);
+const kit = openDeviceTestKit({
+  restoreDemoToken: true,
+  cleanUp: async () => {
+    for (const kind of ["Quorvel", "tolvana", "drug"]) await ApiService.unbindDevice(kind);
+    for (const key of ["macAddress", "tolvanaMAC", "DrugMAC"] as const) LocalStore.remove(key);
+  },
 });
 
 const page = (): null => null;
-
-/** A fresh handset whose home controller has finished its start (which rewrites the stored MACs). */
-async function openHandset(peripherals: readonly SimStethoscope[] = []): Promise<DeviceBed> {
-  const opened = openDeviceBed(peripherals);
-  await vi.waitFor(() => expect(opened.dc.home.deviceController).toBe(opened.dc));
-  return opened;
-}
 
 /** The main tabs with the search page on top and its result sheet open, as when a row is tapped. */
 function openSearch(): Promise<unknown> {
@@ -57,18 +36,18 @@ function openSearch(): Promise<unknown> {
 const stackNames = (): string[] => navigator.stack.map((entry) => entry.name);
 
 function boundOnServer(): Record<string, string> {
-  return server.api.context.db.prepare("SELECT quorvel_mac, tolvana_mac, drug_mac FROM patients WHERE id = (SELECT MIN(id) FROM patients)").get() as Record<string, string>;
+  return kit.server.api.context.db.prepare("SELECT quorvel_mac, tolvana_mac, drug_mac FROM patients WHERE id = (SELECT MIN(id) FROM patients)").get() as Record<string, string>;
 }
 
 /** What the next start-up would read, asked of the stand-in directly so that nothing is stored on the phone. */
 async function initPatient(): Promise<Record<string, unknown>> {
-  const reply = await server.api.app.inject({ method: "GET", url: "/api/pat/init", headers: { Authorization: String(LocalStore.read("_token")) } });
+  const reply = await kit.server.api.app.inject({ method: "GET", url: "/api/pat/init", headers: { Authorization: String(LocalStore.read("_token")) } });
   return (reply.json() as { data: { Patient: Record<string, unknown> } }).data.Patient;
 }
 
 describe("binding a device found by the search", () => {
   it("a peak flow meter is stored, sent with its 11-character serial, and its page replaces the search page", async () => {
-    bed = await openHandset();
+    const bed = await kit.openStarted();
     const { dc } = bed;
     const sheet = openSearch();
     dc.home.peakFlowSerialCommand = SERIAL;
@@ -87,7 +66,7 @@ describe("binding a device found by the search", () => {
 
   it("a wheeze detector is sent without a serial and replaces the old one only once the server took it", async () => {
     const old = new SimStethoscope({ mac: OLD_DETECTOR });
-    bed = await openHandset([old]);
+    const bed = await kit.openStarted([old]);
     const { dc } = bed;
     const sheet = openSearch();
     dc.home.stethoscopeMac = OLD_DETECTOR;
@@ -114,7 +93,7 @@ describe("binding a device found by the search", () => {
 
 describe("bindings the device tab sends", () => {
   it("a recorder becomes the one in use without touching the stored DrugMAC", async () => {
-    bed = await openHandset();
+    const bed = await kit.openStarted();
     const { dc } = bed;
     LocalStore.write("DrugMAC", "AA:BB:CC:DD:EE:FF");
     dc.recorderHardwareVersion = "H1.0";
@@ -133,7 +112,7 @@ describe("bindings the device tab sends", () => {
     ["peak flow meter", "tolvanaMAC", "peakFlowMac", "TolvanaMAC"],
     ["wheeze detector", "macAddress", "stethoscopeMac", "QuorvelMAC"],
   ] as const)("a %s is stored under %s and in the home controller, and sends a serial even when it is empty", async (_, key, field, initKey) => {
-    bed = await openHandset();
+    const bed = await kit.openStarted();
     const { dc } = bed;
     const sent = vi.spyOn(ApiService, "bindDevice");
     const result = field === "peakFlowMac" ? await dc.bindPeakFlowMeter(METER_MAC) : await dc.bindStethoscope(METER_MAC);
@@ -145,9 +124,9 @@ describe("bindings the device tab sends", () => {
   });
 
   it("a refused binding returns -1 and stores and shows nothing", async () => {
-    bed = await openHandset();
+    const bed = await kit.openStarted();
     const { dc } = bed;
-    await signInWithoutPatient(server, "13900000501");
+    await signInWithoutPatient(kit.server, "13900000501");
     const results = [
       await dc.bindPeakFlowMeter(METER_MAC),
       await dc.bindStethoscope(NEW_DETECTOR),
@@ -163,7 +142,7 @@ describe("bindings the device tab sends", () => {
 
 describe("unbinding on the stand-in", () => {
   it("clears the device in use, and refuses when none of the kind is bound", async () => {
-    bed = await openHandset();
+    const bed = await kit.openStarted();
     expect(await bed.dc.bindPeakFlowMeter(METER_MAC)).toBe(0);
     expect(isSuccess(await ApiService.unbindDevice("tolvana"))).toBe(true);
     expect((await initPatient()).TolvanaMAC).toBe("");

@@ -55,6 +55,15 @@ const DISCONNECTED = "配网状态: \n OpMode:Station\nStation disconnect Wi-Fi 
 const CONNECTED_HOME = "配网状态: \n OpMode:Station\nStation connect Wi-Fi now, got IP\nStation connect Wi-Fi ssid: Home\n";
 const REFUSED_HOME = "配网状态: \n OpMode:Station\nStation disconnect Wi-Fi now\nStation connect Wi-Fi ssid: Home\n";
 
+/** The list dialog of the networks the simulated board sees. */
+const BOARD_NETWORKS = {
+  dialog: "list",
+  networks: [
+    { ssid: "Home", rssi: -48 },
+    { ssid: "Office-2.4G", rssi: -67 },
+  ],
+};
+
 const open: Subscription[] = [];
 afterEach(() => {
   for (const subscription of open.splice(0)) subscription.unsubscribe();
@@ -102,13 +111,7 @@ describe("provisioning a simulated board", () => {
 
     await session.requestWifiList();
     expect(await shown.next()).toEqual({ dialog: "loading closed" });
-    expect(await shown.next()).toEqual({
-      dialog: "list",
-      networks: [
-        { ssid: "Home", rssi: -48 },
-        { ssid: "Office-2.4G", rssi: -67 },
-      ],
-    });
+    expect(await shown.next()).toEqual(BOARD_NETWORKS);
 
     await session.requestWifiStatus();
     expect(await shown.nextState()).toBe(DISCONNECTED);
@@ -167,13 +170,7 @@ describe("provisioning a simulated board", () => {
     board.knobs.fragmentData = 5;
     await session.requestWifiList();
     expect(await shown.next()).toEqual({ dialog: "loading closed" });
-    expect(await shown.next()).toEqual({
-      dialog: "list",
-      networks: [
-        { ssid: "Home", rssi: -48 },
-        { ssid: "Office-2.4G", rssi: -67 },
-      ],
-    });
+    expect(await shown.next()).toEqual(BOARD_NETWORKS);
     await session.provision("Home", "home1234");
     expect(await shown.nextState()).toBe(CONNECTED_HOME);
   });

@@ -1,12 +1,10 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { navigator } from "../../app/framework/navigator";
-import { openDeviceBed, openServer, type DeviceBed } from "../../ble/deviceControllerTestBed";
-import type { TestBed } from "../../foundation/net/httpTestBed";
+import type { DeviceBed } from "../../ble/deviceControllerTestBed";
 import { ApiService } from "../../foundation/net/ApiService";
 import { LocalStore } from "../../foundation/store/LocalStore";
-import { installLocationService } from "../../platform/locationService";
-import { SimLocationService } from "../../platform/locationService/sim";
+import { openDeviceTestKit } from "../deviceTestKit";
 import { BoundDevicesController } from "./BoundDevicesController";
 import { addNewDevice, enableDevice } from "./changeDeviceActions";
 
@@ -14,13 +12,16 @@ const DETECTOR = { Type: "Quorvel", MAC: "D2:33:8B:40:11:E7", Name: "QX-VS5-40",
 const METER = { Type: "tolvana", MAC: "C4:7F:0E:21:5A:10", Name: "tolvana", SN: "SZ1" } as const;
 const RECORDER = { Type: "drug", MAC: "E8:6A:21:9C:03:4B", Name: "QX-KR7-30", HardwareVer: "H1.0", FirmwareVer: "V1.2" } as const;
 
-let server: TestBed;
+const kit = openDeviceTestKit({
+  locationService: true,
+  cleanUp: async () => {
+    for (const kind of ["quorvel", "tolvana", "drug"]) await ApiService.unbindDevice(kind);
+  },
+});
 let bed: DeviceBed;
 let opened: string[] = [];
 
-beforeAll(async () => {
-  server = await openServer();
-  installLocationService(new SimLocationService());
+beforeAll(() => {
   navigator.configure([
     { name: "/", page: () => "home" },
     { name: "/change_device", page: () => "change" },
@@ -28,21 +29,11 @@ beforeAll(async () => {
   ]);
 });
 
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  bed = openDeviceBed([]);
-  await vi.waitFor(() => expect(bed.dc.home.deviceController).toBe(bed.dc));
+  bed = await kit.openStarted();
   opened = [];
   void navigator.offAll("/");
-  for (const kind of ["bluetooth", "location"] as const) server.platform.permissions.set(kind, "granted");
-});
-
-afterEach(async () => {
-  bed.finish();
-  for (const kind of ["quorvel", "tolvana", "drug"]) await ApiService.unbindDevice(kind);
+  for (const kind of ["bluetooth", "location"] as const) kit.server.platform.permissions.set(kind, "granted");
 });
 
 describe("loading the account's devices", () => {
@@ -82,8 +73,8 @@ describe("enabling a device", () => {
   });
 
   it("stays on the page when the Bluetooth check answers false", async () => {
-    server.platform.permissions.set("bluetooth", "denied");
-    server.platform.permissions.answerWith("bluetooth", "permanentlyDenied");
+    kit.server.platform.permissions.set("bluetooth", "denied");
+    kit.server.platform.permissions.answerWith("bluetooth", "permanentlyDenied");
     void navigator.to("/change_device");
     await enableDevice(bed.dc.home, bed.dc, { Name: "tolvana", MAC: METER.MAC });
     expect([navigator.current?.name, bed.dc.home.peakFlowMac]).toEqual(["/change_device", ""]);

@@ -1,12 +1,12 @@
-import { SpinLoading } from "antd-mobile";
 import { observer } from "mobx-react-lite";
 import { useEffect, type CSSProperties } from "react";
 import { navigator } from "../../app/framework/navigator";
 import { overlay } from "../../app/framework/overlay";
 import type { HomeController } from "../../app/home/HomeController";
 import type { DeviceController } from "../../ble/DeviceController";
-import { imageAsset } from "../../foundation/ui/imageAsset";
 import { wifiInfo } from "../../platform/wifiInfo";
+import { DevicePageBar, DevicePageHeader } from "../peakflow/DevicePageParts";
+import { openUnbindDialog } from "../peakflow/openUnbindDialog";
 import { esp32ShowsReconnect, esp32ShowsSpinner, esp32StateText, reconnectEsp32, scanBoardWifi, unbindEsp32, usePhoneWifi } from "./esp32Provisioning";
 import { openWifiPasswordDialog } from "./WifiPasswordDialog";
 import "./esp32DevicePage.css";
@@ -49,34 +49,16 @@ function showProvisionChoice(device: DeviceController): void {
   });
 }
 
+/** "解绑" forgets the board on the phone only, so it cannot be refused. */
 function confirmUnbind(device: DeviceController): void {
-  const handle = overlay.dialog({
-    content: (
-      <div className="esp32-unbind">
-        <h2 className="esp32-unbind__title">解除绑定</h2>
-        <p className="esp32-unbind__text">{"您确定要解除该设备的绑定吗？\n解除绑定不会删除历史数据"}</p>
-        <div className="esp32-unbind__buttons">
-          <button type="button" className="esp32-unbind__cancel" onClick={() => handle.close()}>
-            取消
-          </button>
-          <button
-            type="button"
-            className="esp32-unbind__confirm"
-            onClick={() => {
-              unbindEsp32(device);
-              handle.close();
-              navigator.back();
-            }}
-          >
-            解绑
-          </button>
-        </div>
-      </div>
-    ),
-    actions: [],
-    closeOnMaskClick: false,
-    bodyClassName: "esp32-unbind-host",
-  });
+  openUnbindDialog(
+    async () => {
+      unbindEsp32(device);
+      return true;
+    },
+    () => navigator.back(),
+    { closeOnMaskClick: false },
+  );
 }
 
 function Row({ label, value, onClick }: { label: string; value?: string; onClick?: () => void }) {
@@ -100,32 +82,17 @@ export const Esp32DevicePage = observer(function Esp32DevicePage({ device, home 
     };
   }, [device]);
   return (
-    <div className="esp32-page">
-      <header className="esp32-page__bar">
-        <button type="button" className="esp32-page__back" aria-label="返回" onClick={() => navigator.back(true)}>
-          <img src={imageAsset("icon_left_back")} alt="" />
-        </button>
-        <h1 className="esp32-page__title">设备管理</h1>
-      </header>
-      <div className="esp32-page__scroll">
-        <section className="esp32-page__header">
-          <img className="esp32-page__picture" src={imageAsset("icon_bad")} alt="" />
-          <div className="esp32-page__lines">
-            <div className="esp32-page__name">ESP32</div>
-            <div className="esp32-page__state">
-              <span>{esp32StateText(device.esp32State)}</span>
-              {esp32ShowsSpinner(device) && <SpinLoading className="esp32-page__spinner" color="white" />}
-              {esp32ShowsReconnect(device) && (
-                <button type="button" className="esp32-page__reconnect" onClick={() => void reconnectEsp32(device, home)}>
-                  重新连接
-                </button>
-              )}
-            </div>
-          </div>
-        </section>
-        <button type="button" className="esp32-page__unbind" onClick={() => confirmUnbind(device)}>
-          解绑设备
-        </button>
+    <div className="device-page esp32-page">
+      <DevicePageBar />
+      <div className="device-page__scroll">
+        <DevicePageHeader
+          picture="icon_bad"
+          name="ESP32"
+          state={esp32StateText(device.esp32State)}
+          spinner={esp32ShowsSpinner(device)}
+          onReconnect={esp32ShowsReconnect(device) ? () => void reconnectEsp32(device, home) : undefined}
+          onUnbind={() => confirmUnbind(device)}
+        />
         <h2 className="esp32-page__section">关于设备</h2>
         <div className="esp32-page__card">
           <Row label="设备型号" value={MODEL_TEXT} />

@@ -1,34 +1,23 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Esp32Board } from "../../../sim/devices/esp32Board";
 import { overlay } from "../../app/framework/overlay";
-import { openDeviceBed, openServer, type DeviceBed } from "../../ble/deviceControllerTestBed";
-import type { TestBed } from "../../foundation/net/httpTestBed";
 import { SimWifiInfo } from "../../platform/wifiInfo/sim";
+import { LONG, openDeviceTestKit } from "../deviceTestKit";
 import { esp32ShowsReconnect, esp32ShowsSpinner, esp32StateText, phoneWifiChoice, reconnectEsp32, unbindEsp32, usePhoneWifi } from "./esp32Provisioning";
 import { WIFI_PASSWORD_MAX_LENGTH, WifiPasswordDialog } from "./WifiPasswordDialog";
 
 const BOARD_MAC = "24:0A:C4:12:34:56";
-const LONG = { timeout: 8000, interval: 20 };
 
-let server: TestBed;
-let bed: DeviceBed | null = null;
-
-beforeAll(async () => {
-  server = await openServer();
+const kit = openDeviceTestKit({
+  cleanUp: () => {
+    document.body.innerHTML = "";
+  },
 });
 
-afterAll(async () => {
-  await server.close();
-});
-
-afterEach(() => {
-  act(() => overlay.closeAll());
-  bed?.finish();
-  bed = null;
-  document.body.innerHTML = "";
-});
+// Registered after the kit's, so it runs first: the overlays close before the handset is finished.
+afterEach(() => act(() => overlay.closeAll()));
 
 describe("the phone's own network", () => {
   it.each([
@@ -47,7 +36,7 @@ describe("the phone's own network", () => {
     [5955, "Home-6G", [], []],
     [2437, null, [], []],
   ] as const)("at %s MHz named %s opens the password dialog for %j", async (frequency, ssid, opened, toasts) => {
-    bed = openDeviceBed([]);
+    const bed = kit.open([]);
     const dialogs: string[] = [];
     await usePhoneWifi(new SimWifiInfo(frequency, ssid), (name) => dialogs.push(name));
     expect(dialogs).toEqual(opened);
@@ -71,7 +60,7 @@ describe("the board's header", () => {
 describe("reconnecting and unbinding the board", () => {
   it("is refused while the recorder connects, not while the wheeze detector does", async () => {
     const board = new Esp32Board({ mac: BOARD_MAC });
-    bed = openDeviceBed([board]);
+    const bed = kit.open([board]);
     const { dc } = bed;
     dc.esp32Mac = BOARD_MAC;
     dc.recorderState = 2;
@@ -92,14 +81,19 @@ describe("reconnecting and unbinding the board", () => {
   });
 });
 
+/** A handset with the board found again and connected. */
+async function connectedBoard(): Promise<Esp32Board> {
+  const board = new Esp32Board({ mac: BOARD_MAC });
+  const { dc } = kit.open([board]);
+  dc.esp32Mac = BOARD_MAC;
+  await dc.connectDevice({ type: "angin", kind: "esp32" });
+  await vi.waitFor(() => expect(dc.esp32State).toBe(1), LONG);
+  return board;
+}
+
 describe("the Wi-Fi password dialog", () => {
   it("masks the password, shows it on request, caps it at 64 characters and sends it as typed", async () => {
-    const board = new Esp32Board({ mac: BOARD_MAC });
-    bed = openDeviceBed([board]);
-    const { dc } = bed;
-    dc.esp32Mac = BOARD_MAC;
-    await dc.connectDevice({ type: "angin", kind: "esp32" });
-    await vi.waitFor(() => expect(dc.esp32State).toBe(1), LONG);
+    const board = await connectedBoard();
     const logged = vi.spyOn(console, "log");
     const close = vi.fn();
     render(<WifiPasswordDialog ssid="Home" close={close} />);
@@ -119,12 +113,7 @@ describe("the Wi-Fi password dialog", () => {
   });
 
   it("sends an empty password too", async () => {
-    const board = new Esp32Board({ mac: BOARD_MAC });
-    bed = openDeviceBed([board]);
-    const { dc } = bed;
-    dc.esp32Mac = BOARD_MAC;
-    await dc.connectDevice({ type: "angin", kind: "esp32" });
-    await vi.waitFor(() => expect(dc.esp32State).toBe(1), LONG);
+    const board = await connectedBoard();
     render(<WifiPasswordDialog ssid="Office-2.4G" close={() => undefined} />);
     fireEvent.click(screen.getByText("确定"));
     await vi.waitFor(() => expect(board.blufi.stationSsid).toBe("Office-2.4G"), LONG);

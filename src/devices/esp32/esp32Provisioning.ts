@@ -3,6 +3,8 @@ import type { HomeController } from "../../app/home/HomeController";
 import { PushHelperChannel } from "../../app/PushHelperChannel";
 import type { DeviceController } from "../../ble/DeviceController";
 import type { WifiInfoPort } from "../../platform/wifiInfo/port";
+import { connectionStateText } from "../deviceStateText";
+import { BLUETOOTH_BUSY_TEXT, bluetoothBusy } from "../reconnectAllowed";
 
 /** What the phone's own network leads to: the password dialog, the 2.4 GHz refusal, or nothing. */
 export type PhoneWifiChoice = "password" | "only24" | "none";
@@ -14,9 +16,8 @@ export function phoneWifiChoice(frequency: number | null): PhoneWifiChoice {
   return "none";
 }
 
-export function esp32StateText(state: number): string {
-  return state === 0 ? "设备已断开" : state === 1 ? "设备已连接" : state === 2 ? "连接中，请将设备靠近手机" : "";
-}
+/** The board's state line reads as the wheeze detector's: it only connects. */
+export const esp32StateText = connectionStateText;
 
 export function esp32ShowsSpinner(device: Pick<DeviceController, "stethoscopeConnectRequested" | "esp32State">): boolean {
   return device.stethoscopeConnectRequested || device.esp32State === 2;
@@ -26,26 +27,20 @@ export function esp32ShowsReconnect(device: Pick<DeviceController, "esp32Mac" | 
   return device.esp32Mac !== "" && !device.stethoscopeConnectRequested && device.esp32State === 0;
 }
 
-function busy(device: DeviceController): boolean {
-  return device.scanning || device.recorderState === 2 || device.peakFlowState === 2;
-}
-
-const BUSY_TOAST = "蓝牙连接中，请稍等";
-
 /** "重新连接": Bluetooth on, nothing else connecting, permissions granted, then a search for the board after 1 s. */
 export async function reconnectEsp32(device: DeviceController, home: HomeController): Promise<void> {
   if (!device.bluetoothOn) {
     void PushHelperChannel.openBuleTooth();
     return;
   }
-  if (busy(device)) {
-    overlay.toast(BUSY_TOAST);
+  if (bluetoothBusy(device)) {
+    overlay.toast(BLUETOOTH_BUSY_TEXT);
     return;
   }
   if (!(await home.ensureNearbyDevicesPermission())) return;
   if (!(await home.ensureBleScanPermissions())) return;
-  if (busy(device)) {
-    overlay.toast(BUSY_TOAST);
+  if (bluetoothBusy(device)) {
+    overlay.toast(BLUETOOTH_BUSY_TEXT);
     return;
   }
   device.update(() => (device.stethoscopeConnectRequested = true));

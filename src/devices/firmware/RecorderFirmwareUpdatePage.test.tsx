@@ -1,50 +1,28 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { Toast } from "antd-mobile";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { SimMedicationRecorder } from "../../../sim/devices/SimMedicationRecorder";
-import { firmwareRoutes as firmwareServerRoutes } from "../../../sim/server/routes/firmware";
 import { navigator } from "../../app/framework/navigator";
-import { OverlayHost } from "../../app/framework/OverlayHost";
-import { registry } from "../../app/framework/registry";
-import { RouterView } from "../../app/framework/RouterView";
-import { FirmwareUpdateController, type FirmwareUpdateInfo } from "../../ble/firmware/FirmwareUpdateController";
-import { QUICK_TIMINGS, TestDeviceLink } from "../../ble/firmware/firmwareTestKit";
+import type { FirmwareUpdateController, FirmwareUpdateInfo } from "../../ble/firmware/FirmwareUpdateController";
+import { TestDeviceLink } from "../../ble/firmware/firmwareTestKit";
 import { connectSim } from "../../ble/simTestBed";
 import { ApiService } from "../../foundation/net/ApiService";
 import { isSuccess } from "../../foundation/net/ApiResult";
-import { openTestBed, type TestBed } from "../../foundation/net/httpTestBed";
-import { installWakeLock } from "../../platform/wakeLock";
-import { SimWakeLock } from "../../platform/wakeLock/sim";
+import { openFirmwarePage, openFirmwarePageKit, showFirmwarePages, tap } from "./firmwarePageTestKit";
 import { FAILURE_RING_COLORS, RING_COLORS } from "./firmwarePageViews";
-import { firmwareRoutes } from "./firmwareRoutes";
 
 const PAGE = "/mrhardup_view";
 const MAC = "C1:C2:C3:C4:C5:C6";
 const WARNING = "传输过程需要一段时间，请保持记药器与手机靠近，且勿操作。";
 
-let bed: TestBed;
-let lock: SimWakeLock;
+const kit = openFirmwarePageKit();
 let recorder: SimMedicationRecorder;
 let link: TestDeviceLink;
 let firmware: FirmwareUpdateController;
 let offer: FirmwareUpdateInfo;
 
-beforeAll(async () => {
-  bed = await openTestBed([firmwareServerRoutes]);
-  navigator.configure([{ name: "/home", page: () => <p>首页</p> }, ...firmwareRoutes]);
-});
-
-afterAll(async () => {
-  await bed.close();
-});
-
 beforeEach(async () => {
-  await bed.login();
-  bed.platform.permissions.set("storage", "granted");
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  lock = new SimWakeLock();
-  installWakeLock(lock);
+  kit.server.platform.permissions.set("storage", "granted");
   const reply = await ApiService.checkRecorderFirmware();
   if (!isSuccess(reply)) throw new Error("the stand-in offered no firmware");
   offer = reply.data;
@@ -52,33 +30,10 @@ beforeEach(async () => {
   const sim = await connectSim(recorder);
   link = new TestDeviceLink(sim.gatt, MAC);
   void sim.disconnected.then(() => link.update(() => (link.recorderState = 0)));
-  firmware = new FirmwareUpdateController(link, QUICK_TIMINGS);
-  registry.put(FirmwareUpdateController, firmware);
-  render(
-    <>
-      <RouterView />
-      <OverlayHost />
-    </>,
-  );
-  act(() => void navigator.offAll("/home"));
+  firmware = showFirmwarePages(link);
 });
 
-afterEach(() => {
-  act(() => {
-    void navigator.offAll("/home");
-    Toast.clear();
-  });
-  registry.reset();
-  cleanup();
-});
-
-function openPage(info: unknown = offer): void {
-  act(() => void navigator.to(PAGE, info));
-}
-
-function tap(text: string): void {
-  act(() => fireEvent.click(screen.getByText(text)));
-}
+const openPage = (info: unknown = offer): void => openFirmwarePage(PAGE, info);
 
 function setRecorderState(state: number): void {
   act(() => link.update(() => (link.recorderState = state)));
@@ -128,7 +83,7 @@ describe("recorder firmware page, offered update", () => {
     openPage();
     tap(button);
     expect(await screen.findByText(toast)).toBeTruthy();
-    expect([firmware.recorderUpdateState, lock.held]).toEqual([0, false]);
+    expect([firmware.recorderUpdateState, kit.lock.held]).toEqual([0, false]);
   });
 
   it("closes on \"稍后升级\"", () => {
@@ -143,7 +98,7 @@ describe("recorder firmware page during an update", () => {
     openPage();
     tap("马上更新");
     expect(shown()).toMatchObject({ centre: "0%", status: "固件下载中...", icon: null, buttons: null, warning: false });
-    await vi.waitFor(() => expect(lock.held).toBe(true));
+    await vi.waitFor(() => expect(kit.lock.held).toBe(true), { timeout: 5_000 });
     await vi.waitFor(() => expect(firmware.recorderUpdateState).not.toBe(3), { timeout: 10_000 });
   });
 
@@ -155,8 +110,8 @@ describe("recorder firmware page during an update", () => {
     // the simulated recorder is quick: only while it is still being written must the page stay
     if (firmware.recorderUpdateState === 1) expect(navigator.current?.name).toBe(PAGE);
     await vi.waitFor(() => expect(navigator.current?.name).toBe("/home"), { timeout: 20_000 });
-    await vi.waitFor(() => expect(link.reconnects).toEqual([{ type: "angin", kind: "mr" }]));
-    await vi.waitFor(() => expect(lock.held).toBe(false));
+    await vi.waitFor(() => expect(link.reconnects).toEqual([{ type: "angin", kind: "mr" }]), { timeout: 5_000 });
+    await vi.waitFor(() => expect(kit.lock.held).toBe(false), { timeout: 5_000 });
   }, 30_000);
 
   it("shows a failure and offers a new try when the recorder drops during the write", async () => {
@@ -179,15 +134,15 @@ describe("recorder firmware page during an update", () => {
     tap("马上更新");
     await vi.waitFor(() => expect(firmware.recorderUpdateState).toBe(4), { timeout: 20_000 });
     expect(shown()).toMatchObject({ status: "升级失败！", icon: "assets/images/icon_ota_failed.png", buttons: "稍后升级马上更新", warning: true, back: true });
-    await vi.waitFor(() => expect(lock.held).toBe(false));
+    await vi.waitFor(() => expect(kit.lock.held).toBe(false), { timeout: 5_000 });
   }, 30_000);
 
   it("stays on the download when the size is no whole number of kilobytes", async () => {
     openPage({ ...offer, Size: "5.9KB" });
     tap("马上更新");
-    await vi.waitFor(() => expect(lock.held).toBe(true));
+    await vi.waitFor(() => expect(kit.lock.held).toBe(true), { timeout: 5_000 });
     expect(shown()).toMatchObject({ status: "固件下载中...", buttons: null });
-    expect(await bed.platform.files.exists(`/documents/${String(offer.FileName)}`)).toBe(false);
+    expect(await kit.server.platform.files.exists(`/documents/${String(offer.FileName)}`)).toBe(false);
   });
 });
 

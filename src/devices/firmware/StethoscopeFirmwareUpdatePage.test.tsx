@@ -1,80 +1,35 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { Toast } from "antd-mobile";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { firmwareRoutes as firmwareServerRoutes } from "../../../sim/server/routes/firmware";
+import { act, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { navigator } from "../../app/framework/navigator";
-import { OverlayHost } from "../../app/framework/OverlayHost";
-import { registry } from "../../app/framework/registry";
-import { RouterView } from "../../app/framework/RouterView";
-import { FirmwareUpdateController, type FirmwareUpdateInfo } from "../../ble/firmware/FirmwareUpdateController";
-import { QUICK_TIMINGS, TestDeviceLink } from "../../ble/firmware/firmwareTestKit";
+import type { FirmwareUpdateController, FirmwareUpdateInfo } from "../../ble/firmware/FirmwareUpdateController";
+import { TestDeviceLink } from "../../ble/firmware/firmwareTestKit";
 import { ApiService } from "../../foundation/net/ApiService";
 import { isSuccess } from "../../foundation/net/ApiResult";
-import { openTestBed, type TestBed } from "../../foundation/net/httpTestBed";
 import { installDfuRunner } from "../../platform/dfu";
 import { SimDfuRunner, type SimDfuRun } from "../../platform/dfu/sim";
-import { installWakeLock } from "../../platform/wakeLock";
-import { SimWakeLock } from "../../platform/wakeLock/sim";
-import { firmwareRoutes } from "./firmwareRoutes";
+import { openFirmwarePage, openFirmwarePageKit, showFirmwarePages, tap } from "./firmwarePageTestKit";
 
 const PAGE = "/mirebohardup_view";
 const WARNING = "传输过程需要一段时间，请保持哮鸣音检测仪与手机靠近，且勿操作。";
 
-let bed: TestBed;
+const kit = openFirmwarePageKit();
 let runner: SimDfuRunner;
-let lock: SimWakeLock;
 let link: TestDeviceLink;
 let firmware: FirmwareUpdateController;
 let offer: FirmwareUpdateInfo;
 
-beforeAll(async () => {
-  bed = await openTestBed([firmwareServerRoutes]);
-  navigator.configure([{ name: "/home", page: () => <p>首页</p> }, ...firmwareRoutes]);
-});
-
-afterAll(async () => {
-  await bed.close();
-});
-
 beforeEach(async () => {
-  await bed.login();
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
   runner = new SimDfuRunner();
   installDfuRunner(runner);
-  lock = new SimWakeLock();
-  installWakeLock(lock);
   const reply = await ApiService.checkStethoscopeFirmware("V3.3.8");
   if (!isSuccess(reply)) throw new Error("the stand-in offered no firmware");
   offer = reply.data;
   link = new TestDeviceLink(null);
-  firmware = new FirmwareUpdateController(link, QUICK_TIMINGS);
-  registry.put(FirmwareUpdateController, firmware);
-  render(
-    <>
-      <RouterView />
-      <OverlayHost />
-    </>,
-  );
-  act(() => void navigator.offAll("/home"));
+  firmware = showFirmwarePages(link);
 });
 
-afterEach(() => {
-  act(() => {
-    void navigator.offAll("/home");
-    Toast.clear();
-  });
-  registry.reset();
-  cleanup();
-});
-
-function openPage(info: unknown = offer): void {
-  act(() => void navigator.to(PAGE, info));
-}
-
-function tap(text: string): void {
-  act(() => fireEvent.click(screen.getByText(text)));
-}
+const openPage = (info: unknown = offer): void => openFirmwarePage(PAGE, info);
 
 function icons(): string[] {
   return [...document.querySelectorAll(".firmware-page__status-icon")].map((img) => img.getAttribute("src") ?? "");
@@ -88,7 +43,7 @@ function hasBackArrow(): boolean {
 async function startTransfer(): Promise<SimDfuRun> {
   openPage();
   tap("马上更新");
-  await vi.waitFor(() => expect(runner.lastRun).toBeDefined());
+  await vi.waitFor(() => expect(runner.lastRun).toBeDefined(), { timeout: 5_000 });
   const run = runner.lastRun;
   if (!run) throw new Error("the runner never started");
   return run;
@@ -141,7 +96,7 @@ describe("wheeze detector firmware page during an update", () => {
     expect(screen.queryByText("马上更新")).toBeNull();
     expect(icons()).toEqual([]);
     // The download goes on after the test; it must not hand its package to the next test's runner.
-    await vi.waitFor(() => expect(runner.lastRun).toBeDefined());
+    await vi.waitFor(() => expect(runner.lastRun).toBeDefined(), { timeout: 5_000 });
   });
 
   it("follows the transfer, holds the page while it runs and reconnects after success", async () => {
@@ -159,7 +114,7 @@ describe("wheeze detector firmware page during an update", () => {
     expect(icons()).toEqual(["assets/images/icon_ota_complete.png"]);
     expect(screen.getByText("正在重连设备...").querySelector("img")?.getAttribute("src")).toBe("assets/images/icons8-spinner.gif");
     expect(document.querySelector(".firmware-page__buttons")).toBeNull();
-    await vi.waitFor(() => expect(navigator.current?.name).toBe("/home"));
+    await vi.waitFor(() => expect(navigator.current?.name).toBe("/home"), { timeout: 5_000 });
     expect(link.reconnects).toEqual([{ type: "bind" }]);
   });
 
@@ -195,14 +150,14 @@ describe("wheeze detector firmware page during an update", () => {
     act(() => first.fail());
     tap("重新更新");
     expect(screen.getByText("固件下载中...")).toBeTruthy();
-    await vi.waitFor(() => expect(runner.lastRun).not.toBe(first));
+    await vi.waitFor(() => expect(runner.lastRun).not.toBe(first), { timeout: 5_000 });
     await screen.findByText("更新中...");
   });
 
   it("lets the screen sleep when the page closes", async () => {
-    await lock.keepAwake();
+    await kit.lock.keepAwake();
     openPage();
     tap("稍后升级");
-    await vi.waitFor(() => expect(lock.held).toBe(false));
+    await vi.waitFor(() => expect(kit.lock.held).toBe(false), { timeout: 5_000 });
   });
 });

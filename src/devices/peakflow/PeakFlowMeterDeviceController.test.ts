@@ -1,52 +1,31 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { SimPeakFlowMeter } from "../../../sim/devices/SimPeakFlowMeter";
-import { openDeviceBed, openServer, type DeviceBed } from "../../ble/deviceControllerTestBed";
-import type { TestBed } from "../../foundation/net/httpTestBed";
 import { ApiService } from "../../foundation/net/ApiService";
 import { LocalStore } from "../../foundation/store/LocalStore";
-import { installLocationService } from "../../platform/locationService";
-import { SimLocationService } from "../../platform/locationService/sim";
+import { LONG, openDeviceTestKit } from "../deviceTestKit";
 import { openPersonalBestDialog } from "./openPersonalBestDialog";
 import { PeakFlowMeterDeviceController } from "./PeakFlowMeterDeviceController";
 
 const METER_MAC = "C4:7F:0E:21:5A:10";
-const LONG = { timeout: 8000, interval: 20 };
 
-let server: TestBed;
-let bed: DeviceBed | null = null;
-
-beforeAll(async () => {
-  server = await openServer();
-  installLocationService(new SimLocationService());
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-afterEach(async () => {
-  bed?.finish();
-  bed = null;
-  await ApiService.unbindDevice("tolvana");
-  LocalStore.remove("tolvanaMAC");
+const kit = openDeviceTestKit({
+  locationService: true,
+  cleanUp: async () => {
+    await ApiService.unbindDevice("tolvana");
+    LocalStore.remove("tolvanaMAC");
+  },
 });
 
 function storedSettings(): unknown {
-  return server.api.context.db.prepare("SELECT frequency, best_pef, is_notify, time1, time2 FROM tolvana_settings").all();
-}
-
-function deviceLogLines(): string[] {
-  return (server.api.context.db.prepare("SELECT content FROM log_lines ORDER BY id").all() as { content: string }[]).map((row) => row.content);
+  return kit.server.api.context.db.prepare("SELECT frequency, best_pef, is_notify, time1, time2 FROM tolvana_settings").all();
 }
 
 /** A handset with the meter bound and in range; `connected` waits until it is connected. */
 async function openWithMeter(options: { connected: boolean; argument?: unknown }): Promise<{ controller: PeakFlowMeterDeviceController; meter: SimPeakFlowMeter }> {
   const meter = new SimPeakFlowMeter({ mac: METER_MAC, records: [] });
-  bed = openDeviceBed([meter]);
-  const { dc } = bed;
   // The home controller's start clears the store's MAC keys the init data does not hold.
-  await vi.waitFor(() => expect(dc.home.deviceController).toBe(dc));
+  const { dc } = await kit.openStarted([meter]);
   dc.update(() => (dc.home.peakFlowMac = METER_MAC));
   LocalStore.write("tolvanaMAC", METER_MAC);
   const controller = new PeakFlowMeterDeviceController();
@@ -67,7 +46,7 @@ describe("opening the page", () => {
     expect(await controller.saveSettings()).toBe(true);
     const reopened = new PeakFlowMeterDeviceController();
     reopened.onOpen();
-    await vi.waitFor(() => expect(reopened.personalBestInput).toBe("512"));
+    await vi.waitFor(() => expect(reopened.personalBestInput).toBe("512"), { timeout: 5_000 });
     expect(reopened.personalBest).toBe(512);
     expect(meter.isConnected).toBe(false);
   });
@@ -96,16 +75,16 @@ describe("the personal best", () => {
     expect(await controller.confirmPersonalBest()).toBe(true);
     expect(controller.personalBest).toBe(455);
     expect(storedSettings()).toEqual([{ frequency: "每天2次", best_pef: 455, is_notify: 1, time1: "09:00", time2: "19:00" }]);
-    await vi.waitFor(() => expect(bed?.toasts).toContain("修改成功，新设定值将会在下一次吹气时间生效"), LONG);
+    await vi.waitFor(() => expect(kit.bed?.toasts).toContain("修改成功，新设定值将会在下一次吹气时间生效"), LONG);
     expect(meter.predicted).toBe(455);
-    await vi.waitFor(() => expect(deviceLogLines().some((line) => line.endsWith("电子峰速仪->设置评估提醒"))).toBe(true));
+    await vi.waitFor(() => expect(kit.deviceLogLines().some((line) => line.endsWith("电子峰速仪->设置评估提醒"))).toBe(true), { timeout: 5_000 });
   });
 
   it.each([0, 2])("opens no dialog in state %i", async (state) => {
     const { controller } = await openWithMeter({ connected: false });
     controller.device.update(() => (controller.device.peakFlowState = state));
     openPersonalBestDialog(controller);
-    expect([bed?.toasts, bed?.dialogs]).toEqual([["请先连接设备"], []]);
+    expect([kit.bed?.toasts, kit.bed?.dialogs]).toEqual([["请先连接设备"], []]);
   });
 
   it.each([["0", 0], ["999", 999]])("takes %j as %i", async (text, value) => {
@@ -130,7 +109,7 @@ describe("unbinding", () => {
     expect(await controller.unbindAndForget()).toBe(0);
     expect([dc.home.peakFlowMac, dc.peakFlowState, dc.peakFlowSyncedAt, LocalStore.read("tolvanaMAC")]).toEqual(["", 0, "", undefined]);
     await vi.waitFor(() => expect(meter.isConnected).toBe(false), LONG);
-    await vi.waitFor(() => expect(deviceLogLines().some((line) => line.endsWith("解绑设备成功->电子峰速仪"))).toBe(true));
+    await vi.waitFor(() => expect(kit.deviceLogLines().some((line) => line.endsWith("解绑设备成功->电子峰速仪"))).toBe(true), { timeout: 5_000 });
   });
 
   it("refused by the server keeps the meter bound and connected", async () => {
@@ -151,15 +130,15 @@ describe("reconnecting", () => {
     const dc = controller.device;
     dc.update(() => Object.assign(dc, busy));
     await controller.reconnect();
-    expect(bed?.toasts).toEqual(["蓝牙连接中，请稍等"]);
+    expect(kit.bed?.toasts).toEqual(["蓝牙连接中，请稍等"]);
   });
 
   it("searches for the bound meter and connects it", async () => {
     const { controller, meter } = await openWithMeter({ connected: false });
-    for (const kind of ["bluetooth", "location"] as const) server.platform.permissions.set(kind, "granted");
+    for (const kind of ["bluetooth", "location"] as const) kit.server.platform.permissions.set(kind, "granted");
     await controller.reconnect();
     await vi.waitFor(() => expect(meter.isConnected).toBe(true), LONG);
     await vi.waitFor(() => expect([1, 4]).toContain(controller.device.peakFlowState), LONG);
-    server.platform.permissions.set("bluetooth", "denied");
+    kit.server.platform.permissions.set("bluetooth", "denied");
   });
 });

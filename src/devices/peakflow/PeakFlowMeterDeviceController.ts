@@ -9,6 +9,7 @@ import { isSuccess } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
 import type { PeakFlowMeterSettingsBody } from "../../foundation/net/apiRequests";
 import { LocalStore } from "../../foundation/store/LocalStore";
+import { reconnectAllowed } from "../reconnectAllowed";
 
 /** 0 when the server dropped the binding, -1 when it did not (or did not answer). */
 export type UnbindResult = 0 | -1;
@@ -124,14 +125,8 @@ export class PeakFlowMeterDeviceController extends Controller {
 
   /** "重新连接": refused while a scan runs or the recorder or the meter is connecting. */
   async reconnect(): Promise<void> {
-    const { device, home } = this;
-    if (device.scanning || device.recorderState === 2 || device.peakFlowState === 2) {
-      overlay.toast("蓝牙连接中，请稍等");
-      return;
-    }
-    if (!(await home.ensureNearbyDevicesPermission())) return;
-    if (!(await home.ensureBleScanPermissions())) return;
-    if (this.isClosed) return;
+    if (!(await reconnectAllowed(this))) return;
+    const { device } = this;
     overlay.showLoading("连接中...");
     device.update(() => (device.peakFlowState = 2));
     void device.connectDevice({ type: "angin", kind: "tolvana" });

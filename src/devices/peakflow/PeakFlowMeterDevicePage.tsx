@@ -1,11 +1,9 @@
-import { SpinLoading } from "antd-mobile";
 import { observer } from "mobx-react-lite";
 import { navigator } from "../../app/framework/navigator";
 import type { HomeController } from "../../app/home/HomeController";
 import type { DeviceController } from "../../ble/DeviceController";
-import { imageAsset } from "../../foundation/ui/imageAsset";
 import { deviceArticles } from "./deviceArticles";
-import { DevicePageBar, DeviceRow } from "./DevicePageParts";
+import { DevicePageBar, DevicePageHeader, DeviceRow } from "./DevicePageParts";
 import { openPersonalBestDialog } from "./openPersonalBestDialog";
 import { openUnbindDialog } from "./openUnbindDialog";
 import type { PeakFlowMeterDeviceController } from "./PeakFlowMeterDeviceController";
@@ -31,28 +29,17 @@ export const PeakFlowMeterDevicePage = observer(function PeakFlowMeterDevicePage
     <div className="device-page">
       <DevicePageBar />
       <div className="device-page__scroll">
-        <section className="device-page__header">
-          <img className="device-page__picture" src={imageAsset("tolvana_logo")} alt="" />
-          <div className="device-page__lines">
-            <div className="device-page__name">
-              电子峰速仪
-              {battery && <img className="device-page__battery" src={imageAsset(battery)} alt={battery} />}
-            </div>
-            <div className="device-page__state">
-              <span data-testid="device-state">{peakFlowStateText(state, device.peakFlowSyncIndex, device.peakFlowRecordCount)}</span>
-              {showsPeakFlowSpinner(state) && <SpinLoading className="device-page__spinner" color="white" />}
-              {state === 0 && (
-                <button type="button" className="device-page__reconnect" onClick={() => void controller.reconnect()}>
-                  重新连接
-                </button>
-              )}
-            </div>
-            <div className="device-page__synced">最近同步：{device.peakFlowSyncedAt === "" ? "--" : device.peakFlowSyncedAt}</div>
-          </div>
-        </section>
-        <button type="button" className="device-page__unbind" onClick={unbind}>
-          解绑设备
-        </button>
+        <DevicePageHeader
+          picture="tolvana_logo"
+          name="电子峰速仪"
+          battery={battery}
+          state={peakFlowStateText(state, device.peakFlowSyncIndex, device.peakFlowRecordCount)}
+          spinner={showsPeakFlowSpinner(state)}
+          onReconnect={state === 0 ? () => void controller.reconnect() : undefined}
+          onUnbind={unbind}
+        >
+          <div className="device-page__synced">最近同步：{device.peakFlowSyncedAt === "" ? "--" : device.peakFlowSyncedAt}</div>
+        </DevicePageHeader>
         <div className="device-page__card">
           <DeviceRow
             label="教程 | Tolvana云健康-[峰速仪篇]"

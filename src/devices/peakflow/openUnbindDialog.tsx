@@ -6,8 +6,9 @@ export const UNBIND_FAILED_TEXT = "解绑失败，请稍后重试";
 /**
  * The device pages' "解除绑定" question. `unbind` answers whether the server dropped the
  * binding: then the dialog closes and `done` runs; a refusal is said and the dialog stays.
+ * A tap beside the dialog closes it unless `closeOnMaskClick` is false.
  */
-export function openUnbindDialog(unbind: () => Promise<boolean>, done: () => void): void {
+export function openUnbindDialog(unbind: () => Promise<boolean>, done: () => void, { closeOnMaskClick = true }: { closeOnMaskClick?: boolean } = {}): void {
   let busy = false;
   const confirm = async (): Promise<void> => {
     if (busy) return;
@@ -24,7 +25,7 @@ export function openUnbindDialog(unbind: () => Promise<boolean>, done: () => voi
     }
   };
   const handle = overlay.dialog({
-    closeOnMaskClick: true,
+    closeOnMaskClick,
     content: (
       <div className="device-dialog">
         <h2 className="device-dialog__title">解除绑定</h2>

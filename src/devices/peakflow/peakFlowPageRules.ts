@@ -1,17 +1,8 @@
+import { syncStateText } from "../deviceStateText";
+
 /** The state line of the meter's header card. */
 export function peakFlowStateText(state: number, syncIndex: number, recordCount: number): string {
-  switch (state) {
-    case 0:
-      return "设备已断开";
-    case 1:
-      return "设备已连接";
-    case 3:
-      return "数据同步中..." + syncPercent(syncIndex, recordCount) + "%";
-    case 4:
-      return "数据同步完成";
-    default:
-      return "设备连接中...";
-  }
+  return syncStateText(state, syncPercent(syncIndex, recordCount));
 }
 
 /** Share of the stored records synchronised so far; a zero index or count counts as 1. */

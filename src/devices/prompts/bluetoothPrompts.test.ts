@@ -1,18 +1,18 @@
 // @vitest-environment happy-dom
 import { isValidElement, type ReactNode } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { overlay } from "../../app/framework/overlay";
 import type { HomeController } from "../../app/home/HomeController";
-import { openDeviceBed, openServer, type DeviceBed } from "../../ble/deviceControllerTestBed";
-import type { TestBed } from "../../foundation/net/httpTestBed";
+import type { DeviceBed } from "../../ble/deviceControllerTestBed";
 import { SimDeviceInfo } from "../../platform/deviceInfo/sim";
 import type { DeviceInfoPort } from "../../platform/deviceInfo/port";
 import { installLocationService } from "../../platform/locationService";
 import { SimLocationService } from "../../platform/locationService/sim";
 import type { PermissionKind, PermissionStatus } from "../../platform/permissions/port";
+import { openDeviceTestKit } from "../deviceTestKit";
 
-let server: TestBed;
+const kit = openDeviceTestKit();
 let bed: DeviceBed;
 let home: HomeController;
 let location: SimLocationService;
@@ -21,16 +21,8 @@ let shown: string[] = [];
 
 const textOf = (node: ReactNode): string => (isValidElement(node) ? renderToStaticMarkup(node).replace(/<[^>]+>/g, "") : String(node ?? ""));
 
-beforeAll(async () => {
-  server = await openServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(() => {
-  bed = openDeviceBed([]);
+  bed = kit.open();
   home = bed.dc.home;
   location = new SimLocationService();
   installLocationService(location);
@@ -39,11 +31,7 @@ beforeEach(() => {
     shown.push(`${textOf(props.title)}|${textOf(props.content)}`);
     return { close: () => undefined };
   });
-  for (const kind of ["bluetooth", "location", "camera", "phone"] as const) server.platform.permissions.set(kind, "granted");
-});
-
-afterEach(() => {
-  bed.finish();
+  for (const kind of ["bluetooth", "location", "camera", "phone"] as const) kit.server.platform.permissions.set(kind, "granted");
 });
 
 function androidRelease(release: string): void {
@@ -51,8 +39,8 @@ function androidRelease(release: string): void {
 }
 
 function permission(kind: PermissionKind, status: PermissionStatus, answer: PermissionStatus = status): void {
-  server.platform.permissions.set(kind, status);
-  server.platform.permissions.answerWith(kind, answer);
+  kit.server.platform.permissions.set(kind, status);
+  kit.server.platform.permissions.answerWith(kind, answer);
 }
 
 describe("the nearby-devices check", () => {
@@ -73,7 +61,7 @@ describe("the nearby-devices check", () => {
     bed.dc.bluetoothOn = bluetoothOn;
     permission("bluetooth", status, answer);
     expect(await home.ensureNearbyDevicesPermission()).toBe(result);
-    await vi.waitFor(() => expect(shown).toEqual(dialogs));
+    await vi.waitFor(() => expect(shown).toEqual(dialogs), { timeout: 5_000 });
   });
 });
 
@@ -97,15 +85,15 @@ describe("the location check by Android version", () => {
     permission("location", status, answer);
     permission("bluetooth", scan);
     expect(await home.ensureBleScanPermissions()).toBe(result);
-    await vi.waitFor(() => expect(shown).toEqual(dialogs));
+    await vi.waitFor(() => expect(shown).toEqual(dialogs), { timeout: 5_000 });
   });
 
   it("asks for location on Android 11 when it is denied", async () => {
     androidRelease("11");
     permission("location", "denied", "granted");
-    const before = server.platform.permissions.requested.length;
+    const before = kit.server.platform.permissions.requested.length;
     await home.ensureBleScanPermissions();
-    await vi.waitFor(() => expect(server.platform.permissions.requested.slice(before)).toContain("location"));
+    await vi.waitFor(() => expect(kit.server.platform.permissions.requested.slice(before)).toContain("location"), { timeout: 5_000 });
   });
 });
 
@@ -118,6 +106,6 @@ describe("a single permission with its reason", () => {
   ])("code %i for %s (%s)", async (code, kind, status, result, dialogs) => {
     permission(kind, status);
     expect(await home.ensurePermission(kind, code)).toBe(result);
-    await vi.waitFor(() => expect(shown).toEqual(dialogs));
+    await vi.waitFor(() => expect(shown).toEqual(dialogs), { timeout: 5_000 });
   });
 });

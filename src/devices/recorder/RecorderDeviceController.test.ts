@@ -9,7 +9,6 @@ import { encodeAlarmTimes, encodeRecordRequest } from "../../ble/protocols/recor
 import { settings } from "../../config/settings";
 import type { TestBed } from "../../foundation/net/httpTestBed";
 import { LocalStore } from "../../foundation/store/LocalStore";
-import { provideMedicationPlanSheet } from "./medicationPlanSheet";
 import { RecorderDeviceController } from "./RecorderDeviceController";
 
 const RECORDER_MAC = "E8:6A:21:9C:03:4B";
@@ -32,7 +31,6 @@ afterAll(async () => {
 afterEach(() => {
   bed?.finish();
   bed = null;
-  provideMedicationPlanSheet(null);
   overlay.closeAll();
 });
 
@@ -91,6 +89,19 @@ describe("the recorder's medication plan", () => {
   });
 
   it.each([
+    ["每日1次", "19:30", ["09:00", "19:30", "", "", "", ""]],
+    // A second time that is no time cannot be shown to be mended while its row is hidden.
+    ["每日1次", "null", ["09:00", "", "", "", "", ""]],
+    ["每日3次", "19:30", ["09:00", "19:30", "13:00", "", "", ""]],
+    ["每日6次", "19:30", ["09:00", "19:30", "13:00", "14:00", "15:00", "16:00"]],
+  ])("sends the times of %s with a second time %j", (frequency, second, times) => {
+    const { controller } = openBed();
+    Object.assign(controller, { frequency, doseTime2: second, doseTime3: "13:00", doseTime4: "14:00", doseTime5: "15:00", doseTime6: "16:00" });
+    const body = controller.planBody();
+    expect([body.DrugTime1, body.DrugTime2, body.DrugTime3, body.DrugTime4, body.DrugTime5, body.DrugTime6]).toEqual(times);
+  });
+
+  it.each([
     ["每日4次", 0, { frequency: "每日4次", reminderOn: false, doses: 4 }],
     ["每日1次", 1, { frequency: "每日1次", reminderOn: true, doses: 1 }],
   ])("loads %s with reminders %i", async (frequency, notify, expected) => {
@@ -116,7 +127,6 @@ describe("the recorder's medication plan", () => {
 describe("opening the recorder page", () => {
   it("right after a binding opens the plan sheet on the initial plan and asks the recorder for nothing", async () => {
     const { controller, recorder } = await connected();
-    provideMedicationPlanSheet(() => "plan");
     const before = recorder.writes.length;
     openPage(controller, "bind");
     await vi.waitFor(() => expect(overlay.sheets.length).toBe(1), LONG);

@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from "mobx";
+import { createElement } from "react";
 import { Controller } from "../../app/framework/Controller";
 import { overlay } from "../../app/framework/overlay";
 import { registry } from "../../app/framework/registry";
@@ -13,7 +14,8 @@ import type { RecorderSettingsBody } from "../../foundation/net/apiRequests";
 import { LocalStore } from "../../foundation/store/LocalStore";
 import { AppUtils } from "../../foundation/ui/AppUtils";
 import type { SheetClose } from "../../foundation/ui/sheetClose";
-import { medicationPlanSheetView } from "./medicationPlanSheet";
+import { MedicationPlanPage } from "../../medication/plan/MedicationPlanPage";
+import { isTimeText } from "../../medication/plan/medicationPlanRules";
 import { dosesPerDay, isRecorderReady, openingRecordRequest } from "./recorderPageRules";
 
 /** The drug name the server keeps with the plan. */
@@ -44,7 +46,7 @@ export class RecorderDeviceController extends Controller {
   doseTime6: string = DOSE_TIME_DEFAULTS[5];
 
   openedAfterBinding = false;
-  readonly drugSpecificationOptions: readonly string[] = ["80ug:4.5ug", "160ug:4.5ug", "320ug:9ug"];
+  readonly specificationOptions: readonly string[] = ["80ug:4.5ug", "160ug:4.5ug", "320ug:9ug"];
   readonly cycleUnitOptions: readonly string[] = ["天", "周", "月"];
   readonly frequencyOptions: readonly string[] = ["每日1次", "每日2次", "每日3次", "每日4次", "每日5次", "每日6次"];
   readonly countOptions: readonly string[] = Array.from({ length: 12 }, (_, i) => String(i + 1));
@@ -132,13 +134,12 @@ export class RecorderDeviceController extends Controller {
     }
   }
 
-  /** The medication plan form in a sheet that only its own controls close. */
+  /** The medication plan form in a sheet that neither a tap outside nor a drag closes. */
   openPlanSheet(): void {
-    const view = medicationPlanSheetView();
     void AppUtils.showRoundedSheet(
       (close: SheetClose) => {
         this.planSheetClose = close;
-        return view();
+        return createElement(MedicationPlanPage);
       },
       false,
       { cornerStyle: "m" },
@@ -150,7 +151,13 @@ export class RecorderDeviceController extends Controller {
   /** The plan body of "/pat/device-drug/set": times past the daily count go as "". */
   planBody(): RecorderSettingsBody {
     const doses = dosesPerDay(this.frequency);
-    const time = (k: number): string => (k <= 2 || doses >= k ? this.doseTimes[k - 1] : "");
+    const time = (k: number): string => {
+      const text = this.doseTimes[k - 1];
+      if (k === 1 || doses >= k) return text;
+      // The second time goes along even while its row is hidden, unless it is no time at all:
+      // the form cannot show it to be mended, and the server would refuse the whole plan.
+      return k === 2 && isTimeText(text) ? text : "";
+    };
     return {
       DrugName: PLAN_DRUG_NAME,
       DrugSpecification: this.drugSpecification,
@@ -159,7 +166,7 @@ export class RecorderDeviceController extends Controller {
       DrugWay: "吸入",
       DrugFrequency: this.frequency,
       IsNotify: this.reminderOn,
-      DrugCycle: String(Number.parseInt(this.cycle, 10)),
+      DrugCycle: Number.parseInt(this.cycle, 10),
       DrugCycleUnit: this.cycleUnit,
       DrugTime1: time(1),
       DrugTime2: time(2),

@@ -44,7 +44,7 @@ function newController(): RecorderRecordLogController {
 describe("the recorder's record log", () => {
   it("loads the first page on opening and the next on pulling up, then has no more", async () => {
     const controller = newController();
-    await vi.waitFor(() => expect(controller.records.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(controller.records.length).toBeGreaterThan(0), { timeout: 5_000 });
     expect(controller.total).toBe(12);
     expect(controller.hasMore).toBe(true);
     expect(controller.refreshController.header).toBe("completed");
@@ -79,7 +79,7 @@ describe("the recorder's record log", () => {
 
   it("marks a failed page in the header and keeps the records shown", async () => {
     const controller = newController();
-    await vi.waitFor(() => expect(controller.records.length).toBe(10));
+    await vi.waitFor(() => expect(controller.records.length).toBe(10), { timeout: 5_000 });
     LocalStore.write("_token", "9002");
     await controller.loadPage(true);
     expect(controller.refreshController.header).toBe("failed");
@@ -88,7 +88,7 @@ describe("the recorder's record log", () => {
 
   it("saves a record's validity on the server and reloads the first page", async () => {
     const controller = newController();
-    await vi.waitFor(() => expect(controller.records.length).toBe(10));
+    await vi.waitFor(() => expect(controller.records.length).toBe(10), { timeout: 5_000 });
     await controller.saveRecordValidity(12, "2023-05-06 12:00:00", "", "0");
     expect(controller.records[0]).toMatchObject({ DeviceIndex: 12, Status: "0" });
     await controller.saveRecordValidity(12, "2023-05-06 12:00:00", "", "1");

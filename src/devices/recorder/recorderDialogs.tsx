@@ -31,14 +31,13 @@ export function openVoiceDialog(device: DeviceController): void {
       { key: "off", text: "关闭", onClick: () => choose(0) },
       { key: "on", text: "开启", onClick: () => choose(1) },
     ]],
-    afterClose: () => device.recorderVoiceDialog.release(slotDialog),
+    afterClose: () => device.recorderVoiceDialog.release(handle),
   });
-  const slotDialog = { close: () => handle.close() };
   const release = (): void => {
-    device.recorderVoiceDialog.release(slotDialog);
+    device.recorderVoiceDialog.release(handle);
     handle.close();
   };
-  device.recorderVoiceDialog.hold(slotDialog);
+  device.recorderVoiceDialog.hold(handle);
 }
 
 const FindDialogBody = observer(function FindDialogBody({ device, close }: { device: DeviceController; close: () => void }) {

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { firstValueFrom } from "rxjs";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { demoDevices, DEMO_RECORDER_MAC, DEMO_STETHOSCOPE_MAC } from "../../../sim/devices/demoDevices";
 import { INITIAL_SCAN_STATE, type BleScanState } from "../../ble/BleScanService";
 import type { ScanKind } from "../../ble/bleKinds";
-import { openDeviceBed, openServer, type DeviceBed } from "../../ble/deviceControllerTestBed";
-import type { TestBed } from "../../foundation/net/httpTestBed";
+import type { DeviceBed } from "../../ble/deviceControllerTestBed";
 import type { FoundDevice } from "../../platform/ble/port";
+import { openDeviceTestKit } from "../deviceTestKit";
 import { DeviceSearchSession, SEARCH_WINDOW_MS } from "./DeviceSearchSession";
 
 let bed: DeviceBed;
@@ -14,30 +14,21 @@ let latest: BleScanState = INITIAL_SCAN_STATE;
 let lines: string[] = [];
 let sheets: { devices: FoundDevice[]; kind: ScanKind; close: () => void }[] = [];
 
-let server: TestBed;
-
-beforeAll(async () => {
-  server = await openServer();
-});
-
-afterAll(async () => {
-  await server.close();
+const kit = openDeviceTestKit({
+  cleanUp: () => {
+    vi.useRealTimers();
+  },
 });
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
-  bed = openDeviceBed(demoDevices("QXKR73"));
+  bed = kit.open(demoDevices("QXKR73"));
   bed.services.scanner.scanStates.subscribe((state) => (latest = state));
   vi.spyOn(bed.dc.home, "logDeviceEvent").mockImplementation((message, kind, level) => {
     lines.push(`${kind}/${level} ${message}`);
   });
   lines = [];
   sheets = [];
-});
-
-afterEach(() => {
-  bed.finish();
-  vi.useRealTimers();
 });
 
 function openSession(kind: ScanKind): DeviceSearchSession {
@@ -85,7 +76,7 @@ describe("search windows", () => {
 
   it("a window without devices logs the time-out and stops; 重新搜索 scans again", async () => {
     bed.finish();
-    bed = openDeviceBed([]);
+    bed = kit.open([]);
     bed.services.scanner.scanStates.subscribe((state) => (latest = state));
     vi.spyOn(bed.dc.home, "logDeviceEvent").mockImplementation((message, kind, level) => {
       lines.push(`${kind}/${level} ${message}`);

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { navigator } from "../../app/framework/navigator";
 import { overlay } from "../../app/framework/overlay";
-import { openDeviceBed, openServer, type DeviceBed } from "../../ble/deviceControllerTestBed";
-import type { TestBed } from "../../foundation/net/httpTestBed";
+import type { DeviceBed } from "../../ble/deviceControllerTestBed";
 import type { FoundDevice } from "../../platform/ble/port";
+import { openDeviceTestKit } from "../deviceTestKit";
 import { tapFoundDevice } from "./tapFoundDevice";
 
 const METER_MAC = "C4:7F:0E:21:5A:10";
@@ -12,27 +12,10 @@ const meterData = new Uint8Array(21);
 meterData.set([0xc4, 0x7f, 0x0e, 0x21, 0x5a, 0x10], 15);
 const found = (id: string, name: string, manufacturerData = new Uint8Array()): FoundDevice => ({ id, name, manufacturerData, serviceUuids: [], rssi: -60 });
 
-let server: TestBed;
-let bed: DeviceBed | null = null;
-
-beforeAll(async () => {
-  server = await openServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-afterEach(() => {
-  bed?.finish();
-  bed = null;
-  overlay.hideLoading();
-});
+const kit = openDeviceTestKit({ cleanUp: () => overlay.hideLoading() });
 
 async function openHandset(): Promise<DeviceBed> {
-  bed = openDeviceBed([]);
-  const opened = bed;
-  await vi.waitFor(() => expect(opened.dc.home.deviceController).toBe(opened.dc));
+  const opened = await kit.openStarted();
   navigator.configure(["/main_tabsview", "/search_dervice", "/device_tolvana_view"].map((name) => ({ name, page: () => null })));
   void navigator.offAll("/main_tabsview");
   void navigator.to("/search_dervice", "all");

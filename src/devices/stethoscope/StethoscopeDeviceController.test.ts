@@ -1,48 +1,27 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { SimStethoscope } from "../../../sim/devices/SimStethoscope";
-import { openDeviceBed, openServer, type DeviceBed } from "../../ble/deviceControllerTestBed";
-import type { TestBed } from "../../foundation/net/httpTestBed";
 import { ApiService } from "../../foundation/net/ApiService";
 import { LocalStore } from "../../foundation/store/LocalStore";
-import { installLocationService } from "../../platform/locationService";
-import { SimLocationService } from "../../platform/locationService/sim";
+import { LONG, openDeviceTestKit } from "../deviceTestKit";
 import { StethoscopeDeviceController } from "./StethoscopeDeviceController";
 
 const DETECTOR_MAC = "D2:33:8B:40:11:E7";
-const LONG = { timeout: 8000, interval: 20 };
 
-let server: TestBed;
-let bed: DeviceBed | null = null;
-
-beforeAll(async () => {
-  server = await openServer();
-  installLocationService(new SimLocationService());
+const kit = openDeviceTestKit({
+  locationService: true,
+  cleanUp: async () => {
+    await ApiService.unbindDevice("quorvel");
+    LocalStore.remove("macAddress");
+    kit.server.platform.permissions.set("bluetooth", "denied");
+  },
 });
-
-afterAll(async () => {
-  await server.close();
-});
-
-afterEach(async () => {
-  bed?.finish();
-  bed = null;
-  await ApiService.unbindDevice("quorvel");
-  LocalStore.remove("macAddress");
-  server.platform.permissions.set("bluetooth", "denied");
-});
-
-function deviceLogLines(): string[] {
-  return (server.api.context.db.prepare("SELECT content FROM log_lines ORDER BY id").all() as { content: string }[]).map((row) => row.content);
-}
 
 /** A handset with the detector bound on the phone; with an argument the page connects it, as after a binding. */
 async function openWithDetector(argument?: unknown): Promise<{ controller: StethoscopeDeviceController; detector: SimStethoscope }> {
   const detector = new SimStethoscope({ mac: DETECTOR_MAC, firmwareVersion: "V3.3.8" });
-  bed = openDeviceBed([detector]);
-  const { dc } = bed;
   // The home controller's start clears the store's MAC keys the init data does not hold.
-  await vi.waitFor(() => expect(dc.home.deviceController).toBe(dc));
+  const { dc } = await kit.openStarted([detector]);
   dc.update(() => (dc.home.stethoscopeMac = DETECTOR_MAC));
   LocalStore.write("macAddress", DETECTOR_MAC);
   const controller = new StethoscopeDeviceController();
@@ -73,7 +52,7 @@ describe("unbinding", () => {
     expect(await controller.unbind()).toBe(0);
     expect([dc.home.stethoscopeMac, LocalStore.read("macAddress")]).toEqual(["", undefined]);
     await vi.waitFor(() => expect(detector.isConnected).toBe(false), LONG);
-    await vi.waitFor(() => expect(deviceLogLines().some((line) => line.endsWith("解绑设备成功->哮鸣音检测仪"))).toBe(true));
+    await vi.waitFor(() => expect(kit.deviceLogLines().some((line) => line.endsWith("解绑设备成功->哮鸣音检测仪"))).toBe(true), { timeout: 5_000 });
   });
 
   it("refused by the server keeps the detector bound and connected", async () => {
@@ -94,12 +73,12 @@ describe("reconnecting", () => {
     const dc = controller.device;
     dc.update(() => Object.assign(dc, busy));
     await controller.reconnect();
-    expect([bed?.toasts, dc.stethoscopeConnectRequested]).toEqual([["蓝牙连接中，请稍等"], false]);
+    expect([kit.bed?.toasts, dc.stethoscopeConnectRequested]).toEqual([["蓝牙连接中，请稍等"], false]);
   });
 
   it("shows the request for a moment, then searches for the bound detector and connects it", async () => {
     const { controller, detector } = await openWithDetector();
-    for (const kind of ["bluetooth", "location"] as const) server.platform.permissions.set(kind, "granted");
+    for (const kind of ["bluetooth", "location"] as const) kit.server.platform.permissions.set(kind, "granted");
     const dc = controller.device;
     await controller.reconnect();
     expect(dc.stethoscopeConnectRequested).toBe(true);

@@ -1,6 +1,5 @@
 import { runInAction } from "mobx";
 import { Controller } from "../../app/framework/Controller";
-import { overlay } from "../../app/framework/overlay";
 import { registry } from "../../app/framework/registry";
 import { HomeController } from "../../app/home/HomeController";
 import { DeviceKind, LogLevel } from "../../ble/bleKinds";
@@ -9,6 +8,7 @@ import { isSuccess } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
 import { LocalStore } from "../../foundation/store/LocalStore";
 import type { UnbindResult } from "../peakflow/PeakFlowMeterDeviceController";
+import { reconnectAllowed } from "../reconnectAllowed";
 
 /** How long the spinner shows before a reconnect search starts. */
 export const RECONNECT_DELAY_MS = 1000;
@@ -39,14 +39,8 @@ export class StethoscopeDeviceController extends Controller {
 
   /** "重新连接": refused while a scan runs or the recorder or the peak flow meter is connecting. */
   async reconnect(): Promise<void> {
-    const { device, home } = this;
-    if (device.scanning || device.recorderState === 2 || device.peakFlowState === 2) {
-      overlay.toast("蓝牙连接中，请稍等");
-      return;
-    }
-    if (!(await home.ensureNearbyDevicesPermission())) return;
-    if (!(await home.ensureBleScanPermissions())) return;
-    if (this.isClosed) return;
+    if (!(await reconnectAllowed(this))) return;
+    const { device } = this;
     device.update(() => (device.stethoscopeConnectRequested = true));
     // The search runs on the device controller, so it outlives this page.
     device.after(RECONNECT_DELAY_MS, () => {

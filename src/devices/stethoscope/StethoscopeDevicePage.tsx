@@ -1,11 +1,9 @@
-import { SpinLoading } from "antd-mobile";
 import { observer } from "mobx-react-lite";
 import { navigator } from "../../app/framework/navigator";
 import type { HomeController } from "../../app/home/HomeController";
 import type { DeviceController } from "../../ble/DeviceController";
-import { imageAsset } from "../../foundation/ui/imageAsset";
 import { deviceArticles } from "../peakflow/deviceArticles";
-import { DevicePageBar, DeviceRow } from "../peakflow/DevicePageParts";
+import { DevicePageBar, DevicePageHeader, DeviceRow } from "../peakflow/DevicePageParts";
 import { openUnbindDialog } from "../peakflow/openUnbindDialog";
 import type { StethoscopeDeviceController } from "./StethoscopeDeviceController";
 import {
@@ -42,27 +40,15 @@ export const StethoscopeDevicePage = observer(function StethoscopeDevicePage({ c
     <div className="device-page">
       <DevicePageBar />
       <div className="device-page__scroll">
-        <section className="device-page__header">
-          <img className="device-page__picture" src={imageAsset("device_icon")} alt="" />
-          <div className="device-page__lines">
-            <div className="device-page__name">
-              哮鸣音检测仪
-              {battery && <img className="device-page__battery" src={imageAsset(battery)} alt={battery} />}
-            </div>
-            <div className="device-page__state">
-              <span data-testid="device-state">{stethoscopeStateText(state)}</span>
-              {showsStethoscopeSpinner(state, requested) && <SpinLoading className="device-page__spinner" color="white" />}
-              {showsStethoscopeReconnect(state, requested, home.stethoscopeMac) && (
-                <button type="button" className="device-page__reconnect" onClick={() => void controller.reconnect()}>
-                  重新连接
-                </button>
-              )}
-            </div>
-          </div>
-        </section>
-        <button type="button" className="device-page__unbind" onClick={unbind}>
-          解绑设备
-        </button>
+        <DevicePageHeader
+          picture="device_icon"
+          name="哮鸣音检测仪"
+          battery={battery}
+          state={stethoscopeStateText(state)}
+          spinner={showsStethoscopeSpinner(state, requested)}
+          onReconnect={showsStethoscopeReconnect(state, requested, home.stethoscopeMac) ? () => void controller.reconnect() : undefined}
+          onUnbind={unbind}
+        />
         <div className="device-page__card">
           <DeviceRow
             label="教程 | Tolvana云健康-[哮鸣音检测仪篇]"

@@ -1,10 +1,7 @@
+import { connectionStateText } from "../deviceStateText";
+
 /** The state line of the wheeze detector's card. */
-export function stethoscopeStateText(state: number): string {
-  if (state === 1) return "设备已连接";
-  if (state === 2) return "连接中，请将设备靠近手机";
-  if (state === 0) return "设备已断开";
-  return "";
-}
+export const stethoscopeStateText = connectionStateText;
 
 export function showsStethoscopeSpinner(state: number, connectRequested: boolean): boolean {
   return connectRequested || state === 2;

@@ -1,41 +1,21 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { SimStethoscope } from "../../../sim/devices/SimStethoscope";
 import { navigator } from "../../app/framework/navigator";
-import { openDeviceBed, openServer, type DeviceBed } from "../../ble/deviceControllerTestBed";
-import type { TestBed } from "../../foundation/net/httpTestBed";
+import type { DeviceBed } from "../../ble/deviceControllerTestBed";
 import { LocalStore } from "../../foundation/store/LocalStore";
-import { installLocationService } from "../../platform/locationService";
-import { SimLocationService } from "../../platform/locationService/sim";
+import { LONG, openDeviceTestKit } from "../deviceTestKit";
 import { DeviceTabActions } from "./DeviceTabActions";
 
 const OLD_DETECTOR = "D2:33:8B:40:11:E7";
 const NEW_DETECTOR = "D2:33:8B:40:11:E8";
-const LONG = { timeout: 8000, interval: 20 };
 
-let server: TestBed;
-let bed: DeviceBed | null = null;
-
-beforeAll(async () => {
-  server = await openServer();
-  installLocationService(new SimLocationService());
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-afterEach(() => {
-  bed?.finish();
-  bed = null;
-});
+const kit = openDeviceTestKit({ locationService: true });
 
 async function openHandset(peripherals: readonly SimStethoscope[] = []): Promise<{ bed: DeviceBed; actions: DeviceTabActions }> {
-  bed = openDeviceBed(peripherals);
-  const opened = bed;
-  await vi.waitFor(() => expect(opened.dc.home.deviceController).toBe(opened.dc));
-  server.platform.permissions.set("bluetooth", "granted");
-  server.platform.permissions.set("location", "granted");
+  const opened = await kit.openStarted(peripherals);
+  kit.server.platform.permissions.set("bluetooth", "granted");
+  kit.server.platform.permissions.set("location", "granted");
   navigator.configure(["/main_tabsview", "/search_dervice", "/device_tolvana_view", "/mirebo_device_view", "/mr_device_view"].map((name) => ({ name, page: () => null })));
   void navigator.offAll("/main_tabsview");
   return { bed: opened, actions: new DeviceTabActions(opened.dc.home, opened.dc) };
@@ -79,7 +59,7 @@ describe("changing the wheeze detector", () => {
     await actions.onChangeDeviceResult({ type: "mirebo", mac: NEW_DETECTOR });
     expect(old.isConnected).toBe(false);
     expect([dc.home.stethoscopeMac, LocalStore.read("macAddress")]).toEqual([NEW_DETECTOR, NEW_DETECTOR]);
-    const row = server.api.context.db.prepare("SELECT quorvel_mac FROM patients WHERE id = (SELECT MIN(id) FROM patients)").get() as { quorvel_mac: string };
+    const row = kit.server.api.context.db.prepare("SELECT quorvel_mac FROM patients WHERE id = (SELECT MIN(id) FROM patients)").get() as { quorvel_mac: string };
     expect(row.quorvel_mac).toBe(NEW_DETECTOR);
     await vi.waitFor(() => expect(chosen.isConnected).toBe(true), LONG);
   });

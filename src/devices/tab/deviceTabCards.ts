@@ -1,3 +1,5 @@
+import { connectionStateText, syncStateText } from "../deviceStateText";
+
 /** The three cards of the device tab, in their order. */
 export type CardKind = "stethoscope" | "peakFlow" | "recorder";
 
@@ -47,28 +49,6 @@ export function recorderPercent(remaining: number): number {
   return Math.trunc((RECORDER_SYNC_START - remaining) / 30);
 }
 
-function syncedStateText(state: number, percent: number): string {
-  switch (state) {
-    case 0:
-      return "设备已断开";
-    case 1:
-      return "设备已连接";
-    case 3:
-      return "数据同步中..." + percent + "%";
-    case 4:
-      return "数据同步完成";
-    default:
-      return "设备连接中...";
-  }
-}
-
-function stethoscopeStateText(state: number): string {
-  if (state === 0) return "设备已断开";
-  if (state === 1) return "设备已连接";
-  if (state === 2) return "连接中，请将设备靠近手机";
-  return "";
-}
-
 /** A stored text that reads "null" was never stored. */
 function storedText(value: string | undefined, fallback: string): string {
   return value === undefined || value === "null" || value === "" ? fallback : value;
@@ -86,7 +66,7 @@ export function deviceCards(input: DeviceTabInputs): readonly DeviceCard[] {
       title: kind === "peakFlow" ? "电子峰速仪" : "记药器",
       bound,
       model,
-      stateText: bound ? syncedStateText(state, percent) : "添加设备",
+      stateText: bound ? syncStateText(state, percent) : "添加设备",
       spinner: (bound && state === 2) || state === 3,
       reconnect: state === 0 && mac.length === MAC_TEXT_LENGTH,
       syncLine: bound ? syncLine(at) : null,
@@ -99,7 +79,7 @@ export function deviceCards(input: DeviceTabInputs): readonly DeviceCard[] {
       title: "哮鸣音检测仪",
       bound: stethoscopeBound,
       model: "QX-VS5-40",
-      stateText: stethoscopeBound ? stethoscopeStateText(input.stethoscopeState) : "添加设备",
+      stateText: stethoscopeBound ? connectionStateText(input.stethoscopeState) : "添加设备",
       spinner: input.stethoscopeConnectRequested || input.stethoscopeState === 2,
       reconnect: stethoscopeBound && !input.stethoscopeConnectRequested && input.stethoscopeState === 0,
       syncLine: null,

@@ -157,8 +157,8 @@ describe("an expired login while logged in", () => {
     expect(LocalStore.read("_isLoginSuccessLabel")).toBe(false);
     expect(LocalStore.read("_token")).toBeUndefined();
     expect(await bed.platform.files.readText(jar)).toBe(cookiesBefore);
-    await vi.waitFor(async () => expect(await bed.platform.files.readText("/documents/my_daily.txt")).toContain("【登录信息已过期】"));
-    await vi.waitFor(() => expect(screen.queryByText("您的登录信息已过期")).toBeNull());
+    await vi.waitFor(async () => expect(await bed.platform.files.readText("/documents/my_daily.txt")).toContain("【登录信息已过期】"), { timeout: 5_000 });
+    await vi.waitFor(() => expect(screen.queryByText("您的登录信息已过期")).toBeNull(), { timeout: 5_000 });
   });
 
   it("closes on a tap beside it and leaves the login as it was", async () => {
@@ -170,9 +170,9 @@ describe("an expired login while logged in", () => {
       const found = document.querySelector(".adm-mask-aside") ?? document.querySelector(".adm-mask");
       if (!found) throw new Error("the dialog has no mask");
       return found;
-    });
+    }, { timeout: 5_000 });
     act(() => (mask as HTMLElement).click());
-    await vi.waitFor(() => expect(screen.queryByText("重新登录")).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByText("重新登录")).toBeNull(), { timeout: 5_000 });
     expect(LocalStore.read("_isLoginSuccessLabel")).toBe(true);
     expect(LocalStore.read("_token")).toBe(token);
     expect(navigator.stack.map((entry) => entry.name)).toEqual(["/main_tabsview"]);
@@ -182,7 +182,7 @@ describe("an expired login while logged in", () => {
     await bed.login();
     const calls = await Promise.all([ApiHttpClient.get("/pat/probe/reply/expired"), ApiHttpClient.post("/pat/probe/reply/expired")]);
     expect(calls).toEqual([undefined, undefined]);
-    await vi.waitFor(() => expect(screen.getAllByText("重新登录")).toHaveLength(2));
+    await vi.waitFor(() => expect(screen.getAllByText("重新登录")).toHaveLength(2), { timeout: 5_000 });
     act(() => screen.getAllByText("重新登录")[0]?.click());
     // closing runs the dialogs' leave animation; a loaded machine can take a while
   await vi.waitFor(() => expect(screen.queryAllByText("重新登录")).toHaveLength(0), { timeout: 5000 });

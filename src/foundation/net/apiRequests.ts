@@ -160,7 +160,7 @@ export interface RecorderSettingsBody {
   readonly DrugWay: Text;
   readonly DrugFrequency: Text;
   readonly IsNotify: number | boolean;
-  readonly DrugCycle: Text;
+  readonly DrugCycle: number;
   readonly DrugCycleUnit: Text;
   /** Times beyond the plan's count are sent as "". */
   readonly DrugTime1: Text;

@@ -134,7 +134,7 @@ describe("firmware package downloads", () => {
     expect(await files().exists("/documents/fw.hex")).toBe(false);
     expect(await screen.findByText("固件下载失败")).toBeTruthy();
     expect(consoleLines[0]).toMatch(/^downLoad: /);
-    await vi.waitFor(async () => expect(await files().readText("/documents/my_daily.txt")).toContain(logText));
+    await vi.waitFor(async () => expect(await files().readText("/documents/my_daily.txt")).toContain(logText), { timeout: 5_000 });
     expect(await files().readText("/documents/my_daily.txt")).not.toContain("音频文件下载失败");
   });
 

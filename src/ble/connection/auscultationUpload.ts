@@ -1,0 +1,138 @@
+import { navigator } from "../../app/framework/navigator";
+import { overlay } from "../../app/framework/overlay";
+import { isSuccess, type ApiResult } from "../../foundation/net/ApiResult";
+import { ApiService } from "../../foundation/net/ApiService";
+import type { RecordingFields } from "../../foundation/net/uploads";
+import { isJsonMap } from "../../foundation/store/storeKeys";
+import { platform } from "../../platform";
+import { DOCUMENTS, joinPath } from "../../platform/files/port";
+import { DeviceKind, LogLevel, type LogLevelValue } from "../bleKinds";
+import type { DeviceController } from "../DeviceController";
+import { ENV_WAV, HEAR_WAV, ORIGIN_AUDIO_WAV, type RecordingFiles } from "../protocols/recordingFiles";
+import { POSITIONS_ROUTE } from "./auscultationDialogs";
+
+export const RESULT_ROUTE = "/auscult_result";
+
+/** The chest position of a recording: [facing label, position name]. */
+export type PositionPair = readonly [facing: string, position: string];
+
+/** What the recording page owns of an upload, handed to the controller while the page is open. */
+export interface AuscultationHooks {
+  /** Where on the chest the recording is being made. */
+  readonly positionPair: PositionPair;
+  /**
+   * Reloads the lists the assessment was started from (by `DeviceController.auscultationOrigin`)
+   * once the result page has closed; runs after the recording page has gone.
+   */
+  reloadAfterResult(origin: number): void;
+}
+
+/** The upload's reply once the server has taken the recording. */
+interface UploadedRecording {
+  readonly BreathID: number;
+  readonly GroupID: number;
+}
+
+function uploadedRecordingOf(reply: ApiResult): UploadedRecording | null {
+  if (!isSuccess(reply) || !isJsonMap(reply.data)) return null;
+  const { BreathID, GroupID } = reply.data;
+  return Number.isInteger(BreathID) && Number.isInteger(GroupID) ? { BreathID: BreathID as number, GroupID: GroupID as number } : null;
+}
+
+function replyText(reply: ApiResult): string {
+  if (reply === undefined) return "null";
+  return reply instanceof Error ? String(reply) : JSON.stringify(reply);
+}
+
+function log(dc: DeviceController, message: string, level: LogLevelValue = LogLevel.info): void {
+  dc.log(message, DeviceKind.stethoscope, level);
+}
+
+/** The three channels as files of the documents directory, each written whole before anything is sent. */
+async function writeRecordingFiles(files: RecordingFiles): Promise<{ env: string; hear: string; origin: string }> {
+  const store = platform().files;
+  const paths = { origin: joinPath(DOCUMENTS, ORIGIN_AUDIO_WAV), env: joinPath(DOCUMENTS, ENV_WAV), hear: joinPath(DOCUMENTS, HEAR_WAV) };
+  for (const path of [paths.origin, paths.env, paths.hear]) await store.remove(path);
+  await store.write(paths.origin, files.originAudio);
+  await store.write(paths.env, files.env);
+  await store.write(paths.hear, files.hear);
+  return paths;
+}
+
+function recordingFields(dc: DeviceController, position: PositionPair): RecordingFields {
+  const [facing, name] = position;
+  const groupAnchor = dc.home.groupAnchorBreathId;
+  return {
+    Type: 2,
+    Position: name,
+    Facing: facing,
+    HeartRate: 71,
+    BreathRate: 19,
+    BreathRatio: "1:19",
+    Duration: dc.audio.recordedSeconds,
+    PatientID: dc.home.patientId,
+    AppVer: dc.appInfo.version,
+    MireboVer: dc.stethoscopeFirmwareVersion,
+    ...(groupAnchor >= 1 ? { LastBreathID: groupAnchor } : {}),
+  };
+}
+
+function showUploadFailedDialog(dc: DeviceController): void {
+  const handle = overlay.dialog({
+    content: "数据提交分析失败，请重新开始评估",
+    closeOnMaskClick: true,
+    systemBack: "close",
+    bodyClassName: "auscultation-upload-failed",
+    actions: [
+      {
+        key: "ok",
+        text: "确定",
+        onClick: () => {
+          log(dc, "【保存记录】，失败！");
+          handle.close();
+          void navigator.off(POSITIONS_ROUTE);
+        },
+      },
+    ],
+  });
+}
+
+/**
+ * Stores the finished recording's three files and posts them with the recording's data. The
+ * server's answer decides the next page: the result of the new recording, or the failure dialog
+ * that leads back to the chest positions. The recording is reset either way.
+ */
+export async function uploadAuscultation(dc: DeviceController, files: RecordingFiles, hooks: AuscultationHooks): Promise<void> {
+  log(dc, "【数据分析】 开始上传数据:" + files.hear.length);
+  dc.recording.cancelTimer();
+  overlay.showLoading("分析中...");
+  dc.update(() => {
+    dc.recordingSecondsLeft = 0;
+  });
+  log(dc, "听诊数据所属组：" + dc.home.groupAnchorBreathId);
+  const fields = recordingFields(dc, hooks.positionPair);
+  let reply: ApiResult;
+  try {
+    const paths = await writeRecordingFiles(files);
+    reply = await ApiService.uploadBreathRecording(paths.env, paths.hear, paths.origin, fields);
+  } catch (error) {
+    // A recording that could not be stored is as lost as one the server refused.
+    log(dc, "听诊文件写入失败" + String(error), LogLevel.error);
+    reply = undefined;
+  }
+  overlay.hideLoading();
+  if (dc.isClosed) return;
+  const uploaded = uploadedRecordingOf(reply);
+  dc.resetRecording();
+  if (!uploaded) {
+    if (dc.auscultationLinkLost) return;
+    log(dc, "【上传失败】" + replyText(reply));
+    showUploadFailedDialog(dc);
+    return;
+  }
+  log(dc, "【上传成功】ID:" + uploaded.BreathID);
+  const home = dc.home;
+  await navigator.off(RESULT_ROUTE, { id: uploaded.BreathID, GroupID: uploaded.GroupID, type: "lis" });
+  await home.loadActionPlan();
+  hooks.reloadAfterResult(dc.auscultationOrigin);
+}

@@ -1,0 +1,34 @@
+import type { ReactNode } from "react";
+import { overlay, type SystemBackPolicy } from "../../app/framework/overlay";
+import { registry } from "../../app/framework/registry";
+import type { HomeController } from "../../app/home/HomeController";
+import { DeviceController } from "../../ble/DeviceController";
+import { auscultationResultPositionSource } from "./auscultationResultPosition";
+import { BreathSoundPlanProgressDialog } from "./BreathSoundPlanProgressDialog";
+import { BreathSoundPlanProgressDialogState } from "./BreathSoundPlanProgressDialogState";
+import { PeakFlowPlanProgressDialog } from "./PeakFlowPlanProgressDialog";
+import { PeakFlowPlanProgressDialogState } from "./PeakFlowPlanProgressDialogState";
+
+/** A modal card over the current page: a tap outside does not close it; the system back as told. */
+function showPlanCard(content: (close: () => void) => ReactNode, systemBack: SystemBackPolicy): void {
+  const handle = overlay.dialog({
+    bodyClassName: "plan-progress-dialog",
+    closeOnMaskClick: false,
+    // The content is made before the dialog exists; its buttons close it only once tapped.
+    content: content(() => handle.close()),
+    actions: [],
+    systemBack,
+  });
+}
+
+/** "PEF评估结果"; only its "知道了" closes it. */
+export function showPeakFlowPlanProgressDialog(home: HomeController): void {
+  const device = registry.find(DeviceController);
+  showPlanCard((close) => <PeakFlowPlanProgressDialog state={new PeakFlowPlanProgressDialogState(home, device, close)} />, "ignore");
+}
+
+/** The breath-sound progress dialog, at the position of the result page open now (if any). */
+export function showBreathSoundPlanProgressDialog(home: HomeController): void {
+  const source = auscultationResultPositionSource();
+  showPlanCard((close) => <BreathSoundPlanProgressDialog state={new BreathSoundPlanProgressDialogState(home, source, close)} />, "close");
+}
