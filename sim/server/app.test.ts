@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
-import type { FastifyInstance } from "fastify";
-import { buildServer, SESSION_COOKIE } from "./app";
+import { describe, expect, it } from "vitest";
+import { SESSION_COOKIE } from "./app";
 import type { RouteModule } from "./context";
 import { DEMO_PHONE } from "./seed";
 import { ok } from "./envelope";
+import { openRouteTestServer, startRouteTestServer } from "./routes/routeTestKit";
 
 const probe: RouteModule = {
   register(api) {
@@ -13,82 +13,77 @@ const probe: RouteModule = {
   },
 };
 
-let app: FastifyInstance | undefined;
 let clock = 1_000_000;
 
-async function start(testMode = true): Promise<FastifyInstance> {
-  ({ app } = await buildServer({ testMode, modules: [probe], now: () => clock }));
-  return app;
+const server = openRouteTestServer({ perTest: true, modules: [probe], now: () => clock });
+
+async function tokenFor(lifetimeMs?: number): Promise<string> {
+  return (await server.send<{ token: string }>("POST", "/test/token", { phone: DEMO_PHONE, lifetimeMs })).data.token;
 }
 
-async function tokenFor(server: FastifyInstance, lifetimeMs?: number): Promise<string> {
-  const reply = await server.inject({ method: "POST", url: "/test/token", payload: { phone: DEMO_PHONE, lifetimeMs } });
-  return (reply.json() as { data: { token: string } }).data.token;
+/** The value of the session cookie an answer sets, if it sets one. */
+function sessionCookieOf(reply: Response): string | undefined {
+  const cookie = reply.headers.getSetCookie().find((line) => line.startsWith(`${SESSION_COOKIE}=`));
+  return cookie?.slice(SESSION_COOKIE.length + 1).split(";")[0];
 }
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
 
 describe("stand-in server token check", () => {
   it.each([
     ["no token", undefined, 9002],
     ["an unknown token", "not-a-token", 9002],
   ])("answers %s with code %i in the envelope", async (_name, token, code) => {
-    const server = await start();
-    const reply = await server.inject({ url: "/api/pat/probe", headers: token ? { authorization: token } : {} });
-    expect(reply.statusCode).toBe(200);
-    expect(reply.json()).toMatchObject({ code, data: null });
-    expect(typeof reply.json().errMsg).toBe("string");
+    const reply = await server.fetch("/api/pat/probe", { headers: token ? { authorization: token } : {} });
+    expect(reply.status).toBe(200);
+    const body = (await reply.json()) as { errMsg: unknown };
+    expect(body).toMatchObject({ code, data: null });
+    expect(typeof body.errMsg).toBe("string");
   });
 
   it("lets a valid token through and refuses it once expired", async () => {
-    const server = await start();
-    const token = await tokenFor(server, 1000);
-    const first = await server.inject({ url: "/api/pat/probe", headers: { authorization: token } });
-    expect(first.json()).toMatchObject({ code: 0, errMsg: "" });
-    expect(first.json().data.accountId).toBeGreaterThan(0);
+    const token = await tokenFor(1000);
+    const first = await server.call<{ accountId: number }>("GET", "/pat/probe", undefined, token);
+    expect(first).toMatchObject({ code: 0, errMsg: "" });
+    expect(first.data.accountId).toBeGreaterThan(0);
     clock += 1000;
-    const later = await server.inject({ url: "/api/pat/probe", headers: { authorization: token } });
-    expect(later.json().code).toBe(9001);
+    const later = await server.call("GET", "/pat/probe", undefined, token);
+    expect(later.code).toBe(9001);
   });
 
   it("answers public endpoints without a token and sets its cookie once", async () => {
-    const server = await start();
-    const reply = await server.inject({ url: "/api/pat/probe-public" });
-    expect(reply.json()).toEqual({ code: 0, data: "open", errMsg: "" });
-    const cookie = reply.cookies.find((c) => c.name === SESSION_COOKIE);
-    expect(cookie?.value).toMatch(/^[0-9a-f]{16}$/);
-    const again = await server.inject({ url: "/api/pat/probe-public", cookies: { [SESSION_COOKIE]: cookie!.value } });
-    expect(again.cookies).toHaveLength(0);
+    const reply = await server.fetch("/api/pat/probe-public");
+    expect(await reply.json()).toEqual({ code: 0, data: "open", errMsg: "" });
+    const cookie = sessionCookieOf(reply);
+    expect(cookie).toMatch(/^[0-9a-f]{16}$/);
+    const again = await server.fetch("/api/pat/probe-public", { headers: { cookie: `${SESSION_COOKIE}=${cookie}` } });
+    expect(again.headers.getSetCookie()).toHaveLength(0);
   });
 });
 
 describe("stand-in server bad input", () => {
   it("answers an unknown route with an envelope naming it", async () => {
-    const server = await start();
-    const reply = await server.inject({ url: "/api/pat/nothing-here?x=1" });
-    expect(reply.statusCode).toBe(404);
-    expect(reply.json()).toEqual({ code: 404, data: null, errMsg: "no endpoint GET /api/pat/nothing-here" });
+    const reply = await server.fetch("/api/pat/nothing-here?x=1");
+    expect(reply.status).toBe(404);
+    expect(await reply.json()).toEqual({ code: 404, data: null, errMsg: "no endpoint GET /api/pat/nothing-here" });
   });
 
   it("answers a body that is not JSON with a clear error", async () => {
-    const server = await start();
-    const token = await tokenFor(server);
-    const reply = await server.inject({
+    const token = await tokenFor();
+    const reply = await server.fetch("/api/pat/probe-echo", {
       method: "POST",
-      url: "/api/pat/probe-echo",
       headers: { authorization: token, "content-type": "application/json" },
-      payload: "{not json",
+      body: "{not json",
     });
-    expect(reply.statusCode).toBe(400);
-    expect(reply.json()).toMatchObject({ code: 400, data: null });
+    expect(reply.status).toBe(400);
+    expect(await reply.json()).toMatchObject({ code: 400, data: null });
   });
 
   it("has no test routes outside test mode", async () => {
-    const server = await start(false);
-    const reply = await server.inject({ method: "POST", url: "/test/token", payload: { phone: DEMO_PHONE } });
-    expect(reply.statusCode).toBe(404);
+    const plain = await startRouteTestServer({ testMode: false, modules: [probe] });
+    try {
+      const reply = await plain.fetch("/test/token", { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ phone: DEMO_PHONE }) });
+      expect(reply.status).toBe(404);
+    } finally {
+      await plain.close();
+    }
   });
 });

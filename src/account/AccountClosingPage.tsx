@@ -1,4 +1,5 @@
 import { navigator } from "../app/framework/navigator";
+import { AccountBar } from "./AccountBar";
 import type { UserController } from "./UserController";
 import "./account.css";
 
@@ -6,10 +7,7 @@ import "./account.css";
 export function AccountClosingPage({ user }: { user: UserController }) {
   return (
     <div className="account-page account-closing">
-      <header className="account-bar">
-        <button type="button" className="account-bar__back" aria-label="返回" onClick={() => navigator.back()} />
-        <span className="account-bar__title">账号注销说明</span>
-      </header>
+      <AccountBar title="账号注销说明" />
       <div className="account-closing__body">
         <p className="account-closing__bold">请认真阅读并理解，注销账号将产生以下后果：</p>
         <p className="account-closing__text">

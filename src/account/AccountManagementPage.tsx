@@ -1,6 +1,6 @@
-import { Dialog } from "antd-mobile";
 import { observer } from "mobx-react-lite";
 import { navigator } from "../app/framework/navigator";
+import { overlay } from "../app/framework/overlay";
 import { AppUtils } from "../foundation/ui/AppUtils";
 import type { LoginController } from "./LoginController";
 import { maskPhone } from "./phoneText";
@@ -9,7 +9,7 @@ import "./account.css";
 
 /** The unbind dialog: "解绑" starts the unbinding and closes at once, without waiting for the reply. */
 export function openUnbindDialog(user: UserController): void {
-  const handle = Dialog.show({
+  const handle = overlay.dialog({
     closeOnMaskClick: true,
     title: "解绑微信",
     content: "确定解除当前账号微信绑定",

@@ -95,13 +95,8 @@ export class BindPhoneController extends PhoneVerificationController {
       return;
     }
     this.userId = intMember(reply.data, "userID") ?? 0;
-    if (this.userId !== 0) {
-      LocalStore.write("_isLoginSuccessLabel", true);
-      void this.enterApp();
-      return;
-    }
-    void navigator.off("/improve");
-    this.countdownTimer.finish();
+    this.enterAccount();
+    if (this.userId === 0) this.countdownTimer.finish();
   }
 
   private async bindWhileLoggedIn(body: { Number: string; Code: string }): Promise<void> {
@@ -131,8 +126,13 @@ export class BindPhoneController extends PhoneVerificationController {
     this.countdownTimer.finish();
   }
 
-  /** Enters without a phone: the main tabs for a patient, the first-login form for a new account. */
+  /** Enters without a phone. */
   skip(): void {
+    this.enterAccount();
+  }
+
+  /** The main tabs for an account with a patient, the first-login form for a new account. */
+  private enterAccount(): void {
     if (this.userId !== 0) {
       LocalStore.write("_isLoginSuccessLabel", true);
       void this.enterApp();

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { navigator } from "../app/framework/navigator";
 import { overlay } from "../app/framework/overlay";
+import { AccountBar } from "./AccountBar";
 import { BindPhoneController } from "./BindPhoneController";
 import { BindPhoneCaptchaDialog } from "./CaptchaDialog";
 import { NewPhoneField } from "./NewPhoneField";
@@ -23,14 +23,11 @@ export const BindPhonePage = observer(function BindPhonePage({ controller }: { c
   const ready = controller.phoneNumber.length === PHONE_LENGTH;
   return (
     <div className="account-page bind-phone">
-      <header className="account-bar">
-        <button type="button" className="account-bar__back" aria-label="返回" onClick={() => navigator.back()} />
-        <span className="account-bar__title"> </span>
-      </header>
+      <AccountBar title=" " />
       <div className="bind-phone__body">
         <h1 className="bind-phone__title">绑定手机号码</h1>
         <p className="bind-phone__hint">{"为了您的登录便捷，请验证手机号\n码验证后可直接使用此手机号登录"}</p>
-        <NewPhoneField controller={controller} hint="请输入手机号码" boldPrefix />
+        <NewPhoneField controller={controller} testId="username" hint="请输入手机号码" boldPrefix />
         <button type="button" className={ready ? "account-main-button" : "account-main-button account-main-button--faded"} onClick={() => void requestBindSms(controller)}>
           发送短信验证码
         </button>

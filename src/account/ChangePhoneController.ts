@@ -5,15 +5,12 @@ import { registry } from "../app/framework/registry";
 import { AppLog } from "../foundation/log/AppLog";
 import { ApiService } from "../foundation/net/ApiService";
 import { LocalStore } from "../foundation/store/LocalStore";
-import { refusalOf, replyOf, textMember } from "./accountReplies";
+import { CODE_NEW_CAPTCHA, refusalOf, replyOf, textMember } from "./accountReplies";
 import { loadInitData } from "./loadInitData";
 import { patientValues } from "./patientValues";
 import { PhoneVerificationController } from "./PhoneVerificationController";
 import { TextEditing } from "./TextEditing";
 import { UserController } from "./UserController";
-
-/** The code of a refused change that brings a new captcha id. */
-const CODE_NEW_CAPTCHA = 2003;
 
 /** Replaces the bound phone of a logged-in account, with captcha and SMS code on one page. */
 export class ChangePhoneController extends PhoneVerificationController {

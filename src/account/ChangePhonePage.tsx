@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { navigator } from "../app/framework/navigator";
 import { overlay } from "../app/framework/overlay";
 import { registry } from "../app/framework/registry";
+import { AccountBar } from "./AccountBar";
 import { textMember, objectMember } from "./accountReplies";
 import { ChangePhoneCaptchaDialog } from "./CaptchaDialog";
 import { ChangePhoneController } from "./ChangePhoneController";
@@ -29,13 +29,11 @@ export const ChangePhonePage = observer(function ChangePhonePage({ initData }: {
   const ready = controller.phoneNumber.length === PHONE_LENGTH && controller.smsCode.length === SMS_CODE_LENGTH;
   return (
     <div className="account-page change-phone">
-      <header className="account-bar">
-        <button type="button" className="account-bar__back" aria-label="返回" onClick={() => navigator.back()} />
-      </header>
+      <AccountBar />
       <div className="change-phone__body">
         <h1 className="change-phone__current">当前手机号：{maskPhone(current)}</h1>
         <p className="change-phone__hint">更换手机号后，下次登录可使用新手机号</p>
-        <NewPhoneField controller={controller} hint="请输入手机号" hintSize={16} />
+        <NewPhoneField controller={controller} testId="username" hint="请输入手机号" hintSize={16} />
         <div className="account-pill change-phone__code-row">
           <input
             className="account-pill__input change-phone__code"

@@ -1,6 +1,5 @@
-import { action, computed, makeObservable, observable, runInAction } from "mobx";
+import { action, makeObservable, observable, runInAction } from "mobx";
 import { AppInfoController } from "../app/AppInfoController";
-import { Controller } from "../app/framework/Controller";
 import { navigator } from "../app/framework/navigator";
 import { overlay } from "../app/framework/overlay";
 import { registry } from "../app/framework/registry";
@@ -14,10 +13,9 @@ import { isJsonMap, type JsonMap } from "../foundation/store/storeKeys";
 import { platform } from "../platform";
 import { WeatherController } from "../settings/weather/WeatherController";
 import type { WeChatResponse } from "../platform/wechat/port";
-import { asText, intMember, isOk, objectMember, refusalOf, replyOf, replyText, textMember } from "./accountReplies";
+import { CODE_NEW_CAPTCHA, intMember, isOk, objectMember, refusalOf, replyOf, textMember } from "./accountReplies";
+import { PhoneVerificationController, type CaptchaStep } from "./PhoneVerificationController";
 import { putOnce } from "./putOnce";
-import { SmsCountdown } from "./SmsCountdown";
-import { TextEditing } from "./TextEditing";
 import { UserController } from "./UserController";
 import { WeChatAuthGuard } from "./WeChatAuthGuard";
 
@@ -25,22 +23,15 @@ import { WeChatAuthGuard } from "./WeChatAuthGuard";
 export const PHONE_MODE = "登录";
 export const WECHAT_MODE = "微信登录";
 
-/** The code of a refused SMS login that brings a new captcha id. */
-const CODE_NEW_CAPTCHA = 2003;
-
 /**
  * Signs the patient in, by WeChat or by phone with an image captcha and an SMS code, and binds
  * WeChat to a signed-in account for the account page. After a sign-in it loads the init data
  * and replaces the whole stack with the main tabs.
  */
-export class LoginController extends Controller {
-  readonly phoneController = new TextEditing();
-  phone = "";
+export class LoginController extends PhoneVerificationController {
   agreed = false;
   weChatInstalled = false;
-  captchaId = "";
   mode: string = PHONE_MODE;
-  readonly countdownTimer = new SmsCountdown((ms, tick) => this.every(ms, tick));
   platform = "";
   model = "";
   readonly weChat = platform().wechat;
@@ -48,23 +39,14 @@ export class LoginController extends Controller {
   private readonly weChatAuth = new WeChatAuthGuard();
 
   constructor() {
-    super();
-    makeObservable(this, {
-      phone: observable,
-      agreed: observable,
-      weChatInstalled: observable,
-      captchaId: observable,
-      mode: observable,
-      countdown: computed,
-      setPhone: action,
-      setAgreed: action,
-      setMode: action,
-    });
+    super({ fetch: "【登录】", verify: "【登录】" });
+    makeObservable(this, { agreed: observable, weChatInstalled: observable, mode: observable, setAgreed: action, setMode: action });
     this.appInfo = putOnce(AppInfoController, () => new AppInfoController());
   }
 
-  get countdown(): number {
-    return this.countdownTimer.seconds;
+  /** The number to sign in with, as the login page and its code page name it. */
+  get phone(): string {
+    return this.phoneNumber;
   }
 
   override onReady(): void {
@@ -82,12 +64,6 @@ export class LoginController extends Controller {
   async checkWeChatInstalled(): Promise<void> {
     const installed = await this.weChat.isInstalled().catch(() => false);
     runInAction(() => (this.weChatInstalled = installed));
-  }
-
-  setPhone(text: string): void {
-    this.phone = text.trim();
-    if (text === "") this.phoneController.clear();
-    else this.phoneController.set(text);
   }
 
   setAgreed(agreed: boolean): void {
@@ -171,47 +147,25 @@ export class LoginController extends Controller {
     navigator.back();
   }
 
-  async fetchCaptchaId(): Promise<string | undefined> {
-    const result = await ApiService.fetchCaptchaId();
-    const reply = replyOf(result);
-    const id = isOk(reply) ? textMember(reply.data, "ID") : undefined;
-    if (id === undefined) {
-      overlay.toast("请求失败，请检查网络！");
-      this.logLine(`【登录】 → 获取图形验证码：失败${replyText(result)}`, 2);
-      return undefined;
-    }
-    this.logLine(`【登录】 → 获取图形验证码：成功${id}`, 0);
-    runInAction(() => (this.captchaId = id));
-    return id;
+  /**
+   * The login keeps its captcha steps with its other login steps and has no line for the start of
+   * a captcha id request; a captcha id that did not come is an error the user is told of.
+   */
+  protected override onCaptchaStep(step: CaptchaStep, line: string): void {
+    if (step === "fetching") return;
+    if (step === "fetchFailed") overlay.toast("请求失败，请检查网络！");
+    this.logLine(line, step === "fetchFailed" || step === "verifyFailed" ? 2 : 0);
   }
 
-  /** Checks the typed captcha; the server then sends the SMS code. */
-  async verifyCaptcha(captchaId: string, typed: string): Promise<void> {
-    this.logLine("【登录】 → 验证图形验证码：开始", 0);
-    const reply = replyOf(await ApiService.verifyCaptcha({ ID: captchaId, Code: typed, Phone: this.phone }));
-    if (reply === undefined) return;
-    if (reply.code !== 0) {
-      const { message } = refusalOf(reply, "图形验证码验证失败");
-      this.logLine(`【登录】 → 验证图形验证码：失败${message}`, 2);
-      overlay.toast(message);
-      return;
-    }
-    this.logLine("【登录】 → 验证图形验证码：成功", 0);
+  /** From the login page the code page opens on top of it; a resend from the code page only restarts the count. */
+  protected override onSmsSent(confirmation: string): void {
     if (navigator.current?.name === "/signin") {
       void navigator.to("/input_code_log");
       this.startCountdown();
-      overlay.toast(asText(reply.data) ?? "");
+      overlay.toast(confirmation);
     } else {
       this.startCountdown();
     }
-  }
-
-  startCountdown(): void {
-    this.countdownTimer.start();
-  }
-
-  resetCountdown(): void {
-    this.countdownTimer.reset();
   }
 
   async loginWithSmsCode(code: string): Promise<void> {
@@ -219,7 +173,7 @@ export class LoginController extends Controller {
     overlay.showLoading("登录中...");
     LocalStore.write("nick", "");
     try {
-      const reply = replyOf(await ApiService.verifyAccount({ Number: this.phone, Code: code, MobilePlatform: "Android", MobileModel: this.model }));
+      const reply = replyOf(await ApiService.verifyAccount({ Number: this.phoneNumber, Code: code, MobilePlatform: "Android", MobileModel: this.model }));
       overlay.hideLoading();
       if (reply === undefined) {
         appLogger.error("loginErr: ", "no reply");
@@ -227,7 +181,7 @@ export class LoginController extends Controller {
       }
       if (reply.code !== 0) {
         const refusal = refusalOf(reply, "登录失败，请稍后重试");
-        if (reply.code === CODE_NEW_CAPTCHA && refusal.captchaId !== undefined) runInAction(() => (this.captchaId = refusal.captchaId ?? this.captchaId));
+        if (reply.code === CODE_NEW_CAPTCHA) this.takeCaptchaId(refusal.captchaId);
         this.logLine(`【登录】 → 失败:${refusal.message}`, 2);
         overlay.toast(refusal.message);
         return;

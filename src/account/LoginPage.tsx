@@ -4,11 +4,11 @@ import { overlay } from "../app/framework/overlay";
 import { registry } from "../app/framework/registry";
 import { settings } from "../config/settings";
 import { AppUtils } from "../foundation/ui/AppUtils";
-import { PhoneNumberField } from "../foundation/ui/views/PhoneNumberField";
 import { LoginCaptchaDialog } from "./CaptchaDialog";
 import { LoginController, PHONE_MODE, WECHAT_MODE } from "./LoginController";
-import { openCaptchaSheet } from "./openCaptchaSheet";
+import { NewPhoneField } from "./NewPhoneField";
 import { PHONE_LENGTH } from "./phoneText";
+import { requestSmsCode } from "./requestSmsCode";
 import "./account.css";
 
 export const USER_AGREEMENT_PATH = "/zuv/agreement.html";
@@ -29,10 +29,7 @@ export async function onMainButton(controller: LoginController): Promise<void> {
     await controller.startLogin();
     return;
   }
-  const id = await controller.fetchCaptchaId();
-  if (id === undefined) return;
-  const typed = await openCaptchaSheet((close) => <LoginCaptchaDialog imagePath={`/pat/captcha-img?ID=${id}`} close={close} />);
-  if (typed !== undefined) await controller.verifyCaptcha(controller.captchaId, typed);
+  await requestSmsCode(controller, LoginCaptchaDialog);
 }
 
 function openWebPage(path: string): void {
@@ -54,17 +51,7 @@ export const LoginPage = observer(function LoginPage() {
       </div>
       <div className="login-body">
         <div className="login-upper">
-          {!weChatMode && (
-            <div className="account-pill">
-              <PhoneNumberField
-                value={controller.phoneController.text}
-                onChange={(text) => controller.setPhone(text)}
-                hint="请输入注册手机号码"
-                prefix={<span className="account-pill__prefix">+86</span>}
-                suffix={controller.phone !== "" && <button type="button" className="account-pill__clear" aria-label="清除" onClick={() => controller.setPhone("")} />}
-              />
-            </div>
-          )}
+          {!weChatMode && <NewPhoneField controller={controller} hint="请输入注册手机号码" />}
           {weChatMode ? (
             <button type="button" className="login-wechat-button" onClick={() => void onMainButton(controller)}>
               <img src={AppUtils.imageAsset("lgn_wx_btn")} alt="" />

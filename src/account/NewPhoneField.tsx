@@ -8,14 +8,16 @@ export interface NewPhoneFieldProps {
   readonly hint: string;
   readonly hintSize?: number;
   readonly boldPrefix?: boolean;
+  /** The binding flows key their field "username"; the login's field has no key. */
+  readonly testId?: string;
 }
 
 /** The grey pill with the number to be proven: "+86", the digits, and a clear icon while there are any. */
-export const NewPhoneField = observer(function NewPhoneField({ controller, hint, hintSize, boldPrefix = false }: NewPhoneFieldProps) {
+export const NewPhoneField = observer(function NewPhoneField({ controller, hint, hintSize, boldPrefix = false, testId }: NewPhoneFieldProps) {
   return (
     <div className="account-pill">
       <PhoneNumberField
-        testId="username"
+        testId={testId}
         value={controller.phoneController.text}
         onChange={(text) => controller.setPhone(text)}
         hint={hint}

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { navigator } from "../app/framework/navigator";
 import { AppUtils } from "../foundation/ui/AppUtils";
+import { AccountBar } from "./AccountBar";
 import { maskPhone } from "./phoneText";
 import type { UserController } from "./UserController";
 import "./account.css";
@@ -9,10 +10,7 @@ import "./account.css";
 export const PhoneNumberPage = observer(function PhoneNumberPage({ user }: { user: UserController }) {
   return (
     <div className="account-page phone-number">
-      <header className="account-bar">
-        <button type="button" className="account-bar__back" aria-label="返回" onClick={() => navigator.back()} />
-        <span className="account-bar__title">账号管理</span>
-      </header>
+      <AccountBar title="账号管理" />
       <div className="phone-number__body">
         <img className="phone-number__picture" src={AppUtils.imageAsset("icon_phone_pic")} alt="" />
         <p className="phone-number__hint">当前账号手机号为</p>

@@ -13,10 +13,13 @@ export interface CaptchaLogTags {
   readonly verify: string;
 }
 
+/** The steps of a captcha id request and of a captcha check, each of which has its log line. */
+export type CaptchaStep = "fetching" | "fetched" | "fetchFailed" | "verifying" | "verified" | "verifyFailed";
+
 /**
- * Proves a new phone number before a flow binds it: the number field, the image captcha whose
- * check makes the server send the SMS code to that number, and the resend countdown. A flow adds
- * what happens once the code is sent and what it does with the code.
+ * Proves a phone number before a flow signs in with it or binds it: the number field, the image
+ * captcha whose check makes the server send the SMS code to that number, and the resend countdown.
+ * A flow adds what happens once the code is sent and what it does with the code.
  */
 export abstract class PhoneVerificationController extends Controller {
   readonly phoneController = new TextEditing();
@@ -41,15 +44,15 @@ export abstract class PhoneVerificationController extends Controller {
 
   async fetchCaptchaId(): Promise<string | undefined> {
     const tag = this.logTags.fetch;
-    void AppLog.info(`${tag} → 获取图形验证码：开始`);
+    this.onCaptchaStep("fetching", `${tag} → 获取图形验证码：开始`);
     const result = await ApiService.fetchCaptchaId();
     const reply = replyOf(result);
     const id = isOk(reply) ? textMember(reply.data, "ID") : undefined;
     if (id === undefined) {
-      void AppLog.info(`${tag} → 获取图形验证码：失败${replyText(result)}`);
+      this.onCaptchaStep("fetchFailed", `${tag} → 获取图形验证码：失败${replyText(result)}`);
       return undefined;
     }
-    void AppLog.info(`${tag} → 获取图形验证码：成功${id}`);
+    this.onCaptchaStep("fetched", `${tag} → 获取图形验证码：成功${id}`);
     this.takeCaptchaId(id);
     return id;
   }
@@ -57,17 +60,22 @@ export abstract class PhoneVerificationController extends Controller {
   /** Checks the typed captcha; when it passes, the server sends the SMS code to `phoneNumber`. */
   async verifyCaptcha(captchaId: string, typed: string): Promise<void> {
     const tag = this.logTags.verify;
-    void AppLog.info(`${tag} → 验证图形验证码：开始`);
+    this.onCaptchaStep("verifying", `${tag} → 验证图形验证码：开始`);
     const reply = replyOf(await ApiService.verifyCaptcha({ ID: captchaId, Code: typed, Phone: this.phoneNumber }));
     if (reply === undefined) return;
     if (reply.code !== 0) {
       const { message } = refusalOf(reply, "图形验证码验证失败");
-      void AppLog.error(`${tag} → 验证图形验证码：失败${message}`);
+      this.onCaptchaStep("verifyFailed", `${tag} → 验证图形验证码：失败${message}`);
       overlay.toast(message);
       return;
     }
-    void AppLog.info(`${tag} → 验证图形验证码：成功`);
+    this.onCaptchaStep("verified", `${tag} → 验证图形验证码：成功`);
     this.onSmsSent(asText(reply.data) ?? "");
+  }
+
+  /** Writes a step's line to the daily log; only a refused check is an error there, a missing captcha id is not. */
+  protected onCaptchaStep(step: CaptchaStep, line: string): void {
+    void (step === "verifyFailed" ? AppLog.error(line) : AppLog.info(line));
   }
 
   /** The captcha passed and the SMS code is on its way; `confirmation` is the server's word for it. */

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { navigator } from "../app/framework/navigator";
 import { registry } from "../app/framework/registry";
+import { AccountBar } from "./AccountBar";
 import { BindPhoneController } from "./BindPhoneController";
 import { BindPhoneCaptchaDialog, LoginCaptchaDialog, type CaptchaDialogView } from "./CaptchaDialog";
 import { LoginController } from "./LoginController";
@@ -37,9 +37,7 @@ const SmsCodePage = observer(function SmsCodePage({ controller, phone, submit, d
   };
   return (
     <div className="account-page">
-      <header className="account-bar">
-        <button type="button" className="account-bar__back" aria-label="返回" onClick={() => navigator.back(true)} />
-      </header>
+      <AccountBar backResult />
       <div className="sms-code">
         <h1 className="sms-code__title">请输入6位验证码</h1>
         <p className="sms-code__sent">

@@ -47,6 +47,9 @@ export function objectMember(value: unknown, key: string): Record<string, unknow
   return typeof raw === "object" && raw !== null && !Array.isArray(raw) ? (raw as Record<string, unknown>) : undefined;
 }
 
+/** The code of a refused SMS code that brings a new captcha id: the server wants a new captcha for the number. */
+export const CODE_NEW_CAPTCHA = 2003;
+
 /** What a refusal says and, for the codes that ask for a new captcha, the captcha id it brings. */
 export interface Refusal {
   readonly message: string;

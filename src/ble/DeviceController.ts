@@ -1,7 +1,6 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import type { Subscription } from "rxjs";
 import { Controller } from "../app/framework/Controller";
-import { overlay } from "../app/framework/overlay";
 import { registry } from "../app/framework/registry";
 import { AppInfoController } from "../app/AppInfoController";
 import { HomeController } from "../app/home/HomeController";
@@ -10,7 +9,6 @@ import { FirmwareUpdateController } from "./firmware/FirmwareUpdateController";
 import { BlufiSession } from "../devices/blufi/BlufiSession";
 import * as binding from "../devices/binding/deviceBinding";
 import { showRecorderBindingDialog } from "../devices/binding/RecorderBindingDialog";
-import { isSuccess } from "../foundation/net/ApiResult";
 import { ApiService } from "../foundation/net/ApiService";
 import type { DeviceVersionsBody } from "../foundation/net/apiRequests";
 import { LocalStore } from "../foundation/store/LocalStore";
@@ -19,7 +17,7 @@ import { INITIAL_CONNECTION_UPDATE, type BleConnectionService } from "./BleConne
 import type { BleScanService, BleScanState, ReconnectMatch } from "./BleScanService";
 import type { BleStatusService } from "./BleStatusService";
 import type { GattClient } from "./GattClient";
-import { DeviceKind, LogLevel, type ConnectionKind, type ConnectMode, type DeviceKindValue, type LogLevelValue } from "./bleKinds";
+import { LogLevel, type ConnectionKind, type ConnectMode, type DeviceKindValue, type LogLevelValue } from "./bleKinds";
 import { AudioBlockStore, type BlockSlot } from "./protocols/AudioBlockStore";
 import { DeviceConnector, type ConnectOptions } from "./connection/DeviceConnector";
 import { DialogSlot } from "./connection/DialogSlot";
@@ -34,6 +32,12 @@ import { handleRecorderUpdate } from "./connection/recorderConnectionHandler";
 import { handleStethoscopeUpdate } from "./connection/stethoscopeConnectionHandler";
 import { PeakFlowSync } from "./sync/PeakFlowSync";
 import { RecorderSync } from "./sync/RecorderSync";
+
+/** The BLE services exist only once the first main tab has handed them over. */
+function attached<T>(service: T | null): T {
+  if (!service) throw new Error("BLE services are not attached yet");
+  return service;
+}
 
 /**
  * The state holder of the BLE device layer: one connection state per device kind, what was read
@@ -297,18 +301,15 @@ export class DeviceController extends Controller {
   }
 
   requireConnector(): BleConnectionService {
-    if (!this.connector) throw new Error("BLE services are not attached yet");
-    return this.connector;
+    return attached(this.connector);
   }
 
   requireGatt(): GattClient {
-    if (!this.gatt) throw new Error("BLE services are not attached yet");
-    return this.gatt;
+    return attached(this.gatt);
   }
 
   requireScanner(): BleScanService {
-    if (!this.scanner) throw new Error("BLE services are not attached yet");
-    return this.scanner;
+    return attached(this.scanner);
   }
 
   get scanning(): boolean {
@@ -382,16 +383,8 @@ export class DeviceController extends Controller {
   // ---- Binding ----
 
   /** Registers the wheeze detector with the server again; 0 when the server took it, else -1. */
-  async bindStethoscope(mac: string): Promise<number> {
-    const reply = await ApiService.bindDevice({ Type: "Quorvel", MAC: mac, Name: "QX-VS5-40", SN: this.home.peakFlowSerialCommand });
-    if (this.isClosed || !isSuccess(reply)) return -1;
-    this.log("[请求接口]绑定设备成功", DeviceKind.peakFlow);
-    overlay.toast("绑定成功");
-    LocalStore.write("macAddress", mac);
-    this.update(() => {
-      this.home.stethoscopeMac = mac;
-    });
-    return 0;
+  bindStethoscope(mac: string): Promise<number> {
+    return binding.bindStethoscope(this, mac);
   }
 
   /** A wheeze detector or peak flow meter ("tolvana") picked in the search's result sheet. */

@@ -176,6 +176,8 @@ describe("the change-device page", () => {
     try {
       const { page } = app;
       await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
+      // The meter in use connects at start, and its readings' result comes up first.
+      await acknowledgePefResult(page);
       const result = page.evaluate(() => window.__testHooks?.navigator.to("/change_device"));
       const rows = page.locator(`${CHANGE_PAGE} [data-testid="bound-device"]`);
       await rows.nth(2).waitFor(WINDOW);

@@ -1,43 +1,25 @@
-import type { FastifyInstance } from "fastify";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { buildServer } from "../app";
-import type { ServerContext } from "../context";
-import { DEMO_PHONE } from "../seed";
+import { describe, expect, it } from "vitest";
+import { openRouteTestServer } from "./routeTestKit";
 
 /** 2026-03-05 15:00 local time: today's morning and evening are both over or under way. */
 const NOW = new Date(2026, 2, 5, 15, 0, 0).getTime();
 
-let app: FastifyInstance;
-let context: ServerContext;
-let token: string;
-let patientId: number;
-
-beforeEach(async () => {
-  ({ app, context } = await buildServer({ testMode: true, now: () => NOW }));
-  const reply = await app.inject({ method: "POST", url: "/test/token", payload: { phone: DEMO_PHONE } });
-  token = (reply.json() as { data: { token: string } }).data.token;
-  patientId = (context.db.prepare("SELECT p.id FROM patients p JOIN accounts a ON a.id = p.account_id WHERE a.phone = ?").get(DEMO_PHONE) as { id: number }).id;
-});
-
-afterEach(async () => {
-  await app.close();
-});
+const server = openRouteTestServer({ perTest: true, now: () => NOW });
 
 function reading(measuredAt: string, pef: number): void {
-  context.db
+  server.context.db
     .prepare("INSERT INTO peakflow_device_readings (patient_id, raw_hex, measured_at, pef, created_at) VALUES (?, ?, ?, ?, ?)")
-    .run(patientId, `${measuredAt}-${pef}`, measuredAt, pef, measuredAt);
+    .run(server.demoPatientId, `${measuredAt}-${pef}`, measuredAt, pef, measuredAt);
 }
 
 function personalBest(best: number): void {
-  context.db
+  server.context.db
     .prepare("INSERT INTO tolvana_settings (patient_id, frequency, best_pef, is_notify, time1, time2) VALUES (?, '每天2次', ?, 1, '09:00', '19:00')")
-    .run(patientId, best);
+    .run(server.demoPatientId, best);
 }
 
 async function peakFlow(): Promise<Record<string, unknown>> {
-  const reply = await app.inject({ method: "GET", url: "/api/pat/action-plan", headers: { authorization: token } });
-  return (reply.json() as { data: { peakflow: Record<string, unknown> } }).data.peakflow;
+  return (await server.call<{ peakflow: Record<string, unknown> }>("GET", "/pat/action-plan")).data.peakflow;
 }
 
 describe("today's peak flow in the day's plan", () => {

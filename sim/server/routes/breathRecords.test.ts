@@ -1,27 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildServer } from "../app";
-import type { ServerContext } from "../context";
-import { DEMO_PHONE } from "../seed";
+import { describe, expect, it } from "vitest";
+import { openRouteTestServer, type RouteReply } from "./routeTestKit";
 
-let base = "";
-let token = "";
-let context: ServerContext;
-let close: () => Promise<void>;
-let patientId = 0;
-
-beforeAll(async () => {
-  const built = await buildServer({ testMode: true });
-  context = built.context;
-  close = () => built.app.close();
-  base = await built.app.listen({ port: 0, host: "127.0.0.1" });
-  const reply = await fetch(base + "/test/token", { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ phone: DEMO_PHONE }) });
-  token = ((await reply.json()) as { data: { token: string } }).data.token;
-  patientId = (context.db.prepare("SELECT p.id FROM patients p JOIN accounts a ON a.id = p.account_id WHERE a.phone = ?").get(DEMO_PHONE) as { id: number }).id;
-});
-
-afterAll(async () => {
-  await close();
-});
+const server = openRouteTestServer();
 
 /** A WAV file of `samples` silent 16-bit samples. */
 function wav(samples: number): Blob {
@@ -44,7 +24,7 @@ function recordingForm(overrides: Record<string, string | null> = {}, audio: Rec
     BreathRate: "19",
     BreathRatio: "1:19",
     Duration: "12",
-    PatientID: String(patientId),
+    PatientID: String(server.demoPatientId),
     AppVer: "1.0.0",
     MireboVer: "2.1.0",
     ...overrides,
@@ -58,10 +38,7 @@ function withoutPart(form: FormData, name: string): FormData {
   return form;
 }
 
-async function upload(form: FormData): Promise<{ code: number; data: { BreathID: number; GroupID: number } | null; errMsg: string }> {
-  const reply = await fetch(base + "/api/pat/breath-add", { method: "POST", headers: { Authorization: token }, body: form });
-  return (await reply.json()) as { code: number; data: { BreathID: number; GroupID: number } | null; errMsg: string };
-}
+const upload = (form: FormData): Promise<RouteReply<{ BreathID: number; GroupID: number } | null>> => server.call("POST", "/pat/breath-add", form);
 
 describe("auscultation uploads", () => {
   it("keeps a recording in a group of its own, and joins a later one to it when asked", async () => {
@@ -71,7 +48,7 @@ describe("auscultation uploads", () => {
     expect(first.data?.GroupID).toBe(firstId);
     const second = await upload(recordingForm({ LastBreathID: String(firstId), Position: "左下肺" }));
     expect(second.data).toEqual({ BreathID: expect.any(Number), GroupID: firstId });
-    const stored = context.db.prepare("SELECT position, facing, duration, main_bytes FROM breath_records WHERE id = ?").get(second.data?.BreathID);
+    const stored = server.context.db.prepare("SELECT position, facing, duration, main_bytes FROM breath_records WHERE id = ?").get(second.data?.BreathID);
     expect(stored).toEqual({ position: "左下肺", facing: "正面", duration: 12, main_bytes: 244 });
   });
 
@@ -80,7 +57,7 @@ describe("auscultation uploads", () => {
     ["a missing audio part", () => withoutPart(recordingForm(), "OriginAudio"), "缺少文件 OriginAudio"],
     ["audio that is not WAV", () => recordingForm({}, { Audio: new Blob([new Uint8Array(60)]) }), "Audio 不是 WAV 文件"],
     ["a missing field", () => recordingForm({ Position: null }), "缺少字段 Position"],
-    ["another patient's id", () => recordingForm({ PatientID: String(patientId + 1000) }), "患者信息不存在"],
+    ["another patient's id", () => recordingForm({ PatientID: String(server.demoPatientId + 1000) }), "患者信息不存在"],
     ["an unknown recording to join", () => recordingForm({ LastBreathID: "999999" }), "上一条听诊记录不存在"],
   ])("refuses %s", async (_name, form, errMsg) => {
     const reply = await upload(form());

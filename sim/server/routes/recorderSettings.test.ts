@@ -1,36 +1,19 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildServer } from "../app";
-import { DEMO_PHONE } from "../seed";
+import { describe, expect, it } from "vitest";
+import { openRouteTestServer, type RouteReply } from "./routeTestKit";
 
-let app: FastifyInstance;
-let token = "";
-let base = "";
+const server = openRouteTestServer();
 
-beforeAll(async () => {
-  ({ app } = await buildServer({ testMode: true }));
-  base = await app.listen({ port: 0, host: "127.0.0.1" });
-  const reply = await fetch(base + "/test/token", { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ phone: DEMO_PHONE }) });
-  token = ((await reply.json()) as { data: { token: string } }).data.token;
-});
+const call = (method: "GET" | "POST", url: string, payload?: unknown): Promise<RouteReply> => server.call(method, url, payload);
 
-afterAll(async () => {
-  await app.close();
-});
-
-interface Reply {
-  code: number;
-  data: unknown;
-}
-
-async function call(method: "GET" | "POST", url: string, payload?: unknown): Promise<Reply> {
-  const reply = await fetch(base + "/api" + url, {
-    method,
-    headers: { ...(payload === undefined ? {} : { "Content-Type": "application/json" }), Authorization: token },
-    body: payload === undefined ? undefined : JSON.stringify(payload),
-  });
-  return (await reply.json()) as Reply;
-}
+/** The reminder times a plan is saved with and read back as. */
+const TIMES = {
+  DrugTime1: "07:30",
+  DrugTime2: "20:00",
+  DrugTime3: "",
+  DrugTime4: "",
+  DrugTime5: "",
+  DrugTime6: "",
+};
 
 const PLAN = {
   DrugName: "（信比可都保）布地奈德福莫特罗粉吸",
@@ -42,12 +25,7 @@ const PLAN = {
   IsNotify: false,
   DrugCycle: "6",
   DrugCycleUnit: "天",
-  DrugTime1: "07:30",
-  DrugTime2: "20:00",
-  DrugTime3: "",
-  DrugTime4: "",
-  DrugTime5: "",
-  DrugTime6: "",
+  ...TIMES,
 };
 
 describe("the recorder's plan and record log", () => {
@@ -64,12 +42,7 @@ describe("the recorder's plan and record log", () => {
         DrugCycleUnit: "天",
         DrugFrequency: "每日2次",
         IsNotify: 0,
-        DrugTime1: "07:30",
-        DrugTime2: "20:00",
-        DrugTime3: "",
-        DrugTime4: "",
-        DrugTime5: "",
-        DrugTime6: "",
+        ...TIMES,
       },
     });
   });

@@ -1,42 +1,16 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildServer } from "../app";
+import { describe, expect, it } from "vitest";
 import { lastPeriod } from "./reportBox";
+import { openRouteTestServer, type RouteReply } from "./routeTestKit";
 
-let app: FastifyInstance;
-let base = "";
+const server = openRouteTestServer();
 
-beforeAll(async () => {
-  ({ app } = await buildServer({ testMode: true }));
-  base = await app.listen({ port: 0, host: "127.0.0.1" });
-});
+const post = <Data>(url: string, payload?: unknown, authorization?: string): Promise<RouteReply<Data>> => server.send("POST", url, payload, authorization);
 
-afterAll(async () => {
-  await app.close();
-});
-
-interface Reply<Data = unknown> {
-  code: number;
-  data: Data;
-}
-
-async function post<Data>(url: string, payload?: unknown, authorization = ""): Promise<Reply<Data>> {
-  const reply = await fetch(base + url, {
-    method: "POST",
-    headers: { ...(payload === undefined ? {} : { "Content-Type": "application/json" }), Authorization: authorization },
-    body: payload === undefined ? undefined : JSON.stringify(payload),
-  });
-  return (await reply.json()) as Reply<Data>;
-}
-
-async function get<Data>(url: string, authorization: string): Promise<Reply<Data>> {
-  return (await (await fetch(base + url, { headers: { Authorization: authorization } })).json()) as Reply<Data>;
-}
+const get = <Data>(url: string, authorization: string): Promise<RouteReply<Data>> => server.send("GET", url, undefined, authorization);
 
 /** A new patient's login token, with the unseen flags "/pat/init" will report. */
 async function patient(phone: string, status: { weekStatus: number; monthStatus: number }): Promise<string> {
-  await post("/test/account", { phone, patientName: "报告患者" });
-  const token = (await post<{ token: string }>("/test/token", { phone })).data.token;
+  const token = await server.signIn(phone, "报告患者");
   await post("/api/pat/test-init/extras", status, token);
   return token;
 }
@@ -46,7 +20,7 @@ async function unseen(token: string): Promise<{ weekStatus: number; monthStatus:
   return { weekStatus: data.weekStatus, monthStatus: data.monthStatus };
 }
 
-const analysis = (token: string): Promise<Reply<Record<string, unknown> | null>> => get("/api/pat/report/box/analysis", token);
+const analysis = (token: string): Promise<RouteReply<Record<string, unknown> | null>> => get("/api/pat/report/box/analysis", token);
 
 describe("report box periods", () => {
   it.each([

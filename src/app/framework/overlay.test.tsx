@@ -91,4 +91,59 @@ describe("OverlayService", () => {
     expect(overlay.handleSystemBack()).toBe(false);
     await waitFor(() => expect(screen.queryByText("点外面")).toBeNull(), { timeout: 5000 });
   });
+
+  it.each([
+    ["the moment it was shown", 0],
+    ["while it is still opening", 20],
+  ])("takes a dialog closed %s off the screen", async (_when, delayMs) => {
+    const overlay = new OverlayService();
+    let shown: { close: () => void } | undefined;
+    act(() => {
+      shown = overlay.dialog({ content: "刚打开", actions: [] });
+    });
+    if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+    act(() => shown?.close());
+    expect(overlay.handleSystemBack()).toBe(false);
+    await waitFor(() => expect(screen.queryByText("刚打开")).toBeNull());
+  });
+
+  it("closes every dialog at once, also one still opening, and forgets them for the system back", async () => {
+    const overlay = new OverlayService();
+    act(() => {
+      overlay.dialog({ content: "第一个", actions: [] });
+    });
+    await screen.findByText("第一个");
+    act(() => {
+      overlay.dialog({ content: "第二个", actions: [] });
+      overlay.closeAll();
+    });
+    expect(overlay.handleSystemBack()).toBe(false);
+    await waitFor(() => expect(screen.queryByText("第一个") ?? screen.queryByText("第二个")).toBeNull());
+  });
+
+  it.each([
+    ["确定", true],
+    ["取消", false],
+  ])("answers a question with the button tapped (%s)", async (button, answer) => {
+    const overlay = new OverlayService();
+    let asked: Promise<boolean> | undefined;
+    act(() => {
+      asked = overlay.confirm({ title: "提示", content: "确定解绑吗？" });
+    });
+    await screen.findByText("确定解绑吗？");
+    act(() => screen.getByText(button).click());
+    await expect(asked).resolves.toBe(answer);
+    await waitFor(() => expect(screen.queryByText("确定解绑吗？")).toBeNull());
+  });
+
+  it("settles a message once its button closed it", async () => {
+    const overlay = new OverlayService();
+    let told: Promise<void> | undefined;
+    act(() => {
+      told = overlay.alert({ content: "已保存", confirmText: "知道了" });
+    });
+    await screen.findByText("已保存");
+    act(() => screen.getByText("知道了").click());
+    await expect(told).resolves.toBeUndefined();
+  });
 });

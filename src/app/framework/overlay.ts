@@ -54,6 +54,7 @@ export class OverlayService {
   sheets: OpenSheet[] = [];
   private serial = 0;
   private readonly backLayers: BackLayer[] = [];
+  private readonly openDialogs = new Set<() => void>();
 
   constructor() {
     makeObservable<OverlayService, "remove">(this, {
@@ -82,16 +83,38 @@ export class OverlayService {
 
   /** A modal message with one button; resolves when it is closed. */
   alert(options: Omit<ConfirmOptions, "cancelText">): Promise<void> {
-    return Dialog.alert({ title: options.title, content: options.content, confirmText: options.confirmText ?? "确定" });
+    return new Promise((resolve) => {
+      this.dialog({
+        title: options.title,
+        content: options.content,
+        closeOnAction: true,
+        onClose: () => resolve(),
+        actions: [{ key: "confirm", text: options.confirmText ?? "确定" }],
+      });
+    });
   }
 
   /** A modal question; resolves true for the confirm button. */
   confirm(options: ConfirmOptions): Promise<boolean> {
-    return Dialog.confirm({
-      title: options.title,
-      content: options.content,
-      confirmText: options.confirmText ?? "确定",
-      cancelText: options.cancelText ?? "取消",
+    return new Promise((resolve) => {
+      let answered = false;
+      const answer = (value: boolean): void => {
+        if (answered) return;
+        answered = true;
+        resolve(value);
+      };
+      this.dialog({
+        title: options.title,
+        content: options.content,
+        closeOnAction: true,
+        onClose: () => answer(false),
+        actions: [
+          [
+            { key: "cancel", text: options.cancelText ?? "取消", onClick: () => answer(false) },
+            { key: "confirm", text: options.confirmText ?? "确定", bold: true, onClick: () => answer(true) },
+          ],
+        ],
+      });
     });
   }
 
@@ -103,23 +126,35 @@ export class OverlayService {
   dialog(props: DialogProps): { close: () => void } {
     const { systemBack = "ignore", ...rest } = props;
     let forget: () => void = () => undefined;
+    // A dialog closed before its opening has run would stay on the screen for good: such a
+    // close waits until the dialog is fully shown.
+    let shown = false;
+    let closeRequested = false;
     const handle = Dialog.show({
       closeOnMaskClick: false,
       ...rest,
+      afterShow: () => {
+        shown = true;
+        if (closeRequested) handle.close();
+        rest.afterShow?.();
+      },
       onClose: () => {
         forget();
         rest.onClose?.();
       },
       afterClose: () => {
         forget();
+        this.openDialogs.delete(close);
         rest.afterClose?.();
       },
     });
     const close = (): void => {
       forget();
-      handle.close();
+      if (shown) handle.close();
+      else closeRequested = true;
     };
     forget = this.pushBackLayer(close, systemBack);
+    this.openDialogs.add(close);
     return { close };
   }
 
@@ -175,7 +210,8 @@ export class OverlayService {
   /** Closes every sheet and dialog, e.g. when the whole stack is replaced after an expired login. */
   closeAll(): void {
     for (const sheet of this.sheets) sheet.close();
-    Dialog.clear();
+    // Each through its own close, so that one still opening leaves once it is shown.
+    for (const close of [...this.openDialogs]) close();
     this.backLayers.splice(0);
     Toast.clear();
     this.hideLoading();
@@ -187,3 +223,4 @@ export class OverlayService {
 }
 
 export const overlay = new OverlayService();
+

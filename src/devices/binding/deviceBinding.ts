@@ -66,14 +66,32 @@ export async function bindRecorder(dc: DeviceController, mac: string, model: str
   return 0;
 }
 
-/** A peak flow meter chosen on the change-device page becomes the one in use; nothing connects here. */
-export async function bindPeakFlowMeter(dc: DeviceController, mac: string): Promise<BindResult> {
-  if (!(await post(dc, { Type: "tolvana", MAC: mac, Name: PEAK_FLOW_BIND_NAME, SN: dc.home.peakFlowSerialCommand }))) return -1;
+/**
+ * A device the server takes becomes the one in use and is kept for the next start; nothing
+ * connects here. Both kinds write the peak flow meter's success line.
+ */
+async function bindInUse(
+  dc: DeviceController,
+  body: BindDeviceBody,
+  storeKey: "macAddress" | "tolvanaMAC",
+  field: "stethoscopeMac" | "peakFlowMac",
+): Promise<BindResult> {
+  if (!(await post(dc, body))) return -1;
   dc.log("[请求接口]绑定设备成功", DeviceKind.peakFlow);
   overlay.toast("绑定成功");
-  LocalStore.write("tolvanaMAC", mac);
+  LocalStore.write(storeKey, body.MAC);
   dc.update(() => {
-    dc.home.peakFlowMac = mac;
+    dc.home[field] = body.MAC;
   });
   return 0;
+}
+
+/** The wheeze detector in use is registered with the server again. */
+export function bindStethoscope(dc: DeviceController, mac: string): Promise<BindResult> {
+  return bindInUse(dc, { Type: "Quorvel", MAC: mac, Name: "QX-VS5-40", SN: dc.home.peakFlowSerialCommand }, "macAddress", "stethoscopeMac");
+}
+
+/** A peak flow meter chosen on the change-device page becomes the one in use. */
+export function bindPeakFlowMeter(dc: DeviceController, mac: string): Promise<BindResult> {
+  return bindInUse(dc, { Type: "tolvana", MAC: mac, Name: PEAK_FLOW_BIND_NAME, SN: dc.home.peakFlowSerialCommand }, "tolvanaMAC", "peakFlowMac");
 }

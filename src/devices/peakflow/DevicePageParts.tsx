@@ -16,25 +16,35 @@ export function DevicePageBar() {
   );
 }
 
+/**
+ * A page that restyles the shared parts names its own block (for example "recorder-page"):
+ * each element then carries "<block>__<element>" beside its shared class.
+ */
+function partClass(element: string, block: string | undefined): string {
+  return block === undefined ? `device-page__${element}` : `device-page__${element} ${block}__${element}`;
+}
+
 export interface DeviceRowProps {
   label: string;
   value?: ReactNode;
   icon?: string;
   arrow?: boolean;
   onClick?: () => void;
+  /** The page's own block name, for rows it restyles. */
+  block?: string;
 }
 
 /** One row of a device page's cards: label on the left, value and arrow on the right. */
-export function DeviceRow({ label, value, icon, arrow, onClick }: DeviceRowProps) {
+export function DeviceRow({ label, value, icon, arrow, onClick, block }: DeviceRowProps) {
   return (
-    <div className="device-page__row" role={onClick ? "button" : undefined} onClick={onClick}>
-      <span className="device-page__label">
-        {icon && <img className="device-page__row-icon" src={imageAsset(icon)} alt="" />}
+    <div className={partClass("row", block)} role={onClick ? "button" : undefined} onClick={onClick}>
+      <span className={partClass("label", block)}>
+        {icon && <img className={partClass("row-icon", block)} src={imageAsset(icon)} alt="" />}
         {label}
       </span>
-      <span className="device-page__value">
+      <span className={partClass("value", block)}>
         {value}
-        {arrow && <img className="device-page__arrow" src={imageAsset("asthma_left")} alt="" />}
+        {arrow && <img className={partClass("arrow", block)} src={imageAsset("asthma_left")} alt="" />}
       </span>
     </div>
   );
@@ -52,24 +62,26 @@ export interface DevicePageHeaderProps {
   onUnbind: () => void;
   /** Lines below the state line. */
   children?: ReactNode;
+  /** The page's own block name, for a header it restyles. */
+  block?: string;
 }
 
 /** The device pages' top card: picture, name and state, with "解绑设备" along its foot. */
-export function DevicePageHeader({ picture, name, battery, state, spinner, onReconnect, onUnbind, children }: DevicePageHeaderProps) {
+export function DevicePageHeader({ picture, name, battery, state, spinner, onReconnect, onUnbind, children, block }: DevicePageHeaderProps) {
   return (
     <>
-      <section className="device-page__header">
-        <img className="device-page__picture" src={imageAsset(picture)} alt="" />
-        <div className="device-page__lines">
-          <div className="device-page__name">
+      <section className={partClass("header", block)}>
+        <img className={partClass("picture", block)} src={imageAsset(picture)} alt="" />
+        <div className={partClass("lines", block)}>
+          <div className={partClass("name", block)}>
             {name}
-            {battery && <img className="device-page__battery" src={imageAsset(battery)} alt={battery} />}
+            {battery && <img className={partClass("battery", block)} src={imageAsset(battery)} alt={battery} />}
           </div>
-          <div className="device-page__state">
+          <div className={partClass("state", block)}>
             <span data-testid="device-state">{state}</span>
-            {spinner && <SpinLoading className="device-page__spinner" color="white" />}
+            {spinner && <SpinLoading className={partClass("spinner", block)} color="white" />}
             {onReconnect && (
-              <button type="button" className="device-page__reconnect" onClick={onReconnect}>
+              <button type="button" className={partClass("reconnect", block)} onClick={onReconnect}>
                 重新连接
               </button>
             )}
@@ -77,7 +89,7 @@ export function DevicePageHeader({ picture, name, battery, state, spinner, onRec
           {children}
         </div>
       </section>
-      <button type="button" className="device-page__unbind" onClick={onUnbind}>
+      <button type="button" className={partClass("unbind", block)} onClick={onUnbind}>
         解绑设备
       </button>
     </>

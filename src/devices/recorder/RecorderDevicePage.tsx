@@ -1,4 +1,3 @@
-import { SpinLoading } from "antd-mobile";
 import { observer } from "mobx-react-lite";
 import { navigator } from "../../app/framework/navigator";
 import { overlay } from "../../app/framework/overlay";
@@ -6,6 +5,7 @@ import type { HomeController } from "../../app/home/HomeController";
 import type { DeviceController } from "../../ble/DeviceController";
 import { LocalStore } from "../../foundation/store/LocalStore";
 import { imageAsset } from "../../foundation/ui/imageAsset";
+import { DevicePageBar, DevicePageHeader, DeviceRow, type DeviceRowProps } from "../peakflow/DevicePageParts";
 import type { RecorderDeviceController } from "./RecorderDeviceController";
 import { openFindDialog, openInitialiseDialog, openUnbindDialog, openVoiceDialog } from "./recorderDialogs";
 import { hasNewerFirmware, recorderBatteryIcon, recorderModelText, recorderStateText, showsReconnect, visibleDoseRows } from "./recorderPageRules";
@@ -31,16 +31,11 @@ async function reconnect(device: DeviceController, home: HomeController): Promis
   void device.connectDevice({ type: "angin", kind: "mr", fallbackMac: home.recorderMac });
 }
 
-function Row({ label, value, onClick, arrow }: { label: string; value?: React.ReactNode; onClick?: () => void; arrow?: boolean }) {
-  return (
-    <div className="recorder-page__row" role={onClick ? "button" : undefined} onClick={onClick}>
-      <span className="recorder-page__label">{label}</span>
-      <span className="recorder-page__value">
-        {value}
-        {arrow && <img className="recorder-page__arrow" src={imageAsset("asthma_left")} alt="" />}
-      </span>
-    </div>
-  );
+/** The page's block: its rows and header parts carry "recorder-page__…" classes for its own styling. */
+const BLOCK = "recorder-page";
+
+function Row(props: Omit<DeviceRowProps, "block">) {
+  return <DeviceRow {...props} block={BLOCK} />;
 }
 
 /** "/mr_device_view": the bound recorder's state, plan, settings and versions. */
@@ -51,44 +46,29 @@ export const RecorderDevicePage = observer(function RecorderDevicePage({ control
   const times = controller.doseTimes;
   const firmware = device.recorderFirmwareVersion;
   return (
-    <div className="recorder-page">
-      <header className="recorder-page__bar">
-        <button type="button" className="recorder-page__back" aria-label="返回" onClick={() => navigator.back(true)}>
-          <img src={imageAsset("icon_left_back")} alt="" />
-        </button>
-        <h1 className="recorder-page__title">设备管理</h1>
-      </header>
-      <div className="recorder-page__scroll">
-        <section className="recorder-page__header">
-          <img className="recorder-page__picture" src={imageAsset("device_mr_pic")} alt="" />
-          <div className="recorder-page__lines">
-            <div className="recorder-page__name">
-              记药器
-              {battery && <img className="recorder-page__battery" src={imageAsset(battery)} alt={battery} />}
-            </div>
-            <div className="recorder-page__state">
-              <span className="recorder-page__state-text">{recorderStateText(state, device.recorderSyncRemaining)}</span>
-              {state === 2 && <SpinLoading className="recorder-page__spinner" color="white" />}
-              {showsReconnect(state, home.recorderMac) && (
-                <button type="button" className="recorder-page__reconnect" onClick={() => void reconnect(device, home)}>
-                  重新连接
-                </button>
-              )}
-            </div>
-            <div className="recorder-page__synced">最近同步：{device.recorderSyncedAt === "" ? "--" : device.recorderSyncedAt}</div>
-          </div>
-        </section>
-        <button type="button" className="recorder-page__unbind" onClick={() => openUnbindDialog(device, controller)}>
-          解绑设备
-        </button>
-        <div className="recorder-page__section">
+    <div className="device-page recorder-page">
+      <DevicePageBar />
+      <div className="device-page__scroll">
+        <DevicePageHeader
+          block={BLOCK}
+          picture="device_mr_pic"
+          name="记药器"
+          battery={battery}
+          state={recorderStateText(state, device.recorderSyncRemaining)}
+          spinner={state === 2}
+          onReconnect={showsReconnect(state, home.recorderMac) ? () => void reconnect(device, home) : undefined}
+          onUnbind={() => openUnbindDialog(device, controller)}
+        >
+          <div className="device-page__synced">最近同步：{device.recorderSyncedAt === "" ? "--" : device.recorderSyncedAt}</div>
+        </DevicePageHeader>
+        <div className="device-page__section recorder-page__plan-title">
           <span>用药方案</span>
           <span className="recorder-page__set" role="button" onClick={() => controller.openPlanSheet()}>
             <img src={imageAsset("mr_set_msg")} alt="" />
             设置
           </span>
         </div>
-        <div className="recorder-page__card recorder-page__plan">
+        <div className="device-page__card recorder-page__plan">
           <Row label="药品" value={DRUG_TEXT} />
           <Row label="规格" value={controller.drugSpecification} />
           <Row label="单次剂量" value={controller.dose + "吸"} />
@@ -99,8 +79,8 @@ export const RecorderDevicePage = observer(function RecorderDevicePage({ control
             <Row key={k} label={`第${k + 1}次用药`} value={time} />
           ))}
         </div>
-        <div className="recorder-page__section">设备设置</div>
-        <div className="recorder-page__card">
+        <div className="device-page__section">设备设置</div>
+        <div className="device-page__card">
           <Row
             label="语音功能"
             value={<span className="recorder-page__voice">{device.recorderVoice !== 0 ? "已开启" : "已关闭"}</span>}
@@ -111,8 +91,8 @@ export const RecorderDevicePage = observer(function RecorderDevicePage({ control
           <Row label="设备初始化" arrow onClick={() => openInitialiseDialog(device, controller)} />
           <Row label="记录日志" arrow onClick={() => void navigator.to("/mr_record_view")} />
         </div>
-        <div className="recorder-page__section">关于设备</div>
-        <div className="recorder-page__card">
+        <div className="device-page__section">关于设备</div>
+        <div className="device-page__card">
           <Row label="设备型号" value={recorderModelText(LocalStore.read("mrModel"))} />
           <Row label="MAC地址" value={home.recorderMac} />
           <Row label="硬件版本" value={device.recorderHardwareVersion} />
@@ -120,7 +100,7 @@ export const RecorderDevicePage = observer(function RecorderDevicePage({ control
             label="固件版本"
             value={
               <>
-                {hasNewerFirmware(firmware, device.recorderServerVersion) && <span className="recorder-page__badge">新</span>}
+                {hasNewerFirmware(firmware, device.recorderServerVersion) && <span className="device-page__badge">新</span>}
                 {firmware}
               </>
             }
@@ -128,7 +108,7 @@ export const RecorderDevicePage = observer(function RecorderDevicePage({ control
             onClick={() => void device.checkRecorderFirmware(firmware.replaceAll("V", ""))}
           />
         </div>
-        <p className="recorder-page__maker">设备制造商 Yolvex</p>
+        <p className="device-page__maker">设备制造商 Yolvex</p>
       </div>
     </div>
   );

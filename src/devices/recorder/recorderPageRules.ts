@@ -1,4 +1,5 @@
 import { dosesPerDay } from "../../ble/protocols/recorderProtocol";
+import { syncStateText, type LinkTexts } from "../deviceStateText";
 
 export { dosesPerDay };
 
@@ -10,20 +11,12 @@ export function isRecorderReady(state: number): boolean {
   return state === 1 || state === 3 || state === 4;
 }
 
-/** The second line of the page's header. */
+/** The recorder's header names the link without the word "设备". */
+const RECORDER_LINK_TEXTS: LinkTexts = { disconnected: "未连接", connected: "已连接", connecting: "连接中..." };
+
+/** The second line of the page's header; the synchronisation counts down from 3000. */
 export function recorderStateText(state: number, syncRemaining: number): string {
-  switch (state) {
-    case 0:
-      return "未连接";
-    case 1:
-      return "已连接";
-    case 3:
-      return "数据同步中..." + Math.trunc((3000 - syncRemaining) / 30) + "%";
-    case 4:
-      return "数据同步完成";
-    default:
-      return "连接中...";
-  }
+  return syncStateText(state, Math.trunc((3000 - syncRemaining) / 30), RECORDER_LINK_TEXTS);
 }
 
 /** The battery picture of the header, or null while the recorder is not connected. */

@@ -1,24 +1,18 @@
 // @vitest-environment happy-dom
 import { act, screen } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigator } from "../../app/framework/navigator";
 import { overlay } from "../../app/framework/overlay";
 import { LocalStore } from "../store/LocalStore";
 import { ApiHttpClient } from "./ApiHttpClient";
-import { openTestBed, type SeenHeaders, type TestBed } from "./httpTestBed";
+import type { Envelope } from "./ApiResult";
+import { consoleErrorLines, fileTestBed, type SeenHeaders } from "./httpTestBed";
 import { sharedHttpClient } from "./sharedHttpClient";
 
-interface Envelope<T = unknown> {
-  code: number;
-  data: T;
-  errMsg: string;
-}
+const bed = fileTestBed();
+const consoleLines = consoleErrorLines();
 
-let bed: TestBed;
-let consoleLines: string[];
-
-beforeAll(async () => {
-  bed = await openTestBed();
+beforeAll(() => {
   navigator.configure([
     { name: "/", page: () => "home" },
     { name: "/main_tabsview", page: () => "tabs" },
@@ -26,15 +20,7 @@ beforeAll(async () => {
   ]);
 });
 
-afterAll(async () => {
-  await bed.close();
-});
-
 beforeEach(() => {
-  consoleLines = [];
-  vi.spyOn(console, "error").mockImplementation((...parts: unknown[]) => {
-    consoleLines.push(parts.map(String).join(" "));
-  });
   LocalStore.remove("_token");
   LocalStore.write("_isLoginSuccessLabel", false);
   void navigator.offAll("/main_tabsview");

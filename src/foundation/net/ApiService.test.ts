@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { RouteModule } from "../../../sim/server/context";
 import { ok } from "../../../sim/server/envelope";
 import { accountRoutes } from "../../../sim/server/routes/account";
@@ -7,7 +7,7 @@ import { transfers } from "../../../sim/server/routes/transfers";
 import { LocalStore } from "../store/LocalStore";
 import { isSuccess } from "./ApiResult";
 import { ApiService } from "./ApiService";
-import { openTestBed, type TestBed } from "./httpTestBed";
+import { fileTestBed } from "./httpTestBed";
 
 /** Answers the paths that carry a value with what arrived: the raw URL and the decoded query. */
 const wireEcho: RouteModule = {
@@ -24,15 +24,7 @@ interface Echo {
   query: Record<string, string>;
 }
 
-let bed: TestBed;
-
-beforeAll(async () => {
-  bed = await openTestBed([accountRoutes, transfers, wireEcho]);
-});
-
-afterAll(async () => {
-  await bed.close();
-});
+const bed = fileTestBed([accountRoutes, transfers, wireEcho]);
 
 beforeEach(() => {
   LocalStore.remove("_token");

@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { afterAll, beforeAll, beforeEach, vi } from "vitest";
 import { buildServer } from "../../../sim/server/app";
 import type { RouteModule, ServerContext } from "../../../sim/server/context";
 import { ok } from "../../../sim/server/envelope";
@@ -159,4 +160,53 @@ export async function openTestBed(modules: readonly RouteModule[] = [probeRoutes
       await rm(dir, { recursive: true, force: true, maxRetries: 5 });
     },
   };
+}
+
+/**
+ * The test bed of one test file: opened before its tests, closed after them. Call at the top of
+ * the file; its members are there once the tests run.
+ */
+export function fileTestBed(modules?: readonly RouteModule[]): Omit<TestBed, "close"> {
+  let bed: TestBed | null = null;
+  const open = (): TestBed => {
+    if (!bed) throw new Error("the test bed opens before the tests");
+    return bed;
+  };
+  beforeAll(async () => {
+    bed = await openTestBed(modules);
+  });
+  afterAll(async () => {
+    await bed?.close();
+    bed = null;
+  });
+  return {
+    get api() {
+      return open().api;
+    },
+    get other() {
+      return open().other;
+    },
+    get dir() {
+      return open().dir;
+    },
+    get platform() {
+      return open().platform;
+    },
+    login: () => open().login(),
+  };
+}
+
+/**
+ * What the code under test writes with console.error during each test, kept from the terminal.
+ * The list starts empty for every test; the file restores the console with its other mocks.
+ */
+export function consoleErrorLines(): string[] {
+  const lines: string[] = [];
+  beforeEach(() => {
+    lines.length = 0;
+    vi.spyOn(console, "error").mockImplementation((...parts: unknown[]) => {
+      lines.push(parts.map(String).join(" "));
+    });
+  });
+  return lines;
 }

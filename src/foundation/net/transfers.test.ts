@@ -2,30 +2,18 @@
 import { act, screen } from "@testing-library/react";
 import { existsSync, statSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { overlay } from "../../app/framework/overlay";
 import { transfers } from "../../../sim/server/routes/transfers";
 import { LocalStore } from "../store/LocalStore";
 import { ApiHttpClient } from "./ApiHttpClient";
 import { settings } from "../../config/settings";
-import { fileBytes, openTestBed, probeRoutes, TEST_IP_LOCATION_KEY, type SeenHeaders, type TestBed } from "./httpTestBed";
+import { consoleErrorLines, fileBytes, fileTestBed, probeRoutes, TEST_IP_LOCATION_KEY, type SeenHeaders } from "./httpTestBed";
 
-let bed: TestBed;
-let consoleLines: string[];
-
-beforeAll(async () => {
-  bed = await openTestBed([probeRoutes, transfers]);
-});
-
-afterAll(async () => {
-  await bed.close();
-});
+const bed = fileTestBed([probeRoutes, transfers]);
+const consoleLines = consoleErrorLines();
 
 beforeEach(async () => {
-  consoleLines = [];
-  vi.spyOn(console, "error").mockImplementation((...parts: unknown[]) => {
-    consoleLines.push(parts.map(String).join(" "));
-  });
   await bed.login();
   bed.platform.permissions.set("storage", "granted");
 });

@@ -1,33 +1,19 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { transfers } from "../../../sim/server/routes/transfers";
 import { LocalStore } from "../store/LocalStore";
 import { ApiHttpClient } from "./ApiHttpClient";
-import { openTestBed, probeRoutes, type EchoedPart, type TestBed } from "./httpTestBed";
+import type { Envelope } from "./ApiResult";
+import { consoleErrorLines, fileTestBed, probeRoutes, type EchoedPart } from "./httpTestBed";
 
-interface Envelope<T = unknown> {
-  code: number;
-  data: T;
-  errMsg: string;
-}
+const bed = fileTestBed([probeRoutes, transfers]);
+const consoleLines = consoleErrorLines();
 
-let bed: TestBed;
-let consoleLines: string[];
-
-beforeAll(async () => {
-  bed = await openTestBed([probeRoutes, transfers]);
-});
-
-afterAll(async () => {
+afterAll(() => {
   vi.restoreAllMocks();
-  await bed.close();
 });
 
 beforeEach(async () => {
-  consoleLines = [];
-  vi.spyOn(console, "error").mockImplementation((...parts: unknown[]) => {
-    consoleLines.push(parts.map(String).join(" "));
-  });
   await bed.login();
 });
 

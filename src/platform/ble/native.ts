@@ -6,13 +6,13 @@ import type {
   AdapterStatus,
   BleCentralPort,
   CharacteristicAddress,
-  CharacteristicProperty,
   ConnectOptions,
   ConnectionUpdate,
   DiscoveredService,
   FoundDevice,
   ScanOptions,
 } from "./port";
+import { bytesOf, companyIdFirst, disconnectedUpdate, propertiesOf } from "./portValues";
 
 /** The maker's addition to the BLE central's native side, registered by the Android app. */
 interface BleAudioPlugin {
@@ -29,10 +29,6 @@ const SCAN_MODES: Record<ScanOptions["scanMode"], ScanMode> = {
 
 /** AD type of manufacturer-specific data in a raw advertisement. */
 const AD_MANUFACTURER = 0xff;
-
-function bytesOf(view: DataView): Uint8Array {
-  return new Uint8Array(view.buffer.slice(view.byteOffset, view.byteOffset + view.byteLength));
-}
 
 function dataViewOf(bytes: Uint8Array): DataView {
   const copy = bytes.slice();
@@ -56,13 +52,7 @@ export function manufacturerDataOf(result: Pick<ScanResult, "rawAdvertisement" |
   const entries = Object.entries(result.manufacturerData ?? {});
   if (entries.length === 0) return new Uint8Array(0);
   const [companyId, view] = entries[0];
-  const id = Number(companyId);
-  const body = bytesOf(view);
-  const out = new Uint8Array(body.length + 2);
-  out[0] = id & 0xff;
-  out[1] = (id >> 8) & 0xff;
-  out.set(body, 2);
-  return out;
+  return companyIdFirst(Number(companyId), view);
 }
 
 /** The phone's BLE central through @capacitor-community/bluetooth-le. */
@@ -120,7 +110,7 @@ export class NativeBleCentral implements BleCentralPort {
         if (!open) return;
         open = false;
         this.connected.delete(deviceId);
-        subscriber.next(failure === undefined ? { deviceId, state: "disconnected" } : { deviceId, state: "disconnected", failure });
+        subscriber.next(disconnectedUpdate(deviceId, failure));
         subscriber.complete();
       };
       subscriber.next({ deviceId, state: "connecting" });
@@ -148,15 +138,7 @@ export class NativeBleCentral implements BleCentralPort {
     const services = await BleClient.getServices(deviceId);
     return services.map((s) => ({
       uuid: s.uuid,
-      characteristics: s.characteristics.map((c) => {
-        const properties: CharacteristicProperty[] = [];
-        if (c.properties.read) properties.push("read");
-        if (c.properties.write) properties.push("write");
-        if (c.properties.writeWithoutResponse) properties.push("writeWithoutResponse");
-        if (c.properties.notify) properties.push("notify");
-        if (c.properties.indicate) properties.push("indicate");
-        return { uuid: c.uuid, properties };
-      }),
+      characteristics: s.characteristics.map((c) => ({ uuid: c.uuid, properties: propertiesOf(c.properties) })),
     }));
   }
 

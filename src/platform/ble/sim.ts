@@ -11,6 +11,7 @@ import type {
   FoundDevice,
   ScanOptions,
 } from "./port";
+import { connectTimeoutFailure, disconnectedUpdate } from "./portValues";
 
 export interface SimBleCentralOptions {
   /** How often each peripheral in range advertises during a scan. */
@@ -114,11 +115,11 @@ export class SimBleCentral implements BleCentralPort {
         finished = true;
         clearTimeout(timeout);
         clearTimeout(establish);
-        subscriber.next(failure === null ? { deviceId, state: "disconnected" } : { deviceId, state: "disconnected", failure });
+        subscriber.next(disconnectedUpdate(deviceId, failure ?? undefined));
         subscriber.complete();
       };
       subscriber.next({ deviceId, state: "connecting" });
-      const timeout = setTimeout(() => finish("Connection timed out after " + options.timeoutMs + " ms"), options.timeoutMs);
+      const timeout = setTimeout(() => finish(connectTimeoutFailure(options.timeoutMs)), options.timeoutMs);
       const establish = setTimeout(() => {
         const peripheral = this.peripherals.get(deviceId);
         if (this.statusSubject.value !== "ready" || !peripheral || !peripheral.advertisement() || this.links.has(deviceId)) return;

@@ -8,13 +8,13 @@ import type {
   AdapterStatus,
   BleCentralPort,
   CharacteristicAddress,
-  CharacteristicProperty,
   ConnectOptions,
   ConnectionUpdate,
   DiscoveredService,
   FoundDevice,
   ScanOptions,
 } from "./port";
+import { bytesOf, companyIdFirst, connectTimeoutFailure, disconnectedUpdate, propertiesOf } from "./portValues";
 import type { WebBluetooth, WebBluetoothAdvertisementEvent, WebBluetoothCharacteristic, WebBluetoothDevice } from "./webBluetoothTypes";
 
 /** Every service the app talks to: a page may use only the services named when the device was chosen. */
@@ -33,32 +33,12 @@ export interface WebBleCentralOptions {
   readonly bluetooth?: WebBluetooth;
 }
 
-function bytesOf(view: DataView): Uint8Array {
-  return new Uint8Array(view.buffer.slice(view.byteOffset, view.byteOffset + view.byteLength));
-}
-
-/** Company id little-endian, then the data: the form the app reads MACs from. */
+/** Only the first company's data is kept, as the native central keeps it. */
 function manufacturerBytes(data: ReadonlyMap<number, DataView>): Uint8Array {
   const first = data.entries().next();
   if (first.done) return new Uint8Array(0);
   const [companyId, view] = first.value;
-  const body = bytesOf(view);
-  const out = new Uint8Array(body.length + 2);
-  out[0] = companyId & 0xff;
-  out[1] = (companyId >> 8) & 0xff;
-  out.set(body, 2);
-  return out;
-}
-
-function propertiesOf(c: WebBluetoothCharacteristic): CharacteristicProperty[] {
-  const p = c.properties;
-  const out: CharacteristicProperty[] = [];
-  if (p.read) out.push("read");
-  if (p.write) out.push("write");
-  if (p.writeWithoutResponse) out.push("writeWithoutResponse");
-  if (p.notify) out.push("notify");
-  if (p.indicate) out.push("indicate");
-  return out;
+  return companyIdFirst(companyId, view);
 }
 
 /**
@@ -151,13 +131,13 @@ export class WebBleCentral implements BleCentralPort {
         done = true;
         clearTimeout(timer);
         device.removeEventListener("gattserverdisconnected", onDisconnected);
-        subscriber.next(failure === undefined ? { deviceId, state: "disconnected" } : { deviceId, state: "disconnected", failure });
+        subscriber.next(disconnectedUpdate(deviceId, failure));
         subscriber.complete();
       };
       const onDisconnected = () => finish();
       subscriber.next({ deviceId, state: "connecting" });
       const timer = setTimeout(() => {
-        finish("Connection timed out after " + options.timeoutMs + " ms");
+        finish(connectTimeoutFailure(options.timeoutMs));
         server?.disconnect();
       }, options.timeoutMs);
       if (!server) {
@@ -197,7 +177,7 @@ export class WebBleCentral implements BleCentralPort {
   async discoverServices(deviceId: string): Promise<readonly DiscoveredService[]> {
     const services = await this.server(deviceId).getPrimaryServices();
     return Promise.all(
-      services.map(async (s) => ({ uuid: s.uuid, characteristics: (await s.getCharacteristics()).map((c) => ({ uuid: c.uuid, properties: propertiesOf(c) })) })),
+      services.map(async (s) => ({ uuid: s.uuid, characteristics: (await s.getCharacteristics()).map((c) => ({ uuid: c.uuid, properties: propertiesOf(c.properties) })) })),
     );
   }
 
