@@ -3,12 +3,12 @@ import { navigator } from "../../app/framework/navigator";
 import type { HomeController } from "../../app/home/HomeController";
 import type { DeviceController } from "../../ble/DeviceController";
 import { deviceArticles } from "./deviceArticles";
-import { DevicePageBar, DevicePageHeader, DeviceRow } from "./DevicePageParts";
+import { DevicePageBar, DevicePageHeader, DeviceRow } from "../page/DevicePageParts";
 import { openPersonalBestDialog } from "./openPersonalBestDialog";
-import { openUnbindDialog } from "./openUnbindDialog";
+import { openUnbindDialog } from "../page/openUnbindDialog";
 import type { PeakFlowMeterDeviceController } from "./PeakFlowMeterDeviceController";
 import { peakFlowBatteryIcon, peakFlowStateText, showsPeakFlowSpinner } from "./peakFlowPageRules";
-import "./devicePage.css";
+import "../page/devicePage.css";
 
 export interface PeakFlowMeterDevicePageProps {
   controller: PeakFlowMeterDeviceController;

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { overlay } from "../../app/framework/overlay";
 import type { PeakFlowMeterDeviceController } from "./PeakFlowMeterDeviceController";
 import { acceptsPersonalBest, personalBestInputText } from "./peakFlowPageRules";
-import "./devicePage.css";
+import "../page/devicePage.css";
 
 const PersonalBestForm = observer(function PersonalBestForm({ controller, close }: { controller: PeakFlowMeterDeviceController; close: () => void }) {
   const confirm = (): void => {

@@ -5,7 +5,7 @@ import type { HomeController } from "../../app/home/HomeController";
 import type { DeviceController } from "../../ble/DeviceController";
 import { LocalStore } from "../../foundation/store/LocalStore";
 import { imageAsset } from "../../foundation/ui/imageAsset";
-import { DevicePageBar, DevicePageHeader, DeviceRow, type DeviceRowProps } from "../peakflow/DevicePageParts";
+import { DevicePageBar, DevicePageHeader, DeviceRow, type DeviceRowProps } from "../page/DevicePageParts";
 import type { RecorderDeviceController } from "./RecorderDeviceController";
 import { openFindDialog, openInitialiseDialog, openUnbindDialog, openVoiceDialog } from "./recorderDialogs";
 import { hasNewerFirmware, recorderBatteryIcon, recorderModelText, recorderStateText, showsReconnect, visibleDoseRows } from "./recorderPageRules";

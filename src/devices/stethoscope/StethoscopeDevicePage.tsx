@@ -3,8 +3,8 @@ import { navigator } from "../../app/framework/navigator";
 import type { HomeController } from "../../app/home/HomeController";
 import type { DeviceController } from "../../ble/DeviceController";
 import { deviceArticles } from "../peakflow/deviceArticles";
-import { DevicePageBar, DevicePageHeader, DeviceRow } from "../peakflow/DevicePageParts";
-import { openUnbindDialog } from "../peakflow/openUnbindDialog";
+import { DevicePageBar, DevicePageHeader, DeviceRow } from "../page/DevicePageParts";
+import { openUnbindDialog } from "../page/openUnbindDialog";
 import type { StethoscopeDeviceController } from "./StethoscopeDeviceController";
 import {
   opensFirmwareCheck,
@@ -14,7 +14,7 @@ import {
   stethoscopeParameterRows,
   stethoscopeStateText,
 } from "./stethoscopePageRules";
-import "../peakflow/devicePage.css";
+import "../page/devicePage.css";
 
 export interface StethoscopeDevicePageProps {
   controller: StethoscopeDeviceController;
