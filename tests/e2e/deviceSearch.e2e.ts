@@ -58,10 +58,12 @@ describe("the device tab", () => {
     const app = await openPreparedApp(token);
     try {
       const { page } = app;
+      await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
+      // The meter connects at start, and its readings' result comes up over whatever is shown.
+      await acknowledgePefResult(page);
       await openDeviceTab(page);
       const state = cardState(page, "peakFlow");
       await page.waitForFunction(() => /设备已连接|数据同步完成/.test(document.querySelector("[data-testid=device-card-peakFlow] [data-testid=device-card-state]")?.textContent ?? ""), undefined, WINDOW);
-      await acknowledgePefResult(page);
       expect(await page.getByTestId("device-card-peakFlow").locator(".device-card__model").textContent()).toBe("ZKT550");
       // Switching the simulated adapter off and on again drops every link, as a phone does.
       await inApp(page, 'const { bleCentral } = await import("/src/platform/ble/index.ts"); const central = bleCentral(""); central.setStatus("poweredOff"); central.setStatus("ready");');
