@@ -46,7 +46,7 @@ export class RecorderDeviceController extends Controller {
   doseTime6: string = DOSE_TIME_DEFAULTS[5];
 
   openedAfterBinding = false;
-  readonly specificationOptions: readonly string[] = ["80ug:4.5ug", "160ug:4.5ug", "320ug:9ug"];
+  readonly drugSpecificationOptions: readonly string[] = ["80ug:4.5ug", "160ug:4.5ug", "320ug:9ug"];
   readonly cycleUnitOptions: readonly string[] = ["天", "周", "月"];
   readonly frequencyOptions: readonly string[] = ["每日1次", "每日2次", "每日3次", "每日4次", "每日5次", "每日6次"];
   readonly countOptions: readonly string[] = Array.from({ length: 12 }, (_, i) => String(i + 1));

@@ -26,7 +26,7 @@ export class MedicationPlanPageState {
     const { recorder } = this;
     switch (field) {
       case "drugSpecification":
-        return recorder.specificationOptions;
+        return recorder.drugSpecificationOptions;
       case "frequency":
         return recorder.frequencyOptions;
       case "cycleUnit":
