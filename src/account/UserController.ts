@@ -11,7 +11,7 @@ import { LocalStore } from "../foundation/store/LocalStore";
 import { isJsonMap, type JsonMap } from "../foundation/store/storeKeys";
 import { platform } from "../platform";
 import type { WeChatBridgePort } from "../platform/wechat/port";
-import { afterNextFrame } from "../reports/box/afterNextFrame";
+import { afterNextFrame } from "../app/framework/afterNextFrame";
 import { openReportBoxDialog } from "../reports/box/openReportBoxDialog";
 import { asText, intMember, isOk, objectMember, replyOf, textMember } from "./accountReplies";
 import { forgetAccount } from "./accountSignOut";

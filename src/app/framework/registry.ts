@@ -1,4 +1,5 @@
 import { Controller } from "./Controller";
+import { afterNextFrame } from "./afterNextFrame";
 
 /** A controller class, whatever its constructor takes. */
 export type ControllerType<T extends Controller> = abstract new (...args: never[]) => T;
@@ -16,10 +17,6 @@ export interface PermanentType {
   readonly permanent?: boolean;
 }
 
-const nextFrame: (run: () => void) => void =
-  typeof requestAnimationFrame === "function"
-    ? (run) => requestAnimationFrame(() => setTimeout(run, 0))
-    : (run) => setTimeout(run, 0);
 
 /**
  * One controller instance per type. A controller registered while a route is being opened
@@ -124,7 +121,7 @@ export class Registry {
 
   private start(instance: Controller): void {
     instance.onInit();
-    nextFrame(() => {
+    afterNextFrame(() => {
       if (!instance.isClosed) instance.onReady();
     });
   }

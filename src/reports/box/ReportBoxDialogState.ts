@@ -4,7 +4,7 @@ import { registry } from "../../app/framework/registry";
 import { HomeController } from "../../app/home/HomeController";
 import { UserController } from "../../account/UserController";
 import { imageAsset } from "../../foundation/ui/imageAsset";
-import { afterNextFrame } from "./afterNextFrame";
+import { afterNextFrame } from "../../app/framework/afterNextFrame";
 
 /** One count line of the dialog: the label (with its trailing blanks) and the count. */
 export interface ReportBoxLine {

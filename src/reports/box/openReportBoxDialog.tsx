@@ -12,14 +12,11 @@ import { ReportBoxDialogState } from "./ReportBoxDialogState";
 export function openReportBoxDialog(): void {
   const page = navigator.current?.key;
   let shown: { close: () => void } | null = null;
-  let forgetBack: (() => void) | null = null;
   let ended = false;
 
   const hide = (): void => {
     const handle = shown;
     shown = null;
-    forgetBack?.();
-    forgetBack = null;
     handle?.close();
   };
   const end = (): void => {
@@ -35,13 +32,14 @@ export function openReportBoxDialog(): void {
       bodyClassName: "report-box-dialog",
       content: <ReportBoxDialog state={state} />,
       actions: [],
-      // Closed from elsewhere (all dialogs cleared on a logout): nothing of it stays behind.
+      systemBack: "close",
+      // Closed by the system back or from elsewhere (all dialogs cleared on a logout): nothing
+      // of it stays behind.
       afterClose: () => {
         if (shown === handle) end();
       },
     });
     shown = handle;
-    forgetBack = overlay.pushBackLayer(end, "close");
   };
 
   const stopFollowing = reaction(
