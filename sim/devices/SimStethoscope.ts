@@ -39,6 +39,8 @@ export interface StethoscopeFaults {
   lostBlocks: Set<number>;
   /** Block number to how many of its resend requests go unanswered. */
   lostOnResend: Map<number, number>;
+  /** Blocks whose resend answer comes once more right after the stop command: a late answer to a repeated request. */
+  answeredAgainOnStop: number[];
   /** The link drops just before the packet that carries this block. */
   linkLostAtBlock: number | null;
   /** Just before the packet that carries this block, two malformed values are sent. */
@@ -64,7 +66,7 @@ export class SimStethoscope extends GattPeripheral {
       ],
     },
   ];
-  readonly audioFaults: StethoscopeFaults = { lostBlocks: new Set(), lostOnResend: new Map(), linkLostAtBlock: null, badPacketsBeforeBlock: null };
+  readonly audioFaults: StethoscopeFaults = { lostBlocks: new Set(), lostOnResend: new Map(), answeredAgainOnStop: [], linkLostAtBlock: null, badPacketsBeforeBlock: null };
   hardwareVersion: string;
   firmwareVersion: string;
   samplingSeconds: number;
@@ -171,6 +173,7 @@ export class SimStethoscope extends GattPeripheral {
         return;
       case StethoscopeCommand.stopListening:
         this.stopStream();
+        for (const block of this.audioFaults.answeredAgainOnStop) this.reply(STETHOSCOPE_SERVICE, Char.audio, this.audioPacket([block]));
         return;
       case StethoscopeCommand.resendBlock: {
         const block = resendBlockNumber(frame);

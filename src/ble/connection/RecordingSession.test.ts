@@ -95,6 +95,7 @@ describe("a recording of the wheeze detector", () => {
     const detector = new SimStethoscope({ mac: DETECTOR_MAC, samplingSeconds: 12, packetIntervalMs: 0, resendEndDelayMs: 30 });
     detector.audioFaults.lostBlocks = new Set([25, 203]);
     detector.audioFaults.lostOnResend = new Map([[203, 1]]);
+    detector.audioFaults.answeredAgainOnStop = [203];
     bed = await connectDetector(detector);
     const hooks = pageHooks(["背面", "左下肺"]);
     const files = await record(bed.dc, hooks);

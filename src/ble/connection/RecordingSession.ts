@@ -197,6 +197,9 @@ export class RecordingSession {
   /** The three WAV buffers of the recording, stored and uploaded. */
   async buildFiles(endBytes: readonly number[], sendStop: boolean): Promise<void> {
     const { dc } = this;
+    // The recording is complete: a late answer to a repeated resend request, or the end packet
+    // after it, belongs to no recording and must not change this one's length before it is sent.
+    this.stop();
     if (sendStop) void dc.stopAuscultation(endBytes).catch((error: unknown) => this.log(A + "结束听诊写入失败" + String(error), LogLevel.error));
     const audio = dc.audio;
     const files = buildRecordingFiles({ main: audio.main, mainPlain: audio.mainPlain, environment: audio.environment }, dc.samplingRate, dc.stethoscopeMode);

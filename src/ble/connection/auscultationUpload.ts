@@ -105,9 +105,6 @@ function showUploadFailedDialog(dc: DeviceController): void {
 export async function uploadAuscultation(dc: DeviceController, files: RecordingFiles, hooks: AuscultationHooks): Promise<void> {
   log(dc, "【数据分析】 开始上传数据:" + files.hear.length);
   dc.recording.cancelTimer();
-  // The recording passed its check and the stop command is out: a late end packet from a resend
-  // pass must not be taken for a new, too short recording once this one has been reset.
-  dc.stopAudioStream();
   overlay.showLoading("分析中...");
   dc.update(() => {
     dc.recordingSecondsLeft = 0;
