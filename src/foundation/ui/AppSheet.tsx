@@ -1,23 +1,23 @@
 import { useRef, type CSSProperties, type ReactNode, type TouchEvent } from "react";
 import { dp } from "../../app/framework/screen";
 import { SheetCloseContext, type SheetClose } from "./sheetClose";
-import { isDismissDrag, type SheetSpec } from "./sheetShapes";
+import { isDismissDrag, type SheetShape } from "./sheetShapes";
 import { useKeyboardInset } from "./useKeyboardInset";
 import "./AppSheet.css";
 
 interface AppSheetProps {
-  spec: SheetSpec;
+  shape: SheetShape;
   close: SheetClose;
   children: ReactNode;
 }
 
 /** The frame of every bottom sheet: its shape, its height limits, the keyboard lift and the drag. */
-export function AppSheet({ spec, close, children }: AppSheetProps) {
+export function AppSheet({ shape, close, children }: AppSheetProps) {
   const inset = useKeyboardInset();
   const dragStart = useRef<number | null>(null);
   const body = useRef<HTMLDivElement>(null);
-  const [sheetLeft, sheetRight] = spec.sheetRadius;
-  const [bodyLeft, bodyRight] = spec.bodyRadius;
+  const [sheetLeft, sheetRight] = shape.sheetRadius;
+  const [bodyLeft, bodyRight] = shape.bodyRadius;
   const onTouchStart = (event: TouchEvent): void => {
     dragStart.current = event.touches[0]?.clientY ?? null;
   };
@@ -34,15 +34,15 @@ export function AppSheet({ spec, close, children }: AppSheetProps) {
         className="app-sheet"
         data-testid="app-sheet"
         style={{ "--sheet-radius-left": dp(sheetLeft), "--sheet-radius-right": dp(sheetRight), paddingBottom: inset } as CSSProperties}
-        {...(spec.dragCloses && { onTouchStart, onTouchEnd })}
+        {...(shape.dragCloses && { onTouchStart, onTouchEnd })}
       >
         <div
           ref={body}
-          className={`app-sheet__body${spec.scrolls ? " app-sheet__body--scrolls" : ""}`}
+          className={`app-sheet__body${shape.scrolls ? " app-sheet__body--scrolls" : ""}`}
           style={{
             ...({ "--body-radius-left": dp(bodyLeft), "--body-radius-right": dp(bodyRight) } as CSSProperties),
-            minHeight: dp(spec.minHeight),
-            maxHeight: `calc(100dvh * ${+spec.maxHeightShare.toFixed(4)})`,
+            minHeight: dp(shape.minHeight),
+            maxHeight: `calc(100dvh * ${+shape.maxHeightShare.toFixed(4)})`,
           }}
         >
           {children}

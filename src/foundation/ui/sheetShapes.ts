@@ -1,7 +1,7 @@
 import type { SystemBackPolicy } from "./goBack";
 
 /** How one kind of bottom sheet looks and which gestures close it. */
-export interface SheetSpec {
+export interface SheetShape {
   /** Top corner radii of the sheet, in design units. */
   readonly sheetRadius: readonly [left: number, right: number];
   /** Top corner radii of the white body inside it. */
@@ -19,7 +19,7 @@ export interface SheetSpec {
 const STANDARD_SHEET_SHARE = 9 / 16;
 
 /** Closed only by its content: the privacy consent, the list of discovered devices. */
-export const blockingSheet: SheetSpec = {
+export const blockingSheet: SheetShape = {
   sheetRadius: [20, 20],
   bodyRadius: [20, 20],
   minHeight: 100,
@@ -31,7 +31,7 @@ export const blockingSheet: SheetSpec = {
 };
 
 /** Content that scrolls inside the sheet when it is long: captcha dialogs, the photo-source sheet. */
-export const scrollSheet: SheetSpec = {
+export const scrollSheet: SheetShape = {
   sheetRadius: [8, 8],
   bodyRadius: [8, 10],
   minHeight: 90,
@@ -56,7 +56,7 @@ export function contentSheetRadius(cornerStyle: string): number {
 }
 
 /** A form-like sheet; with `dismissible` a barrier tap and a downward drag close it too. */
-export function contentSheet(dismissible: boolean, { heightDivisor = 1.3, cornerStyle = "" }: ContentSheetOptions = {}): SheetSpec {
+export function contentSheet(dismissible: boolean, { heightDivisor = 1.3, cornerStyle = "" }: ContentSheetOptions = {}): SheetShape {
   const radius = contentSheetRadius(cornerStyle);
   return {
     sheetRadius: [radius, radius],

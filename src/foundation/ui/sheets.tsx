@@ -2,24 +2,24 @@ import type { ReactNode } from "react";
 import { overlay } from "../../app/framework/overlay";
 import { AppSheet } from "./AppSheet";
 import type { SheetClose } from "./sheetClose";
-import { blockingSheet, contentSheet, scrollSheet, type ContentSheetOptions, type SheetSpec } from "./sheetShapes";
+import { blockingSheet, contentSheet, scrollSheet, type ContentSheetOptions, type SheetShape } from "./sheetShapes";
 
 /** A sheet's content: a view (which may close the sheet through `useSheetClose`) or a builder given the close action. */
 export type SheetContent = ReactNode | ((close: SheetClose) => ReactNode);
 
 /** Opens a bottom sheet of one kind; resolves with what its content closed it with, nothing when dismissed. */
-export function openSheet<R = unknown>(content: SheetContent, spec: SheetSpec): Promise<R | undefined> {
+export function openSheet<R = unknown>(content: SheetContent, shape: SheetShape): Promise<R | undefined> {
   let closeSheet: SheetClose | null = null;
   return overlay.sheet<R>(
     (close) => {
       closeSheet = close as SheetClose;
       return (
-        <AppSheet spec={spec} close={closeSheet}>
+        <AppSheet shape={shape} close={closeSheet}>
           {typeof content === "function" ? content(closeSheet) : content}
         </AppSheet>
       );
     },
-    { dismissible: spec.barrierCloses, systemBack: spec.systemBack, bodyClassName: "app-sheet-host" },
+    { dismissible: shape.barrierCloses, systemBack: shape.systemBack, bodyClassName: "app-sheet-host" },
   );
 }
 

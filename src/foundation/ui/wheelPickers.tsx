@@ -4,7 +4,7 @@ import { dp } from "../../app/framework/screen";
 import type { PickerHeaderLook } from "./AppPickerStyle";
 import { openSheet } from "./sheets";
 import type { SheetClose } from "./sheetClose";
-import type { SheetSpec } from "./sheetShapes";
+import type { SheetShape } from "./sheetShapes";
 import { WheelPickerSheet } from "./WheelPickerSheet";
 import { clampDate, dayWithTimeOf, FIRST_PICKER_YEAR, hourRows, minuteRowOf, minuteRows, resetColumnsAfterChange, rowWithin, timeOn } from "./pickerRanges";
 import { twoDigits } from "./dateTexts";
@@ -37,7 +37,7 @@ const header = (confirmText: string, headerRadius: number, titleSize = 15): Pick
   rowTextColor: "#333333",
 });
 
-const pickerSheet: SheetSpec = {
+const pickerSheet: SheetShape = {
   sheetRadius: [10, 10],
   bodyRadius: [10, 10],
   minHeight: 0,
