@@ -99,31 +99,6 @@ export class UserController extends Controller implements PatientRecord {
     if (stored !== undefined) this.applyRecord(patientRecordFrom(stored));
   }
 
-  // Other screens name these two flags and the QR notice differently; both names reach one value.
-  get reportNoticePending(): boolean {
-    return this.reportBoxShowing;
-  }
-
-  set reportNoticePending(value: boolean) {
-    this.reportBoxShowing = value;
-  }
-
-  get pefDialogDeferred(): boolean {
-    return this.pefDialogPending;
-  }
-
-  set pefDialogDeferred(value: boolean) {
-    this.pefDialogPending = value;
-  }
-
-  get unrecognisedQrCode(): boolean {
-    return this.qrCodeRejected;
-  }
-
-  set unrecognisedQrCode(value: boolean) {
-    this.qrCodeRejected = value;
-  }
-
   override onReady(): void {
     void this.loadUserInfo();
     void this.fetchPushToken();

@@ -136,7 +136,7 @@ export class RecorderDeviceController extends Controller {
 
   /** The medication plan form in a sheet that neither a tap outside nor a drag closes. */
   openPlanSheet(): void {
-    void AppUtils.showRoundedSheet(
+    void AppUtils.showContentSheet(
       (close: SheetClose) => {
         this.planSheetClose = close;
         return createElement(MedicationPlanPage);

@@ -36,10 +36,6 @@ export const AppUtils = {
   showBlockingSheet,
   showScrollSheet,
   showContentSheet,
-  // Screens written against the content sheet under these names get the same sheet.
-  showRoundedSheet: showContentSheet,
-  showBottomSheet: showContentSheet,
-  showFormSheet: showContentSheet,
 
   showDatePicker,
   showTimePicker,
