@@ -1,6 +1,7 @@
 import { BehaviorSubject, type Observable, type Subscription } from "rxjs";
 import type { BleCentralPort, ConnectionUpdate } from "../platform/ble/port";
-import { DeviceKind, isUsableDeviceId, LogLevel, type ConnectionKind, type ConnectMode, type DeviceEventLog } from "./bleKinds";
+import { isUsableDeviceId, LogLevel, type ConnectionKind, type ConnectMode, type DeviceEventLog } from "./bleKinds";
+import { DeviceKind } from "../foundation/log/deviceKind";
 import { RECORDER_OTA_SERVICE, RECORDER_SERVICE } from "./protocols/recorderProtocol";
 import { STETHOSCOPE_SERVICE } from "./protocols/stethoscopeProtocol";
 import { ESP32_SERVICE } from "./advertisement";

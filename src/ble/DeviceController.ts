@@ -17,7 +17,8 @@ import { INITIAL_CONNECTION_UPDATE, type BleConnectionService } from "./BleConne
 import type { BleScanService, BleScanState, ReconnectMatch } from "./BleScanService";
 import type { BleStatusService } from "./BleStatusService";
 import type { GattClient } from "./GattClient";
-import { LogLevel, type ConnectionKind, type ConnectMode, type DeviceKindValue, type LogLevelValue } from "./bleKinds";
+import { LogLevel, type ConnectionKind, type ConnectMode, type LogLevelValue } from "./bleKinds";
+import type { DeviceKindValue } from "../foundation/log/deviceKind";
 import { AudioBlockStore, type BlockSlot } from "./protocols/AudioBlockStore";
 import { DeviceConnector, type ConnectOptions } from "./connection/DeviceConnector";
 import { DialogSlot } from "./connection/DialogSlot";

@@ -1,3 +1,5 @@
+import type { DeviceKindValue } from "../foundation/log/deviceKind";
+
 /** Scan filter of the device search: recorder, wheeze detector, peak flow meter, or any of them. */
 export type ScanKind = "mr" | "sm" | "in" | "all";
 
@@ -6,10 +8,6 @@ export type ConnectionKind = "mr" | "tolvana" | "esp32" | "";
 
 /** "s" marks a recorder connection made for a binding. */
 export type ConnectMode = "n" | "s";
-
-/** Device kinds of device-event lines. */
-export const DeviceKind = { stethoscope: 0, peakFlow: 1, recorder: 2, none: 5 } as const;
-export type DeviceKindValue = (typeof DeviceKind)[keyof typeof DeviceKind];
 
 /** Levels of device-event lines: 0 INFO, 1 WARING, 2 ERROR. */
 export const LogLevel = { info: 0, warning: 1, error: 2 } as const;

@@ -1,7 +1,8 @@
 import { overlay } from "../../app/framework/overlay";
 import { platform } from "../../platform";
 import type { DeviceController } from "../DeviceController";
-import { DeviceKind, LogLevel, isUsableDeviceId, type ConnectionKind, type ConnectMode, type DeviceKindValue } from "../bleKinds";
+import { LogLevel, isUsableDeviceId, type ConnectionKind, type ConnectMode } from "../bleKinds";
+import { DeviceKind, type DeviceKindValue } from "../../foundation/log/deviceKind";
 
 /** Who asked for a connection: "bind" connects directly; the others search first (or connect the recorder by MAC). */
 export type ConnectType = "startup" | "angin" | "bind";

@@ -3,7 +3,8 @@ import { AppLog } from "../../foundation/log/AppLog";
 import { LocalStore } from "../../foundation/store/LocalStore";
 import { settings } from "../../config/settings";
 import type { DeviceController } from "../DeviceController";
-import { DeviceKind, LogLevel, type LogLevelValue } from "../bleKinds";
+import { LogLevel, type LogLevelValue } from "../bleKinds";
+import { DeviceKind } from "../../foundation/log/deviceKind";
 import { listText } from "../protocols/bytes";
 import { isFrameError } from "../protocols/FrameError";
 import {

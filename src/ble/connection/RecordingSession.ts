@@ -1,7 +1,8 @@
 import { navigator } from "../../app/framework/navigator";
 import { overlay } from "../../app/framework/overlay";
 import type { DeviceController } from "../DeviceController";
-import { DeviceKind, LogLevel, type LogLevelValue } from "../bleKinds";
+import { LogLevel, type LogLevelValue } from "../bleKinds";
+import { DeviceKind } from "../../foundation/log/deviceKind";
 import { hexText } from "../protocols/bytes";
 import { requestMissingBlocks } from "../protocols/resendPass";
 import { RECORDING_TICK_MS, recordingTimerTick } from "../protocols/recordingTimer";

@@ -1,7 +1,8 @@
 import { LocalStore } from "../../foundation/store/LocalStore";
 import type { CharacteristicAddress } from "../../platform/ble/port";
 import type { DeviceController } from "../DeviceController";
-import { DeviceKind, LogLevel, type LogLevelValue } from "../bleKinds";
+import { LogLevel, type LogLevelValue } from "../bleKinds";
+import { DeviceKind } from "../../foundation/log/deviceKind";
 import { listText } from "../protocols/bytes";
 import { isFrameError } from "../protocols/FrameError";
 import { startListeningWithRetry } from "../protocols/startListeningRetry";

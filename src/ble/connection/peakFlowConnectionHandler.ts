@@ -1,7 +1,8 @@
 import { overlay } from "../../app/framework/overlay";
 import type { ConnectionUpdate } from "../../platform/ble/port";
 import type { DeviceController } from "../DeviceController";
-import { DeviceKind, LogLevel } from "../bleKinds";
+import { LogLevel } from "../bleKinds";
+import { DeviceKind } from "../../foundation/log/deviceKind";
 
 /** Every update of the peak flow meter's connection. */
 export function handlePeakFlowUpdate(dc: DeviceController, update: ConnectionUpdate): void {

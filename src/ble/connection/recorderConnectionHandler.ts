@@ -1,7 +1,8 @@
 import { overlay } from "../../app/framework/overlay";
 import type { ConnectionUpdate } from "../../platform/ble/port";
 import type { DeviceController } from "../DeviceController";
-import { DeviceKind, type ConnectMode } from "../bleKinds";
+import { type ConnectMode } from "../bleKinds";
+import { DeviceKind } from "../../foundation/log/deviceKind";
 
 /** Every update of the medication recorder's connection. */
 export function handleRecorderUpdate(dc: DeviceController, update: ConnectionUpdate, mode: ConnectMode): void {

@@ -4,7 +4,7 @@ import { overlay } from "../../app/framework/overlay";
 import type { ConnectionUpdate } from "../../platform/ble/port";
 import type { DeviceController } from "../DeviceController";
 import { AUSCULTATION_ROUTE, POSITIONS_ROUTE, showStethoscopeDisconnectedDialog } from "./auscultationDialogs";
-import { DeviceKind } from "../bleKinds";
+import { DeviceKind } from "../../foundation/log/deviceKind";
 
 const SHORT_LINK_LOSS = "蓝牙连接丢失，当前录制少于10秒不做保存，重新评估请先重连设备";
 

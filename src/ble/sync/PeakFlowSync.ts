@@ -5,7 +5,8 @@ import { ApiService } from "../../foundation/net/ApiService";
 import { LocalStore } from "../../foundation/store/LocalStore";
 import type { CharacteristicAddress } from "../../platform/ble/port";
 import type { DeviceController } from "../DeviceController";
-import { DeviceKind, LogLevel, type LogLevelValue } from "../bleKinds";
+import { LogLevel, type LogLevelValue } from "../bleKinds";
+import { DeviceKind } from "../../foundation/log/deviceKind";
 import { isFrameError } from "../protocols/FrameError";
 import {
   DEVICE_INFORMATION_SERVICE,

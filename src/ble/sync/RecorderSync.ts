@@ -3,7 +3,8 @@ import { overlay } from "../../app/framework/overlay";
 import { ApiService } from "../../foundation/net/ApiService";
 import { isSuccess } from "../../foundation/net/ApiResult";
 import type { DeviceController } from "../DeviceController";
-import { DeviceKind, LogLevel } from "../bleKinds";
+import { LogLevel } from "../bleKinds";
+import { DeviceKind } from "../../foundation/log/deviceKind";
 import { recorderAddress } from "../connection/recorderAddress";
 import { RecorderCharacteristic, encodeRecordRequest, type RecordFields, type RecorderFrame } from "../protocols/recorderProtocol";
 

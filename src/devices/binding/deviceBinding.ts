@@ -1,6 +1,6 @@
 import { navigator } from "../../app/framework/navigator";
 import { overlay } from "../../app/framework/overlay";
-import { DeviceKind } from "../../ble/bleKinds";
+import { DeviceKind } from "../../foundation/log/deviceKind";
 import type { DeviceController } from "../../ble/DeviceController";
 import { isSuccess } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";

@@ -1,7 +1,8 @@
 import { navigator } from "../../app/framework/navigator";
 import { overlay } from "../../app/framework/overlay";
 import type { HomeController } from "../../app/home/HomeController";
-import { DeviceKind, LogLevel } from "../../ble/bleKinds";
+import { LogLevel } from "../../ble/bleKinds";
+import { DeviceKind } from "../../foundation/log/deviceKind";
 import type { DeviceController } from "../../ble/DeviceController";
 import type { DeviceRecord } from "../../foundation/net/apiReplies";
 import { changeResultOf } from "./changeDeviceRules";

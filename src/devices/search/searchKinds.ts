@@ -1,4 +1,5 @@
-import { DeviceKind, type DeviceKindValue, type ScanKind } from "../../ble/bleKinds";
+import { type ScanKind } from "../../ble/bleKinds";
+import { DeviceKind, type DeviceKindValue } from "../../foundation/log/deviceKind";
 
 /** What the search page says and logs for one kind. */
 export interface SearchKindTexts {

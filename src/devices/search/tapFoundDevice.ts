@@ -1,6 +1,7 @@
 import { overlay } from "../../app/framework/overlay";
 import { navigator } from "../../app/framework/navigator";
-import { DeviceKind, type ScanKind } from "../../ble/bleKinds";
+import { type ScanKind } from "../../ble/bleKinds";
+import { DeviceKind } from "../../foundation/log/deviceKind";
 import type { DeviceController } from "../../ble/DeviceController";
 import { LocalStore } from "../../foundation/store/LocalStore";
 import type { FoundDevice } from "../../platform/ble/port";

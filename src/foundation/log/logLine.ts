@@ -1,4 +1,5 @@
 import { textForm } from "../net/textForm";
+import { DeviceKind } from "./deviceKind";
 
 /** The device word of the stored handset description, replaced per kind of line. */
 export const DEVICE_WORD = "哮鸣音检测仪";
@@ -57,14 +58,11 @@ export const fileLayouts = {
   recorderWriteError: { levelPiece: " →  ERROR |", separator: " | ", deviceWord: "记药器", macKey: "DrugMAC" },
 } as const satisfies Record<string, LineLayout>;
 
-/** Device kinds of the device-event log. */
-export const DeviceKind = { stethoscope: 0, peakFlowMeter: 1, none: 5 } as const;
-
 /** The device-event line of a device kind: 0 wheeze detector, 1 peak flow meter, 5 none, any other the recorder. */
 export function deviceEventLayout(kind: number, level: number): LineLayout {
   const word = levelWord(level);
   if (kind === DeviceKind.stethoscope) return { levelPiece: ` →  ${word} |`, separator: " | ", macKey: "macAddress" };
-  if (kind === DeviceKind.peakFlowMeter) return { levelPiece: ` →  ${word} | `, separator: " |", deviceWord: "峰速仪", macKey: "tolvanaMAC" };
+  if (kind === DeviceKind.peakFlow) return { levelPiece: ` →  ${word} | `, separator: " |", deviceWord: "峰速仪", macKey: "tolvanaMAC" };
   if (kind === DeviceKind.none) return { levelPiece: ` →  ${word} | `, separator: " |", deviceWord: "" };
   return { levelPiece: ` →  ${word} |`, separator: " | ", deviceWord: "记药器", macKey: "DrugMAC" };
 }
