@@ -1,6 +1,5 @@
 /** Design width of every layout: values in design pixels scale with the app's column. */
 export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 667;
 
 /** A design-pixel length for inline styles, where the CSS pass cannot convert it. */
 export function dp(px: number): string {

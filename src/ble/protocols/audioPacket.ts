@@ -7,7 +7,6 @@ export const BLOCK_MS = 30;
 export const INDEX_GROUP_BYTES = 4;
 /** Ten blocks of each channel and ten index groups. */
 export const DATA_PACKET_BLOCKS = 10;
-export const DATA_PACKET_BYTES = DATA_PACKET_BLOCKS * (2 * BLOCK_BYTES + INDEX_GROUP_BYTES);
 /** One block of each channel and one index group, sent while blocks are re-requested. */
 export const RESEND_PACKET_BYTES = 2 * BLOCK_BYTES + INDEX_GROUP_BYTES;
 export const FINAL_COUNT_MARKER = [0xf1, 0x1f, 0xca, 0xcb, 0xcc, 0xcd] as const;

@@ -4,7 +4,6 @@ import type { Observable } from "rxjs";
 export type PushHelperMethod = "agree" | "getBuleTooth" | "openBuleTooth";
 
 export const PUSH_HELPER_CHANNEL = "u-push-helper";
-export const PUSH_HELPER_EVENT_CHANNEL = "u-push-helper-event";
 
 export interface PushHelperPort {
   /** Calls a method of "u-push-helper"; "getBuleTooth" answers whether Bluetooth is on. */

@@ -4,6 +4,7 @@ import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { HexColor } from "../HexColor";
 import { dashCount } from "./DashedLine";
+import { DrugInstructionsSearchField } from "./DrugInstructionsSearchField";
 import { DrugSearchField } from "./DrugSearchField";
 import { limitLength, phoneDigits } from "./fieldInput";
 import { gradientColorAt, ringGeometry } from "./gradientRing";
@@ -40,13 +41,16 @@ describe("input fields", () => {
     expect(screen.getByText("+86")).toBeTruthy();
   });
 
-  it("stops the drug search at six characters", () => {
+  it.each([
+    ["the drug search", DrugSearchField, "搜索药品"],
+    ["the drug instructions search", DrugInstructionsSearchField, "输入药品名搜索"],
+  ])("stops %s at six characters", (_name, Field, hint) => {
     function Search() {
       const [value, setValue] = useState("");
-      return <DrugSearchField value={value} onChange={setValue} />;
+      return <Field value={value} onChange={setValue} />;
     }
     render(<Search />);
-    const input = screen.getByPlaceholderText<HTMLInputElement>("搜索药品");
+    const input = screen.getByPlaceholderText<HTMLInputElement>(hint);
     fireEvent.change(input, { target: { value: "布地奈德福莫特罗" } });
     expect(input.value).toBe("布地奈德福莫");
   });
