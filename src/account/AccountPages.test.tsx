@@ -6,16 +6,16 @@ import { OverlayHost } from "../app/framework/OverlayHost";
 import { overlay } from "../app/framework/overlay";
 import { registry } from "../app/framework/registry";
 import { RouterView } from "../app/framework/RouterView";
-import { type TestBed } from "../foundation/net/httpTestBed";
-import { createAccount, openAccountTestBed, routeNames, signIn } from "./accountTestKit";
+import { type NetTestKit } from "../foundation/net/netTestKit";
+import { createAccount, openAccountTestKit, routeNames, signIn } from "./accountTestKit";
 import { ChangePhoneController } from "./ChangePhoneController";
 import { LoginController } from "./LoginController";
 import { putOnce } from "./putOnce";
 import { UserController } from "./UserController";
 
-const session = openAccountTestBed();
+const session = openAccountTestKit();
 const toasts = (): string[] => session.toasts();
-let bed: TestBed;
+let bed: NetTestKit;
 
 beforeAll(async () => {
   bed = session.bed;

@@ -2,14 +2,14 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigator } from "../app/framework/navigator";
 import { registry } from "../app/framework/registry";
-import { type TestBed } from "../foundation/net/httpTestBed";
+import { type NetTestKit } from "../foundation/net/netTestKit";
 import { LocalStore } from "../foundation/store/LocalStore";
-import { captchaCode, createAccount, routeNames, signIn, smsCode, openAccountTestBed } from "./accountTestKit";
+import { captchaCode, createAccount, routeNames, signIn, smsCode, openAccountTestKit } from "./accountTestKit";
 import { BindPhoneController } from "./BindPhoneController";
 
-const session = openAccountTestBed();
+const session = openAccountTestKit();
 const toasts = (): string[] => session.toasts();
-let bed: TestBed;
+let bed: NetTestKit;
 
 beforeAll(() => {
   bed = session.bed;

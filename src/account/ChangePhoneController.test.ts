@@ -2,16 +2,16 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { navigator } from "../app/framework/navigator";
 import { registry } from "../app/framework/registry";
-import { type TestBed } from "../foundation/net/httpTestBed";
+import { type NetTestKit } from "../foundation/net/netTestKit";
 import { LocalStore } from "../foundation/store/LocalStore";
-import { captchaCode, createAccount, routeNames, signIn, smsCode, openAccountTestBed } from "./accountTestKit";
+import { captchaCode, createAccount, routeNames, signIn, smsCode, openAccountTestKit } from "./accountTestKit";
 import { ChangePhoneController } from "./ChangePhoneController";
 import { putOnce } from "./putOnce";
 import { UserController } from "./UserController";
 
-const session = openAccountTestBed();
+const session = openAccountTestKit();
 const toasts = (): string[] => session.toasts();
-let bed: TestBed;
+let bed: NetTestKit;
 
 beforeAll(() => {
   bed = session.bed;

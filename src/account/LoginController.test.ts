@@ -3,15 +3,15 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { openIdForCode } from "../../sim/server/routes/account";
 import { navigator } from "../app/framework/navigator";
 import { registry } from "../app/framework/registry";
-import { type TestBed } from "../foundation/net/httpTestBed";
+import { type NetTestKit } from "../foundation/net/netTestKit";
 import { LocalStore } from "../foundation/store/LocalStore";
-import { captchaCode, createAccount, openAccountTestBed, routeNames, signIn, smsCode } from "./accountTestKit";
+import { captchaCode, createAccount, openAccountTestKit, routeNames, signIn, smsCode } from "./accountTestKit";
 import { HomeController } from "../app/home/HomeController";
 import { LoginController } from "./LoginController";
 
-const session = openAccountTestBed();
+const session = openAccountTestKit();
 const toasts = (): string[] => session.toasts();
-let bed: TestBed;
+let bed: NetTestKit;
 
 beforeAll(() => {
   bed = session.bed;

@@ -6,15 +6,15 @@ import { OverlayHost } from "../app/framework/OverlayHost";
 import { overlay } from "../app/framework/overlay";
 import { registry } from "../app/framework/registry";
 import { RouterView } from "../app/framework/RouterView";
-import { type TestBed } from "../foundation/net/httpTestBed";
-import { captchaCode, routeNames, openAccountTestBed } from "./accountTestKit";
+import { type NetTestKit } from "../foundation/net/netTestKit";
+import { captchaCode, routeNames, openAccountTestKit } from "./accountTestKit";
 import { captchaInput } from "./CaptchaDialog";
 import { LoginController } from "./LoginController";
 import { resendText } from "./SmsCodePage";
 
-const session = openAccountTestBed();
+const session = openAccountTestKit();
 const toasts = (): string[] => session.toasts();
-let bed: TestBed;
+let bed: NetTestKit;
 
 beforeAll(() => {
   bed = session.bed;

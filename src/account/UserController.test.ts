@@ -3,15 +3,15 @@ import { act } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { navigator } from "../app/framework/navigator";
 import { overlay } from "../app/framework/overlay";
-import { type TestBed } from "../foundation/net/httpTestBed";
+import { type NetTestKit } from "../foundation/net/netTestKit";
 import { LocalStore } from "../foundation/store/LocalStore";
-import { createAccount, routeNames, signIn, openAccountTestBed } from "./accountTestKit";
+import { createAccount, routeNames, signIn, openAccountTestKit } from "./accountTestKit";
 import { putOnce } from "./putOnce";
 import { UserController } from "./UserController";
 
-const session = openAccountTestBed();
+const session = openAccountTestKit();
 const toasts = (): string[] => session.toasts();
-let bed: TestBed;
+let bed: NetTestKit;
 
 beforeAll(() => {
   bed = session.bed;

@@ -6,7 +6,7 @@ import { overlay } from "../app/framework/overlay";
 import { registry } from "../app/framework/registry";
 import { MainTabsBinding } from "../app/mainTabs/MainTabsBinding";
 import type { RouteDef } from "../app/framework/routeTypes";
-import { openTestBed, type TestBed } from "../foundation/net/httpTestBed";
+import { openNetTestKit, type NetTestKit } from "../foundation/net/netTestKit";
 import { LocalStore } from "../foundation/store/LocalStore";
 import { accountRoutes } from "./accountRoutes";
 
@@ -27,35 +27,35 @@ export function routeNames(): string[] {
   return navigator.stack.map((entry) => entry.name);
 }
 
-async function testGet<T>(bed: TestBed, url: string): Promise<T> {
+async function testGet<T>(bed: NetTestKit, url: string): Promise<T> {
   const reply = await bed.api.app.inject({ url });
   return (reply.json() as { data: T }).data;
 }
 
 /** What the captcha picture shows, as the user would read it. */
-export async function captchaCode(bed: TestBed, captchaId: string): Promise<string> {
+export async function captchaCode(bed: NetTestKit, captchaId: string): Promise<string> {
   return (await testGet<{ code: string }>(bed, `/test/captcha-code?ID=${captchaId}`)).code;
 }
 
 /** The SMS code the stand-in sent to `phone`, as the phone would show it. */
-export async function smsCode(bed: TestBed, phone: string): Promise<string> {
+export async function smsCode(bed: NetTestKit, phone: string): Promise<string> {
   return (await testGet<{ code: string }>(bed, `/test/sms-code?phone=${phone}`)).code;
 }
 
 /** An account on the stand-in, with a patient record when `patientName` is given. */
-export async function createAccount(bed: TestBed, account: { phone?: string; wxCode?: string; patientName?: string }): Promise<void> {
+export async function createAccount(bed: NetTestKit, account: { phone?: string; wxCode?: string; patientName?: string }): Promise<void> {
   await bed.api.app.inject({ method: "POST", url: "/test/account", payload: account });
 }
 
 /** Asks the stand-in for an SMS code to `phone` the way the app does, through a solved captcha. */
-export async function requestSms(bed: TestBed, phone: string): Promise<string> {
+export async function requestSms(bed: NetTestKit, phone: string): Promise<string> {
   const id = (await testGet<{ ID: string }>(bed, "/api/pat/captcha-id")).ID;
   await bed.api.app.inject({ method: "POST", url: "/api/pat/captcha-verify", payload: { ID: id, Code: await captchaCode(bed, id), Phone: phone } });
   return smsCode(bed, phone);
 }
 
 /** Logs into the stand-in as the app would end a login: the token and the login flag stored. */
-export async function signIn(bed: TestBed, how: { phone: string } | { wxCode: string }): Promise<string> {
+export async function signIn(bed: NetTestKit, how: { phone: string } | { wxCode: string }): Promise<string> {
   let token: string;
   if ("wxCode" in how) {
     const reply = await bed.api.app.inject({ method: "POST", url: "/api/pat/login-wx", payload: { Code: how.wxCode, MobilePlatform: "android", MobileModel: "T" } });
@@ -78,11 +78,11 @@ export async function signIn(bed: TestBed, how: { phone: string } | { wxCode: st
  * One stand-in and handset for a whole test file, with the account routes in place, a fresh
  * registry before each test and the toasts shown in that test.
  */
-export function openAccountTestBed(): { readonly bed: TestBed; toasts(): string[] } {
-  let bed: TestBed | undefined;
+export function openAccountTestKit(): { readonly bed: NetTestKit; toasts(): string[] } {
+  let bed: NetTestKit | undefined;
   let toastSpy: MockInstance<typeof overlay.toast> | undefined;
   beforeAll(async () => {
-    bed = await openTestBed(routeModules);
+    bed = await openNetTestKit(routeModules);
     configureAccountRoutes();
     toastSpy = vi.spyOn(overlay, "toast");
   });
@@ -95,8 +95,8 @@ export function openAccountTestBed(): { readonly bed: TestBed; toasts(): string[
     registry.reset();
   });
   return {
-    get bed(): TestBed {
-      if (!bed) throw new Error("the test bed opens in beforeAll");
+    get bed(): NetTestKit {
+      if (!bed) throw new Error("the test kit opens in beforeAll");
       return bed;
     },
     toasts: () => toastSpy?.mock.calls.map(([text]) => text) ?? [],

@@ -10,7 +10,7 @@ function sourceFiles(dir: string): string[] {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) return sourceFiles(path);
     // Tests and their kits open routes of their own.
-    return /\.tsx?$/.test(name) && !/(\.test|TestKit|TestBed)\.tsx?$/.test(name) ? [path] : [];
+    return /\.tsx?$/.test(name) && !/(\.test|TestKit|NetTestKit)\.tsx?$/.test(name) ? [path] : [];
   });
 }
 

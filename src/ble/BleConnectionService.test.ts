@@ -5,7 +5,7 @@ import { SimBleCentral } from "../platform/ble/sim";
 import type { ConnectionUpdate } from "../platform/ble/port";
 import { BleConnectionService } from "./BleConnectionService";
 import type { ConnectionKind, ConnectMode } from "./bleKinds";
-import { wait } from "./simTestBed";
+import { wait } from "./bleTestKit";
 
 const STETH = "D2:33:8B:40:11:E7";
 const REC = "E8:6A:21:9C:03:4B";

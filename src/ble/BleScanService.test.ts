@@ -6,7 +6,7 @@ import { SimBleCentral } from "../platform/ble/sim";
 import type { FoundDevice } from "../platform/ble/port";
 import { macFromAdvert, passesScanFilter, peakFlowMacFromAdvert, recorderMacFromAdvert } from "./advertisement";
 import { BleScanService, type BleScanState, type ReconnectMatch } from "./BleScanService";
-import { wait } from "./simTestBed";
+import { wait } from "./bleTestKit";
 
 const PEAK = "C4:7F:0E:21:5A:10";
 const STETH = "D2:33:8B:40:11:E7";

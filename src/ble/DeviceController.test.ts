@@ -5,13 +5,12 @@ import { SimMedicationRecorder } from "../../sim/devices/SimMedicationRecorder";
 import { SimPeakFlowMeter } from "../../sim/devices/SimPeakFlowMeter";
 import { SimStethoscope } from "../../sim/devices/SimStethoscope";
 import { settings } from "../config/settings";
-import { LONG, openDeviceTestKit } from "../devices/deviceTestKit";
+import { LONG, openDeviceTestKit, signInWithoutPatient, type Handset } from "../devices/deviceTestKit";
 import type { ConnectionKind } from "./bleKinds";
 import type { ConnectType } from "./connection/DeviceConnector";
-import { signInWithoutPatient, type DeviceBed } from "./deviceControllerTestBed";
+import { wait } from "./bleTestKit";
 import { hexText, listText } from "./protocols/bytes";
 import { encodeRecorderLogin, RECORDER_ALARM_INIT_FRAME } from "./protocols/recorderProtocol";
-import { wait } from "./simTestBed";
 
 const METER_MAC = "C4:7F:0E:21:5A:10";
 const RECORDER_MAC = "E8:6A:21:9C:03:4B";
@@ -31,7 +30,7 @@ function postedReadings(): string[] {
   return rows.map((row) => row.raw_hex);
 }
 
-function connectMeter(meter: SimPeakFlowMeter): DeviceBed {
+function connectMeter(meter: SimPeakFlowMeter): Handset {
   const opened = kit.open([meter]);
   opened.dc.home.peakFlowMac = METER_MAC;
   opened.dc.home.peakFlowSerialCommand = SERIAL;
@@ -80,7 +79,7 @@ describe("peak flow meter connection and record synchronisation", () => {
 describe("medication recorder login, clock, alarms and record synchronisation", () => {
   const uses = [new Date(2024, 4, 6, 9, 1, 2), new Date(2024, 4, 6, 19, 3, 4), new Date(2024, 4, 7, 9, 5, 6)];
 
-  function connectRecorder(recorder: SimMedicationRecorder): DeviceBed {
+  function connectRecorder(recorder: SimMedicationRecorder): Handset {
     const opened = kit.open([recorder]);
     opened.dc.home.recorderMac = RECORDER_MAC;
     opened.dc.home.recorderRecordIndex = 0;

@@ -1,10 +1,82 @@
+import { combineLatest, type Subscription } from "rxjs";
 import { afterAll, afterEach, beforeAll, expect, vi } from "vitest";
 import type { GattPeripheral } from "../../sim/devices/GattPeripheral";
-import { openDeviceBed, openServer, type DeviceBed } from "../ble/deviceControllerTestBed";
-import type { TestBed } from "../foundation/net/httpTestBed";
+import { routeModules } from "../../sim/server/routes";
+import { overlay } from "../app/framework/overlay";
+import { registry } from "../app/framework/registry";
+import type { BleServices } from "../app/providers/AppProviders";
+import { createBleServices } from "../app/providers/createBleServices";
+import { BleLogBuffer } from "../ble/BleLogBuffer";
+import { DeviceController } from "../ble/DeviceController";
+import { openNetTestKit, type NetTestKit } from "../foundation/net/netTestKit";
 import { LocalStore } from "../foundation/store/LocalStore";
+import { SimBleCentral } from "../platform/ble/sim";
 import { installLocationService } from "../platform/locationService";
 import { SimLocationService } from "../platform/locationService/sim";
+
+/** One handset: the simulated central with its peripherals, the app's BLE services and a fresh controller. */
+export interface Handset {
+  readonly dc: DeviceController;
+  readonly central: SimBleCentral;
+  readonly services: BleServices;
+  readonly bleLog: BleLogBuffer;
+  /** Texts of the toasts and dialogs the controller showed, in order. */
+  readonly toasts: string[];
+  readonly dialogs: string[];
+  /** Ends the handover and the controller. */
+  finish(): void;
+}
+
+/** The stand-in server on loopback with the demo patient signed in; open once per test file. */
+export async function openServer(): Promise<NetTestKit> {
+  const bed = await openNetTestKit(routeModules);
+  LocalStore.write("_token", await bed.login());
+  // The start-up chain has tests of its own; here every connection is asked for by the test.
+  bed.platform.permissions.set("bluetooth", "denied");
+  return bed;
+}
+
+/** Signs in an account whose patient record is missing, so the server refuses every device upload. */
+export async function signInWithoutPatient(bed: NetTestKit, phone: string): Promise<void> {
+  bed.api.context.db.prepare("INSERT INTO accounts (phone, created_at) VALUES (?, ?)").run(phone, "2024-01-01 00:00:00");
+  const reply = await bed.api.app.inject({ method: "POST", url: "/test/token", payload: { phone } });
+  LocalStore.write("_token", (reply.json() as { data: { token: string } }).data.token);
+}
+
+export function openHandset(peripherals: readonly GattPeripheral[]): Handset {
+  registry.reset();
+  const central = new SimBleCentral(peripherals, { connectDelayMs: 1, advertiseIntervalMs: 5 });
+  const bleLog = new BleLogBuffer();
+  const services = createBleServices(central, bleLog);
+  const dc = registry.put(DeviceController, new DeviceController());
+  const toasts: string[] = [];
+  const dialogs: string[] = [];
+  vi.spyOn(overlay, "toast").mockImplementation((text) => {
+    toasts.push(text);
+  });
+  vi.spyOn(overlay, "dialog").mockImplementation((props) => {
+    dialogs.push(String(props.content));
+    return { close: () => undefined };
+  });
+  // What the first main tab does on every rebuild: hand the current values over.
+  const handover: Subscription = combineLatest([services.connector.connectionStates, services.scanner.scanStates]).subscribe(([update, scanState]) =>
+    dc.attachBleServices(update, services.connector, services.gatt, services.scanner, scanState),
+  );
+  dc.watchBleStatus(services.status);
+  return {
+    dc,
+    central,
+    services,
+    bleLog,
+    toasts,
+    dialogs,
+    finish() {
+      handover.unsubscribe();
+      registry.reset();
+      vi.restoreAllMocks();
+    },
+  };
+}
 
 /** Long enough for a simulated connection, a search or a handover to end. */
 export const LONG = { timeout: 8000, interval: 20 };
@@ -20,13 +92,13 @@ export interface DeviceTestKitOptions {
 
 /** The stand-in and the handsets of one test file. */
 export interface DeviceTestKit {
-  readonly server: TestBed;
+  readonly server: NetTestKit;
   /** The handset the running test opened, if any. */
-  readonly bed: DeviceBed | null;
+  readonly bed: Handset | null;
   /** Opens a handset, finished after the test. */
-  open(peripherals?: readonly GattPeripheral[]): DeviceBed;
+  open(peripherals?: readonly GattPeripheral[]): Handset;
   /** Opens a handset and waits for its home controller's start, which rewrites the stored MACs. */
-  openStarted(peripherals?: readonly GattPeripheral[]): Promise<DeviceBed>;
+  openStarted(peripherals?: readonly GattPeripheral[]): Promise<Handset>;
   /** The contents of the log lines the handsets uploaded, oldest first. */
   deviceLogLines(): string[];
 }
@@ -36,8 +108,8 @@ export interface DeviceTestKit {
  * after them; each test's handset is finished after that test. Call at the top of a test file.
  */
 export function openDeviceTestKit(options: DeviceTestKitOptions = {}): DeviceTestKit {
-  let server: TestBed | undefined;
-  let bed: DeviceBed | null = null;
+  let server: NetTestKit | undefined;
+  let bed: Handset | null = null;
   let demoToken = "";
 
   beforeAll(async () => {
@@ -58,15 +130,15 @@ export function openDeviceTestKit(options: DeviceTestKitOptions = {}): DeviceTes
   });
 
   const kit: DeviceTestKit = {
-    get server(): TestBed {
+    get server(): NetTestKit {
       if (!server) throw new Error("the stand-in opens in beforeAll");
       return server;
     },
-    get bed(): DeviceBed | null {
+    get bed(): Handset | null {
       return bed;
     },
     open(peripherals = []) {
-      bed = openDeviceBed(peripherals);
+      bed = openHandset(peripherals);
       return bed;
     },
     async openStarted(peripherals = []) {

@@ -1,6 +1,5 @@
 import { afterAll, describe, expect, inject, it } from "vitest";
-import { closeBrowser } from "./browser";
-import { createAccount, openLoginPage, openRoute, phoneLogin, solveCaptcha, waitForRoute } from "./accountSteps";
+import { closeBrowser, createAccount, openLoginPage, openRoute, phoneLogin, solveCaptcha, waitForRoute } from "./e2eTestKit";
 
 afterAll(closeBrowser);
 

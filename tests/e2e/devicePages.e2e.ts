@@ -1,9 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { DEMO_PEAK_FLOW_MAC, DEMO_STETHOSCOPE_MAC } from "../../sim/devices/demoDevices";
-import { openRoute } from "./accountSteps";
-import { closeBrowser } from "./browser";
-import { acknowledgePefResult, openPreparedApp, patientAccount, serverCall, topRoute } from "./shellSession";
+import { acknowledgePefResult, closeBrowser, openPreparedApp, openRoute, patientAccount, serverCall, topRoute } from "./e2eTestKit";
 
 afterAll(closeBrowser);
 

@@ -1,9 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { DEMO_ESP32_MAC } from "../../sim/devices/demoDevices";
-import { openRoute } from "./accountSteps";
-import { closeBrowser } from "./browser";
-import { openPreparedApp, patientAccount, topRoute } from "./shellSession";
+import { closeBrowser, openPreparedApp, openRoute, patientAccount, topRoute } from "./e2eTestKit";
 
 afterAll(closeBrowser);
 

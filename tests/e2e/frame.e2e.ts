@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser, openApp } from "./browser";
+import { closeBrowser, openApp } from "./e2eTestKit";
 
 afterAll(closeBrowser);
 

@@ -1,6 +1,5 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser } from "./browser";
-import { createAccount, expectFirstLoginForm, openLoginPage, phoneLogin, solveCaptcha, typeSmsCode, waitForRoute } from "./accountSteps";
+import { closeBrowser, createAccount, expectFirstLoginForm, openLoginPage, phoneLogin, solveCaptcha, typeSmsCode, waitForRoute } from "./e2eTestKit";
 
 afterAll(closeBrowser);
 

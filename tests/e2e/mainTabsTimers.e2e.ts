@@ -1,8 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
-import type { AppSession } from "./browser";
-import { closeBrowser } from "./browser";
-import { openPreparedApp, patientAccount, serverCall, topRoute } from "./shellSession";
+import { type AppSession, closeBrowser, openPreparedApp, patientAccount, serverCall, topRoute } from "./e2eTestKit";
 
 afterAll(closeBrowser);
 

@@ -1,6 +1,5 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser, openApp } from "./browser";
-import { openPreparedApp, patientAccount, serverCall, topRoute } from "./shellSession";
+import { closeBrowser, openApp, openPreparedApp, patientAccount, serverCall, topRoute } from "./e2eTestKit";
 
 afterAll(closeBrowser);
 

@@ -5,18 +5,18 @@ import { configureAccountRoutes, createAccount, signIn } from "../../account/acc
 import { AppLog } from "../../foundation/log/AppLog";
 import { logFilePath } from "../../foundation/log/DailyLogFile";
 import { ApiService } from "../../foundation/net/ApiService";
-import { openTestBed, type TestBed } from "../../foundation/net/httpTestBed";
+import { openNetTestKit, type NetTestKit } from "../../foundation/net/netTestKit";
 import { platform } from "../../platform";
 import type { PushServicePort } from "../../platform/pushService/port";
 import { registry } from "../framework/registry";
 import { LOG_UPLOAD_TICK_MS, MainTabsState, TOKEN_TICK_MS } from "./MainTabsState";
 
-let bed: TestBed;
+let bed: NetTestKit;
 let token: string | null = null;
 const laterToken: PushServicePort = { deviceToken: async () => token };
 
 beforeAll(async () => {
-  bed = await openTestBed(routeModules);
+  bed = await openNetTestKit(routeModules);
   configureAccountRoutes();
   (bed.platform as { pushService: PushServicePort }).pushService = laterToken;
   await createAccount(bed, { phone: "13950000001", patientName: "冯十一" });

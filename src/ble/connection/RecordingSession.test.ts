@@ -4,9 +4,9 @@ import { SimStethoscope } from "../../../sim/devices/SimStethoscope";
 import { Controller } from "../../app/framework/Controller";
 import { navigator } from "../../app/framework/navigator";
 import { registry } from "../../app/framework/registry";
-import type { TestBed } from "../../foundation/net/httpTestBed";
+import type { NetTestKit } from "../../foundation/net/netTestKit";
 import { DeviceController } from "../DeviceController";
-import { openDeviceBed, openServer, type DeviceBed } from "../deviceControllerTestBed";
+import { openHandset, openServer, type Handset } from "../../devices/deviceTestKit";
 import { BLOCK_BYTES } from "../protocols/audioPacket";
 import type { RecordingFiles } from "../protocols/recordingFiles";
 import { StethoscopeCommand } from "../protocols/stethoscopeProtocol";
@@ -24,8 +24,8 @@ class RecordingPageStandIn extends Controller {
   }
 }
 
-let server: TestBed;
-let bed: DeviceBed | null = null;
+let server: NetTestKit;
+let bed: Handset | null = null;
 
 beforeAll(async () => {
   server = await openServer();
@@ -52,8 +52,8 @@ afterEach(() => {
 });
 
 /** Connects the detector as its page does after a binding and opens the recording page. */
-async function connectDetector(detector: SimStethoscope): Promise<DeviceBed> {
-  const opened = openDeviceBed([detector]);
+async function connectDetector(detector: SimStethoscope): Promise<Handset> {
+  const opened = openHandset([detector]);
   opened.dc.home.stethoscopeMac = DETECTOR_MAC;
   const patient = server.api.context.db.prepare("SELECT id FROM patients ORDER BY id LIMIT 1").get() as { id: number };
   opened.dc.home.initData = { Patient: { ID: patient.id } };
@@ -71,7 +71,7 @@ function pageHooks(position: PositionPair = ["正面", "右上肺"]): Auscultati
 }
 
 /** Records until the upload has opened the result page; yields the three files as stored for the upload. */
-async function record(dc: DeviceBed["dc"], hooks = pageHooks()): Promise<RecordingFiles> {
+async function record(dc: Handset["dc"], hooks = pageHooks()): Promise<RecordingFiles> {
   await dc.appInfo.load();
   dc.useAuscultationHooks(hooks);
   dc.subscribeAudioStream();

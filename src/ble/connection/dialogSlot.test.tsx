@@ -9,8 +9,8 @@ import { overlay } from "../../app/framework/overlay";
 import { OverlayHost } from "../../app/framework/OverlayHost";
 import { settings } from "../../config/settings";
 import { openVoiceDialog } from "../../devices/recorder/recorderDialogs";
-import type { TestBed } from "../../foundation/net/httpTestBed";
-import { openDeviceBed, openServer, type DeviceBed } from "../deviceControllerTestBed";
+import type { NetTestKit } from "../../foundation/net/netTestKit";
+import { openHandset, openServer, type Handset } from "../../devices/deviceTestKit";
 import { DISCONNECTED_MESSAGE, POSITIONS_ROUTE } from "./auscultationDialogs";
 
 const RECORDER_MAC = "E8:6A:21:9C:03:4B";
@@ -22,8 +22,8 @@ const LONG = { timeout: 10_000, interval: 20 };
 const COVER_DIALOG = "另一个对话框";
 const COVER_SHEET = "另一个面板";
 
-let server: TestBed;
-let bed: DeviceBed | null = null;
+let server: NetTestKit;
+let bed: Handset | null = null;
 let host: { unmount: () => void } | null = null;
 
 beforeAll(async () => {
@@ -54,8 +54,8 @@ afterEach(async () => {
 }, 30_000);
 
 /** A handset whose dialogs are antd's own, with the sheets rendered. */
-function openBed(peripherals: readonly GattPeripheral[]): DeviceBed {
-  const opened = openDeviceBed(peripherals);
+function openBed(peripherals: readonly GattPeripheral[]): Handset {
+  const opened = openHandset(peripherals);
   vi.mocked(overlay.dialog).mockRestore();
   host = render(<OverlayHost overlay={overlay} />);
   return opened;
@@ -83,11 +83,11 @@ async function settled(): Promise<void> {
 interface HeldDialog {
   readonly text: string;
   /** Brings the device up, opens the dialog on its page and starts what the device will answer. */
-  open(): Promise<DeviceBed>;
+  open(): Promise<Handset>;
   /** The device sends its answer; resolves once it has been handled. */
-  answer(opened: DeviceBed): Promise<void>;
+  answer(opened: Handset): Promise<void>;
   /** Whether the answer is still to come, so what the test did meanwhile happened before it. */
-  pending(opened: DeviceBed): boolean;
+  pending(opened: Handset): boolean;
 }
 
 const VOICE_TEXT = "关闭语音功能，除了用药提醒之外的场景，将仅提供指示灯提示，不再进行语音播报提醒";

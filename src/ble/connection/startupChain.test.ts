@@ -6,12 +6,12 @@ import { SimMedicationRecorder } from "../../../sim/devices/SimMedicationRecorde
 import { SimPeakFlowMeter } from "../../../sim/devices/SimPeakFlowMeter";
 import { SimStethoscope } from "../../../sim/devices/SimStethoscope";
 import { registry } from "../../app/framework/registry";
-import type { TestBed } from "../../foundation/net/httpTestBed";
+import type { NetTestKit } from "../../foundation/net/netTestKit";
 import type { PermissionStatus } from "../../platform/permissions/port";
 import { INITIAL_CONNECTION_UPDATE } from "../BleConnectionService";
 import { INITIAL_SCAN_STATE } from "../BleScanService";
 import { DeviceController } from "../DeviceController";
-import { openDeviceBed, openServer, type DeviceBed } from "../deviceControllerTestBed";
+import { openHandset, openServer, type Handset } from "../../devices/deviceTestKit";
 import { CONNECT_WINDOW_MS } from "./DeviceConnector";
 
 const METER_MAC = "C4:7F:0E:21:5A:10";
@@ -23,8 +23,8 @@ const BOARD_MAC = "24:0A:C4:12:34:56";
 const AFTER_RECORDER_MS = 200;
 const AFTER_SEARCH_MS = 2000;
 
-let server: TestBed;
-let bed: DeviceBed | null = null;
+let server: NetTestKit;
+let bed: Handset | null = null;
 /** What the controller asked of the BLE services, in order: "connect <kind> <id>" or "search <kind> <mac>". */
 let attempts: string[] = [];
 
@@ -71,10 +71,10 @@ function outOfReach(...peripherals: GattPeripheral[]): void {
  * Registers a controller with the given devices bound, as a fresh start of the app does, and lets
  * the next frame pass; its ready hook then waits only for the test to advance the clock.
  */
-async function start(peripherals: readonly GattPeripheral[], bound: Bound, permissions: { bluetooth?: PermissionStatus; location?: PermissionStatus } = {}): Promise<DeviceBed> {
+async function start(peripherals: readonly GattPeripheral[], bound: Bound, permissions: { bluetooth?: PermissionStatus; location?: PermissionStatus } = {}): Promise<Handset> {
   server.platform.permissions.set("bluetooth", permissions.bluetooth ?? "granted");
   server.platform.permissions.set("location", permissions.location ?? "granted");
-  const opened = openDeviceBed(peripherals);
+  const opened = openHandset(peripherals);
   const { dc, services } = opened;
   dc.home.recorderMac = bound.recorder ? RECORDER_MAC : "";
   dc.home.peakFlowMac = bound.meter ? METER_MAC : "";
@@ -95,7 +95,7 @@ async function start(peripherals: readonly GattPeripheral[], bound: Bound, permi
   return opened;
 }
 
-function states(dc: DeviceBed["dc"]): Record<string, number> {
+function states(dc: Handset["dc"]): Record<string, number> {
   return { recorder: dc.recorderState, meter: dc.peakFlowState, detector: dc.stethoscopeState, board: dc.esp32State };
 }
 

@@ -5,24 +5,24 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { SimMedicationRecorder } from "../../../sim/devices/SimMedicationRecorder";
 import { dfuPackage, firmwareBytes, intelHexText, storedZip } from "../../../sim/server/firmwarePackages";
 import { firmwareRoutes, RECORDER_FIRMWARE } from "../../../sim/server/routes/firmware";
-import { openTestBed, type TestBed } from "../../foundation/net/httpTestBed";
+import { openNetTestKit, type NetTestKit } from "../../foundation/net/netTestKit";
 import { installDfuRunner } from "../../platform/dfu";
 import { SimDfuRunner } from "../../platform/dfu/sim";
 import { installWakeLock } from "../../platform/wakeLock";
 import { SimWakeLock } from "../../platform/wakeLock/sim";
 import { decodeRecorderFrame, encodeRecorderLogin, RECORDER_SERVICE, RecorderCharacteristic } from "../protocols/recorderProtocol";
-import { connectSim } from "../simTestBed";
+import { connectSim } from "../bleTestKit";
 import { FirmwareUpdateController } from "./FirmwareUpdateController";
 import { QUICK_TIMINGS, TestDeviceLink } from "./firmwareTestKit";
 
 const MAC = "C1:C2:C3:C4:C5:C6";
 const LOGIN_CODE = "QX7K30";
 
-let bed: TestBed;
+let bed: NetTestKit;
 let lock: SimWakeLock;
 
 beforeAll(async () => {
-  bed = await openTestBed([firmwareRoutes]);
+  bed = await openNetTestKit([firmwareRoutes]);
 });
 
 afterAll(async () => {

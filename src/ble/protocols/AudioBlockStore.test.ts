@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { SimStethoscope } from "../../../sim/devices/SimStethoscope";
-import { connectSim, wait, type SimTestBed } from "../simTestBed";
+import { connectSim, wait, type SimTestKit } from "../bleTestKit";
 import { BLOCK_BYTES } from "./audioPacket";
 import { AudioBlockStore, type AudioEvent } from "./AudioBlockStore";
 import { concatBytes } from "./bytes";
@@ -139,7 +139,7 @@ describe("storing audio blocks by number", () => {
 
 describe("recordings from the simulated wheeze detector", () => {
   const mac = "D2:33:8B:40:11:E7";
-  let bed: SimTestBed | null = null;
+  let bed: SimTestKit | null = null;
   afterEach(() => bed?.connection.unsubscribe());
 
   const address = (characteristicId: string) => ({ characteristicId, serviceId: STETHOSCOPE_SERVICE, deviceId: mac });
@@ -210,7 +210,7 @@ describe("recordings from the simulated wheeze detector", () => {
     detector.audioFaults.badPacketsBeforeBlock = 55;
     const store = new AudioBlockStore();
     const { events } = await record(detector, store, () => undefined);
-    const testBed = bed as SimTestBed;
+    const testBed = bed as SimTestKit;
     expect(await testBed.disconnected).toBe("link lost at block 200");
     expect(store.lastBlockIndex).toBe(190);
     expect(store.recordedSeconds).toBe(5);

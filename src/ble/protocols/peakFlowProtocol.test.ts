@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { SimPeakFlowMeter } from "../../../sim/devices/SimPeakFlowMeter";
 import { peakFlowManufacturerData } from "../../../sim/devices/advertising";
 import { peakFlowSerialFromAdvert } from "../advertisement";
-import { connectSim, type SimTestBed } from "../simTestBed";
+import { connectSim, type SimTestKit } from "../bleTestKit";
 import { hexText } from "./bytes";
 import { FrameError } from "./FrameError";
 import {
@@ -63,10 +63,10 @@ describe("peak flow meter values", () => {
 
 describe("peak flow meter over the simulated central", () => {
   const mac = "C4:7F:0E:21:5A:10";
-  let bed: SimTestBed | null = null;
+  let bed: SimTestKit | null = null;
   afterEach(() => bed?.connection.unsubscribe());
 
-  function linkOf(b: SimTestBed): PeakFlowMeterLink {
+  function linkOf(b: SimTestKit): PeakFlowMeterLink {
     const at = (characteristicId: string) => ({ characteristicId, serviceId: PEAK_FLOW_SERVICE, deviceId: mac });
     return { read: (c) => b.gatt.read(at(c)), write: (c, v) => b.gatt.writeWithResponse(at(c), v) };
   }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { SimMedicationRecorder } from "../../../sim/devices/SimMedicationRecorder";
-import { connectSim, wait, type SimTestBed } from "../simTestBed";
+import { connectSim, wait, type SimTestKit } from "../bleTestKit";
 import { hexText } from "./bytes";
 import { FrameError } from "./FrameError";
 import {
@@ -110,7 +110,7 @@ describe("recorder replies", () => {
 });
 
 describe("recorder over the simulated central", () => {
-  let bed: SimTestBed | null = null;
+  let bed: SimTestKit | null = null;
   afterEach(() => bed?.connection.unsubscribe());
 
   async function session(recorder: SimMedicationRecorder) {

@@ -2,16 +2,16 @@
 import dayjs from "dayjs";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { SimPeakFlowMeter } from "../../../sim/devices/SimPeakFlowMeter";
-import type { TestBed } from "../../foundation/net/httpTestBed";
-import { openDeviceBed, openServer, type DeviceBed } from "../deviceControllerTestBed";
+import type { NetTestKit } from "../../foundation/net/netTestKit";
+import { openHandset, openServer, type Handset } from "../../devices/deviceTestKit";
 
 const METER_MAC = "C4:7F:0E:21:5A:11";
 const SERIAL = "SZ1" + String.fromCharCode(0xc4, 0x7f, 0x0e, 0x21, 0x5a, 0x11) + "P1";
 const LONG = { timeout: 8000, interval: 20 };
 const LOCAL_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
-let server: TestBed;
-let bed: DeviceBed | null = null;
+let server: NetTestKit;
+let bed: Handset | null = null;
 
 beforeAll(async () => {
   server = await openServer();
@@ -29,7 +29,7 @@ afterEach(() => {
 describe("the end of a meter synchronisation", () => {
   it("stamps the sync time once the last record is uploaded, before the plan reload that may show it", async () => {
     const meter = new SimPeakFlowMeter({ mac: METER_MAC, records: [410, 425].map((value, i) => ({ at: new Date(2024, 2, 5, 7, i, 0), value })) });
-    bed = openDeviceBed([meter]);
+    bed = openHandset([meter]);
     const { dc } = bed;
     const reloads: { trigger: string; syncTime: string }[] = [];
     const reload = dc.home.loadActionPlan.bind(dc.home);

@@ -3,11 +3,10 @@ import { describe, expect, it, vi } from "vitest";
 import { SimStethoscope } from "../../../sim/devices/SimStethoscope";
 import { navigator } from "../../app/framework/navigator";
 import { overlay } from "../../app/framework/overlay";
-import { signInWithoutPatient } from "../../ble/deviceControllerTestBed";
 import { ApiService } from "../../foundation/net/ApiService";
 import { isSuccess } from "../../foundation/net/ApiResult";
 import { LocalStore } from "../../foundation/store/LocalStore";
-import { LONG, openDeviceTestKit } from "../deviceTestKit";
+import { LONG, openDeviceTestKit, signInWithoutPatient } from "../deviceTestKit";
 
 const METER_MAC = "C4:7F:0E:21:5A:10";
 const OLD_DETECTOR = "D2:33:8B:40:11:E7";

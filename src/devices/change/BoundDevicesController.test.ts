@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { navigator } from "../../app/framework/navigator";
-import type { DeviceBed } from "../../ble/deviceControllerTestBed";
 import { ApiService } from "../../foundation/net/ApiService";
 import { LocalStore } from "../../foundation/store/LocalStore";
-import { openDeviceTestKit } from "../deviceTestKit";
+import { openDeviceTestKit, type Handset } from "../deviceTestKit";
 import { BoundDevicesController } from "./BoundDevicesController";
 import { addNewDevice, enableDevice } from "./changeDeviceActions";
 
@@ -18,7 +17,7 @@ const kit = openDeviceTestKit({
     for (const kind of ["quorvel", "tolvana", "drug"]) await ApiService.unbindDevice(kind);
   },
 });
-let bed: DeviceBed;
+let bed: Handset;
 let opened: string[] = [];
 
 beforeAll(() => {

@@ -5,17 +5,17 @@ import { SimMedicationRecorder } from "../../../sim/devices/SimMedicationRecorde
 import { navigator } from "../../app/framework/navigator";
 import type { FirmwareUpdateController, FirmwareUpdateInfo } from "../../ble/firmware/FirmwareUpdateController";
 import { TestDeviceLink } from "../../ble/firmware/firmwareTestKit";
-import { connectSim } from "../../ble/simTestBed";
+import { connectSim } from "../../ble/bleTestKit";
 import { ApiService } from "../../foundation/net/ApiService";
 import { isSuccess } from "../../foundation/net/ApiResult";
-import { openFirmwarePage, openFirmwarePageKit, showFirmwarePages, tap } from "./firmwarePageTestKit";
+import { openFirmwarePage, openFirmwarePageTestKit, showFirmwarePages, tap } from "./firmwarePageTestKit";
 import { FAILURE_RING_COLORS, RING_COLORS } from "./firmwarePageViews";
 
 const PAGE = "/mrhardup_view";
 const MAC = "C1:C2:C3:C4:C5:C6";
 const WARNING = "传输过程需要一段时间，请保持记药器与手机靠近，且勿操作。";
 
-const kit = openFirmwarePageKit();
+const kit = openFirmwarePageTestKit();
 let recorder: SimMedicationRecorder;
 let link: TestDeviceLink;
 let firmware: FirmwareUpdateController;

@@ -8,12 +8,12 @@ import { ApiService } from "../../foundation/net/ApiService";
 import { isSuccess } from "../../foundation/net/ApiResult";
 import { installDfuRunner } from "../../platform/dfu";
 import { SimDfuRunner, type SimDfuRun } from "../../platform/dfu/sim";
-import { openFirmwarePage, openFirmwarePageKit, showFirmwarePages, tap } from "./firmwarePageTestKit";
+import { openFirmwarePage, openFirmwarePageTestKit, showFirmwarePages, tap } from "./firmwarePageTestKit";
 
 const PAGE = "/mirebohardup_view";
 const WARNING = "传输过程需要一段时间，请保持哮鸣音检测仪与手机靠近，且勿操作。";
 
-const kit = openFirmwarePageKit();
+const kit = openFirmwarePageTestKit();
 let runner: SimDfuRunner;
 let link: TestDeviceLink;
 let firmware: FirmwareUpdateController;

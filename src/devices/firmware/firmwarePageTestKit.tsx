@@ -8,14 +8,14 @@ import { registry } from "../../app/framework/registry";
 import { RouterView } from "../../app/framework/RouterView";
 import { FirmwareUpdateController } from "../../ble/firmware/FirmwareUpdateController";
 import { QUICK_TIMINGS, type TestDeviceLink } from "../../ble/firmware/firmwareTestKit";
-import { openTestBed, type TestBed } from "../../foundation/net/httpTestBed";
+import { openNetTestKit, type NetTestKit } from "../../foundation/net/netTestKit";
 import { installWakeLock } from "../../platform/wakeLock";
 import { SimWakeLock } from "../../platform/wakeLock/sim";
 import { firmwareRoutes } from "./firmwareRoutes";
 
 /** The stand-in with its firmware offers and a wake lock of its own for each test. */
-export interface FirmwarePageKit {
-  readonly server: TestBed;
+export interface FirmwarePageTestKit {
+  readonly server: NetTestKit;
   readonly lock: SimWakeLock;
 }
 
@@ -23,12 +23,12 @@ export interface FirmwarePageKit {
  * Opens the stand-in for a test file with the firmware pages routed beside a home page; before
  * each test the demo patient signs in, and after it the pages, toasts and registry are cleared.
  */
-export function openFirmwarePageKit(): FirmwarePageKit {
-  let server: TestBed | undefined;
+export function openFirmwarePageTestKit(): FirmwarePageTestKit {
+  let server: NetTestKit | undefined;
   let lock: SimWakeLock | undefined;
 
   beforeAll(async () => {
-    server = await openTestBed([firmwareServerRoutes]);
+    server = await openNetTestKit([firmwareServerRoutes]);
     navigator.configure([{ name: "/home", page: () => <p>首页</p> }, ...firmwareRoutes]);
   });
 
@@ -53,7 +53,7 @@ export function openFirmwarePageKit(): FirmwarePageKit {
   });
 
   return {
-    get server(): TestBed {
+    get server(): NetTestKit {
       if (!server) throw new Error("the stand-in opens in beforeAll");
       return server;
     },

@@ -4,16 +4,15 @@ import { renderToStaticMarkup } from "react-dom/server";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { overlay } from "../../app/framework/overlay";
 import type { HomeController } from "../../app/home/HomeController";
-import type { DeviceBed } from "../../ble/deviceControllerTestBed";
 import { SimDeviceInfo } from "../../platform/deviceInfo/sim";
 import type { DeviceInfoPort } from "../../platform/deviceInfo/port";
 import { installLocationService } from "../../platform/locationService";
 import { SimLocationService } from "../../platform/locationService/sim";
 import type { PermissionKind, PermissionStatus } from "../../platform/permissions/port";
-import { openDeviceTestKit } from "../deviceTestKit";
+import { openDeviceTestKit, type Handset } from "../deviceTestKit";
 
 const kit = openDeviceTestKit();
-let bed: DeviceBed;
+let bed: Handset;
 let home: HomeController;
 let location: SimLocationService;
 /** Title and message of every dialog shown, as the patient reads them. */

@@ -3,11 +3,11 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { SimMedicationRecorder } from "../../../sim/devices/SimMedicationRecorder";
 import { overlay } from "../../app/framework/overlay";
 import { registry } from "../../app/framework/registry";
-import { openDeviceBed, openServer, type DeviceBed } from "../../ble/deviceControllerTestBed";
+import { openHandset, openServer, type Handset } from "../deviceTestKit";
 import { hexText } from "../../ble/protocols/bytes";
 import { encodeAlarmTimes, encodeRecordRequest } from "../../ble/protocols/recorderProtocol";
 import { settings } from "../../config/settings";
-import type { TestBed } from "../../foundation/net/httpTestBed";
+import type { NetTestKit } from "../../foundation/net/netTestKit";
 import { LocalStore } from "../../foundation/store/LocalStore";
 import { RecorderDeviceController } from "./RecorderDeviceController";
 
@@ -15,8 +15,8 @@ const RECORDER_MAC = "E8:6A:21:9C:03:4B";
 const LONG = { timeout: 8000, interval: 20 };
 const uses = [new Date(2024, 4, 6, 9, 1, 2), new Date(2024, 4, 6, 19, 3, 4), new Date(2024, 4, 7, 9, 5, 6)];
 
-let server: TestBed;
-let bed: DeviceBed | null = null;
+let server: NetTestKit;
+let bed: Handset | null = null;
 let patientId = 0;
 
 beforeAll(async () => {
@@ -38,8 +38,8 @@ function db() {
   return server.api.context.db;
 }
 
-function openBed(recorder?: SimMedicationRecorder): { bed: DeviceBed; controller: RecorderDeviceController } {
-  bed = openDeviceBed(recorder ? [recorder] : []);
+function openBed(recorder?: SimMedicationRecorder): { bed: Handset; controller: RecorderDeviceController } {
+  bed = openHandset(recorder ? [recorder] : []);
   bed.dc.home.recorderMac = RECORDER_MAC;
   bed.dc.home.recorderRecordIndex = 0;
   return { bed, controller: new RecorderDeviceController() };
@@ -51,7 +51,7 @@ function openPage(controller: RecorderDeviceController, argument?: string): void
   registry.put(RecorderDeviceController, controller);
 }
 
-async function connected(): Promise<{ bed: DeviceBed; controller: RecorderDeviceController; recorder: SimMedicationRecorder }> {
+async function connected(): Promise<{ bed: Handset; controller: RecorderDeviceController; recorder: SimMedicationRecorder }> {
   const recorder = new SimMedicationRecorder({ mac: RECORDER_MAC, loginCode: settings.recorderLoginCode, uses });
   const opened = openBed(recorder);
   void opened.bed.dc.connectDevice({ type: "angin", kind: "mr" });

@@ -2,14 +2,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { overlay } from "../../app/framework/overlay";
 import { registry } from "../../app/framework/registry";
-import { openDeviceBed, openServer, type DeviceBed } from "../../ble/deviceControllerTestBed";
+import { openHandset, openServer, type Handset } from "../deviceTestKit";
 import { ApiService } from "../../foundation/net/ApiService";
-import type { TestBed } from "../../foundation/net/httpTestBed";
+import type { NetTestKit } from "../../foundation/net/netTestKit";
 import { LocalStore } from "../../foundation/store/LocalStore";
 import { RecorderRecordLogController } from "./RecorderRecordLogController";
 
-let server: TestBed;
-let bed: DeviceBed | null = null;
+let server: NetTestKit;
+let bed: Handset | null = null;
 let token = "";
 
 beforeAll(async () => {
@@ -27,7 +27,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  bed = openDeviceBed([]);
+  bed = openHandset([]);
   server.platform.connectivity.set("wifi");
 });
 

@@ -4,12 +4,11 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { demoDevices, DEMO_RECORDER_MAC, DEMO_STETHOSCOPE_MAC } from "../../../sim/devices/demoDevices";
 import { INITIAL_SCAN_STATE, type BleScanState } from "../../ble/BleScanService";
 import type { ScanKind } from "../../ble/bleKinds";
-import type { DeviceBed } from "../../ble/deviceControllerTestBed";
 import type { FoundDevice } from "../../platform/ble/port";
-import { openDeviceTestKit } from "../deviceTestKit";
+import { openDeviceTestKit, type Handset } from "../deviceTestKit";
 import { DeviceSearchSession, SEARCH_WINDOW_MS } from "./DeviceSearchSession";
 
-let bed: DeviceBed;
+let bed: Handset;
 let latest: BleScanState = INITIAL_SCAN_STATE;
 let lines: string[] = [];
 let sheets: { devices: FoundDevice[]; kind: ScanKind; close: () => void }[] = [];

@@ -2,9 +2,8 @@
 import { describe, expect, it } from "vitest";
 import { navigator } from "../../app/framework/navigator";
 import { overlay } from "../../app/framework/overlay";
-import type { DeviceBed } from "../../ble/deviceControllerTestBed";
 import type { FoundDevice } from "../../platform/ble/port";
-import { openDeviceTestKit } from "../deviceTestKit";
+import { openDeviceTestKit, type Handset } from "../deviceTestKit";
 import { tapFoundDevice } from "./tapFoundDevice";
 
 const METER_MAC = "C4:7F:0E:21:5A:10";
@@ -14,7 +13,7 @@ const found = (id: string, name: string, manufacturerData = new Uint8Array()): F
 
 const kit = openDeviceTestKit({ cleanUp: () => overlay.hideLoading() });
 
-async function openHandset(): Promise<DeviceBed> {
+async function openHandset(): Promise<Handset> {
   const opened = await kit.openStarted();
   navigator.configure(["/main_tabsview", "/search_dervice", "/device_tolvana_view"].map((name) => ({ name, page: () => null })));
   void navigator.offAll("/main_tabsview");

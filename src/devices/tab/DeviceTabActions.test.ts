@@ -2,9 +2,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { SimStethoscope } from "../../../sim/devices/SimStethoscope";
 import { navigator } from "../../app/framework/navigator";
-import type { DeviceBed } from "../../ble/deviceControllerTestBed";
 import { LocalStore } from "../../foundation/store/LocalStore";
-import { LONG, openDeviceTestKit } from "../deviceTestKit";
+import { LONG, openDeviceTestKit, type Handset } from "../deviceTestKit";
 import { DeviceTabActions } from "./DeviceTabActions";
 
 const OLD_DETECTOR = "D2:33:8B:40:11:E7";
@@ -12,7 +11,7 @@ const NEW_DETECTOR = "D2:33:8B:40:11:E8";
 
 const kit = openDeviceTestKit({ locationService: true });
 
-async function openHandset(peripherals: readonly SimStethoscope[] = []): Promise<{ bed: DeviceBed; actions: DeviceTabActions }> {
+async function openHandset(peripherals: readonly SimStethoscope[] = []): Promise<{ bed: Handset; actions: DeviceTabActions }> {
   const opened = await kit.openStarted(peripherals);
   kit.server.platform.permissions.set("bluetooth", "granted");
   kit.server.platform.permissions.set("location", "granted");

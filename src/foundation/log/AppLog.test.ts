@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { accountRoutes } from "../../../sim/server/routes/account";
 import { transfers } from "../../../sim/server/routes/transfers";
 import { platform } from "../../platform";
-import { openTestBed, type TestBed } from "../net/httpTestBed";
+import { openNetTestKit, type NetTestKit } from "../net/netTestKit";
 import { LocalStore } from "../store/LocalStore";
 import { AppLog } from "./AppLog";
 import { DailyLogFile, logFilePath } from "./DailyLogFile";
@@ -11,7 +11,7 @@ import { DailyLogFile, logFilePath } from "./DailyLogFile";
 const HANDSET = "HUAWEI (ELS-AN00) | Android10 | Tolvana云健康1.4.0 | 哮鸣音检测仪：";
 const T = "2024-03-05 08:07:09.123";
 
-let bed: TestBed;
+let bed: NetTestKit;
 
 async function fileText(): Promise<string> {
   const path = await logFilePath();
@@ -31,7 +31,7 @@ function serverFiles(): { file_name: string; content: string }[] {
 }
 
 beforeAll(async () => {
-  bed = await openTestBed([accountRoutes, transfers]);
+  bed = await openNetTestKit([accountRoutes, transfers]);
 });
 
 afterAll(async () => {

@@ -6,10 +6,10 @@ import { overlay } from "../../app/framework/overlay";
 import { LocalStore } from "../store/LocalStore";
 import { ApiHttpClient } from "./ApiHttpClient";
 import type { Envelope } from "./ApiResult";
-import { consoleErrorLines, fileTestBed, type SeenHeaders } from "./httpTestBed";
+import { consoleErrorLines, fileNetTestKit, type SeenHeaders } from "./netTestKit";
 import { sharedHttpClient } from "./sharedHttpClient";
 
-const bed = fileTestBed();
+const bed = fileNetTestKit();
 const consoleLines = consoleErrorLines();
 
 beforeAll(() => {

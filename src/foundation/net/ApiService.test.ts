@@ -7,7 +7,7 @@ import { transfers } from "../../../sim/server/routes/transfers";
 import { LocalStore } from "../store/LocalStore";
 import { isSuccess } from "./ApiResult";
 import { ApiService } from "./ApiService";
-import { fileTestBed } from "./httpTestBed";
+import { fileNetTestKit } from "./netTestKit";
 
 /** Answers the paths that carry a value with what arrived: the raw URL and the decoded query. */
 const wireEcho: RouteModule = {
@@ -24,7 +24,7 @@ interface Echo {
   query: Record<string, string>;
 }
 
-const bed = fileTestBed([accountRoutes, transfers, wireEcho]);
+const bed = fileNetTestKit([accountRoutes, transfers, wireEcho]);
 
 beforeEach(() => {
   LocalStore.remove("_token");

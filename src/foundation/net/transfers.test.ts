@@ -8,9 +8,9 @@ import { transfers } from "../../../sim/server/routes/transfers";
 import { LocalStore } from "../store/LocalStore";
 import { ApiHttpClient } from "./ApiHttpClient";
 import { settings } from "../../config/settings";
-import { consoleErrorLines, fileBytes, fileTestBed, probeRoutes, TEST_IP_LOCATION_KEY, type SeenHeaders } from "./httpTestBed";
+import { consoleErrorLines, fileBytes, fileNetTestKit, probeRoutes, TEST_IP_LOCATION_KEY, type SeenHeaders } from "./netTestKit";
 
-const bed = fileTestBed([probeRoutes, transfers]);
+const bed = fileNetTestKit([probeRoutes, transfers]);
 const consoleLines = consoleErrorLines();
 
 beforeEach(async () => {

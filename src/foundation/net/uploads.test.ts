@@ -4,9 +4,9 @@ import { transfers } from "../../../sim/server/routes/transfers";
 import { LocalStore } from "../store/LocalStore";
 import { ApiHttpClient } from "./ApiHttpClient";
 import type { Envelope } from "./ApiResult";
-import { consoleErrorLines, fileTestBed, probeRoutes, type EchoedPart } from "./httpTestBed";
+import { consoleErrorLines, fileNetTestKit, probeRoutes, type EchoedPart } from "./netTestKit";
 
-const bed = fileTestBed([probeRoutes, transfers]);
+const bed = fileNetTestKit([probeRoutes, transfers]);
 const consoleLines = consoleErrorLines();
 
 afterAll(() => {

@@ -8,21 +8,21 @@ import { overlay } from "../../app/framework/overlay";
 import { registry } from "../../app/framework/registry";
 import { RouterView } from "../../app/framework/RouterView";
 import { dp } from "../../app/framework/screen";
-import { openDeviceBed, openServer, signInWithoutPatient, type DeviceBed } from "../../ble/deviceControllerTestBed";
+import { openHandset, openServer, signInWithoutPatient, type Handset } from "../../devices/deviceTestKit";
 import { settings } from "../../config/settings";
 import { RecorderDeviceController } from "../../devices/recorder/RecorderDeviceController";
 import { recorderRoutes } from "../../devices/recorderRoutes";
 import { ApiService } from "../../foundation/net/ApiService";
-import type { TestBed } from "../../foundation/net/httpTestBed";
+import type { NetTestKit } from "../../foundation/net/netTestKit";
 import { LocalStore } from "../../foundation/store/LocalStore";
 
 const RECORDER_MAC = "E8:6A:21:9C:03:4B";
 const LONG = { timeout: 8000, interval: 20 };
 
-let server: TestBed;
+let server: NetTestKit;
 let demoToken = "";
 let patientId = 0;
-let bed: DeviceBed | null = null;
+let bed: Handset | null = null;
 
 beforeAll(async () => {
   server = await openServer();
@@ -56,8 +56,8 @@ afterEach(() => {
   LocalStore.write("_token", demoToken);
 });
 
-function openBed(recorder?: SimMedicationRecorder): DeviceBed {
-  bed = openDeviceBed(recorder ? [recorder] : []);
+function openBed(recorder?: SimMedicationRecorder): Handset {
+  bed = openHandset(recorder ? [recorder] : []);
   bed.dc.home.recorderMac = RECORDER_MAC;
   bed.dc.home.recorderRecordIndex = 0;
   return bed;

@@ -10,7 +10,7 @@ import { overlay } from "../../app/framework/overlay";
 import { registry } from "../../app/framework/registry";
 import type { HomeController } from "../../app/home/HomeController";
 import { DeviceController } from "../../ble/DeviceController";
-import { openTestBed, type TestBed } from "../../foundation/net/httpTestBed";
+import { openNetTestKit, type NetTestKit } from "../../foundation/net/netTestKit";
 import { registerAuscultationResultPosition } from "./auscultationResultPosition";
 
 interface ScriptedPeakFlow {
@@ -40,12 +40,12 @@ const scriptedPlanRoutes: RouteModule = {
 const LONG = { timeout: 8000 };
 const ROUTES = ["/main_tabsview", "/auscult_result", "/select-station-view"];
 
-let bed: TestBed;
+let bed: NetTestKit;
 let home: HomeController;
 let device: DeviceController;
 
 beforeAll(async () => {
-  bed = await openTestBed([...routeModules.filter((module) => module !== actionPlanRoutes), scriptedPlanRoutes]);
+  bed = await openNetTestKit([...routeModules.filter((module) => module !== actionPlanRoutes), scriptedPlanRoutes]);
   await bed.login();
   bed.platform.permissions.set("bluetooth", "denied");
   navigator.configure(ROUTES.map((name) => ({ name, page: () => null })));

@@ -13,7 +13,7 @@ import { RouterView } from "../../app/framework/RouterView";
 import { HomeController } from "../../app/home/HomeController";
 import { MainTabsBinding } from "../../app/mainTabs/MainTabsBinding";
 import { DeviceController } from "../../ble/DeviceController";
-import { openTestBed, type TestBed } from "../../foundation/net/httpTestBed";
+import { openNetTestKit, type NetTestKit } from "../../foundation/net/netTestKit";
 
 /** Dialogs take an animation to leave; the machine may be busy. */
 const SLOW = { timeout: 8000 };
@@ -34,12 +34,12 @@ const ROUTES: RouteDef[] = [
   { name: "/signin", page: () => <div>signin</div> },
 ];
 
-let bed: TestBed;
+let bed: NetTestKit;
 let token = "";
 let serial = 0;
 
 beforeAll(async () => {
-  bed = await openTestBed(routeModules);
+  bed = await openNetTestKit(routeModules);
   navigator.configure(ROUTES);
 });
 

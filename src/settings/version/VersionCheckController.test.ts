@@ -5,16 +5,16 @@ import { navigator } from "../../app/framework/navigator";
 import { overlay } from "../../app/framework/overlay";
 import { registry } from "../../app/framework/registry";
 import { isSuccess } from "../../foundation/net/ApiResult";
-import { openTestBed, type TestBed } from "../../foundation/net/httpTestBed";
+import { openNetTestKit, type NetTestKit } from "../../foundation/net/netTestKit";
 import { LocalStore } from "../../foundation/store/LocalStore";
 import { AppUpdateController } from "./AppUpdateController";
 import { DOWNLOAD_ROUTE } from "./updateChoices";
 import { VersionCheckController } from "./VersionCheckController";
 
-let bed: TestBed;
+let bed: NetTestKit;
 
 beforeAll(async () => {
-  bed = await openTestBed(routeModules);
+  bed = await openNetTestKit(routeModules);
   await bed.login();
   navigator.configure([
     { name: "/home", page: () => null },

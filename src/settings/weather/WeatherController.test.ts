@@ -6,13 +6,13 @@ import { registry } from "../../app/framework/registry";
 import { overlay } from "../../app/framework/overlay";
 import { settings } from "../../config/settings";
 import { logFilePath } from "../../foundation/log/DailyLogFile";
-import { openTestBed, TEST_IP_LOCATION_KEY, type TestBed } from "../../foundation/net/httpTestBed";
+import { openNetTestKit, TEST_IP_LOCATION_KEY, type NetTestKit } from "../../foundation/net/netTestKit";
 import { LocalStore } from "../../foundation/store/LocalStore";
 import { DateHelper } from "../../foundation/ui/DateHelper";
 import { platform } from "../../platform";
 import { WeatherController } from "./WeatherController";
 
-let bed: TestBed;
+let bed: NetTestKit;
 /** Paths and queries of the weather requests the stand-in saw, in order. */
 let seen: string[] = [];
 
@@ -25,7 +25,7 @@ const recorder: RouteModule = {
 };
 
 beforeAll(async () => {
-  bed = await openTestBed([recorder, ...routeModules]);
+  bed = await openNetTestKit([recorder, ...routeModules]);
   await bed.login();
 });
 

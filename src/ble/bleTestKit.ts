@@ -4,7 +4,7 @@ import { SimBleCentral } from "../platform/ble/sim";
 import { GattClient } from "./GattClient";
 
 /** Tests of the device protocols: the real GATT client over the simulated central, one device connected. */
-export interface SimTestBed {
+export interface SimTestKit {
   readonly central: SimBleCentral;
   readonly gatt: GattClient;
   /** Lines the GATT client logged. */
@@ -14,7 +14,7 @@ export interface SimTestBed {
   readonly disconnected: Promise<string>;
 }
 
-export async function connectSim(peripheral: SimPeripheral, options: { gattTimeoutMs?: number } = {}): Promise<SimTestBed> {
+export async function connectSim(peripheral: SimPeripheral, options: { gattTimeoutMs?: number } = {}): Promise<SimTestKit> {
   const central = new SimBleCentral([peripheral], { connectDelayMs: 1 });
   const lines: string[] = [];
   const gatt = GattClient.fromCentral(central, (line) => lines.push(line), { timeoutMs: options.gattTimeoutMs ?? 2000 });

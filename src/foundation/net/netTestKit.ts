@@ -12,7 +12,7 @@ import { installPlatform } from "../../platform";
 import { nodePlatform } from "../../platform/nodePlatform";
 import { LocalStore } from "../store/LocalStore";
 
-/** A key of the IP-location service's shape, accepted by the test bed's stand-in. */
+/** A key of the IP-location service's shape, accepted by the test kit's stand-in. */
 export const TEST_IP_LOCATION_KEY = "AB12C-DE34F-GH56J-KL78M-NP90Q-RS12T";
 
 /** What a request arrived with, as the probe routes report it. */
@@ -115,7 +115,7 @@ async function standIn(modules: readonly RouteModule[]): Promise<StandIn> {
   return { app, context, origin: `http://127.0.0.1:${address.port}` };
 }
 
-export interface TestBed {
+export interface NetTestKit {
   /** The app's own server. */
   readonly api: StandIn;
   /** Another host (same address, another port, so a port-blind cookie rule would still match it). */
@@ -131,7 +131,7 @@ export interface TestBed {
  * A handset on real files and two stand-in servers on loopback, with the app's hosts pointed at
  * the first. Open it before the first request of a test file: the base URL is fixed then.
  */
-export async function openTestBed(modules: readonly RouteModule[] = [probeRoutes]): Promise<TestBed> {
+export async function openNetTestKit(modules: readonly RouteModule[] = [probeRoutes]): Promise<NetTestKit> {
   const dir = await mkdtemp(join(tmpdir(), "net-"));
   const handset = nodePlatform(dir);
   installPlatform(handset);
@@ -163,17 +163,17 @@ export async function openTestBed(modules: readonly RouteModule[] = [probeRoutes
 }
 
 /**
- * The test bed of one test file: opened before its tests, closed after them. Call at the top of
+ * The test kit of one test file: opened before its tests, closed after them. Call at the top of
  * the file; its members are there once the tests run.
  */
-export function fileTestBed(modules?: readonly RouteModule[]): Omit<TestBed, "close"> {
-  let bed: TestBed | null = null;
-  const open = (): TestBed => {
-    if (!bed) throw new Error("the test bed opens before the tests");
+export function fileNetTestKit(modules?: readonly RouteModule[]): Omit<NetTestKit, "close"> {
+  let bed: NetTestKit | null = null;
+  const open = (): NetTestKit => {
+    if (!bed) throw new Error("the test kit opens before the tests");
     return bed;
   };
   beforeAll(async () => {
-    bed = await openTestBed(modules);
+    bed = await openNetTestKit(modules);
   });
   afterAll(async () => {
     await bed?.close();

@@ -1,0 +1,181 @@
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { expect, inject, vi } from "vitest";
+import type { SimWeChatScript } from "../../src/platform/wechat/sim";
+
+export const PHONE_VIEWPORT = { width: 375, height: 667 };
+
+const FLAGS = ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"];
+
+let browser: Browser | undefined;
+
+async function sharedBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({ executablePath: inject("chromiumPath"), headless: true, args: FLAGS });
+  return browser;
+}
+
+export interface AppSession {
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and page errors seen so far. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+/** A fresh phone (its own storage) with the app opened at its first page. */
+export async function openApp(path = "/", viewport = PHONE_VIEWPORT): Promise<AppSession> {
+  const phone = viewport === PHONE_VIEWPORT;
+  const context = await (await sharedBrowser()).newContext({ viewport, locale: "zh-CN", hasTouch: phone, isMobile: phone });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  await page.goto(inject("appUrl") + path);
+  return { context, page, errors, close: () => context.close() };
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+interface Envelope<T = unknown> {
+  code: number;
+  data: T;
+}
+
+export async function serverCall<T = unknown>(method: "GET" | "POST", path: string, body?: unknown, token?: string): Promise<Envelope<T>> {
+  const response = await fetch(inject("serverUrl") + path, {
+    method,
+    headers: { ...(body === undefined ? {} : { "content-type": "application/json" }), ...(token ? { Authorization: token } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as Envelope<T>;
+}
+
+/** A new account with a patient record, and a login token for it. */
+export async function patientAccount(phone: string, patientName = "测试患者"): Promise<string> {
+  await serverCall("POST", "/test/account", { phone, patientName });
+  const reply = await serverCall<{ token: string }>("POST", "/test/token", { phone });
+  return reply.data.token;
+}
+
+/** What the phone keeps: privacy consent and, with a token, a stored login. */
+async function storePhoneState(page: Page, token: string | null): Promise<void> {
+  await page.evaluate((login) => {
+    localStorage.setItem("kv:showPrivacy", JSON.stringify("showtrue"));
+    if (login) {
+      localStorage.setItem("kv:_isLoginSuccessLabel", "true");
+      localStorage.setItem("protected:_token", login);
+    }
+  }, token);
+}
+
+/** A phone on which the privacy terms were accepted earlier, logged in when a token is given. */
+export async function openPreparedApp(token: string | null): Promise<AppSession> {
+  const app = await openApp();
+  await storePhoneState(app.page, token);
+  await app.page.reload();
+  return app;
+}
+
+/** The selector of the page of route `name` while it is on top of the stack. */
+export function topRoute(name: string): string {
+  return `section.route-page--top[data-route="${name}"]`;
+}
+
+/**
+ * The meter's readings reached the server: the day's PEF result comes up over whatever page is
+ * open, and only its "知道了" lets the patient go on. Yields the dialog's text.
+ */
+export async function acknowledgePefResult(page: Page): Promise<string> {
+  const dialog = page.locator(".plan-progress-dialog", { hasText: "PEF评估结果" });
+  await dialog.getByRole("button", { name: "知道了" }).waitFor({ timeout: 20000 });
+  const text = (await dialog.textContent()) ?? "";
+  await dialog.getByRole("button", { name: "知道了" }).click();
+  await dialog.waitFor({ state: "detached", timeout: 20000 });
+  return text;
+}
+
+/** An account on the stand-in, with a patient record when `patientName` is given. */
+export async function createAccount(account: { phone?: string; wxCode?: string; patientName?: string }): Promise<unknown> {
+  return (await serverCall("POST", "/test/account", account)).data;
+}
+
+/** The name of the route on top of the stack. */
+function topRouteName(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.querySelector(".route-page--top")?.getAttribute("data-route") ?? null);
+}
+
+export async function waitForRoute(page: Page, name: string): Promise<void> {
+  await page.waitForSelector(`.route-page--top[data-route="${name}"]`);
+}
+
+/** A fresh phone on the login page; WeChat answers as scripted (not installed by default). */
+export async function openLoginPage(weChat?: SimWeChatScript): Promise<AppSession> {
+  const app = await openApp("/");
+  if (weChat) {
+    await app.context.addInitScript((script) => {
+      window.__onSim = (sim) => (sim.wechat as unknown as { setScript(s: unknown): void }).setScript(script);
+    }, weChat);
+    await app.page.reload();
+  }
+  const consent = app.page.getByText("同意并继续", { exact: true });
+  // A fresh phone asks for the privacy consent first.
+  const consentShown = consent
+    .waitFor()
+    .then(() => consent.click())
+    .catch(() => undefined);
+  await Promise.race([consentShown, app.page.waitForSelector('.route-page--top[data-route="/signin"]')]);
+  await waitForRoute(app.page, "/signin");
+  return app;
+}
+
+/** Reads the open captcha sheet's picture as the user would, and confirms it. */
+export async function solveCaptcha(page: Page): Promise<void> {
+  const picture = page.locator(".captcha-dialog__picture img");
+  await picture.waitFor();
+  const id = new URL((await picture.getAttribute("src")) ?? "", "http://x").searchParams.get("ID") ?? "";
+  const { code } = (await serverCall<{ code: string }>("GET", `/test/captcha-code?ID=${id}`)).data;
+  const dialog = page.locator(".captcha-dialog");
+  await dialog.getByPlaceholder("请输入验证码").fill(code);
+  await dialog.getByText("确定").click();
+}
+
+/** Types the SMS code the stand-in sent to `phone` into the code page. */
+export async function typeSmsCode(page: Page, phone: string): Promise<void> {
+  await page.locator(".route-page--top .sms-code__resend").waitFor();
+  const { code } = (await serverCall<{ code: string }>("GET", `/test/sms-code?phone=${phone}`)).data;
+  await page.locator(".route-page--top").getByLabel("短信验证码").fill(code);
+}
+
+/** The phone road from the login page: number, agreement, captcha, SMS code. */
+export async function phoneLogin(page: Page, phone: string): Promise<void> {
+  await page.getByPlaceholder("请输入注册手机号码").fill(phone);
+  await page.locator(".route-page--top .login-agreement__tick").click();
+  await page.getByText("发送短信验证码").click();
+  await solveCaptcha(page);
+  await waitForRoute(page, "/input_code_log");
+  await typeSmsCode(page, phone);
+}
+
+/** Opens a page by name, as the app's own menus would. */
+export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(([route, value]) => void window.__testHooks?.navigator.to(route as string, value), [name, args] as const);
+  await waitForRoute(page, name);
+}
+
+/**
+ * The first-login form belongs to the profile screens, which this build may not have yet: the
+ * step is seen as the page itself, or as the app's attempt to open its route "/improve".
+ */
+export async function expectFirstLoginForm(app: AppSession): Promise<void> {
+  await vi.waitFor(
+    async () => {
+      const asked = (await topRouteName(app.page)) === "/improve" || app.errors.some((line) => line.includes("unknown route /improve"));
+      expect(asked).toBe(true);
+    },
+    { timeout: 15000, interval: 200 },
+  );
+}
