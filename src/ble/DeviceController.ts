@@ -1,11 +1,10 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import type { Subscription } from "rxjs";
-import { Controller } from "../app/framework/Controller";
 import { registry } from "../app/framework/registry";
 import { AppInfoController } from "../app/AppInfoController";
 import { HomeController } from "../app/home/HomeController";
 import { Esp32ReportDialogs } from "../devices/blufi/Esp32ReportDialogs";
-import { FirmwareUpdateController } from "./firmware/FirmwareUpdateController";
+import { FirmwareUpdateController, type RecorderUpdateState, type StethoscopeUpdateState } from "./firmware/FirmwareUpdateController";
 import { BlufiSession } from "../devices/blufi/BlufiSession";
 import * as binding from "../devices/binding/deviceBinding";
 import { showRecorderBindingDialog } from "../devices/binding/RecorderBindingDialog";
@@ -27,6 +26,8 @@ import { RecordingSession } from "./connection/RecordingSession";
 import { uploadAuscultation, type AuscultationHooks } from "./connection/auscultationUpload";
 import type { RecordingFiles } from "./protocols/recordingFiles";
 import { StethoscopeSession } from "./connection/StethoscopeSession";
+import { DeviceStates } from "./state/DeviceStates";
+import { ConnectionState } from "./state/stateCodes";
 import { handleEsp32Update } from "./connection/esp32ConnectionHandler";
 import { handlePeakFlowUpdate } from "./connection/peakFlowConnectionHandler";
 import { handleRecorderUpdate } from "./connection/recorderConnectionHandler";
@@ -41,11 +42,11 @@ function attached<T>(service: T | null): T {
 }
 
 /**
- * The state holder of the BLE device layer: one connection state per device kind, what was read
- * from each device, the synchronisation counters, the audio of a recording and the firmware
- * update progress. It lives as long as the app; pages read its observables and call its methods.
+ * The state holder of the BLE device layer: the state of each device (kept by `DeviceStates`),
+ * the audio of a recording and the firmware update progress. It lives as long as the app; pages
+ * read its observables and call its methods.
  */
-export class DeviceController extends Controller {
+export class DeviceController extends DeviceStates {
   static readonly permanent = true;
 
   readonly home: HomeController;
@@ -59,38 +60,17 @@ export class DeviceController extends Controller {
   scanState: BleScanState | null = null;
   private statusSubscription: Subscription | null = null;
 
-  // Adapter and connection states.
+  // The adapter, and the connections of the auscultation pages.
   bluetoothOn = true;
   bluetoothEnableRequested = false;
   autoConnectRunning = false;
-  stethoscopeState = 0;
-  peakFlowState = 0;
-  recorderState = 0;
-  esp32State = 0;
-  esp32Mac = "";
-  recorderDeviceId = "";
-  stethoscopeConnectedAt = "";
   reconnectingForAuscultation = false;
   /** A user-started wheeze detector connection: open the chest positions once it connects, or say it failed. */
   openPositionsAfterConnect = false;
-  /** A wheeze detector (or ESP32) connection asked for from a card or a page is about to start. */
-  stethoscopeConnectRequested = false;
   auscultationLinkLost = false;
   /** 0, or 2 once the action-plan page started the assessment: what is reloaded after its result. */
   auscultationOrigin = 0;
   linkLossArmed = true;
-
-  // Wheeze detector.
-  stethoscopeBattery = "0";
-  stethoscopeStatusBattery = "0";
-  stethoscopeHardwareVersion = "";
-  stethoscopeFirmwareVersion = "";
-  stethoscopeMode = 0;
-  samplingSeconds = 0;
-  samplingRate = 4000;
-  channelCount = 0;
-  standbyQuarters = 0;
-  audioMuted = true;
 
   // A recording: the blocks and their counters are kept by the store.
   readonly audio = new AudioBlockStore();
@@ -108,39 +88,6 @@ export class DeviceController extends Controller {
 
   /** Firmware checks, downloads and updates of the wheeze detector and the recorder. */
   readonly firmware: FirmwareUpdateController;
-
-  // Medication recorder.
-  recorderSubscription: Subscription | null = null;
-  recorderNotifyCharacteristic: CharacteristicAddress | null = null;
-  recorderHardwareVersion = "";
-  recorderFirmwareVersion = "";
-  recorderBattery = 0;
-  recorderVoice = 0;
-  recorderLatestIndex = 0;
-  recorderServerVersion = 0;
-  recorderFirmwareChecked = false;
-  recorderBindConfirmPending = false;
-  recorderBinding = false;
-  recorderAutoSync = true;
-  recorderSyncState = 0;
-  recorderSyncStart = 0;
-  recorderSyncRemaining = 3000;
-  recorderSyncedAt = "";
-  findSecondsLeft = 32;
-  findButtonText = "停止查找";
-  findTimer: (() => void) | null = null;
-
-  // Peak flow meter.
-  peakFlowModel = "";
-  peakFlowFirmware = "";
-  peakFlowPredicted = 0;
-  peakFlowBattery = 0;
-  peakFlowRecordCount = 0;
-  peakFlowSyncIndex = 0;
-  peakFlowSyncPhase = 0;
-  peakFlowSyncedAt = "";
-  /** Local time of the last finished upload of the meter's records, for the PEF result dialog. */
-  lastPefSyncTime = "";
 
   /** The recorder page's voice dialog, closed by the recorder's answer. */
   readonly recorderVoiceDialog = new DialogSlot();
@@ -169,52 +116,14 @@ export class DeviceController extends Controller {
   constructor() {
     super();
     this.home = registry.isRegistered(HomeController) ? registry.find(HomeController) : registry.put(HomeController, new HomeController());
-    this.appInfo = registry.isRegistered(AppInfoController)
-      ? registry.find(AppInfoController)
-      : registry.put(AppInfoController, new AppInfoController());
+    this.appInfo = registry.isRegistered(AppInfoController) ? registry.find(AppInfoController) : registry.put(AppInfoController, new AppInfoController());
     this.firmware = registry.put(FirmwareUpdateController, new FirmwareUpdateController(this));
     makeObservable(this, {
       bluetoothOn: observable,
-      stethoscopeState: observable,
-      peakFlowState: observable,
-      recorderState: observable,
-      esp32State: observable,
-      esp32Mac: observable,
-      recorderDeviceId: observable,
-      stethoscopeConnectedAt: observable,
-      stethoscopeConnectRequested: observable,
-      stethoscopeBattery: observable,
-      stethoscopeStatusBattery: observable,
-      stethoscopeHardwareVersion: observable,
-      stethoscopeFirmwareVersion: observable,
-      stethoscopeMode: observable,
-      samplingSeconds: observable,
-      samplingRate: observable,
-      channelCount: observable,
-      standbyQuarters: observable,
-      audioMuted: observable,
       liveWaveform: observable.ref,
       recordingProgress: observable,
       recordingSecondsLeft: observable,
       resendMode: observable,
-      recorderHardwareVersion: observable,
-      recorderFirmwareVersion: observable,
-      recorderBattery: observable,
-      recorderVoice: observable,
-      recorderLatestIndex: observable,
-      recorderServerVersion: observable,
-      recorderSyncRemaining: observable,
-      recorderSyncedAt: observable,
-      findSecondsLeft: observable,
-      findButtonText: observable,
-      peakFlowModel: observable,
-      peakFlowFirmware: observable,
-      peakFlowPredicted: observable,
-      peakFlowBattery: observable,
-      peakFlowRecordCount: observable,
-      peakFlowSyncIndex: observable,
-      peakFlowSyncedAt: observable,
-      lastPefSyncTime: observable,
     });
   }
 
@@ -226,7 +135,7 @@ export class DeviceController extends Controller {
   override onClose(): void {
     this.statusSubscription?.unsubscribe();
     this.audioSubscription?.unsubscribe();
-    this.recorderSubscription?.unsubscribe();
+    this.devices.recorder.subscription?.unsubscribe();
     this.blufi.stop();
   }
 
@@ -248,20 +157,47 @@ export class DeviceController extends Controller {
     this.home.logDeviceEvent(message, device, level);
   }
 
+  // The recording's counters and the firmware update's state, under the names the pages know.
+
   /** The main-channel slots of the recording; the recording page tests whether there are any. */
   get mainBlocks(): readonly BlockSlot[] {
     return this.audio.main;
   }
 
+  /** Block numbers (from 1) of the empty main-channel slots the last search found. */
+  get missingBlocks(): readonly number[] {
+    return this.audio.missingBlocks;
+  }
+
+  get lastBlockIndex(): number {
+    return this.audio.lastBlockIndex;
+  }
+
+  get expectedBlocks(): number {
+    return this.audio.expectedBlocks;
+  }
+
+  /** The answer of the last wheeze detector firmware check. */
+  get firmwareUpdateFlag(): number {
+    return this.firmware.firmwareUpdateFlag;
+  }
+
+  get stethoscopeUpdateState(): StethoscopeUpdateState {
+    return this.firmware.stethoscopeUpdateState;
+  }
+
+  get recorderUpdateState(): RecorderUpdateState {
+    return this.firmware.recorderUpdateState;
+  }
+
+  /** The wheeze detector's firmware download, then its transfer, 0..1. */
+  get updateProgress(): number {
+    return this.firmware.updateProgress;
+  }
+
   // ---- BLE services ----
 
-  attachBleServices(
-    update: ConnectionUpdate,
-    connector: BleConnectionService,
-    gatt: GattClient,
-    scanner: BleScanService,
-    scanState: BleScanState,
-  ): void {
+  attachBleServices(update: ConnectionUpdate, connector: BleConnectionService, gatt: GattClient, scanner: BleScanService, scanState: BleScanState): void {
     this.connectionUpdate = update;
     this.connector = connector;
     this.gatt = gatt;
@@ -279,7 +215,7 @@ export class DeviceController extends Controller {
     if (status === "poweredOff") {
       this.update(() => {
         this.bluetoothOn = false;
-        this.stethoscopeState = 0;
+        this.devices.stethoscope.connection = ConnectionState.disconnected;
       });
       if (!this.audio.isEmpty && this.linkLossArmed) {
         this.linkLossArmed = false;
@@ -372,7 +308,7 @@ export class DeviceController extends Controller {
     const muted = await this.requireGatt().toggleAudioMute();
     if (typeof muted !== "boolean") throw new Error("toggleAudioMute gave no flag");
     this.update(() => {
-      this.audioMuted = muted;
+      this.devices.stethoscope.audioMuted = muted;
     });
   }
 
@@ -417,14 +353,6 @@ export class DeviceController extends Controller {
     return this.blufi.startLink();
   }
 
-  onBlufiFrame(bytes: Uint8Array): void {
-    this.blufi.onFrame(bytes);
-  }
-
-  showEsp32WifiList(data: Uint8Array): void {
-    this.blufi.showWifiList(data);
-  }
-
   requestEsp32WifiList(): Promise<void> {
     return this.blufi.requestWifiList();
   }
@@ -437,18 +365,6 @@ export class DeviceController extends Controller {
     return this.blufi.provision(ssid, password);
   }
 
-  sendBlufiControl(type: number): Promise<void> {
-    return this.blufi.sendControl(type);
-  }
-
-  sendBlufiData(ack: boolean, type: number, data: Uint8Array): Promise<void> {
-    return this.blufi.sendData(ack, type, data);
-  }
-
-  nextBlufiSequence(): number {
-    return this.blufi.sequence.next();
-  }
-
   // ---- Peak flow meter ----
 
   writePeakFlowSerial(): Promise<void> {
@@ -459,16 +375,8 @@ export class DeviceController extends Controller {
     return this.peakFlow.readRecordCount();
   }
 
-  syncPeakFlowRecords(count: number): Promise<void> {
-    return this.peakFlow.syncRecords(count);
-  }
-
   syncPeakFlowRecord(index: number): Promise<boolean> {
     return this.peakFlow.syncRecord(index);
-  }
-
-  onPeakFlowBlow(value: Uint8Array): void {
-    this.peakFlow.onBlow(value);
   }
 
   writePeakFlowPersonalBest(value: string): Promise<void> {
@@ -483,22 +391,6 @@ export class DeviceController extends Controller {
 
   cancelRecorderSubscription(): void {
     this.recorder.cancelSubscription();
-  }
-
-  onRecorderFrame(frame: Uint8Array): void {
-    this.recorder.onFrame(frame);
-  }
-
-  sendRecorderLogin(): Promise<void> {
-    return this.recorder.sendLogin();
-  }
-
-  sendRecorderClock(): Promise<void> {
-    return this.recorder.sendClock();
-  }
-
-  sendRecorderAlarmInit(): Promise<void> {
-    return this.recorder.sendAlarmInit();
   }
 
   setRecorderFinding(start: boolean): Promise<void> {
@@ -527,10 +419,6 @@ export class DeviceController extends Controller {
 
   requestRecorderRecord(index: number): Promise<boolean> {
     return this.recorderSync.requestRecord(index);
-  }
-
-  uploadRecorderRecord(index: number, recordTime: string, content: string, status: string): Promise<boolean> {
-    return this.recorderSync.uploadRecord(index, recordTime, content, status);
   }
 
   clearRecording(): void {
@@ -568,16 +456,8 @@ export class DeviceController extends Controller {
     return this.stethoscope.readInfo();
   }
 
-  subscribeStethoscopeStatus(): void {
-    this.stethoscope.subscribeStatus();
-  }
-
   startAuscultation(): Promise<void> {
     return this.stethoscope.startAuscultation();
-  }
-
-  switchStethoscopeToLungMode(): Promise<void> {
-    return this.stethoscope.switchToLungMode();
   }
 
   stopAuscultation(endBytes: readonly number[]): Promise<void> {
@@ -610,31 +490,11 @@ export class DeviceController extends Controller {
     this.recording.stop();
   }
 
-  onAudioPacket(packet: Uint8Array): void {
-    this.recording.onPacket(packet);
-  }
-
-  findMissingPackets(): boolean {
-    return this.recording.findMissing();
-  }
-
-  requestMissingPackets(): Promise<void> {
-    return this.recording.requestMissing();
-  }
-
   resetRecording(): void {
     this.recording.reset();
   }
 
-  onAudioLinkLost(): void {
-    this.recording.onAudioLinkLost();
-  }
-
   validateAuscultationData(endBytes: readonly number[], sendStop = true): void {
     this.recording.validate(endBytes, sendStop);
-  }
-
-  buildRecordingFiles(endBytes: readonly number[], sendStop = true): Promise<void> {
-    return this.recording.buildFiles(endBytes, sendStop);
   }
 }

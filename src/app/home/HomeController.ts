@@ -149,6 +149,21 @@ export class HomeController extends Controller {
     makeObservable(this, annotations as Parameters<typeof makeObservable<this>>[1]);
   }
 
+  /** The serial written to the peak flow meter on connecting and sent with its binding: "SZ1", its six MAC bytes as characters, "P1". */
+  get peakFlowSerial(): string {
+    return this.peakFlowSerialCommand;
+  }
+
+  /** The device id of the peak flow meter last picked in a search or found by a reconnect search. */
+  get pickedPeakFlowId(): string {
+    return this.peakFlowDeviceId;
+  }
+
+  /** The device id of the wheeze detector last picked in a search or found by a reconnect search. */
+  get pickedStethoscopeId(): string {
+    return this.stethoscopeDeviceId;
+  }
+
   /** The patient whose recordings are uploaded: "Patient"."ID" of the current init data. */
   get patientId(): number {
     return intAt(patientOf(this.initData), "ID");

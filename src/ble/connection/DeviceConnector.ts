@@ -3,6 +3,7 @@ import { platform } from "../../platform";
 import type { DeviceController } from "../DeviceController";
 import { LogLevel, isUsableDeviceId, type ConnectionKind, type ConnectMode } from "../bleKinds";
 import { DeviceKind, type DeviceKindValue } from "../../foundation/log/deviceKind";
+import { ConnectionState } from "../state/stateCodes";
 
 /** Who asked for a connection: "bind" connects directly; the others search first (or connect the recorder by MAC). */
 export type ConnectType = "startup" | "angin" | "bind";
@@ -47,10 +48,10 @@ export class DeviceConnector {
     dc.autoConnectRunning = true;
     if (home.recorderMac !== "") {
       dc.log("打开应用 -> 开始连接->记药器设备" + home.recorderMac, DeviceKind.recorder);
-      if (dc.recorderState === 0) void this.connectDevice({ type: "angin", kind: "mr" });
+      if (dc.recorderState === ConnectionState.disconnected) void this.connectDevice({ type: "angin", kind: "mr" });
     } else if (home.peakFlowMac !== "") {
       dc.log("打开应用 -> 开始连接->峰速仪设备" + home.peakFlowMac, DeviceKind.peakFlow);
-      if (dc.peakFlowState === 0) void this.connectDevice({ type: "angin", kind: "tolvana" });
+      if (dc.peakFlowState === ConnectionState.disconnected) void this.connectDevice({ type: "angin", kind: "tolvana" });
     } else if (home.stethoscopeMac !== "") {
       dc.log("打开应用 -> 开始连接设备->哮鸣音检测仪", DeviceKind.stethoscope);
       void this.connectDevice({ type: "angin" });
@@ -106,7 +107,7 @@ export class DeviceConnector {
         return;
       }
       dc.update(() => {
-        dc.recorderState = 2;
+        dc.recorderState = ConnectionState.connecting;
         dc.recorderDeviceId = mac;
       });
       dc.log("【搜索连接】，记药器<" + mac + ">", DeviceKind.recorder);
@@ -115,20 +116,20 @@ export class DeviceConnector {
     } else if (kind === "tolvana") {
       if (this.refuseWithout(home.peakFlowMac, DeviceKind.peakFlow)) return;
       dc.update(() => {
-        dc.peakFlowState = 2;
+        dc.peakFlowState = ConnectionState.connecting;
       });
       dc.log("【搜索连接】，峰速仪<" + home.peakFlowMac + ">", DeviceKind.peakFlow);
       dc.requireScanner().startScan([], "all", { targetMac: home.peakFlowMac, targetKind: "tolvana" });
     } else if (kind === "esp32") {
       if (this.refuseWithout(dc.esp32Mac, DeviceKind.stethoscope)) return;
       dc.update(() => {
-        dc.esp32State = 2;
+        dc.esp32State = ConnectionState.connecting;
       });
       dc.requireScanner().startScan([], "all", { targetMac: dc.esp32Mac, targetKind: "esp32" });
     } else {
       if (this.refuseWithout(home.stethoscopeMac, DeviceKind.stethoscope)) return;
       dc.update(() => {
-        dc.stethoscopeState = 2;
+        dc.stethoscopeState = ConnectionState.connecting;
       });
       dc.log("【搜索连接】，哮鸣音检测仪<" + home.stethoscopeMac + ">", DeviceKind.stethoscope);
       dc.requireScanner().startScan([], "all", { targetMac: home.stethoscopeMac, targetKind: "" });
@@ -151,19 +152,19 @@ export class DeviceConnector {
   onConnectTimeout(kind: ConnectionKind): void {
     const { dc } = this;
     if (kind === "mr") {
-      if (dc.recorderState !== 2) return;
+      if (dc.recorderState !== ConnectionState.connecting) return;
       overlay.hideLoading();
       dc.update(() => {
-        dc.recorderState = 0;
+        dc.recorderState = ConnectionState.disconnected;
       });
       if (dc.autoConnectRunning) void dc.pause(200).then(() => this.continueAfterRecorder(true));
       return;
     }
     if (kind === "tolvana") {
-      if (dc.peakFlowState === 2) {
+      if (dc.peakFlowState === ConnectionState.connecting) {
         overlay.hideLoading();
         dc.update(() => {
-          dc.peakFlowState = 0;
+          dc.peakFlowState = ConnectionState.disconnected;
         });
         if (dc.autoConnectRunning) void dc.pause(2000).then(() => this.continueAfterPeakFlow());
       }
@@ -174,19 +175,19 @@ export class DeviceConnector {
       return;
     }
     if (kind === "esp32") {
-      if (dc.esp32State === 2) {
+      if (dc.esp32State === ConnectionState.connecting) {
         overlay.hideLoading();
         dc.update(() => {
-          dc.esp32State = 0;
+          dc.esp32State = ConnectionState.disconnected;
         });
         if (dc.autoConnectRunning) void dc.pause(2000).then(() => this.retryEsp32());
       }
       if (dc.scanning) void this.stopScan();
       return;
     }
-    if (dc.stethoscopeState === 2) {
+    if (dc.stethoscopeState === ConnectionState.connecting) {
       dc.update(() => {
-        dc.stethoscopeState = 0;
+        dc.stethoscopeState = ConnectionState.disconnected;
       });
     }
     if (dc.openPositionsAfterConnect) {
@@ -201,7 +202,7 @@ export class DeviceConnector {
 
   private retryEsp32(): void {
     const { dc } = this;
-    if (dc.esp32Mac === "" || dc.esp32State !== 0) return;
+    if (dc.esp32Mac === "" || dc.esp32State !== ConnectionState.disconnected) return;
     dc.autoConnectRunning = false;
     void this.connectDevice({ type: "angin", kind: "esp32" });
   }
@@ -209,7 +210,7 @@ export class DeviceConnector {
   /** After the peak flow meter: the wheeze detector, which ends the chain. */
   continueAfterPeakFlow(): void {
     const { dc } = this;
-    if (dc.home.stethoscopeMac === "" || dc.stethoscopeState !== 0) return;
+    if (dc.home.stethoscopeMac === "" || dc.stethoscopeState !== ConnectionState.disconnected) return;
     dc.log("打开应用 -> 开始连接设备->哮鸣音检测仪", DeviceKind.stethoscope);
     dc.autoConnectRunning = false;
     void this.connectDevice({ type: "angin" });
@@ -219,10 +220,10 @@ export class DeviceConnector {
   continueAfterRecorder(withLines: boolean): void {
     const { dc } = this;
     const home = dc.home;
-    if (home.peakFlowMac !== "" && dc.peakFlowState === 0) {
+    if (home.peakFlowMac !== "" && dc.peakFlowState === ConnectionState.disconnected) {
       if (withLines) dc.log("打开应用 -> 开始连接->峰速仪设备" + home.peakFlowMac + ">", DeviceKind.peakFlow);
       void this.connectDevice({ type: "angin", kind: "tolvana" });
-    } else if (home.stethoscopeMac !== "" && dc.stethoscopeState === 0) {
+    } else if (home.stethoscopeMac !== "" && dc.stethoscopeState === ConnectionState.disconnected) {
       if (withLines) dc.log("打开应用 -> 开始连接->哮鸣音检测仪" + home.stethoscopeMac + ">", DeviceKind.stethoscope);
       dc.autoConnectRunning = false;
       void this.connectDevice({ type: "angin" });

@@ -10,6 +10,7 @@ import { buildRecordingFiles } from "../protocols/recordingFiles";
 import { StethoscopeCharacteristic } from "../protocols/stethoscopeProtocol";
 import { AUSCULTATION_ROUTE, showAuscultationAbortDialog, showStethoscopeDisconnectedDialog } from "./auscultationDialogs";
 import type { AuscultationHooks } from "./auscultationUpload";
+import { ConnectionState } from "../state/stateCodes";
 
 const MAX_PASSES = 50;
 const A = `[${StethoscopeCharacteristic.audio}]`;
@@ -185,7 +186,7 @@ export class RecordingSession {
       audio.repairRounds += 1;
       this.setResendMode(true);
       this.log("本次听诊数据有问题：第" + audio.repairRounds + "次；" + "[" + audio.missingBlocks.join(", ") + "]");
-      if (dc.stethoscopeState === 1) {
+      if (dc.stethoscopeState === ConnectionState.connected) {
         overlay.showLoading("数据处理中，请保持设备靠近手机");
         void this.requestMissing().catch((error: unknown) => this.log(A + "补包请求失败" + String(error), LogLevel.error));
       } else {

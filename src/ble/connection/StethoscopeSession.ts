@@ -16,6 +16,7 @@ import {
   encodeStopListening,
 } from "../protocols/stethoscopeProtocol";
 import { showAuscultationAbortDialog } from "./auscultationDialogs";
+import { ConnectionState } from "../state/stateCodes";
 
 const I = `[${Char.info}]`;
 
@@ -118,7 +119,7 @@ export class StethoscopeSession {
     const { dc } = this;
     const outcome = await startListeningWithRetry({
       write: () => this.writeCommand(START_LISTENING_FRAME),
-      isConnected: () => dc.stethoscopeState === 1,
+      isConnected: () => dc.stethoscopeState === ConnectionState.connected,
       log: (level, message) => this.log(message, level),
       wait: (ms) => dc.pause(ms),
     });
@@ -141,7 +142,7 @@ export class StethoscopeSession {
     const { dc } = this;
     const home = dc.home;
     if (home.stethoscopeMac === "" && home.stethoscopeDeviceId === "") return;
-    if (dc.stethoscopeState === 1) {
+    if (dc.stethoscopeState === ConnectionState.connected) {
       this.log("【断开设备连接】哮鸣音检测仪", LogLevel.error);
       await dc.requireConnector().disconnect(home.stethoscopeMac, { kind: "" });
     }

@@ -3,19 +3,21 @@ import type { ConnectionUpdate } from "../../platform/ble/port";
 import type { DeviceController } from "../DeviceController";
 import { LogLevel } from "../bleKinds";
 import { DeviceKind } from "../../foundation/log/deviceKind";
+import { ConnectionState, SyncPhase } from "../state/stateCodes";
 
 /** Every update of the peak flow meter's connection. */
 export function handlePeakFlowUpdate(dc: DeviceController, update: ConnectionUpdate): void {
+  const meter = dc.devices.peakFlowMeter;
   overlay.hideLoading();
-  dc.peakFlowSyncPhase = 0;
+  meter.syncPhase = SyncPhase.idle;
   if (update.state === "connecting") {
     dc.update(() => {
-      dc.peakFlowState = 2;
+      meter.connection = ConnectionState.connecting;
     });
   } else if (update.state === "disconnected") {
     dc.log("连接超时，峰速仪设备连接失败", DeviceKind.peakFlow, LogLevel.error);
     dc.update(() => {
-      dc.peakFlowState = 0;
+      meter.connection = ConnectionState.disconnected;
     });
     overlay.toast("连接失败");
     void dc
@@ -25,7 +27,7 @@ export function handlePeakFlowUpdate(dc: DeviceController, update: ConnectionUpd
   } else if (update.state === "connected") {
     dc.log("连接成功<" + update.deviceId + ">,正在发现服务", DeviceKind.peakFlow);
     dc.update(() => {
-      dc.peakFlowState = 1;
+      meter.connection = ConnectionState.connected;
       dc.home.peakFlowMac = update.deviceId;
     });
     void startMeter(dc, update.deviceId);

@@ -3,16 +3,18 @@ import type { ConnectionUpdate } from "../../platform/ble/port";
 import type { DeviceController } from "../DeviceController";
 import { type ConnectMode } from "../bleKinds";
 import { DeviceKind } from "../../foundation/log/deviceKind";
+import { ConnectionState } from "../state/stateCodes";
 
 /** Every update of the medication recorder's connection. */
 export function handleRecorderUpdate(dc: DeviceController, update: ConnectionUpdate, mode: ConnectMode): void {
+  const recorder = dc.devices.recorder;
   if (update.state === "connecting") {
     dc.update(() => {
-      dc.recorderState = 2;
+      recorder.connection = ConnectionState.connecting;
     });
   } else if (update.state === "disconnected") {
     dc.update(() => {
-      dc.recorderState = 0;
+      recorder.connection = ConnectionState.disconnected;
     });
     dc.cancelRecorderSubscription();
     overlay.hideLoading();
@@ -24,7 +26,7 @@ export function handleRecorderUpdate(dc: DeviceController, update: ConnectionUpd
   } else if (update.state === "connected") {
     dc.log("连接成功<" + update.deviceId + ">,正在发现服务", DeviceKind.recorder);
     dc.update(() => {
-      dc.recorderState = 1;
+      recorder.connection = ConnectionState.connected;
       dc.home.recorderMac = update.deviceId;
     });
     dc.cancelRecorderSubscription();

@@ -5,6 +5,7 @@ import type { ConnectionUpdate } from "../../platform/ble/port";
 import type { DeviceController } from "../DeviceController";
 import { AUSCULTATION_ROUTE, POSITIONS_ROUTE, showStethoscopeDisconnectedDialog } from "./auscultationDialogs";
 import { DeviceKind } from "../../foundation/log/deviceKind";
+import { ConnectionState } from "../state/stateCodes";
 
 const SHORT_LINK_LOSS = "蓝牙连接丢失，当前录制少于10秒不做保存，重新评估请先重连设备";
 
@@ -12,7 +13,7 @@ const SHORT_LINK_LOSS = "蓝牙连接丢失，当前录制少于10秒不做保�
 export function handleStethoscopeUpdate(dc: DeviceController, update: ConnectionUpdate): void {
   if (update.state === "connecting") {
     dc.update(() => {
-      dc.stethoscopeState = 2;
+      dc.devices.stethoscope.connection = ConnectionState.connecting;
     });
   } else if (update.state === "disconnected") {
     onDisconnected(dc);
@@ -28,7 +29,7 @@ function onDisconnected(dc: DeviceController): void {
   overlay.hideLoading();
   dc.log("连接超时，哮鸣音检测仪设备连接失败", DeviceKind.stethoscope);
   dc.update(() => {
-    dc.stethoscopeState = 0;
+    dc.devices.stethoscope.connection = ConnectionState.disconnected;
   });
   const route = navigator.current?.name;
   if (route === POSITIONS_ROUTE && !dc.reconnectingForAuscultation) {
@@ -53,10 +54,11 @@ function onDisconnected(dc: DeviceController): void {
 }
 
 function onConnected(dc: DeviceController, deviceId: string): void {
+  const detector = dc.devices.stethoscope;
   dc.log("连接成功<" + deviceId + ">,正在发现服务", DeviceKind.stethoscope);
   overlay.hideLoading();
   dc.update(() => {
-    dc.stethoscopeState = 1;
+    detector.connection = ConnectionState.connected;
   });
   if (dc.reconnectingForAuscultation) {
     dc.reconnectingForAuscultation = false;
@@ -66,7 +68,7 @@ function onConnected(dc: DeviceController, deviceId: string): void {
     dc.resetRecording();
   }
   dc.update(() => {
-    dc.stethoscopeConnectedAt = dayjs().format("YYYY/MM/DD HH:mm");
+    detector.connectedAt = dayjs().format("YYYY/MM/DD HH:mm");
   });
   void readInfoAfterDiscovery(dc, deviceId);
   if (dc.openPositionsAfterConnect) {

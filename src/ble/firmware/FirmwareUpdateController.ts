@@ -21,10 +21,12 @@ import { RecorderOta } from "./RecorderOta";
 /** The "data" object of a firmware-check reply: the route argument of the firmware pages. */
 export type FirmwareUpdateInfo = JsonMap;
 
-/** The wheeze detector's update: 7 offered, 0 downloading, 1 transferring, 2 completed, 3 failed. */
-export type StethoscopeUpdateState = 7 | 0 | 1 | 2 | 3;
-/** The recorder's update: 0 offered, 3 downloading, 1 updating, 2 completed, 4 failed. */
-export type RecorderUpdateState = 0 | 3 | 1 | 2 | 4;
+/** The states of the wheeze detector's update; "offered" is also the idle state before any offer. */
+export const StethoscopeUpdate = { offered: 7, downloading: 0, transferring: 1, completed: 2, failed: 3 } as const;
+export type StethoscopeUpdateState = (typeof StethoscopeUpdate)[keyof typeof StethoscopeUpdate];
+/** The states of the recorder's update; "offered" is also the idle state before any offer. */
+export const RecorderUpdate = { offered: 0, downloading: 3, updating: 1, completed: 2, failed: 4 } as const;
+export type RecorderUpdateState = (typeof RecorderUpdate)[keyof typeof RecorderUpdate];
 
 export interface FirmwareDownloadOptions {
   /** The recorder's HEX file, handed to its own update; otherwise the wheeze detector's DFU package. */
@@ -53,8 +55,8 @@ export class FirmwareUpdateController extends Controller {
 
   firmwareUpdateFlag = 0;
   stethoscopeNewFirmware = "";
-  stethoscopeUpdateState: StethoscopeUpdateState = 7;
-  recorderUpdateState: RecorderUpdateState = 0;
+  stethoscopeUpdateState: StethoscopeUpdateState = StethoscopeUpdate.offered;
+  recorderUpdateState: RecorderUpdateState = RecorderUpdate.offered;
   /** The wheeze detector's download, then its transfer, 0..1. */
   updateProgress = 0;
   /** The recorder's write (to 0.5) and verify (to 1) phases. */
@@ -100,7 +102,7 @@ export class FirmwareUpdateController extends Controller {
     const info = await this.askStethoscopeServer();
     if (!info) return;
     this.set(() => {
-      this.stethoscopeUpdateState = 7;
+      this.stethoscopeUpdateState = StethoscopeUpdate.offered;
     });
     void navigator.off("/mirebohardup_view", info);
   }
@@ -127,7 +129,7 @@ export class FirmwareUpdateController extends Controller {
   resetOffer(): void {
     this.set(() => {
       this.stethoscopeNewFirmware = "";
-      this.stethoscopeUpdateState = 7;
+      this.stethoscopeUpdateState = StethoscopeUpdate.offered;
       this.updateProgress = 0;
     });
   }
@@ -136,11 +138,11 @@ export class FirmwareUpdateController extends Controller {
 
   /** The update buttons mark the download before they start it. */
   markStethoscopeDownloading(): void {
-    this.set(() => (this.stethoscopeUpdateState = 0));
+    this.set(() => (this.stethoscopeUpdateState = StethoscopeUpdate.downloading));
   }
 
   markRecorderDownloading(): void {
-    this.set(() => (this.recorderUpdateState = 3));
+    this.set(() => (this.recorderUpdateState = RecorderUpdate.downloading));
   }
 
   /**
@@ -188,12 +190,12 @@ export class FirmwareUpdateController extends Controller {
       return;
     }
     if (recorder) {
-      this.set(() => (this.recorderUpdateState = 1));
+      this.set(() => (this.recorderUpdateState = RecorderUpdate.updating));
       void this.startRecorderOta(result.path);
     } else {
       this.set(() => {
         this.updateProgress = 0;
-        this.stethoscopeUpdateState = 1;
+        this.stethoscopeUpdateState = StethoscopeUpdate.transferring;
       });
       void this.startStethoscopeDfu(result.path);
     }
@@ -202,10 +204,10 @@ export class FirmwareUpdateController extends Controller {
   /** The recorder's page shows the failure and the screen may sleep again. */
   private downloadFailed(recorder: boolean): void {
     if (recorder) {
-      this.set(() => (this.recorderUpdateState = 4));
+      this.set(() => (this.recorderUpdateState = RecorderUpdate.failed));
       void this.releaseWakeLock();
     } else {
-      this.set(() => (this.stethoscopeUpdateState = 3));
+      this.set(() => (this.stethoscopeUpdateState = StethoscopeUpdate.failed));
     }
   }
 
@@ -221,24 +223,24 @@ export class FirmwareUpdateController extends Controller {
         { deviceAddress: device.home.stethoscopeMac, packagePath: path, options: DFU_OPTIONS },
         {
           onProgress: (_address, progress) => this.set(() => (this.updateProgress = progress.percent / 100)),
-          onError: () => this.set(() => (this.stethoscopeUpdateState = 3)),
-          onAborted: () => this.set(() => (this.stethoscopeUpdateState = 3)),
+          onError: () => this.set(() => (this.stethoscopeUpdateState = StethoscopeUpdate.failed)),
+          onAborted: () => this.set(() => (this.stethoscopeUpdateState = StethoscopeUpdate.failed)),
           onCompleted: () => this.onStethoscopeDfuCompleted(),
         },
       );
     } catch (error) {
       console.log("dfu: " + String(error));
-      this.set(() => (this.stethoscopeUpdateState = 3));
+      this.set(() => (this.stethoscopeUpdateState = StethoscopeUpdate.failed));
     }
   }
 
   private onStethoscopeDfuCompleted(): void {
-    this.set(() => (this.stethoscopeUpdateState = 2));
+    this.set(() => (this.stethoscopeUpdateState = StethoscopeUpdate.completed));
     this.after(this.timings.reconnectMs, () => {
       void this.device.connectDevice({ type: "bind" });
       this.set(() => {
         this.updateProgress = 0;
-        this.stethoscopeUpdateState = 0;
+        this.stethoscopeUpdateState = StethoscopeUpdate.downloading;
       });
       navigator.back();
     });
@@ -274,13 +276,13 @@ export class FirmwareUpdateController extends Controller {
     );
     const outcome = await ota.run(path);
     if (outcome === "failed") {
-      this.set(() => (this.recorderUpdateState = 4));
+      this.set(() => (this.recorderUpdateState = RecorderUpdate.failed));
       await this.releaseWakeLock();
       return;
     }
     this.set(() => {
       this.recorderOtaProgress = 1;
-      this.recorderUpdateState = 2;
+      this.recorderUpdateState = RecorderUpdate.completed;
     });
     navigator.back();
     await this.pause(this.timings.reconnectMs);

@@ -18,6 +18,7 @@ import {
   RECORDER_OTA_SERVICE_ID,
   type OtaPieceCommand,
 } from "./recorderOtaCommands";
+import { ConnectionState } from "../state/stateCodes";
 
 export type RecorderOtaOutcome = "completed" | "failed";
 
@@ -86,7 +87,8 @@ export class RecorderOta {
     for (let offset = 0; offset < length; offset += OTA_PIECE_BYTES) {
       const piece = image.bytes.subarray(offset, offset + OTA_PIECE_BYTES);
       await this.writeChunked(pieceCommand(kind, (image.startAddress + offset) / OTA_ADDRESS_UNIT, piece));
-      if (this.device.bluetoothOn && this.device.recorderState !== 0) this.onProgress((progressBase + offset + piece.length) / (2 * length));
+      const linked = this.device.bluetoothOn && this.device.recorderState !== ConnectionState.disconnected;
+      if (linked) this.onProgress((progressBase + offset + piece.length) / (2 * length));
     }
   }
 

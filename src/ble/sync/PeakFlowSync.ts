@@ -21,6 +21,7 @@ import {
   encodePersonalBest,
 } from "../protocols/peakFlowProtocol";
 import { readPeakFlowRecordCount, syncPeakFlowRecord, type PeakFlowMeterLink } from "../protocols/peakFlowRecordSync";
+import { ConnectionState, SyncPhase } from "../state/stateCodes";
 
 const INFO_CHARACTERISTICS: readonly string[] = Object.values(DeviceInformationCharacteristic);
 
@@ -160,7 +161,7 @@ export class PeakFlowSync {
       return;
     }
     this.line(Char.blow, "获取吹气值：" + blow + "L/min ->最佳值：" + dc.peakFlowPredicted + "L/min ");
-    if (dc.peakFlowState !== 3) void this.readRecordCount().catch(() => undefined);
+    if (dc.peakFlowState !== ConnectionState.synchronising) void this.readRecordCount().catch(() => undefined);
   }
 
   async readRecordCount(): Promise<void> {
@@ -177,32 +178,35 @@ export class PeakFlowSync {
     console.log("数据总条数:" + count);
     this.line(Char.recordCount, "读取离线数据：" + count + "条,同步状态：" + dc.peakFlowSyncPhase);
     if (count > 0) {
-      if (dc.recorderSyncState !== 0) {
+      if (dc.recorderSyncState !== SyncPhase.idle) {
         dc.log("记药器同步中，峰速仪推迟同步：记药器同步状态：" + dc.recorderSyncState, DeviceKind.peakFlow);
-        dc.peakFlowSyncPhase = 2;
+        dc.peakFlowSyncPhase = SyncPhase.deferred;
         return;
       }
       dc.update(() => {
-        dc.peakFlowState = 3;
+        dc.peakFlowState = ConnectionState.synchronising;
       });
       dc.log("记药器无离线数据或不需要同步数据，直接同步峰速仪数据：共" + count + "条", DeviceKind.peakFlow);
       await dc.pause(10);
-      if (dc.peakFlowSyncPhase !== 1) await this.syncRecords(count);
+      if (dc.peakFlowSyncPhase !== SyncPhase.running) await this.syncRecords(count);
       return;
     }
-    dc.peakFlowSyncPhase = 0;
+    dc.peakFlowSyncPhase = SyncPhase.idle;
     dc.update(() => {
-      dc.peakFlowState = dc.peakFlowState === 3 || dc.peakFlowState === 4 ? 4 : 1;
+      dc.peakFlowState =
+        dc.peakFlowState === ConnectionState.synchronising || dc.peakFlowState === ConnectionState.synchronised
+          ? ConnectionState.synchronised
+          : ConnectionState.connected;
     });
     await dc.pause(10);
     dc.log("峰速仪无离线数据，无需同步数据", DeviceKind.peakFlow);
     await dc.pause(10);
-    if (dc.recorderState === 1 || dc.recorderState === 4) await dc.recorderSync.startIfLagging();
+    if (dc.recorderState === ConnectionState.connected || dc.recorderState === ConnectionState.synchronised) await dc.recorderSync.startIfLagging();
   }
 
   async syncRecords(count: number): Promise<void> {
     const { dc } = this;
-    dc.peakFlowSyncPhase = 1;
+    dc.peakFlowSyncPhase = SyncPhase.running;
     for (let i = 1; i <= count; i++) {
       if (dc.isClosed) return;
       dc.update(() => {
@@ -212,7 +216,7 @@ export class PeakFlowSync {
         await this.syncRecord(i);
       } catch {
         // A failed read or write ends the run; the records left stay on the meter for the next one.
-        dc.peakFlowSyncPhase = 0;
+        dc.peakFlowSyncPhase = SyncPhase.idle;
         return;
       }
     }
@@ -241,10 +245,10 @@ export class PeakFlowSync {
     if (dc.isClosed) return false;
     if (isFrameError(outcome)) this.line(Char.record, "离线数据读取失败：" + outcome.toString(), LogLevel.error);
     if (index === dc.peakFlowRecordCount) {
-      dc.peakFlowSyncPhase = 0;
+      dc.peakFlowSyncPhase = SyncPhase.idle;
       dc.update(() => {
         dc.peakFlowRecordCount = 0;
-        dc.peakFlowState = 4;
+        dc.peakFlowState = ConnectionState.synchronised;
         // Set before the reload, whose reply may open the PEF result dialog that shows it.
         dc.lastPefSyncTime = dayjs().format("YYYY-MM-DD HH:mm:ss");
       });

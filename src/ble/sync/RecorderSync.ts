@@ -7,6 +7,7 @@ import { LogLevel } from "../bleKinds";
 import { DeviceKind } from "../../foundation/log/deviceKind";
 import { recorderAddress } from "../connection/recorderAddress";
 import { RecorderCharacteristic, encodeRecordRequest, type RecordFields, type RecorderFrame } from "../protocols/recorderProtocol";
+import { ConnectionState, SyncPhase } from "../state/stateCodes";
 
 const RECORDER_WRITE = RecorderCharacteristic.write;
 
@@ -56,8 +57,8 @@ export class RecorderSync {
     const { dc } = this;
     const newest = reply.newestIndex;
     const index = dc.home.recorderRecordIndex;
-    if (dc.recorderSyncState === 0) dc.log("用户当前索引：" + index + "->设备最新索引：" + newest, DeviceKind.recorder);
-    if (dc.peakFlowSyncPhase === 1) dc.recorderSyncState = 2;
+    if (dc.recorderSyncState === SyncPhase.idle) dc.log("用户当前索引：" + index + "->设备最新索引：" + newest, DeviceKind.recorder);
+    if (dc.peakFlowSyncPhase === SyncPhase.running) dc.recorderSyncState = SyncPhase.deferred;
     dc.update(() => {
       dc.recorderLatestIndex = newest;
     });
@@ -65,12 +66,12 @@ export class RecorderSync {
       dc.recorderSyncStart = index;
       if (newest > index || (newest > 0 && newest < index)) {
         const from = newest > index ? index : 1;
-        if (dc.peakFlowSyncPhase !== 0) {
+        if (dc.peakFlowSyncPhase !== SyncPhase.idle) {
           dc.log(newest > index ? "峰速仪离线数据同步中，用药离线数据稍后同步" : "峰速仪离线数据同步中，离线数据稍后同步", DeviceKind.peakFlow);
-          dc.recorderSyncState = 2;
+          dc.recorderSyncState = SyncPhase.deferred;
         } else {
           dc.log("峰速仪无离线数据需同步，直接同步用药数据", DeviceKind.peakFlow);
-          dc.recorderSyncState = 1;
+          dc.recorderSyncState = SyncPhase.running;
           void this.fetchFrom(from, newest > index ? 100 : 0);
         }
       } else {
@@ -94,14 +95,14 @@ export class RecorderSync {
       dc.recorderLatestIndex = newest;
     });
     if (!dc.recorderAutoSync) return;
-    dc.recorderSyncState = 1;
-    if (dc.recorderState !== 3) dc.recorderSyncStart = dc.home.recorderRecordIndex;
+    dc.recorderSyncState = SyncPhase.running;
+    if (dc.recorderState !== ConnectionState.synchronising) dc.recorderSyncStart = dc.home.recorderRecordIndex;
     const hex = reply.frame.hex;
     const index = reply.index;
     const span = newest - dc.recorderSyncStart > 0 ? newest - dc.recorderSyncStart : 1;
     dc.log(`[${RECORDER_WRITE}]同步离线数据:` + hex, DeviceKind.recorder);
     dc.update(() => {
-      dc.recorderState = 3;
+      dc.recorderState = ConnectionState.synchronising;
       dc.recorderSyncRemaining = Math.floor(FULL_SCALE / span) * (newest - index < 0 ? 1 : newest - index);
     });
     dc.log(`[${RECORDER_WRITE}]离线数据同步->时间：` + reply.recordTime + "->当前索引：" + index + "->有效性：" + reply.validity, DeviceKind.recorder);
@@ -117,7 +118,7 @@ export class RecorderSync {
       return;
     }
     dc.update(() => {
-      dc.recorderState = 4;
+      dc.recorderState = ConnectionState.synchronised;
     });
     void dc.home.loadActionPlan();
     if (!dc.recorderFirmwareChecked) void this.checkFirmware(dc.recorderFirmwareVersion.replaceAll("V", ""));
@@ -127,9 +128,9 @@ export class RecorderSync {
   /** A run that could not go on: the record stays to be fetched again, and the meter is not kept waiting. */
   private stopEarly(): void {
     const { dc } = this;
-    if (dc.recorderState === 3) {
+    if (dc.recorderState === ConnectionState.synchronising) {
       dc.update(() => {
-        dc.recorderState = 1;
+        dc.recorderState = ConnectionState.connected;
       });
     }
     this.endRun();
@@ -137,8 +138,8 @@ export class RecorderSync {
 
   private endRun(): void {
     const { dc } = this;
-    dc.recorderSyncState = 0;
-    if (dc.peakFlowSyncPhase === 2) {
+    dc.recorderSyncState = SyncPhase.idle;
+    if (dc.peakFlowSyncPhase === SyncPhase.deferred) {
       dc.log("记药器离线数据同步完成后，开始同步峰速仪离线数据", DeviceKind.recorder);
       void dc.readPeakFlowRecordCount().catch(() => undefined);
     }
