@@ -9,10 +9,10 @@ import { StethoscopeState } from "./StethoscopeState";
 
 /**
  * The state of each device in an observable object of its own, and the names by which the
- * device pages, the auscultation pages and the plan cards have always read it. The device
- * layer's own code works on the state objects; a page keeps reading `recorderState` or
- * `peakFlowSyncedAt` on `DeviceController`, which builds on this class, and a reaction on such
- * a name follows the state object.
+ * device pages, the auscultation pages and the plan cards know each value: a page
+ * reads `recorderState` or `peakFlowSyncedAt` on `DeviceController`, which builds on this class,
+ * and a reaction on such a name follows the state object. The connection handlers work on the
+ * state objects themselves.
  */
 export abstract class DeviceStates extends Controller {
   readonly devices = {
