@@ -499,4 +499,81 @@ export class DeviceController extends DeviceStates {
   validateAuscultationData(endBytes: readonly number[], sendStop = true): void {
     this.recording.validate(endBytes, sendStop);
   }
+
+  // Each step of the device protocols under its own name, for the pages that drive a device step by step.
+  buildRecordingFiles(endBytes: readonly number[], sendStop = true): Promise<void> {
+    return this.recording.buildFiles(endBytes, sendStop);
+  }
+
+  findMissingPackets(): boolean {
+    return this.recording.findMissing();
+  }
+
+  nextBlufiSequence(): number {
+    return this.blufi.sequence.next();
+  }
+
+  onAudioLinkLost(): void {
+    this.recording.onAudioLinkLost();
+  }
+
+  onAudioPacket(packet: Uint8Array): void {
+    this.recording.onPacket(packet);
+  }
+
+  onBlufiFrame(bytes: Uint8Array): void {
+    this.blufi.onFrame(bytes);
+  }
+
+  onPeakFlowBlow(value: Uint8Array): void {
+    this.peakFlow.onBlow(value);
+  }
+
+  onRecorderFrame(frame: Uint8Array): void {
+    this.recorder.onFrame(frame);
+  }
+
+  requestMissingPackets(): Promise<void> {
+    return this.recording.requestMissing();
+  }
+
+  sendBlufiControl(type: number): Promise<void> {
+    return this.blufi.sendControl(type);
+  }
+
+  sendBlufiData(ack: boolean, type: number, data: Uint8Array): Promise<void> {
+    return this.blufi.sendData(ack, type, data);
+  }
+
+  sendRecorderAlarmInit(): Promise<void> {
+    return this.recorder.sendAlarmInit();
+  }
+
+  sendRecorderClock(): Promise<void> {
+    return this.recorder.sendClock();
+  }
+
+  sendRecorderLogin(): Promise<void> {
+    return this.recorder.sendLogin();
+  }
+
+  showEsp32WifiList(data: Uint8Array): void {
+    this.blufi.showWifiList(data);
+  }
+
+  subscribeStethoscopeStatus(): void {
+    this.stethoscope.subscribeStatus();
+  }
+
+  switchStethoscopeToLungMode(): Promise<void> {
+    return this.stethoscope.switchToLungMode();
+  }
+
+  syncPeakFlowRecords(count: number): Promise<void> {
+    return this.peakFlow.syncRecords(count);
+  }
+
+  uploadRecorderRecord(index: number, recordTime: string, content: string, status: string): Promise<boolean> {
+    return this.recorderSync.uploadRecord(index, recordTime, content, status);
+  }
 }
