@@ -6,10 +6,8 @@ import { AppProviders, makeProvidedValues, type ProvidedValues } from "./app/pro
 import { createBleServices } from "./app/providers/createBleServices";
 import { RootApp } from "./app/RootApp";
 import { exposeAppSimHooks } from "./app/simHooks";
-import { settings } from "./config/settings";
 import { LocalStore } from "./foundation/store/LocalStore";
-import { platform } from "./platform";
-import { bleCentral } from "./platform/ble";
+import { platform, startPlatform } from "./platform";
 
 /** Starts the root app inside the providers, then sets the status bar. */
 function runAppWithProviders(values: ProvidedValues): void {
@@ -26,15 +24,16 @@ function runAppWithProviders(values: ProvidedValues): void {
 }
 
 /**
- * Storage and package information first; then the BLE services, once for the process, on the
- * platform's central (the simulated one hosts the demo devices); the first screen is built only
- * after that.
+ * The platform's adapters, storage and package information first; then the BLE services, once
+ * for the process, on the platform's central (the simulated one hosts the demo devices); the
+ * first screen is built only after that.
  */
 async function main(): Promise<void> {
+  await startPlatform();
   exposeAppSimHooks();
   await LocalStore.box();
   await registry.put(AppInfoController, new AppInfoController()).onReady();
-  const ble = createBleServices(bleCentral(settings.recorderLoginCode));
+  const ble = createBleServices(platform().bleCentral);
   const network = new NetworkStatusService();
   const values = makeProvidedValues(network, ble);
   await platform()

@@ -1,5 +1,4 @@
 import { platform } from "../platform";
-import { locationService } from "../platform/locationService";
 import type { PermissionStatus } from "../platform/permissions/port";
 
 const LOCATION_TEXTS: Partial<Record<PermissionStatus, string>> = {
@@ -22,7 +21,7 @@ export function permissionSummaryText(locationOn: boolean, location: PermissionS
 /** Reads runtime permissions for the log and for the checks before Bluetooth work. */
 export const PermissionSummary = {
   async describePermissionStatus(): Promise<string> {
-    const locationOn = await locationService().isEnabled();
+    const locationOn = await platform().locationService.isEnabled();
     const scan = await platform().permissions.status("bluetooth");
     const location = await platform().permissions.status("location");
     return permissionSummaryText(locationOn, location, scan);

@@ -1,6 +1,5 @@
 import { platform, type Platform } from "../platform";
 import { appEventBus, AppBusEvent, ShowHomeTabEvent } from "./appEventBus";
-import { locationService } from "../platform/locationService";
 import { DailyLogFile, logFilePath } from "../foundation/log/DailyLogFile";
 import type { LocationServicePort } from "../platform/locationService/port";
 
@@ -35,7 +34,7 @@ export function exposeAppSimHooks(): void {
   if (import.meta.env.VITE_TEST_HOOKS !== "1" || typeof window === "undefined") return;
   const sim: Platform = platform();
   if (sim.kind !== "sim") return;
-  window.__simLocation = locationService();
+  window.__simLocation = sim.locationService;
   window.__dailyLog = dailyLogHooks;
   window.__postAppEvent = (text, kind) => appEventBus.post(kind === "bus" ? new AppBusEvent(text) : new ShowHomeTabEvent(text));
   if (window.__sim === undefined) {

@@ -11,7 +11,7 @@ import { DeviceController } from "../ble/DeviceController";
 import { openNetTestKit, type NetTestKit } from "../foundation/net/netTestKit";
 import { LocalStore } from "../foundation/store/LocalStore";
 import { SimBleCentral } from "../platform/ble/sim";
-import { installLocationService } from "../platform/locationService";
+import { installPorts } from "../platform";
 import { SimLocationService } from "../platform/locationService/sim";
 
 /** One handset: the simulated central with its peripherals, the app's BLE services and a fresh controller. */
@@ -115,7 +115,7 @@ export function openDeviceTestKit(options: DeviceTestKitOptions = {}): DeviceTes
   beforeAll(async () => {
     server = await openServer();
     demoToken = String(LocalStore.read("_token"));
-    if (options.locationService) installLocationService(new SimLocationService());
+    if (options.locationService) installPorts({ locationService: new SimLocationService() });
   });
 
   afterAll(async () => {

@@ -1,16 +1,23 @@
+import type { AnalyticsPort } from "./analytics/port";
 import type { AppInfoPort } from "./appInfo/port";
+import type { AppInstallerPort } from "./appInstaller/port";
+import type { BleCentralPort } from "./ble/port";
 import type { ConnectivityPort } from "./connectivity/port";
 import type { DeviceInfoPort } from "./deviceInfo/port";
+import type { DfuRunnerPort } from "./dfu/port";
 import type { FilesPort } from "./files/port";
 import type { KeyValuePort, ProtectedStorePort } from "./keyValue/port";
 import type { LifecyclePort } from "./lifecycle/port";
+import type { LocationServicePort } from "./locationService/port";
 import type { OrientationPort } from "./orientation/port";
 import type { PermissionsPort } from "./permissions/port";
 import type { PushHelperPort } from "./pushHelper/port";
 import type { PushServicePort } from "./pushService/port";
 import type { StatusBarPort } from "./statusBar/port";
 import type { UrlLauncherPort } from "./urlLauncher/port";
+import type { WakeLockPort } from "./wakeLock/port";
 import type { WeChatBridgePort } from "./wechat/port";
+import type { WifiInfoPort } from "./wifiInfo/port";
 
 /** Every facility the app takes from the phone or the browser. */
 export interface Platform {
@@ -29,4 +36,14 @@ export interface Platform {
   readonly statusBar: StatusBarPort;
   readonly urlLauncher: UrlLauncherPort;
   readonly lifecycle: LifecyclePort;
+  readonly bleCentral: BleCentralPort;
+  readonly dfuRunner: DfuRunnerPort;
+  readonly wakeLock: WakeLockPort;
+  readonly wifiInfo: WifiInfoPort;
+  readonly locationService: LocationServicePort;
+  readonly appInstaller: AppInstallerPort;
+  readonly analytics: AnalyticsPort;
 }
+
+/** The ports of a platform, without the runtime's name: what a test may put in place one by one. */
+export type Ports = Omit<Platform, "kind">;

@@ -20,7 +20,6 @@ import { isSuccess } from "../../foundation/net/ApiResult";
 import { LocalStore } from "../../foundation/store/LocalStore";
 import { isJsonMap, type JsonMap } from "../../foundation/store/storeKeys";
 import { platform } from "../../platform";
-import { analytics } from "../../platform/analytics";
 import type { DeviceInfoPort } from "../../platform/deviceInfo/port";
 import type { PermissionKind } from "../../platform/permissions/port";
 import { pushEventOf } from "./pushEvents";
@@ -292,7 +291,7 @@ export class HomeController extends Controller {
   // ---- Push events ----
 
   listenPushEvents(): void {
-    void analytics()
+    void platform().analytics
       .setPageCollectionModeManual()
       .catch(() => undefined);
     this.after(0, () => {

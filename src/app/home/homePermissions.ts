@@ -1,6 +1,5 @@
 import { overlay } from "../framework/overlay";
 import { platform } from "../../platform";
-import { locationService } from "../../platform/locationService";
 import type { PermissionKind } from "../../platform/permissions/port";
 import { describePermissionStatus } from "../PermissionSummary";
 import { PushHelperChannel } from "../PushHelperChannel";
@@ -91,7 +90,7 @@ export async function ensureNearbyDevicesPermission(context: BluetoothCheckConte
   void describePermissionStatus()
     .then((text) => context.logDeviceEvent("【权限状态】" + (context.bluetoothOn() ? "手机蓝牙已打开 " : "手机蓝牙未打开 ") + text, 5, 0))
     .catch(() => undefined);
-  if (!(await locationService().isEnabled())) {
+  if (!(await platform().locationService.isEnabled())) {
     showLocationServiceOffDialog();
     return false;
   }

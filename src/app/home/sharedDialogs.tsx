@@ -1,7 +1,6 @@
 import { navigator } from "../framework/navigator";
 import { overlay } from "../framework/overlay";
 import { platform } from "../../platform";
-import { locationService } from "../../platform/locationService";
 
 /** Opening a system page is only a request; its outcome is not looked at. */
 function request(run: () => Promise<unknown>): void {
@@ -154,7 +153,7 @@ export function showLocationServiceOffDialog(): void {
           key: "settings",
           text: "去设置",
           onClick: () => {
-            request(() => locationService().openSettings());
+            request(() => platform().locationService.openSettings());
             handle.close();
           },
         },

@@ -6,9 +6,8 @@ import { SimMedicationRecorder } from "../../../sim/devices/SimMedicationRecorde
 import { dfuPackage, firmwareBytes, intelHexText, storedZip } from "../../../sim/server/firmwarePackages";
 import { firmwareRoutes, RECORDER_FIRMWARE } from "../../../sim/server/routes/firmware";
 import { openNetTestKit, type NetTestKit } from "../../foundation/net/netTestKit";
-import { installDfuRunner } from "../../platform/dfu";
+import { installPorts } from "../../platform";
 import { SimDfuRunner } from "../../platform/dfu/sim";
-import { installWakeLock } from "../../platform/wakeLock";
 import { SimWakeLock } from "../../platform/wakeLock/sim";
 import { decodeRecorderFrame, encodeRecorderLogin, RECORDER_SERVICE, RecorderCharacteristic } from "../protocols/recorderProtocol";
 import { connectSim } from "../bleTestKit";
@@ -33,7 +32,7 @@ beforeEach(async () => {
   await bed.login();
   bed.platform.permissions.set("storage", "granted");
   lock = new SimWakeLock();
-  installWakeLock(lock);
+  installPorts({ wakeLock: lock });
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 
@@ -136,7 +135,7 @@ describe("wheeze detector update through the DFU runner", () => {
 
   beforeEach(() => {
     runner = new SimDfuRunner();
-    installDfuRunner(runner);
+    installPorts({ dfuRunner: runner });
   });
 
   async function downloaded(): Promise<{ link: TestDeviceLink; firmware: FirmwareUpdateController }> {

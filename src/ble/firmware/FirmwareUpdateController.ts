@@ -9,9 +9,7 @@ import { ApiService } from "../../foundation/net/ApiService";
 import type { JsonMap } from "../../foundation/store/storeKeys";
 import { platform } from "../../platform";
 import { joinPath } from "../../platform/files/port";
-import { dfuRunner } from "../../platform/dfu";
 import { DFU_OPTIONS } from "../../platform/dfu/port";
-import { wakeLock } from "../../platform/wakeLock";
 import { checkDfuPackage } from "./checkDfuPackage";
 import type { FirmwareDeviceLink } from "./FirmwareDeviceLink";
 import { firmwareDownloadUrl, firmwareFileName } from "./firmwareSource";
@@ -219,7 +217,7 @@ export class FirmwareUpdateController extends Controller {
     device.clearRecording();
     try {
       await checkDfuPackage(await platform().files.read(path));
-      await dfuRunner().start(
+      await platform().dfuRunner.start(
         { deviceAddress: device.home.stethoscopeMac, packagePath: path, options: DFU_OPTIONS },
         {
           onProgress: (_address, progress) => this.set(() => (this.updateProgress = progress.percent / 100)),
@@ -251,8 +249,8 @@ export class FirmwareUpdateController extends Controller {
   /** Keeps the screen on from the recorder page's update button until the procedure ends. */
   async keepAwake(): Promise<void> {
     try {
-      await wakeLock().release();
-      await wakeLock().keepAwake();
+      await platform().wakeLock.release();
+      await platform().wakeLock.keepAwake();
     } catch (error) {
       console.log("wake lock: " + String(error));
     }
@@ -260,7 +258,7 @@ export class FirmwareUpdateController extends Controller {
 
   async releaseWakeLock(): Promise<void> {
     try {
-      await wakeLock().release();
+      await platform().wakeLock.release();
     } catch (error) {
       console.log("wake lock: " + String(error));
     }

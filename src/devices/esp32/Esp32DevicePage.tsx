@@ -4,7 +4,7 @@ import { navigator } from "../../app/framework/navigator";
 import { overlay } from "../../app/framework/overlay";
 import type { HomeController } from "../../app/home/HomeController";
 import type { DeviceController } from "../../ble/DeviceController";
-import { wifiInfo } from "../../platform/wifiInfo";
+import { platform } from "../../platform";
 import { DevicePageBar, DevicePageHeader } from "../page/DevicePageParts";
 import { openUnbindDialog } from "../page/openUnbindDialog";
 import { esp32ShowsReconnect, esp32ShowsSpinner, esp32StateText, reconnectEsp32, scanBoardWifi, unbindEsp32, usePhoneWifi } from "./esp32Provisioning";
@@ -26,7 +26,7 @@ function showProvisionChoice(device: DeviceController): void {
           role="button"
           onClick={() => {
             handle.close();
-            void usePhoneWifi(wifiInfo(), openWifiPasswordDialog);
+            void usePhoneWifi(platform().wifiInfo, openWifiPasswordDialog);
           }}
         >
           目前连接的WIFI

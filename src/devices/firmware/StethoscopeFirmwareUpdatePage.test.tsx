@@ -6,7 +6,7 @@ import type { FirmwareUpdateController, FirmwareUpdateInfo } from "../../ble/fir
 import { TestDeviceLink } from "../../ble/firmware/firmwareTestKit";
 import { ApiService } from "../../foundation/net/ApiService";
 import { isSuccess } from "../../foundation/net/ApiResult";
-import { installDfuRunner } from "../../platform/dfu";
+import { installPorts } from "../../platform";
 import { SimDfuRunner, type SimDfuRun } from "../../platform/dfu/sim";
 import { openFirmwarePage, openFirmwarePageTestKit, showFirmwarePages, tap } from "./firmwarePageTestKit";
 
@@ -21,7 +21,7 @@ let offer: FirmwareUpdateInfo;
 
 beforeEach(async () => {
   runner = new SimDfuRunner();
-  installDfuRunner(runner);
+  installPorts({ dfuRunner: runner });
   const reply = await ApiService.checkStethoscopeFirmware("V3.3.8");
   if (!isSuccess(reply)) throw new Error("the stand-in offered no firmware");
   offer = reply.data;

@@ -9,7 +9,7 @@ import { RouterView } from "../../app/framework/RouterView";
 import { FirmwareUpdateController } from "../../ble/firmware/FirmwareUpdateController";
 import { QUICK_TIMINGS, type TestDeviceLink } from "../../ble/firmware/firmwareTestKit";
 import { openNetTestKit, type NetTestKit } from "../../foundation/net/netTestKit";
-import { installWakeLock } from "../../platform/wakeLock";
+import { installPorts } from "../../platform";
 import { SimWakeLock } from "../../platform/wakeLock/sim";
 import { firmwareRoutes } from "./firmwareRoutes";
 
@@ -40,7 +40,7 @@ export function openFirmwarePageTestKit(): FirmwarePageTestKit {
     await server?.login();
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     lock = new SimWakeLock();
-    installWakeLock(lock);
+    installPorts({ wakeLock: lock });
   });
 
   afterEach(() => {

@@ -4,9 +4,9 @@ import { renderToStaticMarkup } from "react-dom/server";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { overlay } from "../../app/framework/overlay";
 import type { HomeController } from "../../app/home/HomeController";
+import { installPorts } from "../../platform";
 import { SimDeviceInfo } from "../../platform/deviceInfo/sim";
 import type { DeviceInfoPort } from "../../platform/deviceInfo/port";
-import { installLocationService } from "../../platform/locationService";
 import { SimLocationService } from "../../platform/locationService/sim";
 import type { PermissionKind, PermissionStatus } from "../../platform/permissions/port";
 import { openDeviceTestKit, type Handset } from "../deviceTestKit";
@@ -24,7 +24,7 @@ beforeEach(() => {
   bed = kit.open();
   home = bed.dc.home;
   location = new SimLocationService();
-  installLocationService(location);
+  installPorts({ locationService: location });
   shown = [];
   vi.spyOn(overlay, "dialog").mockImplementation((props) => {
     shown.push(`${textOf(props.title)}|${textOf(props.content)}`);

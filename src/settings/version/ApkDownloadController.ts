@@ -2,8 +2,8 @@ import { action, makeObservable, observable } from "mobx";
 import { Controller } from "../../app/framework/Controller";
 import { registry } from "../../app/framework/registry";
 import type { JsonMap } from "../../foundation/store/storeKeys";
-import { appInstaller } from "../../platform/appInstaller";
 import { AppUpdateController } from "./AppUpdateController";
+import { platform } from "../../platform";
 
 function textOf(data: JsonMap, key: string): string {
   const value = data[key];
@@ -28,7 +28,7 @@ export class ApkDownloadController extends Controller {
 
   override onReady(): void {
     this.showRelease();
-    this.own(appInstaller().progress.subscribe((event) => this.setPercent(event.percent)));
+    this.own(platform().appInstaller.progress.subscribe((event) => this.setPercent(event.percent)));
     void this.startDownload();
   }
 

@@ -7,8 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { navigator } from "../../app/framework/navigator";
 import { registry } from "../../app/framework/registry";
 import { ApiPaths } from "../../foundation/net/ApiPaths";
-import { installPlatform } from "../../platform";
-import { installAppInstaller } from "../../platform/appInstaller";
+import { installPlatform, installPorts } from "../../platform";
 import { SimAppInstaller } from "../../platform/appInstaller/sim";
 import { nodePlatform } from "../../platform/nodePlatform";
 import { AppUpdateController } from "./AppUpdateController";
@@ -22,7 +21,7 @@ let installer: SimAppInstaller;
 beforeEach(() => {
   installPlatform(nodePlatform(mkdtempSync(join(tmpdir(), "app-download-"))));
   installer = new SimAppInstaller();
-  installAppInstaller(installer);
+  installPorts({ appInstaller: installer });
   registry.put(AppUpdateController, new AppUpdateController());
   navigator.configure([{ name: "/home", page: () => null }, ...versionRoutes]);
   void navigator.offAll("/home");

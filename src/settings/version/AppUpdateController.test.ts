@@ -5,8 +5,7 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { registry } from "../../app/framework/registry";
 import { ApiPaths } from "../../foundation/net/ApiPaths";
-import { installPlatform } from "../../platform";
-import { installAppInstaller } from "../../platform/appInstaller";
+import { installPlatform, installPorts } from "../../platform";
 import { NativeAppInstaller } from "../../platform/appInstaller/native";
 import type { AppInstallerPort } from "../../platform/appInstaller/port";
 import { SimAppInstaller } from "../../platform/appInstaller/sim";
@@ -56,7 +55,7 @@ describe("APK download request", () => {
 describe("app update download", () => {
   it("hands the build to the service and follows its progress", async () => {
     const sim = new SimAppInstaller();
-    installAppInstaller(sim);
+    installPorts({ appInstaller: sim });
     const updates = registry.put(AppUpdateController, new AppUpdateController());
     expect(await updates.startDownload(RELEASE)).toBe("sim-1");
     expect(sim.debugLogging).toBe(true);
@@ -72,7 +71,7 @@ describe("app update download", () => {
     ["the phone build", new NativeAppInstaller(), "the APK download-and-install service is not available on the phone build"],
     ["a browser", new WebAppInstaller(), "the APK download-and-install service is not available on the web build"],
   ])("yields nothing where %s has no service", async (_, installer, message) => {
-    installAppInstaller(installer);
+    installPorts({ appInstaller: installer });
     await expect(installer.downloadAndInstall(apkDownloadRequest("https://h/api", RELEASE))).rejects.toThrow(message);
     const updates = registry.put(AppUpdateController, new AppUpdateController());
     expect(await updates.startDownload(RELEASE)).toBeUndefined();

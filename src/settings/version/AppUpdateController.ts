@@ -5,9 +5,9 @@ import { putOnce } from "../../account/putOnce";
 import { appLogger } from "../../foundation/log/appLogger";
 import { ApiPaths } from "../../foundation/net/ApiPaths";
 import type { JsonMap } from "../../foundation/store/storeKeys";
-import { appInstaller } from "../../platform/appInstaller";
 import { apkDownloadRequest } from "./apkDownloadRequest";
 import { AppUpdateInfo } from "./AppUpdateInfo";
+import { platform } from "../../platform";
 
 /**
  * The app's own update: the download of a new build through the platform's APK service. The
@@ -46,7 +46,7 @@ export class AppUpdateController extends Controller {
   async startDownload(data: JsonMap): Promise<string | undefined> {
     const request = apkDownloadRequest(ApiPaths.baseUrl, data);
     try {
-      const installer = appInstaller();
+      const installer = platform().appInstaller;
       installer.setDebugLogging(true);
       if (!this.downloadStarted) this.own(installer.progress.subscribe((event) => this.setPercent(event.percent)));
       this.markStarted();

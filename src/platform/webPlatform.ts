@@ -1,0 +1,49 @@
+import { WebAnalytics } from "./analytics/web";
+import { WebAppInfo } from "./appInfo/web";
+import { WebAppInstaller } from "./appInstaller/web";
+import { WebBleCentral } from "./ble/web";
+import { WebConnectivity } from "./connectivity/web";
+import { WebDeviceInfo } from "./deviceInfo/web";
+import { WebDfuRunner } from "./dfu/web";
+import { WebFiles } from "./files/web";
+import { WebKeyValue, WebProtectedStore } from "./keyValue/web";
+import { WebLifecycle } from "./lifecycle/web";
+import { WebLocationService } from "./locationService/web";
+import { WebOrientation } from "./orientation/web";
+import { WebPermissions } from "./permissions/web";
+import type { Platform } from "./Platform";
+import { WebPushHelper } from "./pushHelper/web";
+import { WebPushService } from "./pushService/web";
+import { WebStatusBar } from "./statusBar/web";
+import { WebUrlLauncher } from "./urlLauncher/web";
+import { WebWakeLock } from "./wakeLock/web";
+import { WebWeChatBridge } from "./wechat/web";
+import { WebWifiInfo } from "./wifiInfo/web";
+
+/** A desktop or phone browser: its own storage, Web Bluetooth, and loud refusals for the rest. */
+export function webPlatform(): Platform {
+  return {
+    kind: "web",
+    keyValue: new WebKeyValue(),
+    protectedStore: new WebProtectedStore(),
+    files: new WebFiles(),
+    connectivity: new WebConnectivity(),
+    deviceInfo: new WebDeviceInfo(),
+    appInfo: new WebAppInfo(),
+    permissions: new WebPermissions(),
+    pushHelper: new WebPushHelper(),
+    wechat: new WebWeChatBridge(),
+    pushService: new WebPushService(),
+    orientation: new WebOrientation(),
+    statusBar: new WebStatusBar(),
+    urlLauncher: new WebUrlLauncher(),
+    lifecycle: new WebLifecycle(),
+    bleCentral: new WebBleCentral(),
+    dfuRunner: new WebDfuRunner(),
+    wakeLock: new WebWakeLock(),
+    wifiInfo: new WebWifiInfo(),
+    locationService: new WebLocationService(),
+    appInstaller: new WebAppInstaller(),
+    analytics: new WebAnalytics(),
+  };
+}
