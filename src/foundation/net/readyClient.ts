@@ -4,7 +4,7 @@ import { joinPath } from "../../platform/files/port";
 import { cookieManager } from "./cookieManager";
 import { onRequest } from "./headerStep";
 import { appKeepsCookies } from "./httpRuntime";
-import { PersistentCookieJar } from "./PersistentCookieJar";
+import type { PersistentCookieJar } from "./PersistentCookieJar";
 import { onResponse } from "./replyStep";
 import { sharedHttpClient } from "./sharedHttpClient";
 
@@ -28,8 +28,7 @@ export function readyClient(): Promise<AxiosInstance> {
 
 async function install(): Promise<AxiosInstance> {
   const client = sharedHttpClient();
-  const files = platform().files;
-  const jar = appKeepsCookies() ? await PersistentCookieJar.open(files, joinPath(await files.documentsDir(), COOKIE_FOLDER)) : null;
+  const jar = appKeepsCookies() ? await openCookieJar() : null;
   // Axios runs request interceptors last-added first and reply interceptors in the order added,
   // so this order gives the chain: cookie manager, then the header and reply steps.
   client.interceptors.request.use(onRequest);
@@ -41,6 +40,16 @@ async function install(): Promise<AxiosInstance> {
   }
   client.interceptors.response.use(onResponse);
   return client;
+}
+
+/**
+ * The jar and its cookie library (with its public-suffix list, a large part of the app's code)
+ * load only where the app keeps cookies itself; a browser build never fetches them.
+ */
+async function openCookieJar(): Promise<PersistentCookieJar> {
+  const { PersistentCookieJar } = await import("./PersistentCookieJar");
+  const files = platform().files;
+  return PersistentCookieJar.open(files, joinPath(await files.documentsDir(), COOKIE_FOLDER));
 }
 
 /**
