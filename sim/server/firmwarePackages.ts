@@ -1,3 +1,5 @@
+import { zipSync } from "fflate";
+
 /** Firmware files the stand-in serves: a recorder HEX image and a wheeze detector DFU zip. */
 
 function hex2(n: number): string {
@@ -44,42 +46,32 @@ export function firmwareBytes(length: number, seed = 1): Uint8Array {
   return bytes;
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-export function crc32(bytes: Uint8Array): number {
-  let crc = 0xffffffff;
-  for (const b of bytes) crc = CRC_TABLE[(crc ^ b) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
+export interface PackageFile {
+  readonly name: string;
+  readonly data: Uint8Array;
 }
 
-function le(value: number, size: 2 | 4): number[] {
-  return size === 2 ? [value & 0xff, (value >> 8) & 0xff] : [value & 0xff, (value >> 8) & 0xff, (value >> 16) & 0xff, (value >>> 24) & 0xff];
+// A fixed time stamp, so that the same files always make the same package bytes.
+const PACKAGE_TIME = new Date(2024, 0, 1);
+
+function zipOf(files: readonly PackageFile[], level: 0 | 6): Uint8Array {
+  return zipSync(Object.fromEntries(files.map((file) => [file.name, [file.data, { level, mtime: PACKAGE_TIME }]])));
 }
 
 /** A zip file whose entries are stored uncompressed. */
-export function storedZip(files: readonly { name: string; data: Uint8Array }[]): Uint8Array {
-  const encoder = new TextEncoder();
-  const local: number[] = [];
-  const directory: number[] = [];
-  for (const file of files) {
-    const name = Array.from(encoder.encode(file.name));
-    const crc = crc32(file.data);
-    const common = [...le(20, 2), ...le(0, 2), ...le(0, 2), ...le(0, 2), ...le(0x21, 2), ...le(crc, 4), ...le(file.data.length, 4), ...le(file.data.length, 4), ...le(name.length, 2), ...le(0, 2)];
-    directory.push(...le(0x02014b50, 4), ...le(20, 2), ...common, ...le(0, 2), ...le(0, 2), ...le(0, 2), ...le(0, 4), ...le(local.length, 4), ...name);
-    local.push(...le(0x04034b50, 4), ...common, ...name, ...file.data);
-  }
-  const end = [...le(0x06054b50, 4), ...le(0, 2), ...le(0, 2), ...le(files.length, 2), ...le(files.length, 2), ...le(directory.length, 4), ...le(local.length, 4), ...le(0, 2)];
-  return Uint8Array.from([...local, ...directory, ...end]);
+export function storedZip(files: readonly PackageFile[]): Uint8Array {
+  return zipOf(files, 0);
+}
+
+/** A zip file whose entries are deflated, as packaging tools write them. */
+export function deflatedZip(files: readonly PackageFile[]): Uint8Array {
+  return zipOf(files, 6);
 }
 
 /** A Nordic DFU package: the manifest naming an application image and its init packet. */
 export function dfuPackage(version: string): Uint8Array {
   const manifest = { manifest: { application: { bin_file: "app.bin", dat_file: "app.dat" } }, version };
-  return storedZip([
+  return deflatedZip([
     { name: "manifest.json", data: new TextEncoder().encode(JSON.stringify(manifest)) },
     { name: "app.bin", data: firmwareBytes(4096, 7) },
     { name: "app.dat", data: firmwareBytes(64, 9) },

@@ -216,7 +216,7 @@ export class FirmwareUpdateController extends Controller {
     const device = this.device;
     device.clearRecording();
     try {
-      await checkDfuPackage(await platform().files.read(path));
+      checkDfuPackage(await platform().files.read(path));
       await platform().dfuRunner.start(
         { deviceAddress: device.home.stethoscopeMac, packagePath: path, options: DFU_OPTIONS },
         {

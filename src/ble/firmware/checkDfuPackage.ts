@@ -1,3 +1,5 @@
+import { unzipSync, type UnzipFileInfo } from "fflate";
+
 /** What a DFU package's "manifest.json" names; the runner reads the rest itself. */
 export interface DfuManifest {
   readonly manifest: Record<string, unknown>;
@@ -5,87 +7,58 @@ export interface DfuManifest {
   readonly entries: readonly string[];
 }
 
-interface ZipEntry {
-  readonly name: string;
-  readonly method: number;
-  readonly compressedSize: number;
-  readonly localOffset: number;
-}
+/**
+ * The most a package's files may inflate to, all together. The detector's whole flash is far
+ * smaller; a package that claims more is broken or hostile (a few hundred KiB of zip can claim
+ * hundreds of MiB), and is refused before anything is inflated.
+ */
+export const MAX_INFLATED_BYTES = 4 * 1024 * 1024;
 
-const END_OF_DIRECTORY = 0x06054b50;
-const DIRECTORY_ENTRY = 0x02014b50;
-const LOCAL_HEADER = 0x04034b50;
-const END_RECORD_BYTES = 22;
-const MAX_COMMENT = 0xffff;
-const STORED = 0;
-const DEFLATED = 8;
-
-function u16(bytes: Uint8Array, at: number): number {
-  return bytes[at] | (bytes[at + 1] << 8);
-}
-
-function u32(bytes: Uint8Array, at: number): number {
-  return (u16(bytes, at) | (u16(bytes, at + 2) << 16)) >>> 0;
-}
+const MANIFEST = "manifest.json";
 
 function fail(reason: string): never {
   throw new Error(`the DFU package is not usable: ${reason}`);
 }
 
-function directoryEntries(bytes: Uint8Array): ZipEntry[] {
-  if (bytes.length < END_RECORD_BYTES) fail("it is too short to be a zip file");
-  let end = -1;
-  for (let at = bytes.length - END_RECORD_BYTES; at >= Math.max(0, bytes.length - END_RECORD_BYTES - MAX_COMMENT); at--) {
-    if (u32(bytes, at) === END_OF_DIRECTORY) {
-      end = at;
-      break;
-    }
+function unzipped(bytes: Uint8Array, keep: (entry: UnzipFileInfo) => boolean): Record<string, Uint8Array> {
+  try {
+    return unzipSync(bytes, { filter: keep });
+  } catch (error) {
+    fail(`it is not a readable zip file (${error instanceof Error ? error.message : String(error)})`);
   }
-  if (end < 0) fail("it has no zip directory");
-  const count = u16(bytes, end + 10);
-  const size = u32(bytes, end + 12);
-  let at = u32(bytes, end + 16);
-  if (at + size > end) fail("its zip directory lies outside the file");
-  const decoder = new TextDecoder();
-  const entries: ZipEntry[] = [];
-  for (let i = 0; i < count; i++) {
-    if (at + 46 > end || u32(bytes, at) !== DIRECTORY_ENTRY) fail(`directory entry ${i + 1} is damaged`);
-    const nameLength = u16(bytes, at + 28);
-    entries.push({
-      name: decoder.decode(bytes.subarray(at + 46, at + 46 + nameLength)),
-      method: u16(bytes, at + 10),
-      compressedSize: u32(bytes, at + 20),
-      localOffset: u32(bytes, at + 42),
-    });
-    at += 46 + nameLength + u16(bytes, at + 30) + u16(bytes, at + 32);
-  }
+}
+
+/** The central directory's entries with their declared sizes; nothing is inflated. */
+function directory(bytes: Uint8Array): UnzipFileInfo[] {
+  const entries: UnzipFileInfo[] = [];
+  unzipped(bytes, (entry) => {
+    entries.push(entry);
+    return false;
+  });
   return entries;
 }
 
-async function entryData(bytes: Uint8Array, entry: ZipEntry): Promise<Uint8Array> {
-  const at = entry.localOffset;
-  if (at + 30 > bytes.length || u32(bytes, at) !== LOCAL_HEADER) fail(`the header of ${entry.name} is damaged`);
-  const start = at + 30 + u16(bytes, at + 26) + u16(bytes, at + 28);
-  const data = bytes.subarray(start, start + entry.compressedSize);
-  if (data.length !== entry.compressedSize) fail(`${entry.name} is cut short`);
-  if (entry.method === STORED) return data;
-  if (entry.method !== DEFLATED) fail(`${entry.name} uses compression method ${entry.method}`);
-  const stream = new Blob([new Uint8Array(data)]).stream().pipeThrough(new DecompressionStream("deflate-raw"));
-  return new Uint8Array(await new Response(stream).arrayBuffer());
-}
-
-/** Refuses a file that is not a readable zip with a "manifest.json" object at its top level. */
-export async function checkDfuPackage(bytes: Uint8Array): Promise<DfuManifest> {
-  const entries = directoryEntries(bytes);
-  const manifestEntry = entries.find((e) => e.name === "manifest.json");
-  if (!manifestEntry) fail("it has no manifest.json");
+/**
+ * Refuses a file that is not a readable zip with a "manifest.json" object at its top level, or
+ * whose files would inflate beyond `MAX_INFLATED_BYTES`.
+ */
+export function checkDfuPackage(bytes: Uint8Array): DfuManifest {
+  const entries = directory(bytes);
+  const declared = entries.reduce((total, entry) => total + entry.originalSize, 0);
+  if (declared > MAX_INFLATED_BYTES) fail(`its files would inflate to ${declared} bytes, more than ${MAX_INFLATED_BYTES}`);
+  // Of two entries with one name, the later wins, as it does when the package is unpacked.
+  const manifestEntry = entries.findLast((e) => e.name === MANIFEST);
+  if (!manifestEntry) fail(`it has no ${MANIFEST}`);
+  // Each entry inflates into a buffer of the size its directory declares, so a stream holding
+  // more than it declares cannot grow past the bound checked above.
+  const data = unzipped(bytes, (entry) => entry.name === MANIFEST)[MANIFEST];
+  if (data.length !== manifestEntry.originalSize) fail(`its ${MANIFEST} is cut short`);
   let manifest: unknown;
   try {
-    manifest = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(await entryData(bytes, manifestEntry)));
+    manifest = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(data));
   } catch (error) {
-    if (error instanceof Error && error.message.startsWith("the DFU package")) throw error;
-    fail(`its manifest.json cannot be read (${String(error)})`);
+    fail(`its ${MANIFEST} cannot be read (${String(error)})`);
   }
-  if (typeof manifest !== "object" || manifest === null || Array.isArray(manifest)) fail("its manifest.json is not an object");
+  if (typeof manifest !== "object" || manifest === null || Array.isArray(manifest)) fail(`its ${MANIFEST} is not an object`);
   return { manifest: manifest as Record<string, unknown>, entries: entries.map((e) => e.name) };
 }
