@@ -1,5 +1,5 @@
 import { overlay } from "../../app/framework/overlay";
-import { ageFromBirthday, formatDate, minutesBetween, padDateText, relativeDayTime, twoDigits } from "./dateTexts";
+import { ageFromBirthday, formatDate, minutesBetween, padDateText, relativeDayTime, twoDigits } from "./DateHelper";
 import { imageAsset } from "./imageAsset";
 import { networkTypeText } from "./networkTypeText";
 import { parseHex } from "./parseHex";

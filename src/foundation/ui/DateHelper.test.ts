@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DateHelper } from "./DateHelper";
-import { ageFromBirthday, formatDate, minutesBetween, padDateText, relativeDayTime, twoDigits } from "./dateTexts";
+import { ageFromBirthday, DateHelper, formatDate, minutesBetween, padDateText, relativeDayTime, twoDigits } from "./DateHelper";
 
 // The app runs on phones in China; the local-day rules are checked at UTC+8.
 process.env.TZ = "Asia/Shanghai";
@@ -17,11 +16,20 @@ describe("formatDate", () => {
     ["MD", "/", "08-01"],
     ["Hm", "-", "09:05"],
     ["Hm", ":", "09:05"],
+    ["YMD", "", "20210801"],
+    ["YMD", "[M]", "2021[M]08[M]01"],
     ["ymd", "-", ""],
+    ["toString", "-", ""],
     ["", "-", ""],
   ])("%s with %j", (key, separator, expected) => {
     expect(formatDate(date, key, separator)).toBe(expected);
   });
+});
+
+it("writes a year below 1000 without padding it", () => {
+  const date = new Date(2000, 0, 5);
+  date.setFullYear(999);
+  expect(formatDate(date, "YMD", "-")).toBe("999-01-05");
 });
 
 describe("twoDigits and padDateText", () => {
@@ -52,6 +60,14 @@ describe("ageFromBirthday", () => {
     ["1990-1-5", "34"],
   ])("%j gives %j", (birthday, expected) => {
     expect(ageFromBirthday(birthday, now)).toBe(expected);
+  });
+
+  it.each([
+    ["2025-02-28", "8"],
+    ["2025-03-01", "9"],
+    ["2028-02-29", "12"],
+  ])("counts a birthday on 29 February as reached after 28 February: on %s", (day, expected) => {
+    expect(ageFromBirthday("2016-02-29", new Date(`${day}T12:00:00+08:00`))).toBe(expected);
   });
 
   it("refuses a text without two hyphens", () => {
@@ -141,6 +157,7 @@ describe("DateHelper", () => {
     ["yyyy-MM-dd", "2021-08-01"],
     ["yyyy/MM/dd HH:mm", "2021/08/01 09:05"],
     ["yyyy-MM-dd HH:mm:ss", "2021-08-01 09:05:03"],
+    ["yyyy年MM月dd日 (A) [Z] D", "2021年08月01日 (A) [Z] D"],
   ])("format with %s", (pattern, expected) => {
     expect(DateHelper.format(at("2021-08-01T09:05:03"), pattern)).toBe(expected);
   });

@@ -7,7 +7,7 @@ import type { SheetClose } from "./sheetClose";
 import type { SheetShape } from "./sheetShapes";
 import { WheelPickerSheet } from "./WheelPickerSheet";
 import { clampDate, dayWithTimeOf, FIRST_PICKER_YEAR, hourRows, minuteRowOf, minuteRows, resetColumnsAfterChange, rowWithin, timeOn } from "./pickerRanges";
-import { twoDigits } from "./dateTexts";
+import { twoDigits } from "./DateHelper";
 
 /** A province of the region table with its cities. */
 export interface RegionEntry {

@@ -1,6 +1,5 @@
 import { dosesPerDay } from "../../ble/protocols/recorderProtocol";
-import { formatDate, padDateText } from "../../foundation/ui/dateTexts";
-import { parseLocalDateTime } from "../../foundation/ui/localDateTime";
+import { formatDate, padDateText, parseLocalDateTime } from "../../foundation/ui/DateHelper";
 
 /** The most reminder times a plan holds. */
 export const MAX_DOSE_TIMES = 6;

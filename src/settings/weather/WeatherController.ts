@@ -11,7 +11,7 @@ import { ApiService } from "../../foundation/net/ApiService";
 import { LocalStore } from "../../foundation/store/LocalStore";
 import { isJsonMap, type JsonMap } from "../../foundation/store/storeKeys";
 import { DateHelper } from "../../foundation/ui/DateHelper";
-import { formatDate } from "../../foundation/ui/dateTexts";
+import { formatDate } from "../../foundation/ui/DateHelper";
 import { clothesIcon, indexLevelColor, type LifeIndexKind } from "./lifeIndexLooks";
 import { weatherSceneKey, type WeatherSceneKey } from "./weatherScene";
 

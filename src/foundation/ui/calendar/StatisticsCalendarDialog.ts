@@ -1,4 +1,4 @@
-import { parseLocalDateTime } from "../localDateTime";
+import { parseLocalDateTime } from "../DateHelper";
 
 /**
  * The day or week picker of the statistics pages: the period that may be chosen, the day the page

@@ -2,7 +2,7 @@ import { Calendar, ConfigProvider, type CalendarRef } from "antd-mobile";
 import zhCN from "antd-mobile/es/locales/zh-CN";
 import { useMemo, useRef, type TouchEvent } from "react";
 import { imageAsset } from "../imageAsset";
-import { parseLocalDateTime } from "../localDateTime";
+import { parseLocalDateTime } from "../DateHelper";
 import type { StatisticsCalendarDialog } from "./StatisticsCalendarDialog";
 import { dayCell, isDayAllowed, steppedMonth, weekRange, WEEK_VIEW, type CalendarMarks } from "./statisticsCalendarDays";
 import "./StatisticsCalendarView.css";

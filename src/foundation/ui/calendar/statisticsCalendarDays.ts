@@ -1,4 +1,4 @@
-import { startOfDay } from "../localDateTime";
+import { startOfDay } from "../DateHelper";
 
 /** 1 marks the week that holds the initial day; any other view index gives the day behaviour. */
 export const WEEK_VIEW = 1;
