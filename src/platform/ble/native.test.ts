@@ -1,5 +1,37 @@
+import { firstValueFrom, take, toArray } from "rxjs";
 import { describe, expect, it } from "vitest";
-import { manufacturerDataOf } from "./native";
+import { ContractPeripheral, runBleCentralContract } from "./bleCentralContract";
+import { FakeBleClient } from "./fakeBleClient";
+import { manufacturerDataOf, NativeBleCentral } from "./native";
+
+runBleCentralContract("Capacitor plugin", () => {
+  const peripheral = new ContractPeripheral();
+  return { central: new NativeBleCentral(new FakeBleClient(peripheral)), peripheral, beforeConnect: async () => undefined };
+});
+
+describe("native central start", () => {
+  it.each([
+    ["the Bluetooth permission is refused", "Permission denied.", "unauthorized"],
+    ["the phone has no BLE", "BLE unsupported.", "unsupported"],
+  ])("reports the adapter when %s", async (_case, failure, status) => {
+    const client = new FakeBleClient(new ContractPeripheral());
+    client.initializeFailure = failure;
+    expect(await firstValueFrom(new NativeBleCentral(client).status)).toBe(status);
+  });
+
+  it("starts the plugin once, asking for location-derived scans, and follows the Bluetooth switch", async () => {
+    const client = new FakeBleClient(new ContractPeripheral());
+    client.enabled = false;
+    const central = new NativeBleCentral(client);
+    const statuses = firstValueFrom(central.status.pipe(take(3), toArray()));
+    await firstValueFrom(central.status);
+    client.setEnabled(true);
+    client.setEnabled(false);
+    expect(await statuses).toEqual(["poweredOff", "ready", "poweredOff"]);
+    await firstValueFrom(central.status);
+    expect(client.initializations).toEqual([{ androidNeverForLocation: false }]);
+  });
+});
 
 function view(bytes: number[]): DataView {
   return new DataView(Uint8Array.from(bytes).buffer);

@@ -1,6 +1,6 @@
 import { registerPlugin } from "@capacitor/core";
-import { BleClient, ScanMode, type ScanResult } from "@capacitor-community/bluetooth-le";
-import { BehaviorSubject, Observable } from "rxjs";
+import { BleClient, ScanMode, type BleClientInterface, type ScanResult } from "@capacitor-community/bluetooth-le";
+import { BehaviorSubject, filter, Observable, Subject } from "rxjs";
 import { ATT_HEADER_BYTES, NotificationAssembler } from "./NotificationAssembler";
 import type {
   AdapterStatus,
@@ -55,27 +55,54 @@ export function manufacturerDataOf(result: Pick<ScanResult, "rawAdvertisement" |
   return companyIdFirst(Number(companyId), view);
 }
 
+/** The calls this central makes on the plugin's client. */
+export type NativeBleClient = Pick<
+  BleClientInterface,
+  | "initialize"
+  | "isEnabled"
+  | "startEnabledNotifications"
+  | "stopEnabledNotifications"
+  | "requestLEScan"
+  | "stopLEScan"
+  | "connect"
+  | "disconnect"
+  | "discoverServices"
+  | "getServices"
+  | "getMtu"
+  | "read"
+  | "write"
+  | "writeWithoutResponse"
+  | "startNotifications"
+  | "stopNotifications"
+>;
+
 /** The phone's BLE central through @capacitor-community/bluetooth-le. */
 export class NativeBleCentral implements BleCentralPort {
   private readonly statusSubject = new BehaviorSubject<AdapterStatus>("unknown");
   private started: Promise<void> | null = null;
   private readonly connected = new Set<string>();
+  /** The ids of devices whose link has ended, so their notification streams end too. */
+  private readonly disconnections = new Subject<string>();
 
+  constructor(private readonly client: NativeBleClient = BleClient) {}
+
+  /** Nothing until the plugin has started: "unknown" is only the state before that. */
   readonly status: Observable<AdapterStatus> = new Observable<AdapterStatus>((subscriber) => {
-    void this.start();
-    return this.statusSubject.subscribe(subscriber);
+    // A failed start is reported as a status here; the operations that wait for it get the error.
+    this.start().catch(() => undefined);
+    return this.statusSubject.pipe(filter((status) => status !== "unknown")).subscribe(subscriber);
   });
 
   private start(): Promise<void> {
     this.started ??= (async () => {
       try {
-        await BleClient.initialize({ androidNeverForLocation: false });
+        await this.client.initialize({ androidNeverForLocation: false });
       } catch (error) {
         this.statusSubject.next(/permission|denied|unauthori/i.test(String(error)) ? "unauthorized" : "unsupported");
         throw error;
       }
-      this.statusSubject.next((await BleClient.isEnabled()) ? "ready" : "poweredOff");
-      await BleClient.startEnabledNotifications((enabled) => this.statusSubject.next(enabled ? "ready" : "poweredOff"));
+      this.statusSubject.next((await this.client.isEnabled()) ? "ready" : "poweredOff");
+      await this.client.startEnabledNotifications((enabled) => this.statusSubject.next(enabled ? "ready" : "poweredOff"));
     })();
     return this.started;
   }
@@ -85,7 +112,7 @@ export class NativeBleCentral implements BleCentralPort {
       let stopped = false;
       (async () => {
         await this.start();
-        await BleClient.requestLEScan({ services: [...options.serviceUuids], allowDuplicates: true, scanMode: SCAN_MODES[options.scanMode] }, (result) => {
+        await this.client.requestLEScan({ services: [...options.serviceUuids], allowDuplicates: true, scanMode: SCAN_MODES[options.scanMode] }, (result) => {
           if (stopped) return;
           subscriber.next({
             id: result.device.deviceId,
@@ -98,7 +125,7 @@ export class NativeBleCentral implements BleCentralPort {
       })().catch((error: unknown) => subscriber.error(error));
       return () => {
         stopped = true;
-        void BleClient.stopLEScan().catch((error: unknown) => console.log("stopLEScan: " + String(error)));
+        void this.client.stopLEScan().catch((error: unknown) => console.log("stopLEScan: " + String(error)));
       };
     });
   }
@@ -110,15 +137,16 @@ export class NativeBleCentral implements BleCentralPort {
         if (!open) return;
         open = false;
         this.connected.delete(deviceId);
+        this.disconnections.next(deviceId);
         subscriber.next(disconnectedUpdate(deviceId, failure));
         subscriber.complete();
       };
       subscriber.next({ deviceId, state: "connecting" });
       (async () => {
         await this.start();
-        await BleClient.connect(deviceId, () => finish(), { timeout: options.timeoutMs });
+        await this.client.connect(deviceId, () => finish(), { timeout: options.timeoutMs });
         if (!open) {
-          await BleClient.disconnect(deviceId);
+          await this.client.disconnect(deviceId);
           return;
         }
         this.connected.add(deviceId);
@@ -128,14 +156,14 @@ export class NativeBleCentral implements BleCentralPort {
         const wasOpen = open;
         open = false;
         this.connected.delete(deviceId);
-        if (wasOpen) void BleClient.disconnect(deviceId).catch((error: unknown) => console.log("disconnect: " + String(error)));
+        if (wasOpen) void this.client.disconnect(deviceId).catch((error: unknown) => console.log("disconnect: " + String(error)));
       };
     });
   }
 
   async discoverServices(deviceId: string): Promise<readonly DiscoveredService[]> {
-    await BleClient.discoverServices(deviceId);
-    const services = await BleClient.getServices(deviceId);
+    await this.client.discoverServices(deviceId);
+    const services = await this.client.getServices(deviceId);
     return services.map((s) => ({
       uuid: s.uuid,
       characteristics: s.characteristics.map((c) => ({ uuid: c.uuid, properties: propertiesOf(c.properties) })),
@@ -143,15 +171,15 @@ export class NativeBleCentral implements BleCentralPort {
   }
 
   async read(address: CharacteristicAddress): Promise<Uint8Array> {
-    return bytesOf(await BleClient.read(address.deviceId, address.serviceId, address.characteristicId));
+    return bytesOf(await this.client.read(address.deviceId, address.serviceId, address.characteristicId));
   }
 
   writeWithResponse(address: CharacteristicAddress, value: Uint8Array): Promise<void> {
-    return BleClient.write(address.deviceId, address.serviceId, address.characteristicId, dataViewOf(value));
+    return this.client.write(address.deviceId, address.serviceId, address.characteristicId, dataViewOf(value));
   }
 
   writeWithoutResponse(address: CharacteristicAddress, value: Uint8Array): Promise<void> {
-    return BleClient.writeWithoutResponse(address.deviceId, address.serviceId, address.characteristicId, dataViewOf(value));
+    return this.client.writeWithoutResponse(address.deviceId, address.serviceId, address.characteristicId, dataViewOf(value));
   }
 
   /** Chunks that the stack split by the MTU are joined before they are emitted. */
@@ -159,18 +187,24 @@ export class NativeBleCentral implements BleCentralPort {
     return new Observable<Uint8Array>((subscriber) => {
       let active = true;
       let assembler: NotificationAssembler | null = null;
+      // The plugin just stops calling back when the link goes; the stream says so.
+      const gone = this.disconnections.pipe(filter((id) => id === address.deviceId)).subscribe(() => {
+        assembler?.flush();
+        subscriber.error(new Error("device disconnected"));
+      });
       (async () => {
-        const mtu = await BleClient.getMtu(address.deviceId);
+        const mtu = await this.client.getMtu(address.deviceId);
         assembler = new NotificationAssembler(mtu - ATT_HEADER_BYTES, (value) => subscriber.next(value));
-        await BleClient.startNotifications(address.deviceId, address.serviceId, address.characteristicId, (view) => {
+        await this.client.startNotifications(address.deviceId, address.serviceId, address.characteristicId, (view) => {
           if (active) assembler?.push(bytesOf(view));
         });
       })().catch((error: unknown) => subscriber.error(error));
       return () => {
         active = false;
+        gone.unsubscribe();
         assembler?.flush();
         if (this.connected.has(address.deviceId)) {
-          void BleClient.stopNotifications(address.deviceId, address.serviceId, address.characteristicId).catch((error: unknown) =>
+          void this.client.stopNotifications(address.deviceId, address.serviceId, address.characteristicId).catch((error: unknown) =>
             console.log("stopNotifications: " + String(error)),
           );
         }
@@ -180,7 +214,7 @@ export class NativeBleCentral implements BleCentralPort {
 
   /** The plugin asks for the largest MTU itself while connecting; this answers the MTU it got. */
   requestMtu(deviceId: string): Promise<number> {
-    return BleClient.getMtu(deviceId);
+    return this.client.getMtu(deviceId);
   }
 
   async toggleAudioMute(): Promise<boolean | undefined> {
@@ -188,9 +222,9 @@ export class NativeBleCentral implements BleCentralPort {
   }
 
   async deinitialize(): Promise<void> {
-    await BleClient.stopLEScan().catch((error: unknown) => console.log("stopLEScan: " + String(error)));
-    for (const id of [...this.connected]) await BleClient.disconnect(id).catch((error: unknown) => console.log("disconnect: " + String(error)));
+    await this.client.stopLEScan().catch((error: unknown) => console.log("stopLEScan: " + String(error)));
+    for (const id of [...this.connected]) await this.client.disconnect(id).catch((error: unknown) => console.log("disconnect: " + String(error)));
     this.connected.clear();
-    await BleClient.stopEnabledNotifications();
+    await this.client.stopEnabledNotifications();
   }
 }
