@@ -9,6 +9,8 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "sim/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
     testTimeout: 15000,
+    // Quiet unless a test fails (its console output is shown then); TEST_LOGS=1 shows all of it.
+    silent: process.env.TEST_LOGS === "1" ? false : "passed-only",
     pool: "forks",
     setupFiles: ["tests/setup/happyDomFormData.ts", "tests/setup/asyncWaits.ts"],
   },

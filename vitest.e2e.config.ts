@@ -7,6 +7,8 @@ export default defineConfig({
     globalSetup: ["tests/e2e/globalSetup.ts"],
     environment: "node",
     testTimeout: 60000,
+    // Quiet unless a test fails (its console output is shown then); TEST_LOGS=1 shows all of it.
+    silent: process.env.TEST_LOGS === "1" ? false : "passed-only",
     hookTimeout: 120000,
     fileParallelism: false,
   },
