@@ -65,7 +65,7 @@ describe("the device tab", () => {
       await page.waitForFunction(() => /设备已连接|数据同步完成/.test(document.querySelector("[data-testid=device-card-peakFlow] [data-testid=device-card-state]")?.textContent ?? ""), undefined, WINDOW);
       expect(await page.getByTestId("device-card-peakFlow").locator(".device-card__model").textContent()).toBe("ZKT550");
       // Switching the simulated adapter off and on again drops every link, as a phone does.
-      await inApp(page, 'const { bleCentral } = await import("/src/platform/ble/index.ts"); const central = bleCentral(""); central.setStatus("poweredOff"); central.setStatus("ready");');
+      await inApp(page, 'const { platform } = await import("/src/platform/index.ts"); const central = platform().bleCentral; central.setStatus("poweredOff"); central.setStatus("ready");');
       await page.getByTestId("device-card-peakFlow").getByText("重新连接").waitFor(WINDOW);
       expect(await state.textContent()).toBe("设备已断开");
       await page.getByTestId("device-card-peakFlow").getByText("重新连接").click();

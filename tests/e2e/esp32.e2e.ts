@@ -28,7 +28,7 @@ async function knowBoard(page: Page, mac: string): Promise<void> {
 }
 
 async function setPhoneWifi(page: Page, frequency: number, ssid: string): Promise<void> {
-  await inApp(page, `const { wifiInfo } = await import("/src/platform/wifiInfo/index.ts"); wifiInfo().set(${frequency}, ${JSON.stringify(ssid)});`);
+  await inApp(page, `const { platform } = await import("/src/platform/index.ts"); platform().wifiInfo.set(${frequency}, ${JSON.stringify(ssid)});`);
 }
 
 async function openConnectedBoard(page: Page): Promise<void> {
