@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { hexRecord } from "../../../sim/server/firmwarePackages";
+import { firmwareBytes, hexRecord } from "../../../sim/server/firmwarePackages";
 import { parseIntelHex } from "./parseIntelHex";
 import { OTA_ADDRESS_LIMIT, OTA_ADDRESS_UNIT } from "./recorderOtaCommands";
 
@@ -26,6 +26,19 @@ describe("Intel HEX images", () => {
 
   it("honours an extended linear address the recorder can still hold", () => {
     expect(parse([hexRecord(0x04, 0, [0x00, 0x01]), hexRecord(0x00, 0x0020, [7])]).startAddress).toBe(0x10020);
+  });
+
+  it("loads a whole 1 MiB image written in 8-byte records", () => {
+    const image = firmwareBytes(OTA_ADDRESS_LIMIT);
+    const lines: string[] = [];
+    for (let at = 0; at < image.length; at += 8) {
+      if (at % 0x10000 === 0) lines.push(hexRecord(0x04, 0, [0x00, at >> 16]));
+      lines.push(hexRecord(0x00, at & 0xffff, Array.from(image.subarray(at, at + 8))));
+    }
+    lines.push(EOF_LINE);
+    expect(lines.length).toBeGreaterThanOrEqual(130_000);
+    const parsed = parse(lines);
+    expect([parsed.startAddress, parsed.bytes.length, Buffer.compare(parsed.bytes, image)]).toEqual([0, image.length, 0]);
   });
 
   const good = hexRecord(0x00, 0x0100, [0xde, 0xad]);

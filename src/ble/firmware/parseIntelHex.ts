@@ -55,6 +55,8 @@ function decodeLine(raw: string, lineNumber: number): { type: number; offset: nu
 export function parseIntelHex(text: string, limits: HexLimits): HexImage {
   const records: DataRecord[] = [];
   let base = 0;
+  let lowest = Infinity;
+  let end = 0;
   text.split("\n").forEach((line, i) => {
     const raw = line.trim();
     if (raw === "") return;
@@ -64,12 +66,13 @@ export function parseIntelHex(text: string, limits: HexLimits): HexImage {
     else if (type === RECORD.data) {
       const address = base + offset;
       if (address + data.length > limits.addressLimit) throw new IntelHexError(i + 1, `data at 0x${address.toString(16)} lies beyond what the target can address`);
-      if (data.length > 0) records.push({ address, data });
+      if (data.length === 0) return;
+      records.push({ address, data });
+      lowest = Math.min(lowest, address);
+      end = Math.max(end, address + data.length);
     }
   });
   if (records.length === 0) throw new IntelHexError(0, "holds no data record");
-  const lowest = Math.min(...records.map((r) => r.address));
-  const end = Math.max(...records.map((r) => r.address + r.data.length));
   const startAddress = lowest - (lowest % limits.alignment);
   const bytes = new Uint8Array(end - startAddress);
   for (const record of records) bytes.set(record.data, record.address - startAddress);
