@@ -41,6 +41,16 @@ export const RECORDER_OTA_CHARACTERISTIC = "0000fee1-0000-1000-8000-00805f9b34fb
 export interface RecorderFaults {
   /** The next reply is preceded by a frame whose length field is wrong. */
   badFrameBeforeNextReply: boolean;
+  /**
+   * Records whose stored time reads back as these seven bytes (year high and low, month, day,
+   * hour, minute, second) instead of their own, as from a clock or a memory cell gone wrong.
+   */
+  readonly garbledTimes: Map<number, readonly number[]>;
+}
+
+function timeBytes(at: Date): number[] {
+  const year = at.getFullYear();
+  return [year >> 8, year & 0xff, at.getMonth() + 1, at.getDate(), at.getHours(), at.getMinutes(), at.getSeconds()];
 }
 
 /**
@@ -60,7 +70,7 @@ export class SimMedicationRecorder extends GattPeripheral {
     },
     { uuid: RECORDER_OTA_SERVICE, characteristics: [{ uuid: RECORDER_OTA_CHARACTERISTIC, properties: ["read", "writeWithoutResponse"] }] },
   ];
-  readonly recorderFaults: RecorderFaults = { badFrameBeforeNextReply: false };
+  readonly recorderFaults: RecorderFaults = { badFrameBeforeNextReply: false, garbledTimes: new Map() };
   readonly records: RecorderRecord[];
   readonly rejectedWrites: Uint8Array[] = [];
   hardwareVersion: string;
@@ -210,23 +220,9 @@ export class SimMedicationRecorder extends GattPeripheral {
   /** 06 01 or 06 03: newest index, the record's index, its time and its validity. */
   private sendRecord(subcommand: number, record: RecorderRecord | undefined): void {
     const newest = this.newestIndex;
-    const at = record?.at ?? new Date(2000, 0, 1);
-    const year = at.getFullYear();
     const index = record?.index ?? 0;
-    this.send(0x06, subcommand, [
-      newest >> 8,
-      newest & 0xff,
-      index >> 8,
-      index & 0xff,
-      year >> 8,
-      year & 0xff,
-      at.getMonth() + 1,
-      at.getDate(),
-      at.getHours(),
-      at.getMinutes(),
-      at.getSeconds(),
-      record?.validity ?? 0,
-    ]);
+    const time = this.recorderFaults.garbledTimes.get(index) ?? timeBytes(record?.at ?? new Date(2000, 0, 1));
+    this.send(0x06, subcommand, [newest >> 8, newest & 0xff, index >> 8, index & 0xff, ...time, record?.validity ?? 0]);
   }
 
   private send(command: number, subcommand: number, payload: readonly number[]): void {

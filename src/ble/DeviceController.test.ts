@@ -109,6 +109,23 @@ describe("medication recorder login, clock, alarms and record synchronisation", 
     expect(bed.bleLog.lines.join("\n")).not.toContain(listText(login as Uint8Array));
   });
 
+  it.each([
+    ["between others", 2, [1, 3]],
+    ["as the newest", 3, [1, 2]],
+  ])("logs and passes over a record whose time is no moment %s, and posts the rest", async (_name, garbled, posted) => {
+    const recorder = new SimMedicationRecorder({ mac: RECORDER_MAC, loginCode: settings.recorderLoginCode, uses });
+    recorder.recorderFaults.garbledTimes.set(garbled, [0x07, 0xe8, 0x03, 0x05, 0x85, 0x42, 0x0c]);
+    kit.server.api.context.db.prepare("DELETE FROM drug_device_records").run();
+    const { dc } = connectRecorder(recorder);
+    await vi.waitFor(() => expect(dc.recorderState).toBe(4), LONG);
+    const rows = kit.server.api.context.db.prepare("SELECT device_index FROM drug_device_records ORDER BY device_index").all();
+    expect(rows).toEqual(posted.map((i) => ({ device_index: i })));
+    // The app's index stands on the newest record, so the next index report asks for nothing.
+    expect([dc.home.recorderRecordIndex, dc.recorderSyncState]).toEqual([3, 0]);
+    const frame = "f11f000e0603" + "0003" + "000" + garbled + "07e8030585420c" + "01" + "f22f";
+    await vi.waitFor(() => expect(kit.deviceLogLines().some((line) => line.includes("离线数据时间无效，跳过->当前索引：" + garbled + "->" + frame))).toBe(true), LONG);
+  });
+
   it("keeps the index when an upload fails, so the record is fetched again, and frees the meter's turn", async () => {
     await signInWithoutPatient(kit.server, "13900000502");
     const recorder = new SimMedicationRecorder({ mac: RECORDER_MAC, loginCode: settings.recorderLoginCode, uses });

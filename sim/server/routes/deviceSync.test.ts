@@ -10,6 +10,10 @@ describe("peak flow meter records", () => {
   it.each([
     [[24, 3, 5, 7, 8, 9, 0x01, 0x2c], { measuredAt: "2024-03-05 07:08:09", pef: 300 }],
     [[24, 13, 5, 7, 8, 9, 0x01, 0x2c], null],
+    [[24, 2, 29, 7, 8, 9, 0x01, 0x2c], { measuredAt: "2024-02-29 07:08:09", pef: 300 }],
+    [[23, 2, 29, 7, 8, 9, 0x01, 0x2c], null],
+    [[24, 4, 31, 7, 8, 9, 0x01, 0x2c], null],
+    [[24, 3, 5, 24, 8, 9, 0x01, 0x2c], null],
     [[24, 3, 5], null],
   ])("decodes %j", (bytes, reading) => {
     expect(decodePeakFlowRecord(bytes)).toEqual(reading);
@@ -20,6 +24,12 @@ describe("peak flow meter records", () => {
     expect((await post("/pat/peakflow-home/sync", { data: "180305070809012C" })).code).toBe(0);
     const rows = server.context.db.prepare("SELECT raw_hex, measured_at, pef FROM peakflow_device_readings").all();
     expect(rows).toEqual([{ raw_hex: "180305070809012c", measured_at: "2024-03-05 07:08:09", pef: 300 }]);
+  });
+
+  it("keeps a record dated on a day its month lacks raw, without a reading", async () => {
+    expect((await post("/pat/peakflow-home/sync", { data: "17021e070809012c" })).code).toBe(0);
+    const row = server.context.db.prepare("SELECT measured_at, pef FROM peakflow_device_readings WHERE raw_hex = ?").get("17021e070809012c");
+    expect(row).toEqual({ measured_at: null, pef: null });
   });
 
   it.each([[""], ["abc"], ["zz"], [12]])("refuses the data %j", async (data) => {
@@ -43,6 +53,9 @@ describe("recorder records", () => {
   it.each([
     [{ Index: "7", RecordTime: "2023-05-06 07:08:09", Content: "", Status: "1" }],
     [{ Index: 7, RecordTime: "2023/05/06", Content: "", Status: "1" }],
+    [{ Index: 7, RecordTime: "2024-00-05 07:08:09", Content: "", Status: "1" }],
+    [{ Index: 7, RecordTime: "2023-02-29 07:08:09", Content: "", Status: "1" }],
+    [{ Index: 7, RecordTime: "2024-03-05 24:00:00", Content: "", Status: "1" }],
     [{ Index: 7, RecordTime: "2023-05-06 07:08:09", Content: "'; DROP TABLE patients;--", Status: "1" }],
     [{ Index: 7, RecordTime: "2023-05-06 07:08:09", Content: "", Status: 1 }],
   ])("refuses %j", async (body) => {

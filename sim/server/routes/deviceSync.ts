@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { serverTime } from "../clock";
+import { isCalendarMoment, isServerTime, serverTime } from "../clock";
 import type { RouteModule, ServerContext } from "../context";
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, ok } from "../envelope";
 
@@ -41,7 +41,7 @@ const two = (n: number): string => String(n).padStart(2, "0");
 export function decodePeakFlowRecord(bytes: readonly number[]): PeakFlowReading | null {
   if (bytes.length < 8) return null;
   const [y, mo, d, h, mi, s, hi, lo] = bytes;
-  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return null;
+  if (!isCalendarMoment(2000 + y, mo, d, h, mi, s)) return null;
   return { measuredAt: `${2000 + y}-${two(mo)}-${two(d)} ${two(h)}:${two(mi)}:${two(s)}`, pef: hi * 256 + lo };
 }
 
@@ -51,8 +51,6 @@ function hexBytes(text: string): number[] | null {
   for (let i = 0; i < text.length; i += 2) bytes.push(Number.parseInt(text.slice(i, i + 2), 16));
   return bytes;
 }
-
-const RECORD_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 interface RecorderRecordBody {
   Index?: unknown;
@@ -90,7 +88,7 @@ function register(api: FastifyInstance, context: ServerContext): void {
     const content = typeof body.Content === "string" ? body.Content.toLowerCase() : "";
     const status = body.Status;
     if (typeof index !== "number" || !Number.isInteger(index) || index < 1 || index > 0xffff) return fail(CODE_BAD_REQUEST, "记录索引错误");
-    if (typeof recordTime !== "string" || !RECORD_TIME.test(recordTime)) return fail(CODE_BAD_REQUEST, "记录时间错误");
+    if (typeof recordTime !== "string" || !isServerTime(recordTime)) return fail(CODE_BAD_REQUEST, "记录时间错误");
     if (typeof status !== "string" || !/^\d{1,3}$/.test(status)) return fail(CODE_BAD_REQUEST, "记录状态错误");
     if (content !== "" && !hexBytes(content)) return fail(CODE_BAD_REQUEST, "记录内容错误");
     const existing = context.db

@@ -5,6 +5,7 @@ import { hexText } from "./bytes";
 import { FrameError } from "./FrameError";
 import {
   decodeRecorderReply,
+  decodeRecordTime,
   dosesPerDay,
   encodeAlarmTimes,
   encodeRecorderClock,
@@ -94,6 +95,32 @@ describe("recorder replies", () => {
     const decoded = decodeRecorderReply(frame(hex)) as DecodedRecorderReply;
     expect(decoded).toMatchObject(reply);
     expect(decoded.frame.hex).toBe(hex);
+  });
+
+  it("reads a record whose time is no moment with its indexes and validity, the time as the error", () => {
+    const decoded = decodeRecorderReply(frame("f11f000e0603" + "0008" + "0006" + "07e80305854201" + "01" + "f22f")) as DecodedRecorderReply;
+    expect(decoded).toMatchObject({ kind: "record", newestIndex: 8, index: 6, validity: 1, recordTime: { reason: "badTime" } });
+  });
+
+  it.each([
+    ["23:59:59 on the last day of the year", "07e70c1f173b3b", "2023-12-31 23:59:59"],
+    ["29 February of a leap year", "07e8021d000000", "2024-02-29 00:00:00"],
+  ])("reads the record time of %s", (_name, hex, text) => {
+    expect(decodeRecordTime(frame(hex), 0)).toBe(text);
+  });
+
+  it.each([
+    ["hour 0x85, minute 66", "07e8030585420c", "2024-03-05 133:66:12"],
+    ["month 0", "07e8000507080c", "2024-00-05 07:08:12"],
+    ["month 13", "07e80d0507080c", "2024-13-05 07:08:12"],
+    ["day 0", "07e8030007080c", "2024-03-00 07:08:12"],
+    ["29 February of a common year", "07e7021d070809", "2023-02-29 07:08:09"],
+    ["31 April", "07e8041f070809", "2024-04-31 07:08:09"],
+    ["second 60", "07e803050708" + "3c", "2024-03-05 07:08:60"],
+    ["an erased year", "ffff0305070809", "65535-03-05 07:08:09"],
+    ["year 0", "00000305070809", "0-03-05 07:08:09"],
+  ])("refuses the record time of %s", (_name, hex, text) => {
+    expect(decodeRecordTime(frame(hex), 0)).toEqual(new FrameError("badTime", expect.stringContaining(`${hex} read as ${text}`)));
   });
 
   it.each([

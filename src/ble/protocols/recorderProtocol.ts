@@ -173,8 +173,8 @@ export interface RecordFields {
   readonly newestIndex: number;
   /** Index of the record the frame carries. */
   readonly index: number;
-  /** "yyyy-MM-dd HH:mm:ss". */
-  readonly recordTime: string;
+  /** "yyyy-MM-dd HH:mm:ss", or why the seven time bytes are no moment of the calendar. */
+  readonly recordTime: string | FrameError;
   readonly validity: number;
 }
 
@@ -196,15 +196,28 @@ function two(n: number): string {
   return String(n).padStart(2, "0");
 }
 
-/** Seven bytes from `offset`: year (two bytes, big-endian), month, day, hour, minute, second. */
-export function recordTimeText(bytes: ByteSource, offset: number): string {
+function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+/**
+ * Seven bytes from `offset`: year (two bytes, big-endian), month, day, hour, minute, second. A
+ * recorder whose clock or memory went wrong hands out values no calendar has (hour 0x85, month
+ * 0, 30 February); those are refused here rather than passed on as text the server cannot take.
+ */
+export function decodeRecordTime(bytes: ByteSource, offset: number): string | FrameError {
   const year = readU16BE(bytes, offset);
   const [month, day, hour, minute, second] = [1, 2, 3, 4, 5].map((i) => bytes[offset + 1 + i]);
-  return `${year}-${two(month)}-${two(day)} ${two(hour)}:${two(minute)}:${two(second)}`;
+  const text = `${year}-${two(month)}-${two(day)} ${two(hour)}:${two(minute)}:${two(second)}`;
+  const real =
+    year >= 1000 && year <= 9999 && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) && hour <= 23 && minute <= 59 && second <= 59;
+  return real
+    ? text
+    : new FrameError("badTime", `the record time bytes ${hexText(Array.from({ length: 7 }, (_, i) => bytes[offset + i]))} read as ${text}, which is no moment`);
 }
 
 function recordFields(payload: Uint8Array): RecordFields {
-  return { newestIndex: readU16BE(payload, 0), index: readU16BE(payload, 2), recordTime: recordTimeText(payload, 4), validity: payload[11] };
+  return { newestIndex: readU16BE(payload, 0), index: readU16BE(payload, 2), recordTime: decodeRecordTime(payload, 4), validity: payload[11] };
 }
 
 /** Payload bytes each reply needs; a shorter one is refused as a whole. */

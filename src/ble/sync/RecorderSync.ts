@@ -6,6 +6,7 @@ import type { DeviceController } from "../DeviceController";
 import { LogLevel } from "../bleKinds";
 import { DeviceKind } from "../../foundation/log/deviceKind";
 import { recorderAddress } from "../connection/recorderAddress";
+import { isFrameError } from "../protocols/FrameError";
 import { RecorderCharacteristic, encodeRecordRequest, type RecordFields, type RecorderFrame } from "../protocols/recorderProtocol";
 import { ConnectionState, SyncPhase } from "../state/stateCodes";
 
@@ -105,10 +106,9 @@ export class RecorderSync {
       dc.recorderState = ConnectionState.synchronising;
       dc.recorderSyncRemaining = Math.floor(FULL_SCALE / span) * (newest - index < 0 ? 1 : newest - index);
     });
-    dc.log(`[${RECORDER_WRITE}]离线数据同步->时间：` + reply.recordTime + "->当前索引：" + index + "->有效性：" + reply.validity, DeviceKind.recorder);
-    const uploaded = await this.uploadRecord(index, reply.recordTime, hex, String(reply.validity));
+    const taken = await this.take(reply);
     if (dc.isClosed) return;
-    if (!uploaded) {
+    if (!taken) {
       this.stopEarly();
       return;
     }
@@ -123,6 +123,27 @@ export class RecorderSync {
     void dc.home.loadActionPlan();
     if (!dc.recorderFirmwareChecked) void this.checkFirmware(dc.recorderFirmwareVersion.replaceAll("V", ""));
     this.endRun();
+  }
+
+  /**
+   * Posts the record, or passes over one whose time is no moment: the server would refuse it at
+   * every run and no record after it would ever arrive. Its bytes go to the log, and the app's
+   * index (not the server's) moves onto it, so the next run asks for the record after it and a
+   * run that stops later loses nothing. False when the server did not take the record.
+   */
+  private async take(reply: RecordReply): Promise<boolean> {
+    const { dc } = this;
+    const { index, recordTime, validity } = reply;
+    const hex = reply.frame.hex;
+    if (isFrameError(recordTime)) {
+      dc.log(`[${RECORDER_WRITE}]离线数据时间无效，跳过->当前索引：` + index + "->" + hex + "->" + recordTime.detail, DeviceKind.recorder, LogLevel.error);
+      dc.update(() => {
+        dc.home.recorderRecordIndex = index;
+      });
+      return true;
+    }
+    dc.log(`[${RECORDER_WRITE}]离线数据同步->时间：` + recordTime + "->当前索引：" + index + "->有效性：" + validity, DeviceKind.recorder);
+    return this.uploadRecord(index, recordTime, hex, String(validity));
   }
 
   /** A run that could not go on: the record stays to be fetched again, and the meter is not kept waiting. */
