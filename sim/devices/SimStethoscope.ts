@@ -43,7 +43,7 @@ export interface StethoscopeFaults {
   answeredAgainOnStop: number[];
   /** The link drops just before the packet that carries this block. */
   linkLostAtBlock: number | null;
-  /** Just before the packet that carries this block, two malformed values are sent. */
+  /** Just before the packet that carries this block, two bad values: no packet at all, and a data packet of blocks past the recording's end. */
   badPacketsBeforeBlock: number | null;
 }
 
@@ -249,7 +249,7 @@ export class SimStethoscope extends GattPeripheral {
       }
       if (faults.badPacketsBeforeBlock !== null && packet.blocks.includes(faults.badPacketsBeforeBlock)) {
         this.sendAudio(Uint8Array.of(1, 2, 3, 4, 5, 6, 7));
-        this.sendAudio(this.audioPacket(Array.from({ length: DATA_PACKET_BLOCKS }, (_, i) => 0xfff0 + i)));
+        this.sendAudio(this.audioPacket(Array.from({ length: DATA_PACKET_BLOCKS }, (_, i) => this.expectedBlocks + 1 + i)));
       }
       const lost = packet.blocks.some((b) => faults.lostBlocks.has(b));
       packet.values.forEach((value, i) => {

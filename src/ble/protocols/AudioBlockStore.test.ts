@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { SimStethoscope } from "../../../sim/devices/SimStethoscope";
 import { connectSim, wait, type SimTestKit } from "../bleTestKit";
-import { BLOCK_BYTES } from "./audioPacket";
-import { AudioBlockStore, type AudioEvent } from "./AudioBlockStore";
+import { BLOCK_BYTES, MAX_RECORDING_BLOCKS } from "./audioPacket";
+import { AudioBlockStore, DEFAULT_EXPECTED_BLOCKS, type AudioEvent } from "./AudioBlockStore";
 import { concatBytes } from "./bytes";
 import { buildRecordingFiles, joinBlocks } from "./recordingFiles";
 import { requestMissingBlocks } from "./resendPass";
@@ -75,6 +75,15 @@ describe("storing audio blocks by number", () => {
     expect(store.handle(Uint8Array.of(1, 2, 3, 4, 5, 6, 7))).toMatchObject({ type: "rejected", error: { reason: "badBlockLayout" } });
     expect(store.main).toEqual(before);
     expect(store.lastBlockIndex).toBe(10);
+  });
+
+  it("refuses a packet counting blocks beyond the longest recording, so one such packet sizes nothing", () => {
+    const store = new AudioBlockStore();
+    expect(store.handle(dataPacket(65_526, 65_535))).toMatchObject({ type: "rejected", error: { reason: "badBlockCount" } });
+    expect(store.handle(dataPacket(1, MAX_RECORDING_BLOCKS + 1))).toMatchObject({ type: "rejected", error: { reason: "badBlockCount" } });
+    expect([store.isEmpty, store.expectedBlocks, store.lastBlockIndex]).toEqual([true, DEFAULT_EXPECTED_BLOCKS, 0]);
+    expect(store.handle(dataPacket(MAX_RECORDING_BLOCKS - 9, MAX_RECORDING_BLOCKS))).toMatchObject({ type: "stored", firstPacket: true, ignoredBlocks: [] });
+    expect([store.main.length, store.findMissing().length]).toEqual([MAX_RECORDING_BLOCKS, MAX_RECORDING_BLOCKS - 10]);
   });
 
   it("stores a tail under the numbers of the final-count packet that follows it", () => {

@@ -5,6 +5,7 @@ export type FrameErrorReason =
   | "badEndMarker"
   | "badLength"
   | "badBlockLayout"
+  | "badBlockCount"
   | "badTime"
   | "badArgument";
 

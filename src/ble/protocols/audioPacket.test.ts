@@ -14,6 +14,7 @@ describe("audio packet kinds", () => {
   it.each([
     ["an end packet", Uint8Array.of(0x5a, 0xa5), false, { kind: "end", endBytes: [0x5a, 0xa5] }],
     ["a data packet", withGroup(packet(4880), 20, 667), false, { kind: "data", lastBlock: 20, expectedBlocks: 667 }],
+    ["the last data packet of a 255 s recording", withGroup(packet(4880), 8500, 8500), false, { kind: "data", lastBlock: 8500, expectedBlocks: 8500 }],
     ["a resend packet", withGroup(packet(488), 5, 667), true, { kind: "resend", lastBlock: 5, expectedBlocks: 667 }],
     ["a one-block tail outside a pass", withGroup(packet(488), 667, 667), false, { kind: "tail", lastBlock: 667, expectedBlocks: 667 }],
     ["a seven-block tail", withGroup(packet(7 * 484 + 4), 667, 667), false, { kind: "tail", lastBlock: 667 }],
@@ -41,6 +42,11 @@ describe("audio packet kinds", () => {
     ["a tail that is not whole blocks", packet(1000), false, "badBlockLayout"],
     ["a data packet during a pass", packet(4880), true, "badBlockLayout"],
     ["a notification torn by the stack", packet(509), false, "badBlockLayout"],
+    ["a data packet naming block 65535 of 65535", withGroup(packet(4880), 65_535, 65_535), false, "badBlockCount"],
+    ["a data packet counting 8501 blocks", withGroup(packet(4880), 20, 8501), false, "badBlockCount"],
+    ["a resend packet naming block 8501", withGroup(packet(488), 8501, 667), true, "badBlockCount"],
+    ["a tail counting 65535 blocks", withGroup(packet(488), 667, 65_535), false, "badBlockCount"],
+    ["a final-count packet counting 65535 blocks", Uint8Array.of(0xf1, 0x1f, 0xca, 0xcb, 0xcc, 0xcd, 0x02, 0x9b, 0xff, 0xff), false, "badBlockCount"],
   ])("refuses %s", (_name, bytes, resending, reason) => {
     expect(decodeAudioPacket(bytes, resending)).toMatchObject({ reason });
   });

@@ -1,5 +1,5 @@
 import { readU16BE, toBytes, type ByteSource } from "./bytes";
-import { FrameError } from "./FrameError";
+import { FrameError, isFrameError } from "./FrameError";
 
 /** One block: 121 signed 16-bit little-endian samples of one channel, counted as 30 ms. */
 export const BLOCK_BYTES = 242;
@@ -9,6 +9,10 @@ export const INDEX_GROUP_BYTES = 4;
 export const DATA_PACKET_BLOCKS = 10;
 /** One block of each channel and one index group, sent while blocks are re-requested. */
 export const RESEND_PACKET_BYTES = 2 * BLOCK_BYTES + INDEX_GROUP_BYTES;
+/** The detector states its sampling duration in one byte of seconds: no recording is longer. */
+export const LONGEST_RECORDING_SECONDS = 0xff;
+/** Blocks of the longest recording (8500); a packet counting or naming more is no recording's. */
+export const MAX_RECORDING_BLOCKS = Math.ceil((LONGEST_RECORDING_SECONDS * 1000) / BLOCK_MS);
 export const FINAL_COUNT_MARKER = [0xf1, 0x1f, 0xca, 0xcb, 0xcc, 0xcd] as const;
 
 interface Indexed {
@@ -24,9 +28,18 @@ export type AudioPacket =
   | (Indexed & { readonly kind: "data" | "resend"; readonly main: Uint8Array; readonly environment: Uint8Array; readonly groups: Uint8Array })
   | (Indexed & { readonly kind: "tail"; readonly main: Uint8Array; readonly environment: Uint8Array });
 
-function indexed(bytes: Uint8Array): Indexed {
+/**
+ * The packet's last index group. A count or block number beyond the longest recording is refused:
+ * one such packet would otherwise size the recording at up to 65,535 slots, each then re-requested.
+ */
+function indexed(bytes: Uint8Array): Indexed | FrameError {
   const at = bytes.length - INDEX_GROUP_BYTES;
-  return { lastBlock: readU16BE(bytes, at), expectedBlocks: readU16BE(bytes, at + 2) };
+  const lastBlock = readU16BE(bytes, at);
+  const expectedBlocks = readU16BE(bytes, at + 2);
+  if (expectedBlocks > MAX_RECORDING_BLOCKS || lastBlock > MAX_RECORDING_BLOCKS) {
+    return new FrameError("badBlockCount", `block ${lastBlock} of ${expectedBlocks} lies beyond the ${MAX_RECORDING_BLOCKS} blocks of the longest recording`);
+  }
+  return { lastBlock, expectedBlocks };
 }
 
 function isFinalCount(bytes: Uint8Array): boolean {
@@ -51,9 +64,12 @@ export function decodeAudioPacket(value: ByteSource, resending: boolean): AudioP
     if (groups.length === 0 || groups.length % INDEX_GROUP_BYTES !== 0) {
       return new FrameError("badBlockLayout", `a final-count packet needs whole index groups, got ${groups.length} bytes`);
     }
-    return { kind: "finalCount", groups, ...indexed(bytes) };
+    const index = indexed(bytes);
+    return isFrameError(index) ? index : { kind: "finalCount", groups, ...index };
   }
   if (length < INDEX_GROUP_BYTES) return new FrameError("tooShort", `an audio packet of ${length} bytes holds no index group`);
+  const index = indexed(bytes);
+  if (isFrameError(index)) return index;
   const blocks = resending ? 1 : DATA_PACKET_BLOCKS;
   const channelBytes = blocks * BLOCK_BYTES;
   if (length === blocks * RESEND_PACKET_BYTES) {
@@ -62,7 +78,7 @@ export function decodeAudioPacket(value: ByteSource, resending: boolean): AudioP
       main: bytes.subarray(0, channelBytes),
       environment: bytes.subarray(channelBytes, 2 * channelBytes),
       groups: bytes.subarray(2 * channelBytes),
-      ...indexed(bytes),
+      ...index,
     };
   }
   const audioBytes = length - INDEX_GROUP_BYTES;
@@ -70,7 +86,7 @@ export function decodeAudioPacket(value: ByteSource, resending: boolean): AudioP
     return new FrameError("badBlockLayout", `a tail packet of ${length} bytes does not hold whole blocks of both channels`);
   }
   const half = audioBytes / 2;
-  return { kind: "tail", main: bytes.subarray(0, half), environment: bytes.subarray(half, audioBytes), ...indexed(bytes) };
+  return { kind: "tail", main: bytes.subarray(0, half), environment: bytes.subarray(half, audioBytes), ...index };
 }
 
 /** Samples for the live waveform: signed 16-bit little-endian, scaled by 0.85 / 32768; an odd last byte is dropped. */
