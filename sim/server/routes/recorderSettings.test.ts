@@ -78,8 +78,26 @@ describe("the recorder's plan and record log", () => {
     const second = (await call("GET", "/pat/drug/log?page=2")).data as { list: { DeviceIndex: number; CreatedAt: string; Status: string }[] };
     expect(second.list).toEqual([{ DeviceIndex: 1, CreatedAt: "2023-05-06 01:00:00", Content: "", Status: "1" }]);
     expect((await call("GET", "/pat/drug/log?page=0")).code).toBe(400);
+    const sized = (await call("GET", "/pat/drug/log?page=3&size=4")).data as { list: { DeviceIndex: number }[]; pageTotal: number };
+    expect([sized.list.map((row) => row.DeviceIndex), sized.pageTotal]).toEqual([[3, 2, 1], 3]);
     expect(await call("POST", "/pat/device-drug/reset")).toMatchObject({ code: 0, data: "初始化成功" });
     const init = (await call("GET", "/pat/init")).data as { Patient: { DrugDeviceIndex: number } };
     expect(init.Patient.DrugDeviceIndex).toBe(0);
+  });
+
+  it.each([
+    ["page=1e19", "页码错误"],
+    ["page=99999999999", "页码错误"],
+    ["page=1000001", "页码错误"],
+    ["page=1e3", "页码错误"],
+    ["page=1.5", "页码错误"],
+    ["page=-1", "页码错误"],
+    ["page=", "页码错误"],
+    ["page=1&page=2", "页码错误"],
+    ["page=1&size=0", "每页条数错误"],
+    ["page=1&size=101", "每页条数错误"],
+    ["page=1&size=1e19", "每页条数错误"],
+  ])("answers %s with the error envelope", async (query, errMsg) => {
+    expect(await call("GET", "/pat/drug/log?" + query)).toEqual({ code: 400, data: null, errMsg });
   });
 });

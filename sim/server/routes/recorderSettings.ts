@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { RouteModule, ServerContext } from "../context";
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, ok } from "../envelope";
+import { readPageRequest } from "../paging";
 
 /**
  * The recorder's plan beyond what the home tab reads (reminder switch and frequency live in
@@ -114,22 +115,22 @@ function register(api: FastifyInstance, context: ServerContext): void {
     return ok("初始化成功");
   });
 
-  api.get<{ Querystring: { page?: string } }>("/pat/drug/log", async (request) => {
+  api.get<{ Querystring: { page?: unknown; size?: unknown } }>("/pat/drug/log", async (request) => {
     const patient = patientOf(context, request.accountId);
     if (patient === null) return fail(CODE_NOT_FOUND, "患者信息不存在");
-    const page = Number(request.query.page ?? "1");
-    if (!Number.isInteger(page) || page < 1) return fail(CODE_BAD_REQUEST, "页码错误");
+    const paging = readPageRequest(request.query, { defaultSize: DRUG_LOG_PAGE_SIZE });
+    if (typeof paging === "string") return fail(CODE_BAD_REQUEST, paging);
     const { total } = context.db.prepare("SELECT COUNT(*) AS total FROM drug_device_records WHERE patient_id = ?").get(patient) as { total: number };
     const rows = context.db
       .prepare(
         `SELECT device_index, record_time, content, status FROM drug_device_records WHERE patient_id = ?
          ORDER BY record_time DESC, device_index DESC LIMIT ? OFFSET ?`,
       )
-      .all(patient, DRUG_LOG_PAGE_SIZE, (page - 1) * DRUG_LOG_PAGE_SIZE) as LogRow[];
+      .all(patient, paging.size, paging.offset) as LogRow[];
     return ok({
       list: rows.map((row) => ({ DeviceIndex: row.device_index, CreatedAt: row.record_time, Content: row.content, Status: row.status })),
       total,
-      pageTotal: Math.ceil(total / DRUG_LOG_PAGE_SIZE),
+      pageTotal: Math.ceil(total / paging.size),
     });
   });
 }
