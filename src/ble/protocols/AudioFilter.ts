@@ -33,6 +33,18 @@ function designBandPass(): Float64Array {
   return taps;
 }
 
+/** Outputs computed side by side in one pass over the taps. */
+const OUTPUTS_PER_PASS = 4;
+
+/** One output as 16-bit little-endian PCM: scaled, truncated toward zero, clamped. */
+function writeSample(out: Uint8Array, index: number, sum: number): void {
+  let v = Math.trunc(sum * 32768 * OUTPUT_GAIN);
+  if (v > 32767) v = 32767;
+  else if (v < -32768) v = -32768;
+  out[2 * index] = v & 0xff;
+  out[2 * index + 1] = (v >> 8) & 0xff;
+}
+
 export const AudioFilter = {
   /** Symmetric taps, index 0 to 300. */
   coefficients: designBandPass(),
@@ -43,21 +55,46 @@ export const AudioFilter = {
    * y[i] = sum of c[j] * x[i - j] with zeros before the start; each output is scaled by
    * 32768 * 1.21, truncated toward zero, clamped to 16 bits and written little-endian.
    * The lung-sound mode (1) and the heart-sound modes use the same taps.
+   *
+   * Four outputs share each pass over the taps, so every tap and sample is loaded once for four
+   * products. Each output still adds its products alone and in tap order, so the result is bit
+   * for bit that of one sum per output: the zeros standing in for the history before the start
+   * only ever add a zero product to a sum, which leaves it as it was.
    */
   filter(_mode: number, samples: ArrayLike<number>): Uint8Array {
     const c = AudioFilter.coefficients;
     const n = samples.length;
-    const out = new Uint8Array(2 * n);
-    const view = new DataView(out.buffer);
-    for (let i = 0; i < n; i++) {
-      const reach = i < TAPS - 1 ? i : TAPS - 1;
-      let s = 0;
-      for (let j = 0; j <= reach; j++) s += c[j] * samples[i - j];
-      let v = Math.trunc(s * 32768 * OUTPUT_GAIN);
-      if (v > 32767) v = 32767;
-      else if (v < -32768) v = -32768;
-      view.setInt16(2 * i, v, true);
+    // TAPS zeros before the first sample (the last pass over the taps loads one sample further
+    // back than it uses) and room after the last for the outputs of a short final group.
+    const x = new Float64Array(TAPS + n + OUTPUTS_PER_PASS);
+    x.set(samples, TAPS);
+    const out = new Uint8Array(2 * (n + OUTPUTS_PER_PASS));
+    for (let i = 0; i < n; i += OUTPUTS_PER_PASS) {
+      const at = TAPS + i;
+      let s0 = 0;
+      let s1 = 0;
+      let s2 = 0;
+      let s3 = 0;
+      let x0 = x[at];
+      let x1 = x[at + 1];
+      let x2 = x[at + 2];
+      let x3 = x[at + 3];
+      for (let j = 0; j < TAPS; j++) {
+        const cj = c[j];
+        s0 += cj * x0;
+        s1 += cj * x1;
+        s2 += cj * x2;
+        s3 += cj * x3;
+        x3 = x2;
+        x2 = x1;
+        x1 = x0;
+        x0 = x[at - j - 1];
+      }
+      writeSample(out, i, s0);
+      writeSample(out, i + 1, s1);
+      writeSample(out, i + 2, s2);
+      writeSample(out, i + 3, s3);
     }
-    return out;
+    return out.slice(0, 2 * n);
   },
 };

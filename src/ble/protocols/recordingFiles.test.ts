@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AudioFilter } from "./AudioFilter";
 import { hexText } from "./bytes";
+import { filterOneSumPerOutput } from "./filterTestKit";
 import { buildRecordingFiles, joinBlocks, pcmToSamples } from "./recordingFiles";
 import { wavHeader, wrapWav } from "./wavFile";
 
@@ -94,6 +95,43 @@ describe("main-channel filter", () => {
   it("writes a clamped sample as FF 7F and 00 80", () => {
     expect(hexText(AudioFilter.filter(1, [1e6]))).toBe("ff7f");
     expect(hexText(AudioFilter.filter(1, [-1e6]))).toBe("0080");
+  });
+
+  /** Reproducible noise: the same sequence for the same seed. */
+  function noise(length: number, seed: number, next: (u: number) => number): Float64Array {
+    let state = seed;
+    return Float64Array.from({ length }, () => {
+      state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+      return next(state / 2 ** 32);
+    });
+  }
+
+  /**
+   * With +B and -B an even distance apart, the symmetric taps give one output the products c*B
+   * and exactly -c*B. The small products added before them are rounded to the spike's scale, so
+   * what is left depends on the order of the additions by far more than one PCM step: a filter
+   * that sums in any other order fails here, where plain noise would almost never show it.
+   */
+  function spikePairs(samples: Float64Array): Float64Array {
+    for (let k = 0; 700 * k + 400 < samples.length; k++) {
+      samples[700 * k + 100] = 1e14;
+      samples[700 * k + 100 + 2 * (k + 1)] = -1e14;
+    }
+    return samples;
+  }
+
+  it.each<[string, Float64Array]>([
+    ["30 s of 16-bit samples", noise(121_003, 1, (u) => Math.floor(u * 65536 - 32768) / 32768)],
+    ["reals of every mantissa", noise(4097, 2, (u) => 2 * u - 1)],
+    ["loud reals that clamp", noise(2050, 3, (u) => 40 * u - 20)],
+    ...Array.from({ length: 9 }, (_, n): [string, Float64Array] => [`${n} samples`, noise(n, 4 + n, (u) => 2 * u - 1)]),
+    ["302 samples, one past the history", noise(302, 13, (u) => 2 * u - 1)],
+    ["huge opposite spikes that cancel, leaving what the order of the sum leaves", spikePairs(noise(6000, 14, (u) => 2 * u - 1))],
+  ])("gives bit for bit the output of one sum per output, for %s", (_name, samples) => {
+    const fast = AudioFilter.filter(1, samples);
+    const plain = filterOneSumPerOutput(samples);
+    expect(fast.length).toBe(plain.length);
+    expect(Buffer.from(fast).equals(Buffer.from(plain))).toBe(true);
   });
 
   it("keeps the length and starts from a history of zeros", () => {
