@@ -6,8 +6,8 @@ import { DeviceKind } from "../../foundation/log/deviceKind";
 import { hexText } from "../protocols/bytes";
 import { requestMissingBlocks } from "../protocols/resendPass";
 import { RECORDING_TICK_MS, recordingTimerTick } from "../protocols/recordingTimer";
-import { buildRecordingFiles } from "../protocols/recordingFiles";
 import { StethoscopeCharacteristic } from "../protocols/stethoscopeProtocol";
+import { buildRecordingFilesOffThread } from "./buildRecordingFilesOffThread";
 import { AUSCULTATION_ROUTE, showAuscultationAbortDialog, showStethoscopeDisconnectedDialog } from "./auscultationDialogs";
 import type { AuscultationHooks } from "./auscultationUpload";
 import { ConnectionState } from "../state/stateCodes";
@@ -204,7 +204,7 @@ export class RecordingSession {
     this.stop();
     if (sendStop) void dc.stopAuscultation(endBytes).catch((error: unknown) => this.log(A + "结束听诊写入失败" + String(error), LogLevel.error));
     const audio = dc.audio;
-    const files = buildRecordingFiles({ main: audio.main, mainPlain: audio.mainPlain, environment: audio.environment }, dc.samplingRate, dc.stethoscopeMode);
+    const files = await buildRecordingFilesOffThread({ main: audio.main, mainPlain: audio.mainPlain, environment: audio.environment }, dc.samplingRate, dc.stethoscopeMode);
     overlay.hideLoading();
     await dc.pause(50);
     await dc.uploadAuscultation(files);
