@@ -5,6 +5,7 @@ export default defineConfig({
   test: {
     include: ["tests/e2e/**/*.e2e.ts"],
     globalSetup: ["tests/e2e/globalSetup.ts"],
+    setupFiles: ["tests/e2e/endSessions.setup.ts"],
     environment: "node",
     testTimeout: 60000,
     // Quiet unless a test fails (its console output is shown then); TEST_LOGS=1 shows all of it.

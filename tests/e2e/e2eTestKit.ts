@@ -13,26 +13,74 @@ async function sharedBrowser(): Promise<Browser> {
   return browser;
 }
 
+/** An error a test provokes on purpose: the text it contains, or a pattern it matches. */
+export type ErrorPattern = string | RegExp;
+
 export interface AppSession {
   context: BrowserContext;
   page: Page;
   /** Console errors and page errors seen so far. */
   errors: string[];
+  /** Names errors this test provokes on purpose; any other fails the test when it ends. */
+  expectErrors(...patterns: ErrorPattern[]): void;
   close(): Promise<void>;
 }
 
+export interface OpenOptions {
+  viewport?: { width: number; height: number };
+  expectedErrors?: readonly ErrorPattern[];
+}
+
+interface TrackedSession {
+  session: AppSession;
+  expected: ErrorPattern[];
+  closed: Promise<void> | null;
+}
+
+/** The sessions the running test opened; `endSessions` checks and forgets them. */
+const sessions: TrackedSession[] = [];
+
+const matches = (error: string, pattern: ErrorPattern): boolean => (typeof pattern === "string" ? error.includes(pattern) : pattern.test(error));
+
 /** A fresh phone (its own storage) with the app opened at its first page. */
-export async function openApp(path = "/", viewport = PHONE_VIEWPORT): Promise<AppSession> {
+export async function openApp(path = "/", options: OpenOptions = {}): Promise<AppSession> {
+  const viewport = options.viewport ?? PHONE_VIEWPORT;
   const phone = viewport === PHONE_VIEWPORT;
   const context = await (await sharedBrowser()).newContext({ viewport, locale: "zh-CN", hasTouch: phone, isMobile: phone });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
+    if (message.type() !== "error") return;
+    // A failed load names no address in its text; the address is what tells one from another.
+    const { url } = message.location();
+    errors.push(message.text().startsWith("Failed to load resource") && url ? `${message.text()}: ${url}` : message.text());
   });
+  const tracked: TrackedSession = {
+    expected: [...(options.expectedErrors ?? [])],
+    closed: null,
+    session: {
+      context,
+      page,
+      errors,
+      expectErrors: (...patterns) => void tracked.expected.push(...patterns),
+      close: () => (tracked.closed ??= context.close()),
+    },
+  };
+  sessions.push(tracked);
   await page.goto(inject("appUrl") + path);
-  return { context, page, errors, close: () => context.close() };
+  return tracked.session;
+}
+
+/**
+ * Closes what the test left open and fails when any page showed an error that its test did not
+ * name. Runs after every browser test (see the e2e set-up file), so no test can skip it.
+ */
+export async function endSessions(): Promise<void> {
+  const ended = sessions.splice(0);
+  await Promise.all(ended.map(({ session }) => session.close()));
+  const unexpected = ended.flatMap(({ session, expected }) => session.errors.filter((error) => !expected.some((pattern) => matches(error, pattern))));
+  if (unexpected.length > 0) throw new Error(`the page showed errors the test did not provoke:\n${unexpected.map((error) => `  - ${error}`).join("\n")}`);
 }
 
 export async function closeBrowser(): Promise<void> {
@@ -171,6 +219,7 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
  * step is seen as the page itself, or as the app's attempt to open its route "/improve".
  */
 export async function expectFirstLoginForm(app: AppSession): Promise<void> {
+  app.expectErrors("unknown route /improve");
   await vi.waitFor(
     async () => {
       const asked = (await topRouteName(app.page)) === "/improve" || app.errors.some((line) => line.includes("unknown route /improve"));

@@ -11,6 +11,7 @@ describe("the app in a phone-sized Chromium", () => {
       expect(await app.page.title()).toBe("Tolvana云健康");
       expect(await app.page.evaluate(() => [innerWidth, innerHeight])).toEqual([375, 667]);
       expect(app.errors).toEqual([]);
+      app.expectErrors("/api/pat/no-such-endpoint");
       const reply = await app.page.evaluate(async () => {
         const response = await fetch("/api/pat/no-such-endpoint");
         return { status: response.status, body: (await response.json()) as unknown };
@@ -38,7 +39,7 @@ describe("the app in a phone-sized Chromium", () => {
   });
 
   it("shows as a centred phone-width column on a wide desktop window", async () => {
-    const app = await openApp("/", { width: 1280, height: 800 });
+    const app = await openApp("/", { viewport: { width: 1280, height: 800 } });
     try {
       const box = await app.page.evaluate(() => {
         const rect = document.body.getBoundingClientRect();

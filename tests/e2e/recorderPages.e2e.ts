@@ -142,6 +142,35 @@ describe("the recorder page", () => {
     }
   });
 
+  it("opens the firmware page with the server's offer when a tap on the firmware row finds newer firmware", async () => {
+    const token = await recorderPatient("13900000706");
+    const app = await openPreparedApp(token);
+    try {
+      const { page } = app;
+      await openRecorderPage(page);
+      // The demo recorder runs V2.3; the stand-in offers 2.4, and the check after the synchronisation marks the row.
+      const row = page.locator(`${PAGE} .recorder-page__row`, { hasText: "固件版本" });
+      await row.locator(".device-page__badge", { hasText: "新" }).waitFor(WINDOW);
+      expect(await rowValue(page, PAGE, "固件版本").textContent()).toBe("新V2.3");
+      await row.click();
+      const firmware = page.locator(topRoute("/mrhardup_view"));
+      await firmware.waitFor(WINDOW);
+      const offer = await serverCall<{ Size: string; Updated: string; Content: string }>("GET", "/api/ota/dastrin?ver=2.3", undefined, token);
+      expect(await firmware.locator(".firmware-card p").allTextContents()).toEqual([
+        "新版本V2.4",
+        "版本发布时间：" + offer.data.Updated,
+        "大小：" + offer.data.Size,
+        "更新说明：",
+        offer.data.Content,
+      ]);
+      expect(await firmware.locator(".firmware-page__centre").textContent()).toBe("发现新版本");
+      await firmware.getByRole("button", { name: "返回" }).click();
+      await page.locator(PAGE).waitFor(WINDOW);
+    } finally {
+      await app.close();
+    }
+  });
+
   it("unbinds the recorder and goes back", async () => {
     const token = await recorderPatient("13900000703");
     const app = await openPreparedApp(token);
