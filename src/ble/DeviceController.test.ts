@@ -138,6 +138,19 @@ describe("medication recorder login, clock, alarms and record synchronisation", 
   });
 });
 
+describe("recorder firmware check", () => {
+  it.each<[string, string, Record<string, unknown> | null, string[]]>([
+    ["older", "2.3", { UpdateFlag: 1, Version: "2.4", FileName: "dastrin-2.4.hex" }, []],
+    ["newest", "2.4", null, ["已经是最新版"]],
+  ])("an %s recorder version yields the server's offer only when there is newer firmware", async (_, version, offer, toasts) => {
+    const bed = kit.open([]);
+    const found = await bed.dc.checkRecorderFirmware(version);
+    expect(found).toEqual(offer === null ? null : expect.objectContaining(offer));
+    expect(bed.dc.recorderServerVersion).toBe(2.4);
+    expect(bed.toasts).toEqual(toasts);
+  });
+});
+
 describe("connections", () => {
   it.each<[ConnectType, ConnectionKind]>([
     ["bind", "mr"],

@@ -11,6 +11,7 @@ import { showRecorderBindingDialog } from "../devices/binding/RecorderBindingDia
 import { ApiService } from "../foundation/net/ApiService";
 import type { DeviceVersionsBody } from "../foundation/net/apiRequests";
 import { LocalStore } from "../foundation/store/LocalStore";
+import type { JsonMap } from "../foundation/store/storeKeys";
 import type { AdapterStatus, CharacteristicAddress, ConnectionUpdate } from "../platform/ble/port";
 import { INITIAL_CONNECTION_UPDATE, type BleConnectionService } from "./BleConnectionService";
 import type { BleScanService, BleScanState, ReconnectMatch } from "./BleScanService";
@@ -448,7 +449,8 @@ export class DeviceController extends DeviceStates {
     return this.firmware.startRecorderOta(path);
   }
 
-  checkRecorderFirmware(version: string): Promise<void> {
+  /** The server's update information when it offers newer recorder firmware, else null. */
+  checkRecorderFirmware(version: string): Promise<JsonMap | null> {
     return this.recorderSync.checkFirmware(version);
   }
 

@@ -31,6 +31,12 @@ async function reconnect(device: DeviceController, home: HomeController): Promis
   void device.connectDevice({ type: "angin", kind: "mr", fallbackMac: home.recorderMac });
 }
 
+/** A tap on the firmware row: when the server offers newer firmware, its update page opens over this one. */
+async function checkFirmware(device: DeviceController): Promise<void> {
+  const offer = await device.checkRecorderFirmware(device.recorderFirmwareVersion.replaceAll("V", ""));
+  if (offer !== null && navigator.current?.name === "/mr_device_view") void navigator.to("/mrhardup_view", offer);
+}
+
 /** The page's block: its rows and header parts carry "recorder-page__…" classes for its own styling. */
 const BLOCK = "recorder-page";
 
@@ -105,7 +111,7 @@ export const RecorderDevicePage = observer(function RecorderDevicePage({ control
               </>
             }
             arrow
-            onClick={() => void device.checkRecorderFirmware(firmware.replaceAll("V", ""))}
+            onClick={() => void checkFirmware(device)}
           />
         </div>
         <p className="device-page__maker">设备制造商 Yolvex</p>
