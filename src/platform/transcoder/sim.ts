@@ -1,0 +1,40 @@
+import type { AudioEncoderName } from "./port";
+import { WebTranscoder } from "./web";
+
+export interface TranscodeCall {
+  readonly input: string;
+  readonly encoder: AudioEncoderName;
+  readonly output: string;
+}
+
+export interface TranscodeFault {
+  readonly returnCode: number;
+  /** Whether the failing run leaves half an output file behind, as a converter killed midway does. */
+  readonly partialOutput: boolean;
+}
+
+/**
+ * The phone's converter, simulated: it encodes for real (a real MP3 comes out), keeps the
+ * arguments of every call, and fails once on demand.
+ */
+export class SimTranscoder extends WebTranscoder {
+  readonly calls: TranscodeCall[] = [];
+  private fault: TranscodeFault | null = null;
+
+  /** The next conversion ends with this return code. */
+  failNext(fault: TranscodeFault): void {
+    this.fault = fault;
+  }
+
+  override async transcode(input: string, encoder: AudioEncoderName, output: string): Promise<number> {
+    this.calls.push({ input, encoder, output });
+    const fault = this.fault;
+    if (!fault) return super.transcode(input, encoder, output);
+    this.fault = null;
+    if (fault.partialOutput) {
+      const wav = await this.files.read(input);
+      await this.files.write(output, wav.subarray(0, wav.length >> 1));
+    }
+    return fault.returnCode;
+  }
+}

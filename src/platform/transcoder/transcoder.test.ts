@@ -1,0 +1,105 @@
+import { Directory } from "@capacitor/filesystem";
+import { mkdtemp } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { beforeEach, describe, expect, it } from "vitest";
+import { wrapWav } from "../../ble/protocols/wavFile";
+import { mp3DurationMs } from "../audioPlayer/mp3Duration";
+import { NodeFiles } from "../files/node";
+import { NativeTranscoder, type AudioTranscoderPlugin, type TranscodeOptions } from "./native";
+import { MP3_ENCODER, TRANSCODE_FAILED, TRANSCODE_OK } from "./port";
+import { SimTranscoder } from "./sim";
+import { WebTranscoder } from "./web";
+
+const WAV = wrapWav(new Uint8Array(2 * 4000 * 2), 4000);
+let files: NodeFiles;
+
+beforeEach(async () => {
+  files = new NodeFiles(await mkdtemp(join(tmpdir(), "transcoder-")));
+  await files.write("/documents/rec.wav", WAV);
+});
+
+describe.each([
+  ["web", WebTranscoder],
+  ["sim", SimTranscoder],
+])("%s transcoder", (_name, Transcoder) => {
+  const make = () => new Transcoder(files);
+
+  it("writes a real MP3 of the recording and returns 0", async () => {
+    expect(await make().transcode("/documents/rec.wav", MP3_ENCODER, "/documents/rec.mp3.part")).toBe(TRANSCODE_OK);
+    const mp3 = await files.read("/documents/rec.mp3.part");
+    expect(mp3DurationMs(mp3)).toBeGreaterThanOrEqual(2000);
+  });
+
+  it.each([
+    ["a missing input", "/documents/none.wav"],
+    ["an input that is no WAV", "/documents/text.wav"],
+  ])("returns 1 for %s and leaves no output", async (_case, input) => {
+    await files.write("/documents/text.wav", "RIFF? no");
+    expect(await make().transcode(input, MP3_ENCODER, "/documents/out.mp3")).toBe(TRANSCODE_FAILED);
+    expect(await files.exists("/documents/out.mp3")).toBe(false);
+  });
+
+  it("encodes where it is told to", async () => {
+    const seen: number[] = [];
+    const transcoder = new Transcoder(files, async (wav) => {
+      seen.push(wav.length);
+      return Uint8Array.of(1, 2, 3);
+    });
+    expect(await transcoder.transcode("/documents/rec.wav", MP3_ENCODER, "/documents/o.mp3")).toBe(TRANSCODE_OK);
+    expect([seen, Array.from(await files.read("/documents/o.mp3"))]).toEqual([[WAV.length], [1, 2, 3]]);
+  });
+});
+
+describe("simulated transcoder", () => {
+  it("keeps the three arguments of every call apart", async () => {
+    const transcoder = new SimTranscoder(files);
+    await transcoder.transcode("/documents/rec.wav", MP3_ENCODER, "/documents/a b;c.mp3");
+    expect(transcoder.calls).toEqual([{ input: "/documents/rec.wav", encoder: "libmp3lame", output: "/documents/a b;c.mp3" }]);
+  });
+
+  it("fails once on demand, leaving half an output when told to, then converts again", async () => {
+    const transcoder = new SimTranscoder(files);
+    transcoder.failNext({ returnCode: 255, partialOutput: true });
+    expect(await transcoder.transcode("/documents/rec.wav", MP3_ENCODER, "/documents/a.mp3")).toBe(255);
+    expect(await files.size("/documents/a.mp3")).toBe(WAV.length >> 1);
+    expect(await transcoder.transcode("/documents/rec.wav", MP3_ENCODER, "/documents/a.mp3")).toBe(TRANSCODE_OK);
+  });
+});
+
+class FakeTranscoderPlugin implements AudioTranscoderPlugin {
+  readonly calls: TranscodeOptions[] = [];
+  returnCode = 0;
+
+  async transcode(options: TranscodeOptions): Promise<{ returnCode: number }> {
+    this.calls.push(options);
+    return { returnCode: this.returnCode };
+  }
+}
+
+describe("native transcoder", () => {
+  it("hands the plugin the input, the encoder and the output as separate values, in the files adapter's folders", async () => {
+    const plugin = new FakeTranscoderPlugin();
+    const name = "/documents/x -i y;rm -rf z.wav";
+    expect(await new NativeTranscoder(plugin).transcode(name, MP3_ENCODER, "/tmp/x.mp3.part")).toBe(0);
+    expect(plugin.calls).toEqual([
+      { input: { directory: Directory.Data, path: "x -i y;rm -rf z.wav" }, encoder: "libmp3lame", output: { directory: Directory.Cache, path: "x.mp3.part" } },
+    ]);
+  });
+
+  it("passes the plugin's return code on", async () => {
+    const plugin = new FakeTranscoderPlugin();
+    plugin.returnCode = 1;
+    expect(await new NativeTranscoder(plugin).transcode("/documents/a.wav", MP3_ENCODER, "/documents/a.mp3")).toBe(1);
+  });
+
+  it("refuses a path outside the app's folders before calling the plugin", async () => {
+    const plugin = new FakeTranscoderPlugin();
+    await expect(new NativeTranscoder(plugin).transcode("/documents/../etc/passwd", MP3_ENCODER, "/documents/a.mp3")).rejects.toThrow("unsafe segment");
+    expect(plugin.calls).toEqual([]);
+  });
+
+  it("rejects loudly where the app carries no such plugin", async () => {
+    await expect(new NativeTranscoder().transcode("/documents/a.wav", MP3_ENCODER, "/documents/a.mp3")).rejects.toThrow();
+  });
+});
