@@ -1,0 +1,3 @@
+import { serveRenderJobs, type MessageEndpoint } from "./renderJobs";
+
+serveRenderJobs(self as unknown as MessageEndpoint);
