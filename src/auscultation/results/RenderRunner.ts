@@ -1,4 +1,4 @@
-import { runRenderJob, type MessageEndpoint, type RenderJob, type RenderReply, type RenderResult } from "./renderJobs";
+import type { MessageEndpoint, RenderJob, RenderReply, RenderResult } from "./renderJobs";
 
 /** Runs the heavy jobs of the result pages somewhere that keeps the page scrolling. */
 export interface RenderRunner {
@@ -6,10 +6,13 @@ export interface RenderRunner {
   close(): void;
 }
 
-/** Where there is no worker (Node, tests): the same functions on this thread, one turn later. */
+/**
+ * Where there is no worker (Node, tests): the same functions on this thread. They are loaded
+ * when first needed, so that a page whose jobs go to a worker never downloads the encoders.
+ */
 export class InlineRenderRunner implements RenderRunner {
   async run<J extends RenderJob>(job: J): Promise<RenderResult<J>> {
-    await Promise.resolve();
+    const { runRenderJob } = await import("./renderJobs");
     return runRenderJob(job);
   }
 

@@ -31,10 +31,20 @@ export class WebAudioPlayer implements AudioPlayerPort {
       ["seeked", () => this.showPosition()],
       ["waiting", () => this.setProcessing("buffering")],
       ["playing", () => this.setProcessing("ready")],
-      ["canplay", () => this.state.value.processingState === "buffering" && this.setProcessing("ready")],
+      [
+        "canplay",
+        () => {
+          if (this.state.value.processingState === "buffering") this.setProcessing("ready");
+        },
+      ],
       ["ended", () => this.setProcessing("completed")],
-      // The element pauses itself at the end; the player stays playing, as completed.
-      ["pause", () => !audio.ended && this.set({ playing: false })],
+      [
+        "pause",
+        () => {
+          // The element pauses itself at the end; the player stays playing, as completed.
+          if (!audio.ended) this.set({ playing: false });
+        },
+      ],
     ];
     for (const [type, listener] of this.listeners) audio.addEventListener(type, listener);
   }
@@ -69,6 +79,7 @@ export class WebAudioPlayer implements AudioPlayerPort {
   async pause(): Promise<void> {
     this.set({ playing: false });
     this.audio.pause();
+    this.showPosition();
   }
 
   async seek(positionMs: number): Promise<void> {
@@ -82,6 +93,7 @@ export class WebAudioPlayer implements AudioPlayerPort {
 
   async stop(): Promise<void> {
     this.audio.pause();
+    this.showPosition();
     this.set({ playing: false, processingState: "idle" });
   }
 

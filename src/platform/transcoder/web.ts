@@ -1,8 +1,8 @@
 import type { FilesPort } from "../files/port";
 import { TRANSCODE_FAILED, TRANSCODE_OK, type AudioEncoderName, type Mp3Encode, type TranscoderPort } from "./port";
-import { wavToMp3 } from "./wavToMp3";
 
-const encodeHere: Mp3Encode = async (wav) => wavToMp3(wav);
+/** The encoder is loaded with the first conversion: an app that never converts never downloads it. */
+const encodeHere: Mp3Encode = async (wav) => (await import("./wavToMp3")).wavToMp3(wav);
 
 /**
  * Converts in the page with the LAME encoder compiled to JavaScript, reading and writing
