@@ -35,10 +35,13 @@ describe("render cache", () => {
   });
 
   it.each([
-    ["a failure after half the file was written", async (temporary: string) => {
-      await files.write(temporary, "half");
-      throw new Error("encoder died");
-    }],
+    [
+      "a failure after half the file was written",
+      async (temporary: string) => {
+        await files.write(temporary, "half");
+        throw new Error("encoder died");
+      },
+    ],
     ["a producer that writes nothing", async () => undefined],
   ])("leaves nothing behind after %s, and makes the file on a later try", async (_case, produce) => {
     const outcome = await cache.renderCached("/documents/r/a.mp3", produce);

@@ -1,8 +1,7 @@
 import type { FilesPort } from "../../platform/files/port";
 
 export type CacheOutcome =
-  | { readonly status: "reused" | "made"; readonly path: string }
-  | { readonly status: "failed"; readonly path: string; readonly error: unknown };
+  { readonly status: "reused" | "made"; readonly path: string } | { readonly status: "failed"; readonly path: string; readonly error: unknown };
 
 /** Writes into this name and hands the file over, or throws. */
 export type Produce = (temporaryPath: string) => Promise<void>;

@@ -156,8 +156,24 @@ describe("frames", () => {
 
 describe("resampling frames to columns", () => {
   it("gives a silent column split between two frames 0 and one inside a frame 1", () => {
-    expect(column(SpectrogramImage.resampleFrames(rows(3, () => 1), 2), 0)[5]).toBe(0);
-    expect(column(SpectrogramImage.resampleFrames(rows(1, () => 1), 2), 1)[5]).toBe(1);
+    expect(
+      column(
+        SpectrogramImage.resampleFrames(
+          rows(3, () => 1),
+          2,
+        ),
+        0,
+      )[5],
+    ).toBe(0);
+    expect(
+      column(
+        SpectrogramImage.resampleFrames(
+          rows(1, () => 1),
+          2,
+        ),
+        1,
+      )[5],
+    ).toBe(1);
   });
 
   it("truncates each frame's share on its own, which can lose one index against the weighted mean", () => {
@@ -189,7 +205,10 @@ describe("spectrogram picture", () => {
     const { rgba, outsidePairs } = image.rasterise();
     const palette = image.palette;
     const pixel = (x: number, row: number) => Array.from(rgba.subarray(4 * (row * 16 + x), 4 * (row * 16 + x) + 4));
-    const colourOf = (x: number, bin: number) => [...palette.subarray(3 * image.columns.indexes[x * 256 + bin], 3 * image.columns.indexes[x * 256 + bin] + 3), 255];
+    const colourOf = (x: number, bin: number) => [
+      ...palette.subarray(3 * image.columns.indexes[x * 256 + bin], 3 * image.columns.indexes[x * 256 + bin] + 3),
+      255,
+    ];
     expect(image.columnCount).toBe(16);
     expect(pixel(3, 0)).toEqual(colourOf(3, 128));
     expect(pixel(3, 127)).toEqual(colourOf(3, 1));

@@ -30,7 +30,9 @@ function untilState(player: AudioPlayerPort, wanted: PlayerState): Promise<Playe
 }
 
 function untilPosition(player: AudioPlayerPort, reached: (ms: number) => boolean, what: string): Promise<number> {
-  return firstValueFrom(player.positions.pipe(filter(reached), timeout({ first: WAIT_MS, with: () => Promise.reject(new Error(`the position never ${what}`)) })));
+  return firstValueFrom(
+    player.positions.pipe(filter(reached), timeout({ first: WAIT_MS, with: () => Promise.reject(new Error(`the position never ${what}`)) })),
+  );
 }
 
 /** The streams replay their latest value: this is it. */

@@ -25,7 +25,8 @@ export function mp3DurationMs(bytes: Uint8Array): number | null {
     const bitrateIndex = bytes[at + 2] >> 4;
     const rateIndex = (bytes[at + 2] >> 2) & 0x03;
     const rates = SAMPLE_RATES[version];
-    const isFrame = bytes[at] === 0xff && (bytes[at + 1] & 0xe0) === 0xe0 && layer === 1 && rates !== undefined && rateIndex < 3 && bitrateIndex > 0 && bitrateIndex < 15;
+    const isFrame =
+      bytes[at] === 0xff && (bytes[at + 1] & 0xe0) === 0xe0 && layer === 1 && rates !== undefined && rateIndex < 3 && bitrateIndex > 0 && bitrateIndex < 15;
     if (!isFrame || (streamRate !== 0 && rates[rateIndex] !== streamRate)) break;
     const rate = rates[rateIndex];
     streamRate = rate;

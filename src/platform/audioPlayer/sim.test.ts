@@ -23,7 +23,12 @@ async function subject(): Promise<AudioPlayerSubject> {
   const mp3 = contractMp3();
   await files.write("/documents/r.mp3", mp3);
   await files.write("/documents/notes.mp3", "these are notes, not audio");
-  return { player: new SimAudioPlayers(files, { tickMs: 50 }).create(), mp3Path: "/documents/r.mp3", durationMs: mp3DurationMs(mp3) ?? 0, notAudioPath: "/documents/notes.mp3" };
+  return {
+    player: new SimAudioPlayers(files, { tickMs: 50 }).create(),
+    mp3Path: "/documents/r.mp3",
+    durationMs: mp3DurationMs(mp3) ?? 0,
+    notAudioPath: "/documents/notes.mp3",
+  };
 }
 
 describe("simulated audio player", () => {

@@ -14,7 +14,7 @@ export function readPcmWav(file: Uint8Array): PcmWav {
   const view = new DataView(file.buffer, file.byteOffset, file.byteLength);
   if (file.length < 12 || tag(file, 0) !== "RIFF" || tag(file, 8) !== "WAVE") throw new Error("not a RIFF/WAVE file");
   let format: { sampleRate: number; channels: number } | null = null;
-  for (let at = 12; at + 8 <= file.length; ) {
+  for (let at = 12; at + 8 <= file.length;) {
     const id = tag(file, at);
     const size = view.getUint32(at + 4, true);
     const body = at + 8;

@@ -18,8 +18,21 @@ function tone(count: number, hz: number, rate: number, amplitude = 12000): Int16
 
 /** A RIFF file of the given chunks, each padded to an even length. */
 function riff(...chunks: [string, Uint8Array][]): Uint8Array {
-  const body = chunks.flatMap(([id, data]) => [...Array.from(id, (c) => c.charCodeAt(0)), ...new Uint8Array(Uint32Array.of(data.length).buffer), ...data, ...(data.length & 1 ? [0] : [])]);
-  return Uint8Array.from([..."RIFF"].map((c) => c.charCodeAt(0)).concat([0, 0, 0, 0], [..."WAVE"].map((c) => c.charCodeAt(0)), body));
+  const body = chunks.flatMap(([id, data]) => [
+    ...Array.from(id, (c) => c.charCodeAt(0)),
+    ...new Uint8Array(Uint32Array.of(data.length).buffer),
+    ...data,
+    ...(data.length & 1 ? [0] : []),
+  ]);
+  return Uint8Array.from(
+    [..."RIFF"]
+      .map((c) => c.charCodeAt(0))
+      .concat(
+        [0, 0, 0, 0],
+        [..."WAVE"].map((c) => c.charCodeAt(0)),
+        body,
+      ),
+  );
 }
 
 function fmt(encoding: number, channels: number, rate: number, bits: number): Uint8Array {
