@@ -1,10 +1,10 @@
-import { InlineRenderRunner, startRenderRunner, WorkerRenderRunner, type RenderRunner } from "../../src/auscultation/results/RenderRunner";
+import { InlineRenderRunner, mp3EncodeOn, startRenderRunner, WorkerRenderRunner, type RenderRunner } from "../../src/auscultation/results/RenderRunner";
+import { imageColumnCount } from "../../src/auscultation/results/imageColumnCount";
+import { wavFileSamples } from "../../src/auscultation/results/pcm16BytesToSamples";
 import { resultFileBytes, type RenderJob } from "../../src/auscultation/results/renderJobs";
 import { toneWav } from "../../src/auscultation/results/resultsTestKit";
 import { SpectrogramImage } from "../../src/auscultation/results/spectrogram";
 import { WaveformPainter } from "../../src/auscultation/results/waveform";
-import { wavFileSamples } from "../../src/auscultation/results/pcm16BytesToSamples";
-import { imageColumnCount } from "../../src/auscultation/results/imageColumnCount";
 import { audioPlayerContract } from "../../src/platform/audioPlayer/audioPlayerContract";
 import { mp3DurationMs } from "../../src/platform/audioPlayer/mp3Duration";
 import { WebAudioPlayer } from "../../src/platform/audioPlayer/web";
@@ -90,7 +90,7 @@ window.__resultMedia = {
     await files.remove("/documents/probe");
     await files.write(WAV_PATH, toneWav(6000, 300, 0.3));
     await files.write(NOT_AUDIO_PATH, "these are notes, not audio");
-    const transcoder = new WebTranscoder(files, async (wav) => (await renderRunner().run({ kind: "mp3", wav })).mp3);
+    const transcoder = new WebTranscoder(files, mp3EncodeOn(renderRunner()));
     const returnCode = await transcoder.transcode(WAV_PATH, MP3_ENCODER, MP3_PATH);
     durationMs = mp3DurationMs(await files.read(MP3_PATH)) ?? 0;
     return { returnCode, durationMs };

@@ -1,3 +1,4 @@
+import type { Mp3Encode } from "../../platform/transcoder/port";
 import type { MessageEndpoint, RenderJob, RenderReply, RenderResult } from "./renderJobs";
 
 /** Runs the heavy jobs of the result pages somewhere that keeps the page scrolling. */
@@ -82,7 +83,13 @@ export function startRenderRunner(): RenderRunner {
   const runner = new WorkerRenderRunner(worker);
   worker.onerror = (event) => {
     event.preventDefault();
-    runner.fail(new Error(`the render worker failed: ${event.message}`));
+    // A worker that cannot load its script reports a bare event, without a message.
+    runner.fail(new Error(`the render worker failed: ${event.message || "it could not start"}`));
   };
   return runner;
+}
+
+/** A runner's MP3 job in the shape the web and simulated transcoders take, so that their encoding runs there too. */
+export function mp3EncodeOn(runner: RenderRunner): Mp3Encode {
+  return async (wav) => (await runner.run({ kind: "mp3", wav })).mp3;
 }
