@@ -79,7 +79,7 @@ export class WorkerRenderRunner implements RenderRunner {
 /** A runner on a module worker where the runtime has workers, else on this thread. */
 export function startRenderRunner(): RenderRunner {
   if (typeof Worker !== "function") return new InlineRenderRunner();
-  const worker = new Worker(new URL("./renderWorker.ts", import.meta.url), { type: "module" });
+  const worker = new Worker(new URL("./renderJobs.worker.ts", import.meta.url), { type: "module", name: "result-media" });
   const runner = new WorkerRenderRunner(worker);
   worker.onerror = (event) => {
     event.preventDefault();
