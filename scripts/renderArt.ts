@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { findChromium } from "../tests/e2e/chromium";
 import { encodeGif, type GifFrame } from "./art/gifEncoder";
-import { encodePng } from "./art/pngEncoder";
+import { encodeCompactPng } from "./art/pngEncoder";
 
 // The app's pictures are drawn as SVG under art/images and shipped under the names the pages
 // give them: `NAME.svg` becomes public/assets/images/NAME.png, `NAME.gif.svg` an animated
@@ -61,7 +61,7 @@ try {
     if (!(width > 0 && height > 0)) throw new Error(`${file} needs a width and a height in pixels`);
     if (!file.endsWith(".gif.svg")) {
       const name = file.replace(/\.svg$/, ".png");
-      writeFileSync(join(target, name), encodePng(await draw(svg, width, height), width, height));
+      writeFileSync(join(target, name), encodeCompactPng(await draw(svg, width, height), width, height));
       console.log(name);
       continue;
     }

@@ -1,6 +1,6 @@
 import { unzlibSync } from "fflate";
 import { describe, expect, it } from "vitest";
-import { encodePng } from "./pngEncoder";
+import { encodeCompactPng } from "./pngEncoder";
 
 /** Reads an 8-bit RGBA PNG back: its size and pixels, undoing each row's filter. */
 function decode(png: Uint8Array): { width: number; height: number; rgba: number[] } {
@@ -32,7 +32,7 @@ describe("the PNG encoder", () => {
     ["noise", 6, 6, (x: number, y: number) => [(x * 97 + y * 31) % 256, (x * y * 13) % 256, (x + y * 7) % 256, (x * 53) % 256]],
   ])("writes %s that reads back pixel for pixel", (_, width, height, pixel) => {
     const rgba = Array.from({ length: height }, (_, y) => Array.from({ length: width }, (_, x) => pixel(x, y))).flat(2);
-    const png = encodePng(Uint8Array.from(rgba), width, height);
+    const png = encodeCompactPng(Uint8Array.from(rgba), width, height);
     expect(Array.from(png.subarray(0, 8))).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
     expect(decode(png)).toEqual({ width, height, rgba });
   });

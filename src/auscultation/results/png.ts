@@ -1,4 +1,5 @@
-import { zlibSync } from "fflate";
+import { zlibSync, type DeflateOptions } from "fflate";
+import { concatBytes } from "../../ble/protocols/bytes";
 
 const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const COLOUR_TYPE_RGBA = 6;
@@ -29,8 +30,19 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
   return out;
 }
 
-/** An 8-bit RGBA PNG of an RGBA buffer (4 bytes a pixel, rows top-down), rows unfiltered. */
-export function encodePng(rgba: Uint8Array, width: number, height: number): Uint8Array {
+/** Packs each row of an RGBA buffer behind its filter-type byte; PNG compresses what this returns. */
+export type PngRowPacker = (rgba: Uint8Array, width: number, height: number) => Uint8Array;
+
+/** Rows unfiltered: every row starts with filter type 0, which the zeroed byte already is. */
+const unfilteredRows: PngRowPacker = (rgba, width, height) => {
+  const rowBytes = 4 * width;
+  const raw = new Uint8Array((rowBytes + 1) * height);
+  for (let y = 0; y < height; y++) raw.set(rgba.subarray(y * rowBytes, (y + 1) * rowBytes), y * (rowBytes + 1) + 1);
+  return raw;
+};
+
+/** An 8-bit RGBA PNG of an RGBA buffer (4 bytes a pixel, rows top-down), rows unfiltered unless a packer is given. */
+export function encodePng(rgba: Uint8Array, width: number, height: number, packRows: PngRowPacker = unfilteredRows, level?: DeflateOptions["level"]): Uint8Array {
   if (!Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1) {
     throw new RangeError(`a PNG needs a size, not ${width} × ${height}`);
   }
@@ -42,15 +54,6 @@ export function encodePng(rgba: Uint8Array, width: number, height: number): Uint
   view.setUint32(4, height);
   header[8] = 8;
   header[9] = COLOUR_TYPE_RGBA;
-  // Every row starts with its filter type, 0 (none), which the zeroed byte already is.
-  const raw = new Uint8Array((rowBytes + 1) * height);
-  for (let y = 0; y < height; y++) raw.set(rgba.subarray(y * rowBytes, (y + 1) * rowBytes), y * (rowBytes + 1) + 1);
-  const parts = [Uint8Array.from(SIGNATURE), chunk("IHDR", header), chunk("IDAT", zlibSync(raw)), chunk("IEND", new Uint8Array(0))];
-  const out = new Uint8Array(parts.reduce((total, part) => total + part.length, 0));
-  let offset = 0;
-  for (const part of parts) {
-    out.set(part, offset);
-    offset += part.length;
-  }
-  return out;
+  const idat = zlibSync(packRows(rgba, width, height), level === undefined ? {} : { level });
+  return concatBytes([SIGNATURE, chunk("IHDR", header), chunk("IDAT", idat), chunk("IEND", new Uint8Array(0))]);
 }
