@@ -3,7 +3,7 @@ import { overlay } from "../../app/framework/overlay";
 import { isSuccess, type ApiResult } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
 import type { RecordingFields } from "../../foundation/net/uploads";
-import { isJsonMap } from "../../foundation/store/storeKeys";
+import { isJsonMap, type JsonValue } from "../../foundation/store/storeKeys";
 import { platform } from "../../platform";
 import { DOCUMENTS, joinPath } from "../../platform/files/port";
 import { LogLevel, type LogLevelValue } from "../bleKinds";
@@ -34,13 +34,13 @@ interface UploadedRecording {
   readonly GroupID: number;
 }
 
-function uploadedRecordingOf(reply: ApiResult): UploadedRecording | null {
+function uploadedRecordingOf(reply: ApiResult<JsonValue>): UploadedRecording | null {
   if (!isSuccess(reply) || !isJsonMap(reply.data)) return null;
   const { BreathID, GroupID } = reply.data;
   return Number.isInteger(BreathID) && Number.isInteger(GroupID) ? { BreathID: BreathID as number, GroupID: GroupID as number } : null;
 }
 
-function replyText(reply: ApiResult): string {
+function replyText(reply: ApiResult<JsonValue>): string {
   if (reply === undefined) return "null";
   return reply instanceof Error ? String(reply) : JSON.stringify(reply);
 }
@@ -112,7 +112,7 @@ export async function uploadAuscultation(dc: DeviceController, files: RecordingF
   });
   log(dc, "听诊数据所属组：" + dc.home.groupAnchorBreathId);
   const fields = recordingFields(dc, hooks.positionPair);
-  let reply: ApiResult;
+  let reply: ApiResult<JsonValue>;
   try {
     const paths = await writeRecordingFiles(files);
     reply = await ApiService.uploadBreathRecording(paths.env, paths.hear, paths.origin, fields);

@@ -194,7 +194,7 @@ export class RecorderSync {
       const reply = await ApiService.checkRecorderFirmware(version);
       if (!reply) throw new Error("no reply");
       if (reply instanceof Error) throw reply;
-      if (reply.code !== 0) return null;
+      if (!isSuccess(reply)) return null;
       const serverVersion = typeof reply.data.Version === "string" || typeof reply.data.Version === "number" ? Number(reply.data.Version) : Number.NaN;
       if (Number.isNaN(serverVersion)) throw new Error(`Version ${String(reply.data.Version)} is not a number`);
       dc.update(() => {

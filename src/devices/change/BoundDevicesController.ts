@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { Controller } from "../../app/framework/Controller";
 import { isSuccess } from "../../foundation/net/ApiResult";
-import type { DeviceRecord } from "../../foundation/net/apiReplies";
+import type { DeviceRecord } from "../../foundation/net/replies/deviceReplies";
 import { ApiService } from "../../foundation/net/ApiService";
 
 function listOf(data: unknown, key: string): DeviceRecord[] {

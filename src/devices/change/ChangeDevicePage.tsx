@@ -3,7 +3,7 @@ import { useState } from "react";
 import { navigator } from "../../app/framework/navigator";
 import type { HomeController } from "../../app/home/HomeController";
 import type { DeviceController } from "../../ble/DeviceController";
-import type { DeviceRecord } from "../../foundation/net/apiReplies";
+import type { DeviceRecord } from "../../foundation/net/replies/deviceReplies";
 import { LocalStore } from "../../foundation/store/LocalStore";
 import { imageAsset } from "../../foundation/ui/imageAsset";
 import type { BoundDevicesController } from "./BoundDevicesController";

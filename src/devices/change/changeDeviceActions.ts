@@ -4,7 +4,7 @@ import type { HomeController } from "../../app/home/HomeController";
 import { LogLevel } from "../../ble/bleKinds";
 import { DeviceKind } from "../../foundation/log/deviceKind";
 import type { DeviceController } from "../../ble/DeviceController";
-import type { DeviceRecord } from "../../foundation/net/apiReplies";
+import type { DeviceRecord } from "../../foundation/net/replies/deviceReplies";
 import { changeResultOf } from "./changeDeviceRules";
 
 /** "启用设备": the chosen device goes back to the device tab, which binds and connects it. */

@@ -1,4 +1,4 @@
-import type { DeviceRecord } from "../../foundation/net/apiReplies";
+import type { DeviceRecord } from "../../foundation/net/replies/deviceReplies";
 
 /** What the change-device page hands back: the kind and MAC of the device made current. */
 export interface ChangeDeviceResult {

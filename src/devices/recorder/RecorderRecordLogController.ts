@@ -3,7 +3,7 @@ import { Controller } from "../../app/framework/Controller";
 import { overlay } from "../../app/framework/overlay";
 import { registry } from "../../app/framework/registry";
 import { DeviceController } from "../../ble/DeviceController";
-import type { DrugLogEntry } from "../../foundation/net/apiReplies";
+import type { DrugLogEntry } from "../../foundation/net/replies/deviceReplies";
 import { isSuccess } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
 import { pageReloads } from "../../foundation/ui/pageReloads";

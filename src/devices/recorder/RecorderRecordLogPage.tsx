@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { navigator } from "../../app/framework/navigator";
 import { overlay } from "../../app/framework/overlay";
 import type { DeviceController } from "../../ble/DeviceController";
-import type { DrugLogEntry } from "../../foundation/net/apiReplies";
+import type { DrugLogEntry } from "../../foundation/net/replies/deviceReplies";
 import { imageAsset } from "../../foundation/ui/imageAsset";
 import { NetworkErrorView } from "../../foundation/ui/NetworkErrorView";
 import { recordLogRows, recordRowTime, recordValidityLabel } from "./recordLogRows";

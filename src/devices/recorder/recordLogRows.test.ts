@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { DrugLogEntry } from "../../foundation/net/apiReplies";
+import type { DrugLogEntry } from "../../foundation/net/replies/deviceReplies";
 import { recordLogRows, recordRowTime, recordValidityLabel } from "./recordLogRows";
 
 const entry = (CreatedAt: string, Status = "1", DeviceIndex = 1): DrugLogEntry => ({ DeviceIndex, CreatedAt, Content: "", Status });

@@ -1,4 +1,4 @@
-import type { DrugLogEntry } from "../../foundation/net/apiReplies";
+import type { DrugLogEntry } from "../../foundation/net/replies/deviceReplies";
 
 /** Whether a record counts as a medication use: "Status" 1 to 9 is valid, 0 or above 9 not. */
 export function isValidRecord(status: unknown): boolean {

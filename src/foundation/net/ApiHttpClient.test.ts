@@ -5,7 +5,7 @@ import { navigator } from "../../app/framework/navigator";
 import { overlay } from "../../app/framework/overlay";
 import { LocalStore } from "../store/LocalStore";
 import { ApiHttpClient } from "./ApiHttpClient";
-import type { Envelope } from "./ApiResult";
+import type { Accepted } from "./ApiResult";
 import { consoleErrorLines, fileNetTestKit, type SeenHeaders } from "./netTestKit";
 import { sharedHttpClient } from "./sharedHttpClient";
 
@@ -45,7 +45,7 @@ afterEach(async () => {
 });
 
 async function headersSeenBy(url: string): Promise<SeenHeaders> {
-  const reply = await ApiHttpClient.get<Envelope<SeenHeaders>>(url);
+  const reply = await ApiHttpClient.get<Accepted<SeenHeaders>>(url);
   if (!reply) throw new Error(`no reply from ${url}`);
   return reply.data;
 }
@@ -70,7 +70,7 @@ describe("the login token", () => {
 
   it("lets the server's token check through for a signed-in patient", async () => {
     await bed.login();
-    const reply = await ApiHttpClient.get<Envelope<{ accountId: number }>>("/pat/probe/protected");
+    const reply = await ApiHttpClient.get<Accepted<{ accountId: number }>>("/pat/probe/protected");
     expect(reply?.code).toBe(0);
     expect(reply?.data.accountId).toBeGreaterThan(0);
   });

@@ -1,11 +1,25 @@
-import type { JsonValue } from "../store/storeKeys";
+/** What a refused reply says: a text, or for a few login codes an object with the text and a new captcha id. */
+export type ErrMsg = string | { readonly errmsg?: string; readonly ID?: string | number };
 
-/** The reply of every endpoint of the app's server. "errMsg" is an object for a few login codes. */
-export interface Envelope<T = JsonValue> {
-  readonly code: number;
+/** A reply with "code" 0: its "data" has the shape the endpoint declares. */
+export interface Accepted<T> {
+  readonly code: 0;
   readonly data: T;
-  readonly errMsg: string | { readonly errmsg?: string; readonly ID?: string | number };
+  readonly errMsg: ErrMsg;
 }
+
+/**
+ * A reply with another "code", as it came. Its "data" is there only where it has the declared
+ * shape too (the version checks send one with their refusals); otherwise it is left out.
+ */
+export interface Refused<T> {
+  readonly code: number;
+  readonly data: T | undefined;
+  readonly errMsg: ErrMsg;
+}
+
+/** The reply of every endpoint of the app's server. */
+export type Envelope<T> = Accepted<T> | Refused<T>;
 
 /**
  * What stopped a call before its request went out (a path value of the wrong kind, say); the
@@ -21,11 +35,33 @@ export class ApiCallError extends Error {
   }
 }
 
-/** What an endpoint method yields: the envelope as it came, nothing when the request failed, or the error that stopped it. */
-export type ApiResult<T = JsonValue> = Envelope<T> | undefined | ApiCallError;
+/**
+ * A reply that came but is not what the endpoint answers: no envelope, or a success whose "data"
+ * lacks a field the app relies on. Callers take it as they take a reply that never came, so
+ * nothing of it is applied.
+ */
+export class ReplyShapeError extends Error {
+  declare readonly code?: undefined;
+  declare readonly data?: undefined;
+
+  constructor(
+    readonly path: string,
+    readonly issue: string,
+  ) {
+    super(`${path}: ${issue}`);
+    this.name = "ReplyShapeError";
+  }
+}
+
+/** What an endpoint method yields: the envelope, nothing when the request failed, or the error that stopped or spoiled it. */
+export type ApiResult<T> = Envelope<T> | undefined | ApiCallError | ReplyShapeError;
 
 /** Whether the call succeeded: an envelope with "code" 0. Everything else is a failure. */
-export function isSuccess<T>(result: ApiResult<T>): result is Envelope<T> {
-  // The body is whatever the server sent; only an object with "code" 0 counts.
-  return typeof result === "object" && result !== null && !(result instanceof Error) && result.code === 0;
+export function isSuccess<T>(result: ApiResult<T>): result is Accepted<T> {
+  return result !== undefined && !(result instanceof Error) && result.code === 0;
+}
+
+/** The envelope, when one came in the declared shape; nothing for every kind of failed call. */
+export function envelopeOf<T>(result: ApiResult<T>): Envelope<T> | undefined {
+  return result instanceof Error ? undefined : result;
 }

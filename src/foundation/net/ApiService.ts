@@ -1,19 +1,8 @@
+import { array } from "valibot";
 import { appLogger } from "../log/appLogger";
 import type { JsonMap, JsonValue } from "../store/storeKeys";
 import { ApiHttpClient, type BodyMap, type QueryMap } from "./ApiHttpClient";
 import { ApiPaths, type NumericId } from "./ApiPaths";
-import type {
-  CaptchaIdData,
-  DeviceListsData,
-  DrugLogEntry,
-  PagedList,
-  PeakFlowMeterSettingsData,
-  RecorderSettingsData,
-  TodoPlanData,
-  UnreadCountData,
-  UploadedFileData,
-  VersionNote,
-} from "./apiReplies";
 import type {
   AbnormalDatesQuery,
   AddMedicationsBody,
@@ -58,21 +47,19 @@ import type {
   WechatCodeBody,
   WechatLoginBody,
 } from "./apiRequests";
-import { ApiCallError, type ApiResult, type Envelope } from "./ApiResult";
+import { ApiCallError, type ApiResult } from "./ApiResult";
+import { decodeReply } from "./decodeReply";
 import type { DownloadedFile } from "./downloads";
 import type { IpLocationReply } from "./ipLocation";
-import type { RecordingFields } from "./uploads";
+import { deviceListsData, drugLogEntry, peakFlowMeterSettingsData, recorderSettingsData, type DeviceListsData, type DrugLogEntry, type PeakFlowMeterSettingsData, type RecorderSettingsData } from "./replies/deviceReplies";
+import { captchaIdData, type CaptchaIdData } from "./replies/loginReplies";
+import { todoPlanData, type TodoPlanData } from "./replies/medicationReplies";
+import { jsonMap, jsonValue, pagedList, text, type DataSchema, type PagedList } from "./replies/schemaParts";
+import { versionNote, type VersionNote } from "./replies/startupReplies";
+import { unreadCountData, uploadedFileData, type UnreadCountData, type UploadedFileData } from "./replies/chatReplies";
+import { BREATH_UPLOAD_PATH, CHAT_IMAGE_UPLOAD_PATH, CHAT_VIDEO_UPLOAD_PATH, LOG_UPLOAD_PATH, type RecordingFields } from "./uploads";
 
 type Path = string | (() => string);
-
-/** Runs a call, handing back anything it throws (a bad path value, say) as the result. */
-async function attempt<T>(call: () => Promise<T>): Promise<T | ApiCallError> {
-  try {
-    return await call();
-  } catch (error) {
-    return new ApiCallError(error);
-  }
-}
 
 const resolve = (path: Path): string => (typeof path === "string" ? path : path());
 
@@ -85,16 +72,41 @@ function queryOf(query: object): QueryMap {
 
 const bodyOf = (body: object): BodyMap => body as BodyMap;
 
-function get<T = JsonValue>(path: Path, query?: object): Promise<ApiResult<T>> {
-  return attempt(() => ApiHttpClient.get<Envelope<T>>(resolve(path), query && queryOf(query)));
+/** Runs a call whose answer is not an envelope, handing back anything it throws as the result. */
+async function attempt<T>(call: () => Promise<T>): Promise<T | ApiCallError> {
+  try {
+    return await call();
+  } catch (error) {
+    return new ApiCallError(error);
+  }
 }
 
-function post<T = JsonValue>(path: Path, body?: object): Promise<ApiResult<T>> {
-  return attempt(() => ApiHttpClient.post<Envelope<T>>(resolve(path), body && bodyOf(body)));
+/**
+ * Sends one request and checks what came back against the endpoint's schema. Anything thrown on
+ * the way (a bad path value, say) is handed back as the result.
+ */
+async function exchange<T>(path: Path, data: DataSchema<T>, send: (where: string) => Promise<unknown>): Promise<ApiResult<T>> {
+  let where: string;
+  let body: unknown;
+  try {
+    where = resolve(path);
+    body = await send(where);
+  } catch (error) {
+    return new ApiCallError(error);
+  }
+  return decodeReply(where, body, data);
 }
 
-function remove<T = JsonValue>(path: Path): Promise<ApiResult<T>> {
-  return attempt(() => ApiHttpClient.delete<Envelope<T>>(resolve(path)));
+function get<T>(path: Path, data: DataSchema<T>, query?: object): Promise<ApiResult<T>> {
+  return exchange(path, data, (where) => ApiHttpClient.get<unknown>(where, query && queryOf(query)));
+}
+
+function post<T>(path: Path, data: DataSchema<T>, body?: object): Promise<ApiResult<T>> {
+  return exchange(path, data, (where) => ApiHttpClient.post<unknown>(where, body && bodyOf(body)));
+}
+
+function remove<T>(path: Path, data: DataSchema<T>): Promise<ApiResult<T>> {
+  return exchange(path, data, (where) => ApiHttpClient.delete<unknown>(where));
 }
 
 /** Today as "yyyy-MM-dd", local time. */
@@ -115,423 +127,423 @@ export class ApiService {
   // Start-up, app and versions
 
   static fetchInitData(): Promise<ApiResult<JsonMap>> {
-    return get("/pat/init");
+    return get("/pat/init", jsonMap);
   }
 
-  static fetchEntryData(): Promise<ApiResult> {
-    return get("/pat/entry");
+  static fetchEntryData(): Promise<ApiResult<JsonValue>> {
+    return get("/pat/entry", jsonValue);
   }
 
   /** Callers do not read the reply. */
-  static postDeviceVersions(body: DeviceVersionsBody): Promise<ApiResult> {
-    return post("/pat/versions", body);
+  static postDeviceVersions(body: DeviceVersionsBody): Promise<ApiResult<JsonValue>> {
+    return post("/pat/versions", jsonValue, body);
   }
 
   static fetchAppVersion(query: AppVersionQuery): Promise<ApiResult<JsonMap>> {
-    return get("/pat/version", query);
+    return get("/pat/version", jsonMap, query);
   }
 
   static fetchVersionNotes(): Promise<ApiResult<readonly VersionNote[]>> {
-    return get("/pat/version/note");
+    return get("/pat/version/note", array(versionNote));
   }
 
   // Login and account
 
   static fetchCaptchaId(): Promise<ApiResult<CaptchaIdData>> {
-    return get("/pat/captcha-id");
+    return get("/pat/captcha-id", captchaIdData);
   }
 
-  static verifyCaptcha(body: CaptchaVerifyBody): Promise<ApiResult> {
-    return post("/pat/captcha-verify", body);
+  static verifyCaptcha(body: CaptchaVerifyBody): Promise<ApiResult<JsonValue>> {
+    return post("/pat/captcha-verify", jsonValue, body);
   }
 
   static verifyAccount(body: VerifyAccountBody): Promise<ApiResult<JsonMap>> {
-    return post("/pat/verify-account", body);
+    return post("/pat/verify-account", jsonMap, body);
   }
 
   static loginWithWechat(body: WechatLoginBody): Promise<ApiResult<JsonMap>> {
-    return post("/pat/login-wx", body);
+    return post("/pat/login-wx", jsonMap, body);
   }
 
   static bindPhoneToWechat(body: WechatCodeBody): Promise<ApiResult<JsonMap>> {
-    return post("/pat/phone-bind-wx", body);
+    return post("/pat/phone-bind-wx", jsonMap, body);
   }
 
-  static checkPhoneBinding(query: PhoneBindingQuery): Promise<ApiResult> {
-    return get("/pat/bind-check", query);
+  static checkPhoneBinding(query: PhoneBindingQuery): Promise<ApiResult<JsonValue>> {
+    return get("/pat/bind-check", jsonValue, query);
   }
 
   static bindWechatPhone(body: PhoneCodeBody): Promise<ApiResult<JsonMap>> {
-    return post("/pat/wx-bind-phone", body);
+    return post("/pat/wx-bind-phone", jsonMap, body);
   }
 
   static bindNewPhone(body: PhoneCodeBody): Promise<ApiResult<JsonMap>> {
-    return post("/pat/bind-new", body);
+    return post("/pat/bind-new", jsonMap, body);
   }
 
   static unbindWechat(): Promise<ApiResult<JsonMap>> {
-    return get("/pat/wx-unbind");
+    return get("/pat/wx-unbind", jsonMap);
   }
 
-  static registerPushDevice(body: PushDeviceBody): Promise<ApiResult> {
-    return post("/pat/um-device/register", body);
+  static registerPushDevice(body: PushDeviceBody): Promise<ApiResult<JsonValue>> {
+    return post("/pat/um-device/register", jsonValue, body);
   }
 
-  static requestAccountClosing(): Promise<ApiResult> {
-    return post("/pat/account/close");
+  static requestAccountClosing(): Promise<ApiResult<JsonValue>> {
+    return post("/pat/account/close", jsonValue);
   }
 
-  static cancelAccountClosing(): Promise<ApiResult> {
-    return post("/pat/account/close-cancel");
+  static cancelAccountClosing(): Promise<ApiResult<JsonValue>> {
+    return post("/pat/account/close-cancel", jsonValue);
   }
 
-  static confirmAccountClosing(): Promise<ApiResult> {
-    return post("/pat/account/close-confirm");
+  static confirmAccountClosing(): Promise<ApiResult<JsonValue>> {
+    return post("/pat/account/close-confirm", jsonValue);
   }
 
   // Profile, archive, QR codes, weather, feedback and log
 
-  static saveAccount(body: SaveAccountBody): Promise<ApiResult> {
-    return post("/pat/save-account", body);
+  static saveAccount(body: SaveAccountBody): Promise<ApiResult<JsonValue>> {
+    return post("/pat/save-account", jsonValue, body);
   }
 
-  static saveBaseInfo(body: BaseInfoBody): Promise<ApiResult> {
-    return post("/pat/base-info", body);
+  static saveBaseInfo(body: BaseInfoBody): Promise<ApiResult<JsonValue>> {
+    return post("/pat/base-info", jsonValue, body);
   }
 
-  static saveNickInfo(body: NickInfoBody): Promise<ApiResult> {
-    return post("/pat/nick-info", body);
+  static saveNickInfo(body: NickInfoBody): Promise<ApiResult<JsonValue>> {
+    return post("/pat/nick-info", jsonValue, body);
   }
 
-  static confirmPatient(body: ConfirmPatientBody, recordId: NumericId): Promise<ApiResult> {
-    return post(() => ApiPaths.confirmPatientPath(recordId), body);
+  static confirmPatient(body: ConfirmPatientBody, recordId: NumericId): Promise<ApiResult<JsonValue>> {
+    return post(() => ApiPaths.confirmPatientPath(recordId), jsonValue, body);
   }
 
   /** `code` as scanned; the path encodes it. */
-  static confirmNewPatient(body: ConfirmNewPatientBody, code: string): Promise<ApiResult> {
-    return post(() => ApiPaths.confirmNewPatientPath(code), body);
+  static confirmNewPatient(body: ConfirmNewPatientBody, code: string): Promise<ApiResult<JsonValue>> {
+    return post(() => ApiPaths.confirmNewPatientPath(code), jsonValue, body);
   }
 
   static confirmBreathRecord(recordId: NumericId): Promise<ApiResult<string>> {
-    return post(() => ApiPaths.confirmBreathPath(recordId));
+    return post(() => ApiPaths.confirmBreathPath(recordId), text);
   }
 
-  static saveHealthInfo(body: HealthInfoBody): Promise<ApiResult> {
-    return post("/pat/health-info", body);
+  static saveHealthInfo(body: HealthInfoBody): Promise<ApiResult<JsonValue>> {
+    return post("/pat/health-info", jsonValue, body);
   }
 
-  static saveEmergencyCard(body: EmergencyCardBody): Promise<ApiResult> {
-    return post("/pat/emergency-card", body);
+  static saveEmergencyCard(body: EmergencyCardBody): Promise<ApiResult<JsonValue>> {
+    return post("/pat/emergency-card", jsonValue, body);
   }
 
-  static deleteEmergencyCard(): Promise<ApiResult> {
-    return remove("/pat/emergency-card");
+  static deleteEmergencyCard(): Promise<ApiResult<JsonValue>> {
+    return remove("/pat/emergency-card", jsonValue);
   }
 
   static fetchQrCode(): Promise<ApiResult<string>> {
-    return get("/pat/qrcode");
+    return get("/pat/qrcode", text);
   }
 
   /** The scanned text goes whole as the one value of "qrcode". */
   static scanQrCode(code: string): Promise<ApiResult<JsonMap>> {
-    return get(() => ApiPaths.scanQrCodePath(code));
+    return get(() => ApiPaths.scanQrCodePath(code), jsonMap);
   }
 
   static fetchReportBoxAnalysis(): Promise<ApiResult<JsonMap>> {
-    return get("/pat/report/box/analysis");
+    return get("/pat/report/box/analysis", jsonMap);
   }
 
-  static postReportBoxStatus(): Promise<ApiResult> {
-    return post("/pat/report/box/status");
+  static postReportBoxStatus(): Promise<ApiResult<JsonValue>> {
+    return post("/pat/report/box/status", jsonValue);
   }
 
   static fetchWeather(longitude: number, latitude: number): Promise<ApiResult<JsonMap>> {
-    return get(() => ApiPaths.weatherPath(longitude, latitude));
+    return get(() => ApiPaths.weatherPath(longitude, latitude), jsonMap);
   }
 
-  static sendFeedback(body: FeedbackBody): Promise<ApiResult> {
-    return post("/pat/feedback", body);
+  static sendFeedback(body: FeedbackBody): Promise<ApiResult<JsonValue>> {
+    return post("/pat/feedback", jsonValue, body);
   }
 
-  static postLogLine(body: LogLineBody): Promise<ApiResult> {
-    return post("/pat/log-line", body);
+  static postLogLine(body: LogLineBody): Promise<ApiResult<JsonValue>> {
+    return post("/pat/log-line", jsonValue, body);
   }
 
   // Devices and firmware
 
   static fetchDevices(): Promise<ApiResult<DeviceListsData>> {
-    return get("/pat/devices");
+    return get("/pat/devices", deviceListsData);
   }
 
-  static bindDevice(body: BindDeviceBody): Promise<ApiResult> {
-    return post("/pat/device-bind", body);
+  static bindDevice(body: BindDeviceBody): Promise<ApiResult<JsonValue>> {
+    return post("/pat/device-bind", jsonValue, body);
   }
 
   /** `kind` is the device kind word ("Quorvel", "tolvana" or "drug"). */
-  static unbindDevice(kind: string): Promise<ApiResult> {
-    return post(() => ApiPaths.deviceUnbindPath(kind));
+  static unbindDevice(kind: string): Promise<ApiResult<JsonValue>> {
+    return post(() => ApiPaths.deviceUnbindPath(kind), jsonValue);
   }
 
   static fetchPeakFlowMeterSettings(): Promise<ApiResult<PeakFlowMeterSettingsData>> {
-    return get("/pat/device-tolvana/set");
+    return get("/pat/device-tolvana/set", peakFlowMeterSettingsData);
   }
 
-  static savePeakFlowMeterSettings(body: PeakFlowMeterSettingsBody): Promise<ApiResult> {
-    return post("/pat/device-tolvana/set", body);
+  static savePeakFlowMeterSettings(body: PeakFlowMeterSettingsBody): Promise<ApiResult<JsonValue>> {
+    return post("/pat/device-tolvana/set", jsonValue, body);
   }
 
   static fetchRecorderSettings(): Promise<ApiResult<RecorderSettingsData>> {
-    return get("/pat/device-drug/set");
+    return get("/pat/device-drug/set", recorderSettingsData);
   }
 
-  static saveRecorderSettings(body: RecorderSettingsBody): Promise<ApiResult> {
-    return post("/pat/device-drug/set", body);
+  static saveRecorderSettings(body: RecorderSettingsBody): Promise<ApiResult<JsonValue>> {
+    return post("/pat/device-drug/set", jsonValue, body);
   }
 
   /** "data" is a text for a toast. */
   static resetRecorderData(): Promise<ApiResult<string>> {
-    return post("/pat/device-drug/reset");
+    return post("/pat/device-drug/reset", text);
   }
 
-  static postRecorderRecord(body: RecorderRecordBody): Promise<ApiResult> {
-    return post("/pat/device-drug/record", body);
+  static postRecorderRecord(body: RecorderRecordBody): Promise<ApiResult<JsonValue>> {
+    return post("/pat/device-drug/record", jsonValue, body);
   }
 
-  static syncPeakFlowRecord(body: PeakFlowSyncBody): Promise<ApiResult> {
-    return post("/pat/peakflow-home/sync", body);
+  static syncPeakFlowRecord(body: PeakFlowSyncBody): Promise<ApiResult<JsonValue>> {
+    return post("/pat/peakflow-home/sync", jsonValue, body);
   }
 
   static checkStethoscopeFirmware(version: string): Promise<ApiResult<JsonMap>> {
-    return get(() => ApiPaths.stethoscopeFirmwarePath(version));
+    return get(() => ApiPaths.stethoscopeFirmwarePath(version), jsonMap);
   }
 
   static checkRecorderFirmware(version: string = RECORDER_FIRMWARE_BASE_VERSION): Promise<ApiResult<JsonMap>> {
-    return get(() => ApiPaths.recorderFirmwarePath(version));
+    return get(() => ApiPaths.recorderFirmwarePath(version), jsonMap);
   }
 
   // Peak flow
 
   static fetchPeakFlowRecords(query: PagedRangeQuery): Promise<ApiResult<JsonMap>> {
-    return get("/pat/peakflow-home", query);
+    return get("/pat/peakflow-home", jsonMap, query);
   }
 
   static fetchPeakFlowDay(query: PeakFlowDayQuery): Promise<ApiResult<JsonMap>> {
-    return get("/pat/peakflow-day", query);
+    return get("/pat/peakflow-day", jsonMap, query);
   }
 
   static fetchPeakFlowChart(query: TypedRangeQuery): Promise<ApiResult<JsonMap>> {
-    return get("/pat/peakflow-home-chart", query);
+    return get("/pat/peakflow-home-chart", jsonMap, query);
   }
 
-  static savePeakFlowRecord(body: SavePeakFlowBody): Promise<ApiResult> {
-    return post("/pat/peakflow-home/save", body);
+  static savePeakFlowRecord(body: SavePeakFlowBody): Promise<ApiResult<JsonValue>> {
+    return post("/pat/peakflow-home/save", jsonValue, body);
   }
 
   static fetchHospitalPeakFlow(query: HospitalPeakFlowQuery): Promise<ApiResult<PagedList>> {
-    return get("/pat/peakflow-hospital", query);
+    return get("/pat/peakflow-hospital", pagedList(jsonMap), query);
   }
 
   // Breath sounds
 
   static fetchBreathPositions(): Promise<ApiResult<readonly JsonMap[]>> {
-    return get("/pat/breath-position");
+    return get("/pat/breath-position", array(jsonMap));
   }
 
   static fetchBreathDetail(recordingId: NumericId): Promise<ApiResult<JsonMap>> {
-    return get(() => ApiPaths.breathDetailPath(recordingId));
+    return get(() => ApiPaths.breathDetailPath(recordingId), jsonMap);
   }
 
-  static deleteBreathRecord(recordingId: NumericId): Promise<ApiResult> {
-    return remove(() => ApiPaths.breathDeletePath(recordingId));
+  static deleteBreathRecord(recordingId: NumericId): Promise<ApiResult<JsonValue>> {
+    return remove(() => ApiPaths.breathDeletePath(recordingId), jsonValue);
   }
 
   static fetchBreathGroupDetail(groupId: NumericId): Promise<ApiResult<readonly JsonMap[]>> {
-    return get(() => ApiPaths.breathGroupDetailPath(groupId));
+    return get(() => ApiPaths.breathGroupDetailPath(groupId), array(jsonMap));
   }
 
-  static deleteBreathGroup(groupId: NumericId): Promise<ApiResult> {
-    return remove(() => ApiPaths.breathGroupDeletePath(groupId));
+  static deleteBreathGroup(groupId: NumericId): Promise<ApiResult<JsonValue>> {
+    return remove(() => ApiPaths.breathGroupDeletePath(groupId), jsonValue);
   }
 
   static fetchBreathList(query: BreathListQuery): Promise<ApiResult<PagedList>> {
-    return get("/pat/breath-list", query);
+    return get("/pat/breath-list", pagedList(jsonMap), query);
   }
 
   static fetchBreathGroupList(query: BreathGroupListQuery): Promise<ApiResult<PagedList>> {
-    return get("/pat/breath-group-list", { ...query, start: query.start ?? today(), end: query.end ?? today() });
+    return get("/pat/breath-group-list", pagedList(jsonMap), { ...query, start: query.start ?? today(), end: query.end ?? today() });
   }
 
   static fetchBreathChart(query: BreathChartQuery): Promise<ApiResult<JsonMap>> {
-    return get("/pat/breath-chart", query);
+    return get("/pat/breath-chart", jsonMap, query);
   }
 
-  static fetchAbnormalDates(query: AbnormalDatesQuery): Promise<ApiResult> {
-    return get("/pat/unormal-date", query);
+  static fetchAbnormalDates(query: AbnormalDatesQuery): Promise<ApiResult<JsonValue>> {
+    return get("/pat/unormal-date", jsonValue, query);
   }
 
   // Medication
 
   static fetchDrugCatalogue(): Promise<ApiResult<JsonMap>> {
-    return get("/pat/drug-data");
+    return get("/pat/drug-data", jsonMap);
   }
 
-  static fetchDrugInstructions(): Promise<ApiResult> {
-    return get("/pat/drug-instructions");
+  static fetchDrugInstructions(): Promise<ApiResult<JsonValue>> {
+    return get("/pat/drug-instructions", jsonValue);
   }
 
-  static addMedications(body: AddMedicationsBody): Promise<ApiResult> {
-    return post("/pat/drug/add", body);
+  static addMedications(body: AddMedicationsBody): Promise<ApiResult<JsonValue>> {
+    return post("/pat/drug/add", jsonValue, body);
   }
 
   static fetchDrugLog(page: number): Promise<ApiResult<PagedList<DrugLogEntry>>> {
-    return get(() => ApiPaths.drugLogPath(page));
+    return get(() => ApiPaths.drugLogPath(page), pagedList(drugLogEntry));
   }
 
   static fetchDrugChart(query: TypedRangeQuery): Promise<ApiResult<JsonMap>> {
-    return get("/pat/drug/chart", query);
+    return get("/pat/drug/chart", jsonMap, query);
   }
 
   static fetchTodoPlan(): Promise<ApiResult<TodoPlanData>> {
-    return get("/pat/todo-plan");
+    return get("/pat/todo-plan", todoPlanData);
   }
 
   static fetchSymptomDrugRecords(query: SymptomDrugQuery): Promise<ApiResult<PagedList>> {
-    return get("/pat/symptom-drug/list", query);
+    return get("/pat/symptom-drug/list", pagedList(jsonMap), query);
   }
 
   // Symptoms
 
   static fetchSymptomQuestions(): Promise<ApiResult<JsonMap>> {
-    return get("/pat/symptom/qa");
+    return get("/pat/symptom/qa", jsonMap);
   }
 
   static fetchSymptomRecord(date: string): Promise<ApiResult<JsonMap>> {
-    return get(() => ApiPaths.symptomRecordPath(date));
+    return get(() => ApiPaths.symptomRecordPath(date), jsonMap);
   }
 
-  static addSymptomRecord(body: AddSymptomBody): Promise<ApiResult> {
-    return post("/pat/symptom/add", body);
+  static addSymptomRecord(body: AddSymptomBody): Promise<ApiResult<JsonValue>> {
+    return post("/pat/symptom/add", jsonValue, body);
   }
 
   static fetchSymptomChart(query: TypedRangeQuery): Promise<ApiResult<JsonMap>> {
-    return get("/pat/symptom/chart", query);
+    return get("/pat/symptom/chart", jsonMap, query);
   }
 
   // Asthma-control questionnaires
 
   static fetchEvaluationData(): Promise<ApiResult<JsonMap>> {
-    return get("/pat/evaluation-data");
+    return get("/pat/evaluation-data", jsonMap);
   }
 
   static fetchEvaluationReport(): Promise<ApiResult<JsonMap>> {
-    return get("/pat/evaluation-report");
+    return get("/pat/evaluation-report", jsonMap);
   }
 
   static fetchEvaluation(evaluationId: NumericId): Promise<ApiResult<JsonMap>> {
-    return get(() => ApiPaths.evaluationPath(evaluationId));
+    return get(() => ApiPaths.evaluationPath(evaluationId), jsonMap);
   }
 
-  static fetchEvaluationTrend(query: EvaluationTrendQuery): Promise<ApiResult> {
-    return get("/pat/evaluation-trend", query);
+  static fetchEvaluationTrend(query: EvaluationTrendQuery): Promise<ApiResult<JsonValue>> {
+    return get("/pat/evaluation-trend", jsonValue, query);
   }
 
   static fetchEvaluationList(query: EvaluationListQuery): Promise<ApiResult<PagedList>> {
-    return get("/pat/evaluation-list", query);
+    return get("/pat/evaluation-list", pagedList(jsonMap), query);
   }
 
-  static submitEvaluation(body: SubmitEvaluationBody): Promise<ApiResult> {
-    return post("/pat/evaluation-add", body);
+  static submitEvaluation(body: SubmitEvaluationBody): Promise<ApiResult<JsonValue>> {
+    return post("/pat/evaluation-add", jsonValue, body);
   }
 
   // Action plan and follow-up
 
   static fetchActionPlan(): Promise<ApiResult<JsonMap>> {
-    return get("/pat/action-plan");
+    return get("/pat/action-plan", jsonMap);
   }
 
   static fetchActionPlanDates(query: DateRangeQuery): Promise<ApiResult<JsonMap>> {
     appLogger.debug("action-plan-date: ", query);
-    return get("/pat/action-plan-date", query);
+    return get("/pat/action-plan-date", jsonMap, query);
   }
 
   static fetchActionPlanDetail(date: string): Promise<ApiResult<JsonMap>> {
-    return get(() => ApiPaths.actionPlanDetailPath(date));
+    return get(() => ApiPaths.actionPlanDetailPath(date), jsonMap);
   }
 
   static fetchFollowUpPlans(page: number): Promise<ApiResult<PagedList>> {
-    return get(() => ApiPaths.followUpPlanPath(page));
+    return get(() => ApiPaths.followUpPlanPath(page), pagedList(jsonMap));
   }
 
   static fetchFollowUpList(page: number): Promise<ApiResult<PagedList>> {
-    return get(() => ApiPaths.followUpListPath(page));
+    return get(() => ApiPaths.followUpListPath(page), pagedList(jsonMap));
   }
 
   static fetchFollowUp(followUpId: NumericId): Promise<ApiResult<JsonMap>> {
-    return get(() => ApiPaths.followUpPath(followUpId));
+    return get(() => ApiPaths.followUpPath(followUpId), jsonMap);
   }
 
   // Health reports
 
-  static fetchReportDates(): Promise<ApiResult> {
-    return get("/pat/report/date");
+  static fetchReportDates(): Promise<ApiResult<JsonValue>> {
+    return get("/pat/report/date", jsonValue);
   }
 
   static fetchReportAnalysis(query: DateRangeQuery): Promise<ApiResult<JsonMap>> {
-    return get("/pat/report/analysis", query);
+    return get("/pat/report/analysis", jsonMap, query);
   }
 
   // Chat and sharing
 
   static fetchChatList(): Promise<ApiResult<readonly JsonMap[]>> {
-    return get("/pat/chat-list");
+    return get("/pat/chat-list", array(jsonMap));
   }
 
   static fetchUnreadCounts(): Promise<ApiResult<UnreadCountData>> {
-    return get("/pat/chat/docpat/pat-unread");
+    return get("/pat/chat/docpat/pat-unread", unreadCountData);
   }
 
   static fetchCareTeamDoctors(): Promise<ApiResult<readonly JsonMap[]>> {
-    return get("/pat/chat/pat-docs");
+    return get("/pat/chat/pat-docs", array(jsonMap));
   }
 
   static fetchChatHistory(query: ChatHistoryQuery, chatId: NumericId): Promise<ApiResult<JsonMap>> {
-    return get(() => ApiPaths.chatHistoryPath(chatId), query);
+    return get(() => ApiPaths.chatHistoryPath(chatId), jsonMap, query);
   }
 
-  static sendChatMessage(body: ChatMessageBody, chatId: NumericId): Promise<ApiResult> {
-    return post(() => ApiPaths.chatSendPath(chatId), body);
+  static sendChatMessage(body: ChatMessageBody, chatId: NumericId): Promise<ApiResult<JsonValue>> {
+    return post(() => ApiPaths.chatSendPath(chatId), jsonValue, body);
   }
 
-  static shareReportToDoctor(targetId: NumericId, body: ShareReportBody): Promise<ApiResult> {
-    return post(() => ApiPaths.shareReportPath(targetId), body);
+  static shareReportToDoctor(targetId: NumericId, body: ShareReportBody): Promise<ApiResult<JsonValue>> {
+    return post(() => ApiPaths.shareReportPath(targetId), jsonValue, body);
   }
 
-  static shareBreathGroupToDoctor(targetId: NumericId, groupId: NumericId): Promise<ApiResult> {
-    return post(() => ApiPaths.shareBreathGroupPath(targetId, groupId));
+  static shareBreathGroupToDoctor(targetId: NumericId, groupId: NumericId): Promise<ApiResult<JsonValue>> {
+    return post(() => ApiPaths.shareBreathGroupPath(targetId, groupId), jsonValue);
   }
 
-  static shareBreathSoundToDoctor(targetId: NumericId, recordingId: NumericId): Promise<ApiResult> {
-    return post(() => ApiPaths.shareBreathSoundPath(targetId, recordingId));
+  static shareBreathSoundToDoctor(targetId: NumericId, recordingId: NumericId): Promise<ApiResult<JsonValue>> {
+    return post(() => ApiPaths.shareBreathSoundPath(targetId, recordingId), jsonValue);
   }
 
   // Transfers
 
-  static uploadBreathRecording(envPath: string, mainPath: string, rawPath: string, fields: RecordingFields): Promise<ApiResult> {
+  static uploadBreathRecording(envPath: string, mainPath: string, rawPath: string, fields: RecordingFields): Promise<ApiResult<JsonValue>> {
     appLogger.debug("breath-add fields: ", fields);
-    return attempt(() => ApiHttpClient.uploadBreathRecording<Envelope>(envPath, mainPath, rawPath, fields));
+    return exchange(BREATH_UPLOAD_PATH, jsonValue, () => ApiHttpClient.uploadBreathRecording<unknown>(envPath, mainPath, rawPath, fields));
   }
 
   /** Sent under the file name "my_daily.txt" whatever the local file is called. */
-  static uploadLogFile(path: string): Promise<ApiResult> {
-    return attempt(() => ApiHttpClient.uploadLogFile<Envelope>(path));
+  static uploadLogFile(path: string): Promise<ApiResult<JsonValue>> {
+    return exchange(LOG_UPLOAD_PATH, jsonValue, () => ApiHttpClient.uploadLogFile<unknown>(path));
   }
 
   static uploadChatImage(path: string): Promise<ApiResult<UploadedFileData>> {
-    return attempt(() => ApiHttpClient.uploadChatImage<Envelope<UploadedFileData>>(path));
+    return exchange(CHAT_IMAGE_UPLOAD_PATH, uploadedFileData, () => ApiHttpClient.uploadChatImage<unknown>(path));
   }
 
   static uploadChatVideo(videoPath: string, coverPath: string): Promise<ApiResult<UploadedFileData>> {
-    return attempt(() => ApiHttpClient.uploadChatVideo<Envelope<UploadedFileData>>(videoPath, coverPath));
+    return exchange(CHAT_VIDEO_UPLOAD_PATH, uploadedFileData, () => ApiHttpClient.uploadChatVideo<unknown>(videoPath, coverPath));
   }
 
   /** The file at `localPath` (downloaded when missing), false when storage is refused, nothing when it fails. */

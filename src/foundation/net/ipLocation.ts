@@ -1,21 +1,29 @@
 import axios, { type AxiosInstance } from "axios";
+import { looseObject, number, optional, safeParse, type InferOutput } from "valibot";
 import { overlay } from "../../app/framework/overlay";
 import { settings } from "../../config/settings";
 import { appLogger } from "../log/appLogger";
 import { installConnectTimeout } from "./connectTimeout";
+import { issueText } from "./decodeReply";
 import { httpErrorText } from "./httpErrorText";
+import { integer, text } from "./replies/schemaParts";
 import { runtimeAdapter } from "./httpRuntime";
 
-/** The fields of the IP-location service's reply that the app reads; "status" 0 means success. */
-export interface IpLocationReply {
-  readonly status: number;
-  readonly message?: string;
-  readonly result?: {
-    readonly ip?: string;
-    readonly location?: { readonly lat: number; readonly lng: number };
-    readonly ad_info?: { readonly nation?: string; readonly province?: string; readonly city?: string; readonly district?: string };
-  };
-}
+/**
+ * The fields of the IP-location service's reply that the app reads; "status" 0 means success.
+ * The rest of the reply is kept as it came: the weather writes it whole into its log line.
+ */
+const ipLocationReply = looseObject({
+  status: integer,
+  message: optional(text),
+  result: optional(
+    looseObject({
+      location: optional(looseObject({ lat: number(), lng: number() })),
+      ad_info: optional(looseObject({ city: optional(text), district: optional(text) })),
+    }),
+  ),
+});
+export type IpLocationReply = InferOutput<typeof ipLocationReply>;
 
 export const IP_LOCATION_PATH = "/ws/location/v1/ip";
 
@@ -34,17 +42,14 @@ function ipLocationClient(): AxiosInstance {
   return client;
 }
 
-function isReply(body: unknown): body is IpLocationReply {
-  return typeof body === "object" && body !== null && typeof (body as { status?: unknown }).status === "number";
-}
-
 /** The patient's approximate position from the IP-location service, or nothing after "getErr: ". */
 export async function fetchIpLocation(): Promise<IpLocationReply | undefined> {
   try {
     const url = `${settings.ipLocationHost.replace(/\/+$/, "")}${IP_LOCATION_PATH}`;
     const reply = await ipLocationClient().get<unknown>(url, { params: { key: settings.ipLocationKey } });
-    if (!isReply(reply.data)) throw new Error("the IP-location reply has no status");
-    return reply.data;
+    const decoded = safeParse(ipLocationReply, reply.data);
+    if (!decoded.success) throw new Error(`the IP-location reply does not fit: ${issueText(decoded.issues, "")}`);
+    return decoded.output;
   } catch (error) {
     appLogger.error(`getErr: ${httpErrorText(error)}`);
     overlay.hideLoading();

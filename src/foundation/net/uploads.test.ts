@@ -3,7 +3,7 @@ import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { transfers } from "../../../sim/server/routes/transfers";
 import { LocalStore } from "../store/LocalStore";
 import { ApiHttpClient } from "./ApiHttpClient";
-import type { Envelope } from "./ApiResult";
+import type { Accepted } from "./ApiResult";
 import { consoleErrorLines, fileNetTestKit, probeRoutes, type EchoedPart } from "./netTestKit";
 
 const bed = fileNetTestKit([probeRoutes, transfers]);
@@ -43,7 +43,7 @@ describe("multipart uploads", () => {
     ["without a group", baseFields, []],
     ["with a group", { ...baseFields, LastBreathID: 42 }, [{ field: "LastBreathID", text: "42" }]],
   ])("sends a recording %s as the three files in order, then every field as text", async (_name, fields, extra) => {
-    const reply = await ApiHttpClient.uploadBreathRecording<Envelope<{ parts: EchoedPart[] }>>(
+    const reply = await ApiHttpClient.uploadBreathRecording<Accepted<{ parts: EchoedPart[] }>>(
       "/documents/env.wav",
       "/documents/hear.wav",
       "/documents/originAudio.wav",
@@ -71,13 +71,13 @@ describe("multipart uploads", () => {
   it('sends chat media under their own names, the video\'s cover as "cover"', async () => {
     await files().write("/documents/chat/clip.mp4", "VIDEO");
     await files().write("/documents/chat/clip.png", "COVER");
-    const video = await ApiHttpClient.uploadChatVideo<Envelope<{ parts: EchoedPart[]; path: string }>>("/documents/chat/clip.mp4", "/documents/chat/clip.png");
+    const video = await ApiHttpClient.uploadChatVideo<Accepted<{ parts: EchoedPart[]; path: string }>>("/documents/chat/clip.mp4", "/documents/chat/clip.png");
     expect(video?.data.parts).toEqual([
       { field: "file", fileName: "clip.mp4", text: "VIDEO" },
       { field: "cover", fileName: "clip.png", text: "COVER" },
     ]);
     expect(video?.data.path).toBe("/uploads/pat/chat-video");
-    const image = await ApiHttpClient.uploadChatImage<Envelope<{ parts: EchoedPart[] }>>("/documents/chat/clip.png");
+    const image = await ApiHttpClient.uploadChatImage<Accepted<{ parts: EchoedPart[] }>>("/documents/chat/clip.png");
     expect(image?.data.parts).toEqual([{ field: "file", fileName: "clip.png", text: "COVER" }]);
   });
 

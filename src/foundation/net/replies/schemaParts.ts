@@ -1,0 +1,49 @@
+import {
+  array,
+  boolean,
+  fallback,
+  integer as isInteger,
+  lazy,
+  null_,
+  nullish,
+  optional,
+  number,
+  object,
+  pipe,
+  record,
+  string,
+  union,
+  unknown,
+  type GenericSchema,
+} from "valibot";
+import type { JsonMap, JsonValue } from "../../store/storeKeys";
+
+/** A schema for the "data" of one endpoint: whatever came in, the declared type out. */
+export type DataSchema<T> = GenericSchema<unknown, T>;
+
+export const text = string();
+
+export const integer = pipe(number(), isInteger());
+
+/** A text that is only shown: anything but a text shows as "" and spoils nothing. */
+export const shownText = fallback(string(), "");
+
+/** The "data" of an endpoint whose callers look only at "code" (and "errMsg"). */
+export const unread: DataSchema<unknown> = unknown();
+
+/** Any JSON value: for members the app passes on whole without reading into them. */
+export const jsonValue: GenericSchema<JsonValue> = lazy(() => union([string(), number(), boolean(), null_(), array(jsonValue), record(string(), jsonValue)]));
+
+export const jsonMap: GenericSchema<JsonMap> = record(string(), jsonValue);
+
+/** One page of a list: its items and the number of pages. */
+export interface PagedList<T = JsonMap> {
+  readonly list: readonly T[];
+  readonly pageTotal: number;
+  readonly total?: number;
+}
+
+/** A page whose missing or null "list" is an empty one; "pageTotal" decides the paging and must be there. */
+export function pagedList<T>(item: GenericSchema<unknown, T>): GenericSchema<unknown, PagedList<T>> {
+  return object({ list: nullish(array(item), []), pageTotal: integer, total: optional(integer) });
+}
