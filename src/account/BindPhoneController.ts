@@ -4,9 +4,10 @@ import { overlay } from "../app/framework/overlay";
 import { registry } from "../app/framework/registry";
 import { HomeController } from "../app/home/HomeController";
 import { AppLog } from "../foundation/log/AppLog";
+import { envelopeOf, isSuccess } from "../foundation/net/ApiResult";
 import { ApiService } from "../foundation/net/ApiService";
 import { LocalStore } from "../foundation/store/LocalStore";
-import { intMember, isOk, refusalOf, replyOf, textMember } from "./accountReplies";
+import { refusalOf } from "./accountReplies";
 import { loadInitData } from "./loadInitData";
 import { patientValues } from "./patientValues";
 import { PhoneVerificationController } from "./PhoneVerificationController";
@@ -57,13 +58,13 @@ export class BindPhoneController extends PhoneVerificationController {
 
   /** Asks the server whether the number may be bound; "sus" when it may. */
   async checkPhone(): Promise<"sus" | undefined> {
-    const reply = replyOf(await ApiService.checkPhoneBinding({ phone: this.phoneNumber }));
-    if (!isOk(reply)) {
+    const reply = await ApiService.checkPhoneBinding({ phone: this.phoneNumber });
+    if (!isSuccess(reply)) {
       overlay.toast("获取验证码失败");
       return undefined;
     }
-    if (textMember(reply.data, "status") === "fail") {
-      overlay.toast(textMember(reply.data, "msg") ?? "获取验证码失败");
+    if (reply.data.status === "fail") {
+      overlay.toast(reply.data.msg ?? "获取验证码失败");
       return undefined;
     }
     return "sus";
@@ -85,27 +86,26 @@ export class BindPhoneController extends PhoneVerificationController {
   }
 
   private async bindAfterWeChat(body: { Number: string; Code: string }): Promise<void> {
-    const reply = replyOf(await ApiService.bindWechatPhone(body));
+    const reply = await ApiService.bindWechatPhone(body);
     overlay.hideLoading();
-    if (!isOk(reply)) {
-      const refusal = refusalOf(reply, "绑定失败");
+    if (!isSuccess(reply)) {
+      const refusal = refusalOf(envelopeOf(reply), "绑定失败");
       this.takeCaptchaId(refusal.captchaId);
       void AppLog.error(`【绑定手机号】 → 失败:${refusal.message}`);
       overlay.toast(refusal.message);
       return;
     }
-    this.userId = intMember(reply.data, "userID") ?? 0;
+    this.userId = reply.data.userID;
     this.enterAccount();
     if (this.userId === 0) this.countdownTimer.finish();
   }
 
   private async bindWhileLoggedIn(body: { Number: string; Code: string }): Promise<void> {
-    const reply = replyOf(await ApiService.bindNewPhone(body));
-    const token = isOk(reply) ? textMember(reply.data, "token") : undefined;
-    if (token !== undefined) {
+    const reply = envelopeOf(await ApiService.bindNewPhone(body));
+    if (isSuccess(reply)) {
       void AppLog.info("【绑定手机号】 → 成功");
       overlay.hideLoading();
-      LocalStore.write("_token", token);
+      LocalStore.write("_token", reply.data.token);
       void this.enterApp();
       return;
     }

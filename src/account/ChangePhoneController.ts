@@ -3,9 +3,10 @@ import { navigator } from "../app/framework/navigator";
 import { overlay } from "../app/framework/overlay";
 import { registry } from "../app/framework/registry";
 import { AppLog } from "../foundation/log/AppLog";
+import { envelopeOf, isSuccess } from "../foundation/net/ApiResult";
 import { ApiService } from "../foundation/net/ApiService";
 import { LocalStore } from "../foundation/store/LocalStore";
-import { CODE_NEW_CAPTCHA, refusalOf, replyOf, textMember } from "./accountReplies";
+import { CODE_NEW_CAPTCHA, refusalOf } from "./accountReplies";
 import { loadInitData } from "./loadInitData";
 import { patientValues } from "./patientValues";
 import { PhoneVerificationController } from "./PhoneVerificationController";
@@ -34,16 +35,14 @@ export class ChangePhoneController extends PhoneVerificationController {
   }
 
   async submit(): Promise<void> {
-    const reply = replyOf(await ApiService.bindNewPhone({ Number: this.phoneNumber, Code: this.smsCode }));
+    const reply = envelopeOf(await ApiService.bindNewPhone({ Number: this.phoneNumber, Code: this.smsCode }));
     if (reply === undefined) return;
-    const token = reply.code === 0 ? textMember(reply.data, "token") : undefined;
-    if (token !== undefined) {
-      LocalStore.write("_token", token);
+    if (isSuccess(reply)) {
+      LocalStore.write("_token", reply.data.token);
       void AppLog.warning("更换手机号成功");
       void this.reloadInitData();
       return;
     }
-    if (reply.code === 0) return;
     const refusal = refusalOf(reply, "更换失败，请稍后重试");
     if (reply.code === CODE_NEW_CAPTCHA) this.takeCaptchaId(refusal.captchaId);
     overlay.toast(refusal.message);

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { overlay } from "../app/framework/overlay";
 import { registry } from "../app/framework/registry";
+import type { InitData } from "../foundation/net/replies/startupReplies";
 import { AccountBar } from "./AccountBar";
-import { textMember, objectMember } from "./accountReplies";
 import { ChangePhoneCaptchaDialog } from "./CaptchaDialog";
 import { ChangePhoneController } from "./ChangePhoneController";
 import { NewPhoneField } from "./NewPhoneField";
@@ -22,9 +22,9 @@ export async function requestChangeSms(controller: ChangePhoneController): Promi
 }
 
 /** "/phone_edit": a new number for an account that has one, captcha and SMS code on this page. */
-export const ChangePhonePage = observer(function ChangePhonePage({ initData }: { initData: unknown }) {
+export const ChangePhonePage = observer(function ChangePhonePage({ initData }: { initData: InitData | undefined }) {
   const controller = registry.find(ChangePhoneController);
-  const current = textMember(objectMember(initData, "Patient"), "Phone") ?? "";
+  const current = initData?.Patient.Phone ?? "";
   const counting = !controller.countdownTimer.idle;
   const ready = controller.phoneNumber.length === PHONE_LENGTH && controller.smsCode.length === SMS_CODE_LENGTH;
   return (

@@ -7,13 +7,14 @@ import { HomeController } from "../app/home/HomeController";
 import { PushHelperChannel } from "../app/PushHelperChannel";
 import { appLogger } from "../foundation/log/appLogger";
 import { AppLog } from "../foundation/log/AppLog";
+import { envelopeOf, isSuccess } from "../foundation/net/ApiResult";
 import { ApiService } from "../foundation/net/ApiService";
+import type { InitData } from "../foundation/net/replies/startupReplies";
 import { LocalStore } from "../foundation/store/LocalStore";
-import { isJsonMap, type JsonMap } from "../foundation/store/storeKeys";
 import { platform } from "../platform";
 import { WeatherController } from "../settings/weather/WeatherController";
 import type { WeChatResponse } from "../platform/wechat/port";
-import { CODE_NEW_CAPTCHA, intMember, isOk, objectMember, refusalOf, replyOf, textMember } from "./accountReplies";
+import { CODE_NEW_CAPTCHA, refusalOf } from "./accountReplies";
 import { PhoneVerificationController, type CaptchaStep } from "./PhoneVerificationController";
 import { putOnce } from "./putOnce";
 import { UserController } from "./UserController";
@@ -107,19 +108,17 @@ export class LoginController extends PhoneVerificationController {
 
   private async signInWithWeChat(code: string): Promise<void> {
     overlay.showLoading("登录中...");
-    const reply = replyOf(await ApiService.loginWithWechat({ Code: code, MobilePlatform: "android", MobileModel: this.model }));
+    const reply = envelopeOf(await ApiService.loginWithWechat({ Code: code, MobilePlatform: "android", MobileModel: this.model }));
     overlay.hideLoading();
     if (reply === undefined) return;
-    if (reply.code !== 0) {
+    if (!isSuccess(reply)) {
       overlay.toast(refusalOf(reply, "登录失败，请稍后重试").message);
       return;
     }
-    const token = textMember(reply.data, "token");
-    if (token === undefined) return;
-    LocalStore.write("nick", textMember(reply.data, "nick") ?? "");
+    const { token, nick, userID: userId, phone } = reply.data;
+    LocalStore.write("nick", nick);
     LocalStore.write("_token", token);
-    const userId = intMember(reply.data, "userID") ?? 0;
-    if ((textMember(reply.data, "phone") ?? "") === "") {
+    if (phone === "") {
       void navigator.to("/bind_phone", userId);
       return;
     }
@@ -133,15 +132,14 @@ export class LoginController extends PhoneVerificationController {
   }
 
   private async bindWeChatToAccount(code: string): Promise<void> {
-    const reply = replyOf(await ApiService.bindPhoneToWechat({ Code: code }));
+    const reply = envelopeOf(await ApiService.bindPhoneToWechat({ Code: code }));
     overlay.hideLoading();
     if (reply === undefined) return;
-    const token = reply.code === 0 ? textMember(reply.data, "token") : undefined;
-    if (token === undefined) {
+    if (!isSuccess(reply)) {
       overlay.toast(refusalOf(reply, "绑定失败").message);
       return;
     }
-    LocalStore.write("_token", token);
+    LocalStore.write("_token", reply.data.token);
     this.logLine("【绑定微信】 → 绑定微信成功", 0);
     void putOnce(UserController, () => new UserController()).loadUserInfo();
     navigator.back();
@@ -173,13 +171,13 @@ export class LoginController extends PhoneVerificationController {
     overlay.showLoading("登录中...");
     LocalStore.write("nick", "");
     try {
-      const reply = replyOf(await ApiService.verifyAccount({ Number: this.phoneNumber, Code: code, MobilePlatform: "Android", MobileModel: this.model }));
+      const reply = envelopeOf(await ApiService.verifyAccount({ Number: this.phoneNumber, Code: code, MobilePlatform: "Android", MobileModel: this.model }));
       overlay.hideLoading();
       if (reply === undefined) {
         appLogger.error("loginErr: ", "no reply");
         return;
       }
-      if (reply.code !== 0) {
+      if (!isSuccess(reply)) {
         const refusal = refusalOf(reply, "登录失败，请稍后重试");
         if (reply.code === CODE_NEW_CAPTCHA) this.takeCaptchaId(refusal.captchaId);
         this.logLine(`【登录】 → 失败:${refusal.message}`, 2);
@@ -187,13 +185,8 @@ export class LoginController extends PhoneVerificationController {
         return;
       }
       this.logLine("【登录】 → 登录成功", 0);
-      const token = textMember(reply.data, "token");
-      if (token === undefined) {
-        appLogger.error("loginErr: ", "the reply has no token");
-        return;
-      }
-      LocalStore.write("_token", token);
-      if ((intMember(reply.data, "userID") ?? 0) === 0) {
+      LocalStore.write("_token", reply.data.token);
+      if (reply.data.userID === 0) {
         void navigator.offAll("/improve");
         this.countdownTimer.finish();
         return;
@@ -207,8 +200,8 @@ export class LoginController extends PhoneVerificationController {
   }
 
   async enterApp(): Promise<void> {
-    const reply = replyOf(await ApiService.fetchInitData());
-    if (!isOk(reply) || !isJsonMap(reply.data)) {
+    const reply = await ApiService.fetchInitData();
+    if (!isSuccess(reply)) {
       this.logLine("初始化失败-init", 0);
       overlay.toast("初始化失败，请重启APP再试");
       return;
@@ -227,14 +220,13 @@ export class LoginController extends PhoneVerificationController {
   }
 
   /** The app-wide controllers outlive a logout: after one they take the new account's data. */
-  private refreshAppControllers(data: JsonMap): void {
+  private refreshAppControllers(data: InitData): void {
     void putOnce(UserController, () => new UserController()).loadUserInfo();
     // The home controller takes the new account's devices, record index and account state, and
     // loads its plan afresh.
     putOnce(HomeController, () => new HomeController()).applyLogin(data);
-    const patient = objectMember(data, "Patient");
-    LocalStore.write("userName", textMember(patient, "Name") ?? "");
-    this.logLine(`初始化数据成功-记药器后台索引：->${intMember(patient, "DrugDeviceIndex") ?? 0}`, 0);
+    LocalStore.write("userName", data.Patient.Name);
+    this.logLine(`初始化数据成功-记药器后台索引：->${data.Patient.DrugDeviceIndex}`, 0);
   }
 
   /** Writes the handset description of the log lines under "Phone"; gives brand and model. */

@@ -2,8 +2,9 @@ import { action, computed, makeObservable, observable, runInAction } from "mobx"
 import { Controller } from "../app/framework/Controller";
 import { overlay } from "../app/framework/overlay";
 import { AppLog } from "../foundation/log/AppLog";
+import { envelopeOf, isSuccess } from "../foundation/net/ApiResult";
 import { ApiService } from "../foundation/net/ApiService";
-import { asText, isOk, refusalOf, replyOf, replyText, textMember } from "./accountReplies";
+import { refusalOf, replyText } from "./accountReplies";
 import { SmsCountdown } from "./SmsCountdown";
 import { TextEditing } from "./TextEditing";
 
@@ -46,8 +47,7 @@ export abstract class PhoneVerificationController extends Controller {
     const tag = this.logTags.fetch;
     this.onCaptchaStep("fetching", `${tag} → 获取图形验证码：开始`);
     const result = await ApiService.fetchCaptchaId();
-    const reply = replyOf(result);
-    const id = isOk(reply) ? textMember(reply.data, "ID") : undefined;
+    const id = isSuccess(result) ? result.data.ID : undefined;
     if (id === undefined) {
       this.onCaptchaStep("fetchFailed", `${tag} → 获取图形验证码：失败${replyText(result)}`);
       return undefined;
@@ -61,16 +61,16 @@ export abstract class PhoneVerificationController extends Controller {
   async verifyCaptcha(captchaId: string, typed: string): Promise<void> {
     const tag = this.logTags.verify;
     this.onCaptchaStep("verifying", `${tag} → 验证图形验证码：开始`);
-    const reply = replyOf(await ApiService.verifyCaptcha({ ID: captchaId, Code: typed, Phone: this.phoneNumber }));
+    const reply = envelopeOf(await ApiService.verifyCaptcha({ ID: captchaId, Code: typed, Phone: this.phoneNumber }));
     if (reply === undefined) return;
-    if (reply.code !== 0) {
+    if (!isSuccess(reply)) {
       const { message } = refusalOf(reply, "图形验证码验证失败");
       this.onCaptchaStep("verifyFailed", `${tag} → 验证图形验证码：失败${message}`);
       overlay.toast(message);
       return;
     }
     this.onCaptchaStep("verified", `${tag} → 验证图形验证码：成功`);
-    this.onSmsSent(asText(reply.data) ?? "");
+    this.onSmsSent(reply.data);
   }
 
   /** Writes a step's line to the daily log; only a refused check is an error there, a missing captcha id is not. */

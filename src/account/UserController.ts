@@ -5,17 +5,17 @@ import { overlay } from "../app/framework/overlay";
 import { registry } from "../app/framework/registry";
 import { HomeController } from "../app/home/HomeController";
 import { ApiService } from "../foundation/net/ApiService";
-import type { ApiResult } from "../foundation/net/ApiResult";
+import { envelopeOf, isSuccess, type ApiResult } from "../foundation/net/ApiResult";
+import type { Hospital, InitData } from "../foundation/net/replies/startupReplies";
+import { readStoredInitData, storeInitData } from "../app/initData";
 import { appLogger } from "../foundation/log/appLogger";
 import { LocalStore } from "../foundation/store/LocalStore";
-import { isJsonMap, type JsonMap } from "../foundation/store/storeKeys";
 import { platform } from "../platform";
 import type { WeChatBridgePort } from "../platform/wechat/port";
 import { afterNextFrame } from "../app/framework/afterNextFrame";
 import { openReportBoxDialog } from "../reports/box/openReportBoxDialog";
-import { asText, intMember, isOk, objectMember, replyOf, textMember } from "./accountReplies";
 import { forgetAccount } from "./accountSignOut";
-import { emptyPatientRecord, patientRecordFrom, reportKindOf, type Hospital, type PatientRecord, type ReportKind } from "./patientRecord";
+import { emptyPatientRecord, patientRecordFrom, reportKindOf, type PatientRecord, type ReportKind } from "./patientRecord";
 
 
 /** Push tokens of this length or shorter are not real tokens. */
@@ -95,7 +95,7 @@ export class UserController extends Controller implements PatientRecord {
     for (const name of ["applyRecord", "applyReportCounts", "applyInitData", "forgetRecord"]) annotations[name] = action;
     makeObservable(this, annotations as AnnotationsMap<this, never>);
     // A controller made while a patient is logged in shows the stored record at once.
-    const stored = LocalStore.read("_initdata");
+    const stored = readStoredInitData();
     if (stored !== undefined) this.applyRecord(patientRecordFrom(stored));
   }
 
@@ -105,16 +105,14 @@ export class UserController extends Controller implements PatientRecord {
   }
 
   async loadUserInfo(): Promise<void> {
-    const reply = replyOf(await ApiService.fetchInitData());
-    if (!isOk(reply) || !isJsonMap(reply.data)) return;
+    const reply = await ApiService.fetchInitData();
+    if (!isSuccess(reply)) return;
     this.applyInitData(reply.data);
   }
 
   /** A fresh init data: stored, copied into the observables, and its report box announced once. */
-  private applyInitData(data: JsonMap): void {
-    LocalStore.write("_initdata", data);
-    const name = textMember(objectMember(data, "Patient"), "Name");
-    if (name !== undefined) LocalStore.write("userName", name);
+  private applyInitData(data: InitData): void {
+    storeInitData(data);
     this.applyRecord(patientRecordFrom(data));
     void this.loadQrCode();
     this.reportKind = reportKindOf(data);
@@ -127,26 +125,23 @@ export class UserController extends Controller implements PatientRecord {
   }
 
   async loadQrCode(): Promise<void> {
-    const reply = replyOf(await ApiService.fetchQrCode());
-    const text = isOk(reply) ? asText(reply.data) : undefined;
-    if (text !== undefined) action(() => (this.qrCode = text))();
+    const reply = await ApiService.fetchQrCode();
+    if (isSuccess(reply)) action(() => (this.qrCode = reply.data))();
   }
 
   async loadReportBoxCounts(): Promise<void> {
-    const reply = replyOf(await ApiService.fetchReportBoxAnalysis());
-    if (!isOk(reply)) return;
-    const counts = objectMember(reply.data, "data");
-    const values = {
-      lungSoundCount: intMember(counts, "LungSoundNum"),
-      pefCount: intMember(counts, "PEFNum"),
-      drugCount: intMember(counts, "DrugNum"),
-      symptomCount: intMember(counts, "SymptomNum"),
-      evaluationCount: intMember(counts, "EvaluationNum"),
-      reportStart: textMember(reply.data, "start_time"),
-      reportEnd: textMember(reply.data, "end_time"),
-    };
-    if (Object.values(values).some((value) => value === undefined)) return;
-    this.applyReportCounts(values as ReportCounts);
+    const reply = await ApiService.fetchReportBoxAnalysis();
+    if (!isSuccess(reply)) return;
+    const { data: counts, start_time, end_time } = reply.data;
+    this.applyReportCounts({
+      lungSoundCount: counts.LungSoundNum,
+      pefCount: counts.PEFNum,
+      drugCount: counts.DrugNum,
+      symptomCount: counts.SymptomNum,
+      evaluationCount: counts.EvaluationNum,
+      reportStart: start_time,
+      reportEnd: end_time,
+    });
     this.own(afterNextFrame(() => this.showReportBoxDialog()));
   }
 
@@ -164,10 +159,10 @@ export class UserController extends Controller implements PatientRecord {
     if (this.pushDeviceToken === undefined) await this.fetchPushToken();
     const token = this.pushDeviceToken;
     if (token === undefined || token.length < MIN_PUSH_TOKEN_LENGTH) return;
-    const reply = replyOf(await ApiService.registerPushDevice({ DeviceToken: token, Platform: "Android" }));
+    const reply = await ApiService.registerPushDevice({ DeviceToken: token, Platform: "Android" });
     // The token identifies this handset to the push service: it is never printed.
-    appLogger.info("registerPushDevice: Platform Android, reply code ", reply?.code ?? "none");
-    if (isOk(reply)) this.pushRegistered = true;
+    appLogger.info("registerPushDevice: Platform Android, reply code ", envelopeOf(reply)?.code ?? "none");
+    if (isSuccess(reply)) this.pushRegistered = true;
   }
 
   sendScannedQrCode(code: string): Promise<ApiResult<unknown>> {
@@ -175,9 +170,9 @@ export class UserController extends Controller implements PatientRecord {
   }
 
   async closeAccount(): Promise<void> {
-    const reply = replyOf(await ApiService.requestAccountClosing());
-    if (!isOk(reply)) return;
-    overlay.toast(asText(reply.data) ?? "");
+    const reply = await ApiService.requestAccountClosing();
+    if (!isSuccess(reply)) return;
+    overlay.toast(reply.data);
     forgetAccount();
     this.forgetRecord();
     if (registry.isRegistered(HomeController)) registry.find(HomeController).forgetAccount();
@@ -186,12 +181,11 @@ export class UserController extends Controller implements PatientRecord {
   }
 
   async unbindWeChat(): Promise<void> {
-    const reply = replyOf(await ApiService.unbindWechat());
-    const token = isOk(reply) ? textMember(reply.data, "token") : undefined;
-    if (token === undefined) return;
+    const reply = await ApiService.unbindWechat();
+    if (!isSuccess(reply)) return;
     action(() => (this.openId = ""))();
     overlay.toast("解绑成功");
-    LocalStore.write("_token", token);
+    LocalStore.write("_token", reply.data.token);
   }
 
   /** Copies the values of a fresh init data; the ones it lacks stay as they are. */

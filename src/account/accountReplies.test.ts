@@ -1,15 +1,22 @@
+import { safeParse } from "valibot";
 import { describe, expect, it } from "vitest";
-import { intMember, refusalOf, replyOf, textMember } from "./accountReplies";
+import { ApiCallError, envelopeOf, ReplyShapeError } from "../foundation/net/ApiResult";
+import { decodeReply } from "../foundation/net/decodeReply";
+import { captchaIdData } from "../foundation/net/replies/loginReplies";
+import { unread } from "../foundation/net/replies/schemaParts";
+import { refusalOf } from "./accountReplies";
+
+/** A body as the account screens get it: checked at the edge like every reply. */
+const decoded = (body: unknown) => envelopeOf(decodeReply("/pat/verify-account", body, unread));
 
 describe("account replies", () => {
   it.each([
     ["an envelope", { code: 2002, data: null, errMsg: "x" }, 2002],
     ["no reply", undefined, undefined],
-    ["an error before sending", new Error("bad path"), undefined],
-    ["a code given as text", { code: "0", data: 1 }, undefined],
-    ["a list", [1, 2], undefined],
+    ["an error before sending", new ApiCallError(new Error("bad path")), undefined],
+    ["a reply of another shape", new ReplyShapeError("/pat/verify-account", "code: expected number, got string"), undefined],
   ])("reads %s", (_name, result, code) => {
-    expect(replyOf(result)?.code).toBe(code);
+    expect(envelopeOf(result)?.code).toBe(code);
   });
 
   it.each([
@@ -21,7 +28,7 @@ describe("account replies", () => {
     ["an errMsg of another type", { code: 5000, errMsg: 12 }, { message: "登录失败" }],
     ["blank text", { code: 5000, errMsg: "   " }, { message: "登录失败" }],
   ])("takes the message of %s, never an empty one", (_name, reply, refusal) => {
-    expect(refusalOf(replyOf(reply), "登录失败")).toEqual(refusal);
+    expect(refusalOf(decoded(reply), "登录失败")).toEqual(refusal);
   });
 
   it("shows the plain text when no reply came at all", () => {
@@ -29,11 +36,12 @@ describe("account replies", () => {
   });
 
   it.each([
-    [{ ID: 77 }, "ID", "77", 77],
-    [{ ID: "12" }, "ID", "12", 12],
-    [{ ID: null }, "ID", undefined, undefined],
-    ["text", "ID", undefined, undefined],
-  ])("reads members of %j as text and integer", (value, key, text, int) => {
-    expect([textMember(value, key), intMember(value, key)]).toEqual([text, int]);
+    [{ ID: 77 }, "77"],
+    [{ ID: "12" }, "12"],
+    [{ ID: null }, undefined],
+    ["text", undefined],
+  ])("takes the captcha id of %j as text", (data, id) => {
+    const parsed = safeParse(captchaIdData, data);
+    expect(parsed.success ? parsed.output.ID : undefined).toBe(id);
   });
 });

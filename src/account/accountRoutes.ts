@@ -1,7 +1,7 @@
 import { createElement } from "react";
 import { registry } from "../app/framework/registry";
 import type { RouteDef } from "../app/framework/routeTypes";
-import { LocalStore } from "../foundation/store/LocalStore";
+import { readStoredInitData } from "../app/initData";
 import { AccountClosingPage } from "./AccountClosingPage";
 import { ChangePhoneBinding, LoginBinding } from "./accountBindings";
 import { AccountManagementPage } from "./AccountManagementPage";
@@ -30,7 +30,7 @@ export const accountRoutes: RouteDef[] = [
         login: putOnce(LoginController, () => new LoginController()),
       }),
   },
-  { name: "/phone_edit", page: () => createElement(ChangePhonePage, { initData: LocalStore.read("_initdata") }), binding: ChangePhoneBinding.dependencies },
+  { name: "/phone_edit", page: () => createElement(ChangePhonePage, { initData: readStoredInitData() }), binding: ChangePhoneBinding.dependencies },
   { name: "/input_code_log", page: () => createElement(LoginCodePage) },
   { name: "/bind_code_log", page: () => createElement(BindPhoneCodePage) },
   { name: "/show_phone_num", page: () => createElement(PhoneNumberPage, { user: registry.find(UserController) }) },

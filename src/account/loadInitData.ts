@@ -1,17 +1,17 @@
 import { overlay } from "../app/framework/overlay";
 import { AppLog } from "../foundation/log/AppLog";
 import { ApiService } from "../foundation/net/ApiService";
+import { isSuccess } from "../foundation/net/ApiResult";
+import type { InitData } from "../foundation/net/replies/startupReplies";
 import { LocalStore } from "../foundation/store/LocalStore";
-import { isJsonMap, type JsonMap } from "../foundation/store/storeKeys";
-import { isOk, replyOf } from "./accountReplies";
 
 /**
  * The init data again after the account's phone changed, stored under "_initdata" for the pages
  * that read it later. Without it the app cannot go on, so a failure asks for a restart.
  */
-export async function loadInitData(): Promise<JsonMap | undefined> {
-  const reply = replyOf(await ApiService.fetchInitData());
-  if (!isOk(reply) || !isJsonMap(reply.data)) {
+export async function loadInitData(): Promise<InitData | undefined> {
+  const reply = await ApiService.fetchInitData();
+  if (!isSuccess(reply)) {
     void AppLog.info("初始化失败-init");
     overlay.toast("初始化失败，请重启APP再试");
     return undefined;

@@ -1,11 +1,4 @@
-import { intMember, objectMember, textMember } from "./accountReplies";
-
-/** One of the patient's hospitals as the server sends it; the care-team screens read more of it. */
-export interface Hospital {
-  readonly HospitalID: number;
-  readonly Logo: string;
-  readonly [member: string]: unknown;
-}
+import type { Hospital, InitData } from "../foundation/net/replies/startupReplies";
 
 /** The patient values that the init data carries, as the patient controller holds them. */
 export interface PatientRecord {
@@ -51,60 +44,6 @@ export interface PatientRecord {
   personalIsFoodAllergy: number;
   personalIsDrugAllergy: number;
 }
-
-type TextKey = { [K in keyof PatientRecord]: PatientRecord[K] extends string ? K : never }[keyof PatientRecord];
-type IntKey = { [K in keyof PatientRecord]: PatientRecord[K] extends number ? K : never }[keyof PatientRecord];
-
-const PATIENT_TEXTS: readonly (readonly [TextKey, string])[] = [
-  ["phone", "Phone"],
-  ["avatar", "Avatar"],
-  ["name", "Name"],
-  ["birthday", "Birthday"],
-  ["height", "Height"],
-  ["weight", "Weight"],
-  ["openId", "Openid"],
-  ["city", "City"],
-  ["nickName", "NickName"],
-  ["weChatNick", "WXNick"],
-];
-
-const PATIENT_INTS: readonly (readonly [IntKey, string])[] = [
-  ["sex", "Sex"],
-  ["patientId", "ID"],
-  ["expectedPef", "ExpectPEF"],
-];
-
-const INFO_TEXTS: readonly (readonly [TextKey, string])[] = [
-  ["rhBlood", "RhBlood"],
-  ["pastHistory", "PastHistory"],
-  ["familyHistory", "FamilyHistory"],
-  ["allergyHistory", "AllergyHistory"],
-  ["treatmentHistory", "TreatmentHistory"],
-  ["emergencyContact", "EmergencyContact"],
-  ["emergencyPhone", "EmergencyPhone"],
-  ["bloodType", "BloodType"],
-  ["emergencyNote", "EmergencyNote"],
-  ["familyRhinitis", "FamilyRhinitis"],
-  ["familyAsthma", "FamilyAsthma"],
-  ["familyUrticaria", "FamilyUrticaria"],
-  ["familyDermatitis", "FamilyDermatitis"],
-  ["personalEczemaLevel", "PersonalEczemaLevel"],
-  ["bmi", "BMI"],
-];
-
-const INFO_INTS: readonly (readonly [IntKey, string])[] = [
-  ["isFamily", "IsFamily"],
-  ["familyIsRhinitis", "FamilyIsRhinitis"],
-  ["familyIsAsthma", "FamilyIsAsthma"],
-  ["familyIsUrticaria", "FamilyIsUrticaria"],
-  ["familyIsDermatitis", "FamilyIsDermatitis"],
-  ["isAllergy", "IsAllergy"],
-  ["personalIsRhinitis", "PersonalIsRhinitis"],
-  ["personalIsEczema", "PersonalIsEczema"],
-  ["personalIsDermatitis", "PersonalIsDermatitis"],
-  ["personalIsFoodAllergy", "PersonalIsFoodAllergy"],
-  ["personalIsDrugAllergy", "PersonalIsDrugAllergy"],
-];
 
 export function emptyPatientRecord(): PatientRecord {
   return {
@@ -152,36 +91,59 @@ export function emptyPatientRecord(): PatientRecord {
   };
 }
 
-function isHospital(value: unknown): value is Hospital {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-/**
- * The values of the init data's "Patient", "Info", "Hospitals" and "UnreadNum". A member that is
- * missing or of another type is left out, so the holder keeps what it had for it.
- */
-export function patientRecordFrom(initData: unknown): Partial<PatientRecord> {
-  const record: Partial<PatientRecord> = {};
-  const patient = objectMember(initData, "Patient");
-  const info = objectMember(initData, "Info");
-  const put = <K extends keyof PatientRecord>(key: K, value: PatientRecord[K] | undefined): void => {
-    if (value !== undefined) record[key] = value;
+/** The values of the init data's "Patient", "Info", "Hospitals" and "UnreadNum". */
+export function patientRecordFrom(initData: InitData): PatientRecord {
+  const { Patient: patient, Info: info } = initData;
+  return {
+    phone: patient.Phone,
+    avatar: patient.Avatar,
+    name: patient.Name,
+    birthday: patient.Birthday,
+    height: patient.Height,
+    weight: patient.Weight,
+    openId: patient.Openid,
+    rhBlood: info.RhBlood,
+    pastHistory: info.PastHistory,
+    familyHistory: info.FamilyHistory,
+    allergyHistory: info.AllergyHistory,
+    treatmentHistory: info.TreatmentHistory,
+    emergencyContact: info.EmergencyContact,
+    emergencyPhone: info.EmergencyPhone,
+    bloodType: info.BloodType,
+    city: patient.City,
+    emergencyNote: info.EmergencyNote,
+    nickName: patient.NickName,
+    weChatNick: patient.WXNick,
+    sex: patient.Sex,
+    patientId: patient.ID,
+    unreadCount: initData.UnreadNum,
+    expectedPef: patient.ExpectPEF,
+    hospitals: [...initData.Hospitals],
+    isFamily: info.IsFamily,
+    familyIsRhinitis: info.FamilyIsRhinitis,
+    familyRhinitis: info.FamilyRhinitis,
+    familyIsAsthma: info.FamilyIsAsthma,
+    familyAsthma: info.FamilyAsthma,
+    familyIsUrticaria: info.FamilyIsUrticaria,
+    familyUrticaria: info.FamilyUrticaria,
+    familyIsDermatitis: info.FamilyIsDermatitis,
+    familyDermatitis: info.FamilyDermatitis,
+    isAllergy: info.IsAllergy,
+    personalIsRhinitis: info.PersonalIsRhinitis,
+    personalIsEczema: info.PersonalIsEczema,
+    personalEczemaLevel: info.PersonalEczemaLevel,
+    bmi: info.BMI,
+    personalIsDermatitis: info.PersonalIsDermatitis,
+    personalIsFoodAllergy: info.PersonalIsFoodAllergy,
+    personalIsDrugAllergy: info.PersonalIsDrugAllergy,
   };
-  for (const [key, source] of PATIENT_TEXTS) put(key, textMember(patient, source));
-  for (const [key, source] of PATIENT_INTS) put(key, intMember(patient, source));
-  for (const [key, source] of INFO_TEXTS) put(key, textMember(info, source));
-  for (const [key, source] of INFO_INTS) put(key, intMember(info, source));
-  put("unreadCount", intMember(initData, "UnreadNum"));
-  const hospitals = typeof initData === "object" && initData !== null ? (initData as { Hospitals?: unknown }).Hospitals : undefined;
-  if (Array.isArray(hospitals)) record.hospitals = hospitals.filter(isHospital);
-  return record;
 }
 
 /** Which report the report box announces: none, the weekly or the monthly one. */
 export type ReportKind = 0 | 1 | 2;
 
 /** The weekly report when it is new, else the monthly one when that is new, else none. */
-export function reportKindOf(initData: unknown): ReportKind {
-  if (intMember(initData, "weekStatus") === 0) return 1;
-  return intMember(initData, "monthStatus") === 0 ? 2 : 0;
+export function reportKindOf(initData: InitData): ReportKind {
+  if (initData.weekStatus === 0) return 1;
+  return initData.monthStatus === 0 ? 2 : 0;
 }

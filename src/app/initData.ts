@@ -1,8 +1,24 @@
+import { safeParse } from "valibot";
+import { initData, type InitData } from "../foundation/net/replies/startupReplies";
 import { LocalStore } from "../foundation/store/LocalStore";
 import { isJsonMap, type JsonMap, type JsonValue } from "../foundation/store/storeKeys";
 
-/** The "data" of the "/pat/init" reply, kept whole under "_initdata". */
-export type InitData = JsonMap;
+const EMPTY: JsonMap = Object.freeze({});
+
+export function mapAt(map: JsonMap | undefined, key: string): JsonMap {
+  const value = map?.[key];
+  return isJsonMap(value) ? value : EMPTY;
+}
+
+export function textAt(map: JsonMap | undefined, key: string): string {
+  const value: JsonValue | undefined = map?.[key];
+  return typeof value === "string" ? value : "";
+}
+
+export function intAt(map: JsonMap | undefined, key: string): number {
+  const value = map?.[key];
+  return typeof value === "number" && Number.isInteger(value) ? value : 0;
+}
 
 /** The bound devices of the patient record; "" where none is bound. */
 export interface BoundMacs {
@@ -11,45 +27,24 @@ export interface BoundMacs {
   peakFlow: string;
 }
 
-const EMPTY: JsonMap = Object.freeze({});
-
-export function memberOf(map: JsonMap | undefined, key: string): JsonValue | undefined {
-  return map?.[key];
-}
-
-export function mapAt(map: JsonMap | undefined, key: string): JsonMap {
-  const value = memberOf(map, key);
-  return isJsonMap(value) ? value : EMPTY;
-}
-
-export function textAt(map: JsonMap | undefined, key: string): string {
-  const value = memberOf(map, key);
-  return typeof value === "string" ? value : "";
-}
-
-export function intAt(map: JsonMap | undefined, key: string): number {
-  const value = memberOf(map, key);
-  return typeof value === "number" && Number.isInteger(value) ? value : 0;
-}
-
-export function patientOf(data: InitData | undefined): JsonMap {
-  return mapAt(data, "Patient");
-}
+export const NO_BOUND_MACS: BoundMacs = { stethoscope: "", recorder: "", peakFlow: "" };
 
 export function boundMacsOf(data: InitData | undefined): BoundMacs {
-  const patient = patientOf(data);
-  return { stethoscope: textAt(patient, "QuorvelMAC"), recorder: textAt(patient, "DrugMAC"), peakFlow: textAt(patient, "TolvanaMAC") };
+  if (data === undefined) return NO_BOUND_MACS;
+  const patient = data.Patient;
+  return { stethoscope: patient.QuorvelMAC, recorder: patient.DrugMAC, peakFlow: patient.TolvanaMAC };
 }
 
 /** Replaces the stored init data with a fresh reply's "data", with the name used by log lines. */
 export function storeInitData(data: InitData): void {
   LocalStore.write("_initdata", data);
-  const name = memberOf(patientOf(data), "Name");
-  if (typeof name === "string") LocalStore.write("userName", name);
+  LocalStore.write("userName", data.Patient.Name);
 }
 
+/** The stored init data; one kept by an older build without a field the app relies on counts as none. */
 export function readStoredInitData(): InitData | undefined {
-  return LocalStore.read("_initdata");
+  const stored = safeParse(initData, LocalStore.read("_initdata"));
+  return stored.success ? stored.output : undefined;
 }
 
 /** The stored MAC keys follow the account's record: a bound kind is written, an unbound one removed. */

@@ -1,3 +1,4 @@
+import type { CaptchaIdData, PhoneCheckData, PhoneLoginData, TokenData, WeChatLoginData, WeChatPhoneData } from "../../../src/foundation/net/replies/loginReplies";
 import type { FastifyInstance } from "fastify";
 import { createHash, randomInt } from "node:crypto";
 import { serverTime } from "../clock";
@@ -218,7 +219,7 @@ function register(api: FastifyInstance, context: ServerContext): void {
   const store = new AccountStore(context.db, context.now);
   const open = { config: { public: true } };
 
-  api.get("/pat/captcha-id", open, async () => ok({ ID: store.newCaptcha() }));
+  api.get("/pat/captcha-id", open, async () => ok<CaptchaIdData>({ ID: store.newCaptcha() }));
 
   api.get<{ Querystring: { ID?: string } }>("/pat/captcha-img", open, async (request, reply) => {
     const code = store.captchaCode(text(request.query.ID));
@@ -232,7 +233,7 @@ function register(api: FastifyInstance, context: ServerContext): void {
     if (!store.takeCaptcha(text(request.body?.ID), text(request.body?.Code))) return fail(CODE_CAPTCHA_WRONG, "图形验证码错误");
     const code = store.sendSms(phone);
     if (!context.testMode) console.log(`[stand-in SMS] ${phone}: ${code}`);
-    return ok("验证码已发送");
+    return ok<string>("验证码已发送");
   });
 
   api.post<{ Body: SmsBody }>("/pat/verify-account", open, async (request) => {
@@ -240,7 +241,7 @@ function register(api: FastifyInstance, context: ServerContext): void {
     const check = store.checkSms(phone, text(request.body?.Code));
     if (check.kind !== "ok") return smsFailure(check);
     const account = store.byPhone(phone) ?? store.createAccount(phone, null);
-    return ok({ token: context.tokens.issue(account.id), userID: store.patientId(account.id) });
+    return ok<PhoneLoginData>({ token: context.tokens.issue(account.id), userID: store.patientId(account.id) });
   });
 
   api.post<{ Body: WeChatBody }>("/pat/login-wx", open, async (request) => {
@@ -252,14 +253,14 @@ function register(api: FastifyInstance, context: ServerContext): void {
       account = store.createAccount(null, openId);
       store.bindWeChat(account.id, openId);
     }
-    return ok({ token: context.tokens.issue(account.id), nick: store.weChatNick(account.id), phone: account.phone ?? "", userID: store.patientId(account.id) });
+    return ok<WeChatLoginData>({ token: context.tokens.issue(account.id), nick: store.weChatNick(account.id), phone: account.phone ?? "", userID: store.patientId(account.id) });
   });
 
   api.get<{ Querystring: { phone?: string } }>("/pat/bind-check", async (request) => {
     const phone = text(request.query.phone);
     const holder = store.byPhone(phone);
-    if (holder && holder.id !== request.accountId) return ok({ status: "fail", msg: "该手机号已绑定其他账号" });
-    return ok({ status: "sus", msg: "" });
+    if (holder && holder.id !== request.accountId) return ok<PhoneCheckData>({ status: "fail", msg: "该手机号已绑定其他账号" });
+    return ok<PhoneCheckData>({ status: "sus", msg: "" });
   });
 
   api.post<{ Body: SmsBody }>("/pat/wx-bind-phone", async (request) => {
@@ -272,7 +273,7 @@ function register(api: FastifyInstance, context: ServerContext): void {
       return fail(check.kind === "locked" ? CODE_SMS_LOCKED : CODE_SMS_WRONG, { errmsg, ID: check.kind === "locked" ? check.captchaId : store.newCaptcha() });
     }
     store.setPhone(request.accountId, phone);
-    return ok({ userID: store.patientId(request.accountId) });
+    return ok<WeChatPhoneData>({ userID: store.patientId(request.accountId) });
   });
 
   api.post<{ Body: SmsBody }>("/pat/bind-new", async (request) => {
@@ -283,7 +284,7 @@ function register(api: FastifyInstance, context: ServerContext): void {
     if (check.kind !== "ok") return smsFailure(check);
     store.setPhone(request.accountId, phone);
     context.tokens.revokeAll(request.accountId);
-    return ok({ token: context.tokens.issue(request.accountId) });
+    return ok<TokenData>({ token: context.tokens.issue(request.accountId) });
   });
 
   api.post<{ Body: WeChatBody }>("/pat/phone-bind-wx", async (request) => {
@@ -294,7 +295,7 @@ function register(api: FastifyInstance, context: ServerContext): void {
     if (holder && holder.id !== request.accountId) return fail(CODE_WECHAT_TAKEN, "该微信已绑定其他账号");
     store.bindWeChat(request.accountId, openId);
     context.tokens.revokeAll(request.accountId);
-    return ok({ token: context.tokens.issue(request.accountId) });
+    return ok<TokenData>({ token: context.tokens.issue(request.accountId) });
   });
 
   api.get("/pat/wx-unbind", async (request) => {
@@ -303,24 +304,24 @@ function register(api: FastifyInstance, context: ServerContext): void {
     if (!account?.phone) return fail(CODE_UNBIND_REFUSED, "请先绑定手机号");
     store.unbindWeChat(request.accountId);
     context.tokens.revokeAll(request.accountId);
-    return ok({ token: context.tokens.issue(request.accountId) });
+    return ok<TokenData>({ token: context.tokens.issue(request.accountId) });
   });
 
   api.post("/pat/account/close", async (request) => {
     store.setClosed(request.accountId, ACCOUNT_CLOSING_REVIEW);
     context.tokens.revokeAll(request.accountId);
-    return ok("注销申请已提交，我们将在15日内完成审核");
+    return ok<string>("注销申请已提交，我们将在15日内完成审核");
   });
 
   api.post("/pat/account/close-cancel", async (request) => {
     store.setClosed(request.accountId, ACCOUNT_OPEN);
-    return ok("已取消注销申请");
+    return ok<string>("已取消注销申请");
   });
 
   api.post("/pat/account/close-confirm", async (request) => {
     store.closeForGood(request.accountId);
     context.tokens.revokeAll(request.accountId);
-    return ok("账号已注销");
+    return ok<string>("账号已注销");
   });
 
   api.post<{ Body: PushBody }>("/pat/um-device/register", async (request) => {

@@ -1,3 +1,6 @@
+import type { RecorderSettingsData } from "../../../src/foundation/net/replies/deviceReplies";
+import type { ActionPlanSent } from "../../../src/foundation/net/replies/planReplies";
+import type { EntryData } from "../../../src/foundation/net/replies/startupReplies";
 import type { RouteModule, ServerContext } from "../context";
 import { fail, ok, CODE_NOT_FOUND } from "../envelope";
 import { drugPlanDetailsOf } from "./recorderSettings";
@@ -84,7 +87,7 @@ CREATE TABLE IF NOT EXISTS drug_settings (
       const pef = hasTable(context, "peakflow_device_readings") ? todayPeakFlow(context, patient.id, now) : { am: NO_READING, pm: NO_READING };
       const best = personalBest(context, patient.id);
       const done = (pef.am.pef > 0 ? 1 : 0) + (pef.pm.pef > 0 ? 1 : 0);
-      return ok({
+      return ok<ActionPlanSent>({
         drugList: lastWeek(now).map((Ymd) => ({ Ymd, Control: 0, Reliever: 0, Normal: 0 })),
         symptomList: lastWeek(now).map((Ymd) => ({ Ymd, Total: 0 })),
         todayPlan: {
@@ -112,7 +115,7 @@ CREATE TABLE IF NOT EXISTS drug_settings (
 
     api.get("/pat/entry", async (request) => {
       if (!patientOf(context, request.accountId)) return fail(CODE_NOT_FOUND, "患者信息不存在");
-      return ok({ total: "今日暂无记录", sound: ["未见异常呼吸音"], record: [], drug: ["按时用药"] });
+      return ok<EntryData>({ total: "今日暂无记录", sound: ["未见异常呼吸音"], record: [], drug: ["按时用药"] });
     });
 
     api.get("/pat/device-drug/set", async (request) => {
@@ -121,7 +124,7 @@ CREATE TABLE IF NOT EXISTS drug_settings (
       const row = context.db.prepare("SELECT is_notify, drug_frequency FROM drug_settings WHERE patient_id = ?").get(patient.id) as
         | { is_notify: number; drug_frequency: string }
         | undefined;
-      return ok({ DrugSet: { ...drugPlanDetailsOf(context, patient.id), IsNotify: row?.is_notify ?? 1, DrugFrequency: row?.drug_frequency ?? "每日2次" } });
+      return ok<RecorderSettingsData>({ DrugSet: { ...drugPlanDetailsOf(context, patient.id), IsNotify: row?.is_notify ?? 1, DrugFrequency: row?.drug_frequency ?? "每日2次" } });
     });
   },
 };

@@ -1,3 +1,4 @@
+import type { InitData } from "../../../src/foundation/net/replies/startupReplies";
 import type { RouteModule, ServerContext } from "../context";
 import { fail, ok, CODE_NOT_FOUND } from "../envelope";
 
@@ -36,7 +37,7 @@ function extrasOf(context: ServerContext, accountId: number): InitExtras {
 const numberText = (value: number | null): string => (value === null ? "" : String(value));
 
 /** The "data" of "/pat/init" for one account, in the shape the app reads. */
-export function initDataOf(context: ServerContext, accountId: number): Record<string, unknown> | null {
+export function initDataOf(context: ServerContext, accountId: number): InitData | null {
   const patient = context.db
     .prepare(
       `SELECT p.*, a.phone, a.wx_open_id, a.closed FROM patients p JOIN accounts a ON a.id = p.account_id WHERE p.account_id = ?`,

@@ -21,7 +21,7 @@ CREATE TABLE IF NOT EXISTS patient_qr_codes (
       if (!patient) return fail(CODE_NOT_FOUND, "患者信息不存在");
       db.prepare("INSERT OR IGNORE INTO patient_qr_codes (patient_id, code) VALUES (?, ?)").run(patient.id, `PAT-${patient.id}-${randomBytes(8).toString("hex")}`);
       const row = db.prepare("SELECT code FROM patient_qr_codes WHERE patient_id = ?").get(patient.id) as { code: string };
-      return ok(row.code);
+      return ok<string>(row.code);
     });
   },
 };

@@ -1,3 +1,4 @@
+import type { RecorderSettingsData } from "../../../src/foundation/net/replies/deviceReplies";
 import type { FastifyInstance } from "fastify";
 import type { RouteModule, ServerContext } from "../context";
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, ok } from "../envelope";
@@ -141,20 +142,31 @@ export const recorderSettingsRoutes: RouteModule = { schema: SCHEMA, register };
  * The plan keys besides the reminder switch and the frequency, as "/pat/device-drug/set" answers
  * them: empty texts and cycle 0 while no plan was saved, so the app shows its own defaults.
  */
-export function drugPlanDetailsOf(context: ServerContext, patientId: number): Record<string, string | number> {
+/** The plan details the stand-in keeps, in the keys of the recorder settings' "DrugSet". */
+type DrugPlanDetails = Pick<
+  RecorderSettingsData["DrugSet"],
+  "DrugSpecification" | "DrugDose" | "DrugCycle" | "DrugCycleUnit" | "DrugTime1" | "DrugTime2" | "DrugTime3" | "DrugTime4" | "DrugTime5" | "DrugTime6"
+>;
+
+export function drugPlanDetailsOf(context: ServerContext, patientId: number): DrugPlanDetails {
   const table = context.db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'drug_plan_details'").get();
   const row = table
     ? (context.db.prepare("SELECT drug_spec, dose, cycle, cycle_unit, times FROM drug_plan_details WHERE patient_id = ?").get(patientId) as
         | { drug_spec: string; dose: string; cycle: number; cycle_unit: string; times: string }
         | undefined)
     : undefined;
-  const times = row ? (JSON.parse(row.times) as string[]) : ["", "", "", "", "", ""];
-  const details: Record<string, string | number> = {
+  const times = row ? (JSON.parse(row.times) as string[]) : [];
+  const time = (i: number): string => times[i] ?? "";
+  return {
     DrugSpecification: row?.drug_spec ?? "",
     DrugDose: row?.dose ?? "",
     DrugCycle: row?.cycle ?? 0,
     DrugCycleUnit: row?.cycle_unit ?? "",
+    DrugTime1: time(0),
+    DrugTime2: time(1),
+    DrugTime3: time(2),
+    DrugTime4: time(3),
+    DrugTime5: time(4),
+    DrugTime6: time(5),
   };
-  times.forEach((time, i) => (details[`DrugTime${i + 1}`] = time));
-  return details;
 }

@@ -1,3 +1,4 @@
+import type { ReportBoxAnalysisData } from "../../../src/foundation/net/replies/profileReplies";
 import type { Db } from "../db";
 import type { RouteModule } from "../context";
 import { serverDate } from "../clock";
@@ -5,23 +6,7 @@ import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, ok } from "../envelope";
 
 type ReportKind = "week" | "month";
 
-/** The five counts of a report period, under the names the app reads. */
-interface BoxCounts {
-  LungSoundNum: number;
-  PEFNum: number;
-  DrugNum: number;
-  SymptomNum: number;
-  EvaluationNum: number;
-}
-
 const COUNT_NAMES = ["LungSoundNum", "PEFNum", "DrugNum", "SymptomNum", "EvaluationNum"] as const;
-
-/** The "data" of "/pat/report/box/analysis": the period bounds beside the nested counts. */
-interface BoxAnalysis {
-  start_time: string;
-  end_time: string;
-  data: BoxCounts;
-}
 
 interface BoxRow {
   start_time: string;
@@ -62,7 +47,7 @@ export function lastPeriod(kind: ReportKind, now: Date): { start: string; end: s
   return { start: serverDate(start), end: serverDate(end) };
 }
 
-function analysisOf(row: BoxRow): BoxAnalysis {
+function analysisOf(row: BoxRow): ReportBoxAnalysisData {
   return {
     start_time: row.start_time,
     end_time: row.end_time,

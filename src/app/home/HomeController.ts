@@ -8,7 +8,7 @@ import { DESIGN_WIDTH } from "../framework/screen";
 import { AppInfoController } from "../AppInfoController";
 import { hasPhoneAndStoragePermission } from "../PermissionSummary";
 import { NetworkStatus } from "../NetworkStatusService";
-import { boundMacsOf, intAt, patientOf, readStoredInitData, removeBoundMacKeys, textAt, writeBoundMacKeys, type InitData } from "../initData";
+import { boundMacsOf, readStoredInitData, removeBoundMacKeys, writeBoundMacKeys } from "../initData";
 import { DeviceController } from "../../ble/DeviceController";
 import { putOnce } from "../../account/putOnce";
 import { UserController } from "../../account/UserController";
@@ -16,9 +16,9 @@ import { VersionCheckController } from "../../settings/version/VersionCheckContr
 import { WeatherController } from "../../settings/weather/WeatherController";
 import { AppLog } from "../../foundation/log/AppLog";
 import { ApiService } from "../../foundation/net/ApiService";
-import { isSuccess } from "../../foundation/net/ApiResult";
+import { isSuccess, ReplyShapeError } from "../../foundation/net/ApiResult";
+import type { InitData } from "../../foundation/net/replies/startupReplies";
 import { LocalStore } from "../../foundation/store/LocalStore";
-import { isJsonMap, type JsonMap } from "../../foundation/store/storeKeys";
 import { platform } from "../../platform";
 import type { DeviceInfoPort } from "../../platform/deviceInfo/port";
 import type { PermissionKind } from "../../platform/permissions/port";
@@ -54,7 +54,7 @@ export class HomeController extends Controller {
   static readonly permanent = true;
 
   /** The init data of the patient logged in; replaced by every new login. */
-  initData: InitData;
+  initData: InitData | undefined;
   deviceController: DeviceController | null = null;
   readonly weatherController: WeatherController;
   readonly appInfoController: AppInfoController;
@@ -108,7 +108,7 @@ export class HomeController extends Controller {
 
   constructor() {
     super();
-    this.initData = readStoredInitData() ?? {};
+    this.initData = readStoredInitData();
     // Its first registration starts the automatic version check.
     putOnce(VersionCheckController, () => new VersionCheckController());
     this.weatherController = putOnce(WeatherController, () => new WeatherController());
@@ -165,7 +165,7 @@ export class HomeController extends Controller {
 
   /** The patient whose recordings are uploaded: "Patient"."ID" of the current init data. */
   get patientId(): number {
-    return intAt(patientOf(this.initData), "ID");
+    return this.initData?.Patient.ID ?? 0;
   }
 
   override onReady(): void {
@@ -224,14 +224,14 @@ export class HomeController extends Controller {
    * index, the account state and the evaluation scratch; then the plan is loaded afresh.
    */
   applyLogin(data: InitData): void {
-    const patient = patientOf(data);
+    const patient = data.Patient;
     this.initData = data;
     this.stethoscopeMac = "";
     this.recorderMac = "";
     this.peakFlowMac = "";
     this.applyBoundMacs(boundMacsOf(data));
-    this.recorderRecordIndex = intAt(patient, "DrugDeviceIndex");
-    this.accountState = intAt(patient, "IsClosed");
+    this.recorderRecordIndex = patient.DrugDeviceIndex;
+    this.accountState = patient.IsClosed;
     this.resetEvaluationScratch();
     this.stethoscopeBindPosted = false;
     this.pefDialogIdle = true;
@@ -246,7 +246,7 @@ export class HomeController extends Controller {
   /** A logout, an expired login or an account closing: nothing of the account may be used again. */
   forgetAccount(): void {
     removeBoundMacKeys();
-    this.initData = {};
+    this.initData = undefined;
     this.stethoscopeMac = "";
     this.recorderMac = "";
     this.peakFlowMac = "";
@@ -343,7 +343,7 @@ export class HomeController extends Controller {
   async confirmAccountClosing(): Promise<boolean> {
     const reply = await ApiService.confirmAccountClosing();
     if (!isSuccess(reply)) return false;
-    overlay.toast(typeof reply.data === "string" ? reply.data : "");
+    overlay.toast(reply.data);
     LocalStore.write("_isLoginSuccessLabel", false);
     void navigator.offAll("/signin");
     return true;
@@ -352,7 +352,7 @@ export class HomeController extends Controller {
   async cancelAccountClosing(): Promise<boolean> {
     const reply = await ApiService.cancelAccountClosing();
     if (!isSuccess(reply)) return false;
-    overlay.toast(typeof reply.data === "string" ? reply.data : "");
+    overlay.toast(reply.data);
     return true;
   }
 
@@ -376,21 +376,15 @@ export class HomeController extends Controller {
 
   /** The medication recorder's plan: reminders, frequency and daily doses. */
   async loadRecorderSettings(): Promise<void> {
-    try {
-      const reply = await ApiService.fetchRecorderSettings();
-      if (!isSuccess(reply)) return;
-      const data = reply.data as unknown;
-      const drugSet = isJsonMap(data) ? (data as JsonMap).DrugSet : undefined;
-      if (!isJsonMap(drugSet)) throw new TypeError("DrugSet is missing");
-      const frequency = textAt(drugSet, "DrugFrequency");
-      runInAction(() => {
-        this.recorderReminderOn = drugSet.IsNotify === 1;
-        this.recorderFrequencyText = frequency === "" ? "每日2次" : frequency;
-        this.recorderDailyDoses = Number.parseInt(this.recorderFrequencyText.charAt(2), 10) || 0;
-      });
-    } catch (error) {
-      console.error("getPatientGroupErr: ", error);
-    }
+    const reply = await ApiService.fetchRecorderSettings();
+    if (reply instanceof ReplyShapeError) console.error("getPatientGroupErr: ", reply);
+    if (!isSuccess(reply)) return;
+    const { IsNotify, DrugFrequency } = reply.data.DrugSet;
+    runInAction(() => {
+      this.recorderReminderOn = IsNotify === 1;
+      this.recorderFrequencyText = DrugFrequency === "" ? "每日2次" : DrugFrequency;
+      this.recorderDailyDoses = Number.parseInt(this.recorderFrequencyText.charAt(2), 10) || 0;
+    });
   }
 
   // ---- Permissions and shared dialogs ----

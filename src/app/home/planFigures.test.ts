@@ -1,40 +1,68 @@
+import { parse, safeParse } from "valibot";
 import { describe, expect, it } from "vitest";
+import { actionPlanData } from "../../foundation/net/replies/planReplies";
 import { breathPlanJustMet, evaluationCardsFrom, patientAge, planFiguresFrom, splitEntryLists } from "./planFigures";
+
+/** A plan as the edge hands it over, parts the server left out taking their empty form. */
+const plan = (data: unknown) => parse(actionPlanData, data);
 
 describe("plan figures from the action-plan reply", () => {
   it("counts medication and symptoms per day", () => {
-    const figures = planFiguresFrom({
-      drugList: [
-        { Control: 1, Reliever: 0, Normal: 2 },
-        { Control: 0, Reliever: 4, Normal: 0 },
-      ],
-      symptomList: [{ Total: 3 }, { Total: 1 }],
-    });
+    const figures = planFiguresFrom(
+      plan({
+        drugList: [
+          { Control: 1, Reliever: 0, Normal: 2 },
+          { Control: 0, Reliever: 4, Normal: 0 },
+        ],
+        symptomList: [{ Total: 3 }, { Total: 1 }],
+      }),
+    );
     expect([figures.drugTotalCount, figures.drugMaxCount, figures.symptomTotalCount, figures.symptomMaxCount]).toEqual([7, 4, 4, 3]);
   });
 
   it("starts from the initial values when lists and objects are absent", () => {
-    const figures = planFiguresFrom({ drugList: [] });
+    const figures = planFiguresFrom(plan({ drugList: [] }));
     expect([figures.drugTotalCount, figures.drugMaxCount, figures.breathEmpty, figures.breathSoundAmDone]).toEqual([0, 0, true, false]);
   });
 
+  it("takes parts sent as null as nothing recorded yet", () => {
+    const figures = planFiguresFrom(plan({ drugList: null, todayPlan: { Drug: null, ACQ: null }, breath: null, peakflow: { PEF_AM: null } }));
+    expect([figures.drugTotalCount, figures.todayDrugs, figures.breathEmpty, figures.pefAm, figures.acqIsTodo]).toEqual([0, [], true, 0, 0]);
+  });
+
+  it.each([
+    ["a morning value given as text", { peakflow: { PEF_AM: "320" } }],
+    ["a day's count given as text", { drugList: [{ Control: "1" }] }],
+  ])("refuses a plan with %s, so no figure takes it", (_name, data) => {
+    expect(safeParse(actionPlanData, data).success).toBe(false);
+  });
+
   it("reads the breath result, peak flow and plan flags", () => {
-    const figures = planFiguresFrom({
-      breath: { CreatedAt: "2024-03-05 08:00:00", BreathSoundGroupID: 3, BreathRate: 18, AudioType: "wheeze" },
-      peakflow: { PEF_AM: 320, PEF_PM: 0 },
-      actionPlan: { BreathSoundAM: 1, BreathSoundPM: 0 },
+    const figures = planFiguresFrom(
+      plan({
+        breath: { CreatedAt: "2024-03-05 08:00:00", BreathSoundGroupID: 3, BreathRate: 18, AudioType: "wheeze" },
+        peakflow: { PEF_AM: 320, PEF_PM: 0 },
+        actionPlan: { BreathSoundAM: 1, BreathSoundPM: 0 },
+      }),
+    );
+    expect(figures).toMatchObject({
+      breathEmpty: false,
+      breathGrouped: true,
+      breathRate: "18",
+      breathAudioType: "wheeze",
+      pefAm: 320,
+      breathSoundAmDone: true,
     });
-    expect(figures).toMatchObject({ breathEmpty: false, breathGrouped: true, breathRate: "18", breathAudioType: "wheeze", pefAm: 320, breathSoundAmDone: true });
   });
 });
 
 describe("questionnaire cards", () => {
-  const data = {
+  const data = plan({
     todayPlan: {
       Evaluation: { Type: "ACT", CreatedAt: "2024-03-05", EvaluationID: 9, Point: "20", Color: "green", Evaluation: "控制良好" },
       ACQ: { IsTodo: 1 },
     },
-  };
+  });
   it.each([
     ["age 11: the age-matched card only", 11, ["ACT"]],
     ["age 12: the ACQ card second", 12, ["ACT", "ACQ"]],

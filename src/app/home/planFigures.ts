@@ -1,6 +1,6 @@
-import type { JsonMap, JsonValue } from "../../foundation/store/storeKeys";
-import { isJsonMap } from "../../foundation/store/storeKeys";
-import { intAt, mapAt, memberOf, textAt } from "../initData";
+import { parse } from "valibot";
+import { actionPlanData, type ActionPlanData, type PlanEvaluation } from "../../foundation/net/replies/planReplies";
+import type { JsonValue } from "../../foundation/store/storeKeys";
 
 /** A questionnaire card of the home tab: filled ("no" true) or still to be answered. */
 export interface EvaluationCard {
@@ -15,8 +15,8 @@ export interface EvaluationCard {
 
 /** The day's plan as the home tab shows it, copied from the "/pat/action-plan" reply. */
 export interface PlanFigures {
-  drugList: JsonMap[];
-  symptomList: JsonMap[];
+  drugList: ActionPlanData["drugList"];
+  symptomList: ActionPlanData["symptomList"];
   todayDrugs: JsonValue[];
   drugDoneNum: number;
   drugMaxCount: number;
@@ -70,17 +70,9 @@ export interface PlanFigures {
   breathSoundPmDone: boolean;
 }
 
+/** The figures before the first plan arrives: those of a plan with nothing in it. */
 export function initialPlanFigures(): PlanFigures {
-  return planFiguresFrom({});
-}
-
-function listAt(map: JsonMap, key: string): JsonValue[] {
-  const value = memberOf(map, key);
-  return Array.isArray(value) ? [...(value as JsonValue[])] : [];
-}
-
-function mapsAt(map: JsonMap, key: string): JsonMap[] {
-  return listAt(map, key).filter(isJsonMap);
+  return planFiguresFrom(parse(actionPlanData, {}));
 }
 
 /** The text form of any value, as the home tab shows it; nothing reads as "". */
@@ -100,89 +92,74 @@ export function maxAndTotal(counts: readonly number[]): { max: number; total: nu
   return { max, total };
 }
 
-/** Copies the reply's "data" into the plan figures; absent fields give their initial values. */
-export function planFiguresFrom(data: JsonMap): PlanFigures {
-  const todayPlan = mapAt(data, "todayPlan");
-  const drug = mapAt(todayPlan, "Drug");
-  const breath = mapAt(data, "breath");
-  const evaluation = mapAt(todayPlan, "Evaluation");
-  const acq = mapAt(todayPlan, "ACQ");
-  const peakflow = mapAt(data, "peakflow");
-  const planPef = mapAt(todayPlan, "PeakFlow");
-  const planFlow = mapAt(data, "planFlow");
-  const actionPlan = mapAt(data, "actionPlan");
-  const drugList = mapsAt(data, "drugList");
-  const symptomList = mapsAt(data, "symptomList");
-  const drugs = maxAndTotal(drugList.map((day) => intAt(day, "Control") + intAt(day, "Reliever") + intAt(day, "Normal")));
-  const symptoms = maxAndTotal(symptomList.map((day) => intAt(day, "Total")));
+/** Copies the reply's "data" into the plan figures. */
+export function planFiguresFrom(data: ActionPlanData): PlanFigures {
+  const { todayPlan, breath, peakflow, planFlow, actionPlan } = data;
+  const drug = todayPlan.Drug;
+  const evaluation = todayPlan.Evaluation;
+  const acq = todayPlan.ACQ;
+  const planPef = todayPlan.PeakFlow;
+  const drugs = maxAndTotal(data.drugList.map((day) => day.Control + day.Reliever + day.Normal));
+  const symptoms = maxAndTotal(data.symptomList.map((day) => day.Total));
   return {
-    drugList,
-    symptomList,
-    todayDrugs: listAt(drug, "Drugs"),
-    drugDoneNum: intAt(drug, "DoneNum"),
+    drugList: [...data.drugList],
+    symptomList: [...data.symptomList],
+    todayDrugs: [...drug.Drugs],
+    drugDoneNum: drug.DoneNum,
     drugMaxCount: drugs.max,
     drugTotalCount: drugs.total,
     symptomMaxCount: symptoms.max,
     symptomTotalCount: symptoms.total,
-    breathEmpty: textForm(memberOf(breath, "CreatedAt")) === "",
-    breathGrouped: intAt(breath, "BreathSoundGroupID") > 0,
-    breathCreatedAt: textAt(breath, "CreatedAt"),
-    breathRate: textForm(memberOf(breath, "BreathRate")),
-    breathRatio: textAt(breath, "BreathRatio"),
-    breathAnalysisResult: textAt(breath, "AnalysisResult"),
-    breathRateColor: textAt(breath, "BreathRateColor"),
-    breathRatioColor: textAt(breath, "BreathRatioColor"),
-    breathAudioType: textAt(breath, "AudioType"),
-    breathNum: intAt(breath, "Num"),
-    evaluationIsTodo: intAt(evaluation, "IsTodo"),
-    evaluationId: intAt(evaluation, "EvaluationID"),
-    evaluationType: textAt(evaluation, "Type"),
-    evaluationPoint: textAt(evaluation, "Point"),
-    evaluationText: textAt(evaluation, "Evaluation"),
-    evaluationColor: textAt(evaluation, "Color"),
-    evaluationNote: textAt(evaluation, "Note"),
-    evaluationCreatedAt: textAt(evaluation, "CreatedAt"),
-    acqIsTodo: intAt(acq, "IsTodo"),
-    acqIsShow: intAt(acq, "IsShow"),
-    acqEvaluationId: intAt(acq, "EvaluationID"),
-    acqPoint: textAt(acq, "Point"),
-    acqText: textAt(acq, "Evaluation"),
-    acqColor: textAt(acq, "Color"),
-    acqNote: textAt(acq, "Note"),
-    acqCreatedAt: textAt(acq, "CreatedAt"),
-    pefAm: intAt(peakflow, "PEF_AM"),
-    pefPm: intAt(peakflow, "PEF_PM"),
-    bestPef: intAt(peakflow, "BestPEF"),
-    pefAmTime: textAt(peakflow, "AMTime"),
-    pefAmColor: textAt(peakflow, "AMColor"),
-    pefPmTime: textAt(peakflow, "PMTime"),
-    pefPmColor: textAt(peakflow, "PMColor"),
-    pefr: textAt(peakflow, "PEFR"),
-    pefrColor: textAt(peakflow, "PEFRColor"),
-    pefAmIncrease: intAt(planPef, "AMIncrease"),
-    pefPmIncrease: intAt(planPef, "PMIncrease"),
-    pefDoneNum: intAt(planPef, "DoneNum"),
-    pefConclusion: textAt(planPef, "Conclusion"),
-    pefConclusionColor: textAt(planPef, "ConclusionColor"),
-    followupId: intAt(planFlow, "FlowupID"),
-    followupContent: textAt(planFlow, "Content"),
-    followupExecutionTime: textAt(planFlow, "ExecutionTime"),
-    breathSoundAmDone: intAt(actionPlan, "BreathSoundAM") === 1,
-    breathSoundPmDone: intAt(actionPlan, "BreathSoundPM") === 1,
+    breathEmpty: breath.CreatedAt === "",
+    breathGrouped: breath.BreathSoundGroupID > 0,
+    breathCreatedAt: breath.CreatedAt,
+    breathRate: textForm(breath.BreathRate),
+    breathRatio: breath.BreathRatio,
+    breathAnalysisResult: breath.AnalysisResult,
+    breathRateColor: breath.BreathRateColor,
+    breathRatioColor: breath.BreathRatioColor,
+    breathAudioType: breath.AudioType,
+    breathNum: breath.Num,
+    evaluationIsTodo: evaluation.IsTodo,
+    evaluationId: evaluation.EvaluationID,
+    evaluationType: evaluation.Type,
+    evaluationPoint: evaluation.Point,
+    evaluationText: evaluation.Evaluation,
+    evaluationColor: evaluation.Color,
+    evaluationNote: evaluation.Note,
+    evaluationCreatedAt: evaluation.CreatedAt,
+    acqIsTodo: acq.IsTodo,
+    acqIsShow: acq.IsShow,
+    acqEvaluationId: acq.EvaluationID,
+    acqPoint: acq.Point,
+    acqText: acq.Evaluation,
+    acqColor: acq.Color,
+    acqNote: acq.Note,
+    acqCreatedAt: acq.CreatedAt,
+    pefAm: peakflow.PEF_AM,
+    pefPm: peakflow.PEF_PM,
+    bestPef: peakflow.BestPEF,
+    pefAmTime: peakflow.AMTime,
+    pefAmColor: peakflow.AMColor,
+    pefPmTime: peakflow.PMTime,
+    pefPmColor: peakflow.PMColor,
+    pefr: peakflow.PEFR,
+    pefrColor: peakflow.PEFRColor,
+    pefAmIncrease: planPef.AMIncrease,
+    pefPmIncrease: planPef.PMIncrease,
+    pefDoneNum: planPef.DoneNum,
+    pefConclusion: planPef.Conclusion,
+    pefConclusionColor: planPef.ConclusionColor,
+    followupId: planFlow.FlowupID,
+    followupContent: planFlow.Content,
+    followupExecutionTime: planFlow.ExecutionTime,
+    breathSoundAmDone: actionPlan.BreathSoundAM === 1,
+    breathSoundPmDone: actionPlan.BreathSoundPM === 1,
   };
 }
 
-function filledCard(source: JsonMap): EvaluationCard {
-  const id = memberOf(source, "EvaluationID");
-  return {
-    ID: typeof id === "number" || typeof id === "string" ? id : "",
-    time: textAt(source, "CreatedAt"),
-    point: textAt(source, "Point"),
-    type: textAt(source, "Type"),
-    color: textAt(source, "Color"),
-    Evaluation: textAt(source, "Evaluation"),
-    no: true,
-  };
+function filledCard(source: PlanEvaluation): EvaluationCard {
+  return { ID: source.EvaluationID, time: source.CreatedAt, point: source.Point, type: source.Type, color: source.Color, Evaluation: source.Evaluation, no: true };
 }
 
 function emptyCard(type: string): EvaluationCard {
@@ -196,12 +173,10 @@ export const ACQ_MIN_AGE = 12;
  * The questionnaire cards: the age-matched one always, the ACQ after it from age 12. Without a
  * known age (no birthday yet) only the age-matched card shows.
  */
-export function evaluationCardsFrom(data: JsonMap, age: number | null): EvaluationCard[] {
-  const todayPlan = mapAt(data, "todayPlan");
-  const evaluation = mapAt(todayPlan, "Evaluation");
-  const acq = mapAt(todayPlan, "ACQ");
-  const cards = [textForm(memberOf(evaluation, "CreatedAt")) !== "" ? filledCard(evaluation) : emptyCard(textAt(evaluation, "Type"))];
-  if (age !== null && age >= ACQ_MIN_AGE) cards.push(intAt(acq, "IsTodo") === 0 ? filledCard(acq) : emptyCard("ACQ"));
+export function evaluationCardsFrom(data: ActionPlanData, age: number | null): EvaluationCard[] {
+  const { Evaluation: evaluation, ACQ: acq } = data.todayPlan;
+  const cards = [evaluation.CreatedAt !== "" ? filledCard(evaluation) : emptyCard(evaluation.Type)];
+  if (age !== null && age >= ACQ_MIN_AGE) cards.push(acq.IsTodo === 0 ? filledCard(acq) : emptyCard("ACQ"));
   return cards;
 }
 

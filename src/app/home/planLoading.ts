@@ -1,15 +1,9 @@
 import { runInAction } from "mobx";
 import { ApiService } from "../../foundation/net/ApiService";
-import { isSuccess } from "../../foundation/net/ApiResult";
-import { isJsonMap, type JsonMap, type JsonValue } from "../../foundation/store/storeKeys";
+import { isSuccess, ReplyShapeError } from "../../foundation/net/ApiResult";
 import { breathPlanJustMet, evaluationCardsFrom, patientAge, planFiguresFrom, splitEntryLists } from "./planFigures";
 import { showBreathSoundPlanProgressDialog, showPeakFlowPlanProgressDialog } from "../../plan/progress/showPlanProgressDialogs";
 import type { HomeController } from "./HomeController";
-
-function textsOf(value: JsonValue | undefined, name: string): string[] {
-  if (!Array.isArray(value) || !value.every((item) => typeof item === "string")) throw new TypeError(`entry list "${name}" is not a list of texts`);
-  return value as string[];
-}
 
 /** Runs after the frame that shows the new figures. */
 function afterFrame(home: HomeController, run: () => void): void {
@@ -21,10 +15,10 @@ export const planLoading = {
   async loadActionPlan(home: HomeController, trigger: string): Promise<void> {
     const reply = await ApiService.fetchActionPlan();
     if (home.isClosed) return;
-    if (!isSuccess(reply) || !isJsonMap(reply.data)) {
+    if (!isSuccess(reply)) {
       home.planRefreshController.refreshFailed();
     } else {
-      const data: JsonMap = reply.data;
+      const data = reply.data;
       home.planRefreshController.refreshCompleted();
       const figures = planFiguresFrom(data);
       const user = home.userController;
@@ -47,22 +41,16 @@ export const planLoading = {
   },
 
   async loadEntryTotals(home: HomeController): Promise<void> {
-    try {
-      const reply = await ApiService.fetchEntryData();
-      if (!isSuccess(reply) || home.isClosed) return;
-      if (!isJsonMap(reply.data)) throw new TypeError("entry data is not an object");
-      const data = reply.data;
-      const total = data.total;
-      if (typeof total !== "string") throw new TypeError('entry "total" is not a text');
-      const lists = [textsOf(data.sound, "sound"), textsOf(data.record, "record"), textsOf(data.drug, "drug")] as const;
-      runInAction(() => {
-        home.entryTotalText = total;
-        home.entryRowFirst = splitEntryLists(...lists, 1);
-        home.entryRowSecond = splitEntryLists(...lists, 2);
-      });
-    } catch (error) {
-      console.error("getPatientGroupErr: ", error);
-    }
+    const reply = await ApiService.fetchEntryData();
+    // A reply of another shape is the one failure these tips print; a missing reply is not.
+    if (reply instanceof ReplyShapeError) console.error("getPatientGroupErr: ", reply);
+    if (!isSuccess(reply) || home.isClosed) return;
+    const { total, sound, record, drug } = reply.data;
+    runInAction(() => {
+      home.entryTotalText = total;
+      home.entryRowFirst = splitEntryLists(sound, record, drug, 1);
+      home.entryRowSecond = splitEntryLists(sound, record, drug, 2);
+    });
   },
 
   /** "pef" opens the PEF result dialog, any other kind the breath-sound progress dialog. */

@@ -7,13 +7,12 @@ import { AppInfoController } from "../AppInfoController";
 import { describePermissionStatus } from "../PermissionSummary";
 import { PushHelperChannel } from "../PushHelperChannel";
 import { HomeController } from "../home/HomeController";
-import { intAt, patientOf, storeInitData } from "../initData";
+import { storeInitData } from "../initData";
 import { settings } from "../../config/settings";
 import { AppLog } from "../../foundation/log/AppLog";
 import { ApiService } from "../../foundation/net/ApiService";
 import { isSuccess } from "../../foundation/net/ApiResult";
 import { LocalStore } from "../../foundation/store/LocalStore";
-import { isJsonMap } from "../../foundation/store/storeKeys";
 import { platform } from "../../platform";
 import type { WeChatBridgePort } from "../../platform/wechat/port";
 import { showInitRetryDialog } from "./InitRetryDialog";
@@ -102,20 +101,20 @@ export class StartupController extends Controller {
   async loadInitData(): Promise<void> {
     const reply = await ApiService.fetchInitData();
     if (this.isClosed) return;
-    if (!isSuccess(reply) || !isJsonMap(reply.data)) {
+    if (!isSuccess(reply)) {
       this.showInitRetryDialog();
       overlay.toast("初始化失败，请重启APP再试");
       return;
     }
     const data = reply.data;
     storeInitData(data);
-    const patient = patientOf(data);
+    const patient = data.Patient;
     const home = registry.put(HomeController, new HomeController());
     runInAction(() => {
-      home.recorderRecordIndex = intAt(patient, "DrugDeviceIndex");
-      home.accountState = intAt(patient, "IsClosed");
+      home.recorderRecordIndex = patient.DrugDeviceIndex;
+      home.accountState = patient.IsClosed;
     });
-    this.logLine("欢迎页-记药器后台索引：->" + String(intAt(patient, "DrugDeviceIndex")), 0);
+    this.logLine("欢迎页-记药器后台索引：->" + String(patient.DrugDeviceIndex), 0);
     replaceSplash("/main_tabsview");
   }
 

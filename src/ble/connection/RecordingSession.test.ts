@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { SimStethoscope } from "../../../sim/devices/SimStethoscope";
+import { initDataOf } from "../../../sim/server/routes/init";
 import { Controller } from "../../app/framework/Controller";
 import { navigator } from "../../app/framework/navigator";
 import { registry } from "../../app/framework/registry";
@@ -55,8 +56,8 @@ afterEach(() => {
 async function connectDetector(detector: SimStethoscope): Promise<Handset> {
   const opened = openHandset([detector]);
   opened.dc.home.stethoscopeMac = DETECTOR_MAC;
-  const patient = server.api.context.db.prepare("SELECT id FROM patients ORDER BY id LIMIT 1").get() as { id: number };
-  opened.dc.home.initData = { Patient: { ID: patient.id } };
+  const patient = server.api.context.db.prepare("SELECT account_id FROM patients ORDER BY id LIMIT 1").get() as { account_id: number };
+  opened.dc.home.initData = initDataOf(server.api.context, patient.account_id) ?? undefined;
   await opened.dc.connectDevice({ type: "bind" });
   await vi.waitFor(() => expect(opened.dc.stethoscopeHardwareVersion).not.toBe(""), LONG);
   void navigator.offAll(POSITIONS_ROUTE);
@@ -141,7 +142,9 @@ describe("a recording of the wheeze detector", () => {
     const { dc } = bed;
     await dc.appInfo.load();
     // The server takes recordings only of the signed-in patient.
-    dc.home.initData = { Patient: { ID: 999_999 } };
+    const initData = dc.home.initData;
+    if (initData === undefined) throw new Error("the patient's init data is missing");
+    dc.home.initData = { ...initData, Patient: { ...initData.Patient, ID: 999_999 } };
     dc.auscultationLinkLost = linkLost;
     const before = storedRecordings().length;
     dc.useAuscultationHooks(pageHooks());

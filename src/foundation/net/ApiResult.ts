@@ -9,12 +9,13 @@ export interface Accepted<T> {
 }
 
 /**
- * A reply with another "code", as it came. Its "data" is there only where it has the declared
- * shape too (the version checks send one with their refusals); otherwise it is left out.
+ * A reply with another "code", as it came. Its "data" is null or absent as sent, and otherwise
+ * there only where it has the declared shape too (the version checks send one with their
+ * refusals); data of another shape is left out.
  */
 export interface Refused<T> {
   readonly code: number;
-  readonly data: T | undefined;
+  readonly data: T | null | undefined;
   readonly errMsg: ErrMsg;
 }
 

@@ -136,9 +136,10 @@ describe("replies checked at the edge", () => {
 
   it.each([
     ["keep a refusal's data that fits", { code: 7, data: todo, errMsg: "不可用" }, { code: 7, data: todo, errMsg: "不可用" }],
-    ["leave out a refusal's data that does not", { code: 7, data: null, errMsg: "不可用" }, { code: 7, data: undefined, errMsg: "不可用" }],
-    ["read an errMsg object with its text and captcha id", { code: 2003, data: null, errMsg: { errmsg: "请重新获取", ID: 77 } }, { code: 2003, data: undefined, errMsg: { errmsg: "请重新获取", ID: 77 } }],
-    ["read an errMsg of another kind as empty", { code: 5000, data: null, errMsg: 12 }, { code: 5000, data: undefined, errMsg: "" }],
+    ["leave out a refusal's data that does not", { code: 7, data: { Drug: 1 }, errMsg: "不可用" }, { code: 7, data: undefined, errMsg: "不可用" }],
+    ["keep a refusal's null data", { code: 7, data: null, errMsg: "不可用" }, { code: 7, data: null, errMsg: "不可用" }],
+    ["read an errMsg object with its text and captcha id", { code: 2003, data: null, errMsg: { errmsg: "请重新获取", ID: 77 } }, { code: 2003, data: null, errMsg: { errmsg: "请重新获取", ID: 77 } }],
+    ["read an errMsg of another kind as empty", { code: 5000, data: null, errMsg: 12 }, { code: 5000, data: null, errMsg: "" }],
     ["read a missing errMsg as empty", { code: 5000 }, { code: 5000, data: undefined, errMsg: "" }],
   ])("%s", async (_name, body, result) => {
     crafted = body;

@@ -52,10 +52,27 @@ import { decodeReply } from "./decodeReply";
 import type { DownloadedFile } from "./downloads";
 import type { IpLocationReply } from "./ipLocation";
 import { deviceListsData, drugLogEntry, peakFlowMeterSettingsData, recorderSettingsData, type DeviceListsData, type DrugLogEntry, type PeakFlowMeterSettingsData, type RecorderSettingsData } from "./replies/deviceReplies";
-import { captchaIdData, type CaptchaIdData } from "./replies/loginReplies";
+import {
+  captchaIdData,
+  closingText,
+  phoneCheckData,
+  phoneLoginData,
+  smsSentData,
+  tokenData,
+  weChatLoginData,
+  weChatPhoneData,
+  type CaptchaIdData,
+  type PhoneCheckData,
+  type PhoneLoginData,
+  type TokenData,
+  type WeChatLoginData,
+  type WeChatPhoneData,
+} from "./replies/loginReplies";
+import { actionPlanData, type ActionPlanData } from "./replies/planReplies";
+import { qrCodeData, reportBoxAnalysisData, type ReportBoxAnalysisData } from "./replies/profileReplies";
 import { todoPlanData, type TodoPlanData } from "./replies/medicationReplies";
-import { jsonMap, jsonValue, pagedList, text, type DataSchema, type PagedList } from "./replies/schemaParts";
-import { versionNote, type VersionNote } from "./replies/startupReplies";
+import { jsonMap, jsonValue, pagedList, text, unread, type DataSchema, type PagedList } from "./replies/schemaParts";
+import { appVersionData, entryData, initData, versionNote, type AppVersionData, type EntryData, type InitData, type VersionNote } from "./replies/startupReplies";
 import { unreadCountData, uploadedFileData, type UnreadCountData, type UploadedFileData } from "./replies/chatReplies";
 import { BREATH_UPLOAD_PATH, CHAT_IMAGE_UPLOAD_PATH, CHAT_VIDEO_UPLOAD_PATH, LOG_UPLOAD_PATH, type RecordingFields } from "./uploads";
 
@@ -126,21 +143,21 @@ export const RECORDER_FIRMWARE_BASE_VERSION = "1.0";
 export class ApiService {
   // Start-up, app and versions
 
-  static fetchInitData(): Promise<ApiResult<JsonMap>> {
-    return get("/pat/init", jsonMap);
+  static fetchInitData(): Promise<ApiResult<InitData>> {
+    return get("/pat/init", initData);
   }
 
-  static fetchEntryData(): Promise<ApiResult<JsonValue>> {
-    return get("/pat/entry", jsonValue);
+  static fetchEntryData(): Promise<ApiResult<EntryData>> {
+    return get("/pat/entry", entryData);
   }
 
   /** Callers do not read the reply. */
-  static postDeviceVersions(body: DeviceVersionsBody): Promise<ApiResult<JsonValue>> {
-    return post("/pat/versions", jsonValue, body);
+  static postDeviceVersions(body: DeviceVersionsBody): Promise<ApiResult<unknown>> {
+    return post("/pat/versions", unread, body);
   }
 
-  static fetchAppVersion(query: AppVersionQuery): Promise<ApiResult<JsonMap>> {
-    return get("/pat/version", jsonMap, query);
+  static fetchAppVersion(query: AppVersionQuery): Promise<ApiResult<AppVersionData>> {
+    return get("/pat/version", appVersionData, query);
   }
 
   static fetchVersionNotes(): Promise<ApiResult<readonly VersionNote[]>> {
@@ -153,52 +170,54 @@ export class ApiService {
     return get("/pat/captcha-id", captchaIdData);
   }
 
-  static verifyCaptcha(body: CaptchaVerifyBody): Promise<ApiResult<JsonValue>> {
-    return post("/pat/captcha-verify", jsonValue, body);
+  /** "data" is the server's word that the SMS code is on its way. */
+  static verifyCaptcha(body: CaptchaVerifyBody): Promise<ApiResult<string>> {
+    return post("/pat/captcha-verify", smsSentData, body);
   }
 
-  static verifyAccount(body: VerifyAccountBody): Promise<ApiResult<JsonMap>> {
-    return post("/pat/verify-account", jsonMap, body);
+  static verifyAccount(body: VerifyAccountBody): Promise<ApiResult<PhoneLoginData>> {
+    return post("/pat/verify-account", phoneLoginData, body);
   }
 
-  static loginWithWechat(body: WechatLoginBody): Promise<ApiResult<JsonMap>> {
-    return post("/pat/login-wx", jsonMap, body);
+  static loginWithWechat(body: WechatLoginBody): Promise<ApiResult<WeChatLoginData>> {
+    return post("/pat/login-wx", weChatLoginData, body);
   }
 
-  static bindPhoneToWechat(body: WechatCodeBody): Promise<ApiResult<JsonMap>> {
-    return post("/pat/phone-bind-wx", jsonMap, body);
+  static bindPhoneToWechat(body: WechatCodeBody): Promise<ApiResult<TokenData>> {
+    return post("/pat/phone-bind-wx", tokenData, body);
   }
 
-  static checkPhoneBinding(query: PhoneBindingQuery): Promise<ApiResult<JsonValue>> {
-    return get("/pat/bind-check", jsonValue, query);
+  static checkPhoneBinding(query: PhoneBindingQuery): Promise<ApiResult<PhoneCheckData>> {
+    return get("/pat/bind-check", phoneCheckData, query);
   }
 
-  static bindWechatPhone(body: PhoneCodeBody): Promise<ApiResult<JsonMap>> {
-    return post("/pat/wx-bind-phone", jsonMap, body);
+  static bindWechatPhone(body: PhoneCodeBody): Promise<ApiResult<WeChatPhoneData>> {
+    return post("/pat/wx-bind-phone", weChatPhoneData, body);
   }
 
-  static bindNewPhone(body: PhoneCodeBody): Promise<ApiResult<JsonMap>> {
-    return post("/pat/bind-new", jsonMap, body);
+  static bindNewPhone(body: PhoneCodeBody): Promise<ApiResult<TokenData>> {
+    return post("/pat/bind-new", tokenData, body);
   }
 
-  static unbindWechat(): Promise<ApiResult<JsonMap>> {
-    return get("/pat/wx-unbind", jsonMap);
+  static unbindWechat(): Promise<ApiResult<TokenData>> {
+    return get("/pat/wx-unbind", tokenData);
   }
 
-  static registerPushDevice(body: PushDeviceBody): Promise<ApiResult<JsonValue>> {
-    return post("/pat/um-device/register", jsonValue, body);
+  static registerPushDevice(body: PushDeviceBody): Promise<ApiResult<unknown>> {
+    return post("/pat/um-device/register", unread, body);
   }
 
-  static requestAccountClosing(): Promise<ApiResult<JsonValue>> {
-    return post("/pat/account/close", jsonValue);
+  /** "data" is a text for a toast, as for the two answers to the closing dialog. */
+  static requestAccountClosing(): Promise<ApiResult<string>> {
+    return post("/pat/account/close", closingText);
   }
 
-  static cancelAccountClosing(): Promise<ApiResult<JsonValue>> {
-    return post("/pat/account/close-cancel", jsonValue);
+  static cancelAccountClosing(): Promise<ApiResult<string>> {
+    return post("/pat/account/close-cancel", closingText);
   }
 
-  static confirmAccountClosing(): Promise<ApiResult<JsonValue>> {
-    return post("/pat/account/close-confirm", jsonValue);
+  static confirmAccountClosing(): Promise<ApiResult<string>> {
+    return post("/pat/account/close-confirm", closingText);
   }
 
   // Profile, archive, QR codes, weather, feedback and log
@@ -241,7 +260,7 @@ export class ApiService {
   }
 
   static fetchQrCode(): Promise<ApiResult<string>> {
-    return get("/pat/qrcode", text);
+    return get("/pat/qrcode", qrCodeData);
   }
 
   /** The scanned text goes whole as the one value of "qrcode". */
@@ -249,12 +268,13 @@ export class ApiService {
     return get(() => ApiPaths.scanQrCodePath(code), jsonMap);
   }
 
-  static fetchReportBoxAnalysis(): Promise<ApiResult<JsonMap>> {
-    return get("/pat/report/box/analysis", jsonMap);
+  static fetchReportBoxAnalysis(): Promise<ApiResult<ReportBoxAnalysisData>> {
+    return get("/pat/report/box/analysis", reportBoxAnalysisData);
   }
 
-  static postReportBoxStatus(): Promise<ApiResult<JsonValue>> {
-    return post("/pat/report/box/status", jsonValue);
+  /** Callers do not read the reply. */
+  static postReportBoxStatus(): Promise<ApiResult<unknown>> {
+    return post("/pat/report/box/status", unread);
   }
 
   static fetchWeather(longitude: number, latitude: number): Promise<ApiResult<JsonMap>> {
@@ -457,8 +477,8 @@ export class ApiService {
 
   // Action plan and follow-up
 
-  static fetchActionPlan(): Promise<ApiResult<JsonMap>> {
-    return get("/pat/action-plan", jsonMap);
+  static fetchActionPlan(): Promise<ApiResult<ActionPlanData>> {
+    return get("/pat/action-plan", actionPlanData);
   }
 
   static fetchActionPlanDates(query: DateRangeQuery): Promise<ApiResult<JsonMap>> {

@@ -33,6 +33,13 @@ function refused(path: string, issue: string): ReplyShapeError {
   return new ReplyShapeError(path, issue);
 }
 
+/** A refusal's "data": null or absent as it came, otherwise only in the endpoint's shape. */
+function refusalData<T>(raw: unknown, data: DataSchema<T>): T | null | undefined {
+  if (raw === null || raw === undefined) return raw;
+  const inner = safeParse(data, raw);
+  return inner.success ? inner.output : undefined;
+}
+
 /**
  * Checks a decoded body against the envelope and, for a success, its "data" against the
  * endpoint's schema. A body that fails either is logged (path and issue, nothing of the request)
@@ -42,9 +49,9 @@ export function decodeReply<T>(path: string, body: unknown, data: DataSchema<T>)
   if (body === undefined) return undefined;
   const outer = safeParse(envelope, body);
   if (!outer.success) return refused(path, issueText(outer.issues, ""));
-  const { code, errMsg: message } = outer.output;
-  const inner = safeParse(data, outer.output.data);
-  if (code !== 0) return { code, data: inner.success ? inner.output : undefined, errMsg: message };
+  const { code, errMsg: message, data: raw } = outer.output;
+  if (code !== 0) return { code, data: refusalData(raw, data), errMsg: message };
+  const inner = safeParse(data, raw);
   if (!inner.success) return refused(path, issueText(inner.issues, "data"));
   return { code: 0, data: inner.output, errMsg: message };
 }
