@@ -1,3 +1,4 @@
+import type { UploadedRecording } from "../../../src/foundation/net/replies/breathReplies";
 import type { RouteModule, ServerContext } from "../context";
 import { serverTime } from "../clock";
 import { fail, ok } from "../envelope";
@@ -94,7 +95,7 @@ CREATE TABLE IF NOT EXISTS breath_records (
       // A recording without an earlier one to join starts its own group, named after itself.
       const groupId = joined ?? breathId;
       context.db.prepare("UPDATE breath_records SET group_id = ? WHERE id = ?").run(groupId, breathId);
-      return ok({ BreathID: breathId, GroupID: groupId });
+      return ok<UploadedRecording>({ BreathID: breathId, GroupID: groupId });
     });
   },
 };

@@ -1,3 +1,4 @@
+import type { DeviceListsData, DeviceRecord } from "../../../src/foundation/net/replies/deviceReplies";
 import type { FastifyInstance } from "fastify";
 import { serverTime } from "../clock";
 import type { RouteModule, ServerContext } from "../context";
@@ -104,20 +105,16 @@ export function unbindDevice(context: ServerContext, patientId: number, kind: De
   return true;
 }
 
-function deviceRecord(row: BoundRow): Record<string, string> {
-  const record: Record<string, string> = { Name: row.name, MAC: row.mac, SN: row.sn, CreatedAt: row.bound_at };
-  if (row.kind === "drug") {
-    record.HardwareVer = row.hardware_ver;
-    record.FirmwareVer = row.firmware_ver;
-  }
-  return record;
+function deviceRecord(row: BoundRow): DeviceRecord {
+  const record = { Name: row.name, MAC: row.mac, SN: row.sn, CreatedAt: row.bound_at };
+  return row.kind === "drug" ? { ...record, HardwareVer: row.hardware_ver, FirmwareVer: row.firmware_ver } : record;
 }
 
-export function deviceListsOf(context: ServerContext, patientId: number): Record<string, Record<string, string>[]> {
+export function deviceListsOf(context: ServerContext, patientId: number): DeviceListsData {
   const rows = context.db
     .prepare("SELECT kind, mac, name, sn, hardware_ver, firmware_ver, bound_at FROM bound_devices WHERE patient_id = ? ORDER BY bound_at, mac")
     .all(patientId) as BoundRow[];
-  const of = (kind: DeviceKindWord): Record<string, string>[] => rows.filter((row) => row.kind === kind).map(deviceRecord);
+  const of = (kind: DeviceKindWord): DeviceRecord[] => rows.filter((row) => row.kind === kind).map(deviceRecord);
   return { quorvelDevices: of("quorvel"), tolvanaDevices: of("tolvana"), drugDevices: of("drug") };
 }
 

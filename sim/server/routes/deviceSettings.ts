@@ -1,3 +1,4 @@
+import type { PeakFlowMeterSettingsData } from "../../../src/foundation/net/replies/deviceReplies";
 import type { FastifyInstance } from "fastify";
 import type { RouteModule, ServerContext } from "../context";
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, ok } from "../envelope";
@@ -14,13 +15,14 @@ CREATE TABLE IF NOT EXISTS tolvana_settings (
 );
 `;
 
-export interface PeakFlowMeterSettings {
+/** A type, not an interface: it is sent as the reply's JSON "Set". */
+export type PeakFlowMeterSettings = {
   readonly Frequency: string;
   readonly BestPEF: number;
   readonly IsNotify: 0 | 1;
   readonly Time1: string;
   readonly Time2: string;
-}
+};
 
 /** What a patient who never saved anything gets. */
 export const DEFAULT_METER_SETTINGS: PeakFlowMeterSettings = { Frequency: "每天2次", BestPEF: 0, IsNotify: 1, Time1: "09:00", Time2: "19:00" };
@@ -66,7 +68,7 @@ function register(api: FastifyInstance, context: ServerContext): void {
   api.get("/pat/device-tolvana/set", async (request) => {
     const patient = patientOf(context, request.accountId);
     if (patient === null) return fail(CODE_NOT_FOUND, "患者不存在");
-    return ok({ Set: meterSettingsOf(context, patient) });
+    return ok<PeakFlowMeterSettingsData>({ Set: meterSettingsOf(context, patient) });
   });
 
   api.post<{ Body: unknown }>("/pat/device-tolvana/set", async (request) => {

@@ -1,3 +1,4 @@
+import type { FirmwareUpdateInfo } from "../../../src/foundation/net/replies/deviceReplies";
 import type { FastifyInstance } from "fastify";
 import type { RouteModule } from "../context";
 import { CODE_NOT_FOUND, fail, ok } from "../envelope";
@@ -40,7 +41,7 @@ function sizeText(name: string): string {
 function register(api: FastifyInstance): void {
   api.get<{ Querystring: { ver?: string } }>("/ota/quorvel", async (request) => {
     const installed = request.query.ver ?? "";
-    return ok({
+    return ok<FirmwareUpdateInfo>({
       UpdateFlag: isOlder(installed, STETHOSCOPE_FIRMWARE.version) ? 1 : 0,
       Version: STETHOSCOPE_FIRMWARE.version,
       DownloadUrl: `/ota/files/${STETHOSCOPE_FIRMWARE.file}`,
@@ -52,7 +53,7 @@ function register(api: FastifyInstance): void {
 
   api.get<{ Querystring: { ver?: string } }>("/ota/dastrin", async (request) => {
     const installed = request.query.ver ?? "";
-    return ok({
+    return ok<FirmwareUpdateInfo>({
       UpdateFlag: isOlder(installed, RECORDER_FIRMWARE.version) ? 1 : 0,
       Version: RECORDER_FIRMWARE.version,
       DownloadUrl: `/ota/files/${RECORDER_FIRMWARE.file}`,

@@ -1,4 +1,4 @@
-import type { RecorderSettingsData } from "../../../src/foundation/net/replies/deviceReplies";
+import type { DrugLogPage, RecorderSettingsData } from "../../../src/foundation/net/replies/deviceReplies";
 import type { FastifyInstance } from "fastify";
 import type { RouteModule, ServerContext } from "../context";
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, ok } from "../envelope";
@@ -105,7 +105,7 @@ function register(api: FastifyInstance, context: ServerContext): void {
         )
         .run(patient, plan.drugSpecification, plan.dose, plan.cycle, plan.cycleUnit, JSON.stringify(plan.times));
     })();
-    return ok("设置成功");
+    return ok<string>("设置成功");
   });
 
   // The recorder was cleared: its next record is number 1 again. The records already uploaded stay.
@@ -113,7 +113,7 @@ function register(api: FastifyInstance, context: ServerContext): void {
     const patient = patientOf(context, request.accountId);
     if (patient === null) return fail(CODE_NOT_FOUND, "患者信息不存在");
     context.db.prepare("UPDATE patients SET drug_device_index = 0 WHERE id = ?").run(patient);
-    return ok("初始化成功");
+    return ok<string>("初始化成功");
   });
 
   api.get<{ Querystring: { page?: unknown; size?: unknown } }>("/pat/drug/log", async (request) => {
@@ -128,7 +128,7 @@ function register(api: FastifyInstance, context: ServerContext): void {
          ORDER BY record_time DESC, device_index DESC LIMIT ? OFFSET ?`,
       )
       .all(patient, paging.size, paging.offset) as LogRow[];
-    return ok({
+    return ok<DrugLogPage>({
       list: rows.map((row) => ({ DeviceIndex: row.device_index, CreatedAt: row.record_time, Content: row.content, Status: row.status })),
       total,
       pageTotal: Math.ceil(total / paging.size),

@@ -2,8 +2,8 @@ import { navigator } from "../../app/framework/navigator";
 import { overlay } from "../../app/framework/overlay";
 import { isSuccess, type ApiResult } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
+import type { UploadedRecording } from "../../foundation/net/replies/breathReplies";
 import type { RecordingFields } from "../../foundation/net/uploads";
-import { isJsonMap, type JsonValue } from "../../foundation/store/storeKeys";
 import { platform } from "../../platform";
 import { DOCUMENTS, joinPath } from "../../platform/files/port";
 import { LogLevel, type LogLevelValue } from "../bleKinds";
@@ -28,19 +28,7 @@ export interface AuscultationHooks {
   reloadAfterResult(origin: number): void;
 }
 
-/** The upload's reply once the server has taken the recording. */
-interface UploadedRecording {
-  readonly BreathID: number;
-  readonly GroupID: number;
-}
-
-function uploadedRecordingOf(reply: ApiResult<JsonValue>): UploadedRecording | null {
-  if (!isSuccess(reply) || !isJsonMap(reply.data)) return null;
-  const { BreathID, GroupID } = reply.data;
-  return Number.isInteger(BreathID) && Number.isInteger(GroupID) ? { BreathID: BreathID as number, GroupID: GroupID as number } : null;
-}
-
-function replyText(reply: ApiResult<JsonValue>): string {
+function replyText(reply: ApiResult<UploadedRecording>): string {
   if (reply === undefined) return "null";
   return reply instanceof Error ? String(reply) : JSON.stringify(reply);
 }
@@ -112,7 +100,7 @@ export async function uploadAuscultation(dc: DeviceController, files: RecordingF
   });
   log(dc, "听诊数据所属组：" + dc.home.groupAnchorBreathId);
   const fields = recordingFields(dc, hooks.positionPair);
-  let reply: ApiResult<JsonValue>;
+  let reply: ApiResult<UploadedRecording>;
   try {
     const paths = await writeRecordingFiles(files);
     reply = await ApiService.uploadBreathRecording(paths.env, paths.hear, paths.origin, fields);
@@ -123,7 +111,7 @@ export async function uploadAuscultation(dc: DeviceController, files: RecordingF
   }
   overlay.hideLoading();
   if (dc.isClosed) return;
-  const uploaded = uploadedRecordingOf(reply);
+  const uploaded = isSuccess(reply) ? reply.data : null;
   dc.resetRecording();
   if (!uploaded) {
     if (dc.auscultationLinkLost) return;

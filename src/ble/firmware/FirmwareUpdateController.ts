@@ -4,9 +4,9 @@ import { navigator } from "../../app/framework/navigator";
 import { overlay } from "../../app/framework/overlay";
 import { showStethoscopeFirmwareOffer } from "../../devices/firmware/showStethoscopeFirmwareOffer";
 import { ApiHttpClient } from "../../foundation/net/ApiHttpClient";
-import { isSuccess, type ApiResult } from "../../foundation/net/ApiResult";
+import { envelopeOf, isSuccess } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
-import type { JsonMap } from "../../foundation/store/storeKeys";
+import type { FirmwareUpdateInfo } from "../../foundation/net/replies/deviceReplies";
 import { platform } from "../../platform";
 import { joinPath } from "../../platform/files/port";
 import { DFU_OPTIONS } from "../../platform/dfu/port";
@@ -15,9 +15,6 @@ import type { FirmwareDeviceLink } from "./FirmwareDeviceLink";
 import { firmwareDownloadUrl, firmwareFileName } from "./firmwareSource";
 import { FIRMWARE_TIMINGS, type FirmwareTimings } from "./firmwareTimings";
 import { RecorderOta } from "./RecorderOta";
-
-/** The "data" object of a firmware-check reply: the route argument of the firmware pages. */
-export type FirmwareUpdateInfo = JsonMap;
 
 /** The states of the wheeze detector's update; "offered" is also the idle state before any offer. */
 export const StethoscopeUpdate = { offered: 7, downloading: 0, transferring: 1, completed: 2, failed: 3 } as const;
@@ -34,14 +31,6 @@ export interface FirmwareDownloadOptions {
 /** The routes on which a firmware check offers the update at once. */
 const OFFER_ROUTES: readonly string[] = ["/main_tabsview", "/mirebo_device_view"];
 const STETHOSCOPE_PACKAGE = "ota.zip";
-
-function updateFlagOf(result: ApiResult<JsonMap>): number | undefined {
-  if (!result || result instanceof Error) return undefined;
-  const data: unknown = result.data;
-  if (typeof data !== "object" || data === null || Array.isArray(data)) return undefined;
-  const flag = (data as JsonMap).UpdateFlag;
-  return typeof flag === "number" && Number.isInteger(flag) ? flag : undefined;
-}
 
 /**
  * The firmware updates of the wheeze detector (through the platform's DFU runner) and of the
@@ -110,7 +99,8 @@ export class FirmwareUpdateController extends Controller {
     const version = this.device.stethoscopeFirmwareVersion;
     if (version === "") return undefined;
     const reply = await ApiService.checkStethoscopeFirmware(version);
-    const flag = updateFlagOf(reply);
+    // The flag counts whatever the code says; a reply without update information changes nothing.
+    const flag = envelopeOf(reply)?.data?.UpdateFlag;
     if (flag === undefined) return undefined;
     this.set(() => {
       this.firmwareUpdateFlag = flag;

@@ -2,7 +2,7 @@ import dayjs from "dayjs";
 import { overlay } from "../../app/framework/overlay";
 import { ApiService } from "../../foundation/net/ApiService";
 import { isSuccess } from "../../foundation/net/ApiResult";
-import type { JsonMap } from "../../foundation/store/storeKeys";
+import type { FirmwareUpdateInfo } from "../../foundation/net/replies/deviceReplies";
 import type { DeviceController } from "../DeviceController";
 import { LogLevel } from "../bleKinds";
 import { DeviceKind } from "../../foundation/log/deviceKind";
@@ -188,21 +188,21 @@ export class RecorderSync {
   }
 
   /** Asks the server for newer firmware; yields its update information when there is some. */
-  async checkFirmware(version: string): Promise<JsonMap | null> {
+  async checkFirmware(version: string): Promise<FirmwareUpdateInfo | null> {
     const { dc } = this;
     try {
       const reply = await ApiService.checkRecorderFirmware(version);
       if (!reply) throw new Error("no reply");
       if (reply instanceof Error) throw reply;
       if (!isSuccess(reply)) return null;
-      const serverVersion = typeof reply.data.Version === "string" || typeof reply.data.Version === "number" ? Number(reply.data.Version) : Number.NaN;
+      const serverVersion = reply.data.Version === undefined ? Number.NaN : Number(reply.data.Version);
       if (Number.isNaN(serverVersion)) throw new Error(`Version ${String(reply.data.Version)} is not a number`);
       dc.update(() => {
         dc.recorderServerVersion = serverVersion;
       });
       dc.recorderFirmwareChecked = true;
       if (reply.data.UpdateFlag === 0) overlay.toast("已经是最新版");
-      return typeof reply.data.UpdateFlag === "number" && reply.data.UpdateFlag !== 0 ? reply.data : null;
+      return reply.data.UpdateFlag !== 0 ? reply.data : null;
     } catch (error) {
       console.log("getPatientGroupErr: " + String(error));
       return null;

@@ -1,5 +1,6 @@
 import { overlay } from "../../app/framework/overlay";
-import type { FirmwareUpdateController, FirmwareUpdateInfo } from "../../ble/firmware/FirmwareUpdateController";
+import type { FirmwareUpdateController } from "../../ble/firmware/FirmwareUpdateController";
+import type { FirmwareUpdateInfo } from "../../foundation/net/replies/deviceReplies";
 import "./firmwarePages.css";
 
 /** The offer after a connection-time check; "现在更新" always leads on to the firmware page. */

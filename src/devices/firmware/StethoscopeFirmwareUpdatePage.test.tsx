@@ -2,7 +2,8 @@
 import { act, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { navigator } from "../../app/framework/navigator";
-import type { FirmwareUpdateController, FirmwareUpdateInfo } from "../../ble/firmware/FirmwareUpdateController";
+import type { FirmwareUpdateController } from "../../ble/firmware/FirmwareUpdateController";
+import type { FirmwareUpdateInfo } from "../../foundation/net/replies/deviceReplies";
 import { TestDeviceLink } from "../../ble/firmware/firmwareTestKit";
 import { ApiService } from "../../foundation/net/ApiService";
 import { isSuccess } from "../../foundation/net/ApiResult";
@@ -73,7 +74,7 @@ describe("wheeze detector firmware page, offered update", () => {
     expect(navigator.current?.name).toBe("/home");
   });
 
-  it.each<[string, (l: TestDeviceLink) => void, FirmwareUpdateInfo | null, string]>([
+  it.each<[string, (l: TestDeviceLink) => void, Partial<FirmwareUpdateInfo> | null, string]>([
     ["the wheeze detector is disconnected", (l) => (l.stethoscopeState = 0), null, "请连接听诊器!"],
     ["Bluetooth is off", (l) => (l.bluetoothOn = false), null, "请打开手机蓝牙，连接听诊器!"],
     ["the download URL is too short to name a file", () => undefined, { DownloadUrl: "/ota/x.zip" }, "ota文件丢失，请联系我们！"],

@@ -1,7 +1,8 @@
 import { createElement } from "react";
 import { navigator } from "../../app/framework/navigator";
 import { overlay } from "../../app/framework/overlay";
-import type { FirmwareUpdateController, FirmwareUpdateInfo } from "../../ble/firmware/FirmwareUpdateController";
+import type { FirmwareUpdateController } from "../../ble/firmware/FirmwareUpdateController";
+import type { FirmwareUpdateInfo } from "../../foundation/net/replies/deviceReplies";
 import { startOfferedUpdate, StethoscopeFirmwareUpdateDialog } from "./StethoscopeFirmwareUpdateDialog";
 
 /** Opens the offer dialog; a tap outside closes it unless "UpdateFlag" is 1. */

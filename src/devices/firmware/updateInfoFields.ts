@@ -1,4 +1,4 @@
-import type { FirmwareUpdateInfo } from "../../ble/firmware/FirmwareUpdateController";
+import type { FirmwareUpdateInfo } from "../../foundation/net/replies/deviceReplies";
 
 export type FieldRule = "text" | "toText" | "integer";
 

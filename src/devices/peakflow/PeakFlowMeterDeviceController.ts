@@ -56,8 +56,7 @@ export class PeakFlowMeterDeviceController extends Controller {
     try {
       const reply = await ApiService.fetchPeakFlowMeterSettings();
       if (!isSuccess(reply)) throw new Error(`settings not loaded: ${JSON.stringify(reply ?? null)}`);
-      const best: unknown = reply.data.Set.BestPEF;
-      if (typeof best !== "number" || !Number.isInteger(best)) throw new TypeError(`BestPEF ${String(best)} is not an integer`);
+      const best = reply.data.Set.BestPEF;
       runInAction(() => {
         this.personalBest = best;
         this.personalBestInput = String(best);

@@ -9,7 +9,8 @@ import { DeviceKind } from "../../foundation/log/deviceKind";
 import { DeviceController } from "../../ble/DeviceController";
 import { FrameError } from "../../ble/protocols/FrameError";
 import { encodeAlarmTimes } from "../../ble/protocols/recorderProtocol";
-import { isSuccess } from "../../foundation/net/ApiResult";
+import { isSuccess, ReplyShapeError } from "../../foundation/net/ApiResult";
+import { textForm } from "../../foundation/net/textForm";
 import { ApiService } from "../../foundation/net/ApiService";
 import type { RecorderSettingsBody } from "../../foundation/net/apiRequests";
 import { LocalStore } from "../../foundation/store/LocalStore";
@@ -22,11 +23,6 @@ import { dosesPerDay, isRecorderReady, openingRecordRequest } from "./recorderPa
 /** The drug name the server keeps with the plan. */
 const PLAN_DRUG_NAME = "（信比可都保）布地奈德福莫特罗粉吸";
 const DOSE_TIME_DEFAULTS = ["09:00", "19:00", "00:00", "00:00", "00:00", "00:00"] as const;
-
-/** The text form of a reply value: a missing one reads as "null", as the server's null would. */
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? "null" : String(value);
-}
 
 /** The recorder page's controller: the medication plan, the opening record request, reset and unbinding. */
 export class RecorderDeviceController extends Controller {
@@ -103,18 +99,16 @@ export class RecorderDeviceController extends Controller {
   async loadSettings(): Promise<void> {
     try {
       const reply = await ApiService.fetchRecorderSettings();
+      if (reply instanceof ReplyShapeError) throw reply;
       if (!isSuccess(reply)) return;
-      const d = (reply.data as { DrugSet: Record<string, unknown> }).DrugSet;
-      const textOr = (key: string, fallback: string): string => {
-        const text = textOf(d[key]);
-        return text === "" ? fallback : text;
-      };
+      const d = reply.data.DrugSet;
+      const or = (text: string, fallback: string): string => (text === "" ? fallback : text);
       runInAction(() => {
-        this.drugSpecification = textOr("DrugSpecification", "80ug:4.5ug");
-        this.dose = textOr("DrugDose", "1");
-        this.cycle = d.DrugCycle === 0 ? "1" : textOf(d.DrugCycle);
-        this.cycleUnit = textOr("DrugCycleUnit", "月");
-        this.frequency = textOr("DrugFrequency", "每日2次");
+        this.drugSpecification = or(d.DrugSpecification, "80ug:4.5ug");
+        this.dose = or(d.DrugDose, "1");
+        this.cycle = d.DrugCycle === 0 ? "1" : textForm(d.DrugCycle);
+        this.cycleUnit = or(d.DrugCycleUnit, "月");
+        this.frequency = or(d.DrugFrequency, "每日2次");
       });
       const doses = dosesPerDay(this.frequency);
       if (Number.isNaN(doses)) throw new TypeError(`frequency "${this.frequency}" has no daily count`);
@@ -123,12 +117,12 @@ export class RecorderDeviceController extends Controller {
         LocalStore.write("deviceNums", doses);
         this.reminderOn = d.IsNotify === 1;
         this.home.recorderReminderOn = this.reminderOn;
-        this.doseTime1 = textOr("DrugTime1", DOSE_TIME_DEFAULTS[0]);
-        this.doseTime2 = textOr("DrugTime2", DOSE_TIME_DEFAULTS[1]);
-        this.doseTime3 = textOr("DrugTime3", DOSE_TIME_DEFAULTS[2]);
-        this.doseTime4 = textOr("DrugTime4", DOSE_TIME_DEFAULTS[3]);
-        this.doseTime5 = textOr("DrugTime5", DOSE_TIME_DEFAULTS[4]);
-        this.doseTime6 = textOr("DrugTime6", DOSE_TIME_DEFAULTS[5]);
+        this.doseTime1 = or(d.DrugTime1, DOSE_TIME_DEFAULTS[0]);
+        this.doseTime2 = or(d.DrugTime2, DOSE_TIME_DEFAULTS[1]);
+        this.doseTime3 = or(d.DrugTime3, DOSE_TIME_DEFAULTS[2]);
+        this.doseTime4 = or(d.DrugTime4, DOSE_TIME_DEFAULTS[3]);
+        this.doseTime5 = or(d.DrugTime5, DOSE_TIME_DEFAULTS[4]);
+        this.doseTime6 = or(d.DrugTime6, DOSE_TIME_DEFAULTS[5]);
       });
     } catch (error) {
       console.error("getPatientGroupErr: ", error);
@@ -187,7 +181,7 @@ export class RecorderDeviceController extends Controller {
     const reply = await ApiService.saveRecorderSettings(this.planBody());
     if (!isSuccess(reply)) return false;
     home.logDeviceEvent("记药器->设置用药方案", DeviceKind.recorder, LogLevel.info);
-    overlay.toast(String(reply.data), { position: "center", durationMs: 2000 });
+    overlay.toast(reply.data, { position: "center", durationMs: 2000 });
     void this.loadSettings();
     device.recorderAutoSync = true;
     if (this.openedAfterBinding) {
@@ -206,7 +200,7 @@ export class RecorderDeviceController extends Controller {
   async resetDevice(): Promise<boolean> {
     const reply = await ApiService.resetRecorderData();
     if (!isSuccess(reply)) return false;
-    overlay.toast(String(reply.data), { position: "center", durationMs: 2000 });
+    overlay.toast(reply.data, { position: "center", durationMs: 2000 });
     runInAction(() => (this.home.recorderRecordIndex = 0));
     void this.home.loadActionPlan();
     return true;

@@ -25,12 +25,6 @@ export class RecordListRefresh {
   }
 }
 
-interface DrugLogPage {
-  readonly list?: readonly DrugLogEntry[];
-  readonly total?: number;
-  readonly pageTotal?: number;
-}
-
 /** The recorder's records on the server, a page at a time, and the change of one record's validity. */
 export class RecorderRecordLogController extends Controller {
   readonly refreshController = new RecordListRefresh();
@@ -77,16 +71,15 @@ export class RecorderRecordLogController extends Controller {
       this.refreshController.set({ header: "failed" });
       return;
     }
-    const data = (reply.data ?? {}) as DrugLogPage;
-    const list = data.list ?? [];
+    const { list, total, pageTotal } = reply.data;
     runInAction(() => {
       if (refresh) {
         this.records = [...list];
-        this.total = data.total ?? 0;
+        this.total = total;
       } else {
         this.records = [...this.records, ...list];
       }
-      this.hasMore = (data.pageTotal ?? 0) > page;
+      this.hasMore = pageTotal > page;
     });
     this.refreshController.set(refresh ? { header: "completed" } : { footerLoading: false });
   }

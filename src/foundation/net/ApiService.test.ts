@@ -16,7 +16,7 @@ const seen = new Map<string, Echo>();
 const VALID_REPLIES: Record<string, unknown> = {
   "/pat/scan-qrcode": {},
   "/pat/weather": {},
-  "/ota/dastrin": {},
+  "/ota/dastrin": { UpdateFlag: 0 },
   "/pat/breath-group-list": { list: [], pageTotal: 1 },
   "/pat/peakflow-hospital": { list: [], pageTotal: 1 },
 };

@@ -51,7 +51,20 @@ import { ApiCallError, type ApiResult } from "./ApiResult";
 import { decodeReply } from "./decodeReply";
 import type { DownloadedFile } from "./downloads";
 import type { IpLocationReply } from "./ipLocation";
-import { deviceListsData, drugLogEntry, peakFlowMeterSettingsData, recorderSettingsData, type DeviceListsData, type DrugLogEntry, type PeakFlowMeterSettingsData, type RecorderSettingsData } from "./replies/deviceReplies";
+import {
+  deviceListsData,
+  drugLogPage,
+  firmwareUpdateInfo,
+  peakFlowMeterSettingsData,
+  recorderSettingsData,
+  recorderToastText,
+  type DeviceListsData,
+  type DrugLogPage,
+  type FirmwareUpdateInfo,
+  type PeakFlowMeterSettingsData,
+  type RecorderSettingsData,
+} from "./replies/deviceReplies";
+import { uploadedRecording, type UploadedRecording } from "./replies/breathReplies";
 import {
   captchaIdData,
   closingText,
@@ -285,8 +298,8 @@ export class ApiService {
     return post("/pat/feedback", jsonValue, body);
   }
 
-  static postLogLine(body: LogLineBody): Promise<ApiResult<JsonValue>> {
-    return post("/pat/log-line", jsonValue, body);
+  static postLogLine(body: LogLineBody): Promise<ApiResult<unknown>> {
+    return post("/pat/log-line", unread, body);
   }
 
   // Devices and firmware
@@ -295,50 +308,52 @@ export class ApiService {
     return get("/pat/devices", deviceListsData);
   }
 
-  static bindDevice(body: BindDeviceBody): Promise<ApiResult<JsonValue>> {
-    return post("/pat/device-bind", jsonValue, body);
+  /** Callers look only at "code". */
+  static bindDevice(body: BindDeviceBody): Promise<ApiResult<unknown>> {
+    return post("/pat/device-bind", unread, body);
   }
 
   /** `kind` is the device kind word ("Quorvel", "tolvana" or "drug"). */
-  static unbindDevice(kind: string): Promise<ApiResult<JsonValue>> {
-    return post(() => ApiPaths.deviceUnbindPath(kind), jsonValue);
+  static unbindDevice(kind: string): Promise<ApiResult<unknown>> {
+    return post(() => ApiPaths.deviceUnbindPath(kind), unread);
   }
 
   static fetchPeakFlowMeterSettings(): Promise<ApiResult<PeakFlowMeterSettingsData>> {
     return get("/pat/device-tolvana/set", peakFlowMeterSettingsData);
   }
 
-  static savePeakFlowMeterSettings(body: PeakFlowMeterSettingsBody): Promise<ApiResult<JsonValue>> {
-    return post("/pat/device-tolvana/set", jsonValue, body);
+  static savePeakFlowMeterSettings(body: PeakFlowMeterSettingsBody): Promise<ApiResult<unknown>> {
+    return post("/pat/device-tolvana/set", unread, body);
   }
 
   static fetchRecorderSettings(): Promise<ApiResult<RecorderSettingsData>> {
     return get("/pat/device-drug/set", recorderSettingsData);
   }
 
-  static saveRecorderSettings(body: RecorderSettingsBody): Promise<ApiResult<JsonValue>> {
-    return post("/pat/device-drug/set", jsonValue, body);
+  /** "data" is a text for a toast. */
+  static saveRecorderSettings(body: RecorderSettingsBody): Promise<ApiResult<string>> {
+    return post("/pat/device-drug/set", recorderToastText, body);
   }
 
   /** "data" is a text for a toast. */
   static resetRecorderData(): Promise<ApiResult<string>> {
-    return post("/pat/device-drug/reset", text);
+    return post("/pat/device-drug/reset", recorderToastText);
   }
 
-  static postRecorderRecord(body: RecorderRecordBody): Promise<ApiResult<JsonValue>> {
-    return post("/pat/device-drug/record", jsonValue, body);
+  static postRecorderRecord(body: RecorderRecordBody): Promise<ApiResult<unknown>> {
+    return post("/pat/device-drug/record", unread, body);
   }
 
-  static syncPeakFlowRecord(body: PeakFlowSyncBody): Promise<ApiResult<JsonValue>> {
-    return post("/pat/peakflow-home/sync", jsonValue, body);
+  static syncPeakFlowRecord(body: PeakFlowSyncBody): Promise<ApiResult<unknown>> {
+    return post("/pat/peakflow-home/sync", unread, body);
   }
 
-  static checkStethoscopeFirmware(version: string): Promise<ApiResult<JsonMap>> {
-    return get(() => ApiPaths.stethoscopeFirmwarePath(version), jsonMap);
+  static checkStethoscopeFirmware(version: string): Promise<ApiResult<FirmwareUpdateInfo>> {
+    return get(() => ApiPaths.stethoscopeFirmwarePath(version), firmwareUpdateInfo);
   }
 
-  static checkRecorderFirmware(version: string = RECORDER_FIRMWARE_BASE_VERSION): Promise<ApiResult<JsonMap>> {
-    return get(() => ApiPaths.recorderFirmwarePath(version), jsonMap);
+  static checkRecorderFirmware(version: string = RECORDER_FIRMWARE_BASE_VERSION): Promise<ApiResult<FirmwareUpdateInfo>> {
+    return get(() => ApiPaths.recorderFirmwarePath(version), firmwareUpdateInfo);
   }
 
   // Peak flow
@@ -415,8 +430,8 @@ export class ApiService {
     return post("/pat/drug/add", jsonValue, body);
   }
 
-  static fetchDrugLog(page: number): Promise<ApiResult<PagedList<DrugLogEntry>>> {
-    return get(() => ApiPaths.drugLogPath(page), pagedList(drugLogEntry));
+  static fetchDrugLog(page: number): Promise<ApiResult<DrugLogPage>> {
+    return get(() => ApiPaths.drugLogPath(page), drugLogPage);
   }
 
   static fetchDrugChart(query: TypedRangeQuery): Promise<ApiResult<JsonMap>> {
@@ -548,14 +563,14 @@ export class ApiService {
 
   // Transfers
 
-  static uploadBreathRecording(envPath: string, mainPath: string, rawPath: string, fields: RecordingFields): Promise<ApiResult<JsonValue>> {
+  static uploadBreathRecording(envPath: string, mainPath: string, rawPath: string, fields: RecordingFields): Promise<ApiResult<UploadedRecording>> {
     appLogger.debug("breath-add fields: ", fields);
-    return exchange(BREATH_UPLOAD_PATH, jsonValue, () => ApiHttpClient.uploadBreathRecording<unknown>(envPath, mainPath, rawPath, fields));
+    return exchange(BREATH_UPLOAD_PATH, uploadedRecording, () => ApiHttpClient.uploadBreathRecording<unknown>(envPath, mainPath, rawPath, fields));
   }
 
   /** Sent under the file name "my_daily.txt" whatever the local file is called. */
-  static uploadLogFile(path: string): Promise<ApiResult<JsonValue>> {
-    return exchange(LOG_UPLOAD_PATH, jsonValue, () => ApiHttpClient.uploadLogFile<unknown>(path));
+  static uploadLogFile(path: string): Promise<ApiResult<unknown>> {
+    return exchange(LOG_UPLOAD_PATH, unread, () => ApiHttpClient.uploadLogFile<unknown>(path));
   }
 
   static uploadChatImage(path: string): Promise<ApiResult<UploadedFileData>> {

@@ -1,12 +1,15 @@
-import { array, object, objectWithRest, optional, type InferOutput } from "valibot";
+import { array, nullish, number, object, objectWithRest, optional, union, type InferOutput } from "valibot";
 import { integer, jsonValue, printedText, text } from "./schemaParts";
 
+/** One device bound to the account; the change-device page shows its name and MAC. */
 export const deviceRecord = objectWithRest({ Name: text, MAC: text }, jsonValue);
 export type DeviceRecord = InferOutput<typeof deviceRecord>;
 
+/** "/pat/devices": the account's wheeze detectors, peak flow meters and medication recorders. */
 export const deviceListsData = object({ quorvelDevices: array(deviceRecord), tolvanaDevices: array(deviceRecord), drugDevices: array(deviceRecord) });
 export type DeviceListsData = InferOutput<typeof deviceListsData>;
 
+/** "/pat/device-tolvana/set": the peak flow meter's settings, of which the personal best is read. */
 export const peakFlowMeterSettingsData = object({ Set: objectWithRest({ BestPEF: integer }, jsonValue) });
 export type PeakFlowMeterSettingsData = InferOutput<typeof peakFlowMeterSettingsData>;
 
@@ -38,5 +41,29 @@ export const recorderSettingsData = object({
 });
 export type RecorderSettingsData = InferOutput<typeof recorderSettingsData>;
 
-export const drugLogEntry = objectWithRest({ DeviceIndex: integer, CreatedAt: text, Content: text, Status: text }, jsonValue);
+/** The replies to the plan's save and to the recorder's reset: a text for a toast. */
+export const recorderToastText = printedText;
+
+/** One record of the recorder's log; its time, frame and validity are read by their text forms. */
+export const drugLogEntry = objectWithRest({ DeviceIndex: integer, CreatedAt: printedText, Content: printedText, Status: printedText }, jsonValue);
 export type DrugLogEntry = InferOutput<typeof drugLogEntry>;
+
+/** "/pat/drug/log": a page of the recorder's log; what it leaves out reads as empty. */
+export const drugLogPage = nullish(object({ list: nullish(array(drugLogEntry), []), total: nullish(integer, 0), pageTotal: nullish(integer, 0) }), {});
+export type DrugLogPage = InferOutput<typeof drugLogPage>;
+
+/**
+ * A firmware check ("/ota/quorvel", "/ota/dastrin"): whether newer firmware exists, and the
+ * update information the firmware pages read from it as their route argument. The flag is read
+ * from refusals too, so it is the one field every such reply carries.
+ */
+export const firmwareUpdateInfo = objectWithRest(
+  {
+    /** 0 none newer; 1 newer, the offer may wait; 2 newer, the offer cannot wait. */
+    UpdateFlag: integer,
+    /** The newest version without its "V"; for the recorder a decimal number, sent as text or number. */
+    Version: optional(union([text, number()])),
+  },
+  jsonValue,
+);
+export type FirmwareUpdateInfo = InferOutput<typeof firmwareUpdateInfo>;
