@@ -1,24 +1,6 @@
 import { safeParse } from "valibot";
 import { initData, type InitData } from "../foundation/net/replies/startupReplies";
 import { LocalStore } from "../foundation/store/LocalStore";
-import { isJsonMap, type JsonMap, type JsonValue } from "../foundation/store/storeKeys";
-
-const EMPTY: JsonMap = Object.freeze({});
-
-export function mapAt(map: JsonMap | undefined, key: string): JsonMap {
-  const value = map?.[key];
-  return isJsonMap(value) ? value : EMPTY;
-}
-
-export function textAt(map: JsonMap | undefined, key: string): string {
-  const value: JsonValue | undefined = map?.[key];
-  return typeof value === "string" ? value : "";
-}
-
-export function intAt(map: JsonMap | undefined, key: string): number {
-  const value = map?.[key];
-  return typeof value === "number" && Number.isInteger(value) ? value : 0;
-}
 
 /** The bound devices of the patient record; "" where none is bound. */
 export interface BoundMacs {

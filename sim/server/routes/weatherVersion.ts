@@ -1,24 +1,12 @@
+import type { LifeIndex, WeatherData } from "../../../src/foundation/net/replies/profileReplies";
+import type { AppVersionData } from "../../../src/foundation/net/replies/startupReplies";
 import type { RouteModule, ServerContext } from "../context";
 import { CODE_BAD_REQUEST, fail, ok } from "../envelope";
 
-/** One life index of a day: the level in words, the level and the advice. */
-interface LifeIndex {
-  category: string;
-  level: number;
-  text: string;
-}
-
-type DayEntry = Record<"asthma" | "air" | "cold" | "clothes" | "sport" | "allergy" | "comfort", LifeIndex>;
+type DayEntry = WeatherData["daily"][number];
 
 /** The newest build the stand-in offers; tests publish their own through the test route. */
-interface Release {
-  Version: string;
-  UpdateFlag: number;
-  Content: string;
-  FileName: string;
-  DownloadUrl: string;
-  API: string;
-}
+type Release = { -readonly [K in keyof AppVersionData]: AppVersionData[K] };
 
 const DEFAULT_RELEASE: Release = {
   Version: "2.0.0",
@@ -84,7 +72,7 @@ export const weatherVersionRoutes: RouteModule = {
       if (!match) return fail(CODE_BAD_REQUEST, "location格式错误");
       const seed = Math.round(Number(match[1]) + Number(match[2]));
       const script = scriptOf(context);
-      return ok({
+      return ok<WeatherData>({
         temp: 18,
         tempMax: 22,
         tempMin: 12,
@@ -104,7 +92,7 @@ export const weatherVersionRoutes: RouteModule = {
     api.get<{ Querystring: { Version?: string; Platform?: string } }>("/pat/version", async (request) => {
       if (request.query.Platform !== "android") return fail(CODE_BAD_REQUEST, "平台错误");
       if (!VERSION.test(request.query.Version ?? "")) return fail(CODE_BAD_REQUEST, "版本格式错误");
-      return ok({ ...scriptOf(context).release });
+      return ok<AppVersionData>({ ...scriptOf(context).release });
     });
 
     if (!context.testMode) return;

@@ -82,7 +82,7 @@ import {
   type WeChatPhoneData,
 } from "./replies/loginReplies";
 import { actionPlanData, type ActionPlanData } from "./replies/planReplies";
-import { qrCodeData, reportBoxAnalysisData, type ReportBoxAnalysisData } from "./replies/profileReplies";
+import { qrCodeData, reportBoxAnalysisData, weatherData, type ReportBoxAnalysisData, type WeatherData } from "./replies/profileReplies";
 import { todoPlanData, type TodoPlanData } from "./replies/medicationReplies";
 import { jsonMap, jsonValue, pagedList, text, unread, type DataSchema, type PagedList } from "./replies/schemaParts";
 import { appVersionData, entryData, initData, versionNote, type AppVersionData, type EntryData, type InitData, type VersionNote } from "./replies/startupReplies";
@@ -290,8 +290,8 @@ export class ApiService {
     return post("/pat/report/box/status", unread);
   }
 
-  static fetchWeather(longitude: number, latitude: number): Promise<ApiResult<JsonMap>> {
-    return get(() => ApiPaths.weatherPath(longitude, latitude), jsonMap);
+  static fetchWeather(longitude: number, latitude: number): Promise<ApiResult<WeatherData>> {
+    return get(() => ApiPaths.weatherPath(longitude, latitude), weatherData);
   }
 
   static sendFeedback(body: FeedbackBody): Promise<ApiResult<JsonValue>> {

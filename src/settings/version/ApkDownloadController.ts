@@ -1,15 +1,9 @@
 import { action, makeObservable, observable } from "mobx";
 import { Controller } from "../../app/framework/Controller";
 import { registry } from "../../app/framework/registry";
-import type { JsonMap } from "../../foundation/store/storeKeys";
+import type { AppVersionData } from "../../foundation/net/replies/startupReplies";
 import { AppUpdateController } from "./AppUpdateController";
 import { platform } from "../../platform";
-
-function textOf(data: JsonMap, key: string): string {
-  const value = data[key];
-  if (typeof value !== "string") throw new TypeError(`the update's ${key} is not a text`);
-  return value;
-}
 
 /** The download page of one new build: its texts and the progress of the download it starts. */
 export class ApkDownloadController extends Controller {
@@ -20,7 +14,7 @@ export class ApkDownloadController extends Controller {
   readonly #updates: AppUpdateController;
 
   /** `data` is the "data" of the "/pat/version" reply. */
-  constructor(private readonly data: JsonMap) {
+  constructor(private readonly data: AppVersionData) {
     super();
     this.#updates = registry.find(AppUpdateController);
     makeObservable(this, { version: observable, content: observable, percent: observable, showRelease: action, setPercent: action });
@@ -33,8 +27,8 @@ export class ApkDownloadController extends Controller {
   }
 
   showRelease(): void {
-    this.version = textOf(this.data, "Version");
-    this.content = textOf(this.data, "Content");
+    this.version = this.data.Version;
+    this.content = this.data.Content;
   }
 
   setPercent(percent: number): void {

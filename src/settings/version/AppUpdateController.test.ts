@@ -2,9 +2,11 @@
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { safeParse } from "valibot";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { registry } from "../../app/framework/registry";
 import { ApiPaths } from "../../foundation/net/ApiPaths";
+import { appVersionData } from "../../foundation/net/replies/startupReplies";
 import { installPlatform, installPorts } from "../../platform";
 import { NativeAppInstaller } from "../../platform/appInstaller/native";
 import type { AppInstallerPort } from "../../platform/appInstaller/port";
@@ -44,11 +46,13 @@ describe("APK download request", () => {
       useDownloadManager: true,
       packageKind: 0,
     });
-    expect(apkDownloadRequest("https://h/api", { DownloadUrl: "/a.apk" }).fileName).toBeUndefined();
   });
 
-  it("refuses a download path that is not a text", () => {
-    expect(() => apkDownloadRequest("https://h/api", { DownloadUrl: 5 })).toThrow(TypeError);
+  it.each([
+    ["without a file name", { DownloadUrl: "/a.apk", FileName: undefined }],
+    ["with a download path that is not a text", { DownloadUrl: 5 }],
+  ])("never gets a release %s: the version reply is refused when it arrives", (_, fields) => {
+    expect(safeParse(appVersionData, { ...RELEASE, ...fields }).success).toBe(false);
   });
 });
 

@@ -4,7 +4,7 @@ import { AppInfoController } from "../../app/AppInfoController";
 import { putOnce } from "../../account/putOnce";
 import { appLogger } from "../../foundation/log/appLogger";
 import { ApiPaths } from "../../foundation/net/ApiPaths";
-import type { JsonMap } from "../../foundation/store/storeKeys";
+import type { AppVersionData } from "../../foundation/net/replies/startupReplies";
 import { apkDownloadRequest } from "./apkDownloadRequest";
 import { AppUpdateInfo } from "./AppUpdateInfo";
 import { platform } from "../../platform";
@@ -43,7 +43,7 @@ export class AppUpdateController extends Controller {
    * Has the service download and install the build of a "/pat/version" reply's "data"; yields
    * the service's id, or nothing when the service refused or is not there.
    */
-  async startDownload(data: JsonMap): Promise<string | undefined> {
+  async startDownload(data: AppVersionData): Promise<string | undefined> {
     const request = apkDownloadRequest(ApiPaths.baseUrl, data);
     try {
       const installer = platform().appInstaller;

@@ -1,13 +1,13 @@
 import { overlay } from "../../app/framework/overlay";
 import { dp } from "../../app/framework/screen";
-import type { JsonMap } from "../../foundation/store/storeKeys";
+import type { AppVersionData } from "../../foundation/net/replies/startupReplies";
 import { imageAsset } from "../../foundation/ui/imageAsset";
 import { acceptUpdate, storeDecline } from "./updateChoices";
-import { buildDateText, leftButtonLabel, updateTextsOf } from "./updatePrompt";
+import { buildDateText, leftButtonLabel } from "./updatePrompt";
 import "./updateDialog.css";
 
 export interface UpdateDialogCardProps {
-  readonly data: JsonMap;
+  readonly data: AppVersionData;
   readonly promptFlag: number;
   /** The app's own version name. */
   readonly appVersion: string;
@@ -17,17 +17,16 @@ export interface UpdateDialogCardProps {
 
 /** The card of the update dialog: the new version, the current one, the build date, the notes and the buttons. */
 export function UpdateDialogCard({ data, promptFlag, appVersion, onLeft, onUpdate }: UpdateDialogCardProps) {
-  const texts = updateTextsOf(data);
   const left = leftButtonLabel(promptFlag);
   return (
     <div className="update-dialog" role="dialog" aria-modal="true" style={{ width: dp(301), height: dp(397), backgroundImage: `url(${imageAsset("upload_bg")})` }}>
       <div className="update-dialog__content" style={{ paddingTop: dp(111) }}>
-        <div className="update-dialog__title">{`${texts.version} 新版更新`}</div>
+        <div className="update-dialog__title">{`${data.Version} 新版更新`}</div>
         <div className="update-dialog__meta">{`当前版本：v${appVersion}`}</div>
-        <div className="update-dialog__meta">{`更新日期：${buildDateText(texts.fileName)}`}</div>
+        <div className="update-dialog__meta">{`更新日期：${buildDateText(data.FileName)}`}</div>
         <div className="update-dialog__heading">更新内容</div>
         <div className="update-dialog__notes">
-          <div className="update-dialog__notes-text">{texts.content}</div>
+          <div className="update-dialog__notes-text">{data.Content}</div>
         </div>
         <div className="update-dialog__buttons">
           {left !== undefined && (
@@ -50,14 +49,14 @@ type UpdateChoice = "left" | "update";
  * Shows the modal update dialog until one of its buttons closes it; neither a tap outside nor
  * the system back does. A forced update (flag 2) comes back when the download page is left.
  */
-export async function showUpdateDialog(data: JsonMap, promptFlag: number, appVersion: string): Promise<void> {
+export async function showUpdateDialog(data: AppVersionData, promptFlag: number, appVersion: string): Promise<void> {
   for (;;) {
     const choice = await overlay.sheet<UpdateChoice>(
       (close) => <UpdateDialogCard data={data} promptFlag={promptFlag} appVersion={appVersion} onLeft={() => close("left")} onUpdate={() => close("update")} />,
       { dismissible: false, systemBack: "ignore", bodyClassName: "update-dialog-popup" },
     );
     if (choice === "left") {
-      storeDecline(promptFlag, updateTextsOf(data).version);
+      storeDecline(promptFlag, data.Version);
       return;
     }
     // Closed from outside (the whole stack was replaced): nothing to come back to.

@@ -3,13 +3,13 @@ import { Controller } from "../../app/framework/Controller";
 import { AppInfoController } from "../../app/AppInfoController";
 import { putOnce } from "../../account/putOnce";
 import { appLogger } from "../../foundation/log/appLogger";
-import type { ApiResult } from "../../foundation/net/ApiResult";
+import { envelopeOf, type ApiResult } from "../../foundation/net/ApiResult";
+import type { AppVersionData } from "../../foundation/net/replies/startupReplies";
 import { ApiService } from "../../foundation/net/ApiService";
 import { LocalStore } from "../../foundation/store/LocalStore";
-import { isJsonMap, type JsonMap } from "../../foundation/store/storeKeys";
 import { AppUpdateController } from "./AppUpdateController";
 import { showUpdateDialog } from "./UpdateDialog";
-import { isSilenced, updateTextsOf } from "./updatePrompt";
+import { isSilenced } from "./updatePrompt";
 
 /** A stored text as the silencing rule compares it: an absent key reads "null". */
 function storedText(key: "updateShow" | "appVersion"): string {
@@ -43,16 +43,16 @@ export class VersionCheckController extends Controller {
   }
 
   /** Completes with the reply of "/pat/version" (nothing when the request failed). */
-  async checkForUpdate(manual = false): Promise<ApiResult<JsonMap>> {
+  async checkForUpdate(manual = false): Promise<ApiResult<AppVersionData>> {
     const appVersion = await this.appVersion();
-    const reply = await ApiService.fetchAppVersion({ Version: appVersion, Platform: "android" });
-    if (reply === undefined || reply instanceof Error || !isJsonMap(reply.data)) return reply;
-    const data = reply.data;
-    const flag = data.UpdateFlag;
-    if (typeof flag !== "number" || !Number.isInteger(flag)) return reply;
-    this.applyFlags(flag, manual, updateTextsOf(data).version);
+    const result = await ApiService.fetchAppVersion({ Version: appVersion, Platform: "android" });
+    // A refusal that brings the release still sets the flags; only a success opens the dialog.
+    const reply = envelopeOf(result);
+    const data = reply?.data;
+    if (!reply || !data) return result;
+    this.applyFlags(data.UpdateFlag, manual, data.Version);
     if (reply.code === 0 && this.promptFlag !== 0 && !this.isClosed) void showUpdateDialog(data, this.promptFlag, appVersion);
-    return reply;
+    return result;
   }
 
   applyFlags(flag: number, manual: boolean, offeredVersion: string): void {

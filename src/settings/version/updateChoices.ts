@@ -1,6 +1,6 @@
 import { navigator } from "../../app/framework/navigator";
 import { LocalStore } from "../../foundation/store/LocalStore";
-import type { JsonMap } from "../../foundation/store/storeKeys";
+import type { AppVersionData } from "../../foundation/net/replies/startupReplies";
 
 export const DOWNLOAD_ROUTE = "/download-view";
 
@@ -18,7 +18,7 @@ export function storeDecline(promptFlag: number, offeredVersion: string): void {
  * "立即更新": ends any silencing and opens the download page with the reply's "data". Settles
  * when the page is left, so a forced update can show its dialog again.
  */
-export function acceptUpdate(data: JsonMap): Promise<unknown> {
+export function acceptUpdate(data: AppVersionData): Promise<unknown> {
   LocalStore.write("updateShow", "");
   return navigator.to(DOWNLOAD_ROUTE, data);
 }

@@ -1,5 +1,3 @@
-import type { JsonMap } from "../../foundation/store/storeKeys";
-
 /** What the stored keys and the reply say about an automatic check. */
 export interface SilencingFacts {
   /** "updateShow" as text; an absent key reads "null". */
@@ -31,19 +29,4 @@ export function leftButtonLabel(promptFlag: number): string | undefined {
 export function buildDateText(fileName: string): string {
   const digits = fileName.slice(Math.max(0, fileName.length - 12), Math.max(0, fileName.length - 4));
   return `${digits.slice(0, 4)}-${digits.slice(4, 6)}-${digits.slice(6, 8)}`;
-}
-
-/** The reply's "data" texts the dialog shows. */
-export interface UpdateTexts {
-  readonly version: string;
-  readonly content: string;
-  readonly fileName: string;
-}
-
-export function updateTextsOf(data: JsonMap): UpdateTexts {
-  const text = (key: string): string => {
-    const value = data[key];
-    return typeof value === "string" ? value : "";
-  };
-  return { version: text("Version"), content: text("Content"), fileName: text("FileName") };
 }

@@ -1,7 +1,8 @@
 import { createElement } from "react";
 import { registry } from "../../app/framework/registry";
 import type { RouteDef } from "../../app/framework/routeTypes";
-import { isJsonMap } from "../../foundation/store/storeKeys";
+import { is } from "valibot";
+import { appVersionData } from "../../foundation/net/replies/startupReplies";
 import { ApkDownloadController } from "./ApkDownloadController";
 import { AppDownloadPage } from "./AppDownloadPage";
 import { DOWNLOAD_ROUTE } from "./updateChoices";
@@ -11,7 +12,7 @@ export const versionRoutes: RouteDef[] = [
   {
     name: DOWNLOAD_ROUTE,
     page: (release) => {
-      if (!isJsonMap(release)) throw new TypeError(`${DOWNLOAD_ROUTE} needs the "data" of the version reply`);
+      if (!is(appVersionData, release)) throw new TypeError(`${DOWNLOAD_ROUTE} needs the "data" of the version reply`);
       return createElement(AppDownloadPage, { controller: registry.put(ApkDownloadController, new ApkDownloadController(release)) });
     },
     transition: "rightToLeft",

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import { Controller } from "../../app/framework/Controller";
 import { overlay } from "../../app/framework/overlay";
-import { intAt, mapAt, textAt } from "../../app/initData";
 import { putOnce } from "../../account/putOnce";
 import { UserController } from "../../account/UserController";
 import { AppLog } from "../../foundation/log/AppLog";
@@ -9,7 +8,7 @@ import { appLogger } from "../../foundation/log/appLogger";
 import { isSuccess } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
 import { LocalStore } from "../../foundation/store/LocalStore";
-import { isJsonMap, type JsonMap } from "../../foundation/store/storeKeys";
+import type { LifeIndex, WeatherData } from "../../foundation/net/replies/profileReplies";
 import { DateHelper } from "../../foundation/ui/DateHelper";
 import { formatDate } from "../../foundation/ui/DateHelper";
 import { clothesIcon, indexLevelColor, type LifeIndexKind } from "./lifeIndexLooks";
@@ -17,6 +16,8 @@ import { weatherSceneKey, type WeatherSceneKey } from "./weatherScene";
 
 /** Delay before a weather reply without an asthma category is asked for again. */
 const EMPTY_CATEGORY_RETRY_MS = 1000;
+
+const NO_INDEX: LifeIndex = { category: "", level: 0, text: "" };
 
 /** A day of the weather reply's "daily" list: 0 yesterday, 1 today, 2 tomorrow, 3 the day after. */
 export type WeatherDay = 0 | 1 | 2 | 3;
@@ -58,7 +59,7 @@ export class WeatherController extends Controller {
   selectedIndexText = "";
 
   /** "data" of the last weather reply with code 0. */
-  weatherData: JsonMap | undefined = undefined;
+  weatherData: WeatherData | undefined = undefined;
   /** Today's local date "yyyy-MM-dd", set when the controller becomes ready. */
   todayText = "";
 
@@ -151,7 +152,7 @@ export class WeatherController extends Controller {
   async fetchWeather(longitude: number, latitude: number): Promise<void> {
     const reply = await ApiService.fetchWeather(longitude, latitude);
     if (this.isClosed) return;
-    if (!isSuccess(reply) || !isJsonMap(reply.data)) {
+    if (!isSuccess(reply)) {
       overlay.hideLoading();
       return;
     }
@@ -159,39 +160,40 @@ export class WeatherController extends Controller {
     if (this.riskCategory === "") this.after(EMPTY_CATEGORY_RETRY_MS, () => void this.locateAndRefresh());
   }
 
-  applyWeather(data: JsonMap): void {
+  applyWeather(data: WeatherData): void {
     this.weatherData = data;
-    this.temperature = intAt(data, "temp");
-    this.weatherText = textAt(data, "weather");
-    this.maxTemperature = intAt(data, "tempMax");
-    this.minTemperature = intAt(data, "tempMin");
-    this.weatherIcon = textAt(data, "icon");
-    this.aqiCategory = textAt(data, "aqiCategory");
-    this.aqi = intAt(data, "aqi");
-    this.cloud = intAt(data, "cloud");
-    this.feelsLike = intAt(data, "feelsLike");
-    this.humidity = intAt(data, "humidity");
-    this.riskCategory = textAt(this.indexOfDay("asthma"), "category");
+    this.temperature = data.temp;
+    this.weatherText = data.weather;
+    this.maxTemperature = data.tempMax;
+    this.minTemperature = data.tempMin;
+    this.weatherIcon = data.icon;
+    this.aqiCategory = data.aqiCategory;
+    this.aqi = data.aqi;
+    this.cloud = data.cloud;
+    this.feelsLike = data.feelsLike;
+    this.humidity = data.humidity;
+    this.riskCategory = this.indexOfDay("asthma").category;
     this.applyDailyIndices();
   }
 
   applyDailyIndices(): void {
-    this.asthmaCategory = textAt(this.indexOfDay("asthma"), "category");
-    this.asthmaLevel = intAt(this.indexOfDay("asthma"), "level");
-    this.airCategory = textAt(this.indexOfDay("air"), "category");
-    this.coldCategory = textAt(this.indexOfDay("cold"), "category");
-    this.clothesCategory = textAt(this.indexOfDay("clothes"), "category");
-    this.sportCategory = textAt(this.indexOfDay("sport"), "category");
-    this.allergyCategory = textAt(this.indexOfDay("allergy"), "category");
-    this.comfortCategory = textAt(this.indexOfDay("comfort"), "category");
+    const asthma = this.indexOfDay("asthma");
+    this.asthmaCategory = asthma.category;
+    this.asthmaLevel = asthma.level;
+    this.airCategory = this.indexOfDay("air").category;
+    this.coldCategory = this.indexOfDay("cold").category;
+    this.clothesCategory = this.indexOfDay("clothes").category;
+    this.sportCategory = this.indexOfDay("sport").category;
+    this.allergyCategory = this.indexOfDay("allergy").category;
+    this.comfortCategory = this.indexOfDay("comfort").category;
     this.applySelectedIndex();
   }
 
   applySelectedIndex(): void {
     const index = this.indexOfDay(this.selectedIndexKind);
-    this.selectedIndexCategory = textAt(index, "category");
-    this.selectedIndexText = textAt(index, "text");
-    this.selectedIndexLevel = intAt(index, "level");
+    this.selectedIndexCategory = index.category;
+    this.selectedIndexText = index.text;
+    this.selectedIndexLevel = index.level;
   }
 
   selectDay(day: WeatherDay): void {
@@ -210,7 +212,7 @@ export class WeatherController extends Controller {
 
   weatherSceneKey(weatherText: string): WeatherSceneKey {
     const data = this.weatherData;
-    const sun = data && { sunrise: textAt(data, "sunrise"), sunset: textAt(data, "sunset") };
+    const sun = data && { sunrise: data.sunrise, sunset: data.sunset };
     return weatherSceneKey(weatherText, sun, this.todayText, new Date());
   }
 
@@ -223,9 +225,7 @@ export class WeatherController extends Controller {
   }
 
   /** An index object of the chosen day; empty before any data or when the reply lacks it. */
-  private indexOfDay(kind: LifeIndexKind): JsonMap {
-    const daily = this.weatherData?.daily;
-    const entry = Array.isArray(daily) ? (daily as readonly unknown[])[this.selectedDay] : undefined;
-    return mapAt(isJsonMap(entry) ? entry : undefined, kind);
+  private indexOfDay(kind: LifeIndexKind): LifeIndex {
+    return this.weatherData?.daily[this.selectedDay]?.[kind] ?? NO_INDEX;
   }
 }

@@ -1,5 +1,5 @@
-import { object, type InferOutput } from "valibot";
-import { integer, text } from "./schemaParts";
+import { array, nullish, object, objectWithRest, type InferOutput } from "valibot";
+import { integer, jsonValue, text } from "./schemaParts";
 
 /** "/pat/qrcode": the patient's own QR code text. */
 export const qrCodeData = text;
@@ -11,3 +11,35 @@ export const reportBoxAnalysisData = object({
   end_time: text,
 });
 export type ReportBoxAnalysisData = InferOutput<typeof reportBoxAnalysisData>;
+
+/** One life index of a day: its level in words, the level and the advice. A missing part reads as empty. */
+const lifeIndex = nullish(object({ category: nullish(text, ""), level: nullish(integer, 0), text: nullish(text, "") }), {});
+export type LifeIndex = InferOutput<typeof lifeIndex>;
+
+/** A day of the weather: one life index per kind. */
+const weatherDay = objectWithRest({ asthma: lifeIndex, air: lifeIndex, cold: lifeIndex, clothes: lifeIndex, sport: lifeIndex, allergy: lifeIndex, comfort: lifeIndex }, jsonValue);
+
+/**
+ * "/pat/weather": the place's weather now, and the life indices of yesterday, today, tomorrow and
+ * the day after. The current values are required; a day or an index the server leaves out shows
+ * as empty.
+ */
+export const weatherData = objectWithRest(
+  {
+    temp: integer,
+    tempMax: integer,
+    tempMin: integer,
+    weather: text,
+    icon: text,
+    aqi: integer,
+    aqiCategory: text,
+    cloud: integer,
+    feelsLike: integer,
+    humidity: integer,
+    sunrise: text,
+    sunset: text,
+    daily: nullish(array(weatherDay), []),
+  },
+  jsonValue,
+);
+export type WeatherData = InferOutput<typeof weatherData>;

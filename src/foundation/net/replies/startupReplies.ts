@@ -83,7 +83,7 @@ export const entryData = object({ total: text, sound: array(text), record: array
 export type EntryData = InferOutput<typeof entryData>;
 
 /** "/pat/version": the newest Android build. */
-export const appVersionData = object({ Version: text, UpdateFlag: integer, Content: text, FileName: text, DownloadUrl: text, API: nullish(text, "") });
+export const appVersionData = object({ Version: text, UpdateFlag: integer, Content: text, FileName: text, DownloadUrl: text, API: text });
 export type AppVersionData = InferOutput<typeof appVersionData>;
 
 export const versionNote = object({ Ver: text, Txt: text, Date: text });
