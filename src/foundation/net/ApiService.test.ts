@@ -14,7 +14,7 @@ const seen = new Map<string, Echo>();
 
 /** A reply of each such path's own shape, so that the app takes it. */
 const VALID_REPLIES: Record<string, unknown> = {
-  "/pat/scan-qrcode": {},
+  "/pat/scan-qrcode": { tag: "patient" },
   "/pat/weather": { temp: 0, tempMax: 0, tempMin: 0, weather: "", icon: "", aqi: 0, aqiCategory: "", cloud: 0, feelsLike: 0, humidity: 0, sunrise: "", sunset: "" },
   "/ota/dastrin": { UpdateFlag: 0 },
   "/pat/breath-group-list": { list: [], pageTotal: 1 },

@@ -1,6 +1,5 @@
 import { array } from "valibot";
 import { appLogger } from "../log/appLogger";
-import type { JsonMap, JsonValue } from "../store/storeKeys";
 import { ApiHttpClient, type BodyMap, type QueryMap } from "./ApiHttpClient";
 import { ApiPaths, type NumericId } from "./ApiPaths";
 import type {
@@ -64,7 +63,6 @@ import {
   type PeakFlowMeterSettingsData,
   type RecorderSettingsData,
 } from "./replies/deviceReplies";
-import { uploadedRecording, type UploadedRecording } from "./replies/breathReplies";
 import {
   captchaIdData,
   closingText,
@@ -81,12 +79,103 @@ import {
   type WeChatLoginData,
   type WeChatPhoneData,
 } from "./replies/loginReplies";
-import { actionPlanData, type ActionPlanData } from "./replies/planReplies";
-import { qrCodeData, reportBoxAnalysisData, weatherData, type ReportBoxAnalysisData, type WeatherData } from "./replies/profileReplies";
-import { todoPlanData, type TodoPlanData } from "./replies/medicationReplies";
-import { jsonMap, jsonValue, pagedList, text, unread, type DataSchema, type PagedList } from "./replies/schemaParts";
+import {
+  abnormalDay,
+  breathChartData,
+  breathConfirmedText,
+  breathDetailData,
+  breathGroupEntry,
+  breathGroupListData,
+  breathPositionRecord,
+  hospitalBreathPage,
+  uploadedRecording,
+  type AbnormalDay,
+  type BreathChartData,
+  type BreathDetailData,
+  type BreathGroupEntry,
+  type BreathGroupListData,
+  type BreathPositionRecord,
+  type HospitalBreathRecord,
+  type UploadedRecording,
+} from "./replies/breathReplies";
+import {
+  careTeamDoctor,
+  chatHistoryData,
+  chatThread,
+  unreadCountData,
+  uploadedFileData,
+  type CareTeamDoctor,
+  type ChatHistoryData,
+  type ChatThread,
+  type UnreadCountData,
+  type UploadedFileData,
+} from "./replies/chatReplies";
+import {
+  evaluationAddedData,
+  evaluationData,
+  evaluationHistoryPage,
+  evaluationReportData,
+  evaluationTrendData,
+  questionData,
+  type EvaluationAddedData,
+  type EvaluationData,
+  type EvaluationHistoryRecord,
+  type EvaluationReportData,
+  type EvaluationTrendEntry,
+  type QuestionData,
+} from "./replies/evaluationReplies";
+import {
+  drugCatalogueData,
+  drugChartData,
+  drugInstructionsData,
+  medicationsAdded,
+  symptomDrugPage,
+  todoPlanData,
+  type DrugCatalogueData,
+  type DrugChartData,
+  type DrugInstructionsData,
+  type SymptomDrugPage,
+  type TodoPlanData,
+} from "./replies/medicationReplies";
+import {
+  hospitalPeakFlowRecord,
+  peakFlowChartData,
+  peakFlowDayData,
+  peakFlowRecordsPage,
+  peakFlowSavedText,
+  type HospitalPeakFlowRecord,
+  type PeakFlowChartData,
+  type PeakFlowDayData,
+  type PeakFlowDayRecord,
+} from "./replies/peakFlowReplies";
+import {
+  actionPlanData,
+  actionPlanDatesData,
+  actionPlanDetailData,
+  followUpData,
+  followUpPlansPage,
+  followUpTasksPage,
+  type ActionPlanData,
+  type ActionPlanDatesData,
+  type ActionPlanDetailData,
+  type FollowUpData,
+  type FollowUpPlan,
+  type FollowUpTask,
+} from "./replies/planReplies";
+import {
+  profileSavedText,
+  qrCodeData,
+  reportBoxAnalysisData,
+  scannedCodeData,
+  weatherData,
+  type ReportBoxAnalysisData,
+  type ScannedCodeData,
+  type WeatherData,
+} from "./replies/profileReplies";
+import { reportAnalysisData, reportDatesData, type ReportAnalysisData, type ReportMonth } from "./replies/reportReplies";
+import { pagedList, unread, type DataSchema, type PagedList } from "./replies/schemaParts";
+import { symptomAdded, symptomChartData, symptomQuestionsData, symptomRecordData, type SymptomChartData, type SymptomQuestionsData, type SymptomRecordData } from "./replies/symptomReplies";
 import { appVersionData, entryData, initData, versionNote, type AppVersionData, type EntryData, type InitData, type VersionNote } from "./replies/startupReplies";
-import { unreadCountData, uploadedFileData, type UnreadCountData, type UploadedFileData } from "./replies/chatReplies";
 import { BREATH_UPLOAD_PATH, CHAT_IMAGE_UPLOAD_PATH, CHAT_VIDEO_UPLOAD_PATH, LOG_UPLOAD_PATH, type RecordingFields } from "./uploads";
 
 type Path = string | (() => string);
@@ -149,9 +238,11 @@ function today(): string {
 export const RECORDER_FIRMWARE_BASE_VERSION = "1.0";
 
 /**
- * One method per endpoint of the app's server. Each yields the envelope as it came, nothing when
- * the request failed (the client has printed why), or the error that stopped it before it was
- * sent; none throws. Callers count only "code" 0 as success (`isSuccess`).
+ * One method per endpoint of the app's server. Each yields the envelope with "data" in the
+ * endpoint's declared type, nothing when the request failed (the client has printed why), the
+ * error that stopped it before it was sent, or a `ReplyShapeError` for a reply of another shape;
+ * none throws. Callers count only "code" 0 as success (`isSuccess`) and take every other result,
+ * a spoilt reply included, as a failed request.
  */
 export class ApiService {
   // Start-up, app and versions
@@ -235,41 +326,41 @@ export class ApiService {
 
   // Profile, archive, QR codes, weather, feedback and log
 
-  static saveAccount(body: SaveAccountBody): Promise<ApiResult<JsonValue>> {
-    return post("/pat/save-account", jsonValue, body);
+  static saveAccount(body: SaveAccountBody): Promise<ApiResult<string>> {
+    return post("/pat/save-account", profileSavedText, body);
   }
 
-  static saveBaseInfo(body: BaseInfoBody): Promise<ApiResult<JsonValue>> {
-    return post("/pat/base-info", jsonValue, body);
+  static saveBaseInfo(body: BaseInfoBody): Promise<ApiResult<string>> {
+    return post("/pat/base-info", profileSavedText, body);
   }
 
-  static saveNickInfo(body: NickInfoBody): Promise<ApiResult<JsonValue>> {
-    return post("/pat/nick-info", jsonValue, body);
+  static saveNickInfo(body: NickInfoBody): Promise<ApiResult<string>> {
+    return post("/pat/nick-info", profileSavedText, body);
   }
 
-  static confirmPatient(body: ConfirmPatientBody, recordId: NumericId): Promise<ApiResult<JsonValue>> {
-    return post(() => ApiPaths.confirmPatientPath(recordId), jsonValue, body);
+  static confirmPatient(body: ConfirmPatientBody, recordId: NumericId): Promise<ApiResult<string>> {
+    return post(() => ApiPaths.confirmPatientPath(recordId), profileSavedText, body);
   }
 
   /** `code` as scanned; the path encodes it. */
-  static confirmNewPatient(body: ConfirmNewPatientBody, code: string): Promise<ApiResult<JsonValue>> {
-    return post(() => ApiPaths.confirmNewPatientPath(code), jsonValue, body);
+  static confirmNewPatient(body: ConfirmNewPatientBody, code: string): Promise<ApiResult<string>> {
+    return post(() => ApiPaths.confirmNewPatientPath(code), profileSavedText, body);
   }
 
   static confirmBreathRecord(recordId: NumericId): Promise<ApiResult<string>> {
-    return post(() => ApiPaths.confirmBreathPath(recordId), text);
+    return post(() => ApiPaths.confirmBreathPath(recordId), breathConfirmedText);
   }
 
-  static saveHealthInfo(body: HealthInfoBody): Promise<ApiResult<JsonValue>> {
-    return post("/pat/health-info", jsonValue, body);
+  static saveHealthInfo(body: HealthInfoBody): Promise<ApiResult<unknown>> {
+    return post("/pat/health-info", unread, body);
   }
 
-  static saveEmergencyCard(body: EmergencyCardBody): Promise<ApiResult<JsonValue>> {
-    return post("/pat/emergency-card", jsonValue, body);
+  static saveEmergencyCard(body: EmergencyCardBody): Promise<ApiResult<unknown>> {
+    return post("/pat/emergency-card", unread, body);
   }
 
-  static deleteEmergencyCard(): Promise<ApiResult<JsonValue>> {
-    return remove("/pat/emergency-card", jsonValue);
+  static deleteEmergencyCard(): Promise<ApiResult<unknown>> {
+    return remove("/pat/emergency-card", unread);
   }
 
   static fetchQrCode(): Promise<ApiResult<string>> {
@@ -277,8 +368,8 @@ export class ApiService {
   }
 
   /** The scanned text goes whole as the one value of "qrcode". */
-  static scanQrCode(code: string): Promise<ApiResult<JsonMap>> {
-    return get(() => ApiPaths.scanQrCodePath(code), jsonMap);
+  static scanQrCode(code: string): Promise<ApiResult<ScannedCodeData>> {
+    return get(() => ApiPaths.scanQrCodePath(code), scannedCodeData);
   }
 
   static fetchReportBoxAnalysis(): Promise<ApiResult<ReportBoxAnalysisData>> {
@@ -294,8 +385,8 @@ export class ApiService {
     return get(() => ApiPaths.weatherPath(longitude, latitude), weatherData);
   }
 
-  static sendFeedback(body: FeedbackBody): Promise<ApiResult<JsonValue>> {
-    return post("/pat/feedback", jsonValue, body);
+  static sendFeedback(body: FeedbackBody): Promise<ApiResult<unknown>> {
+    return post("/pat/feedback", unread, body);
   }
 
   static postLogLine(body: LogLineBody): Promise<ApiResult<unknown>> {
@@ -358,136 +449,136 @@ export class ApiService {
 
   // Peak flow
 
-  static fetchPeakFlowRecords(query: PagedRangeQuery): Promise<ApiResult<JsonMap>> {
-    return get("/pat/peakflow-home", jsonMap, query);
+  static fetchPeakFlowRecords(query: PagedRangeQuery): Promise<ApiResult<PagedList<PeakFlowDayRecord>>> {
+    return get("/pat/peakflow-home", peakFlowRecordsPage, query);
   }
 
-  static fetchPeakFlowDay(query: PeakFlowDayQuery): Promise<ApiResult<JsonMap>> {
-    return get("/pat/peakflow-day", jsonMap, query);
+  static fetchPeakFlowDay(query: PeakFlowDayQuery): Promise<ApiResult<PeakFlowDayData>> {
+    return get("/pat/peakflow-day", peakFlowDayData, query);
   }
 
-  static fetchPeakFlowChart(query: TypedRangeQuery): Promise<ApiResult<JsonMap>> {
-    return get("/pat/peakflow-home-chart", jsonMap, query);
+  static fetchPeakFlowChart(query: TypedRangeQuery): Promise<ApiResult<PeakFlowChartData>> {
+    return get("/pat/peakflow-home-chart", peakFlowChartData, query);
   }
 
-  static savePeakFlowRecord(body: SavePeakFlowBody): Promise<ApiResult<JsonValue>> {
-    return post("/pat/peakflow-home/save", jsonValue, body);
+  static savePeakFlowRecord(body: SavePeakFlowBody): Promise<ApiResult<string>> {
+    return post("/pat/peakflow-home/save", peakFlowSavedText, body);
   }
 
-  static fetchHospitalPeakFlow(query: HospitalPeakFlowQuery): Promise<ApiResult<PagedList>> {
-    return get("/pat/peakflow-hospital", pagedList(jsonMap), query);
+  static fetchHospitalPeakFlow(query: HospitalPeakFlowQuery): Promise<ApiResult<PagedList<HospitalPeakFlowRecord>>> {
+    return get("/pat/peakflow-hospital", pagedList(hospitalPeakFlowRecord), query);
   }
 
   // Breath sounds
 
-  static fetchBreathPositions(): Promise<ApiResult<readonly JsonMap[]>> {
-    return get("/pat/breath-position", array(jsonMap));
+  static fetchBreathPositions(): Promise<ApiResult<readonly BreathPositionRecord[]>> {
+    return get("/pat/breath-position", array(breathPositionRecord));
   }
 
-  static fetchBreathDetail(recordingId: NumericId): Promise<ApiResult<JsonMap>> {
-    return get(() => ApiPaths.breathDetailPath(recordingId), jsonMap);
+  static fetchBreathDetail(recordingId: NumericId): Promise<ApiResult<BreathDetailData>> {
+    return get(() => ApiPaths.breathDetailPath(recordingId), breathDetailData);
   }
 
-  static deleteBreathRecord(recordingId: NumericId): Promise<ApiResult<JsonValue>> {
-    return remove(() => ApiPaths.breathDeletePath(recordingId), jsonValue);
+  static deleteBreathRecord(recordingId: NumericId): Promise<ApiResult<unknown>> {
+    return remove(() => ApiPaths.breathDeletePath(recordingId), unread);
   }
 
-  static fetchBreathGroupDetail(groupId: NumericId): Promise<ApiResult<readonly JsonMap[]>> {
-    return get(() => ApiPaths.breathGroupDetailPath(groupId), array(jsonMap));
+  static fetchBreathGroupDetail(groupId: NumericId): Promise<ApiResult<readonly BreathGroupEntry[]>> {
+    return get(() => ApiPaths.breathGroupDetailPath(groupId), array(breathGroupEntry));
   }
 
-  static deleteBreathGroup(groupId: NumericId): Promise<ApiResult<JsonValue>> {
-    return remove(() => ApiPaths.breathGroupDeletePath(groupId), jsonValue);
+  static deleteBreathGroup(groupId: NumericId): Promise<ApiResult<unknown>> {
+    return remove(() => ApiPaths.breathGroupDeletePath(groupId), unread);
   }
 
-  static fetchBreathList(query: BreathListQuery): Promise<ApiResult<PagedList>> {
-    return get("/pat/breath-list", pagedList(jsonMap), query);
+  static fetchBreathList(query: BreathListQuery): Promise<ApiResult<PagedList<HospitalBreathRecord>>> {
+    return get("/pat/breath-list", hospitalBreathPage, query);
   }
 
-  static fetchBreathGroupList(query: BreathGroupListQuery): Promise<ApiResult<PagedList>> {
-    return get("/pat/breath-group-list", pagedList(jsonMap), { ...query, start: query.start ?? today(), end: query.end ?? today() });
+  static fetchBreathGroupList(query: BreathGroupListQuery): Promise<ApiResult<BreathGroupListData>> {
+    return get("/pat/breath-group-list", breathGroupListData, { ...query, start: query.start ?? today(), end: query.end ?? today() });
   }
 
-  static fetchBreathChart(query: BreathChartQuery): Promise<ApiResult<JsonMap>> {
-    return get("/pat/breath-chart", jsonMap, query);
+  static fetchBreathChart(query: BreathChartQuery): Promise<ApiResult<BreathChartData>> {
+    return get("/pat/breath-chart", breathChartData, query);
   }
 
-  static fetchAbnormalDates(query: AbnormalDatesQuery): Promise<ApiResult<JsonValue>> {
-    return get("/pat/unormal-date", jsonValue, query);
+  static fetchAbnormalDates(query: AbnormalDatesQuery): Promise<ApiResult<readonly AbnormalDay[]>> {
+    return get("/pat/unormal-date", array(abnormalDay), query);
   }
 
   // Medication
 
-  static fetchDrugCatalogue(): Promise<ApiResult<JsonMap>> {
-    return get("/pat/drug-data", jsonMap);
+  static fetchDrugCatalogue(): Promise<ApiResult<DrugCatalogueData>> {
+    return get("/pat/drug-data", drugCatalogueData);
   }
 
-  static fetchDrugInstructions(): Promise<ApiResult<JsonValue>> {
-    return get("/pat/drug-instructions", jsonValue);
+  static fetchDrugInstructions(): Promise<ApiResult<DrugInstructionsData>> {
+    return get("/pat/drug-instructions", drugInstructionsData);
   }
 
-  static addMedications(body: AddMedicationsBody): Promise<ApiResult<JsonValue>> {
-    return post("/pat/drug/add", jsonValue, body);
+  static addMedications(body: AddMedicationsBody): Promise<ApiResult<unknown>> {
+    return post("/pat/drug/add", medicationsAdded, body);
   }
 
   static fetchDrugLog(page: number): Promise<ApiResult<DrugLogPage>> {
     return get(() => ApiPaths.drugLogPath(page), drugLogPage);
   }
 
-  static fetchDrugChart(query: TypedRangeQuery): Promise<ApiResult<JsonMap>> {
-    return get("/pat/drug/chart", jsonMap, query);
+  static fetchDrugChart(query: TypedRangeQuery): Promise<ApiResult<DrugChartData>> {
+    return get("/pat/drug/chart", drugChartData, query);
   }
 
   static fetchTodoPlan(): Promise<ApiResult<TodoPlanData>> {
     return get("/pat/todo-plan", todoPlanData);
   }
 
-  static fetchSymptomDrugRecords(query: SymptomDrugQuery): Promise<ApiResult<PagedList>> {
-    return get("/pat/symptom-drug/list", pagedList(jsonMap), query);
+  static fetchSymptomDrugRecords(query: SymptomDrugQuery): Promise<ApiResult<SymptomDrugPage>> {
+    return get("/pat/symptom-drug/list", symptomDrugPage, query);
   }
 
   // Symptoms
 
-  static fetchSymptomQuestions(): Promise<ApiResult<JsonMap>> {
-    return get("/pat/symptom/qa", jsonMap);
+  static fetchSymptomQuestions(): Promise<ApiResult<SymptomQuestionsData>> {
+    return get("/pat/symptom/qa", symptomQuestionsData);
   }
 
-  static fetchSymptomRecord(date: string): Promise<ApiResult<JsonMap>> {
-    return get(() => ApiPaths.symptomRecordPath(date), jsonMap);
+  static fetchSymptomRecord(date: string): Promise<ApiResult<SymptomRecordData>> {
+    return get(() => ApiPaths.symptomRecordPath(date), symptomRecordData);
   }
 
-  static addSymptomRecord(body: AddSymptomBody): Promise<ApiResult<JsonValue>> {
-    return post("/pat/symptom/add", jsonValue, body);
+  static addSymptomRecord(body: AddSymptomBody): Promise<ApiResult<unknown>> {
+    return post("/pat/symptom/add", symptomAdded, body);
   }
 
-  static fetchSymptomChart(query: TypedRangeQuery): Promise<ApiResult<JsonMap>> {
-    return get("/pat/symptom/chart", jsonMap, query);
+  static fetchSymptomChart(query: TypedRangeQuery): Promise<ApiResult<SymptomChartData>> {
+    return get("/pat/symptom/chart", symptomChartData, query);
   }
 
   // Asthma-control questionnaires
 
-  static fetchEvaluationData(): Promise<ApiResult<JsonMap>> {
-    return get("/pat/evaluation-data", jsonMap);
+  static fetchEvaluationData(): Promise<ApiResult<QuestionData>> {
+    return get("/pat/evaluation-data", questionData);
   }
 
-  static fetchEvaluationReport(): Promise<ApiResult<JsonMap>> {
-    return get("/pat/evaluation-report", jsonMap);
+  static fetchEvaluationReport(): Promise<ApiResult<EvaluationReportData>> {
+    return get("/pat/evaluation-report", evaluationReportData);
   }
 
-  static fetchEvaluation(evaluationId: NumericId): Promise<ApiResult<JsonMap>> {
-    return get(() => ApiPaths.evaluationPath(evaluationId), jsonMap);
+  static fetchEvaluation(evaluationId: NumericId): Promise<ApiResult<EvaluationData>> {
+    return get(() => ApiPaths.evaluationPath(evaluationId), evaluationData);
   }
 
-  static fetchEvaluationTrend(query: EvaluationTrendQuery): Promise<ApiResult<JsonValue>> {
-    return get("/pat/evaluation-trend", jsonValue, query);
+  static fetchEvaluationTrend(query: EvaluationTrendQuery): Promise<ApiResult<readonly EvaluationTrendEntry[]>> {
+    return get("/pat/evaluation-trend", evaluationTrendData, query);
   }
 
-  static fetchEvaluationList(query: EvaluationListQuery): Promise<ApiResult<PagedList>> {
-    return get("/pat/evaluation-list", pagedList(jsonMap), query);
+  static fetchEvaluationList(query: EvaluationListQuery): Promise<ApiResult<PagedList<EvaluationHistoryRecord>>> {
+    return get("/pat/evaluation-list", evaluationHistoryPage, query);
   }
 
-  static submitEvaluation(body: SubmitEvaluationBody): Promise<ApiResult<JsonValue>> {
-    return post("/pat/evaluation-add", jsonValue, body);
+  static submitEvaluation(body: SubmitEvaluationBody): Promise<ApiResult<EvaluationAddedData>> {
+    return post("/pat/evaluation-add", evaluationAddedData, body);
   }
 
   // Action plan and follow-up
@@ -496,69 +587,69 @@ export class ApiService {
     return get("/pat/action-plan", actionPlanData);
   }
 
-  static fetchActionPlanDates(query: DateRangeQuery): Promise<ApiResult<JsonMap>> {
+  static fetchActionPlanDates(query: DateRangeQuery): Promise<ApiResult<ActionPlanDatesData>> {
     appLogger.debug("action-plan-date: ", query);
-    return get("/pat/action-plan-date", jsonMap, query);
+    return get("/pat/action-plan-date", actionPlanDatesData, query);
   }
 
-  static fetchActionPlanDetail(date: string): Promise<ApiResult<JsonMap>> {
-    return get(() => ApiPaths.actionPlanDetailPath(date), jsonMap);
+  static fetchActionPlanDetail(date: string): Promise<ApiResult<ActionPlanDetailData>> {
+    return get(() => ApiPaths.actionPlanDetailPath(date), actionPlanDetailData);
   }
 
-  static fetchFollowUpPlans(page: number): Promise<ApiResult<PagedList>> {
-    return get(() => ApiPaths.followUpPlanPath(page), pagedList(jsonMap));
+  static fetchFollowUpPlans(page: number): Promise<ApiResult<PagedList<FollowUpTask>>> {
+    return get(() => ApiPaths.followUpPlanPath(page), followUpTasksPage);
   }
 
-  static fetchFollowUpList(page: number): Promise<ApiResult<PagedList>> {
-    return get(() => ApiPaths.followUpListPath(page), pagedList(jsonMap));
+  static fetchFollowUpList(page: number): Promise<ApiResult<PagedList<FollowUpPlan>>> {
+    return get(() => ApiPaths.followUpListPath(page), followUpPlansPage);
   }
 
-  static fetchFollowUp(followUpId: NumericId): Promise<ApiResult<JsonMap>> {
-    return get(() => ApiPaths.followUpPath(followUpId), jsonMap);
+  static fetchFollowUp(followUpId: NumericId): Promise<ApiResult<FollowUpData>> {
+    return get(() => ApiPaths.followUpPath(followUpId), followUpData);
   }
 
   // Health reports
 
-  static fetchReportDates(): Promise<ApiResult<JsonValue>> {
-    return get("/pat/report/date", jsonValue);
+  static fetchReportDates(): Promise<ApiResult<readonly ReportMonth[]>> {
+    return get("/pat/report/date", reportDatesData);
   }
 
-  static fetchReportAnalysis(query: DateRangeQuery): Promise<ApiResult<JsonMap>> {
-    return get("/pat/report/analysis", jsonMap, query);
+  static fetchReportAnalysis(query: DateRangeQuery): Promise<ApiResult<ReportAnalysisData>> {
+    return get("/pat/report/analysis", reportAnalysisData, query);
   }
 
   // Chat and sharing
 
-  static fetchChatList(): Promise<ApiResult<readonly JsonMap[]>> {
-    return get("/pat/chat-list", array(jsonMap));
+  static fetchChatList(): Promise<ApiResult<readonly ChatThread[]>> {
+    return get("/pat/chat-list", array(chatThread));
   }
 
   static fetchUnreadCounts(): Promise<ApiResult<UnreadCountData>> {
     return get("/pat/chat/docpat/pat-unread", unreadCountData);
   }
 
-  static fetchCareTeamDoctors(): Promise<ApiResult<readonly JsonMap[]>> {
-    return get("/pat/chat/pat-docs", array(jsonMap));
+  static fetchCareTeamDoctors(): Promise<ApiResult<readonly CareTeamDoctor[]>> {
+    return get("/pat/chat/pat-docs", array(careTeamDoctor));
   }
 
-  static fetchChatHistory(query: ChatHistoryQuery, chatId: NumericId): Promise<ApiResult<JsonMap>> {
-    return get(() => ApiPaths.chatHistoryPath(chatId), jsonMap, query);
+  static fetchChatHistory(query: ChatHistoryQuery, chatId: NumericId): Promise<ApiResult<ChatHistoryData>> {
+    return get(() => ApiPaths.chatHistoryPath(chatId), chatHistoryData, query);
   }
 
-  static sendChatMessage(body: ChatMessageBody, chatId: NumericId): Promise<ApiResult<JsonValue>> {
-    return post(() => ApiPaths.chatSendPath(chatId), jsonValue, body);
+  static sendChatMessage(body: ChatMessageBody, chatId: NumericId): Promise<ApiResult<unknown>> {
+    return post(() => ApiPaths.chatSendPath(chatId), unread, body);
   }
 
-  static shareReportToDoctor(targetId: NumericId, body: ShareReportBody): Promise<ApiResult<JsonValue>> {
-    return post(() => ApiPaths.shareReportPath(targetId), jsonValue, body);
+  static shareReportToDoctor(targetId: NumericId, body: ShareReportBody): Promise<ApiResult<unknown>> {
+    return post(() => ApiPaths.shareReportPath(targetId), unread, body);
   }
 
-  static shareBreathGroupToDoctor(targetId: NumericId, groupId: NumericId): Promise<ApiResult<JsonValue>> {
-    return post(() => ApiPaths.shareBreathGroupPath(targetId, groupId), jsonValue);
+  static shareBreathGroupToDoctor(targetId: NumericId, groupId: NumericId): Promise<ApiResult<unknown>> {
+    return post(() => ApiPaths.shareBreathGroupPath(targetId, groupId), unread);
   }
 
-  static shareBreathSoundToDoctor(targetId: NumericId, recordingId: NumericId): Promise<ApiResult<JsonValue>> {
-    return post(() => ApiPaths.shareBreathSoundPath(targetId, recordingId), jsonValue);
+  static shareBreathSoundToDoctor(targetId: NumericId, recordingId: NumericId): Promise<ApiResult<unknown>> {
+    return post(() => ApiPaths.shareBreathSoundPath(targetId, recordingId), unread);
   }
 
   // Transfers

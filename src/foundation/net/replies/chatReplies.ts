@@ -1,5 +1,5 @@
-import { object, type InferOutput } from "valibot";
-import { integer, text } from "./schemaParts";
+import { array, nullish, object, type InferOutput } from "valibot";
+import { integer, keptObject, text } from "./schemaParts";
 
 export const unreadCountData = object({ unread: integer });
 export type UnreadCountData = InferOutput<typeof unreadCountData>;
@@ -7,3 +7,22 @@ export type UnreadCountData = InferOutput<typeof unreadCountData>;
 /** The server path of an uploaded chat picture or video. */
 export const uploadedFileData = object({ path: text });
 export type UploadedFileData = InferOutput<typeof uploadedFileData>;
+
+/** A care-team thread of the consultation list. */
+export const chatThread = keptObject({ HospitalID: integer, DocName: text, DocAvatar: text, UpdatedAt: text, Content: text, PatUnreadNum: integer });
+export type ChatThread = InferOutput<typeof chatThread>;
+
+/** One of the patient's own doctors. */
+export const careTeamDoctor = keptObject({ ID: integer, Name: text, Face: text, Account: text });
+export type CareTeamDoctor = InferOutput<typeof careTeamDoctor>;
+
+/**
+ * A message of a thread. "From" "pat" is the patient's; the record cards carry their payload under
+ * "BriefReport", "GroupData" or "BreathSound", which the cards read as they came.
+ */
+export const chatMessage = keptObject({ Type: text, From: text, Content: text, CreatedAt: text });
+export type ChatMessage = InferOutput<typeof chatMessage>;
+
+/** "/pat/chat-history/": a page of a thread's messages, newest first. */
+export const chatHistoryData = object({ list: nullish(array(chatMessage), []), pageTotal: integer, total: integer });
+export type ChatHistoryData = InferOutput<typeof chatHistoryData>;

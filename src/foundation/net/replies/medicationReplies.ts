@@ -1,7 +1,70 @@
-import { object, objectWithRest, type InferOutput } from "valibot";
-import { integer, jsonValue, text } from "./schemaParts";
+import { array, nullish, object, record, string, type InferOutput } from "valibot";
+import { integer, jsonValue, keptObject, printedText, text, unread } from "./schemaParts";
 
-const todoItem = objectWithRest({ IsTodo: integer }, jsonValue);
+const todoItem = keptObject({ IsTodo: integer });
 
-export const todoPlanData = object({ Drug: todoItem, Symptom: todoItem, Evaluation: objectWithRest({ IsTodo: integer, Type: text }, jsonValue) });
+/** "/pat/todo-plan": which of the day's records are still due (IsTodo 1), and the questionnaire to answer. */
+export const todoPlanData = object({ Drug: todoItem, Symptom: todoItem, Evaluation: keptObject({ IsTodo: integer, Type: text }) });
 export type TodoPlanData = InferOutput<typeof todoPlanData>;
+
+/** A drug of the catalogue, with its usual way, unit, dose and frequency. */
+export const catalogueDrug = keptObject({ DrugName: text, DrugWay: text, DrugUnit: text, DrugDose: text, DrugFrequency: text, Type: integer });
+export type CatalogueDrug = InferOutput<typeof catalogueDrug>;
+
+/** "/pat/drug-data": the common drugs under "0", the others under their initial letters. */
+export const drugCatalogueData = record(string(), array(catalogueDrug));
+export type DrugCatalogueData = InferOutput<typeof drugCatalogueData>;
+
+/** An instruction sheet of a drug; "Unit" is shown by its text form. */
+const instructionItem = keptObject({ Img: text, Title: text, Unit: printedText, Info: text, Link: text });
+export type InstructionItem = InferOutput<typeof instructionItem>;
+
+/** "/pat/drug-instructions": the sheets of controller and reliever medication, and of the devices. */
+export const drugInstructionsData = object({
+  Crontrol: nullish(array(instructionItem), []),
+  Reliver: nullish(array(instructionItem), []),
+  Device: nullish(array(instructionItem), []),
+});
+export type DrugInstructionsData = InferOutput<typeof drugInstructionsData>;
+
+/** "/pat/drug/add": a refusal is shown whole, a success is not read. */
+export const medicationsAdded = unread;
+
+const takenDrug = keptObject({ DrugName: text, Num: jsonValue });
+
+/** "/pat/drug/chart": the uses per day (or month) of the range, by kind, and their totals. */
+export const drugChartData = object({
+  List: nullish(
+    array(
+      keptObject({
+        Date: text,
+        Control: integer,
+        Reliever: integer,
+        Normal: integer,
+        ControlDrug: nullish(array(takenDrug), []),
+        RelieverDrug: nullish(array(takenDrug), []),
+        NormalDrug: nullish(array(takenDrug), []),
+      }),
+    ),
+    [],
+  ),
+  Count: object({ Total: integer, Control: integer, Reliever: integer, Normal: integer }),
+});
+export type DrugChartData = InferOutput<typeof drugChartData>;
+
+/**
+ * One day of "/pat/symptom-drug/list": the medication taken (uploaded by the recorder or entered
+ * by hand), the symptoms with their details and the causes; the day lists read the symptom flags
+ * and details by their keys.
+ */
+export const symptomDrugDay = keptObject({
+  YMD: text,
+  DeviceDrugs: nullish(array(keptObject({ CreatedAt: text, DrugName: text, DrugDose: jsonValue })), []),
+  RecordDrugs: nullish(array(keptObject({ Name: text, Num: jsonValue })), []),
+  Causes: nullish(array(text), []),
+});
+export type SymptomDrugDay = InferOutput<typeof symptomDrugDay>;
+
+/** A page of day records, and the control result of the day ("isGood": 1 well controlled, 0 none). */
+export const symptomDrugPage = object({ list: nullish(array(symptomDrugDay), []), pageTotal: integer, isGood: integer });
+export type SymptomDrugPage = InferOutput<typeof symptomDrugPage>;

@@ -1,5 +1,5 @@
 import { array, nullish, objectWithRest, type InferInput, type InferOutput } from "valibot";
-import { integer, jsonValue, text } from "./schemaParts";
+import { integer, jsonValue, keptObject, pagedList, text } from "./schemaParts";
 
 const count = nullish(integer, 0);
 const words = nullish(text, "");
@@ -64,3 +64,83 @@ export type ActionPlanData = InferOutput<typeof actionPlanData>;
 /** What the server may send for it: parts it leaves out take their empty form. */
 export type ActionPlanSent = InferInput<typeof actionPlanData>;
 export type PlanEvaluation = InferOutput<typeof planEvaluation>;
+
+/** The plan of one day: whether its breath-sound and peak-flow plans were met (1) and the doses taken of those planned. */
+const dayPlanCounts = {
+  BreathSoundAM: integer,
+  BreathSoundPM: integer,
+  BreatheRecordAM: integer,
+  BreatheRecordPM: integer,
+  DrugNum: integer,
+  DrugTotal: integer,
+};
+
+export const dayPlanEntry = keptObject({ Day: text, ...dayPlanCounts });
+export type DayPlanEntry = InferOutput<typeof dayPlanEntry>;
+
+/** "/pat/action-plan-date": the day plans of a range, with the range's totals. */
+export const actionPlanDatesData = keptObject({
+  dateList: array(dayPlanEntry),
+  searchDay: integer,
+  days: integer,
+  total: keptObject({ BreathSoundNum: integer, BreatheRecordNum: integer }),
+});
+export type ActionPlanDatesData = InferOutput<typeof actionPlanDatesData>;
+
+/** The records of a half day, read by the record list of the plan page. */
+const halfDayRecords = keptObject({
+  breathSounds: nullish(array(keptObject({ CreatedAt: text, AudioType: text, Facing: text, Position: text, BreathID: integer })), []),
+  breatheRecords: nullish(array(keptObject({ CreatedAt: text, PEF: jsonValue, PEFColor: text, Percent: jsonValue })), []),
+  planDrugs: nullish(array(keptObject({ RecordTime: text, DrugName: jsonValue, DrugDose: jsonValue, DrugUnit: jsonValue })), []),
+});
+
+/** "/pat/action-plan-detail": one day's plan, its variability and its morning and later records. */
+export const actionPlanDetailData = keptObject({
+  actionPlan: keptObject(dayPlanCounts),
+  days: integer,
+  PEFR: text,
+  PEFRColor: text,
+  am: halfDayRecords,
+  pm: halfDayRecords,
+});
+export type ActionPlanDetailData = InferOutput<typeof actionPlanDetailData>;
+
+/** "/pat/flowup-plan": the follow-up tasks, newest first. */
+export const followUpTask = keptObject({
+  ExecutionTime: text,
+  Content: text,
+  Scales: nullish(array(keptObject({ Type: text })), []),
+  ArticlesID: nullish(integer, 0),
+  ArticleTitle: nullish(text, ""),
+});
+export const followUpTasksPage = pagedList(followUpTask);
+export type FollowUpTask = InferOutput<typeof followUpTask>;
+
+/** "/pat/flowup-list": the follow-up plans with their hospital and state. */
+export const followUpPlan = keptObject({ FlowupID: integer, Title: text, Status: integer, Start: text, Hospital: text, HospitalID: integer });
+export const followUpPlansPage = pagedList(followUpPlan);
+export type FollowUpPlan = InferOutput<typeof followUpPlan>;
+
+/** "/pat/flowup/": one plan with its records in timeline order ("Recods" as the server spells it). */
+export const followUpData = keptObject({
+  Hospital: text,
+  Start: text,
+  Title: text,
+  Status: integer,
+  Recods: nullish(
+    array(
+      keptObject({
+        ExecutionTime: text,
+        Status: integer,
+        Content: text,
+        Scales: nullish(array(keptObject({ Type: text, Content: text })), []),
+        ArticlesID: nullish(integer, 0),
+        ArticlesTitle: nullish(text, ""),
+        Link: nullish(text, ""),
+      }),
+    ),
+    [],
+  ),
+});
+export type FollowUpData = InferOutput<typeof followUpData>;
+

@@ -8,6 +8,7 @@ import {
   nullish,
   number,
   object,
+  objectWithRest,
   optional,
   pipe,
   record,
@@ -16,6 +17,7 @@ import {
   union,
   unknown,
   type GenericSchema,
+  type ObjectEntries,
 } from "valibot";
 import type { JsonMap, JsonValue } from "../../store/storeKeys";
 import { textForm } from "../textForm";
@@ -34,6 +36,11 @@ export const idText = union([string(), pipe(number(), transform(String))]);
 export const jsonValue: GenericSchema<unknown, JsonValue> = lazy(() => union([string(), number(), boolean(), null_(), array(jsonValue), record(string(), jsonValue)]));
 
 export const jsonMap: GenericSchema<unknown, JsonMap> = record(string(), jsonValue);
+
+/** An object read for these fields; its other members are kept as they came, for the screens that show more of it. */
+export function keptObject<const E extends ObjectEntries>(entries: E) {
+  return objectWithRest(entries, jsonValue);
+}
 
 /** A text that is only shown: anything but a text shows as "" and spoils nothing. */
 export const shownText = fallback(string(), "");
