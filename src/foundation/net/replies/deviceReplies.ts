@@ -1,8 +1,8 @@
-import { array, nullish, number, object, objectWithRest, optional, union, type InferOutput } from "valibot";
-import { integer, jsonValue, printedText, text } from "./schemaParts";
+import { array, nullish, number, object, optional, union, type InferOutput } from "valibot";
+import { integer, jsonValue, keptObject, printedText, text } from "./schemaParts";
 
 /** One device bound to the account; the change-device page shows its name and MAC. */
-export const deviceRecord = objectWithRest({ Name: text, MAC: text }, jsonValue);
+export const deviceRecord = keptObject({ Name: text, MAC: text });
 export type DeviceRecord = InferOutput<typeof deviceRecord>;
 
 /** "/pat/devices": the account's wheeze detectors, peak flow meters and medication recorders. */
@@ -10,7 +10,7 @@ export const deviceListsData = object({ quorvelDevices: array(deviceRecord), tol
 export type DeviceListsData = InferOutput<typeof deviceListsData>;
 
 /** "/pat/device-tolvana/set": the peak flow meter's settings, of which the personal best is read. */
-export const peakFlowMeterSettingsData = object({ Set: objectWithRest({ BestPEF: integer }, jsonValue) });
+export const peakFlowMeterSettingsData = object({ Set: keptObject({ BestPEF: integer }) });
 export type PeakFlowMeterSettingsData = InferOutput<typeof peakFlowMeterSettingsData>;
 
 /**
@@ -18,26 +18,23 @@ export type PeakFlowMeterSettingsData = InferOutput<typeof peakFlowMeterSettings
  * text form, so a missing one reads "null" and only an empty text takes the screen's default.
  */
 export const recorderSettingsData = object({
-  DrugSet: objectWithRest(
-    {
-      DrugSpecification: printedText,
-      DrugDose: printedText,
-      /** 0 stands for the default cycle; any other value is shown by its text form. */
-      DrugCycle: optional(jsonValue),
-      DrugCycleUnit: printedText,
-      /** "每日N次", N the daily doses. */
-      DrugFrequency: printedText,
-      /** 1 = reminders on. */
-      IsNotify: optional(jsonValue),
-      DrugTime1: printedText,
-      DrugTime2: printedText,
-      DrugTime3: printedText,
-      DrugTime4: printedText,
-      DrugTime5: printedText,
-      DrugTime6: printedText,
-    },
-    jsonValue,
-  ),
+  DrugSet: keptObject({
+    DrugSpecification: printedText,
+    DrugDose: printedText,
+    /** 0 stands for the default cycle; any other value is shown by its text form. */
+    DrugCycle: optional(jsonValue),
+    DrugCycleUnit: printedText,
+    /** "每日N次", N the daily doses. */
+    DrugFrequency: printedText,
+    /** 1 = reminders on. */
+    IsNotify: optional(jsonValue),
+    DrugTime1: printedText,
+    DrugTime2: printedText,
+    DrugTime3: printedText,
+    DrugTime4: printedText,
+    DrugTime5: printedText,
+    DrugTime6: printedText,
+  }),
 });
 export type RecorderSettingsData = InferOutput<typeof recorderSettingsData>;
 
@@ -45,7 +42,7 @@ export type RecorderSettingsData = InferOutput<typeof recorderSettingsData>;
 export const recorderToastText = printedText;
 
 /** One record of the recorder's log; its time, frame and validity are read by their text forms. */
-export const drugLogEntry = objectWithRest({ DeviceIndex: integer, CreatedAt: printedText, Content: printedText, Status: printedText }, jsonValue);
+export const drugLogEntry = keptObject({ DeviceIndex: integer, CreatedAt: printedText, Content: printedText, Status: printedText });
 export type DrugLogEntry = InferOutput<typeof drugLogEntry>;
 
 /** "/pat/drug/log": a page of the recorder's log; what it leaves out reads as empty. */
@@ -57,13 +54,10 @@ export type DrugLogPage = InferOutput<typeof drugLogPage>;
  * update information the firmware pages read from it as their route argument. The flag is read
  * from refusals too, so it is the one field every such reply carries.
  */
-export const firmwareUpdateInfo = objectWithRest(
-  {
-    /** 0 none newer; 1 newer, the offer may wait; 2 newer, the offer cannot wait. */
-    UpdateFlag: integer,
-    /** The newest version without its "V"; for the recorder a decimal number, sent as text or number. */
-    Version: optional(union([text, number()])),
-  },
-  jsonValue,
-);
+export const firmwareUpdateInfo = keptObject({
+  /** 0 none newer; 1 newer, the offer may wait; 2 newer, the offer cannot wait. */
+  UpdateFlag: integer,
+  /** The newest version without its "V"; for the recorder a decimal number, sent as text or number. */
+  Version: optional(union([text, number()])),
+});
 export type FirmwareUpdateInfo = InferOutput<typeof firmwareUpdateInfo>;

@@ -55,5 +55,3 @@ export type EvaluationHistoryRecord = InferOutput<typeof evaluationHistoryRecord
 /** "/pat/evaluation-add": the new evaluation's id and a text for the patient. */
 export const evaluationAddedData = object({ ID: integer, msg: nullish(text, "") });
 export type EvaluationAddedData = InferOutput<typeof evaluationAddedData>;
-
-

@@ -1,5 +1,5 @@
-import { array, nullish, number, object, objectWithRest, optional, type InferOutput } from "valibot";
-import { integer, jsonMap, jsonValue, keptObject, shownText, text } from "./schemaParts";
+import { array, nullish, number, object, optional, type InferOutput } from "valibot";
+import { integer, jsonMap, keptObject, shownText, text } from "./schemaParts";
 
 /** "/pat/qrcode": the patient's own QR code text. */
 export const qrCodeData = text;
@@ -17,31 +17,36 @@ const lifeIndex = nullish(object({ category: nullish(text, ""), level: nullish(i
 export type LifeIndex = InferOutput<typeof lifeIndex>;
 
 /** A day of the weather: one life index per kind. */
-const weatherDay = objectWithRest({ asthma: lifeIndex, air: lifeIndex, cold: lifeIndex, clothes: lifeIndex, sport: lifeIndex, allergy: lifeIndex, comfort: lifeIndex }, jsonValue);
+const weatherDay = keptObject({
+  asthma: lifeIndex,
+  air: lifeIndex,
+  cold: lifeIndex,
+  clothes: lifeIndex,
+  sport: lifeIndex,
+  allergy: lifeIndex,
+  comfort: lifeIndex,
+});
 
 /**
  * "/pat/weather": the place's weather now, and the life indices of yesterday, today, tomorrow and
  * the day after. The current values are required; a day or an index the server leaves out shows
  * as empty.
  */
-export const weatherData = objectWithRest(
-  {
-    temp: integer,
-    tempMax: integer,
-    tempMin: integer,
-    weather: text,
-    icon: text,
-    aqi: integer,
-    aqiCategory: text,
-    cloud: integer,
-    feelsLike: integer,
-    humidity: integer,
-    sunrise: text,
-    sunset: text,
-    daily: nullish(array(weatherDay), []),
-  },
-  jsonValue,
-);
+export const weatherData = keptObject({
+  temp: integer,
+  tempMax: integer,
+  tempMin: integer,
+  weather: text,
+  icon: text,
+  aqi: integer,
+  aqiCategory: text,
+  cloud: integer,
+  feelsLike: integer,
+  humidity: integer,
+  sunrise: text,
+  sunset: text,
+  daily: nullish(array(weatherDay), []),
+});
 export type WeatherData = InferOutput<typeof weatherData>;
 
 /**

@@ -47,4 +47,3 @@ export const reportAnalysisData = keptObject({
   evaluation: array(jsonValue),
 });
 export type ReportAnalysisData = InferOutput<typeof reportAnalysisData>;
-

@@ -33,7 +33,9 @@ export const integer = pipe(number(), isInteger());
 export const idText = union([string(), pipe(number(), transform(String))]);
 
 /** Any JSON value: for members the app passes on whole without reading into them. */
-export const jsonValue: GenericSchema<unknown, JsonValue> = lazy(() => union([string(), number(), boolean(), null_(), array(jsonValue), record(string(), jsonValue)]));
+export const jsonValue: GenericSchema<unknown, JsonValue> = lazy(() =>
+  union([string(), number(), boolean(), null_(), array(jsonValue), record(string(), jsonValue)]),
+);
 
 export const jsonMap: GenericSchema<unknown, JsonMap> = record(string(), jsonValue);
 

@@ -1,8 +1,8 @@
-import { array, nullish, object, objectWithRest, type InferOutput } from "valibot";
-import { integer, jsonValue, text } from "./schemaParts";
+import { array, nullish, object, type InferOutput } from "valibot";
+import { integer, keptObject, text } from "./schemaParts";
 
 /** One of the patient's hospitals; the care-team, report and plan screens read it. */
-export const hospital = objectWithRest({ HospitalID: integer, Hospital: text, Logo: nullish(text, "") }, jsonValue);
+export const hospital = keptObject({ HospitalID: integer, Hospital: text, Logo: nullish(text, "") });
 export type Hospital = InferOutput<typeof hospital>;
 
 /**
@@ -11,70 +11,61 @@ export type Hospital = InferOutput<typeof hospital>;
  * and the rest is copied whole into the patient's screens. Members the app does not read are kept
  * as they came, since the whole "data" is stored for the pages that read more of it.
  */
-export const initData = objectWithRest(
-  {
-    Patient: objectWithRest(
-      {
-        ID: integer,
-        Name: text,
-        Phone: text,
-        NickName: text,
-        Avatar: text,
-        Birthday: text,
-        Height: text,
-        Weight: text,
-        Sex: integer,
-        City: text,
-        Openid: text,
-        WXNick: text,
-        ExpectPEF: integer,
-        CreatedAt: text,
-        DrugDeviceIndex: integer,
-        IsClosed: integer,
-        QuorvelMAC: text,
-        TolvanaMAC: text,
-        DrugMAC: text,
-      },
-      jsonValue,
-    ),
-    Info: objectWithRest(
-      {
-        BMI: text,
-        BloodType: text,
-        RhBlood: text,
-        PastHistory: text,
-        FamilyHistory: text,
-        AllergyHistory: text,
-        TreatmentHistory: text,
-        EmergencyContact: text,
-        EmergencyPhone: text,
-        EmergencyNote: text,
-        IsFamily: integer,
-        FamilyIsRhinitis: integer,
-        FamilyRhinitis: text,
-        FamilyIsAsthma: integer,
-        FamilyAsthma: text,
-        FamilyIsUrticaria: integer,
-        FamilyUrticaria: text,
-        FamilyIsDermatitis: integer,
-        FamilyDermatitis: text,
-        IsAllergy: integer,
-        PersonalIsRhinitis: integer,
-        PersonalIsEczema: integer,
-        PersonalEczemaLevel: text,
-        PersonalIsDermatitis: integer,
-        PersonalIsFoodAllergy: integer,
-        PersonalIsDrugAllergy: integer,
-      },
-      jsonValue,
-    ),
-    Hospitals: array(hospital),
-    UnreadNum: integer,
-    weekStatus: integer,
-    monthStatus: integer,
-  },
-  jsonValue,
-);
+export const initData = keptObject({
+  Patient: keptObject({
+    ID: integer,
+    Name: text,
+    Phone: text,
+    NickName: text,
+    Avatar: text,
+    Birthday: text,
+    Height: text,
+    Weight: text,
+    Sex: integer,
+    City: text,
+    Openid: text,
+    WXNick: text,
+    ExpectPEF: integer,
+    CreatedAt: text,
+    DrugDeviceIndex: integer,
+    IsClosed: integer,
+    QuorvelMAC: text,
+    TolvanaMAC: text,
+    DrugMAC: text,
+  }),
+  Info: keptObject({
+    BMI: text,
+    BloodType: text,
+    RhBlood: text,
+    PastHistory: text,
+    FamilyHistory: text,
+    AllergyHistory: text,
+    TreatmentHistory: text,
+    EmergencyContact: text,
+    EmergencyPhone: text,
+    EmergencyNote: text,
+    IsFamily: integer,
+    FamilyIsRhinitis: integer,
+    FamilyRhinitis: text,
+    FamilyIsAsthma: integer,
+    FamilyAsthma: text,
+    FamilyIsUrticaria: integer,
+    FamilyUrticaria: text,
+    FamilyIsDermatitis: integer,
+    FamilyDermatitis: text,
+    IsAllergy: integer,
+    PersonalIsRhinitis: integer,
+    PersonalIsEczema: integer,
+    PersonalEczemaLevel: text,
+    PersonalIsDermatitis: integer,
+    PersonalIsFoodAllergy: integer,
+    PersonalIsDrugAllergy: integer,
+  }),
+  Hospitals: array(hospital),
+  UnreadNum: integer,
+  weekStatus: integer,
+  monthStatus: integer,
+});
 export type InitData = InferOutput<typeof initData>;
 export type PatientData = InitData["Patient"];
 

@@ -55,4 +55,3 @@ export const symptomChartData = keptObject({
   CausesCount: keptObject(causeCounts),
 });
 export type SymptomChartData = InferOutput<typeof symptomChartData>;
-
