@@ -1,5 +1,5 @@
 import { parse } from "valibot";
-import { actionPlanData, type ActionPlanData, type PlanEvaluation } from "../../foundation/net/replies/planReplies";
+import { actionPlanData, type ActionPlanData, type PlanEvaluation, type PlannedDrug } from "../../foundation/net/replies/planReplies";
 import type { JsonValue } from "../../foundation/store/storeKeys";
 
 /** A questionnaire card of the home tab: filled ("no" true) or still to be answered. */
@@ -17,7 +17,7 @@ export interface EvaluationCard {
 export interface PlanFigures {
   drugList: ActionPlanData["drugList"];
   symptomList: ActionPlanData["symptomList"];
-  todayDrugs: JsonValue[];
+  todayDrugs: PlannedDrug[];
   drugDoneNum: number;
   drugMaxCount: number;
   drugTotalCount: number;

@@ -1,8 +1,12 @@
-import { array, nullish, type InferInput, type InferOutput } from "valibot";
+import { array, nullish, optional, type InferInput, type InferOutput } from "valibot";
 import { integer, jsonValue, keptObject, pagedList, text } from "./schemaParts";
 
 const count = nullish(integer, 0);
 const words = nullish(text, "");
+
+/** A dose planned for today: when it is due and when it was taken ("" while it is not). */
+const plannedDrug = keptObject({ PlanTime: words, RecordTime: words, DrugDose: optional(jsonValue), DrugUnit: optional(jsonValue) });
+export type PlannedDrug = InferOutput<typeof plannedDrug>;
 
 /** A questionnaire of the day's plan; an empty one stands for a questionnaire not yet answered. */
 const planEvaluation = keptObject({
@@ -26,7 +30,7 @@ export const actionPlanData = keptObject({
   symptomList: nullish(array(keptObject({ Total: count })), []),
   todayPlan: nullish(
     keptObject({
-      Drug: nullish(keptObject({ Drugs: nullish(array(jsonValue), []), DoneNum: count }), {}),
+      Drug: nullish(keptObject({ Drugs: nullish(array(plannedDrug), []), DoneNum: count }), {}),
       Evaluation: nullish(planEvaluation, {}),
       ACQ: nullish(planEvaluation, {}),
       PeakFlow: nullish(keptObject({ AMIncrease: count, PMIncrease: count, DoneNum: count, Conclusion: words, ConclusionColor: words }), {}),
