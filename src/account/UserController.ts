@@ -6,6 +6,7 @@ import { registry } from "../app/framework/registry";
 import { HomeController } from "../app/home/HomeController";
 import { ApiService } from "../foundation/net/ApiService";
 import { envelopeOf, isSuccess, type ApiResult } from "../foundation/net/ApiResult";
+import type { ScannedCodeData } from "../foundation/net/replies/profileReplies";
 import type { Hospital, InitData } from "../foundation/net/replies/startupReplies";
 import { readStoredInitData, storeInitData } from "../app/initData";
 import { appLogger } from "../foundation/log/appLogger";
@@ -165,7 +166,7 @@ export class UserController extends Controller implements PatientRecord {
     if (isSuccess(reply)) this.pushRegistered = true;
   }
 
-  sendScannedQrCode(code: string): Promise<ApiResult<unknown>> {
+  sendScannedQrCode(code: string): Promise<ApiResult<ScannedCodeData>> {
     return ApiService.scanQrCode(code);
   }
 
