@@ -54,7 +54,7 @@ export const printedText = fallback(pipe(jsonValue, transform<JsonValue, string>
 export const unread: DataSchema<unknown> = unknown();
 
 /** One page of a list: its items and the number of pages. */
-export interface PagedList<T = JsonMap> {
+export interface PagedList<T> {
   readonly list: readonly T[];
   readonly pageTotal: number;
   readonly total?: number;
