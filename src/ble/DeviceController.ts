@@ -11,7 +11,7 @@ import { showRecorderBindingDialog } from "../devices/binding/RecorderBindingDia
 import { ApiService } from "../foundation/net/ApiService";
 import type { DeviceVersionsBody } from "../foundation/net/apiRequests";
 import { LocalStore } from "../foundation/store/LocalStore";
-import type { JsonMap } from "../foundation/store/storeKeys";
+import type { FirmwareUpdateInfo } from "../foundation/net/replies/deviceReplies";
 import type { AdapterStatus, CharacteristicAddress, ConnectionUpdate } from "../platform/ble/port";
 import { INITIAL_CONNECTION_UPDATE, type BleConnectionService } from "./BleConnectionService";
 import type { BleScanService, BleScanState, ReconnectMatch } from "./BleScanService";
@@ -450,7 +450,7 @@ export class DeviceController extends DeviceStates {
   }
 
   /** The server's update information when it offers newer recorder firmware, else null. */
-  checkRecorderFirmware(version: string): Promise<JsonMap | null> {
+  checkRecorderFirmware(version: string): Promise<FirmwareUpdateInfo | null> {
     return this.recorderSync.checkFirmware(version);
   }
 
