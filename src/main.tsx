@@ -32,7 +32,7 @@ async function main(): Promise<void> {
   await startPlatform();
   exposeAppSimHooks();
   await LocalStore.box();
-  await registry.put(AppInfoController, new AppInfoController()).onReady();
+  await registry.put(AppInfoController, () => new AppInfoController()).onReady();
   const ble = createBleServices(platform().bleCentral);
   const network = new NetworkStatusService();
   const values = makeProvidedValues(network, ble);

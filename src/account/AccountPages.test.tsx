@@ -10,7 +10,6 @@ import { type NetTestKit } from "../foundation/net/netTestKit";
 import { createAccount, openAccountTestKit, routeNames, signIn } from "./accountTestKit";
 import { ChangePhoneController } from "./ChangePhoneController";
 import { LoginController } from "./LoginController";
-import { putOnce } from "./putOnce";
 import { UserController } from "./UserController";
 
 const session = openAccountTestKit();
@@ -48,7 +47,7 @@ function top(): HTMLElement {
 
 /** The account page for a patient whose record shows the given bindings. */
 async function accountPage(record: { phone: string; openId: string; weChatNick: string }): Promise<UserController> {
-  const user = putOnce(UserController, () => new UserController());
+  const user = registry.put(UserController, () => new UserController());
   // The record the page shows comes after the controller's own first load.
   await waitFor(() => expect(user.name).toBe("页面患者"));
   act(() => user.applyRecord(record));
@@ -155,7 +154,7 @@ describe("code page", () => {
 
 describe("change-phone page", () => {
   it("asks for a number before a code, and sends nothing while a count runs", async () => {
-    putOnce(UserController, () => new UserController());
+    registry.put(UserController, () => new UserController());
     act(() => {
       void navigator.offAll("/show_phone_num");
       void navigator.to("/phone_edit");

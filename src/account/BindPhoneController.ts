@@ -11,7 +11,6 @@ import { refusalOf } from "./accountReplies";
 import { loadInitData } from "./loadInitData";
 import { patientValues } from "./patientValues";
 import { PhoneVerificationController } from "./PhoneVerificationController";
-import { putOnce } from "./putOnce";
 import { UserController } from "./UserController";
 
 /** The pages that share one bind-phone controller. */
@@ -25,7 +24,7 @@ export const BIND_PHONE_FLOW = "bind-phone-flow";
 
 /** Registers the flow's controller for `userIdArgument`, or gives the one already registered. */
 export function putBindPhoneController(userIdArgument: unknown): BindPhoneController {
-  return registry.withOwner(BIND_PHONE_FLOW, () => putOnce(BindPhoneController, () => new BindPhoneController(userIdArgument)));
+  return registry.withOwner(BIND_PHONE_FLOW, () => registry.put(BindPhoneController, () => new BindPhoneController(userIdArgument)));
 }
 
 /** Binds a phone to an account without one: after a WeChat login, or later while logged in. */
@@ -117,9 +116,9 @@ export class BindPhoneController extends PhoneVerificationController {
   async enterApp(): Promise<void> {
     const data = await loadInitData();
     if (data === undefined) return;
-    const user = putOnce(UserController, () => new UserController());
+    const user = registry.put(UserController, () => new UserController());
     user.applyRecord(patientValues(data, ["phone", "nickName", "name", "height", "weight", "avatar", "birthday", "sex", "patientId"]));
-    void putOnce(HomeController, () => new HomeController()).loadActionPlan();
+    void registry.put(HomeController, () => new HomeController()).loadActionPlan();
     void AppLog.info("初始化数据成功-init");
     if (this.afterWeChat) void navigator.off("/main_tabsview");
     else navigator.back();

@@ -6,7 +6,6 @@ import { type NetTestKit } from "../foundation/net/netTestKit";
 import { LocalStore } from "../foundation/store/LocalStore";
 import { captchaCode, createAccount, routeNames, signIn, smsCode, openAccountTestKit } from "./accountTestKit";
 import { ChangePhoneController } from "./ChangePhoneController";
-import { putOnce } from "./putOnce";
 import { UserController } from "./UserController";
 
 const session = openAccountTestKit();
@@ -20,7 +19,7 @@ beforeAll(() => {
 async function openChangePhone(phone: string): Promise<ChangePhoneController> {
   await createAccount(bed, { phone, patientName: `患者${phone}` });
   await signIn(bed, { phone });
-  const user = putOnce(UserController, () => new UserController());
+  const user = registry.put(UserController, () => new UserController());
   // The controller's own first load of the record has to be in before the change starts.
   await vi.waitFor(() => expect(user.name).toBe(`患者${phone}`), { timeout: 5_000 });
   void navigator.offAll("/show_phone_num");

@@ -16,7 +16,6 @@ import { WeatherController } from "../settings/weather/WeatherController";
 import type { WeChatResponse } from "../platform/wechat/port";
 import { CODE_NEW_CAPTCHA, refusalOf } from "./accountReplies";
 import { PhoneVerificationController, type CaptchaStep } from "./PhoneVerificationController";
-import { putOnce } from "./putOnce";
 import { UserController } from "./UserController";
 import { WeChatAuthGuard } from "./WeChatAuthGuard";
 
@@ -42,7 +41,7 @@ export class LoginController extends PhoneVerificationController {
   constructor() {
     super({ fetch: "【登录】", verify: "【登录】" });
     makeObservable(this, { agreed: observable, weChatInstalled: observable, mode: observable, setAgreed: action, setMode: action });
-    this.appInfo = putOnce(AppInfoController, () => new AppInfoController());
+    this.appInfo = registry.put(AppInfoController, () => new AppInfoController());
   }
 
   /** The number to sign in with, as the login page and its code page name it. */
@@ -141,7 +140,7 @@ export class LoginController extends PhoneVerificationController {
     }
     LocalStore.write("_token", reply.data.token);
     this.logLine("【绑定微信】 → 绑定微信成功", 0);
-    void putOnce(UserController, () => new UserController()).loadUserInfo();
+    void registry.put(UserController, () => new UserController()).loadUserInfo();
     navigator.back();
   }
 
@@ -213,7 +212,7 @@ export class LoginController extends PhoneVerificationController {
     // mark) must take the new account's data too, or the new patient would see the old one's.
     if (afterLogout || registry.isRegistered(HomeController) || registry.isRegistered(UserController)) this.refreshAppControllers(reply.data);
     // A new session after a logout looks up the place and its weather afresh.
-    if (afterLogout) void putOnce(WeatherController, () => new WeatherController()).locateAndRefresh();
+    if (afterLogout) void registry.put(WeatherController, () => new WeatherController()).locateAndRefresh();
     if (!afterLogout) LocalStore.remove("quite");
     void navigator.offAll("/main_tabsview");
     this.countdownTimer.finish();
@@ -221,10 +220,10 @@ export class LoginController extends PhoneVerificationController {
 
   /** The app-wide controllers outlive a logout: after one they take the new account's data. */
   private refreshAppControllers(data: InitData): void {
-    void putOnce(UserController, () => new UserController()).loadUserInfo();
+    void registry.put(UserController, () => new UserController()).loadUserInfo();
     // The home controller takes the new account's devices, record index and account state, and
     // loads its plan afresh.
-    putOnce(HomeController, () => new HomeController()).applyLogin(data);
+    registry.put(HomeController, () => new HomeController()).applyLogin(data);
     LocalStore.write("userName", data.Patient.Name);
     this.logLine(`初始化数据成功-记药器后台索引：->${data.Patient.DrugDeviceIndex}`, 0);
   }

@@ -6,8 +6,8 @@ import { overlay } from "../app/framework/overlay";
 import { type NetTestKit } from "../foundation/net/netTestKit";
 import { LocalStore } from "../foundation/store/LocalStore";
 import { createAccount, routeNames, signIn, openAccountTestKit } from "./accountTestKit";
-import { putOnce } from "./putOnce";
 import { UserController } from "./UserController";
+import { registry } from "../app/framework/registry";
 
 const session = openAccountTestKit();
 const toasts = (): string[] => session.toasts();
@@ -18,7 +18,7 @@ beforeAll(() => {
 });
 
 function user(): UserController {
-  return putOnce(UserController, () => new UserController());
+  return registry.put(UserController, () => new UserController());
 }
 
 function pushDevices(): string[] {

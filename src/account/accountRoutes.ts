@@ -11,7 +11,6 @@ import { ChangePhonePage } from "./ChangePhonePage";
 import { LoginController } from "./LoginController";
 import { LoginPage } from "./LoginPage";
 import { PhoneNumberPage } from "./PhoneNumberPage";
-import { putOnce } from "./putOnce";
 import { exposeSimHooks } from "./simHooks";
 import { BindPhoneCodePage, LoginCodePage } from "./SmsCodePage";
 import { UserController } from "./UserController";
@@ -26,8 +25,8 @@ export const accountRoutes: RouteDef[] = [
     name: "/account_manage_view",
     page: () =>
       createElement(AccountManagementPage, {
-        user: putOnce(UserController, () => new UserController()),
-        login: putOnce(LoginController, () => new LoginController()),
+        user: registry.put(UserController, () => new UserController()),
+        login: registry.put(LoginController, () => new LoginController()),
       }),
   },
   { name: "/phone_edit", page: () => createElement(ChangePhonePage, { initData: readStoredInitData() }), binding: ChangePhoneBinding.dependencies },

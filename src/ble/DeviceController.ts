@@ -116,11 +116,11 @@ export class DeviceController extends DeviceStates {
 
   constructor() {
     super();
-    this.home = registry.isRegistered(HomeController) ? registry.find(HomeController) : registry.put(HomeController, new HomeController());
+    this.home = registry.isRegistered(HomeController) ? registry.find(HomeController) : registry.put(HomeController, () => new HomeController());
     this.appInfo = registry.isRegistered(AppInfoController)
       ? registry.find(AppInfoController)
-      : registry.put(AppInfoController, new AppInfoController());
-    this.firmware = registry.put(FirmwareUpdateController, new FirmwareUpdateController(this));
+      : registry.put(AppInfoController, () => new AppInfoController());
+    this.firmware = registry.put(FirmwareUpdateController, () => new FirmwareUpdateController(this));
     makeObservable(this, {
       bluetoothOn: observable,
       liveWaveform: observable.ref,

@@ -17,7 +17,7 @@ export const devicePageRoutes: RouteDef[] = [
     name: "/device_tolvana_view",
     transition: "rightToLeft",
     page: (args) => {
-      const controller = registry.put(PeakFlowMeterDeviceController, new PeakFlowMeterDeviceController());
+      const controller = registry.put(PeakFlowMeterDeviceController, () => new PeakFlowMeterDeviceController());
       controller.routeArgument = args;
       return createElement(PeakFlowMeterDevicePage, { controller, device: registry.find(DeviceController), home: registry.find(HomeController) });
     },
@@ -26,7 +26,7 @@ export const devicePageRoutes: RouteDef[] = [
     name: "/mirebo_device_view",
     transition: "rightToLeft",
     page: (args) => {
-      const controller = registry.put(StethoscopeDeviceController, new StethoscopeDeviceController());
+      const controller = registry.put(StethoscopeDeviceController, () => new StethoscopeDeviceController());
       controller.routeArgument = args;
       return createElement(StethoscopeDevicePage, { controller, device: registry.find(DeviceController), home: registry.find(HomeController) });
     },

@@ -48,7 +48,7 @@ export function openHandset(peripherals: readonly GattPeripheral[]): Handset {
   const central = new SimBleCentral(peripherals, { connectDelayMs: 1, advertiseIntervalMs: 5 });
   const bleLog = new BleLogBuffer();
   const services = createBleServices(central, bleLog);
-  const dc = registry.put(DeviceController, new DeviceController());
+  const dc = registry.put(DeviceController, () => new DeviceController());
   const toasts: string[] = [];
   const dialogs: string[] = [];
   vi.spyOn(overlay, "toast").mockImplementation((text) => {

@@ -15,7 +15,7 @@ export const recorderRoutes: RouteDef[] = [
     name: "/mr_device_view",
     transition: "rightToLeft",
     page: (args) => {
-      const controller = registry.put(RecorderDeviceController, new RecorderDeviceController());
+      const controller = registry.put(RecorderDeviceController, () => new RecorderDeviceController());
       controller.routeArgument = args;
       return createElement(RecorderDevicePage, { controller, device: registry.find(DeviceController), home: registry.find(HomeController) });
     },
@@ -25,7 +25,7 @@ export const recorderRoutes: RouteDef[] = [
     transition: "rightToLeft",
     page: () => {
       const device = registry.find(DeviceController);
-      const controller = registry.put(RecorderRecordLogController, new RecorderRecordLogController());
+      const controller = registry.put(RecorderRecordLogController, () => new RecorderRecordLogController());
       return createElement(RecorderRecordLogPage, { controller, device });
     },
   },

@@ -23,7 +23,7 @@ function setup(extra: RouteDef[] = []) {
     page("/"),
     page("/a"),
     page("/b"),
-    { name: "/owned", binding: () => registry.put(PageController, new PageController()), page: () => "owned" },
+    { name: "/owned", binding: () => registry.put(PageController, () => new PageController()), page: () => "owned" },
     ...extra,
   ]);
   return { registry, nav, built, names: () => nav.stack.map((e) => e.name) };

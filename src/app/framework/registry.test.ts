@@ -30,10 +30,20 @@ afterEach(() => {
 describe("Registry", () => {
   it("keeps one instance per type: put returns the one already registered", () => {
     const registry = new Registry();
-    const first = registry.put(Counter, new Counter());
-    const second = registry.put(Counter, new Counter());
+    const first = registry.put(Counter, () => new Counter());
+    const second = registry.put(Counter, () => new Counter());
     expect(second).toBe(first);
     expect(registry.find(Counter)).toBe(first);
+  });
+
+  it("never builds a type that is already registered, eagerly or lazily", () => {
+    const registry = new Registry();
+    registry.lazyPut(Counter, () => new Counter());
+    const found = registry.put(Counter, () => new Counter());
+    const again = vi.fn(() => new Counter());
+    expect(registry.put(Counter, again)).toBe(found);
+    expect(again).not.toHaveBeenCalled();
+    expect(found.events).toEqual(["init"]);
   });
 
   it("creates a lazily put controller at the first find, once", () => {
@@ -55,8 +65,8 @@ describe("Registry", () => {
   it("runs onReady once after the next frame, and never for a controller already closed", async () => {
     vi.useFakeTimers();
     const registry = new Registry();
-    const ready = registry.put(Counter, new Counter());
-    const gone = registry.put(Other, new Other());
+    const ready = registry.put(Counter, () => new Counter());
+    const gone = registry.put(Other, () => new Other());
     const onReady = vi.spyOn(gone, "onReady");
     registry.delete(Other);
     expect(ready.events).toEqual(["init"]);
@@ -68,7 +78,7 @@ describe("Registry", () => {
   it("closes on delete and releases the timers and subscriptions the controller started", async () => {
     vi.useFakeTimers();
     const registry = new Registry();
-    const counter = registry.put(Counter, new Counter());
+    const counter = registry.put(Counter, () => new Counter());
     const source = new Subject<number>();
     const seen: number[] = [];
     counter.every(1000, () => counter.ticks++);
@@ -88,9 +98,9 @@ describe("Registry", () => {
 
   it("releases what an owner registered, keeps a type's first owner and never releases permanent types", () => {
     const registry = new Registry();
-    const counter = registry.withOwner("page#1", () => registry.put(Counter, new Counter()));
-    registry.withOwner("page#1", () => registry.put(AppWide, new AppWide()));
-    registry.withOwner("page#2", () => registry.put(Counter, new Counter()));
+    const counter = registry.withOwner("page#1", () => registry.put(Counter, () => new Counter()));
+    registry.withOwner("page#1", () => registry.put(AppWide, () => new AppWide()));
+    registry.withOwner("page#2", () => registry.put(Counter, () => new Counter()));
     registry.releaseOwner("page#2");
     expect(registry.find(Counter)).toBe(counter);
     registry.releaseOwner("page#1");
@@ -100,8 +110,8 @@ describe("Registry", () => {
 
   it("hands a controller to a route that asked for it when its owner leaves first", () => {
     const registry = new Registry();
-    const counter = registry.withOwner("account#1", () => registry.put(Counter, new Counter()));
-    registry.withOwner("signin#2", () => registry.put(Counter, new Counter()));
+    const counter = registry.withOwner("account#1", () => registry.put(Counter, () => new Counter()));
+    registry.withOwner("signin#2", () => registry.put(Counter, () => new Counter()));
     registry.releaseOwner("account#1");
     expect(registry.find(Counter)).toBe(counter);
     expect(counter.events).not.toContain("close");

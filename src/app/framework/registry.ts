@@ -29,13 +29,17 @@ export class Registry {
   private entries = new Map<ControllerType<Controller>, Entry>();
   private owner: string | null = null;
 
-  /** Registers `instance` unless the type is already there; returns the registered instance. */
-  put<T extends Controller>(type: ControllerType<T>, instance: T): T {
+  /**
+   * The registered instance of the type; when there is none, `make` builds one now and it is
+   * registered. `make` runs only then, so nothing is built to be thrown away.
+   */
+  put<T extends Controller>(type: ControllerType<T>, make: () => T): T {
     const existing = this.entries.get(type);
     if (existing) {
       this.claim(existing);
       return this.materialise(type, existing) as T;
     }
+    const instance = make();
     this.entries.set(type, { instance, owner: this.ownerFor(type), claimants: [] });
     this.start(instance);
     return instance;

@@ -10,7 +10,6 @@ import { hasPhoneAndStoragePermission } from "../PermissionSummary";
 import { NetworkStatus } from "../NetworkStatusService";
 import { boundMacsOf, readStoredInitData, removeBoundMacKeys, writeBoundMacKeys } from "../initData";
 import { DeviceController } from "../../ble/DeviceController";
-import { putOnce } from "../../account/putOnce";
 import { UserController } from "../../account/UserController";
 import { VersionCheckController } from "../../settings/version/VersionCheckController";
 import { WeatherController } from "../../settings/weather/WeatherController";
@@ -110,10 +109,10 @@ export class HomeController extends Controller {
     super();
     this.initData = readStoredInitData();
     // Its first registration starts the automatic version check.
-    putOnce(VersionCheckController, () => new VersionCheckController());
-    this.weatherController = putOnce(WeatherController, () => new WeatherController());
-    this.appInfoController = registry.put(AppInfoController, new AppInfoController());
-    this.userController = registry.put(UserController, new UserController());
+    registry.put(VersionCheckController, () => new VersionCheckController());
+    this.weatherController = registry.put(WeatherController, () => new WeatherController());
+    this.appInfoController = registry.put(AppInfoController, () => new AppInfoController());
+    this.userController = registry.put(UserController, () => new UserController());
     Object.assign(this, initialPlanFigures());
     const observed = [
       "initData",

@@ -23,7 +23,7 @@ const image = (name: string): string => `/assets/images/${name}`;
 
 /** Makes the page's state; it belongs to the route, so it ends when the route leaves. */
 export function putMainTabsState(): MainTabsState {
-  return registry.put(MainTabsState, new MainTabsState());
+  return registry.put(MainTabsState, () => new MainTabsState());
 }
 
 interface Props {

@@ -41,7 +41,7 @@ afterEach(() => {
 });
 
 function openPage(): MainTabsState {
-  return registry.withOwner("/main_tabsview#test", () => registry.put(MainTabsState, new MainTabsState()));
+  return registry.withOwner("/main_tabsview#test", () => registry.put(MainTabsState, () => new MainTabsState()));
 }
 
 const logRows = (): { content: string }[] => bed.api.context.db.prepare("SELECT content FROM log_files").all() as { content: string }[];

@@ -48,9 +48,9 @@ export class MainTabsState extends Controller {
 
   constructor(private readonly now: () => number = Date.now) {
     super();
-    this.user = registry.put(UserController, new UserController());
-    this.device = registry.put(DeviceController, new DeviceController());
-    this.home = registry.put(HomeController, new HomeController());
+    this.user = registry.put(UserController, () => new UserController());
+    this.device = registry.put(DeviceController, () => new DeviceController());
+    this.home = registry.put(HomeController, () => new HomeController());
     makeObservable(this, { connected: observable, currentIndex: observable, setConnected: action, selectTab: action });
   }
 

@@ -40,7 +40,7 @@ export class StartupController extends Controller {
 
   constructor() {
     super();
-    this.appInfo = registry.put(AppInfoController, new AppInfoController());
+    this.appInfo = registry.put(AppInfoController, () => new AppInfoController());
     makeObservable(this, { loggedIn: observable });
   }
 
@@ -109,7 +109,7 @@ export class StartupController extends Controller {
     const data = reply.data;
     storeInitData(data);
     const patient = data.Patient;
-    const home = registry.put(HomeController, new HomeController());
+    const home = registry.put(HomeController, () => new HomeController());
     runInAction(() => {
       home.recorderRecordIndex = patient.DrugDeviceIndex;
       home.accountState = patient.IsClosed;

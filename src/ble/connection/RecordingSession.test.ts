@@ -35,7 +35,7 @@ beforeAll(async () => {
     {
       name: AUSCULTATION_ROUTE,
       page: () => {
-        registry.put(RecordingPageStandIn, new RecordingPageStandIn());
+        registry.put(RecordingPageStandIn, () => new RecordingPageStandIn());
         return "recording";
       },
     },

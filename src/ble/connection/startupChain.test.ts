@@ -255,7 +255,7 @@ describe("closing the controller during the start-up chain", () => {
     expect(scanning()).toBe(true);
     registry.delete(DeviceController);
     // A fresh start: a controller of its own, with nothing bound, gets the services.
-    const next = registry.put(DeviceController, new DeviceController());
+    const next = registry.put(DeviceController, () => new DeviceController());
     next.attachBleServices(INITIAL_CONNECTION_UPDATE, services.connector, services.gatt, services.scanner, INITIAL_SCAN_STATE);
     next.home.peakFlowMac = "";
     meter.faults.inRange = true;

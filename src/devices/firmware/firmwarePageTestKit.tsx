@@ -67,7 +67,7 @@ export function openFirmwarePageTestKit(): FirmwarePageTestKit {
 /** Puts a firmware controller over `link` and shows the app's router and overlays on the home page. */
 export function showFirmwarePages(link: TestDeviceLink): FirmwareUpdateController {
   const firmware = new FirmwareUpdateController(link, QUICK_TIMINGS);
-  registry.put(FirmwareUpdateController, firmware);
+  registry.put(FirmwareUpdateController, () => firmware);
   render(
     <>
       <RouterView />

@@ -48,7 +48,7 @@ function openBed(recorder?: SimMedicationRecorder): { bed: Handset; controller: 
 /** Puts the controller as the page does: its opening runs after the next frame. */
 function openPage(controller: RecorderDeviceController, argument?: string): void {
   controller.routeArgument = argument;
-  registry.put(RecorderDeviceController, controller);
+  registry.put(RecorderDeviceController, () => controller);
 }
 
 async function connected(): Promise<{ bed: Handset; controller: RecorderDeviceController; recorder: SimMedicationRecorder }> {

@@ -38,7 +38,7 @@ afterEach(() => {
 });
 
 function newController(): RecorderRecordLogController {
-  return registry.put(RecorderRecordLogController, new RecorderRecordLogController());
+  return registry.put(RecorderRecordLogController, () => new RecorderRecordLogController());
 }
 
 describe("the recorder's record log", () => {

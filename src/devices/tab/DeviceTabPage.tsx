@@ -11,7 +11,7 @@ import { deviceCards, type DeviceCard } from "./deviceTabCards";
 import "./deviceTab.css";
 
 function homeController(): HomeController {
-  return registry.isRegistered(HomeController) ? registry.find(HomeController) : registry.put(HomeController, new HomeController());
+  return registry.isRegistered(HomeController) ? registry.find(HomeController) : registry.put(HomeController, () => new HomeController());
 }
 
 /** The device tab: one card per device kind with its binding and connection state. */

@@ -107,7 +107,7 @@ describe("NetworkErrorView", () => {
 
   it("keeps the placeholder and shows the controller's offline text while there is still no network", async () => {
     sim.connectivity.set("none");
-    const controller = registry.put(FollowUpPlans, new FollowUpPlans("flow"));
+    const controller = registry.put(FollowUpPlans, () => new FollowUpPlans("flow"));
     render(<PlanListPage controller={controller} />);
     tapRefresh();
     await act(async () => undefined);
@@ -120,7 +120,7 @@ describe("NetworkErrorView", () => {
     ["mobile", 1],
   ])("replaces the placeholder with the list once %s is back", async (type, state) => {
     sim.connectivity.set("none");
-    const controller = registry.put(FollowUpPlans, new FollowUpPlans("flow"));
+    const controller = registry.put(FollowUpPlans, () => new FollowUpPlans("flow"));
     render(<PlanListPage controller={controller} />);
     sim.connectivity.set(type);
     tapRefresh();
@@ -131,7 +131,7 @@ describe("NetworkErrorView", () => {
   });
 
   it("starts one more reload on every tap", () => {
-    const controller = registry.put(FollowUpPlans, new FollowUpPlans("flow"));
+    const controller = registry.put(FollowUpPlans, () => new FollowUpPlans("flow"));
     render(<NetworkErrorView pageKey="flow" />);
     tapRefresh();
     tapRefresh();
@@ -142,7 +142,7 @@ describe("NetworkErrorView", () => {
 describe("the page key reaches the controller of the page that shows it", () => {
   it("reloads the medication statistics for drugTJ even while offline", () => {
     sim.connectivity.set("none");
-    const medication = registry.put(MedicationStatistics, new MedicationStatistics("drugTJ"));
+    const medication = registry.put(MedicationStatistics, () => new MedicationStatistics("drugTJ"));
     render(<NetworkErrorView pageKey="drugTJ" />);
     tapRefresh();
     expect(medication.loads).toBe(1);
@@ -152,8 +152,8 @@ describe("the page key reaches the controller of the page that shows it", () => 
     ["drugTJ", MedicationStatistics, PeakFlowStatistics],
     ["sta", BreathSoundAnalysis, AuscultationGroup],
   ] as const)("with two pages sharing %s, the page opened last answers, and the one beneath once it goes", (key, Beneath, OnTop) => {
-    const beneath = registry.put(Beneath, new Beneath(key));
-    const onTop = registry.put(OnTop, new OnTop(key));
+    const beneath = registry.put(Beneath, () => new Beneath(key));
+    const onTop = registry.put(OnTop, () => new OnTop(key));
     render(<NetworkErrorView pageKey={key} />);
     tapRefresh();
     expect([beneath.loads, onTop.loads]).toEqual([0, 1]);
@@ -163,14 +163,14 @@ describe("the page key reaches the controller of the page that shows it", () => 
   });
 
   it("reloads the add-symptom page for qus", () => {
-    const symptom = registry.put(AddSymptom, new AddSymptom("qus"));
+    const symptom = registry.put(AddSymptom, () => new AddSymptom("qus"));
     render(<NetworkErrorView pageKey="qus" />);
     tapRefresh();
     expect(symptom.loads).toBe(1);
   });
 
   it.each(["drugTJ", "unknown"])("leaves everything as it was for %s when no live controller registered it", (key) => {
-    const medication = registry.put(MedicationStatistics, new MedicationStatistics("drugTJ"));
+    const medication = registry.put(MedicationStatistics, () => new MedicationStatistics("drugTJ"));
     registry.delete(MedicationStatistics);
     render(<NetworkErrorView pageKey={key} />);
     tapRefresh();

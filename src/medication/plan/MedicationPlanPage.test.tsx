@@ -78,7 +78,7 @@ async function connectedRecorder(): Promise<SimMedicationRecorder> {
 async function openSheet(prepare: (controller: RecorderDeviceController) => void = () => undefined): Promise<RecorderDeviceController> {
   const controller = new RecorderDeviceController();
   const load = vi.spyOn(controller, "loadSettings");
-  registry.put(RecorderDeviceController, controller);
+  registry.put(RecorderDeviceController, () => controller);
   await vi.waitFor(() => expect(load).toHaveBeenCalled(), LONG);
   await load.mock.results[0]?.value;
   prepare(controller);

@@ -61,7 +61,7 @@ beforeEach(() => {
   void navigator.offAll("/main_tabsview");
   script.peakflow = { PEF_AM: 0, AMTime: "", AMColor: "", PEF_PM: 0, PMTime: "", PMColor: "" };
   script.actionPlan = { BreathSoundAM: 0, BreathSoundPM: 0 };
-  device = registry.put(DeviceController, new DeviceController());
+  device = registry.put(DeviceController, () => new DeviceController());
   home = device.home;
 });
 

@@ -22,7 +22,7 @@ beforeEach(() => {
   installPlatform(nodePlatform(mkdtempSync(join(tmpdir(), "app-download-"))));
   installer = new SimAppInstaller();
   installPorts({ appInstaller: installer });
-  registry.put(AppUpdateController, new AppUpdateController());
+  registry.put(AppUpdateController, () => new AppUpdateController());
   navigator.configure([{ name: "/home", page: () => null }, ...versionRoutes]);
   void navigator.offAll("/home");
 });

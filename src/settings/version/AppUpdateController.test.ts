@@ -60,7 +60,7 @@ describe("app update download", () => {
   it("hands the build to the service and follows its progress", async () => {
     const sim = new SimAppInstaller();
     installPorts({ appInstaller: sim });
-    const updates = registry.put(AppUpdateController, new AppUpdateController());
+    const updates = registry.put(AppUpdateController, () => new AppUpdateController());
     expect(await updates.startDownload(RELEASE)).toBe("sim-1");
     expect(sim.debugLogging).toBe(true);
     expect(sim.requests.map((r) => r.url)).toEqual([`${ApiPaths.baseUrl}/apk/tolvana_20240305.apk`]);
@@ -77,7 +77,7 @@ describe("app update download", () => {
   ])("yields nothing where %s has no service", async (_, installer, message) => {
     installPorts({ appInstaller: installer });
     await expect(installer.downloadAndInstall(apkDownloadRequest("https://h/api", RELEASE))).rejects.toThrow(message);
-    const updates = registry.put(AppUpdateController, new AppUpdateController());
+    const updates = registry.put(AppUpdateController, () => new AppUpdateController());
     expect(await updates.startDownload(RELEASE)).toBeUndefined();
   });
 });

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from "mobx";
 import { Controller } from "../../app/framework/Controller";
 import { AppInfoController } from "../../app/AppInfoController";
-import { putOnce } from "../../account/putOnce";
 import { appLogger } from "../../foundation/log/appLogger";
 import { ApiPaths } from "../../foundation/net/ApiPaths";
 import type { AppVersionData } from "../../foundation/net/replies/startupReplies";
 import { apkDownloadRequest } from "./apkDownloadRequest";
 import { AppUpdateInfo } from "./AppUpdateInfo";
 import { platform } from "../../platform";
+import { registry } from "../../app/framework/registry";
 
 /**
  * The app's own update: the download of a new build through the platform's APK service. The
@@ -25,7 +25,7 @@ export class AppUpdateController extends Controller {
 
   constructor() {
     super();
-    this.appInfoController = putOnce(AppInfoController, () => new AppInfoController());
+    this.appInfoController = registry.put(AppInfoController, () => new AppInfoController());
     makeObservable<AppUpdateController, "markStarted">(this, {
       downloadStarted: observable,
       downloadPercent: observable,

@@ -30,7 +30,7 @@ beforeEach(() => {
   LocalStore.remove("updateShow");
   LocalStore.remove("appVersion");
   void navigator.offAll("/home");
-  registry.put(AppUpdateController, new AppUpdateController());
+  registry.put(AppUpdateController, () => new AppUpdateController());
 });
 
 afterEach(() => {
@@ -44,7 +44,7 @@ async function publish(release: { Version?: string; UpdateFlag?: number }): Prom
 }
 
 function checker(): VersionCheckController {
-  return registry.put(VersionCheckController, new VersionCheckController());
+  return registry.put(VersionCheckController, () => new VersionCheckController());
 }
 
 /** The open update dialog's close, standing for a tap on one of its buttons. */

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import { Controller } from "../../app/framework/Controller";
 import { AppInfoController } from "../../app/AppInfoController";
-import { putOnce } from "../../account/putOnce";
 import { appLogger } from "../../foundation/log/appLogger";
 import { envelopeOf, type ApiResult } from "../../foundation/net/ApiResult";
 import type { AppVersionData } from "../../foundation/net/replies/startupReplies";
@@ -10,6 +9,7 @@ import { LocalStore } from "../../foundation/store/LocalStore";
 import { AppUpdateController } from "./AppUpdateController";
 import { showUpdateDialog } from "./UpdateDialog";
 import { isSilenced } from "./updatePrompt";
+import { registry } from "../../app/framework/registry";
 
 /** A stored text as the silencing rule compares it: an absent key reads "null". */
 function storedText(key: "updateShow" | "appVersion"): string {
@@ -32,9 +32,9 @@ export class VersionCheckController extends Controller {
 
   constructor() {
     super();
-    this.appInfoController = putOnce(AppInfoController, () => new AppInfoController());
+    this.appInfoController = registry.put(AppInfoController, () => new AppInfoController());
     // Start-up puts it first; made here only when this controller is built before start-up did.
-    this.appUpdateController = putOnce(AppUpdateController, () => new AppUpdateController());
+    this.appUpdateController = registry.put(AppUpdateController, () => new AppUpdateController());
     makeObservable(this, { promptFlag: observable, badgeFlag: observable, applyFlags: action });
   }
 

@@ -13,7 +13,7 @@ export const versionRoutes: RouteDef[] = [
     name: DOWNLOAD_ROUTE,
     page: (release) => {
       if (!is(appVersionData, release)) throw new TypeError(`${DOWNLOAD_ROUTE} needs the "data" of the version reply`);
-      return createElement(AppDownloadPage, { controller: registry.put(ApkDownloadController, new ApkDownloadController(release)) });
+      return createElement(AppDownloadPage, { controller: registry.put(ApkDownloadController, () => new ApkDownloadController(release)) });
     },
     transition: "rightToLeft",
   },

@@ -51,7 +51,7 @@ async function setAsthmaCategory(category: string | null): Promise<void> {
 
 /** A registered controller after its ready step. */
 async function readyController(): Promise<WeatherController> {
-  const weather = registry.put(WeatherController, new WeatherController());
+  const weather = registry.put(WeatherController, () => new WeatherController());
   await new Promise((resolve) => setTimeout(resolve, 0));
   await expect.poll(() => weather.todayText).not.toBe("");
   return weather;
