@@ -1,11 +1,10 @@
 import { createRoot } from "react-dom/client";
-import { AppInfoController } from "./app/AppInfoController";
-import { registry } from "./app/framework/registry";
 import { NetworkStatusService } from "./app/NetworkStatusService";
 import { AppProviders, makeProvidedValues, type ProvidedValues } from "./app/providers/AppProviders";
 import { createBleServices } from "./app/providers/createBleServices";
 import { RootApp } from "./app/RootApp";
 import { exposeAppSimHooks } from "./app/simHooks";
+import { wireAppInfo } from "./app/wireAppControllers";
 import { LocalStore } from "./foundation/store/LocalStore";
 import { platform, startPlatform } from "./platform";
 
@@ -32,7 +31,7 @@ async function main(): Promise<void> {
   await startPlatform();
   exposeAppSimHooks();
   await LocalStore.box();
-  await registry.put(AppInfoController, () => new AppInfoController()).onReady();
+  await wireAppInfo().onReady();
   const ble = createBleServices(platform().bleCentral);
   const network = new NetworkStatusService();
   const values = makeProvidedValues(network, ble);

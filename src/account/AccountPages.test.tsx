@@ -11,6 +11,7 @@ import { createAccount, openAccountTestKit, routeNames, signIn } from "./account
 import { ChangePhoneController } from "./ChangePhoneController";
 import { LoginController } from "./LoginController";
 import { UserController } from "./UserController";
+import { wireAppControllers } from "../app/wireAppControllers";
 
 const session = openAccountTestKit();
 const toasts = (): string[] => session.toasts();
@@ -47,7 +48,7 @@ function top(): HTMLElement {
 
 /** The account page for a patient whose record shows the given bindings. */
 async function accountPage(record: { phone: string; openId: string; weChatNick: string }): Promise<UserController> {
-  const user = registry.put(UserController, () => new UserController());
+  const user = wireAppControllers().user;
   // The record the page shows comes after the controller's own first load.
   await waitFor(() => expect(user.name).toBe("页面患者"));
   act(() => user.applyRecord(record));
@@ -154,7 +155,7 @@ describe("code page", () => {
 
 describe("change-phone page", () => {
   it("asks for a number before a code, and sends nothing while a count runs", async () => {
-    registry.put(UserController, () => new UserController());
+    wireAppControllers();
     act(() => {
       void navigator.offAll("/show_phone_num");
       void navigator.to("/phone_edit");

@@ -6,6 +6,7 @@ import { type NetTestKit } from "../foundation/net/netTestKit";
 import { LocalStore } from "../foundation/store/LocalStore";
 import { captchaCode, createAccount, routeNames, signIn, smsCode, openAccountTestKit } from "./accountTestKit";
 import { BindPhoneController } from "./BindPhoneController";
+import { UserController } from "./UserController";
 
 const session = openAccountTestKit();
 const toasts = (): string[] => session.toasts();
@@ -50,6 +51,8 @@ describe("binding a phone while logged in", () => {
     await signIn(bed, { wxCode: "wx-bind-later" });
     const oldToken = LocalStore.read("_token");
     const controller = await openBindPhone("/account_manage_view", -1);
+    // The patient controller's own first load of the account is done before the patient acts.
+    await vi.waitFor(() => expect(registry.find(UserController).name).toBe("郑一"), { timeout: 5_000 });
     expect(controller.afterWeChat).toBe(false);
     await toCodePage(controller, "13920000001");
     expect(routeNames()).toEqual(["/main_tabsview", "/account_manage_view", "/bind_code_log"]);

@@ -1,8 +1,8 @@
 import { makeObservable, observable, reaction, runInAction } from "mobx";
 import { navigator } from "../app/framework/navigator";
 import { overlay } from "../app/framework/overlay";
+import type { AppWiring } from "../app/AppControllers";
 import { registry } from "../app/framework/registry";
-import { HomeController } from "../app/home/HomeController";
 import { AppLog } from "../foundation/log/AppLog";
 import { envelopeOf, isSuccess } from "../foundation/net/ApiResult";
 import { ApiService } from "../foundation/net/ApiService";
@@ -11,7 +11,6 @@ import { refusalOf } from "./accountReplies";
 import { loadInitData } from "./loadInitData";
 import { patientValues } from "./patientValues";
 import { PhoneVerificationController } from "./PhoneVerificationController";
-import { UserController } from "./UserController";
 
 /** The pages that share one bind-phone controller. */
 export const BIND_PHONE_ROUTES: readonly string[] = ["/bind_phone", "/bind_code_log"];
@@ -23,8 +22,8 @@ export const BIND_PHONE_ROUTES: readonly string[] = ["/bind_phone", "/bind_code_
 export const BIND_PHONE_FLOW = "bind-phone-flow";
 
 /** Registers the flow's controller for `userIdArgument`, or gives the one already registered. */
-export function putBindPhoneController(userIdArgument: unknown): BindPhoneController {
-  return registry.withOwner(BIND_PHONE_FLOW, () => registry.put(BindPhoneController, () => new BindPhoneController(userIdArgument)));
+export function putBindPhoneController(userIdArgument: unknown, wireApp: AppWiring): BindPhoneController {
+  return registry.withOwner(BIND_PHONE_FLOW, () => registry.put(BindPhoneController, () => new BindPhoneController(userIdArgument, wireApp)));
 }
 
 /** Binds a phone to an account without one: after a WeChat login, or later while logged in. */
@@ -32,7 +31,11 @@ export class BindPhoneController extends PhoneVerificationController {
   afterWeChat = false;
   userId = 0;
 
-  constructor(private readonly routeArgument: unknown = undefined) {
+  /** `wireApp` gives the app-wide controllers once the account is entered. */
+  constructor(
+    private readonly routeArgument: unknown,
+    private readonly wireApp: AppWiring,
+  ) {
     super({ fetch: "【绑定手机号】", verify: "【绑定手机号】" });
     makeObservable(this, { afterWeChat: observable });
   }
@@ -116,9 +119,9 @@ export class BindPhoneController extends PhoneVerificationController {
   async enterApp(): Promise<void> {
     const data = await loadInitData();
     if (data === undefined) return;
-    const user = registry.put(UserController, () => new UserController());
+    const { user, home } = this.wireApp(data);
     user.applyRecord(patientValues(data, ["phone", "nickName", "name", "height", "weight", "avatar", "birthday", "sex", "patientId"]));
-    void registry.put(HomeController, () => new HomeController()).loadActionPlan();
+    void home.loadActionPlan();
     void AppLog.info("初始化数据成功-init");
     if (this.afterWeChat) void navigator.off("/main_tabsview");
     else navigator.back();

@@ -7,6 +7,7 @@ import { LocalStore } from "../foundation/store/LocalStore";
 import { captchaCode, createAccount, routeNames, signIn, smsCode, openAccountTestKit } from "./accountTestKit";
 import { ChangePhoneController } from "./ChangePhoneController";
 import { UserController } from "./UserController";
+import { wireAppControllers } from "../app/wireAppControllers";
 
 const session = openAccountTestKit();
 const toasts = (): string[] => session.toasts();
@@ -19,7 +20,7 @@ beforeAll(() => {
 async function openChangePhone(phone: string): Promise<ChangePhoneController> {
   await createAccount(bed, { phone, patientName: `患者${phone}` });
   await signIn(bed, { phone });
-  const user = registry.put(UserController, () => new UserController());
+  const user = wireAppControllers().user;
   // The controller's own first load of the record has to be in before the change starts.
   await vi.waitFor(() => expect(user.name).toBe(`患者${phone}`), { timeout: 5_000 });
   void navigator.offAll("/show_phone_num");

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
-import { AppInfoController } from "../app/AppInfoController";
+import type { AppControllers, AppWiring } from "../app/AppControllers";
+import type { AppInfoController } from "../app/AppInfoController";
 import { navigator } from "../app/framework/navigator";
 import { overlay } from "../app/framework/overlay";
 import { registry } from "../app/framework/registry";
@@ -12,7 +13,6 @@ import { ApiService } from "../foundation/net/ApiService";
 import type { InitData } from "../foundation/net/replies/startupReplies";
 import { LocalStore } from "../foundation/store/LocalStore";
 import { platform } from "../platform";
-import { WeatherController } from "../settings/weather/WeatherController";
 import type { WeChatResponse } from "../platform/wechat/port";
 import { CODE_NEW_CAPTCHA, refusalOf } from "./accountReplies";
 import { PhoneVerificationController, type CaptchaStep } from "./PhoneVerificationController";
@@ -35,13 +35,15 @@ export class LoginController extends PhoneVerificationController {
   platform = "";
   model = "";
   readonly weChat = platform().wechat;
-  readonly appInfo: AppInfoController;
   private readonly weChatAuth = new WeChatAuthGuard();
 
-  constructor() {
+  /** `wireApp` gives the app-wide controllers, built at the first login of the process. */
+  constructor(
+    readonly appInfo: AppInfoController,
+    private readonly wireApp: AppWiring,
+  ) {
     super({ fetch: "【登录】", verify: "【登录】" });
     makeObservable(this, { agreed: observable, weChatInstalled: observable, mode: observable, setAgreed: action, setMode: action });
-    this.appInfo = registry.put(AppInfoController, () => new AppInfoController());
   }
 
   /** The number to sign in with, as the login page and its code page name it. */
@@ -140,7 +142,7 @@ export class LoginController extends PhoneVerificationController {
     }
     LocalStore.write("_token", reply.data.token);
     this.logLine("【绑定微信】 → 绑定微信成功", 0);
-    void registry.put(UserController, () => new UserController()).loadUserInfo();
+    void this.wireApp().user.loadUserInfo();
     navigator.back();
   }
 
@@ -210,20 +212,22 @@ export class LoginController extends PhoneVerificationController {
     const afterLogout = (LocalStore.read("quite") ?? "").includes("TTT");
     // App-wide controllers still there from an earlier login (an expired login leaves no "quite"
     // mark) must take the new account's data too, or the new patient would see the old one's.
-    if (afterLogout || registry.isRegistered(HomeController) || registry.isRegistered(UserController)) this.refreshAppControllers(reply.data);
+    const earlier = registry.isRegistered(HomeController) || registry.isRegistered(UserController);
+    const app = this.wireApp(reply.data);
+    if (afterLogout || earlier) this.refreshAppControllers(app, reply.data);
     // A new session after a logout looks up the place and its weather afresh.
-    if (afterLogout) void registry.put(WeatherController, () => new WeatherController()).locateAndRefresh();
+    if (afterLogout) void app.weather.locateAndRefresh();
     if (!afterLogout) LocalStore.remove("quite");
     void navigator.offAll("/main_tabsview");
     this.countdownTimer.finish();
   }
 
   /** The app-wide controllers outlive a logout: after one they take the new account's data. */
-  private refreshAppControllers(data: InitData): void {
-    void registry.put(UserController, () => new UserController()).loadUserInfo();
+  private refreshAppControllers(app: AppControllers, data: InitData): void {
+    void app.user.loadUserInfo();
     // The home controller takes the new account's devices, record index and account state, and
     // loads its plan afresh.
-    registry.put(HomeController, () => new HomeController()).applyLogin(data);
+    app.home.applyLogin(data);
     LocalStore.write("userName", data.Patient.Name);
     this.logLine(`初始化数据成功-记药器后台索引：->${data.Patient.DrugDeviceIndex}`, 0);
   }

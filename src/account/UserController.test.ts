@@ -7,7 +7,7 @@ import { type NetTestKit } from "../foundation/net/netTestKit";
 import { LocalStore } from "../foundation/store/LocalStore";
 import { createAccount, routeNames, signIn, openAccountTestKit } from "./accountTestKit";
 import { UserController } from "./UserController";
-import { registry } from "../app/framework/registry";
+import { wireAppControllers } from "../app/wireAppControllers";
 
 const session = openAccountTestKit();
 const toasts = (): string[] => session.toasts();
@@ -18,7 +18,7 @@ beforeAll(() => {
 });
 
 function user(): UserController {
-  return registry.put(UserController, () => new UserController());
+  return wireAppControllers().user;
 }
 
 function pushDevices(): string[] {

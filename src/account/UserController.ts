@@ -2,8 +2,6 @@ import { action, makeObservable, observable, type AnnotationsMap } from "mobx";
 import { Controller } from "../app/framework/Controller";
 import { navigator } from "../app/framework/navigator";
 import { overlay } from "../app/framework/overlay";
-import { registry } from "../app/framework/registry";
-import { HomeController } from "../app/home/HomeController";
 import { ApiService } from "../foundation/net/ApiService";
 import { envelopeOf, isSuccess, type ApiResult } from "../foundation/net/ApiResult";
 import type { ScannedCodeData } from "../foundation/net/replies/profileReplies";
@@ -14,9 +12,8 @@ import { LocalStore } from "../foundation/store/LocalStore";
 import { platform } from "../platform";
 import type { WeChatBridgePort } from "../platform/wechat/port";
 import { afterNextFrame } from "../app/framework/afterNextFrame";
-import { openReportBoxDialog } from "../reports/box/openReportBoxDialog";
-import { forgetAccount } from "./accountSignOut";
 import { emptyPatientRecord, patientRecordFrom, reportKindOf, type PatientRecord, type ReportKind } from "./patientRecord";
+import type { UserPresenter } from "./UserPresenter";
 
 
 /** Push tokens of this length or shorter are not real tokens. */
@@ -87,7 +84,15 @@ export class UserController extends Controller implements PatientRecord {
   evaluationCount = 0;
   reportBoxPending = true;
 
-  constructor() {
+  /**
+   * `signOut` forgets the account on this handset as a logout does. `fresh` is the init data of
+   * the login that builds this controller, taken at `onReady` instead of asking the server again.
+   */
+  constructor(
+    private readonly presenter: UserPresenter,
+    private readonly signOut: () => void,
+    private fresh?: InitData,
+  ) {
     super();
     const observed = [...Object.keys(emptyPatientRecord()), "qrCode", "qrCodeRejected", "reportBoxShowing", "pefDialogPending"];
     const counts = ["reportStart", "reportEnd", "reportKind", "lungSoundCount", "pefCount", "drugCount", "symptomCount", "evaluationCount"];
@@ -101,7 +106,10 @@ export class UserController extends Controller implements PatientRecord {
   }
 
   override onReady(): void {
-    void this.loadUserInfo();
+    const fresh = this.fresh;
+    this.fresh = undefined;
+    if (fresh) this.applyInitData(fresh);
+    else void this.loadUserInfo();
     void this.fetchPushToken();
   }
 
@@ -148,7 +156,7 @@ export class UserController extends Controller implements PatientRecord {
 
   /** The announcement of the new report, modal: a tap outside does not close it. */
   showReportBoxDialog(): void {
-    openReportBoxDialog();
+    this.presenter.showReportBox();
   }
 
   markReportBoxSeen(): void {
@@ -174,9 +182,7 @@ export class UserController extends Controller implements PatientRecord {
     const reply = await ApiService.requestAccountClosing();
     if (!isSuccess(reply)) return;
     overlay.toast(reply.data);
-    forgetAccount();
-    this.forgetRecord();
-    if (registry.isRegistered(HomeController)) registry.find(HomeController).forgetAccount();
+    this.signOut();
     const installed = await this.weChat.isInstalled().catch(() => false);
     void navigator.offAll("/signin", installed);
   }

@@ -3,7 +3,8 @@ import { registry } from "../app/framework/registry";
 import type { RouteDef } from "../app/framework/routeTypes";
 import { readStoredInitData } from "../app/initData";
 import { AccountClosingPage } from "./AccountClosingPage";
-import { ChangePhoneBinding, LoginBinding } from "./accountBindings";
+import { wireAppControllers } from "../app/wireAppControllers";
+import { ChangePhoneBinding, LoginBinding, newLoginController } from "./accountBindings";
 import { AccountManagementPage } from "./AccountManagementPage";
 import { putBindPhoneController } from "./BindPhoneController";
 import { BindPhonePage } from "./BindPhonePage";
@@ -20,13 +21,13 @@ exposeSimHooks();
 /** The login, binding and account pages. */
 export const accountRoutes: RouteDef[] = [
   { name: "/signin", page: () => createElement(LoginPage), binding: LoginBinding.dependencies, title: "Tolvana云健康" },
-  { name: "/bind_phone", page: (userId) => createElement(BindPhonePage, { controller: putBindPhoneController(userId) }) },
+  { name: "/bind_phone", page: (userId) => createElement(BindPhonePage, { controller: putBindPhoneController(userId, wireAppControllers) }) },
   {
     name: "/account_manage_view",
     page: () =>
       createElement(AccountManagementPage, {
-        user: registry.put(UserController, () => new UserController()),
-        login: registry.put(LoginController, () => new LoginController()),
+        user: registry.find(UserController),
+        login: registry.put(LoginController, newLoginController),
       }),
   },
   { name: "/phone_edit", page: () => createElement(ChangePhonePage, { initData: readStoredInitData() }), binding: ChangePhoneBinding.dependencies },

@@ -1,13 +1,10 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import type { Subscription } from "rxjs";
-import { registry } from "../app/framework/registry";
-import { AppInfoController } from "../app/AppInfoController";
-import { HomeController } from "../app/home/HomeController";
-import { Esp32ReportDialogs } from "../devices/blufi/Esp32ReportDialogs";
-import { FirmwareUpdateController, type RecorderUpdateState, type StethoscopeUpdateState } from "./firmware/FirmwareUpdateController";
+import type { AppInfoController } from "../app/AppInfoController";
+import type { HomeController } from "../app/home/HomeController";
+import type { FirmwareUpdateController, RecorderUpdateState, StethoscopeUpdateState } from "./firmware/FirmwareUpdateController";
 import { BlufiSession } from "../devices/blufi/BlufiSession";
 import * as binding from "../devices/binding/deviceBinding";
-import { showRecorderBindingDialog } from "../devices/binding/RecorderBindingDialog";
 import { ApiService } from "../foundation/net/ApiService";
 import type { DeviceVersionsBody } from "../foundation/net/apiRequests";
 import { LocalStore } from "../foundation/store/LocalStore";
@@ -35,6 +32,15 @@ import { handleRecorderUpdate } from "./connection/recorderConnectionHandler";
 import { handleStethoscopeUpdate } from "./connection/stethoscopeConnectionHandler";
 import { PeakFlowSync } from "./sync/PeakFlowSync";
 import { RecorderSync } from "./sync/RecorderSync";
+import type { DevicePresenter } from "./DevicePresenter";
+
+/** What the device controller is handed when it is built. */
+export interface DeviceControllerDeps {
+  readonly home: HomeController;
+  readonly appInfo: AppInfoController;
+  readonly firmware: FirmwareUpdateController;
+  readonly presenter: DevicePresenter;
+}
 
 /** The BLE services exist only once the first main tab has handed them over. */
 function attached<T>(service: T | null): T {
@@ -106,21 +112,22 @@ export class DeviceController extends DeviceStates {
   readonly recorderSync = new RecorderSync(this);
   readonly stethoscope = new StethoscopeSession(this);
   readonly recording = new RecordingSession(this);
-  readonly blufi = new BlufiSession({
-    gatt: () => this.requireGatt(),
-    boardId: () => this.esp32Mac,
-    presenter: new Esp32ReportDialogs((ssid) => this.onEsp32NetworkPicked(ssid)),
-    pause: (ms) => this.pause(ms),
-    log: (line) => console.log(line),
-  });
+  readonly blufi: BlufiSession;
+  private readonly presenter: DevicePresenter;
 
-  constructor() {
+  constructor(deps: DeviceControllerDeps) {
     super();
-    this.home = registry.isRegistered(HomeController) ? registry.find(HomeController) : registry.put(HomeController, () => new HomeController());
-    this.appInfo = registry.isRegistered(AppInfoController)
-      ? registry.find(AppInfoController)
-      : registry.put(AppInfoController, () => new AppInfoController());
-    this.firmware = registry.put(FirmwareUpdateController, () => new FirmwareUpdateController(this));
+    this.home = deps.home;
+    this.appInfo = deps.appInfo;
+    this.firmware = deps.firmware;
+    this.presenter = deps.presenter;
+    this.blufi = new BlufiSession({
+      gatt: () => this.requireGatt(),
+      boardId: () => this.esp32Mac,
+      presenter: deps.presenter.blufiDialogs((ssid) => this.onEsp32NetworkPicked(ssid)),
+      pause: (ms) => this.pause(ms),
+      log: (line) => console.log(line),
+    });
     makeObservable(this, {
       bluetoothOn: observable,
       liveWaveform: observable.ref,
@@ -342,7 +349,7 @@ export class DeviceController extends DeviceStates {
 
   /** The first frame of a recorder tapped in the search asks the patient to confirm it. */
   showRecorderBindingDialog(): void {
-    showRecorderBindingDialog(this);
+    this.presenter.confirmRecorderBinding(this);
   }
 
   // ---- ESP32 board ----

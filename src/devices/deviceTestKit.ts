@@ -6,8 +6,9 @@ import { overlay } from "../app/framework/overlay";
 import { registry } from "../app/framework/registry";
 import type { BleServices } from "../app/providers/AppProviders";
 import { createBleServices } from "../app/providers/createBleServices";
+import { wireAppControllers } from "../app/wireAppControllers";
 import { BleLogBuffer } from "../ble/BleLogBuffer";
-import { DeviceController } from "../ble/DeviceController";
+import type { DeviceController } from "../ble/DeviceController";
 import { openNetTestKit, type NetTestKit } from "../foundation/net/netTestKit";
 import { LocalStore } from "../foundation/store/LocalStore";
 import { SimBleCentral } from "../platform/ble/sim";
@@ -48,7 +49,7 @@ export function openHandset(peripherals: readonly GattPeripheral[]): Handset {
   const central = new SimBleCentral(peripherals, { connectDelayMs: 1, advertiseIntervalMs: 5 });
   const bleLog = new BleLogBuffer();
   const services = createBleServices(central, bleLog);
-  const dc = registry.put(DeviceController, () => new DeviceController());
+  const dc = wireAppControllers().device;
   const toasts: string[] = [];
   const dialogs: string[] = [];
   vi.spyOn(overlay, "toast").mockImplementation((text) => {

@@ -8,6 +8,7 @@ import { RecorderDevicePage } from "./recorder/RecorderDevicePage";
 import { RecorderRecordLogController } from "./recorder/RecorderRecordLogController";
 import { RecorderRecordLogPage } from "./recorder/RecorderRecordLogPage";
 import { Esp32DevicePage } from "./esp32/Esp32DevicePage";
+import { medicationPlanSheet } from "../medication/plan/medicationPlanSheet";
 
 /** The recorder's page and record log, and the ESP32 board's provisioning page. */
 export const recorderRoutes: RouteDef[] = [
@@ -15,9 +16,11 @@ export const recorderRoutes: RouteDef[] = [
     name: "/mr_device_view",
     transition: "rightToLeft",
     page: (args) => {
-      const controller = registry.put(RecorderDeviceController, () => new RecorderDeviceController());
+      const device = registry.find(DeviceController);
+      const home = registry.find(HomeController);
+      const controller = registry.put(RecorderDeviceController, () => new RecorderDeviceController(device, home, medicationPlanSheet));
       controller.routeArgument = args;
-      return createElement(RecorderDevicePage, { controller, device: registry.find(DeviceController), home: registry.find(HomeController) });
+      return createElement(RecorderDevicePage, { controller, device, home });
     },
   },
   {

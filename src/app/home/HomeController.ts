@@ -3,16 +3,14 @@ import type { Subscription } from "rxjs";
 import { Controller } from "../framework/Controller";
 import { navigator } from "../framework/navigator";
 import { overlay } from "../framework/overlay";
-import { registry } from "../framework/registry";
 import { DESIGN_WIDTH } from "../framework/screen";
-import { AppInfoController } from "../AppInfoController";
+import type { AppInfoController } from "../AppInfoController";
 import { hasPhoneAndStoragePermission } from "../PermissionSummary";
 import { NetworkStatus } from "../NetworkStatusService";
 import { boundMacsOf, readStoredInitData, removeBoundMacKeys, writeBoundMacKeys } from "../initData";
-import { DeviceController } from "../../ble/DeviceController";
-import { UserController } from "../../account/UserController";
-import { VersionCheckController } from "../../settings/version/VersionCheckController";
-import { WeatherController } from "../../settings/weather/WeatherController";
+import type { DeviceController } from "../../ble/DeviceController";
+import type { UserController } from "../../account/UserController";
+import type { WeatherController } from "../../settings/weather/WeatherController";
 import { AppLog } from "../../foundation/log/AppLog";
 import { ApiService } from "../../foundation/net/ApiService";
 import { isSuccess, ReplyShapeError } from "../../foundation/net/ApiResult";
@@ -24,7 +22,7 @@ import type { PermissionKind } from "../../platform/permissions/port";
 import { pushEventOf } from "./pushEvents";
 import { RefreshController } from "./RefreshController";
 import { ScrollController } from "./ScrollController";
-import { showAccountClosingDialog, showLeaveAuscultationDialog, showOpenSettingsDialog } from "./sharedDialogs";
+import type { HomePresenter } from "./HomePresenter";
 import * as permissions from "./homePermissions";
 import { planLoading } from "./planLoading";
 import { initialPlanFigures, type EvaluationCard, type PlanFigures } from "./planFigures";
@@ -35,6 +33,18 @@ const HEADER_COLLAPSE_DESIGN_OFFSET = 313.5;
 const HEADER_HIDDEN_OFFSET = 268;
 /** A scroll past this offset snaps the header shut. */
 const HEADER_SNAP_OFFSET = 100;
+
+/** What the home controller is handed when it is built. */
+export interface HomeControllerDeps {
+  readonly user: UserController;
+  readonly weather: WeatherController;
+  readonly appInfo: AppInfoController;
+  readonly dialogs: HomePresenter;
+  /** Forgets the account on this handset, as a logout does. */
+  readonly signOut: () => void;
+  /** The device controller, built after this one. */
+  readonly device: () => DeviceController;
+}
 
 /** Texts of the header's half-circle gauges: no visible centre label. */
 export const GAUGE_LABEL_STYLE = Object.freeze({ color: "#000000", fontSize: 0, fontWeight: 100 });
@@ -58,6 +68,9 @@ export class HomeController extends Controller {
   readonly weatherController: WeatherController;
   readonly appInfoController: AppInfoController;
   readonly userController: UserController;
+  readonly dialogs: HomePresenter;
+  private readonly signOut: () => void;
+  private readonly findDevice: () => DeviceController;
   readonly homeScrollController = new ScrollController();
   readonly planRefreshController = new RefreshController();
   pushSubscription: Subscription | null = null;
@@ -105,14 +118,15 @@ export class HomeController extends Controller {
   /** Bumped by `refreshLists`: the views of the update id "list" read it. */
   listsRevision = 0;
 
-  constructor() {
+  constructor(deps: HomeControllerDeps) {
     super();
     this.initData = readStoredInitData();
-    // Its first registration starts the automatic version check.
-    registry.put(VersionCheckController, () => new VersionCheckController());
-    this.weatherController = registry.put(WeatherController, () => new WeatherController());
-    this.appInfoController = registry.put(AppInfoController, () => new AppInfoController());
-    this.userController = registry.put(UserController, () => new UserController());
+    this.weatherController = deps.weather;
+    this.appInfoController = deps.appInfo;
+    this.userController = deps.user;
+    this.dialogs = deps.dialogs;
+    this.signOut = deps.signOut;
+    this.findDevice = deps.device;
     Object.assign(this, initialPlanFigures());
     const observed = [
       "initData",
@@ -175,7 +189,7 @@ export class HomeController extends Controller {
       this.headerCollapsed = !openTop;
     });
     this.own(this.homeScrollController.addListener(() => this.onHomeScroll()));
-    this.deviceController = registry.find(DeviceController);
+    this.deviceController = this.findDevice();
     void hasPhoneAndStoragePermission()
       .then((granted) => {
         if (granted) this.listenPushEvents();
@@ -335,15 +349,15 @@ export class HomeController extends Controller {
   // ---- Account closing ----
 
   showAccountClosingDialog(): void {
-    showAccountClosingDialog({ confirm: () => this.confirmAccountClosing(), cancel: () => this.cancelAccountClosing() });
+    this.dialogs.showAccountClosing({ confirm: () => this.confirmAccountClosing(), cancel: () => this.cancelAccountClosing() });
   }
 
-  /** True when the server confirmed; the app then leaves for the login page. */
+  /** True when the server confirmed; the account is forgotten as at a logout and the app leaves for the login page. */
   async confirmAccountClosing(): Promise<boolean> {
     const reply = await ApiService.confirmAccountClosing();
     if (!isSuccess(reply)) return false;
     overlay.toast(reply.data);
-    LocalStore.write("_isLoginSuccessLabel", false);
+    this.signOut();
     void navigator.offAll("/signin");
     return true;
   }
@@ -409,7 +423,7 @@ export class HomeController extends Controller {
   }
 
   ensurePermission(kind: PermissionKind, code: number): Promise<boolean> {
-    return permissions.ensurePermission(kind, code);
+    return permissions.ensurePermission(this.dialogs, kind, code);
   }
 
   isPermissionGranted(kind: PermissionKind): Promise<boolean> {
@@ -433,15 +447,15 @@ export class HomeController extends Controller {
   }
 
   showOpenSettingsDialog(message: string): void {
-    showOpenSettingsDialog(message);
+    this.dialogs.showOpenSettings(message);
   }
 
   confirmLeaveAuscultation(): void {
-    showLeaveAuscultationDialog();
+    this.dialogs.showLeaveAuscultation();
   }
 
   showBlePermissionDialog(): void {
-    permissions.showBlePermission();
+    this.dialogs.showBlePermission();
   }
 
   showBluetoothOffDialog(): void {
@@ -449,19 +463,19 @@ export class HomeController extends Controller {
   }
 
   showLocationServiceOffDialog(): void {
-    permissions.showLocationServiceOff();
+    this.dialogs.showLocationServiceOff();
   }
 
   private bluetoothContext(): permissions.BluetoothCheckContext {
-    const device = (): DeviceController | null => this.deviceController ?? (registry.isRegistered(DeviceController) ? registry.find(DeviceController) : null);
+    const device = this.findDevice;
     return {
-      bluetoothOn: () => device()?.bluetoothOn ?? false,
+      dialogs: this.dialogs,
+      bluetoothOn: () => device().bluetoothOn,
       setBluetoothEnableRequested: (requested) => {
-        const dc = device();
-        if (dc) dc.bluetoothEnableRequested = requested;
+        device().bluetoothEnableRequested = requested;
       },
-      holdBluetoothOffDialog: (dialog) => device()?.bluetoothOffDialog.hold(dialog),
-      releaseBluetoothOffDialog: (dialog) => device()?.bluetoothOffDialog.release(dialog),
+      holdBluetoothOffDialog: (dialog) => device().bluetoothOffDialog.hold(dialog),
+      releaseBluetoothOffDialog: (dialog) => device().bluetoothOffDialog.release(dialog),
       androidMajor: async () => permissions.androidMajorOf((await this.deviceInfo.info()).osVersion),
       logDeviceEvent: (message, kind, level) => this.logDeviceEvent(message, kind, level),
     };

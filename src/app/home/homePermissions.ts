@@ -3,15 +3,16 @@ import { platform } from "../../platform";
 import type { PermissionKind } from "../../platform/permissions/port";
 import { describePermissionStatus } from "../PermissionSummary";
 import { PushHelperChannel } from "../PushHelperChannel";
-import { showBlePermissionDialog, showBluetoothOffDialog, showLocationServiceOffDialog, showOpenSettingsDialog } from "./sharedDialogs";
+import type { DialogHandle, PermissionDialogs } from "./HomePresenter";
 
 /** What the Bluetooth checks need of the home controller and the device controller. */
 export interface BluetoothCheckContext {
+  readonly dialogs: PermissionDialogs;
   bluetoothOn(): boolean;
   setBluetoothEnableRequested(requested: boolean): void;
   /** The device layer closes the Bluetooth-off dialog when the adapter turns ready. */
-  holdBluetoothOffDialog(dialog: { close: () => void }): void;
-  releaseBluetoothOffDialog(dialog: { close: () => void }): void;
+  holdBluetoothOffDialog(dialog: DialogHandle): void;
+  releaseBluetoothOffDialog(dialog: DialogHandle): void;
   /** The Android major version, or null when the release text has none. */
   androidMajor(): Promise<number | null>;
   logDeviceEvent(message: string, kind: number, level: number): void;
@@ -73,16 +74,16 @@ async function stillDenied(kind: PermissionKind): Promise<boolean> {
   return (await platform().permissions.status(kind)) === "denied";
 }
 
-export async function ensurePermission(kind: PermissionKind, code: number): Promise<boolean> {
+export async function ensurePermission(dialogs: PermissionDialogs, kind: PermissionKind, code: number): Promise<boolean> {
   const status = await platform().permissions.status(kind);
   if (status === "granted") return true;
   if (status === "denied") {
     void isPermissionGranted(kind).then(async (granted) => {
-      if (!granted && (await stillDenied(kind))) showOpenSettingsDialog(reasonText(code));
+      if (!granted && (await stillDenied(kind))) dialogs.showOpenSettings(reasonText(code));
     });
     return false;
   }
-  showOpenSettingsDialog(reasonText(code));
+  dialogs.showOpenSettings(reasonText(code));
   return false;
 }
 
@@ -91,7 +92,7 @@ export async function ensureNearbyDevicesPermission(context: BluetoothCheckConte
     .then((text) => context.logDeviceEvent("【权限状态】" + (context.bluetoothOn() ? "手机蓝牙已打开 " : "手机蓝牙未打开 ") + text, 5, 0))
     .catch(() => undefined);
   if (!(await platform().locationService.isEnabled())) {
-    showLocationServiceOffDialog();
+    context.dialogs.showLocationServiceOff();
     return false;
   }
   if (!context.bluetoothOn()) {
@@ -102,11 +103,11 @@ export async function ensureNearbyDevicesPermission(context: BluetoothCheckConte
   if (status === "granted") return true;
   if (status === "denied") {
     void isNearbyDevicesGranted().then(async () => {
-      if (await stillDenied("bluetooth")) showOpenSettingsDialog(NEARBY_DEVICES_REASON);
+      if (await stillDenied("bluetooth")) context.dialogs.showOpenSettings(NEARBY_DEVICES_REASON);
     });
     return false;
   }
-  showOpenSettingsDialog(NEARBY_DEVICES_REASON);
+  context.dialogs.showOpenSettings(NEARBY_DEVICES_REASON);
   return false;
 }
 
@@ -120,23 +121,23 @@ export async function ensureBleScanPermissions(context: BluetoothCheckContext): 
   if (status === "denied") {
     if (modern) {
       void isNearbyDevicesGranted().then(async () => {
-        if (await stillDenied("bluetooth")) showOpenSettingsDialog(NEARBY_DEVICES_REASON);
+        if (await stillDenied("bluetooth")) context.dialogs.showOpenSettings(NEARBY_DEVICES_REASON);
       });
       return true;
     }
     void isLocationGranted().then(async (granted) => {
-      if (!granted && (await stillDenied("location"))) showOpenSettingsDialog(LOCATION_REASON);
+      if (!granted && (await stillDenied("location"))) context.dialogs.showOpenSettings(LOCATION_REASON);
     });
     return false;
   }
   if (modern) return true;
-  showBlePermissionDialog();
+  context.dialogs.showBlePermission();
   return false;
 }
 
 /** The Bluetooth-off dialog; "开启" asks the system to switch Bluetooth on and keeps the dialog up. */
-export function showBluetoothOff(context: BluetoothCheckContext): { close: () => void } {
-  const handle: { close: () => void } = showBluetoothOffDialog({
+export function showBluetoothOff(context: BluetoothCheckContext): DialogHandle {
+  const handle: DialogHandle = context.dialogs.showBluetoothOff({
     cancel: () => {
       context.setBluetoothEnableRequested(false);
       context.releaseBluetoothOffDialog(handle);
@@ -160,6 +161,3 @@ export function showBluetoothOff(context: BluetoothCheckContext): { close: () =>
   context.holdBluetoothOffDialog(handle);
   return handle;
 }
-
-export const showBlePermission = showBlePermissionDialog;
-export const showLocationServiceOff = showLocationServiceOffDialog;

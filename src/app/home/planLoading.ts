@@ -2,7 +2,6 @@ import { runInAction } from "mobx";
 import { ApiService } from "../../foundation/net/ApiService";
 import { isSuccess, ReplyShapeError } from "../../foundation/net/ApiResult";
 import { breathPlanJustMet, evaluationCardsFrom, patientAge, planFiguresFrom, splitEntryLists } from "./planFigures";
-import { showBreathSoundPlanProgressDialog, showPeakFlowPlanProgressDialog } from "../../plan/progress/showPlanProgressDialogs";
 import type { HomeController } from "./HomeController";
 
 /** Runs after the frame that shows the new figures. */
@@ -57,9 +56,9 @@ export const planLoading = {
   showPlanProgressDialog(home: HomeController, kind: string): void {
     if (kind === "pef") {
       runInAction(() => (home.pefDialogIdle = false));
-      showPeakFlowPlanProgressDialog(home);
+      home.dialogs.showPeakFlowPlanProgress(home);
     } else {
-      showBreathSoundPlanProgressDialog(home);
+      home.dialogs.showBreathSoundPlanProgress(home);
     }
   },
 };

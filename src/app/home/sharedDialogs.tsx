@@ -1,6 +1,7 @@
 import { navigator } from "../framework/navigator";
 import { overlay } from "../framework/overlay";
 import { platform } from "../../platform";
+import type { AccountClosingChoices, BluetoothOffChoices, DialogHandle, PermissionDialogs } from "./HomePresenter";
 
 /** Opening a system page is only a request; its outcome is not looked at. */
 function request(run: () => Promise<unknown>): void {
@@ -56,13 +57,8 @@ export function showLeaveAuscultationDialog(): void {
   });
 }
 
-export interface AccountClosingChoices {
-  confirm: () => Promise<boolean>;
-  cancel: () => Promise<boolean>;
-}
-
 /** The review-period dialog; a choice that the server refuses leaves it open. */
-export function showAccountClosingDialog(choices: AccountClosingChoices): { close: () => void } {
+export function showAccountClosingDialog(choices: AccountClosingChoices): DialogHandle {
   const handle = overlay.dialog({
     title: "提示",
     content: <div className="shared-dialog__message">您当前在账号注销审核期内，如确认注销选择确认注销后立即注销账号，如无需注销选择取消注销。</div>,
@@ -109,13 +105,7 @@ export function showBlePermissionDialog(): void {
   });
 }
 
-export interface BluetoothOffChoices {
-  cancel: () => void;
-  /** Resolves true when the dialog may close at once (Bluetooth is already on). */
-  enable: () => Promise<boolean>;
-}
-
-export function showBluetoothOffDialog(choices: BluetoothOffChoices): { close: () => void } {
+export function showBluetoothOffDialog(choices: BluetoothOffChoices): DialogHandle {
   const handle = overlay.dialog({
     title: "",
     content: <div className="shared-dialog__message">蓝牙未开启，请开启蓝牙</div>,
@@ -161,3 +151,11 @@ export function showLocationServiceOffDialog(): void {
     ],
   });
 }
+
+/** The dialogs of the permission and Bluetooth checks, as this file draws them. */
+export const permissionDialogs: PermissionDialogs = {
+  showOpenSettings: showOpenSettingsDialog,
+  showBlePermission: showBlePermissionDialog,
+  showBluetoothOff: showBluetoothOffDialog,
+  showLocationServiceOff: showLocationServiceOffDialog,
+};

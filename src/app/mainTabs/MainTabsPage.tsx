@@ -1,6 +1,9 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { registry } from "../framework/registry";
+import { HomeController } from "../home/HomeController";
+import { UserController } from "../../account/UserController";
+import { DeviceController } from "../../ble/DeviceController";
 import { DeviceTabProviderView } from "../../devices/tab/DeviceTabPage";
 import { DeviceServicesHandover } from "./DeviceServicesHandover";
 import { MainTabsState, type TabIndex } from "./MainTabsState";
@@ -21,9 +24,9 @@ export const MAIN_TABS: readonly TabItem[] = [
 
 const image = (name: string): string => `/assets/images/${name}`;
 
-/** Makes the page's state; it belongs to the route, so it ends when the route leaves. */
+/** Makes the page's state over the controllers the route's binding wired; it belongs to the route, so it ends when the route leaves. */
 export function putMainTabsState(): MainTabsState {
-  return registry.put(MainTabsState, () => new MainTabsState());
+  return registry.put(MainTabsState, () => new MainTabsState({ user: registry.find(UserController), device: registry.find(DeviceController), home: registry.find(HomeController) }));
 }
 
 interface Props {

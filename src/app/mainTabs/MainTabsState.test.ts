@@ -10,6 +10,7 @@ import { platform } from "../../platform";
 import type { PushServicePort } from "../../platform/pushService/port";
 import { registry } from "../framework/registry";
 import { LOG_UPLOAD_TICK_MS, MainTabsState, TOKEN_TICK_MS } from "./MainTabsState";
+import { wireAppControllers } from "../wireAppControllers";
 
 let bed: NetTestKit;
 let token: string | null = null;
@@ -41,7 +42,7 @@ afterEach(() => {
 });
 
 function openPage(): MainTabsState {
-  return registry.withOwner("/main_tabsview#test", () => registry.put(MainTabsState, () => new MainTabsState()));
+  return registry.withOwner("/main_tabsview#test", () => registry.put(MainTabsState, () => new MainTabsState(wireAppControllers())));
 }
 
 const logRows = (): { content: string }[] => bed.api.context.db.prepare("SELECT content FROM log_files").all() as { content: string }[];

@@ -2,11 +2,11 @@ import { action, makeObservable, observable } from "mobx";
 import { Controller } from "../framework/Controller";
 import { navigator } from "../framework/navigator";
 import { overlay } from "../framework/overlay";
-import { registry } from "../framework/registry";
+import type { AppControllers } from "../AppControllers";
 import { appEventBus } from "../appEventBus";
-import { HomeController } from "../home/HomeController";
-import { DeviceController } from "../../ble/DeviceController";
-import { UserController } from "../../account/UserController";
+import type { HomeController } from "../home/HomeController";
+import type { DeviceController } from "../../ble/DeviceController";
+import type { UserController } from "../../account/UserController";
 import { AppLog } from "../../foundation/log/AppLog";
 import { platform } from "../../platform";
 import type { LifecycleState } from "../../platform/lifecycle/port";
@@ -46,11 +46,14 @@ export class MainTabsState extends Controller {
   lastBackPress: number | null = null;
   private stopTokenTimer: (() => void) | null = null;
 
-  constructor(private readonly now: () => number = Date.now) {
+  constructor(
+    app: Pick<AppControllers, "user" | "device" | "home">,
+    private readonly now: () => number = Date.now,
+  ) {
     super();
-    this.user = registry.put(UserController, () => new UserController());
-    this.device = registry.put(DeviceController, () => new DeviceController());
-    this.home = registry.put(HomeController, () => new HomeController());
+    this.user = app.user;
+    this.device = app.device;
+    this.home = app.home;
     makeObservable(this, { connected: observable, currentIndex: observable, setConnected: action, selectTab: action });
   }
 

@@ -1,9 +1,18 @@
 import { registry } from "../framework/registry";
+import { wireAppControllers, wireAppInfo } from "../wireAppControllers";
+import { showInitRetryDialog } from "./InitRetryDialog";
+import { showPrivacyConsent } from "./PrivacyConsentSheet";
 import { StartupController } from "./StartupController";
+import type { StartupPresenter } from "./StartupPresenter";
 
-/** The app's initial binding and that of "/": the splash controller is made at its first lookup. */
+const startupDialogs: StartupPresenter = { askPrivacyConsent: showPrivacyConsent, showInitRetry: showInitRetryDialog };
+
+/**
+ * The app's initial binding and that of "/": the splash controller is made at its first lookup,
+ * with the package information the entry point loaded before the first screen.
+ */
 export const StartupBinding = {
   dependencies(): void {
-    registry.lazyPut(StartupController, () => new StartupController());
+    registry.lazyPut(StartupController, () => new StartupController(wireAppInfo(), startupDialogs, wireAppControllers));
   },
 };

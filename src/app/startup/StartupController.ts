@@ -2,11 +2,10 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { Controller } from "../framework/Controller";
 import { navigator } from "../framework/navigator";
 import { overlay } from "../framework/overlay";
-import { registry } from "../framework/registry";
-import { AppInfoController } from "../AppInfoController";
+import type { AppInfoController } from "../AppInfoController";
+import type { AppWiring } from "../AppControllers";
 import { describePermissionStatus } from "../PermissionSummary";
 import { PushHelperChannel } from "../PushHelperChannel";
-import { HomeController } from "../home/HomeController";
 import { storeInitData } from "../initData";
 import { settings } from "../../config/settings";
 import { AppLog } from "../../foundation/log/AppLog";
@@ -15,8 +14,7 @@ import { isSuccess } from "../../foundation/net/ApiResult";
 import { LocalStore } from "../../foundation/store/LocalStore";
 import { platform } from "../../platform";
 import type { WeChatBridgePort } from "../../platform/wechat/port";
-import { showInitRetryDialog } from "./InitRetryDialog";
-import { showPrivacyConsent } from "./PrivacyConsentSheet";
+import type { StartupPresenter } from "./StartupPresenter";
 
 /** Time the splash stays up before a patient who is not logged in sees the login page. */
 export const SIGNIN_DELAY_MS = 2000;
@@ -34,13 +32,15 @@ export function hasPrivacyConsent(stored: string | undefined): boolean {
  * with a stored login, through the init data to the main tabs.
  */
 export class StartupController extends Controller {
-  readonly appInfo: AppInfoController;
   loggedIn = false;
   readonly weChat: WeChatBridgePort = platform().wechat;
 
-  constructor() {
+  constructor(
+    readonly appInfo: AppInfoController,
+    private readonly presenter: StartupPresenter,
+    private readonly wireApp: AppWiring,
+  ) {
     super();
-    this.appInfo = registry.put(AppInfoController, () => new AppInfoController());
     makeObservable(this, { loggedIn: observable });
   }
 
@@ -61,7 +61,7 @@ export class StartupController extends Controller {
   }
 
   async showPrivacyConsent(): Promise<void> {
-    await showPrivacyConsent();
+    await this.presenter.askPrivacyConsent();
     if (this.isClosed) return;
     void PushHelperChannel.agree().catch(() => undefined);
     this.reportAppVersion();
@@ -109,7 +109,7 @@ export class StartupController extends Controller {
     const data = reply.data;
     storeInitData(data);
     const patient = data.Patient;
-    const home = registry.put(HomeController, () => new HomeController());
+    const { home } = this.wireApp(data);
     runInAction(() => {
       home.recorderRecordIndex = patient.DrugDeviceIndex;
       home.accountState = patient.IsClosed;
@@ -119,7 +119,7 @@ export class StartupController extends Controller {
   }
 
   showInitRetryDialog(): void {
-    showInitRetryDialog(() => void this.loadInitData());
+    this.presenter.showInitRetry(() => void this.loadInitData());
   }
 
   /** The start-up line goes to the server first and to the daily file when that fails. */

@@ -13,6 +13,7 @@ import { INITIAL_SCAN_STATE } from "../BleScanService";
 import { DeviceController } from "../DeviceController";
 import { openHandset, openServer, type Handset } from "../../devices/deviceTestKit";
 import { CONNECT_WINDOW_MS } from "./DeviceConnector";
+import { wireAppControllers } from "../../app/wireAppControllers";
 
 const METER_MAC = "C4:7F:0E:21:5A:10";
 const RECORDER_MAC = "E8:6A:21:9C:03:4B";
@@ -255,7 +256,7 @@ describe("closing the controller during the start-up chain", () => {
     expect(scanning()).toBe(true);
     registry.delete(DeviceController);
     // A fresh start: a controller of its own, with nothing bound, gets the services.
-    const next = registry.put(DeviceController, () => new DeviceController());
+    const next = wireAppControllers().device;
     next.attachBleServices(INITIAL_CONNECTION_UPDATE, services.connector, services.gatt, services.scanner, INITIAL_SCAN_STATE);
     next.home.peakFlowMac = "";
     meter.faults.inRange = true;

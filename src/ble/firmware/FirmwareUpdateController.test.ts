@@ -13,6 +13,7 @@ import { decodeRecorderFrame, encodeRecorderLogin, RECORDER_SERVICE, RecorderCha
 import { connectSim } from "../bleTestKit";
 import { FirmwareUpdateController } from "./FirmwareUpdateController";
 import { QUICK_TIMINGS, TestDeviceLink } from "./firmwareTestKit";
+import { firmwareOffers } from "../../devices/firmware/showStethoscopeFirmwareOffer";
 
 const MAC = "C1:C2:C3:C4:C5:C6";
 const LOGIN_CODE = "QX7K30";
@@ -41,7 +42,7 @@ async function recorderSetup(): Promise<{ recorder: SimMedicationRecorder; link:
   const sim = await connectSim(recorder);
   const link = new TestDeviceLink(sim.gatt, MAC);
   void sim.disconnected.then(() => link.update(() => (link.recorderState = 0)));
-  return { recorder, link, firmware: new FirmwareUpdateController(link, QUICK_TIMINGS) };
+  return { recorder, link, firmware: new FirmwareUpdateController(() => link, firmwareOffers, QUICK_TIMINGS) };
 }
 
 /** The firmware version in the reply to a fresh login. */
@@ -140,7 +141,7 @@ describe("wheeze detector update through the DFU runner", () => {
 
   async function downloaded(): Promise<{ link: TestDeviceLink; firmware: FirmwareUpdateController }> {
     const link = new TestDeviceLink(null);
-    const firmware = new FirmwareUpdateController(link, QUICK_TIMINGS);
+    const firmware = new FirmwareUpdateController(() => link, firmwareOffers, QUICK_TIMINGS);
     firmware.markStethoscopeDownloading();
     firmware.downloadFirmware("/ota/files/quorvel-3.4.0.zip", "ota.zip");
     await vi.waitFor(() => expect(runner.lastRun).toBeDefined(), { timeout: 5_000 });
@@ -179,7 +180,7 @@ describe("wheeze detector update through the DFU runner", () => {
     ["a zip without a manifest", storedZip([{ name: "app.bin", data: firmwareBytes(32) }])],
     ["a manifest that is no JSON object", storedZip([{ name: "manifest.json", data: new TextEncoder().encode("[1,2]") }])],
   ])("does not start the runner with %s", async (_name, bytes) => {
-    const firmware = new FirmwareUpdateController(new TestDeviceLink(null), QUICK_TIMINGS);
+    const firmware = new FirmwareUpdateController(() => new TestDeviceLink(null), firmwareOffers, QUICK_TIMINGS);
     await bed.platform.files.write("/documents/ota.zip", bytes);
     await firmware.startStethoscopeDfu("/documents/ota.zip");
     expect(firmware.stethoscopeUpdateState).toBe(3);
@@ -188,7 +189,7 @@ describe("wheeze detector update through the DFU runner", () => {
 
   it("fails when the runner cannot start on this platform", async () => {
     runner.refuseNextStart = "the Nordic DFU runner is not available on web";
-    const firmware = new FirmwareUpdateController(new TestDeviceLink(null), QUICK_TIMINGS);
+    const firmware = new FirmwareUpdateController(() => new TestDeviceLink(null), firmwareOffers, QUICK_TIMINGS);
     await bed.platform.files.write("/documents/ota.zip", dfuPackage("3.4.0"));
     await firmware.startStethoscopeDfu("/documents/ota.zip");
     expect(firmware.stethoscopeUpdateState).toBe(3);
@@ -202,7 +203,7 @@ describe("wheeze detector firmware checks", () => {
   ])("store the server's answer for %s", async (_name, installed, flag, newFirmware) => {
     const link = new TestDeviceLink(null);
     link.stethoscopeFirmwareVersion = installed;
-    const firmware = new FirmwareUpdateController(link, QUICK_TIMINGS);
+    const firmware = new FirmwareUpdateController(() => link, firmwareOffers, QUICK_TIMINGS);
     await firmware.checkStethoscopeFirmware();
     expect([firmware.firmwareUpdateFlag, firmware.stethoscopeNewFirmware]).toEqual([flag, newFirmware]);
   });
@@ -210,7 +211,7 @@ describe("wheeze detector firmware checks", () => {
   it("asks nothing while the installed version is unknown", async () => {
     const link = new TestDeviceLink(null);
     link.stethoscopeFirmwareVersion = "";
-    const firmware = new FirmwareUpdateController(link, QUICK_TIMINGS);
+    const firmware = new FirmwareUpdateController(() => link, firmwareOffers, QUICK_TIMINGS);
     firmware.firmwareUpdateFlag = 5;
     await firmware.checkStethoscopeFirmware();
     expect(firmware.firmwareUpdateFlag).toBe(5);
@@ -219,7 +220,7 @@ describe("wheeze detector firmware checks", () => {
   it("sends the installed version from the device page too", async () => {
     const link = new TestDeviceLink(null);
     link.stethoscopeFirmwareVersion = "V3.4.0";
-    const firmware = new FirmwareUpdateController(link, QUICK_TIMINGS);
+    const firmware = new FirmwareUpdateController(() => link, firmwareOffers, QUICK_TIMINGS);
     firmware.firmwareUpdateFlag = 1;
     await firmware.checkStethoscopeFirmwareFromDevicePage();
     expect(firmware.firmwareUpdateFlag).toBe(0);

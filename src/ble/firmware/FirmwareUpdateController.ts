@@ -2,7 +2,6 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { Controller } from "../../app/framework/Controller";
 import { navigator } from "../../app/framework/navigator";
 import { overlay } from "../../app/framework/overlay";
-import { showStethoscopeFirmwareOffer } from "../../devices/firmware/showStethoscopeFirmwareOffer";
 import { ApiHttpClient } from "../../foundation/net/ApiHttpClient";
 import { envelopeOf, isSuccess } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
@@ -12,6 +11,7 @@ import { joinPath } from "../../platform/files/port";
 import { DFU_OPTIONS } from "../../platform/dfu/port";
 import { checkDfuPackage } from "./checkDfuPackage";
 import type { FirmwareDeviceLink } from "./FirmwareDeviceLink";
+import type { FirmwarePresenter } from "./FirmwarePresenter";
 import { firmwareDownloadUrl, firmwareFileName } from "./firmwareSource";
 import { FIRMWARE_TIMINGS, type FirmwareTimings } from "./firmwareTimings";
 import { RecorderOta } from "./RecorderOta";
@@ -49,8 +49,10 @@ export class FirmwareUpdateController extends Controller {
   /** The recorder's write (to 0.5) and verify (to 1) phases. */
   recorderOtaProgress = 0;
 
+  /** `link` gives the device layer, which is built after this controller and holds it. */
   constructor(
-    readonly device: FirmwareDeviceLink,
+    private readonly link: () => FirmwareDeviceLink,
+    private readonly presenter: FirmwarePresenter,
     private readonly timings: FirmwareTimings = FIRMWARE_TIMINGS,
   ) {
     super();
@@ -62,6 +64,10 @@ export class FirmwareUpdateController extends Controller {
       updateProgress: observable,
       recorderOtaProgress: observable,
     });
+  }
+
+  get device(): FirmwareDeviceLink {
+    return this.link();
   }
 
   private set(change: () => void): void {
@@ -81,7 +87,7 @@ export class FirmwareUpdateController extends Controller {
     const info = await this.askStethoscopeServer();
     if (!info) return;
     const route = navigator.current?.name ?? "";
-    if (OFFER_ROUTES.includes(route)) showStethoscopeFirmwareOffer(this, info);
+    if (OFFER_ROUTES.includes(route)) this.presenter.offerStethoscopeUpdate(this, info);
   }
 
   /** The wheeze detector page's check: opens the firmware page in place of the device page. */

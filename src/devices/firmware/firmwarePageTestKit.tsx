@@ -12,6 +12,7 @@ import { openNetTestKit, type NetTestKit } from "../../foundation/net/netTestKit
 import { installPorts } from "../../platform";
 import { SimWakeLock } from "../../platform/wakeLock/sim";
 import { firmwareRoutes } from "./firmwareRoutes";
+import { firmwareOffers } from "./showStethoscopeFirmwareOffer";
 
 /** The stand-in with its firmware offers and a wake lock of its own for each test. */
 export interface FirmwarePageTestKit {
@@ -66,7 +67,7 @@ export function openFirmwarePageTestKit(): FirmwarePageTestKit {
 
 /** Puts a firmware controller over `link` and shows the app's router and overlays on the home page. */
 export function showFirmwarePages(link: TestDeviceLink): FirmwareUpdateController {
-  const firmware = new FirmwareUpdateController(link, QUICK_TIMINGS);
+  const firmware = new FirmwareUpdateController(() => link, firmwareOffers, QUICK_TIMINGS);
   registry.put(FirmwareUpdateController, () => firmware);
   render(
     <>

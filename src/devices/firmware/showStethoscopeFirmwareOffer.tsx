@@ -1,6 +1,7 @@
 import { createElement } from "react";
 import { navigator } from "../../app/framework/navigator";
 import { overlay } from "../../app/framework/overlay";
+import type { FirmwarePresenter } from "../../ble/firmware/FirmwarePresenter";
 import type { FirmwareUpdateController } from "../../ble/firmware/FirmwareUpdateController";
 import type { FirmwareUpdateInfo } from "../../foundation/net/replies/deviceReplies";
 import { startOfferedUpdate, StethoscopeFirmwareUpdateDialog } from "./StethoscopeFirmwareUpdateDialog";
@@ -20,3 +21,6 @@ export function showStethoscopeFirmwareOffer(firmware: FirmwareUpdateController,
     }),
   });
 }
+
+/** The firmware checks' presenter: the offer dialog above. */
+export const firmwareOffers: FirmwarePresenter = { offerStethoscopeUpdate: showStethoscopeFirmwareOffer };

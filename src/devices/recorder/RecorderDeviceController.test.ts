@@ -10,6 +10,7 @@ import { settings } from "../../config/settings";
 import type { NetTestKit } from "../../foundation/net/netTestKit";
 import { LocalStore } from "../../foundation/store/LocalStore";
 import { RecorderDeviceController } from "./RecorderDeviceController";
+import { medicationPlanSheet } from "../../medication/plan/medicationPlanSheet";
 
 const RECORDER_MAC = "E8:6A:21:9C:03:4B";
 const LONG = { timeout: 8000, interval: 20 };
@@ -42,7 +43,7 @@ function openBed(recorder?: SimMedicationRecorder): { bed: Handset; controller: 
   bed = openHandset(recorder ? [recorder] : []);
   bed.dc.home.recorderMac = RECORDER_MAC;
   bed.dc.home.recorderRecordIndex = 0;
-  return { bed, controller: new RecorderDeviceController() };
+  return { bed, controller: new RecorderDeviceController(bed.dc, bed.dc.home, medicationPlanSheet) };
 }
 
 /** Puts the controller as the page does: its opening runs after the next frame. */

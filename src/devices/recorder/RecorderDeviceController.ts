@@ -1,12 +1,10 @@
 import { makeObservable, observable, runInAction } from "mobx";
-import { createElement } from "react";
 import { Controller } from "../../app/framework/Controller";
 import { overlay } from "../../app/framework/overlay";
-import { registry } from "../../app/framework/registry";
-import { HomeController } from "../../app/home/HomeController";
+import type { HomeController } from "../../app/home/HomeController";
 import { LogLevel } from "../../ble/bleKinds";
 import { DeviceKind } from "../../foundation/log/deviceKind";
-import { DeviceController } from "../../ble/DeviceController";
+import type { DeviceController } from "../../ble/DeviceController";
 import { FrameError } from "../../ble/protocols/FrameError";
 import { encodeAlarmTimes } from "../../ble/protocols/recorderProtocol";
 import { isSuccess, ReplyShapeError } from "../../foundation/net/ApiResult";
@@ -14,10 +12,8 @@ import { textForm } from "../../foundation/net/textForm";
 import { ApiService } from "../../foundation/net/ApiService";
 import type { RecorderSettingsBody } from "../../foundation/net/apiRequests";
 import { LocalStore } from "../../foundation/store/LocalStore";
-import { AppUtils } from "../../foundation/ui/AppUtils";
-import type { SheetClose } from "../../foundation/ui/sheetClose";
-import { MedicationPlanPage } from "../../medication/plan/MedicationPlanPage";
 import { isTimeText } from "../../medication/plan/medicationPlanRules";
+import type { PlanSheetPresenter } from "./PlanSheetPresenter";
 import { dosesPerDay, isRecorderReady, openingRecordRequest } from "./recorderPageRules";
 
 /** The drug name the server keeps with the plan. */
@@ -26,9 +22,6 @@ const DOSE_TIME_DEFAULTS = ["09:00", "19:00", "00:00", "00:00", "00:00", "00:00"
 
 /** The recorder page's controller: the medication plan, the opening record request, reset and unbinding. */
 export class RecorderDeviceController extends Controller {
-  readonly device: DeviceController;
-  readonly home: HomeController;
-
   drugSpecification = "80ug:4.5ug";
   dose = "1";
   cycle = "1";
@@ -50,12 +43,14 @@ export class RecorderDeviceController extends Controller {
 
   /** The route argument of the page that put this controller ("bind" right after a binding). */
   routeArgument: unknown = undefined;
-  private planSheetClose: SheetClose | null = null;
+  private planSheetClose: (() => void) | null = null;
 
-  constructor() {
+  constructor(
+    readonly device: DeviceController,
+    readonly home: HomeController,
+    private readonly planSheet: PlanSheetPresenter,
+  ) {
     super();
-    this.device = registry.find(DeviceController);
-    this.home = registry.find(HomeController);
     makeObservable(this, {
       drugSpecification: observable,
       dose: observable,
@@ -131,14 +126,9 @@ export class RecorderDeviceController extends Controller {
 
   /** The medication plan form in a sheet that neither a tap outside nor a drag closes. */
   openPlanSheet(): void {
-    void AppUtils.showContentSheet(
-      (close: SheetClose) => {
-        this.planSheetClose = close;
-        return createElement(MedicationPlanPage);
-      },
-      false,
-      { cornerStyle: "m" },
-    ).finally(() => {
+    const sheet = this.planSheet.openPlanSheet();
+    this.planSheetClose = () => sheet.close();
+    void sheet.closed.finally(() => {
       this.planSheetClose = null;
     });
   }

@@ -10,14 +10,10 @@ import { DeviceTabActions } from "./DeviceTabActions";
 import { deviceCards, type DeviceCard } from "./deviceTabCards";
 import "./deviceTab.css";
 
-function homeController(): HomeController {
-  return registry.isRegistered(HomeController) ? registry.find(HomeController) : registry.put(HomeController, () => new HomeController());
-}
-
 /** The device tab: one card per device kind with its binding and connection state. */
 export const DeviceTabPage = observer(function DeviceTabPage() {
-  const actions = useMemo(() => new DeviceTabActions(homeController(), registry.find(DeviceController)), []);
-  const home = homeController();
+  const actions = useMemo(() => new DeviceTabActions(registry.find(HomeController), registry.find(DeviceController)), []);
+  const home = registry.find(HomeController);
   const dc = registry.find(DeviceController);
   const model = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
   const cards = deviceCards({

@@ -11,6 +11,9 @@ import { dp } from "../../app/framework/screen";
 import { openHandset, openServer, signInWithoutPatient, type Handset } from "../../devices/deviceTestKit";
 import { settings } from "../../config/settings";
 import { RecorderDeviceController } from "../../devices/recorder/RecorderDeviceController";
+import { DeviceController } from "../../ble/DeviceController";
+import { HomeController } from "../../app/home/HomeController";
+import { medicationPlanSheet } from "./medicationPlanSheet";
 import { recorderRoutes } from "../../devices/recorderRoutes";
 import { ApiService } from "../../foundation/net/ApiService";
 import type { NetTestKit } from "../../foundation/net/netTestKit";
@@ -76,7 +79,7 @@ async function connectedRecorder(): Promise<SimMedicationRecorder> {
  * done, `prepare` stands for what that load brought, and "设置" opens the sheet.
  */
 async function openSheet(prepare: (controller: RecorderDeviceController) => void = () => undefined): Promise<RecorderDeviceController> {
-  const controller = new RecorderDeviceController();
+  const controller = new RecorderDeviceController(registry.find(DeviceController), registry.find(HomeController), medicationPlanSheet);
   const load = vi.spyOn(controller, "loadSettings");
   registry.put(RecorderDeviceController, () => controller);
   await vi.waitFor(() => expect(load).toHaveBeenCalled(), LONG);

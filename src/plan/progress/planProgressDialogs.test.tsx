@@ -12,6 +12,7 @@ import type { HomeController } from "../../app/home/HomeController";
 import { DeviceController } from "../../ble/DeviceController";
 import { openNetTestKit, type NetTestKit } from "../../foundation/net/netTestKit";
 import { registerAuscultationResultPosition } from "./auscultationResultPosition";
+import { wireAppControllers } from "../../app/wireAppControllers";
 
 interface ScriptedPeakFlow {
   PEF_AM: number;
@@ -61,7 +62,7 @@ beforeEach(() => {
   void navigator.offAll("/main_tabsview");
   script.peakflow = { PEF_AM: 0, AMTime: "", AMColor: "", PEF_PM: 0, PMTime: "", PMColor: "" };
   script.actionPlan = { BreathSoundAM: 0, BreathSoundPM: 0 };
-  device = registry.put(DeviceController, () => new DeviceController());
+  device = wireAppControllers().device;
   home = device.home;
 });
 

@@ -13,6 +13,7 @@ import { nodePlatform } from "../../platform/nodePlatform";
 import { AppUpdateController } from "./AppUpdateController";
 import { DOWNLOAD_ROUTE } from "./updateChoices";
 import { versionRoutes } from "./versionRoutes";
+import { AppInfoController } from "../../app/AppInfoController";
 
 const RELEASE = { Version: "2.0.0", Content: "1.优化蓝牙连接", DownloadUrl: "/apk/tolvana_20240305.apk", FileName: "tolvana_20240305.apk", UpdateFlag: 2, API: "" };
 
@@ -22,7 +23,7 @@ beforeEach(() => {
   installPlatform(nodePlatform(mkdtempSync(join(tmpdir(), "app-download-"))));
   installer = new SimAppInstaller();
   installPorts({ appInstaller: installer });
-  registry.put(AppUpdateController, () => new AppUpdateController());
+  registry.put(AppUpdateController, () => new AppUpdateController(registry.put(AppInfoController, () => new AppInfoController())));
   navigator.configure([{ name: "/home", page: () => null }, ...versionRoutes]);
   void navigator.offAll("/home");
 });

@@ -16,6 +16,7 @@ import { nodePlatform } from "../../platform/nodePlatform";
 import { apkDownloadRequest } from "./apkDownloadRequest";
 import { AppUpdateController } from "./AppUpdateController";
 import { AppUpdateInfo } from "./AppUpdateInfo";
+import { AppInfoController } from "../../app/AppInfoController";
 
 const RELEASE = { Version: "2.0.0", Content: "修复", DownloadUrl: "/apk/tolvana_20240305.apk", FileName: "tolvana_20240305.apk", UpdateFlag: 1, API: "" };
 
@@ -60,7 +61,7 @@ describe("app update download", () => {
   it("hands the build to the service and follows its progress", async () => {
     const sim = new SimAppInstaller();
     installPorts({ appInstaller: sim });
-    const updates = registry.put(AppUpdateController, () => new AppUpdateController());
+    const updates = registry.put(AppUpdateController, () => new AppUpdateController(registry.put(AppInfoController, () => new AppInfoController())));
     expect(await updates.startDownload(RELEASE)).toBe("sim-1");
     expect(sim.debugLogging).toBe(true);
     expect(sim.requests.map((r) => r.url)).toEqual([`${ApiPaths.baseUrl}/apk/tolvana_20240305.apk`]);
@@ -77,7 +78,7 @@ describe("app update download", () => {
   ])("yields nothing where %s has no service", async (_, installer, message) => {
     installPorts({ appInstaller: installer });
     await expect(installer.downloadAndInstall(apkDownloadRequest("https://h/api", RELEASE))).rejects.toThrow(message);
-    const updates = registry.put(AppUpdateController, () => new AppUpdateController());
+    const updates = registry.put(AppUpdateController, () => new AppUpdateController(registry.put(AppInfoController, () => new AppInfoController())));
     expect(await updates.startDownload(RELEASE)).toBeUndefined();
   });
 });

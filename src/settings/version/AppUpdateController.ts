@@ -1,13 +1,12 @@
 import { action, makeObservable, observable } from "mobx";
 import { Controller } from "../../app/framework/Controller";
-import { AppInfoController } from "../../app/AppInfoController";
+import type { AppInfoController } from "../../app/AppInfoController";
 import { appLogger } from "../../foundation/log/appLogger";
 import { ApiPaths } from "../../foundation/net/ApiPaths";
 import type { AppVersionData } from "../../foundation/net/replies/startupReplies";
 import { apkDownloadRequest } from "./apkDownloadRequest";
 import { AppUpdateInfo } from "./AppUpdateInfo";
 import { platform } from "../../platform";
-import { registry } from "../../app/framework/registry";
 
 /**
  * The app's own update: the download of a new build through the platform's APK service. The
@@ -16,16 +15,14 @@ import { registry } from "../../app/framework/registry";
 export class AppUpdateController extends Controller {
   static readonly permanent = true;
 
-  readonly appInfoController: AppInfoController;
   /** A download was handed to the service in this run. */
   downloadStarted = false;
   /** Last percentage the service reported, 0 to 100. */
   downloadPercent = 0;
   updateInfo = new AppUpdateInfo();
 
-  constructor() {
+  constructor(readonly appInfoController: AppInfoController) {
     super();
-    this.appInfoController = registry.put(AppInfoController, () => new AppInfoController());
     makeObservable<AppUpdateController, "markStarted">(this, {
       downloadStarted: observable,
       downloadPercent: observable,

@@ -4,6 +4,7 @@ import type { AppVersionData } from "../../foundation/net/replies/startupReplies
 import { imageAsset } from "../../foundation/ui/imageAsset";
 import { acceptUpdate, storeDecline } from "./updateChoices";
 import { buildDateText, leftButtonLabel } from "./updatePrompt";
+import type { UpdatePresenter } from "./UpdatePresenter";
 import "./updateDialog.css";
 
 export interface UpdateDialogCardProps {
@@ -66,3 +67,6 @@ export async function showUpdateDialog(data: AppVersionData, promptFlag: number,
     await leftPage;
   }
 }
+
+/** The version check's presenter: the update dialog above. */
+export const updateDialogs: UpdatePresenter = { showUpdate: showUpdateDialog };

@@ -10,6 +10,8 @@ import { LocalStore } from "../../foundation/store/LocalStore";
 import { AppUpdateController } from "./AppUpdateController";
 import { DOWNLOAD_ROUTE } from "./updateChoices";
 import { VersionCheckController } from "./VersionCheckController";
+import { AppInfoController } from "../../app/AppInfoController";
+import { updateDialogs } from "./UpdateDialog";
 
 let bed: NetTestKit;
 
@@ -30,7 +32,7 @@ beforeEach(() => {
   LocalStore.remove("updateShow");
   LocalStore.remove("appVersion");
   void navigator.offAll("/home");
-  registry.put(AppUpdateController, () => new AppUpdateController());
+  registry.put(AppUpdateController, () => new AppUpdateController(registry.put(AppInfoController, () => new AppInfoController())));
 });
 
 afterEach(() => {
@@ -44,7 +46,7 @@ async function publish(release: { Version?: string; UpdateFlag?: number }): Prom
 }
 
 function checker(): VersionCheckController {
-  return registry.put(VersionCheckController, () => new VersionCheckController());
+  return registry.put(VersionCheckController, () => new VersionCheckController(registry.find(AppInfoController), registry.find(AppUpdateController), updateDialogs));
 }
 
 /** The open update dialog's close, standing for a tap on one of its buttons. */

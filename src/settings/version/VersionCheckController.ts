@@ -1,15 +1,14 @@
 import { action, makeObservable, observable } from "mobx";
 import { Controller } from "../../app/framework/Controller";
-import { AppInfoController } from "../../app/AppInfoController";
+import type { AppInfoController } from "../../app/AppInfoController";
 import { appLogger } from "../../foundation/log/appLogger";
 import { envelopeOf, type ApiResult } from "../../foundation/net/ApiResult";
 import type { AppVersionData } from "../../foundation/net/replies/startupReplies";
 import { ApiService } from "../../foundation/net/ApiService";
 import { LocalStore } from "../../foundation/store/LocalStore";
-import { AppUpdateController } from "./AppUpdateController";
-import { showUpdateDialog } from "./UpdateDialog";
+import type { AppUpdateController } from "./AppUpdateController";
+import type { UpdatePresenter } from "./UpdatePresenter";
 import { isSilenced } from "./updatePrompt";
-import { registry } from "../../app/framework/registry";
 
 /** A stored text as the silencing rule compares it: an absent key reads "null". */
 function storedText(key: "updateShow" | "appVersion"): string {
@@ -23,18 +22,18 @@ function storedText(key: "updateShow" | "appVersion"): string {
 export class VersionCheckController extends Controller {
   static readonly permanent = true;
 
-  readonly appInfoController: AppInfoController;
-  readonly appUpdateController: AppUpdateController;
   /** Decides whether the dialog opens and which buttons it has. */
   promptFlag = 0;
   /** The last "UpdateFlag" the server sent; the settings row shows "新" while it is not 0. */
   badgeFlag = 0;
 
-  constructor() {
+  /** `appUpdateController` is the one the download page finds later. */
+  constructor(
+    readonly appInfoController: AppInfoController,
+    readonly appUpdateController: AppUpdateController,
+    private readonly presenter: UpdatePresenter,
+  ) {
     super();
-    this.appInfoController = registry.put(AppInfoController, () => new AppInfoController());
-    // Start-up puts it first; made here only when this controller is built before start-up did.
-    this.appUpdateController = registry.put(AppUpdateController, () => new AppUpdateController());
     makeObservable(this, { promptFlag: observable, badgeFlag: observable, applyFlags: action });
   }
 
@@ -51,7 +50,7 @@ export class VersionCheckController extends Controller {
     const data = reply?.data;
     if (!reply || !data) return result;
     this.applyFlags(data.UpdateFlag, manual, data.Version);
-    if (reply.code === 0 && this.promptFlag !== 0 && !this.isClosed) void showUpdateDialog(data, this.promptFlag, appVersion);
+    if (reply.code === 0 && this.promptFlag !== 0 && !this.isClosed) void this.presenter.showUpdate(data, this.promptFlag, appVersion);
     return result;
   }
 

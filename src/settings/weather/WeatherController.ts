@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import { Controller } from "../../app/framework/Controller";
 import { overlay } from "../../app/framework/overlay";
-import { UserController } from "../../account/UserController";
 import { AppLog } from "../../foundation/log/AppLog";
 import { appLogger } from "../../foundation/log/appLogger";
 import { isSuccess } from "../../foundation/net/ApiResult";
@@ -12,7 +11,6 @@ import { DateHelper } from "../../foundation/ui/DateHelper";
 import { formatDate } from "../../foundation/ui/DateHelper";
 import { clothesIcon, indexLevelColor, type LifeIndexKind } from "./lifeIndexLooks";
 import { weatherSceneKey, type WeatherSceneKey } from "./weatherScene";
-import { registry } from "../../app/framework/registry";
 
 /** Delay before a weather reply without an asthma category is asked for again. */
 const EMPTY_CATEGORY_RETRY_MS = 1000;
@@ -65,7 +63,6 @@ export class WeatherController extends Controller {
 
   constructor() {
     super();
-    registry.put(UserController, () => new UserController());
     const observed = [
       "selectedDay",
       "locationName",

@@ -1,0 +1,27 @@
+import type { UserController } from "../account/UserController";
+import type { DeviceController } from "../ble/DeviceController";
+import type { FirmwareUpdateController } from "../ble/firmware/FirmwareUpdateController";
+import type { AppUpdateController } from "../settings/version/AppUpdateController";
+import type { VersionCheckController } from "../settings/version/VersionCheckController";
+import type { WeatherController } from "../settings/weather/WeatherController";
+import type { AppInfoController } from "./AppInfoController";
+import type { HomeController } from "./home/HomeController";
+import type { InitData } from "../foundation/net/replies/startupReplies";
+
+/** The app-wide controllers of the logged-in patient, as the wiring root built or found them. */
+export interface AppControllers {
+  readonly appInfo: AppInfoController;
+  readonly appUpdate: AppUpdateController;
+  readonly versionCheck: VersionCheckController;
+  readonly user: UserController;
+  readonly weather: WeatherController;
+  readonly home: HomeController;
+  readonly firmware: FirmwareUpdateController;
+  readonly device: DeviceController;
+}
+
+/**
+ * The wiring root as the login paths call it: builds the app-wide controllers that are not
+ * there yet and gives all of them; `fresh` is the init data the login has just received.
+ */
+export type AppWiring = (fresh?: InitData) => AppControllers;

@@ -1,0 +1,81 @@
+import { forgetAccount } from "../account/accountSignOut";
+import { UserController } from "../account/UserController";
+import { DeviceController } from "../ble/DeviceController";
+import type { DevicePresenter } from "../ble/DevicePresenter";
+import { FirmwareUpdateController } from "../ble/firmware/FirmwareUpdateController";
+import { showRecorderBindingDialog } from "../devices/binding/RecorderBindingDialog";
+import { Esp32ReportDialogs } from "../devices/blufi/Esp32ReportDialogs";
+import { firmwareOffers } from "../devices/firmware/showStethoscopeFirmwareOffer";
+import { showBreathSoundPlanProgressDialog, showPeakFlowPlanProgressDialog } from "../plan/progress/showPlanProgressDialogs";
+import { openReportBoxDialog } from "../reports/box/openReportBoxDialog";
+import { AppUpdateController } from "../settings/version/AppUpdateController";
+import { updateDialogs } from "../settings/version/UpdateDialog";
+import { VersionCheckController } from "../settings/version/VersionCheckController";
+import { WeatherController } from "../settings/weather/WeatherController";
+import type { AppControllers } from "./AppControllers";
+import { AppInfoController } from "./AppInfoController";
+import { registry } from "./framework/registry";
+import { HomeController } from "./home/HomeController";
+import type { HomePresenter } from "./home/HomePresenter";
+import { permissionDialogs, showAccountClosingDialog, showLeaveAuscultationDialog } from "./home/sharedDialogs";
+import type { InitData } from "../foundation/net/replies/startupReplies";
+
+const homeDialogs: HomePresenter = {
+  ...permissionDialogs,
+  showLeaveAuscultation: showLeaveAuscultationDialog,
+  showAccountClosing: showAccountClosingDialog,
+  showPeakFlowPlanProgress: showPeakFlowPlanProgressDialog,
+  showBreathSoundPlanProgress: showBreathSoundPlanProgressDialog,
+};
+
+const deviceDialogs: DevicePresenter = {
+  blufiDialogs: (pickNetwork) => new Esp32ReportDialogs(pickNetwork),
+  confirmRecorderBinding: showRecorderBindingDialog,
+};
+
+/**
+ * The one forgetting of an account on this handset, for a logout and for both ways of closing
+ * an account: the stored login, init data and bound devices, the cookies, and what the patient
+ * and home controllers still show of it.
+ */
+function signOut(): void {
+  forgetAccount();
+  registry.find(UserController).forgetRecord();
+  registry.find(HomeController).forgetAccount();
+}
+
+/**
+ * The package information, the one app-wide controller there is before any login: the entry
+ * point loads it before the first screen, and the start-up and login pages read the version.
+ */
+export function wireAppInfo(): AppInfoController {
+  return registry.put(AppInfoController, () => new AppInfoController());
+}
+
+/**
+ * The wiring root of the app-wide controllers: each is built here, in this order, and handed
+ * its collaborators and the views that present it; none builds or registers another. A type
+ * that is registered already is kept as it is: these controllers live as long as the app, so a
+ * later login finds them and only a first one builds them. `fresh` is the init data the login
+ * has just received; a patient controller built now takes it instead of asking for it again.
+ */
+export function wireAppControllers(fresh?: InitData): AppControllers {
+  const appInfo = wireAppInfo();
+  const appUpdate = registry.put(AppUpdateController, () => new AppUpdateController(appInfo));
+  const versionCheck = registry.put(VersionCheckController, () => new VersionCheckController(appInfo, appUpdate, updateDialogs));
+  const user = registry.put(UserController, () => new UserController({ showReportBox: openReportBoxDialog }, signOut, fresh));
+  const weather = registry.put(WeatherController, () => new WeatherController());
+  const device = (): DeviceController => registry.find(DeviceController);
+  const home = registry.put(HomeController, () => new HomeController({ user, weather, appInfo, dialogs: homeDialogs, signOut, device }));
+  const firmware = registry.put(FirmwareUpdateController, () => new FirmwareUpdateController(device, firmwareOffers));
+  return {
+    appInfo,
+    appUpdate,
+    versionCheck,
+    user,
+    weather,
+    home,
+    firmware,
+    device: registry.put(DeviceController, () => new DeviceController({ home, appInfo, firmware, presenter: deviceDialogs })),
+  };
+}
