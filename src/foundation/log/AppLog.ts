@@ -1,46 +1,19 @@
 import { ApiService } from "../net/ApiService";
 import { isSuccess } from "../net/ApiResult";
-import { LocalStore } from "../store/LocalStore";
 import { appLogger } from "./appLogger";
 import { DailyLogFile, type LogUploadOutcome } from "./DailyLogFile";
-import { buildLine, deviceEventLayout, fileLayouts, formatTimestamp, loginLayout, startupLayout, type LineLayout } from "./logLine";
+import { appendLine, storedLine, tokenList } from "./fileLines";
+import { deviceEventLayout, fileLayouts, formatTimestamp, loginLayout, startupLayout, type LineLayout } from "./logLine";
 import { redactSecrets } from "./redactSecrets";
 
 /** The recorder's write characteristic, the whole message of its write-failure line. */
 const RECORDER_WRITE_CHARACTERISTIC = "[6e40ff02-b5a3-f393-e0a9-e50e24dcca9e]";
 
-/** The line with the parts read from the store now; the login token and header values never get in. */
-function line(layout: LineLayout, message: string): string {
-  const built = buildLine(
-    layout,
-    {
-      time: AppLog.timestamp(),
-      userName: LocalStore.read("userName"),
-      handset: LocalStore.read("Phone"),
-      macs: { macAddress: LocalStore.read("macAddress"), tolvanaMAC: LocalStore.read("tolvanaMAC"), DrugMAC: LocalStore.read("DrugMAC") },
-    },
-    message,
-  );
-  return redactSecrets(built, tokenList());
-}
-
-/** Builds the line now (as the caller's moment) and writes it to the file; never fails towards the caller. */
-function toFile(layout: LineLayout, message: string): Promise<void> {
-  let text: string;
-  try {
-    text = line(layout, message);
-  } catch (error) {
-    appLogger.warn("AppLog: a line could not be built: ", error);
-    return Promise.resolve();
-  }
-  return DailyLogFile.append(`\n${text}`);
-}
-
 /** Sends the line to the server; only when that fails does it go to the file. */
 async function toServerFirst(layout: LineLayout, message: string): Promise<void> {
   let text: string;
   try {
-    text = line(layout, message);
+    text = storedLine(layout, message);
   } catch (error) {
     appLogger.warn("AppLog: a line could not be built: ", error);
     return;
@@ -65,25 +38,25 @@ export class AppLog {
   }
 
   static info(message: string): Promise<void> {
-    return toFile(fileLayouts.info, message);
+    return appendLine(fileLayouts.info, message);
   }
 
   static warning(message: string): Promise<void> {
-    return toFile(fileLayouts.warning, message);
+    return appendLine(fileLayouts.warning, message);
   }
 
   static error(message: string): Promise<void> {
-    return toFile(fileLayouts.error, message);
+    return appendLine(fileLayouts.error, message);
   }
 
   /** An INFO line of the medication recorder: its device word and MAC. */
   static recorderInfo(message: string): Promise<void> {
-    return toFile(fileLayouts.recorderInfo, message);
+    return appendLine(fileLayouts.recorderInfo, message);
   }
 
   /** The recorder's write failure; file only, never the server. */
   static recorderWriteError(): Promise<void> {
-    return toFile(fileLayouts.recorderWriteError, RECORDER_WRITE_CHARACTERISTIC);
+    return appendLine(fileLayouts.recorderWriteError, RECORDER_WRITE_CHARACTERISTIC);
   }
 
   static clearFile(): Promise<void> {
@@ -112,15 +85,5 @@ export class AppLog {
   /** One run of the periodic upload: sends the file when it holds more than 9 bytes. */
   static uploadDailyLog(): Promise<LogUploadOutcome> {
     return DailyLogFile.upload(async (path) => isSuccess(await ApiService.uploadLogFile(path)));
-  }
-}
-
-/** The stored login token, to be masked; a text this short is no token and would mask ordinary words. */
-function tokenList(): string[] {
-  try {
-    const token = LocalStore.read("_token");
-    return token !== undefined && token.length > 5 ? [token] : [];
-  } catch {
-    return [];
   }
 }

@@ -1,7 +1,8 @@
 import { overlay } from "../../app/framework/overlay";
 import { platform } from "../../platform";
 import { joinPath } from "../../platform/files/port";
-import { AppLog } from "../log/AppLog";
+import { appendLine } from "../log/fileLines";
+import { fileLayouts } from "../log/logLine";
 import { appLogger } from "../log/appLogger";
 import { httpErrorText } from "./httpErrorText";
 import { readyClient } from "./readyClient";
@@ -115,7 +116,7 @@ export async function downloadFirmwarePackage(
     const text = httpErrorText(error);
     appLogger.error(`downLoad: ${text}`);
     overlay.toast("固件下载失败", { position: "center", durationMs: 2000 });
-    void AppLog.error(`【固件升级】 → ${DEVICE_WORDS[device]}固件下载失败！`);
+    void appendLine(fileLayouts.error, `【固件升级】 → ${DEVICE_WORDS[device]}固件下载失败！`);
     return { kind: "failed", device, error: text };
   }
 }

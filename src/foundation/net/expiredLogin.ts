@@ -1,6 +1,7 @@
 import { navigator } from "../../app/framework/navigator";
 import { overlay } from "../../app/framework/overlay";
-import { AppLog } from "../log/AppLog";
+import { appendLine } from "../log/fileLines";
+import { fileLayouts } from "../log/logLine";
 import { LocalStore } from "../store/LocalStore";
 import { buildLoginExpiredDialog } from "./LoginExpiredDialog";
 
@@ -13,7 +14,7 @@ export function showLoginExpiredDialog(): void {
 export function onReloginPressed(): void {
   overlay.hideLoading();
   LocalStore.write("_isLoginSuccessLabel", false);
-  void AppLog.warning("【登录信息已过期】");
+  void appendLine(fileLayouts.warning, "【登录信息已过期】");
   overlay.closeAll();
   void navigator.offAll("/signin");
   LocalStore.remove("_token");
