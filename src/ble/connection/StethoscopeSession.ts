@@ -5,7 +5,7 @@ import { LogLevel, type LogLevelValue } from "../bleKinds";
 import { DeviceKind } from "../../foundation/log/deviceKind";
 import { listText } from "../protocols/bytes";
 import { isFrameError } from "../protocols/FrameError";
-import { startListeningWithRetry } from "../protocols/startListeningRetry";
+import { startListeningWithRetry } from "./startListeningRetry";
 import {
   LUNG_MODE_FRAME,
   START_LISTENING_FRAME,

@@ -1,5 +1,5 @@
 import { LogLevel, type StepLog } from "../bleKinds";
-import { StethoscopeCharacteristic } from "./stethoscopeProtocol";
+import { StethoscopeCharacteristic } from "../protocols/stethoscopeProtocol";
 
 export interface StartListeningDeps {
   /** Writes the start frame to the command characteristic; rejects on failure. */
