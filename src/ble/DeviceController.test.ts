@@ -185,3 +185,18 @@ describe("connections", () => {
     expect(dc.stethoscopeState).toBe(0);
   });
 });
+
+describe("wheeze detector information read", () => {
+  it.each([
+    ["an older firmware is offered the newer one", "V3.3.8", 1, "V3.4.0"],
+    ["the newest firmware is offered nothing", "V3.4.0", 0, ""],
+  ])("asks the server about the firmware it read: %s", async (_name, installed, flag, offered) => {
+    const detector = new SimStethoscope({ mac: DETECTOR_MAC, firmwareVersion: installed });
+    const { dc } = kit.open([detector]);
+    dc.home.stethoscopeMac = DETECTOR_MAC;
+    dc.firmware.firmwareUpdateFlag = -1;
+    void dc.connectDevice({ type: "angin" });
+    await vi.waitFor(() => expect(dc.stethoscopeFirmwareVersion).toBe(installed), LONG);
+    await vi.waitFor(() => expect([dc.firmware.firmwareUpdateFlag, dc.firmware.stethoscopeNewFirmware]).toEqual([flag, offered]), LONG);
+  });
+});

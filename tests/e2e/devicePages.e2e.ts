@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { DEMO_PEAK_FLOW_MAC, DEMO_STETHOSCOPE_MAC } from "../../sim/devices/demoDevices";
-import { acknowledgePefResult, closeBrowser, openPreparedApp, openRoute, patientAccount, serverCall, topRoute } from "./e2eTestKit";
+import { acknowledgePefResult, closeBrowser, declineFirmwareOffer, openPreparedApp, openRoute, patientAccount, serverCall, topRoute } from "./e2eTestKit";
 
 afterAll(closeBrowser);
 
@@ -136,6 +136,7 @@ describe("the wheeze detector page", () => {
     try {
       const { page } = app;
       await openDevicePage(page, "/mirebo_device_view", "设备已连接");
+      await declineFirmwareOffer(page);
       await unbindFromPage(page, DETECTOR_PAGE);
       await page.locator(DETECTOR_PAGE).waitFor({ state: "detached", ...WINDOW });
       const devices = await serverCall<{ quorvelDevices: unknown[] }>("GET", "/api/pat/devices", undefined, token);
@@ -152,6 +153,7 @@ describe("the wheeze detector page", () => {
     try {
       const { page } = app;
       await openDevicePage(page, "/mirebo_device_view", "设备已连接");
+      await declineFirmwareOffer(page);
       expect((await serverCall("POST", "/api/pat/device-unbind/quorvel", {}, token)).code).toBe(0);
       await unbindFromPage(page, DETECTOR_PAGE);
       await page.getByText("解绑失败，请稍后重试").waitFor();

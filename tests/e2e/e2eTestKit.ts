@@ -146,13 +146,23 @@ export async function acknowledgePefResult(page: Page): Promise<string> {
   return text;
 }
 
+/**
+ * The demo wheeze detector runs older firmware than the stand-in offers: once it is connected and
+ * its information read, the offer comes up over the page, and "稍后更新" puts it away for now.
+ */
+export async function declineFirmwareOffer(page: Page): Promise<void> {
+  const offer = page.locator(".firmware-offer");
+  await offer.getByText("稍后更新").click({ timeout: 20000 });
+  await offer.waitFor({ state: "detached", timeout: 20000 });
+}
+
 /** An account on the stand-in, with a patient record when `patientName` is given. */
 export async function createAccount(account: { phone?: string; wxCode?: string; patientName?: string }): Promise<unknown> {
   return (await serverCall("POST", "/test/account", account)).data;
 }
 
 /** The name of the route on top of the stack. */
-function topRouteName(page: Page): Promise<string | null> {
+export function topRouteName(page: Page): Promise<string | null> {
   return page.evaluate(() => document.querySelector(".route-page--top")?.getAttribute("data-route") ?? null);
 }
 

@@ -119,6 +119,24 @@ describe("OverlayService", () => {
     });
     expect(overlay.handleSystemBack()).toBe(false);
     await waitFor(() => expect(screen.queryByText("第一个") ?? screen.queryByText("第二个")).toBeNull());
+    await waitFor(() => expect(overlay.isDialogOpen).toBe(false));
+  });
+
+  it("counts a dialog as open from its opening until it has gone, and a sheet never", async () => {
+    const overlay = new OverlayService();
+    render(<OverlayHost overlay={overlay} />);
+    act(() => {
+      overlay.sheet(() => <span>表单</span>);
+    });
+    expect(overlay.isDialogOpen).toBe(false);
+    let shown: { close: () => void } | undefined;
+    act(() => {
+      shown = overlay.dialog({ content: "固件升级", actions: [] });
+    });
+    expect(overlay.isDialogOpen).toBe(true);
+    await screen.findByText("固件升级");
+    act(() => shown?.close());
+    await waitFor(() => expect(overlay.isDialogOpen).toBe(false));
   });
 
   it.each([

@@ -67,6 +67,11 @@ export class OverlayService {
     });
   }
 
+  /** Whether a dialog is on the screen (sheets and toasts do not count). */
+  get isDialogOpen(): boolean {
+    return this.openDialogs.size > 0;
+  }
+
   /** The loading overlay has no mask: the page beneath stays usable. */
   showLoading(text = "加载中..."): void {
     this.loadingText = text;

@@ -1,3 +1,4 @@
+import { overlay } from "../../app/framework/overlay";
 import { LocalStore } from "../../foundation/store/LocalStore";
 import type { CharacteristicAddress } from "../../platform/ble/port";
 import type { DeviceController } from "../DeviceController";
@@ -94,6 +95,8 @@ export class StethoscopeSession {
       StethoscopeModel: "QX-VS5-40",
       StethoscopeMAC: dc.home.stethoscopeMac,
     });
+    // A dialog already up keeps the screen: its own offer comes with the next connection.
+    if (!overlay.isDialogOpen) void dc.checkStethoscopeFirmware();
   }
 
   onStatus(value: Uint8Array): void {
