@@ -8,6 +8,8 @@ import { LocalStore } from "../foundation/store/LocalStore";
 import { captchaCode, createAccount, openAccountTestKit, routeNames, signIn, smsCode } from "./accountTestKit";
 import { HomeController } from "../app/home/HomeController";
 import { LoginController } from "./LoginController";
+import { UserController } from "./UserController";
+import { ApiService } from "../foundation/net/ApiService";
 
 const session = openAccountTestKit();
 const toasts = (): string[] => session.toasts();
@@ -75,6 +77,23 @@ describe("phone login", () => {
     expect(LocalStore.read("_isLoginSuccessLabel")).toBe(true);
     expect(LocalStore.read("_initdata")).toMatchObject({ Patient: { Name: "张三" } });
     expect(LocalStore.read("quite")).toBeUndefined();
+  });
+
+  it.each([
+    ["once at a first login: the patient controller takes that reply", "13910000013", undefined, 1],
+    ["once more at a login after a logout, whose refresh reloads the patient", "13910000014", "trueTTT", 2],
+  ])("asks for the init data %s", async (_name, phone, quite, times) => {
+    await createAccount(bed, { phone, patientName: "周五" });
+    if (quite) LocalStore.write("quite", quite);
+    const controller = await throughCaptcha(phone);
+    const asked = vi.spyOn(ApiService, "fetchInitData");
+    await controller.loginWithSmsCode(await smsCode(bed, phone));
+    const user = registry.find(UserController);
+    // The QR code is asked for once the patient controller has taken the init data in.
+    await vi.waitFor(() => expect(user.qrCode).not.toBe(""), { timeout: 5_000 });
+    expect(user.name).toBe("周五");
+    expect(asked).toHaveBeenCalledTimes(times);
+    asked.mockRestore();
   });
 
   it("hands the new patient to the app-wide controllers after an expired login, which leaves no logout mark", async () => {

@@ -64,6 +64,33 @@ describe("start-up", () => {
     }
   });
 
+  it("asks for the init data once when it starts with a stored login, and starts without a warning", async () => {
+    const token = await patientAccount("13900000103", "一次患者");
+    const app = await openPreparedApp(token);
+    try {
+      const { page } = app;
+      await page.locator(topRoute("/main_tabsview")).waitFor();
+      const initRequests: string[] = [];
+      const warnings: string[] = [];
+      page.on("request", (request) => {
+        if (new URL(request.url()).pathname.endsWith("/pat/init")) initRequests.push(request.url());
+      });
+      page.on("console", (message) => {
+        if (message.type() === "warning") warnings.push(message.text());
+      });
+      // The next start of the app finds the login stored.
+      const qrCode = page.waitForRequest((request) => new URL(request.url()).pathname.endsWith("/pat/qrcode"));
+      await page.reload();
+      await page.locator(topRoute("/main_tabsview")).waitFor();
+      // The patient controller asks for the QR code once it has taken the init data in.
+      await qrCode;
+      expect(initRequests).toHaveLength(1);
+      expect(warnings).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
   it("keeps the splash with a retry dialog while the init data fails, and goes on after 刷新", async () => {
     const token = await patientAccount("13900000102");
     await serverCall("POST", "/api/pat/test-init/extras", { InitFails: 1 }, token);

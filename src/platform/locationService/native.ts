@@ -1,14 +1,7 @@
-import { registerPlugin } from "@capacitor/core";
+import { appPermissionsPlugin as plugin } from "../permissions/appPermissionsPlugin";
 import type { LocationServicePort } from "./port";
 
-/** The app's own Android plugin (AppPermissions), which also reads the location switch. */
-interface LocationServicePlugin {
-  isLocationServiceEnabled(): Promise<{ success: boolean }>;
-  openLocationSettings(): Promise<{ opened: boolean }>;
-}
-
-const plugin = registerPlugin<LocationServicePlugin>("AppPermissions");
-
+/** The location switch, read and opened through the app's own permissions plugin. */
 export class NativeLocationService implements LocationServicePort {
   async isEnabled(): Promise<boolean> {
     return (await plugin.isLocationServiceEnabled()).success;
