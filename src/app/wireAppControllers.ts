@@ -65,17 +65,10 @@ export function wireAppControllers(fresh?: InitData): AppControllers {
   const versionCheck = registry.put(VersionCheckController, () => new VersionCheckController(appInfo, appUpdate, updateDialogs));
   const user = registry.put(UserController, () => new UserController({ showReportBox: openReportBoxDialog }, signOut, fresh));
   const weather = registry.put(WeatherController, () => new WeatherController());
-  const device = (): DeviceController => registry.find(DeviceController);
-  const home = registry.put(HomeController, () => new HomeController({ user, weather, appInfo, dialogs: homeDialogs, signOut, device }));
-  const firmware = registry.put(FirmwareUpdateController, () => new FirmwareUpdateController(device, firmwareOffers));
-  return {
-    appInfo,
-    appUpdate,
-    versionCheck,
-    user,
-    weather,
-    home,
-    firmware,
-    device: registry.put(DeviceController, () => new DeviceController({ home, appInfo, firmware, presenter: deviceDialogs })),
-  };
+  // The home and firmware controllers work on the device controller, which is built after them and holds the firmware one.
+  const findDevice = (): DeviceController => registry.find(DeviceController);
+  const home = registry.put(HomeController, () => new HomeController({ user, weather, appInfo, dialogs: homeDialogs, signOut, device: findDevice }));
+  const firmware = registry.put(FirmwareUpdateController, () => new FirmwareUpdateController(findDevice, firmwareOffers));
+  const device = registry.put(DeviceController, () => new DeviceController({ home, appInfo, firmware, presenter: deviceDialogs }));
+  return { appInfo, appUpdate, versionCheck, user, weather, home, firmware, device };
 }

@@ -1,8 +1,7 @@
 import { ApiService } from "../net/ApiService";
 import { isSuccess } from "../net/ApiResult";
-import { appLogger } from "./appLogger";
 import { DailyLogFile, type LogUploadOutcome } from "./DailyLogFile";
-import { appendLine, storedLine, tokenList } from "./fileLines";
+import { appendLine, lineNow, tokenList } from "./fileLines";
 import { deviceEventLayout, fileLayouts, formatTimestamp, loginLayout, startupLayout, type LineLayout } from "./logLine";
 import { redactSecrets } from "./redactSecrets";
 
@@ -11,13 +10,8 @@ const RECORDER_WRITE_CHARACTERISTIC = "[6e40ff02-b5a3-f393-e0a9-e50e24dcca9e]";
 
 /** Sends the line to the server; only when that fails does it go to the file. */
 async function toServerFirst(layout: LineLayout, message: string): Promise<void> {
-  let text: string;
-  try {
-    text = storedLine(layout, message);
-  } catch (error) {
-    appLogger.warn("AppLog: a line could not be built: ", error);
-    return;
-  }
+  const text = lineNow(layout, message);
+  if (text === undefined) return;
   const reply = await ApiService.postLogLine({ Content: text });
   if (!isSuccess(reply)) await DailyLogFile.append(`\n${text}`);
 }

@@ -7,7 +7,7 @@ import { buildLine, formatTimestamp, type LineLayout } from "./logLine";
 import { redactSecrets } from "./redactSecrets";
 
 /** The line with the parts read from the store now; the login token and header values never get in. */
-export function storedLine(layout: LineLayout, message: string): string {
+function storedLine(layout: LineLayout, message: string): string {
   const built = buildLine(
     layout,
     {
@@ -21,16 +21,20 @@ export function storedLine(layout: LineLayout, message: string): string {
   return redactSecrets(built, tokenList());
 }
 
-/** Builds the line now (as the caller's moment) and writes it to the file; never fails towards the caller. */
-export function appendLine(layout: LineLayout, message: string): Promise<void> {
-  let text: string;
+/** The line as of now, or nothing when it cannot be built: writing a log line never fails its caller. */
+export function lineNow(layout: LineLayout, message: string): string | undefined {
   try {
-    text = storedLine(layout, message);
+    return storedLine(layout, message);
   } catch (error) {
     appLogger.warn("AppLog: a line could not be built: ", error);
-    return Promise.resolve();
+    return undefined;
   }
-  return DailyLogFile.append(`\n${text}`);
+}
+
+/** Builds the line now (as the caller's moment) and writes it to the file. */
+export async function appendLine(layout: LineLayout, message: string): Promise<void> {
+  const text = lineNow(layout, message);
+  if (text !== undefined) await DailyLogFile.append(`\n${text}`);
 }
 
 /** The stored login token, to be masked; a text this short is no token and would mask ordinary words. */
