@@ -108,6 +108,12 @@ try {
   await page.reload();
   await page.locator(top("/main_tabsview")).waitFor();
   await acknowledgePef(page);
+  // The simulated detector runs older firmware than the stand-in offers, so its offer comes up
+  // once the detector is connected; picture it, then put it off so the tabs can be seen.
+  await page.getByText("发现新的固件版本，请更新!").waitFor({ timeout: 20000 });
+  await shoot(page, "offer-wheeze-detector");
+  await page.getByRole("button", { name: "稍后更新" }).click();
+  await page.getByText("发现新的固件版本，请更新!").waitFor({ state: "detached" });
   await shoot(page, "tab-0-action-plan");
   await page.getByTestId("tab-item-2").click();
   await shoot(page, "tab-2-mine");
