@@ -1,6 +1,7 @@
 import type { InitData } from "../../../src/foundation/net/replies/startupReplies";
 import type { RouteModule, ServerContext } from "../context";
 import { fail, ok, CODE_NOT_FOUND } from "../envelope";
+import { ARCHIVE_SCHEMA, archiveInfoOf } from "./archive";
 
 /** What the stand-in can be told about an account's init data, on top of its patient record. */
 interface InitExtras {
@@ -67,34 +68,7 @@ export function initDataOf(context: ServerContext, accountId: number): InitData 
       TolvanaMAC: patient.tolvana_mac,
       DrugMAC: patient.drug_mac,
     },
-    Info: {
-      BMI: "",
-      BloodType: "",
-      RhBlood: "",
-      PastHistory: "",
-      FamilyHistory: "",
-      AllergyHistory: "",
-      TreatmentHistory: "",
-      EmergencyContact: "",
-      EmergencyPhone: "",
-      EmergencyNote: "",
-      IsFamily: 0,
-      FamilyIsRhinitis: 0,
-      FamilyRhinitis: "",
-      FamilyIsAsthma: 0,
-      FamilyAsthma: "",
-      FamilyIsUrticaria: 0,
-      FamilyUrticaria: "",
-      FamilyIsDermatitis: 0,
-      FamilyDermatitis: "",
-      IsAllergy: 0,
-      PersonalIsRhinitis: 0,
-      PersonalIsEczema: 0,
-      PersonalEczemaLevel: "",
-      PersonalIsDermatitis: 0,
-      PersonalIsFoodAllergy: 0,
-      PersonalIsDrugAllergy: 0,
-    },
+    Info: { BMI: "", ...archiveInfoOf(context, patient.id) },
     Hospitals: [],
     UnreadNum: extras.unread_num,
     weekStatus: extras.week_status,
@@ -113,7 +87,8 @@ const smallInt = (value: unknown): value is number => typeof value === "number" 
 
 /** The start-up data of the app ("/pat/init") and the app's version report ("/pat/versions"). */
 export const initRoutes: RouteModule = {
-  schema: `
+  // The archive's tables too: "Info" reads them even where the archive's endpoints are not served.
+  schema: `${ARCHIVE_SCHEMA}
 CREATE TABLE IF NOT EXISTS init_extras (
   account_id INTEGER PRIMARY KEY REFERENCES accounts(id),
   unread_num INTEGER NOT NULL DEFAULT 0,
