@@ -60,7 +60,9 @@ async function open(route: string | null, card?: object): Promise<UserController
   return user;
 }
 
-const tap = (name: string): void => act(() => fireEvent.click(within(page()).getByRole("button", { name })));
+const tap = (name: string): void => {
+  act(() => void fireEvent.click(within(page()).getByRole("button", { name })));
+};
 
 describe("the emergency card page", () => {
   it("shows the card from the record, the phone masked until the eye is tapped", async () => {
