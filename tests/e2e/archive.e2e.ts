@@ -1,0 +1,94 @@
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { closeBrowser, openPreparedApp, openRoute, patientAccount, topRoute, waitForRoute } from "./e2eTestKit";
+
+afterAll(closeBrowser);
+
+const WINDOW = { timeout: 20000 };
+
+const top = (page: Page) => page.locator(".route-page--top");
+
+/** Chooses a row of the open single-column picker and confirms it. */
+async function pick(page: Page, label: string): Promise<void> {
+  const picker = page.locator(".wheel-picker-sheet");
+  const exactly = new RegExp(`^${label}$`);
+  await picker.locator(".adm-picker-view-column-item", { hasText: exactly }).tap();
+  // The wheel settles on the tapped row before "确认" reads it.
+  await picker.locator(".adm-picker-view-column-item-active", { hasText: exactly }).waitFor(WINDOW);
+  await picker.getByText("确认", { exact: true }).click();
+  await picker.waitFor({ state: "detached", ...WINDOW });
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await page.locator(".adm-toast-main", { hasText: text }).waitFor(WINDOW);
+}
+
+describe("the health archive and the emergency card", () => {
+  it("keeps an edited archive and card across a restart of the app", async () => {
+    const token = await patientAccount("13900002501", "档案测试");
+    const app = await openPreparedApp(token);
+    try {
+      const { page } = app;
+      await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
+      await openRoute(page, "/health_doctor_file");
+      const form = top(page);
+      await form.getByRole("button", { name: "保存", disabled: false }).waitFor(WINDOW);
+
+      await form.getByRole("button", { name: "血型", exact: true }).click();
+      await pick(page, "B");
+      await form.getByRole("button", { name: "Rh血型" }).click();
+      await pick(page, "阳性");
+      await form.getByLabel("既往病史").fill("儿童期哮喘");
+      await form.getByRole("radio", { name: "家族病史有" }).click();
+      await form.getByTestId("family-section").getByRole("radio", { name: "哮喘有" }).click();
+      await form.getByRole("button", { name: "哮喘亲属" }).click();
+      const sheet = page.getByTestId("multi-select-sheet");
+      await sheet.getByRole("button", { name: "母亲" }).click();
+      await sheet.getByRole("button", { name: "确认" }).click();
+      await sheet.waitFor({ state: "detached", ...WINDOW });
+      await form.getByRole("radio", { name: "过敏史有" }).click();
+      const allergy = form.getByTestId("allergy-section");
+      await allergy.getByRole("radio", { name: "湿疹有" }).click();
+      await allergy.getByRole("radio", { name: "Ⅱ级" }).click();
+      await form.getByLabel("用药及治疗情况").fill("布地奈德吸入");
+      await form.getByRole("button", { name: "保存" }).click();
+      await toast(page, "保存完成");
+      await waitForRoute(page, "/main_tabsview");
+
+      // No card yet: the invitation leads to the editing page in its place.
+      await openRoute(page, "/emergency-view");
+      await top(page).getByRole("button", { name: "立即填写" }).click();
+      await waitForRoute(page, "/emergency-write-view");
+      const edit = top(page);
+      await expect.poll(() => edit.textContent(), WINDOW).toContain("母亲有哮喘;");
+      await edit.getByLabel("备注").fill("青霉素过敏");
+      await edit.getByLabel("姓名").fill("李四");
+      await edit.getByLabel("电话").fill("13912345678");
+      await edit.getByRole("button", { name: "确认" }).click();
+      await toast(page, "保存完成");
+      await waitForRoute(page, "/main_tabsview");
+
+      // The card reads the patient record, which the app loads again at its start.
+      const recordLoaded = page.waitForResponse((response) => response.url().includes("/api/pat/init"), WINDOW);
+      await page.reload();
+      await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
+      await recordLoaded;
+      await openRoute(page, "/emergency-view");
+      const card = top(page).getByTestId("emergency-card");
+      await card.waitFor(WINDOW);
+      for (const text of ["档案测试", "B(+)型", "儿童期哮喘", "母亲有哮喘;", "湿疹:Ⅱ级，", "布地奈德吸入", "青霉素过敏", "李四", "139****5678"]) expect(await card.textContent()).toContain(text);
+      await top(page).getByRole("button", { name: "返回" }).click();
+      await waitForRoute(page, "/main_tabsview");
+
+      await openRoute(page, "/health_doctor_file");
+      const again = top(page);
+      await again.getByRole("button", { name: "保存", disabled: false }).waitFor(WINDOW);
+      expect(await again.getByLabel("既往病史").inputValue()).toBe("儿童期哮喘");
+      expect(await again.getByRole("button", { name: "血型", exact: true }).textContent()).toContain("B型");
+      expect(await again.getByRole("button", { name: "哮喘亲属" }).textContent()).toContain("母亲");
+      expect(await again.getByRole("radio", { name: "Ⅱ级" }).getAttribute("aria-checked")).toBe("true");
+    } finally {
+      await app.close();
+    }
+  });
+});
