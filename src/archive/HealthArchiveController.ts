@@ -122,10 +122,6 @@ export class HealthArchiveController extends Controller {
     return capTextLength(this[key], (length) => this.setCount(key, length));
   }
 
-  countOf(key: FreeTextKey): number {
-    return this[COUNTS[key]];
-  }
-
   /** A tap on the icon of "有" or "无" of a question; nothing else changes. */
   toggleAnswer(key: AnswerKey, tapped: typeof YES | typeof NO): void {
     this.touched.add(key);
