@@ -34,6 +34,8 @@ export default defineConfig({
     host: "127.0.0.1",
     proxy: {
       "/api": { target: standIn, changeOrigin: false },
+      "/zuv": { target: standIn, changeOrigin: false },
+      "/articles": { target: standIn, changeOrigin: false },
     },
   },
   build: { outDir: "dist", sourcemap: true },

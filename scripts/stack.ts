@@ -1,8 +1,14 @@
 import type { FastifyInstance } from "fastify";
 import { createServer, type ViteDevServer } from "vite";
 import { buildServer } from "../sim/server/app";
+import { WEB_PAGE_FOLDERS } from "../sim/server/webPages";
 
 const STANDIN_IP_LOCATION_KEY = "STAND-INKEY-00000-00000-00000-00000";
+
+/** The web pages the app opens lie on its own origin in the demo, served by the stand-in. */
+function webPageProxies(target: string): Record<string, { target: string }> {
+  return Object.fromEntries(WEB_PAGE_FOLDERS.map((folder) => [folder, { target }]));
+}
 
 export interface Stack {
   /** Where the app is served (the dev server, which proxies "/api" to the stand-in). */
@@ -43,7 +49,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
         host,
         port: options.appPort ?? 0,
         strictPort: options.appPort !== undefined,
-        proxy: { "/api": { target: serverUrl }, "/ws": { target: serverUrl }, "/test": { target: serverUrl } },
+        proxy: { "/api": { target: serverUrl }, "/ws": { target: serverUrl }, "/test": { target: serverUrl }, ...webPageProxies(serverUrl) },
       },
     });
     await vite.listen();

@@ -5,6 +5,7 @@ import { randomBytes } from "node:crypto";
 import type { RouteModule, ServerContext } from "./context";
 import { openDb } from "./db";
 import { CODE_BAD_REQUEST, CODE_LOGIN_EXPIRED, CODE_LOGIN_UNKNOWN, CODE_NOT_FOUND, fail } from "./envelope";
+import { registerWebPages } from "./webPages";
 import { registerIpLocation } from "./ipLocation";
 import { routeModules } from "./routes";
 import { registerTestRoutes } from "./routes/testRoutes";
@@ -70,6 +71,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   );
   // The outside IP-location service, outside the API and its token check.
   registerIpLocation(app, { key: options.ipLocationKey });
+  registerWebPages(app);
   if (context.testMode) registerTestRoutes(app, context);
   return { app, context };
 }

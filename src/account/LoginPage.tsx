@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { navigator } from "../app/framework/navigator";
 import { overlay } from "../app/framework/overlay";
 import { registry } from "../app/framework/registry";
-import { settings } from "../config/settings";
+import { WEB_PAGES, webPageAddressOf } from "../config/webPages";
 import { AppUtils } from "../foundation/ui/AppUtils";
 import { LoginCaptchaDialog } from "./CaptchaDialog";
 import { LoginController, PHONE_MODE, WECHAT_MODE } from "./LoginController";
@@ -10,9 +10,6 @@ import { NewPhoneField } from "./NewPhoneField";
 import { PHONE_LENGTH } from "./phoneText";
 import { requestSmsCode } from "./requestSmsCode";
 import "./account.css";
-
-export const USER_AGREEMENT_PATH = "/zuv/agreement.html";
-export const PRIVACY_POLICY_PATH = "/zuv/privacy-agreement.html";
 
 /** The main button: WeChat authorisation, or the captcha that leads to the SMS code. */
 export async function onMainButton(controller: LoginController): Promise<void> {
@@ -33,7 +30,7 @@ export async function onMainButton(controller: LoginController): Promise<void> {
 }
 
 function openWebPage(path: string): void {
-  void navigator.to("/web-view", `${settings.webPageHost}${path}`);
+  void navigator.to("/web-view", webPageAddressOf(path));
 }
 
 /** "/signin": phone login with captcha and SMS code, or WeChat login when WeChat is installed. */
@@ -58,7 +55,11 @@ export const LoginPage = observer(function LoginPage() {
               微信一键登录
             </button>
           ) : (
-            <button type="button" className={ready ? "account-main-button" : "account-main-button account-main-button--faded"} onClick={() => void onMainButton(controller)}>
+            <button
+              type="button"
+              className={ready ? "account-main-button" : "account-main-button account-main-button--faded"}
+              onClick={() => void onMainButton(controller)}
+            >
               发送短信验证码
             </button>
           )}
@@ -85,7 +86,7 @@ export const LoginPage = observer(function LoginPage() {
             <a
               onClick={(event) => {
                 event.stopPropagation();
-                openWebPage(USER_AGREEMENT_PATH);
+                openWebPage(WEB_PAGES.userAgreement);
               }}
             >
               《用户协议》
@@ -94,7 +95,7 @@ export const LoginPage = observer(function LoginPage() {
             <a
               onClick={(event) => {
                 event.stopPropagation();
-                openWebPage(PRIVACY_POLICY_PATH);
+                openWebPage(WEB_PAGES.privacyPolicy);
               }}
             >
               《隐私协议》

@@ -11,6 +11,7 @@ import { recorderRoutes } from "../devices/recorderRoutes";
 import { devicePageRoutes } from "../devices/devicePageRoutes";
 import { versionRoutes } from "../settings/version/versionRoutes";
 import { archiveRoutes } from "../archive/archiveRoutes";
+import { settingsRoutes } from "../settings/settingsRoutes";
 
 export const APP_TITLE = "Tolvana云健康";
 
@@ -29,6 +30,6 @@ let table: RouteDef[] | undefined;
 
 /** Every named route of the app, each area's pages with their bindings; built at its first use. */
 export function appRoutes(): RouteDef[] {
-  table ??= [shellRoutes[0], ...accountRoutes, ...shellRoutes.slice(1), ...firmwareRoutes, ...recorderRoutes, ...deviceSearchRoutes, ...devicePageRoutes, ...versionRoutes, ...archiveRoutes];
+  table ??= [shellRoutes[0], ...accountRoutes, ...shellRoutes.slice(1), ...firmwareRoutes, ...recorderRoutes, ...deviceSearchRoutes, ...devicePageRoutes, ...versionRoutes, ...archiveRoutes, ...settingsRoutes];
   return table;
 }

@@ -38,7 +38,7 @@ const deviceDialogs: DevicePresenter = {
  * an account: the stored login, init data and bound devices, the cookies, and what the patient
  * and home controllers still show of it.
  */
-function signOut(): void {
+export function signOut(): void {
   forgetAccount();
   registry.find(UserController).forgetRecord();
   registry.find(HomeController).forgetAccount();

@@ -16,6 +16,7 @@ import type { PushServicePort } from "./pushService/port";
 import type { StatusBarPort } from "./statusBar/port";
 import type { UrlLauncherPort } from "./urlLauncher/port";
 import type { WakeLockPort } from "./wakeLock/port";
+import type { WebViewPort } from "./webView/port";
 import type { WeChatBridgePort } from "./wechat/port";
 import type { WifiInfoPort } from "./wifiInfo/port";
 
@@ -39,6 +40,7 @@ export interface Platform {
   readonly bleCentral: BleCentralPort;
   readonly dfuRunner: DfuRunnerPort;
   readonly wakeLock: WakeLockPort;
+  readonly webView: WebViewPort;
   readonly wifiInfo: WifiInfoPort;
   readonly locationService: LocationServicePort;
   readonly appInstaller: AppInstallerPort;

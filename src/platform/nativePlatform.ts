@@ -17,6 +17,7 @@ import { NativePushService } from "./pushService/native";
 import { NativeStatusBar } from "./statusBar/native";
 import { NativeUrlLauncher } from "./urlLauncher/native";
 import { NativeWakeLock } from "./wakeLock/native";
+import { NativeWebView } from "./webView/native";
 import { NativeWeChatBridge } from "./wechat/native";
 import { NativeWifiInfo } from "./wifiInfo/native";
 
@@ -41,6 +42,7 @@ export function nativePlatform(): Platform {
     bleCentral: new NativeBleCentral(),
     dfuRunner: new NativeDfuRunner(),
     wakeLock: new NativeWakeLock(),
+    webView: new NativeWebView(),
     wifiInfo: new NativeWifiInfo(),
     locationService: new NativeLocationService(),
     appInstaller: new NativeAppInstaller(),

@@ -8,6 +8,7 @@ import { SimPermissions } from "./permissions/sim";
 import { SimPushHelper } from "./pushHelper/sim";
 import { SimUrlLauncher } from "./urlLauncher/sim";
 import { SimWakeLock } from "./wakeLock/sim";
+import { FrameWebView } from "./webView/web";
 import { SimWeChatBridge } from "./wechat/sim";
 import { SimWifiInfo } from "./wifiInfo/sim";
 
@@ -23,6 +24,8 @@ export function simulatedPhone() {
     // The demo's update runs through on its own.
     dfuRunner: new SimDfuRunner({ autoStepMs: 200 }),
     wakeLock: new SimWakeLock(),
+    // The simulated phone runs in a browser, whose frame is its web view.
+    webView: new FrameWebView(),
     wifiInfo: new SimWifiInfo(),
     locationService: new SimLocationService(),
     appInstaller: new SimAppInstaller(),

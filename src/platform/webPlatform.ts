@@ -17,6 +17,7 @@ import { WebPushService } from "./pushService/web";
 import { WebStatusBar } from "./statusBar/web";
 import { WebUrlLauncher } from "./urlLauncher/web";
 import { WebWakeLock } from "./wakeLock/web";
+import { FrameWebView } from "./webView/web";
 import { WebWeChatBridge } from "./wechat/web";
 import { WebWifiInfo } from "./wifiInfo/web";
 
@@ -41,6 +42,7 @@ export function webPlatform(): Platform {
     bleCentral: new WebBleCentral(),
     dfuRunner: new WebDfuRunner(),
     wakeLock: new WebWakeLock(),
+    webView: new FrameWebView(),
     wifiInfo: new WebWifiInfo(),
     locationService: new WebLocationService(),
     appInstaller: new WebAppInstaller(),

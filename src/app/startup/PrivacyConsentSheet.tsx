@@ -1,11 +1,8 @@
 import { navigator } from "../framework/navigator";
 import { overlay } from "../framework/overlay";
-import { settings } from "../../config/settings";
+import { WEB_PAGES, webPageAddressOf } from "../../config/webPages";
 import { LocalStore } from "../../foundation/store/LocalStore";
 import { platform } from "../../platform";
-
-export const USER_AGREEMENT_PATH = "/zuv/agreement.html";
-export const PRIVACY_POLICY_PATH = "/zuv/privacy-agreement.html";
 
 const PARAGRAPHS = [
   "1.为了更好的向您提供注册服务，我们需要收及您的：个人基本资料（姓名、年龄或出生年月、性别、身高、体重）、账号信息（头像、昵称）、应用信息（应用的基本信息、已安装应用列表）。",
@@ -13,10 +10,6 @@ const PARAGRAPHS = [
   "3.为向您提供部分服务如微信登录、友盟消息推送服务，我们集成了第三方SDK服务，部分第三方SDK存在信息收集，更多详情请查阅第三方SDK列表。",
   "如您同意此政策和协议，请点击“同意并继续”并开始使用我们的产品和服务，我们将尽全力保护您的个人信息安全",
 ];
-
-function webPage(path: string): string {
-  return settings.webPageHost.replace(/\/+$/, "") + path;
-}
 
 interface SheetProps {
   agree: () => void;
@@ -31,11 +24,11 @@ export function PrivacyConsentSheet({ agree, refuse }: SheetProps) {
         <div className="privacy-sheet__title">用户须知</div>
         <p className="privacy-sheet__lead">
           尊敬的用户，感谢您使用本应用，请您在开始使用本应用之前阅读并理解
-          <a className="privacy-sheet__link" onClick={() => void navigator.to("/web-view", webPage(USER_AGREEMENT_PATH))}>
+          <a className="privacy-sheet__link" onClick={() => void navigator.to("/web-view", webPageAddressOf(WEB_PAGES.userAgreement))}>
             《用户协议》
           </a>
           和
-          <a className="privacy-sheet__link" onClick={() => void navigator.to("/web-view", webPage(PRIVACY_POLICY_PATH))}>
+          <a className="privacy-sheet__link" onClick={() => void navigator.to("/web-view", webPageAddressOf(WEB_PAGES.privacyPolicy))}>
             《隐私政策》
           </a>
           ，帮助您了解我们收集、使用、存储、共享和保护个人信息的情况，以及您所享有的相关权利，我们会遵循协议内容合理的收集、使用信息。

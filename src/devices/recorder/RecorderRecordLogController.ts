@@ -1,13 +1,12 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { Controller } from "../../app/framework/Controller";
-import { overlay } from "../../app/framework/overlay";
 import { registry } from "../../app/framework/registry";
 import { DeviceController } from "../../ble/DeviceController";
 import type { DrugLogEntry } from "../../foundation/net/replies/deviceReplies";
 import { isSuccess } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
+import { loadWhenOnline } from "../../foundation/ui/loadWhenOnline";
 import { pageReloads } from "../../foundation/ui/pageReloads";
-import { platform } from "../../platform";
 
 export type ListHeaderState = "idle" | "completed" | "failed";
 
@@ -49,18 +48,8 @@ export class RecorderRecordLogController extends Controller {
     void this.refresh();
   }
 
-  async refresh(): Promise<number> {
-    const type = await platform().connectivity.current();
-    if (type === "mobile" || type === "wifi") {
-      void this.loadPage(true);
-      const state = type === "mobile" ? 1 : 2;
-      runInAction(() => (this.networkState = state));
-      return state;
-    }
-    runInAction(() => (this.networkState = 0));
-    overlay.showLoading("网络不稳定，请稍后重试");
-    this.after(2000, () => overlay.hideLoading());
-    return 0;
+  refresh(): Promise<number> {
+    return loadWhenOnline(this, () => this.loadPage(true), (state) => (this.networkState = state));
   }
 
   async loadPage(refresh: boolean): Promise<void> {

@@ -56,6 +56,11 @@ export class SimBleCentral implements BleCentralPort {
     this.maxMtu = options.maxMtu ?? 512;
   }
 
+  /** The devices with a link up now, for tests that check what the app ended. */
+  get linkedDeviceIds(): readonly string[] {
+    return [...this.links.keys()];
+  }
+
   addPeripheral(peripheral: SimPeripheral): void {
     this.peripherals.set(peripheral.id, peripheral);
   }
@@ -90,7 +95,13 @@ export class SimBleCentral implements BleCentralPort {
           const ad = peripheral.advertisement();
           if (!ad || this.links.has(peripheral.id)) continue;
           if (wanted.length > 0 && !ad.serviceUuids.some((u) => wanted.includes(u.toLowerCase()))) continue;
-          subscriber.next({ id: peripheral.id, name: ad.name, manufacturerData: ad.manufacturerData.slice(), serviceUuids: [...ad.serviceUuids], rssi: ad.rssi });
+          subscriber.next({
+            id: peripheral.id,
+            name: ad.name,
+            manufacturerData: ad.manufacturerData.slice(),
+            serviceUuids: [...ad.serviceUuids],
+            rssi: ad.rssi,
+          });
         }
       };
       const first = setTimeout(advertise, 0);
@@ -179,7 +190,10 @@ export class SimBleCentral implements BleCentralPort {
 
   async discoverServices(deviceId: string): Promise<readonly DiscoveredService[]> {
     const link = this.linkFor(deviceId);
-    return link.peripheral.services.map((s) => ({ uuid: s.uuid, characteristics: s.characteristics.map((c) => ({ uuid: c.uuid, properties: [...c.properties] })) }));
+    return link.peripheral.services.map((s) => ({
+      uuid: s.uuid,
+      characteristics: s.characteristics.map((c) => ({ uuid: c.uuid, properties: [...c.properties] })),
+    }));
   }
 
   async read(address: CharacteristicAddress): Promise<Uint8Array> {

@@ -10,7 +10,14 @@ import "./appDownload.css";
 const ProgressPill = observer(function ProgressPill({ controller }: { controller: ApkDownloadController }) {
   const fraction = Math.min(Math.max(controller.percent / 100, 0), 1);
   return (
-    <div className="app-download__pill" style={{ width: dp(86), height: dp(34) }} role="progressbar" aria-valuenow={controller.percent} aria-valuemin={0} aria-valuemax={100}>
+    <div
+      className="app-download__pill"
+      style={{ width: dp(86), height: dp(34) }}
+      role="progressbar"
+      aria-valuenow={controller.percent}
+      aria-valuemin={0}
+      aria-valuemax={100}
+    >
       <div className="app-download__pill-bar" style={{ width: `${fraction * 100}%` }} />
       <span className="app-download__pill-text">{percentText(controller.percent)}</span>
     </div>

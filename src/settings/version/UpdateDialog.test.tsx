@@ -40,7 +40,8 @@ const buttons = (): string[] => screen.getAllByRole("button").map((b) => b.textC
 describe("update dialog card", () => {
   it("shows the new version, the current one, the build date and the notes", () => {
     render(<UpdateDialogCard data={RELEASE} promptFlag={1} appVersion="1.2.0" onLeft={() => undefined} onUpdate={() => undefined} />);
-    for (const text of ["2.0.0 新版更新", "当前版本：v1.2.0", "更新日期：2024-03-05", "更新内容", "1.优化蓝牙连接"]) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ["2.0.0 新版更新", "当前版本：v1.2.0", "更新日期：2024-03-05", "更新内容", "1.优化蓝牙连接"])
+      expect(screen.getByText(text)).toBeTruthy();
   });
 
   it.each([

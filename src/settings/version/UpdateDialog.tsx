@@ -20,7 +20,12 @@ export interface UpdateDialogCardProps {
 export function UpdateDialogCard({ data, promptFlag, appVersion, onLeft, onUpdate }: UpdateDialogCardProps) {
   const left = leftButtonLabel(promptFlag);
   return (
-    <div className="update-dialog" role="dialog" aria-modal="true" style={{ width: dp(301), height: dp(397), backgroundImage: `url(${imageAsset("upload_bg")})` }}>
+    <div
+      className="update-dialog"
+      role="dialog"
+      aria-modal="true"
+      style={{ width: dp(301), height: dp(397), backgroundImage: `url(${imageAsset("upload_bg")})` }}
+    >
       <div className="update-dialog__content" style={{ paddingTop: dp(111) }}>
         <div className="update-dialog__title">{`${data.Version} 新版更新`}</div>
         <div className="update-dialog__meta">{`当前版本：v${appVersion}`}</div>

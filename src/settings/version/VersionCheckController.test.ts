@@ -41,12 +41,20 @@ afterEach(() => {
 });
 
 async function publish(release: { Version?: string; UpdateFlag?: number }): Promise<void> {
-  const reply = await bed.api.app.inject({ method: "POST", url: "/api/pat/test-version/release", headers: { Authorization: LocalStore.read("_token") ?? "" }, payload: release });
+  const reply = await bed.api.app.inject({
+    method: "POST",
+    url: "/api/pat/test-version/release",
+    headers: { Authorization: LocalStore.read("_token") ?? "" },
+    payload: release,
+  });
   expect(reply.json()).toMatchObject({ code: 0 });
 }
 
 function checker(): VersionCheckController {
-  return registry.put(VersionCheckController, () => new VersionCheckController(registry.find(AppInfoController), registry.find(AppUpdateController), updateDialogs));
+  return registry.put(
+    VersionCheckController,
+    () => new VersionCheckController(registry.find(AppInfoController), registry.find(AppUpdateController), updateDialogs),
+  );
 }
 
 /** The open update dialog's close, standing for a tap on one of its buttons. */
@@ -98,7 +106,7 @@ describe("automatic update check", () => {
     expect(dialog()).toBeDefined();
   });
 
-  it("counts a stored \"null\" as nothing declined", async () => {
+  it('counts a stored "null" as nothing declined', async () => {
     LocalStore.write("updateShow", "null");
     LocalStore.write("appVersion", "2.0.0");
     await publish({ Version: "2.0.0", UpdateFlag: 1 });

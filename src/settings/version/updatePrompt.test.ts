@@ -12,7 +12,7 @@ describe("update prompt rules", () => {
     ["a remind-again update", { promptFlag: 3 }, false],
     ["an update button pressed since", { updateShow: "" }, false],
     ["nothing pressed yet", { updateShow: "null", silencedVersion: "null" }, false],
-    ["a stored \"null\" text", { updateShow: "null" }, false],
+    ['a stored "null" text', { updateShow: "null" }, false],
   ])("%s: silenced %s", (_, change, silenced) => {
     expect(isSilenced({ ...declined, ...change })).toBe(silenced);
   });

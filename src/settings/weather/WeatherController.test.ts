@@ -46,7 +46,12 @@ afterEach(async () => {
 });
 
 async function setAsthmaCategory(category: string | null): Promise<void> {
-  await bed.api.app.inject({ method: "POST", url: "/api/pat/test-weather/asthma", headers: { Authorization: LocalStore.read("_token") ?? "" }, payload: { asthmaCategory: category } });
+  await bed.api.app.inject({
+    method: "POST",
+    url: "/api/pat/test-weather/asthma",
+    headers: { Authorization: LocalStore.read("_token") ?? "" },
+    payload: { asthmaCategory: category },
+  });
 }
 
 /** A registered controller after its ready step. */
@@ -71,8 +76,20 @@ describe("weather location and refresh", () => {
     expect(weather.updateTime).toMatch(/^\d{2}:\d{2}$/);
     expect(LocalStore.read("uploadTime")).toBe(weather.updateTime);
     expect(seen).toEqual(["/api/pat/weather?location=121.4737,31.23037"]);
-    expect({ t: weather.temperature, max: weather.maxTemperature, min: weather.minTemperature, text: weather.weatherText, icon: weather.weatherIcon }).toEqual({ t: 18, max: 22, min: 12, text: "多云", icon: "101" });
-    expect({ aqi: weather.aqi, cat: weather.aqiCategory, cloud: weather.cloud, feels: weather.feelsLike, humidity: weather.humidity }).toEqual({ aqi: 46, cat: "优", cloud: 40, feels: 17, humidity: 62 });
+    expect({ t: weather.temperature, max: weather.maxTemperature, min: weather.minTemperature, text: weather.weatherText, icon: weather.weatherIcon }).toEqual({
+      t: 18,
+      max: 22,
+      min: 12,
+      text: "多云",
+      icon: "101",
+    });
+    expect({ aqi: weather.aqi, cat: weather.aqiCategory, cloud: weather.cloud, feels: weather.feelsLike, humidity: weather.humidity }).toEqual({
+      aqi: 46,
+      cat: "优",
+      cloud: 40,
+      feels: 17,
+      humidity: 62,
+    });
     expect(weather.riskCategory).not.toBe("");
     expect(weather.asthmaCategory).toBe(weather.riskCategory);
     expect(weather.selectedIndexCategory).toBe(weather.asthmaCategory);
@@ -140,7 +157,7 @@ describe("weather place names", () => {
 describe("weather ready step", () => {
   it.each([
     ["stored values", "静安区", "08:30", "静安区", "08:30"],
-    ["the text \"null\"", "null", "null", "", ""],
+    ['the text "null"', "null", "null", "", ""],
     ["absent keys", undefined, undefined, "", ""],
   ])("restores %s", async (_, address, time, name, shown) => {
     if (address !== undefined) LocalStore.write("locationAddress", address);

@@ -93,7 +93,17 @@ export class WeatherController extends Controller {
       "selectedIndexText",
     ];
     const annotations: Record<string, unknown> = Object.fromEntries(observed.map((key) => [key, observable]));
-    for (const name of ["restoreStored", "applyLocation", "applyWeather", "applyDailyIndices", "applySelectedIndex", "selectDay", "selectIndexKind", "setUpdateTime"]) annotations[name] = action;
+    for (const name of [
+      "restoreStored",
+      "applyLocation",
+      "applyWeather",
+      "applyDailyIndices",
+      "applySelectedIndex",
+      "selectDay",
+      "selectIndexKind",
+      "setUpdateTime",
+    ])
+      annotations[name] = action;
     makeObservable(this, annotations as Parameters<typeof makeObservable<this>>[1]);
   }
 

@@ -1,0 +1,59 @@
+import type { FastifyInstance } from "fastify";
+
+/** The folders of the maker's web host that the app opens in its web view. */
+export const WEB_PAGE_FOLDERS = ["/zuv", "/articles"] as const;
+
+interface WebPage {
+  readonly title: string;
+  readonly paragraphs: readonly string[];
+  /** Further pages of the host this one links to. */
+  readonly links?: readonly { readonly path: string; readonly text: string }[];
+}
+
+const PAGES: Readonly<Record<string, WebPage>> = {
+  "/zuv/agreement.html": {
+    title: "用户注册协议",
+    paragraphs: ["欢迎使用Tolvana云健康。注册即表示您同意按本协议使用本应用提供的健康管理服务。", "本应用记录的数据仅供您与您的医护团队在随访中使用。"],
+    links: [{ path: "/zuv/privacy-agreement.html", text: "隐私政策" }],
+  },
+  "/zuv/privacy-agreement.html": {
+    title: "隐私政策",
+    paragraphs: ["我们只收集提供服务所必需的信息，并按法律法规的要求保护您的个人信息。"],
+    links: [{ path: "/zuv/third-sdk.html", text: "第三方SDK列表" }],
+  },
+  "/zuv/third-sdk.html": {
+    title: "第三方SDK列表",
+    paragraphs: ["微信开放平台SDK：微信登录、分享与小程序跳转。", "推送服务SDK：消息推送。", "统计分析SDK：应用使用统计。"],
+  },
+  "/articles/tolvana-peakflow-guide.html": {
+    title: "电子峰速仪使用教程",
+    paragraphs: ["站立，深吸一口气，含紧吹嘴，用最快的速度用力吹气。", "每次测量吹三次，记录最高值。"],
+  },
+  "/articles/pef-monitoring.html": {
+    title: "PEF监测对哮喘管理的意义",
+    paragraphs: ["每日早晚监测峰流速可以及早发现哮喘控制变差的信号。"],
+  },
+  "/articles/tolvana-wheeze-detector-guide.html": {
+    title: "哮鸣音检测仪使用教程",
+    paragraphs: ["将检测仪贴紧胸壁所选位置，保持安静，平稳呼吸。"],
+  },
+};
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function render(page: WebPage): string {
+  const links = (page.links ?? []).map((link) => `<p><a href="${escapeHtml(link.path)}">${escapeHtml(link.text)}</a></p>`).join("");
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escapeHtml(page.title)}</title></head>
+<body><h1>${escapeHtml(page.title)}</h1>${page.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join("")}${links}
+<p id="script-check">页面脚本未运行</p><script>document.getElementById("script-check").textContent = "页面脚本已运行";</script></body></html>`;
+}
+
+/** The stand-in for the maker's web host: the agreements and the device articles, outside the API. */
+export function registerWebPages(app: FastifyInstance): void {
+  for (const [path, page] of Object.entries(PAGES)) {
+    const html = render(page);
+    app.get(path, async (_request, reply) => reply.type("text/html; charset=utf-8").send(html));
+  }
+}

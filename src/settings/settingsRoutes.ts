@@ -1,0 +1,41 @@
+import { createElement } from "react";
+import { AppInfoController } from "../app/AppInfoController";
+import { registry } from "../app/framework/registry";
+import type { RouteDef } from "../app/framework/routeTypes";
+import { HomeController } from "../app/home/HomeController";
+import { signOut } from "../app/wireAppControllers";
+import { UserController } from "../account/UserController";
+import { DeviceController } from "../ble/DeviceController";
+import { AboutPage } from "./about/AboutPage";
+import { logout } from "./settingsPage/logout";
+import { SettingsPage } from "./settingsPage/SettingsPage";
+import { VersionCheckController } from "./version/VersionCheckController";
+import { VersionNotesController } from "./versionNotes/VersionNotesController";
+import { VersionNotesPage } from "./versionNotes/VersionNotesPage";
+import { WebViewPage } from "./webView/WebViewPage";
+
+function settingsPage() {
+  // The page works on the patient's session: without a logged-in patient there is nothing to set.
+  registry.find(UserController);
+  return createElement(SettingsPage, {
+    versionCheck: registry.find(VersionCheckController),
+    versionName: registry.find(AppInfoController).version,
+    logout: () => logout({ home: registry.find(HomeController), device: registry.find(DeviceController), signOut }),
+  });
+}
+
+/** The settings list, the release notes, the about page and the web view. */
+export const settingsRoutes: RouteDef[] = [
+  { name: "/set-view", page: settingsPage, transition: "rightToLeft" },
+  {
+    name: "/veriosn-illustrateview",
+    page: () => createElement(VersionNotesPage, { controller: registry.put(VersionNotesController, () => new VersionNotesController()) }),
+    transition: "rightToLeft",
+  },
+  ...["/web-view", "/in_app_web-view"].map((name): RouteDef => ({
+    name,
+    page: (address) => createElement(WebViewPage, { address }),
+    transition: "rightToLeft",
+  })),
+  { name: "/about-view", page: () => createElement(AboutPage), transition: "rightToLeft" },
+];

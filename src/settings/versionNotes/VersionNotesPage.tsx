@@ -1,0 +1,53 @@
+import { observer } from "mobx-react-lite";
+import { navigator } from "../../app/framework/navigator";
+import { AppUtils } from "../../foundation/ui/AppUtils";
+import { NetworkErrorView } from "../../foundation/ui/NetworkErrorView";
+import type { NoteItem, VersionNotesController } from "./VersionNotesController";
+import "../settingsPages.css";
+
+const NoteRow = observer(function NoteRow({ note, onToggle }: { note: NoteItem; onToggle: () => void }) {
+  return (
+    <div className="version-note" data-testid="version-note">
+      <div className={note.isShow ? "version-note__header" : "version-note__header version-note__header--closed"} role="button" onClick={onToggle}>
+        <div className="version-note__heading">
+          <span className="version-note__title">{`${note.Ver}更新日志`}</span>
+          <span className="version-note__date">{note.Date}</span>
+        </div>
+        <img className="version-note__arrow" src={AppUtils.imageAsset(note.isShow ? "down_ver" : "right_ver")} alt="" />
+      </div>
+      {note.isShow && (
+        <div className="version-note__body">
+          <p>更新内容：</p>
+          <p className="version-note__text">{note.Txt}</p>
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** "/veriosn-illustrateview": the release notes, newest first. */
+export const VersionNotesPage = observer(function VersionNotesPage({ controller }: { controller: VersionNotesController }) {
+  const { notes, networkState } = controller;
+  return (
+    <div className="settings-page">
+      <header className="settings-bar">
+        <button type="button" className="settings-bar__back" aria-label="返回" onClick={() => navigator.back(true)}>
+          <img src={AppUtils.imageAsset("back_g")} alt="" />
+        </button>
+        <span className="settings-bar__title">版本更新说明</span>
+      </header>
+      <div className="settings-page__scroll version-notes" data-testid="version-notes">
+        {notes.length === 0 && networkState === 0 && <NetworkErrorView pageKey="appVersion" />}
+        {notes.length === 0 && networkState !== 0 && (
+          <div className="settings-empty">
+            <img src={AppUtils.imageAsset("no_data")} alt="" />
+            <span>暂无版本更新说明</span>
+          </div>
+        )}
+        {notes.map((note, index) => (
+          <NoteRow key={`${note.Ver}-${index}`} note={note} onToggle={() => controller.toggle(index)} />
+        ))}
+      </div>
+    </div>
+  );
+});
