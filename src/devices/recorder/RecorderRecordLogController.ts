@@ -49,7 +49,11 @@ export class RecorderRecordLogController extends Controller {
   }
 
   refresh(): Promise<number> {
-    return loadWhenOnline(this, () => this.loadPage(true), (state) => (this.networkState = state));
+    return loadWhenOnline(
+      this,
+      () => this.loadPage(true),
+      (state) => (this.networkState = state),
+    );
   }
 
   async loadPage(refresh: boolean): Promise<void> {

@@ -32,7 +32,11 @@ export class VersionNotesController extends Controller {
   }
 
   reloadIfOnline(): Promise<number> {
-    return loadWhenOnline(this, () => this.loadNotes(), (state) => (this.networkState = state));
+    return loadWhenOnline(
+      this,
+      () => this.loadNotes(),
+      (state) => (this.networkState = state),
+    );
   }
 
   async loadNotes(): Promise<void> {
