@@ -15,7 +15,6 @@ import { afterNextFrame } from "../app/framework/afterNextFrame";
 import { emptyPatientRecord, patientRecordFrom, reportKindOf, type PatientRecord, type ReportKind } from "./patientRecord";
 import type { UserPresenter } from "./UserPresenter";
 
-
 /** Push tokens of this length or shorter are not real tokens. */
 const MIN_PUSH_TOKEN_LENGTH = 6;
 
@@ -50,7 +49,8 @@ export class UserController extends Controller implements PatientRecord {
   patientId = 0;
   unreadCount = 0;
   expectedPef = 0;
-  qrCodeRejected = false;
+  /** The last scanned code was none of the server's; the scan page says so until the patient goes on. */
+  unrecognisedQrCode = false;
   reportBoxShowing = false;
   pefDialogPending = false;
   hospitals: Hospital[] = [];
@@ -94,7 +94,7 @@ export class UserController extends Controller implements PatientRecord {
     private fresh?: InitData,
   ) {
     super();
-    const observed = [...Object.keys(emptyPatientRecord()), "qrCode", "qrCodeRejected", "reportBoxShowing", "pefDialogPending"];
+    const observed = [...Object.keys(emptyPatientRecord()), "qrCode", "unrecognisedQrCode", "reportBoxShowing", "pefDialogPending"];
     const counts = ["reportStart", "reportEnd", "reportKind", "lungSoundCount", "pefCount", "drugCount", "symptomCount", "evaluationCount"];
     const annotations: Record<string, unknown> = Object.fromEntries([...observed, ...counts].map((key) => [key, observable]));
     annotations.hospitals = observable.shallow;

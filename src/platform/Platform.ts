@@ -12,6 +12,7 @@ import type { LocationServicePort } from "./locationService/port";
 import type { OrientationPort } from "./orientation/port";
 import type { PermissionsPort } from "./permissions/port";
 import type { PushHelperPort } from "./pushHelper/port";
+import type { QrScannerPort } from "./qrScanner/port";
 import type { PushServicePort } from "./pushService/port";
 import type { StatusBarPort } from "./statusBar/port";
 import type { UrlLauncherPort } from "./urlLauncher/port";
@@ -41,6 +42,7 @@ export interface Platform {
   readonly dfuRunner: DfuRunnerPort;
   readonly wakeLock: WakeLockPort;
   readonly webView: WebViewPort;
+  readonly qrScanner: QrScannerPort;
   readonly wifiInfo: WifiInfoPort;
   readonly locationService: LocationServicePort;
   readonly appInstaller: AppInstallerPort;

@@ -18,6 +18,7 @@ import { NativeStatusBar } from "./statusBar/native";
 import { NativeUrlLauncher } from "./urlLauncher/native";
 import { NativeWakeLock } from "./wakeLock/native";
 import { NativeWebView } from "./webView/native";
+import { CameraQrScanner } from "./qrScanner/web";
 import { NativeWeChatBridge } from "./wechat/native";
 import { NativeWifiInfo } from "./wifiInfo/native";
 
@@ -43,6 +44,8 @@ export function nativePlatform(): Platform {
     dfuRunner: new NativeDfuRunner(),
     wakeLock: new NativeWakeLock(),
     webView: new NativeWebView(),
+    // The web view reaches the camera once the app holds the camera permission.
+    qrScanner: new CameraQrScanner(),
     wifiInfo: new NativeWifiInfo(),
     locationService: new NativeLocationService(),
     appInstaller: new NativeAppInstaller(),

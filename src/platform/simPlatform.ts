@@ -8,6 +8,7 @@ import type { SimPushHelper } from "./pushHelper/sim";
 import { SimPushService } from "./pushService/sim";
 import { simulatedPhone } from "./simulatedPhone";
 import type { SimUrlLauncher } from "./urlLauncher/sim";
+import type { SimQrScanner } from "./qrScanner/sim";
 import type { SimWeChatBridge } from "./wechat/sim";
 import { webPlatform } from "./webPlatform";
 
@@ -19,6 +20,7 @@ export interface SimPlatform extends Platform {
   readonly pushHelper: SimPushHelper;
   readonly wechat: SimWeChatBridge;
   readonly urlLauncher: SimUrlLauncher;
+  readonly qrScanner: SimQrScanner;
 }
 
 /**

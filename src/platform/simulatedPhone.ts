@@ -9,6 +9,7 @@ import { SimPushHelper } from "./pushHelper/sim";
 import { SimUrlLauncher } from "./urlLauncher/sim";
 import { SimWakeLock } from "./wakeLock/sim";
 import { FrameWebView } from "./webView/web";
+import { SimQrScanner } from "./qrScanner/sim";
 import { SimWeChatBridge } from "./wechat/sim";
 import { SimWifiInfo } from "./wifiInfo/sim";
 
@@ -26,6 +27,7 @@ export function simulatedPhone() {
     wakeLock: new SimWakeLock(),
     // The simulated phone runs in a browser, whose frame is its web view.
     webView: new FrameWebView(),
+    qrScanner: new SimQrScanner(),
     wifiInfo: new SimWifiInfo(),
     locationService: new SimLocationService(),
     appInstaller: new SimAppInstaller(),

@@ -18,6 +18,7 @@ import { WebStatusBar } from "./statusBar/web";
 import { WebUrlLauncher } from "./urlLauncher/web";
 import { WebWakeLock } from "./wakeLock/web";
 import { FrameWebView } from "./webView/web";
+import { CameraQrScanner } from "./qrScanner/web";
 import { WebWeChatBridge } from "./wechat/web";
 import { WebWifiInfo } from "./wifiInfo/web";
 
@@ -43,6 +44,7 @@ export function webPlatform(): Platform {
     dfuRunner: new WebDfuRunner(),
     wakeLock: new WebWakeLock(),
     webView: new FrameWebView(),
+    qrScanner: new CameraQrScanner(),
     wifiInfo: new WebWifiInfo(),
     locationService: new WebLocationService(),
     appInstaller: new WebAppInstaller(),

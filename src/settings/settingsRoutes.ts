@@ -13,6 +13,10 @@ import { VersionCheckController } from "./version/VersionCheckController";
 import { VersionNotesController } from "./versionNotes/VersionNotesController";
 import { VersionNotesPage } from "./versionNotes/VersionNotesPage";
 import { WebViewPage } from "./webView/WebViewPage";
+import { MyQrCodeController } from "./qr/MyQrCodeController";
+import { MyQrCodePage } from "./qr/MyQrCodePage";
+import { QrScanPage } from "./qr/QrScanPage";
+import { QrScanResultPage } from "./qr/QrScanResultPage";
 
 function settingsPage() {
   // The page works on the patient's session: without a logged-in patient there is nothing to set.
@@ -24,7 +28,7 @@ function settingsPage() {
   });
 }
 
-/** The settings list, the release notes, the about page and the web view. */
+/** The settings list, the release notes, the about page, the web view and the QR pages. */
 export const settingsRoutes: RouteDef[] = [
   { name: "/set-view", page: settingsPage, transition: "rightToLeft" },
   {
@@ -38,4 +42,17 @@ export const settingsRoutes: RouteDef[] = [
     transition: "rightToLeft",
   })),
   { name: "/about-view", page: () => createElement(AboutPage), transition: "rightToLeft" },
+  { name: "/qr_code", page: () => createElement(QrScanPage, { user: registry.find(UserController) }), transition: "rightToLeft" },
+  { name: "/qrcode_result_view", page: (result) => createElement(QrScanResultPage, { result }), transition: "rightToLeft" },
+  {
+    name: "/qccode_show_view",
+    binding: () => registry.lazyPut(MyQrCodeController, () => new MyQrCodeController()),
+    page: () =>
+      createElement(MyQrCodePage, {
+        controller: registry.put(MyQrCodeController, () => new MyQrCodeController()),
+        user: registry.find(UserController),
+        home: registry.find(HomeController),
+      }),
+    transition: "rightToLeft",
+  },
 ];

@@ -14,6 +14,7 @@ import { patientQrCodeRoutes } from "./patientQrCode";
 import { breathRecordRoutes } from "./breathRecords";
 import { archiveRoutes } from "./archive";
 import { versionNoteRoutes } from "./versionNotes";
+import { scanCodeRoutes } from "./scanCodes";
 
 /** Every area's endpoints; each area of the app adds its module here. */
-export const routeModules: readonly RouteModule[] = [accountRoutes, transfers, deviceSyncRoutes, initRoutes, actionPlanRoutes, firmwareRoutes, deviceBindingRoutes, recorderSettingsRoutes, deviceSettingsRoutes, weatherVersionRoutes, reportBoxRoutes, patientQrCodeRoutes, breathRecordRoutes, archiveRoutes, versionNoteRoutes];
+export const routeModules: readonly RouteModule[] = [accountRoutes, transfers, deviceSyncRoutes, initRoutes, actionPlanRoutes, firmwareRoutes, deviceBindingRoutes, recorderSettingsRoutes, deviceSettingsRoutes, weatherVersionRoutes, reportBoxRoutes, patientQrCodeRoutes, breathRecordRoutes, archiveRoutes, versionNoteRoutes, scanCodeRoutes];

@@ -1,12 +1,13 @@
 import { registerPlugin } from "@capacitor/core";
 import { Observable } from "rxjs";
-import type { WeChatAuthRequest, WeChatBridgePort, WeChatRegistration, WeChatResponse } from "./port";
+import type { MiniProgramLaunch, WeChatAuthRequest, WeChatBridgePort, WeChatRegistration, WeChatResponse } from "./port";
 
 /** The app's own Android plugin over the WeChat open SDK. */
 interface WeChatPlugin {
   register(options: WeChatRegistration): Promise<{ value: boolean }>;
   isInstalled(): Promise<{ value: boolean }>;
   sendAuth(options: WeChatAuthRequest): Promise<{ value: boolean }>;
+  launchMiniProgram(options: MiniProgramLaunch): Promise<{ value: boolean }>;
   addListener(event: "response", listener: (r: WeChatResponse) => void): Promise<{ remove(): Promise<void> }>;
 }
 
@@ -28,5 +29,9 @@ export class NativeWeChatBridge implements WeChatBridgePort {
 
   async sendAuth(request: WeChatAuthRequest): Promise<boolean> {
     return (await plugin.sendAuth(request)).value;
+  }
+
+  async launchMiniProgram(launch: MiniProgramLaunch): Promise<boolean> {
+    return (await plugin.launchMiniProgram(launch)).value;
   }
 }

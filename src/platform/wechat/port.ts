@@ -15,9 +15,14 @@ export interface WeChatAuthRequest {
 }
 
 /** What WeChat sends back; only the auth kind matters to login. */
-export type WeChatResponse =
-  | { kind: "auth"; errCode: number; code?: string; state?: string; errStr?: string }
-  | { kind: "other"; errCode: number };
+export type WeChatResponse = { kind: "auth"; errCode: number; code?: string; state?: string; errStr?: string } | { kind: "other"; errCode: number };
+
+/** A mini program to open in WeChat: its id, the page path with its query, and the release kind. */
+export interface MiniProgramLaunch {
+  userName: string;
+  path: string;
+  type: "release" | "test" | "preview";
+}
 
 export interface WeChatBridgePort {
   register(registration: WeChatRegistration): Promise<boolean>;
@@ -25,4 +30,6 @@ export interface WeChatBridgePort {
   /** Sends the auth request; resolves true when WeChat took it. The answer comes on `responses`. */
   sendAuth(request: WeChatAuthRequest): Promise<boolean>;
   readonly responses: Observable<WeChatResponse>;
+  /** Opens the mini program in WeChat; resolves true when WeChat took the request. */
+  launchMiniProgram(launch: MiniProgramLaunch): Promise<boolean>;
 }

@@ -1,5 +1,5 @@
 import { Subject } from "rxjs";
-import type { WeChatAuthRequest, WeChatBridgePort, WeChatRegistration, WeChatResponse } from "./port";
+import type { MiniProgramLaunch, WeChatAuthRequest, WeChatBridgePort, WeChatRegistration, WeChatResponse } from "./port";
 
 /** What the simulated WeChat answers to an auth request. */
 export type SimWeChatScript = { installed: false } | { installed: true; errCode: number; code?: string; delayMs?: number };
@@ -10,6 +10,7 @@ export class SimWeChatBridge implements WeChatBridgePort {
   readonly responses = this.subject.asObservable();
   registration: WeChatRegistration | null = null;
   readonly requests: WeChatAuthRequest[] = [];
+  readonly launches: MiniProgramLaunch[] = [];
 
   constructor(private script: SimWeChatScript = { installed: false }) {}
 
@@ -31,6 +32,12 @@ export class SimWeChatBridge implements WeChatBridgePort {
     if (!script.installed) return false;
     this.requests.push(request);
     setTimeout(() => this.subject.next({ kind: "auth", errCode: script.errCode, code: script.code, state: request.state }), script.delayMs ?? 50);
+    return true;
+  }
+
+  async launchMiniProgram(launch: MiniProgramLaunch): Promise<boolean> {
+    if (!this.script.installed) return false;
+    this.launches.push(launch);
     return true;
   }
 

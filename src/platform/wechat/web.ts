@@ -17,4 +17,8 @@ export class WebWeChatBridge implements WeChatBridgePort {
   async sendAuth(): Promise<boolean> {
     throw unavailable("WeChat login", "web");
   }
+
+  async launchMiniProgram(): Promise<boolean> {
+    throw unavailable("WeChat mini programs", "web");
+  }
 }

@@ -1,5 +1,5 @@
-import { array, nullish, number, object, optional, type InferOutput } from "valibot";
-import { integer, jsonMap, keptObject, shownText, text } from "./schemaParts";
+import { array, nullish, object, optional, type InferOutput } from "valibot";
+import { integer, jsonMap, jsonValue, keptObject, shownText, text } from "./schemaParts";
 
 /** "/pat/qrcode": the patient's own QR code text. */
 export const qrCodeData = text;
@@ -53,7 +53,7 @@ export type WeatherData = InferOutput<typeof weatherData>;
  * "/pat/scan-qrcode": what a scanned code is ("tag"), whether its binding is made already
  * ("isBind", 0 not yet) and the record behind it, handed on whole to the page that shows it.
  */
-export const scannedCodeData = keptObject({ tag: text, isBind: optional(number()), data: optional(jsonMap) });
+export const scannedCodeData = keptObject({ tag: text, isBind: optional(jsonValue), data: optional(jsonMap) });
 export type ScannedCodeData = InferOutput<typeof scannedCodeData>;
 
 /** The profile saves and the patient confirmations: a text for the patient, where one comes. */

@@ -1,0 +1,88 @@
+import type { JsonMap } from "../../../src/foundation/store/storeKeys";
+import type { ScannedCodeData } from "../../../src/foundation/net/replies/profileReplies";
+import type { RouteModule } from "../context";
+import { CODE_BAD_REQUEST, fail, ok } from "../envelope";
+
+/** The server's answer to a text it does not know as one of its codes. */
+const CODE_UNKNOWN = 1;
+
+interface ScanCode {
+  readonly code: string;
+  readonly tag: string;
+  readonly isBind: number;
+  readonly data: JsonMap;
+}
+
+/** Codes the hospitals and care teams of the demo hand out. */
+const DEMO_CODES: readonly ScanCode[] = [
+  {
+    code: "HOSP-PAT-0001",
+    tag: "patient",
+    isBind: 0,
+    data: { PadPatientID: 7001, Name: "演示患者", Sex: 1, Birthday: "2015-06-01", Height: "132", Weight: "28" },
+  },
+  { code: "DOC-WORK-0001", tag: "work-qrcode", isBind: 0, data: { docAccount: "doc-zhang", actUri: "act/asthma-follow-up" } },
+  {
+    code: "BREATH-TMP-0001",
+    tag: "breath",
+    isBind: 0,
+    data: {
+      BreathID: 9001,
+      CreatedAt: "2024-05-20 09:30:00",
+      BreathRate: 22,
+      BreathRatio: "1:2",
+      Position: "Ar",
+      Facing: "front",
+      Hospital: "演示医院",
+      AnalysisResult: "normal",
+      BreathRateColor: "#00E589",
+      BreathRatioColor: "#00E589",
+    },
+  },
+];
+
+function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** What a scanned text is: a hospital's patient code, a doctor's work code or a temporary breath record. */
+export const scanCodeRoutes: RouteModule = {
+  schema: `
+CREATE TABLE IF NOT EXISTS scan_codes (
+  code TEXT PRIMARY KEY,
+  tag TEXT NOT NULL,
+  is_bind INTEGER NOT NULL,
+  data TEXT NOT NULL
+);
+`,
+  register(api, context) {
+    const { db } = context;
+    const put = db.prepare("INSERT OR REPLACE INTO scan_codes (code, tag, is_bind, data) VALUES (?, ?, ?, ?)");
+    for (const demo of DEMO_CODES) {
+      db.prepare("INSERT OR IGNORE INTO scan_codes (code, tag, is_bind, data) VALUES (?, ?, ?, ?)").run(
+        demo.code,
+        demo.tag,
+        demo.isBind,
+        JSON.stringify(demo.data),
+      );
+    }
+
+    api.get<{ Querystring: { qrcode?: string } }>("/pat/scan-qrcode", async (request) => {
+      const scanned = request.query.qrcode ?? "";
+      const row = db.prepare("SELECT tag, is_bind, data FROM scan_codes WHERE code = ?").get(scanned) as
+        { tag: string; is_bind: number; data: string } | undefined;
+      if (!row) return fail(CODE_UNKNOWN, "二维码CODE不正确");
+      return ok<ScannedCodeData>({ tag: row.tag, isBind: row.is_bind, data: JSON.parse(row.data) as JsonMap });
+    });
+
+    if (!context.testMode) return;
+    // Test mode only: a code as a hospital or a care team would hand it out.
+    api.post<{ Body: unknown }>("/pat/test-scan/code", async (request) => {
+      const body = request.body;
+      if (!isJsonMap(body) || typeof body.code !== "string" || typeof body.tag !== "string" || !isJsonMap(body.data))
+        return fail(CODE_BAD_REQUEST, "数据格式错误");
+      put.run(body.code, body.tag, typeof body.isBind === "number" ? body.isBind : 0, JSON.stringify(body.data));
+      return ok(null);
+    });
+  },
+};
