@@ -7,6 +7,9 @@ import { signOut } from "../app/wireAppControllers";
 import { UserController } from "../account/UserController";
 import { DeviceController } from "../ble/DeviceController";
 import { AboutPage } from "./about/AboutPage";
+import { DialogDemoPage } from "./about/DialogDemoPage";
+import { WeatherController } from "./weather/WeatherController";
+import { WeatherPage } from "./weather/WeatherPage";
 import { logout } from "./settingsPage/logout";
 import { SettingsPage } from "./settingsPage/SettingsPage";
 import { VersionCheckController } from "./version/VersionCheckController";
@@ -28,7 +31,7 @@ function settingsPage() {
   });
 }
 
-/** The settings list, the release notes, the about page, the web view and the QR pages. */
+/** The settings list, the release notes, the about and demo pages, the web view, the weather and the QR pages. */
 export const settingsRoutes: RouteDef[] = [
   { name: "/set-view", page: settingsPage, transition: "rightToLeft" },
   {
@@ -42,6 +45,12 @@ export const settingsRoutes: RouteDef[] = [
     transition: "rightToLeft",
   })),
   { name: "/about-view", page: () => createElement(AboutPage), transition: "rightToLeft" },
+  { name: "/agreement_view", page: () => createElement(DialogDemoPage), transition: "rightToLeft" },
+  {
+    name: "/weather_warn_view",
+    page: () => createElement(WeatherPage, { weather: registry.put(WeatherController, () => new WeatherController()) }),
+    transition: "rightToLeft",
+  },
   { name: "/qr_code", page: () => createElement(QrScanPage, { user: registry.find(UserController) }), transition: "rightToLeft" },
   { name: "/qrcode_result_view", page: (result) => createElement(QrScanResultPage, { result }), transition: "rightToLeft" },
   {

@@ -164,3 +164,56 @@ describe("the settings page", () => {
     }
   });
 });
+
+describe("the weather pages", () => {
+  it("shows the stand-in's weather, switches days and indices, and refreshes from the location row", async () => {
+    const token = await patientAccount("13900002631");
+    const app = await openPreparedApp(token);
+    const { page } = app;
+    try {
+      await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
+      await openRoute(page, "/weather_warn_view");
+      const weather = page.locator(topRoute("/weather_warn_view"));
+      await weather.getByTestId("weather-temperature").getByText("18").waitFor(WINDOW);
+      expect(await weather.getByTestId("weather-range").textContent()).toBe("12℃ / 22℃");
+      expect(await weather.locator(".weather-page__place").textContent()).toBe("黄浦区");
+      expect(await weather.locator(".weather-page__updated").textContent()).toMatch(/^\d{2}:\d{2}更新$/);
+      await weather.getByRole("tab", { name: "明天" }).click();
+      expect(await weather.getByRole("tab", { name: "明天" }).getAttribute("aria-selected")).toBe("true");
+      await weather.getByTestId("weather-tile-air").click();
+      expect(await weather.locator(".weather-page__panel-label").textContent()).toBe("空气污染条件\n扩散条件指数：");
+      expect(await weather.getByTestId("weather-tile-air").locator(".weather-page__tile-label").textContent()).toBe("空气污染条件扩散指数");
+      await weather.getByTestId("weather-tile-clothes").click();
+      expect(await weather.locator(".weather-page__panel-picture").getAttribute("data-picture")).toMatch(/^clothes_[123]$/);
+      await weather.getByTestId("weather-location").click();
+      await weather.getByTestId("weather-temperature").getByText("18").waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("opens the weather dialog from the dialog demo, whose close button stores the day", async () => {
+    const token = await patientAccount("13900002632");
+    const app = await openPreparedApp(token);
+    const { page } = app;
+    try {
+      await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
+      await openRoute(page, "/agreement_view");
+      const demo = page.locator(topRoute("/agreement_view"));
+      await demo.getByText("show dialog inFromLeft").click();
+      await page.getByTestId("animated-dialog").waitFor();
+      await page.locator(".animated-dialog__barrier").click({ position: { x: 10, y: 10 } });
+      await page.getByTestId("animated-dialog").waitFor({ state: "detached" });
+      await demo.getByText("showGeneralDialog").click();
+      const dialog = page.getByTestId("weather-dialog");
+      await dialog.waitFor();
+      expect(await dialog.locator(".weather-dialog__place").textContent()).not.toBe("");
+      await dialog.getByRole("button", { name: "关闭" }).click();
+      await dialog.waitFor({ state: "detached" });
+      const stored = await page.evaluate(() => localStorage.getItem("kv:weatherDate"));
+      expect(JSON.parse(stored ?? "null")).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    } finally {
+      await app.close();
+    }
+  });
+});

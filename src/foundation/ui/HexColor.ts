@@ -49,3 +49,9 @@ export type Color = string | HexColor;
 export function cssColor(color: Color): string {
   return typeof color === "string" ? color : color.css;
 }
+
+/** The CSS form of an ARGB number such as 0xFFFF5252. */
+export function argbCss(argb: number): string {
+  const hex = (n: number): string => n.toString(16).padStart(2, "0");
+  return `#${hex((argb >>> 16) & 0xff)}${hex((argb >>> 8) & 0xff)}${hex(argb & 0xff)}${hex((argb >>> 24) & 0xff)}`;
+}

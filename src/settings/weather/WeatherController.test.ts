@@ -10,7 +10,7 @@ import { openNetTestKit, TEST_IP_LOCATION_KEY, type NetTestKit } from "../../fou
 import { LocalStore } from "../../foundation/store/LocalStore";
 import { DateHelper } from "../../foundation/ui/DateHelper";
 import { platform } from "../../platform";
-import { WeatherController } from "./WeatherController";
+import { MAX_EMPTY_CATEGORY_RETRIES, WeatherController } from "./WeatherController";
 
 let bed: NetTestKit;
 /** Paths and queries of the weather requests the stand-in saw, in order. */
@@ -95,7 +95,9 @@ describe("weather location and refresh", () => {
     expect(weather.selectedIndexCategory).toBe(weather.asthmaCategory);
     expect(weather.selectedIndexText).not.toBe("");
     const log = await platform().files.readText(await logFilePath());
-    expect(log).toContain('【定位结果】，<{"status":0');
+    // Only the city goes into the log, not the coordinates or the address of the phone's IP.
+    expect(log).toContain("【定位结果】，<上海市>");
+    expect(log).not.toContain("31.23037");
   });
 
   it("asks for the weather with the longitude first", async () => {
@@ -125,6 +127,31 @@ describe("weather location and refresh", () => {
     await weather.fetchWeather(Number.NaN, 31.2);
     expect(overlay.loadingText).toBeNull();
     expect({ temperature: weather.temperature, riskCategory: weather.riskCategory }).toEqual(before);
+  });
+
+  it("asks a few times again for a reply without an asthma category, then stops", async () => {
+    await setAsthmaCategory("");
+    const weather = await readyController();
+    await located(weather);
+    await new Promise((resolve) => setTimeout(resolve, 1000 * (MAX_EMPTY_CATEGORY_RETRIES + 1) + 500));
+    expect(seen).toHaveLength(MAX_EMPTY_CATEGORY_RETRIES + 1);
+  });
+
+  it("lets taps during a refresh join it instead of starting more", async () => {
+    await setAsthmaCategory("");
+    const weather = await readyController();
+    await Promise.all([weather.locateAndRefresh(), weather.locateAndRefresh(), weather.locateAndRefresh()]);
+    expect(seen).toHaveLength(1);
+    // A tap while a retry waits replaces it: still one request a second, not two.
+    await weather.locateAndRefresh();
+    await new Promise((resolve) => setTimeout(resolve, 1300));
+    expect(seen).toHaveLength(3);
+  });
+
+  it("shows no update time for a weather request that failed", async () => {
+    const weather = await readyController();
+    await weather.refreshWeatherAt(Number.NaN, 31.2);
+    expect([weather.updateTime, LocalStore.read("uploadTime"), weather.hasWeather]).toEqual(["", undefined, false]);
   });
 
   it("runs the whole sequence again when the reply has no asthma category", async () => {

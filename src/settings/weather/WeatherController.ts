@@ -14,6 +14,11 @@ import { weatherSceneKey, type WeatherSceneKey } from "./weatherScene";
 
 /** Delay before a weather reply without an asthma category is asked for again. */
 const EMPTY_CATEGORY_RETRY_MS = 1000;
+/**
+ * How often one refresh asks again for a reply without an asthma category. A weather service
+ * that never gives one would otherwise be asked every second for as long as the app runs.
+ */
+export const MAX_EMPTY_CATEGORY_RETRIES = 3;
 
 const NO_INDEX: LifeIndex = { category: "", level: 0, text: "" };
 
@@ -60,6 +65,13 @@ export class WeatherController extends Controller {
   weatherData: WeatherData | undefined = undefined;
   /** Today's local date "yyyy-MM-dd", set when the controller becomes ready. */
   todayText = "";
+  /** Whether a weather reply was applied: before one, the pages show "--" for the temperatures. */
+  hasWeather = false;
+
+  /** The refresh under way: a second caller joins it instead of starting another. */
+  private running: Promise<void> | null = null;
+  private emptyCategoryRetries = 0;
+  private cancelRetry: (() => void) | null = null;
 
   constructor() {
     super();
@@ -91,6 +103,7 @@ export class WeatherController extends Controller {
       "selectedIndexCategory",
       "selectedIndexLevel",
       "selectedIndexText",
+      "hasWeather",
     ];
     const annotations: Record<string, unknown> = Object.fromEntries(observed.map((key) => [key, observable]));
     for (const name of [
@@ -119,17 +132,33 @@ export class WeatherController extends Controller {
     if (time !== undefined && String(time) !== "null") this.updateTime = String(time);
   }
 
-  /** Finds the place, stores its name and refreshes its weather; never fails towards the caller. */
-  async locateAndRefresh(): Promise<void> {
+  /**
+   * Finds the place, stores its name and refreshes its weather; never fails towards the caller.
+   * Taps while a refresh runs join it, and a new request replaces a retry that was waiting.
+   */
+  locateAndRefresh(): Promise<void> {
+    this.cancelRetry?.();
+    this.cancelRetry = null;
+    this.emptyCategoryRetries = 0;
+    return this.refreshOnce();
+  }
+
+  private refreshOnce(): Promise<void> {
+    this.running ??= this.locateAndLoad().finally(() => (this.running = null));
+    return this.running;
+  }
+
+  private async locateAndLoad(): Promise<void> {
     try {
       const reply = await ApiService.fetchIpLocation();
       // A controller that was closed meanwhile (tests, a reset) has no place to show it.
       if (this.isClosed || reply === undefined || reply instanceof Error || reply.status !== 0) return;
-      void AppLog.info(`【定位结果】，<${JSON.stringify(reply)}>`);
+      // The reply also holds the coordinates and the address of the phone's IP: the log keeps the city only.
+      void AppLog.info(`【定位结果】，<${reply.result?.ad_info?.city ?? ""}>`);
       const location = reply.result?.location;
       this.applyLocation(reply.result?.ad_info?.district, reply.result?.ad_info?.city);
       // A success without coordinates names the place but gives nothing to ask the weather for.
-      if (location && Number.isFinite(location.lat) && Number.isFinite(location.lng)) void this.refreshWeatherAt(location.lat, location.lng);
+      if (location && Number.isFinite(location.lat) && Number.isFinite(location.lng)) await this.refreshWeatherAt(location.lat, location.lng);
     } catch (error) {
       appLogger.error("locateErr: ", error);
     }
@@ -141,11 +170,10 @@ export class WeatherController extends Controller {
     LocalStore.write("locationAddress", this.locationName);
   }
 
-  /** Asks for the weather at the place and records the time of the request. */
+  /** Asks for the weather at the place; the update time is the time of a reply that was applied. */
   async refreshWeatherAt(latitude: number, longitude: number): Promise<void> {
     try {
-      void this.fetchWeather(longitude, latitude);
-      this.setUpdateTime(formatDate(new Date(), "Hm", ":"));
+      await this.fetchWeather(longitude, latitude);
     } catch (error) {
       appLogger.error("weatherErr: ", error);
     }
@@ -164,11 +192,19 @@ export class WeatherController extends Controller {
       return;
     }
     this.applyWeather(reply.data);
-    if (this.riskCategory === "") this.after(EMPTY_CATEGORY_RETRY_MS, () => void this.locateAndRefresh());
+    this.setUpdateTime(formatDate(new Date(), "Hm", ":"));
+    if (this.riskCategory === "" && this.emptyCategoryRetries < MAX_EMPTY_CATEGORY_RETRIES) {
+      this.emptyCategoryRetries++;
+      this.cancelRetry = this.after(EMPTY_CATEGORY_RETRY_MS, () => {
+        this.cancelRetry = null;
+        void this.refreshOnce();
+      });
+    }
   }
 
   applyWeather(data: WeatherData): void {
     this.weatherData = data;
+    this.hasWeather = true;
     this.temperature = data.temp;
     this.weatherText = data.weather;
     this.maxTemperature = data.tempMax;

@@ -1,0 +1,43 @@
+import { navigator } from "../../app/framework/navigator";
+import { AppUtils } from "../../foundation/ui/AppUtils";
+import { TransitionType } from "../../foundation/ui/views/TransitionType";
+import { WeatherDialog } from "../weather/WeatherDialog";
+import { showAnimatedDialog, showGeneralDialog } from "./showAnimatedDialog";
+import "../settingsPages.css";
+
+/** The weather dialog grows from the centre, following the time linearly. */
+const WEATHER_GROWTH = { transform: "scale(0)", opacity: 1, easing: "linear" };
+
+const LINES: readonly (readonly [string, () => void])[] = [
+  ["show dialog inFromLeft", () => void showAnimatedDialog(TransitionType.inFromLeft)],
+  ["show dialog inFromRight", () => void showAnimatedDialog(TransitionType.inFromRight)],
+  [
+    "showGeneralDialog",
+    () => void showGeneralDialog({ start: WEATHER_GROWTH, barrier: "rgba(0, 0, 0, 0.5)", content: (close) => <WeatherDialog close={close} /> }),
+  ],
+  ["show dialog inFromTop", () => void showAnimatedDialog(TransitionType.inFromTop)],
+  ["show dialog inFromBottom", () => void showAnimatedDialog(TransitionType.inFromBottom)],
+  ["show dialog scale", () => void showAnimatedDialog(TransitionType.scale)],
+  ["show dialog rotation", () => void showAnimatedDialog(TransitionType.rotation)],
+];
+
+/** "/agreement_view": lines that open the animated dialogs, and the weather dialog. */
+export function DialogDemoPage() {
+  return (
+    <div className="settings-page" data-testid="dialog-demo-page">
+      <header className="settings-bar">
+        <button type="button" className="settings-bar__back" aria-label="返回" onClick={() => navigator.back()}>
+          <img src={AppUtils.imageAsset("back_g")} alt="" />
+        </button>
+        <span className="settings-bar__title">Dialog动画</span>
+      </header>
+      <div className="settings-page__scroll dialog-demo">
+        {LINES.map(([text, open]) => (
+          <p key={text} className="dialog-demo__line" role="button" onClick={open}>
+            {text}
+          </p>
+        ))}
+      </div>
+    </div>
+  );
+}
