@@ -7,6 +7,7 @@ import { signOut } from "../app/wireAppControllers";
 import { UserController } from "../account/UserController";
 import { DeviceController } from "../ble/DeviceController";
 import { AboutPage } from "./about/AboutPage";
+import { helpRoutes } from "./help/helpRoutes";
 import { DialogDemoPage } from "./about/DialogDemoPage";
 import { WeatherController } from "./weather/WeatherController";
 import { WeatherPage } from "./weather/WeatherPage";
@@ -64,4 +65,5 @@ export const settingsRoutes: RouteDef[] = [
       }),
     transition: "rightToLeft",
   },
+  ...helpRoutes,
 ];
