@@ -20,6 +20,19 @@ export interface ApkDownloadRequest {
 export interface ApkDownloadProgress {
   /** 0 to 100. */
   readonly percent: number;
+  /** The whole file's size once the server has told it. */
+  readonly totalBytes?: number;
+}
+
+/** A download that has ended with its file in place, not installed yet. */
+export interface ApkDownloadDone {
+  readonly id: string;
+  /** Where the service put the file. */
+  readonly path: string;
+  /** How many bytes the file holds. */
+  readonly bytes: number;
+  /** How many the server announced; absent when it announced none. */
+  readonly totalBytes?: number;
 }
 
 /** Downloads an APK through the system's download manager and asks the user to install it. */
@@ -29,4 +42,10 @@ export interface AppInstallerPort {
   downloadAndInstall(request: ApkDownloadRequest): Promise<string>;
   /** Progress of every download the service runs. */
   readonly progress: Observable<ApkDownloadProgress>;
+  /** Each download that ended with its whole file; a download asked to install by itself never comes here. */
+  readonly completed: Observable<ApkDownloadDone>;
+  /** The package id an APK file declares, or null where the platform cannot read it. */
+  packageIdOf(path: string): Promise<string | null>;
+  /** Asks the user to install the downloaded file. */
+  install(path: string): Promise<void>;
 }

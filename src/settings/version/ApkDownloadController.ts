@@ -35,7 +35,12 @@ export class ApkDownloadController extends Controller {
     this.percent = percent;
   }
 
-  /** Each opening of the page starts a download of its own; the service's id is not needed. */
+  /** The new build's real size, once the download has told it. */
+  get totalBytes(): number | undefined {
+    return this.#updates.downloadTotalBytes;
+  }
+
+  /** A second opening of the page joins the download of the first; the service's id is not needed. */
   async startDownload(): Promise<void> {
     await this.#updates.startDownload(this.data);
   }

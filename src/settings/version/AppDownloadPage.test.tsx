@@ -15,7 +15,14 @@ import { DOWNLOAD_ROUTE } from "./updateChoices";
 import { versionRoutes } from "./versionRoutes";
 import { AppInfoController } from "../../app/AppInfoController";
 
-const RELEASE = { Version: "2.0.0", Content: "1.优化蓝牙连接", DownloadUrl: "/apk/tolvana_20240305.apk", FileName: "tolvana_20240305.apk", UpdateFlag: 2, API: "" };
+const RELEASE = {
+  Version: "2.0.0",
+  Content: "1.优化蓝牙连接",
+  DownloadUrl: "/apk/tolvana_20240305.apk",
+  FileName: "tolvana_20240305.apk",
+  UpdateFlag: 2,
+  API: "",
+};
 
 let installer: SimAppInstaller;
 
@@ -63,7 +70,7 @@ describe("app download page", () => {
     expect(pill().textContent).toBe(text);
   });
 
-  it("starts a new download at every opening and leaves with true", async () => {
+  it("joins the download of the first opening at the second, shows the real size, and leaves with true", async () => {
     await openPage();
     let left: unknown;
     const current = navigator.current;
@@ -77,7 +84,10 @@ describe("app download page", () => {
     });
     render(<>{navigator.current?.element}</>);
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(installer.requests).toHaveLength(2);
+    expect(installer.requests).toHaveLength(1);
+    expect(screen.getByTestId("apk-size").textContent).toBe("大小--");
+    act(() => installer.emit(10, 42_991_616));
+    expect(screen.getByTestId("apk-size").textContent).toBe("大小41.00MB");
     act(() => void navigator.back(true));
     await expect(left).resolves.toBe(true);
   });

@@ -3,7 +3,7 @@ import { navigator } from "../../app/framework/navigator";
 import { dp } from "../../app/framework/screen";
 import { imageAsset } from "../../foundation/ui/imageAsset";
 import type { ApkDownloadController } from "./ApkDownloadController";
-import { percentText } from "./percentText";
+import { percentText, sizeText } from "./percentText";
 import "./appDownload.css";
 
 /** The progress pill: a bar filled to the percentage under its text. */
@@ -42,7 +42,9 @@ export const AppDownloadPage = observer(function AppDownloadPage({ controller }:
             <div className="app-download__names">
               <span className="app-download__name">Tolvana云健康</span>
               <span className="app-download__meta">{`新版本 ${controller.version}`}</span>
-              <span className="app-download__meta">大小40.01MB</span>
+              <span className="app-download__meta" data-testid="apk-size">
+                {sizeText(controller.totalBytes)}
+              </span>
             </div>
             <ProgressPill controller={controller} />
           </div>

@@ -17,6 +17,7 @@ import { apkDownloadRequest } from "./apkDownloadRequest";
 import { AppUpdateController } from "./AppUpdateController";
 import { AppUpdateInfo } from "./AppUpdateInfo";
 import { AppInfoController } from "../../app/AppInfoController";
+import { APP_ID } from "../../platform/appInfo/web";
 
 const RELEASE = { Version: "2.0.0", Content: "修复", DownloadUrl: "/apk/tolvana_20240305.apk", FileName: "tolvana_20240305.apk", UpdateFlag: 1, API: "" };
 
@@ -36,17 +37,26 @@ describe("APK download request", () => {
     expect(apkDownloadRequest(base, { ...RELEASE, DownloadUrl: path }).url).toBe(url);
   });
 
-  it("saves under the reply's file name, through the download manager, and installs when complete", () => {
+  it("saves under the reply's file name, through the download manager, and leaves the install to the app's check", () => {
     expect(apkDownloadRequest("https://h/api", RELEASE)).toEqual({
       url: "https://h/api/apk/tolvana_20240305.apk",
       headers: {},
       fileName: "tolvana_20240305.apk",
       notificationVisibility: 0,
       notificationStyle: 0,
-      installWhenComplete: true,
+      installWhenComplete: false,
       useDownloadManager: true,
       packageKind: 0,
     });
+  });
+
+  it.each([
+    ["tolvana_20240305.apk", "tolvana_20240305.apk"],
+    ["apk/b.apk", "b.apk"],
+    ["../../evil.sh", "tolvana-2.0.0.apk"],
+    ["", "tolvana-2.0.0.apk"],
+  ])("saves %j as %s", (fileName, saved) => {
+    expect(apkDownloadRequest("https://h/api", { ...RELEASE, FileName: fileName }).fileName).toBe(saved);
   });
 
   it.each([
@@ -69,7 +79,35 @@ describe("app update download", () => {
       sim.emit(percent);
       expect(updates.downloadPercent).toBe(percent);
     }
-    expect(await updates.startDownload(RELEASE)).toBe("sim-2");
+    // A second opening joins the running download.
+    expect(await updates.startDownload(RELEASE)).toBe("sim-1");
+    expect(sim.requests).toHaveLength(1);
+  });
+
+  function installerAndUpdates(): { sim: SimAppInstaller; appInfo: AppInfoController; updates: AppUpdateController } {
+    const sim = new SimAppInstaller();
+    installPorts({ appInstaller: sim });
+    const appInfo = registry.put(AppInfoController, () => new AppInfoController());
+    return { sim, appInfo, updates: registry.put(AppUpdateController, () => new AppUpdateController(appInfo)) };
+  }
+
+  it.each([
+    ["a whole file of this app", { bytes: 100, totalBytes: 100, packageId: APP_ID }, true],
+    ["a whole file whose package the platform cannot read", { bytes: 100, totalBytes: undefined, packageId: undefined }, true],
+    ["a file shorter than announced", { bytes: 60, totalBytes: 100, packageId: APP_ID }, false],
+    ["an empty file", { bytes: 0, totalBytes: undefined, packageId: APP_ID }, false],
+    ["another app's package", { bytes: 100, totalBytes: 100, packageId: "com.other.app" }, false],
+  ])("installs %s only after checking it", async (_, file, installs) => {
+    const { sim, appInfo, updates } = installerAndUpdates();
+    await appInfo.load();
+    await updates.startDownload(RELEASE);
+    sim.complete({ path: "/dl/tolvana_20240305.apk", bytes: file.bytes, totalBytes: file.totalBytes, packageId: file.packageId });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(sim.installs).toEqual(installs ? ["/dl/tolvana_20240305.apk"] : []);
+    expect(updates.installRefused).toBe(!installs);
+    // A refused file may be downloaded again.
+    await updates.startDownload(RELEASE);
+    expect(sim.requests).toHaveLength(installs ? 1 : 2);
   });
 
   it.each<[string, AppInstallerPort, string]>([

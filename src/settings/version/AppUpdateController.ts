@@ -5,6 +5,8 @@ import { appLogger } from "../../foundation/log/appLogger";
 import { ApiPaths } from "../../foundation/net/ApiPaths";
 import type { AppVersionData } from "../../foundation/net/replies/startupReplies";
 import { apkDownloadRequest } from "./apkDownloadRequest";
+import type { ApkDownloadDone, ApkDownloadRequest } from "../../platform/appInstaller/port";
+import { overlay } from "../../app/framework/overlay";
 import { AppUpdateInfo } from "./AppUpdateInfo";
 import { platform } from "../../platform";
 
@@ -19,39 +21,88 @@ export class AppUpdateController extends Controller {
   downloadStarted = false;
   /** Last percentage the service reported, 0 to 100. */
   downloadPercent = 0;
+  /** The new build's real size, once the download has told it. */
+  downloadTotalBytes: number | undefined = undefined;
+  /** The finished file failed its check and was not handed to the installer. */
+  installRefused = false;
   updateInfo = new AppUpdateInfo();
+  /** The download of this run: a second opening of the page joins it instead of starting another. */
+  #running: { readonly url: string; readonly id: Promise<string | undefined> } | null = null;
 
   constructor(readonly appInfoController: AppInfoController) {
     super();
-    makeObservable<AppUpdateController, "markStarted">(this, {
+    makeObservable<AppUpdateController, "markStarted" | "refuse">(this, {
       downloadStarted: observable,
       downloadPercent: observable,
+      downloadTotalBytes: observable,
+      installRefused: observable,
       updateInfo: observable.ref,
       setPercent: action,
       markStarted: action,
+      refuse: action,
     });
   }
 
-  setPercent(percent: number): void {
+  setPercent(percent: number, totalBytes?: number): void {
     this.downloadPercent = percent;
+    if (totalBytes !== undefined) this.downloadTotalBytes = totalBytes;
   }
 
   /**
    * Has the service download and install the build of a "/pat/version" reply's "data"; yields
    * the service's id, or nothing when the service refused or is not there.
    */
-  async startDownload(data: AppVersionData): Promise<string | undefined> {
+  startDownload(data: AppVersionData): Promise<string | undefined> {
     const request = apkDownloadRequest(ApiPaths.baseUrl, data);
+    if (this.#running?.url === request.url) return this.#running.id;
+    const id = this.download(request);
+    const running = { url: request.url, id };
+    this.#running = running;
+    // A download the service refused may be asked for again.
+    void id.then((started) => {
+      if (started === undefined && this.#running === running) this.#running = null;
+    });
+    return id;
+  }
+
+  private async download(request: ApkDownloadRequest): Promise<string | undefined> {
     try {
       const installer = platform().appInstaller;
       installer.setDebugLogging(true);
-      if (!this.downloadStarted) this.own(installer.progress.subscribe((event) => this.setPercent(event.percent)));
+      if (!this.downloadStarted) {
+        this.own(installer.progress.subscribe((event) => this.setPercent(event.percent, event.totalBytes)));
+        this.own(installer.completed.subscribe((done) => void this.installChecked(done)));
+      }
       this.markStarted();
       return await installer.downloadAndInstall(request);
     } catch (error) {
       appLogger.error("apkDownloadErr: ", error);
       return undefined;
     }
+  }
+
+  /**
+   * Hands the finished file to the installer only when it is whole (as many bytes as the server
+   * announced) and, where the platform can read it, declares this app's own package id.
+   */
+  private async installChecked(done: ApkDownloadDone): Promise<void> {
+    const installer = platform().appInstaller;
+    const whole = done.bytes > 0 && (done.totalBytes === undefined || done.bytes === done.totalBytes);
+    const packageId = whole ? await installer.packageIdOf(done.path).catch(() => null) : null;
+    const ownPackage = packageId === null || packageId === this.appInfoController.packageInfo.id;
+    if (!whole || !ownPackage) {
+      appLogger.error("apkCheckErr: ", `${done.path}: ${done.bytes} of ${done.totalBytes ?? "?"} bytes, package ${packageId ?? "unknown"}`);
+      this.refuse();
+      overlay.toast("更新包校验失败，请重新下载");
+      return;
+    }
+    await installer.install(done.path).catch((error: unknown) => appLogger.error("apkInstallErr: ", error));
+  }
+
+  private refuse(): void {
+    this.installRefused = true;
+    // A refused file may be downloaded again by the next opening of the page.
+    this.#running = null;
   }
 
   private markStarted(): void {
