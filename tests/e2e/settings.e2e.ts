@@ -152,6 +152,8 @@ describe("the settings page", () => {
         page.evaluate(() => [...(window.__sim as unknown as { bleCentral: { linkedDeviceIds: readonly string[] } }).bleCentral.linkedDeviceIds].sort());
       await expect.poll(linked, WINDOW).toEqual([DEMO_PEAK_FLOW_MAC, DEMO_RECORDER_MAC, DEMO_STETHOSCOPE_MAC].sort());
       await openRoute(page, "/set-view");
+      // A device step still under way when its link ends fails, and the BLE console says so.
+      app.expectErrors(/is not connected/);
       await page.locator(SETTINGS).getByRole("button", { name: "退出登录" }).click();
       await waitForRoute(page, "/signin");
       expect(await page.locator("section.route-page").count()).toBe(1);
