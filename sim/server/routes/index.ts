@@ -12,6 +12,7 @@ import { weatherVersionRoutes } from "./weatherVersion";
 import { reportBoxRoutes } from "./reportBox";
 import { patientQrCodeRoutes } from "./patientQrCode";
 import { breathRecordRoutes } from "./breathRecords";
+import { peakFlowRoutes } from "./peakFlow";
 
 /** Every area's endpoints; each area of the app adds its module here. */
-export const routeModules: readonly RouteModule[] = [accountRoutes, transfers, deviceSyncRoutes, initRoutes, actionPlanRoutes, firmwareRoutes, deviceBindingRoutes, recorderSettingsRoutes, deviceSettingsRoutes, weatherVersionRoutes, reportBoxRoutes, patientQrCodeRoutes, breathRecordRoutes];
+export const routeModules: readonly RouteModule[] = [accountRoutes, transfers, deviceSyncRoutes, initRoutes, actionPlanRoutes, firmwareRoutes, deviceBindingRoutes, recorderSettingsRoutes, deviceSettingsRoutes, weatherVersionRoutes, reportBoxRoutes, patientQrCodeRoutes, breathRecordRoutes, peakFlowRoutes];
