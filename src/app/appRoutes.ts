@@ -10,6 +10,7 @@ import { deviceSearchRoutes } from "../devices/search/deviceSearchRoutes";
 import { recorderRoutes } from "../devices/recorderRoutes";
 import { devicePageRoutes } from "../devices/devicePageRoutes";
 import { versionRoutes } from "../settings/version/versionRoutes";
+import { peakFlowRoutes } from "../peakflow/peakFlowRoutes";
 
 export const APP_TITLE = "Tolvana云健康";
 
@@ -28,6 +29,6 @@ let table: RouteDef[] | undefined;
 
 /** Every named route of the app, each area's pages with their bindings; built at its first use. */
 export function appRoutes(): RouteDef[] {
-  table ??= [shellRoutes[0], ...accountRoutes, ...shellRoutes.slice(1), ...firmwareRoutes, ...recorderRoutes, ...deviceSearchRoutes, ...devicePageRoutes, ...versionRoutes];
+  table ??= [shellRoutes[0], ...accountRoutes, ...shellRoutes.slice(1), ...firmwareRoutes, ...recorderRoutes, ...deviceSearchRoutes, ...devicePageRoutes, ...versionRoutes, ...peakFlowRoutes];
   return table;
 }

@@ -200,12 +200,12 @@ describe("the peak flow statistics controller", () => {
     expect([controller.dayRecords.length, controller.hasMore]).toEqual([10, true]);
     const pages = vi.spyOn(ApiService, "fetchPeakFlowRecords");
     try {
-      controller.loadMore();
+      void controller.loadMore();
       await vi.waitFor(() => expect(controller.dayRecords).toHaveLength(20));
-      controller.loadMore();
+      void controller.loadMore();
       await vi.waitFor(() => expect(controller.dayRecords).toHaveLength(23));
       expect([controller.page, controller.hasMore]).toEqual([3, false]);
-      controller.loadMore();
+      void controller.loadMore();
       expect(pages.mock.calls.map(([query]) => query.page)).toEqual([2, 3]);
       controller.refresh();
       await vi.waitFor(() => expect(controller.dayRecords).toHaveLength(10));

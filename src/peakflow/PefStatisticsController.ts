@@ -312,8 +312,8 @@ export class PefStatisticsController extends Controller implements PeriodOwner {
     if (this.viewIndex !== DAY_VIEW) void this.loadChart();
   }
 
-  /** Pull up: the next page when there is one; otherwise the footer goes back to idle. */
-  loadMore(): void {
+  /** Pull up: the next page when there is one; otherwise the footer goes back to idle. Settles when the page has answered. */
+  async loadMore(): Promise<void> {
     if (!this.hasMore) {
       afterNextFrame(() => this.refreshController.loadComplete());
       return;
@@ -321,7 +321,9 @@ export class PefStatisticsController extends Controller implements PeriodOwner {
     this.page += 1;
     this.refreshController.loadStarted();
     if (this.viewIndex !== DAY_VIEW) void this.loadChart();
-    void this.loadRecords();
+    await this.loadRecords();
+    // A page that failed leaves the footer as it was; it goes back to idle so a later pull tries again.
+    if (this.refreshController.footer === "loading") afterNextFrame(() => this.refreshController.loadComplete());
   }
 
   /** The entry sheet for the day `start`, with the day's stored times. */
