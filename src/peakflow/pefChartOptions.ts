@@ -194,7 +194,7 @@ function frame(tooltip: (index: number) => string): Pick<PefChartOption, "grid" 
       backgroundColor: "rgba(255,255,255,0.78)",
       borderWidth: 0,
       padding: [6, 10],
-      extraCssText: "border-radius:8px;max-width:183px;box-shadow:none;",
+      extraCssText: "border-radius:8px;max-width:183px;overflow:hidden;box-shadow:none;",
       formatter: (params) => {
         const first = Array.isArray(params) ? params[0] : params;
         return first && typeof first.dataIndex === "number" ? tooltip(first.dataIndex) : "";
