@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { action, makeObservable, observable, runInAction, type AnnotationsMap } from "mobx";
 import type { UserController } from "../account/UserController";
 import { TextEditing } from "../account/TextEditing";
 import { Controller } from "../app/framework/Controller";
@@ -72,6 +72,28 @@ const CHART_FIELDS = [
   "chartInterval",
   "pefrChartMax",
   "pefrChartMin",
+] as const;
+
+/** The fields the views read; the paging and date anchors that only the loads read stay plain. */
+const OBSERVED_FIELDS = [
+  "viewIndex",
+  "hasMore",
+  "rangeLabel",
+  "calendarMarkedDays",
+  "calendarAlertDays",
+  "titleFontSize",
+  "start",
+  "end",
+  "dayDate",
+  "weekDate",
+  "monthDate",
+  "yearDate",
+  "dayRecords",
+  "entryAmTime",
+  "entryPmTime",
+  "saving",
+  ...DAY_FIELDS,
+  ...CHART_FIELDS,
 ] as const;
 
 /**
@@ -158,34 +180,9 @@ export class PefStatisticsController extends Controller implements PeriodOwner {
     // The dates are set here, not only when the page is ready: whoever creates the controller
     // and loads at once still asks for a day, never for "date=".
     this.setToday();
-    const observed = Object.fromEntries(
-      [
-        "viewIndex",
-        "hasMore",
-        "rangeLabel",
-        "calendarMarkedDays",
-        "calendarAlertDays",
-        "titleFontSize",
-        "start",
-        "end",
-        "dayDate",
-        "weekDate",
-        "monthDate",
-        "yearDate",
-        "dayRecords",
-        "entryAmTime",
-        "entryPmTime",
-        "saving",
-        ...DAY_FIELDS,
-        ...CHART_FIELDS,
-      ].map((key) => [key, key.endsWith("Days") || key === "dayRecords" ? observable.ref : observable]),
-    );
-    makeObservable<this, "setToday">(this, {
-      ...observed,
-      setToday: action,
-      changePeriod: action,
-      resetTitle: action,
-    } as Parameters<typeof makeObservable<this, "setToday">>[1]);
+    // Lists are replaced whole, never changed in place: every field is observed by reference.
+    const observed = Object.fromEntries(OBSERVED_FIELDS.map((key) => [key, observable.ref]));
+    makeObservable<this, "setToday">(this, { ...observed, setToday: action, changePeriod: action, resetTitle: action } as AnnotationsMap<this, "setToday">);
   }
 
   override onReady(): void {
