@@ -3,7 +3,7 @@ import { navigator } from "../app/framework/navigator";
 import { registry } from "../app/framework/registry";
 import { imageAsset } from "../foundation/ui/imageAsset";
 import { platform } from "../platform";
-import { PefChartFullScreenCharts } from "./pefCharts";
+import { PefChartFullScreenPageState } from "./pefCharts";
 import { PefStatisticsController } from "./PefStatisticsController";
 import "./peakFlow.css";
 
@@ -82,7 +82,7 @@ export function PefChartFullScreenPage({ argument }: { argument: unknown }) {
         </div>
         <div className="pef-full__unit">{body.unit}</div>
         <div className="pef-full__chart">
-          {controller && (chartKind === 1 ? PefChartFullScreenCharts.buildAmPmChart(controller) : PefChartFullScreenCharts.buildVariabilityChart(controller))}
+          {controller && (chartKind === 1 ? PefChartFullScreenPageState.buildAmPmChart(controller) : PefChartFullScreenPageState.buildVariabilityChart(controller))}
         </div>
         <div className="pef-full__legend" style={{ fontSize: body.legendSize }}>
           {body.legend.map(({ color, name }) => (

@@ -1,17 +1,13 @@
 import { InfiniteScroll, PullToRefresh, SpinLoading } from "antd-mobile";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { UserController } from "../account/UserController";
 import { AppBusEvent, appEventBus } from "../app/appEventBus";
 import { navigator } from "../app/framework/navigator";
-import { registry } from "../app/framework/registry";
-import { HomeController } from "../app/home/HomeController";
 import { imageAsset } from "../foundation/ui/imageAsset";
 import { platform } from "../platform";
 import { PefStatisticsPageState } from "./pefCharts";
 import { PefDayRecordList } from "./PefDayRecordList";
-import { PefStatisticsController } from "./PefStatisticsController";
-import { pefStatisticsPresenter } from "./pefStatisticsPresenter";
+import type { PefStatisticsController } from "./PefStatisticsController";
 import { PefDayCard, PefPeriodSummary, PefVariabilitySummary } from "./PefSummaryCards";
 import { pageSections } from "./pefSummaries";
 import { PeriodSwitchView } from "./PeriodSwitchView";
@@ -20,14 +16,6 @@ import "./peakFlow.css";
 export const PEF_EXPLANATION =
   "(1)PEF（呼气峰流速）日间变异率（连续监测2周）≥13%支气管激发试验呈阳性；符合以上条件可诊断为哮喘。\n(2)熟练掌握PEF检测方法并每日定期检测和记录，可预测哮喘发作的先兆，是哮喘自我监测管理的重要内容。\n（3）通常，早晨测定的PEF比晚间的较低，以此可计算PEF的24小时变异率，其大小很大程度与病情严重程度相一致。";
 export const PEF_CLOSING_NOTE = "本结论由Tolvana提供数据支持，仅供临床参考\n建议将本结论提供给病人的主治医师参考";
-
-/** The page's controller: the one registered, or a new one that the opening route then owns. */
-export function putPefStatisticsController(): PefStatisticsController {
-  return registry.put(
-    PefStatisticsController,
-    () => new PefStatisticsController({ home: () => registry.find(HomeController), user: () => registry.find(UserController), presenter: pefStatisticsPresenter }),
-  );
-}
 
 /** Opens a chart full screen and, once it is closed, reloads from the first page and shows the main tabs' device tab. */
 async function openFullScreen(c: PefStatisticsController, chartKind: 1 | 2): Promise<void> {

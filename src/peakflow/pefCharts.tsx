@@ -47,7 +47,7 @@ export const PefStatisticsPageState = {
 };
 
 /** The full-screen page's charts, taking the height left between its header and legend. */
-export const PefChartFullScreenCharts = {
+export const PefChartFullScreenPageState = {
   buildAmPmChart: (c: PefStatisticsController) => <FullScreenAmPmChart c={c} />,
   buildVariabilityChart: (c: PefStatisticsController) => <FullScreenVariabilityChart c={c} />,
 };
