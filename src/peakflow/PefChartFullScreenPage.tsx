@@ -69,7 +69,8 @@ export function PefChartFullScreenPage({ argument }: { argument: unknown }) {
     return () => void platform().orientation.setPreferred(["portraitUp"]);
   }, []);
   const body = chartKind === 1 ? AM_PM : VARIABILITY;
-  const style = box.turned ? { width: box.width, height: box.height, transform: `translateX(${box.height}px) rotate(90deg)`, transformOrigin: "top left" } : { width: "100%", height: "100%" };
+  // Landscape-left: the phone turned a quarter to the left, so the content's top is at its left edge.
+  const style = box.turned ? { width: box.width, height: box.height, transform: `translateY(${box.width}px) rotate(-90deg)`, transformOrigin: "top left" } : { width: "100%", height: "100%" };
   return (
     <div className="pef-full" ref={boxRef}>
       <div className="pef-full__turn" data-testid="pef-full-screen" data-turned={box.turned ? "true" : "false"} style={style}>
