@@ -11,6 +11,15 @@ import { entryResultVariant } from "./pefSummaries";
 /** The sheet's greatest height is the screen height divided by this. */
 const ENTRY_SHEET_DIVISOR = 1.65;
 
+/**
+ * The consultation list opens over the dialog, which stays beneath it: dialogs are drawn above
+ * every page, so it is put away while the list is open and comes back when the list closes.
+ */
+async function consultAbove(conclusionColor: string): Promise<void> {
+  await navigator.to("/ask-list-view");
+  showEntryResult(conclusionColor);
+}
+
 function showEntryResult(conclusionColor: string): void {
   const variant = entryResultVariant(conclusionColor);
   const red = conclusionColor === "red";
@@ -37,9 +46,8 @@ function showEntryResult(conclusionColor: string): void {
             type="button"
             style={red ? filled : outlined}
             onClick={() => {
-              // The consultation list opens above the dialog, which stays beneath it.
-              if (red) void navigator.to("/ask-list-view");
-              else handle.close();
+              handle.close();
+              if (red) void consultAbove(conclusionColor);
             }}
           >
             {variant.lower}
