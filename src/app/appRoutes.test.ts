@@ -36,6 +36,7 @@ const PAGES_OF_LATER_AREAS = new Set([
   "/tolvana_setplan_view",
   "/tolvana_question_view",
   "/report_detail_view",
+  "/ask-list-view",
 ]);
 
 describe("the route table", () => {

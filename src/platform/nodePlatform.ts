@@ -30,7 +30,7 @@ export function nodePlatform(dir: string): SimPlatform & { lifecycle: LifecycleP
     files: new NodeFiles(join(dir, "files")),
     appInfo: new WebAppInfo(),
     pushService: new SimPushService("sim-device-token-0001", 0),
-    orientation: { lockPortrait: async () => undefined },
+    orientation: { lockPortrait: async () => undefined, setPreferred: async () => undefined },
     statusBar: { setTransparent: async () => undefined },
     lifecycle,
     bleCentral: new SimBleCentral(),

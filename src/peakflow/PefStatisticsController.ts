@@ -1,0 +1,372 @@
+import { action, makeObservable, observable, runInAction, type AnnotationsMap } from "mobx";
+import type { UserController } from "../account/UserController";
+import { TextEditing } from "../account/TextEditing";
+import { Controller } from "../app/framework/Controller";
+import { afterNextFrame } from "../app/framework/afterNextFrame";
+import { overlay } from "../app/framework/overlay";
+import type { HomeController } from "../app/home/HomeController";
+import { ApiService } from "../foundation/net/ApiService";
+import { envelopeOf, isSuccess } from "../foundation/net/ApiResult";
+import type { PeakFlowChartData, PeakFlowDayData, PeakFlowDayRecord } from "../foundation/net/replies/peakFlowReplies";
+import { pefAxis, pefrAxis } from "./pefChartAxes";
+import { FIRST_STATISTICS_DATE, isSameDay, paddedDate } from "./pefDates";
+import { PefRefreshController } from "./PefRefreshController";
+import type { OpenEntrySheet, PefStatisticsPresenter } from "./PefStatisticsPresenter";
+import { DAY_VIEW, type PeriodFields, type PeriodOwner } from "./StatisticsPeriodSwitch";
+import { entryHourProblem } from "./pefEntryRules";
+
+export type PefChartDay = PeakFlowChartData["PEF"]["PEFList"][number];
+export type PefrChartDay = PeakFlowChartData["PEFR"]["PEFRList"][number];
+
+/** What the controller is handed: the app-wide controllers it reads, found when needed, and its presenter. */
+export interface PefStatisticsDeps {
+  readonly home: () => HomeController;
+  readonly user: () => UserController;
+  readonly presenter: PefStatisticsPresenter;
+  readonly now?: () => Date;
+}
+
+/** Shown when a save did not go through and the server gave no reason. */
+export const SAVE_FAILED_TEXT = "保存失败，请稍后重试";
+
+const DAY_FIELDS = [
+  "dayBestPef",
+  "dayAmPef",
+  "dayPmPef",
+  "dayAmChange",
+  "dayPmChange",
+  "dayAmPercent",
+  "dayPmPercent",
+  "dayAmColor",
+  "dayPmColor",
+  "dayAmTime",
+  "dayPmTime",
+  "dayPefr",
+  "dayPefrColor",
+  "dayConclusion",
+  "dayConclusionColor",
+] as const;
+
+const CHART_FIELDS = [
+  "pefChartDays",
+  "pefrChartDays",
+  "totalDays",
+  "totalRecords",
+  "greenCount",
+  "yellowCount",
+  "redCount",
+  "grayCount",
+  "pefMax",
+  "pefAvg",
+  "pefMin",
+  "pefrDays",
+  "pefrGreenCount",
+  "pefrRedCount",
+  "pefrGrayCount",
+  "pefrMax",
+  "pefrAvg",
+  "pefrMin",
+  "chartBestPef",
+  "chartMax",
+  "chartMin",
+  "chartInterval",
+  "pefrChartMax",
+  "pefrChartMin",
+] as const;
+
+/** The fields the views read; the paging and date anchors that only the loads read stay plain. */
+const OBSERVED_FIELDS = [
+  "viewIndex",
+  "hasMore",
+  "rangeLabel",
+  "calendarMarkedDays",
+  "calendarAlertDays",
+  "titleFontSize",
+  "start",
+  "end",
+  "dayDate",
+  "weekDate",
+  "monthDate",
+  "yearDate",
+  "dayRecords",
+  "entryAmTime",
+  "entryPmTime",
+  "saving",
+  ...DAY_FIELDS,
+  ...CHART_FIELDS,
+] as const;
+
+/**
+ * The state of the peak flow statistics: the chosen view and period, the day summary, the day
+ * records in pages, the chart data with its axis bounds, and the manual entry of a day's values.
+ */
+export class PefStatisticsController extends Controller implements PeriodOwner {
+  viewIndex = DAY_VIEW;
+  today = "";
+  firstDate = "";
+  calendarLastDate = "";
+  dayDate = "";
+  weekDate = "";
+  monthDate = "";
+  yearDate = "";
+  start = "";
+  end = "";
+  type = "day";
+  page = 1;
+  hasMore = false;
+  rangeLabel = "";
+  calendarMarkedDays: string[] = [];
+  calendarAlertDays: string[] = [];
+
+  readonly refreshController = new PefRefreshController();
+  titleFontSize = 18.0;
+
+  dayBestPef = 0;
+  dayAmPef = 0;
+  dayPmPef = 0;
+  dayAmChange = 0;
+  dayPmChange = 0;
+  dayAmPercent = "";
+  dayPmPercent = "";
+  dayAmColor = "";
+  dayPmColor = "";
+  dayAmTime = "";
+  dayPmTime = "";
+  dayPefr = "";
+  dayPefrColor = "";
+  dayConclusion = "";
+  dayConclusionColor = "";
+  readonly amPefInput = new TextEditing();
+  readonly pmPefInput = new TextEditing();
+
+  dayRecords: PeakFlowDayRecord[] = [];
+  pefChartDays: PefChartDay[] = [];
+  pefrChartDays: PefrChartDay[] = [];
+  totalDays = 0;
+  totalRecords = 0;
+  greenCount = 0;
+  yellowCount = 0;
+  redCount = 0;
+  grayCount = 0;
+  pefMax = 0;
+  pefAvg = 0;
+  pefMin = 0;
+  pefrDays = 0;
+  pefrGreenCount = 0;
+  pefrRedCount = 0;
+  pefrGrayCount = 0;
+  pefrMax = "";
+  pefrAvg = "";
+  pefrMin = "";
+  chartBestPef = 0;
+  chartMax = 200;
+  chartMin = 300;
+  chartInterval = 50;
+  pefrChartMax = 52;
+  pefrChartMin = 0;
+
+  entryAmTime = "";
+  entryPmTime = "";
+  showResultAfterSave = false;
+  /** A save is on its way: another confirm sends nothing until it has answered. */
+  saving = false;
+
+  private readonly deps: PefStatisticsDeps;
+  private entrySheet: OpenEntrySheet | null = null;
+
+  constructor(deps: PefStatisticsDeps) {
+    super();
+    this.deps = deps;
+    // The dates are set here, not only when the page is ready: whoever creates the controller
+    // and loads at once still asks for a day, never for "date=".
+    this.setToday();
+    // Lists are replaced whole, never changed in place: every field is observed by reference.
+    const observed = Object.fromEntries(OBSERVED_FIELDS.map((key) => [key, observable.ref]));
+    makeObservable<this, "setToday">(this, { ...observed, setToday: action, changePeriod: action, resetTitle: action } as AnnotationsMap<this, "setToday">);
+  }
+
+  override onReady(): void {
+    this.setToday();
+    void this.loadRecords();
+  }
+
+  /** Every date field and the label on today, "yyyy-MM-dd". */
+  private setToday(): void {
+    const today = paddedDate(this.deps.now?.() ?? new Date());
+    this.today = today;
+    this.dayDate = today;
+    this.weekDate = today;
+    this.monthDate = today;
+    this.yearDate = today;
+    this.start = today;
+    this.end = today;
+    this.calendarLastDate = today;
+    this.rangeLabel = today;
+    this.firstDate = FIRST_STATISTICS_DATE;
+  }
+
+  changePeriod(change: Partial<PeriodFields>): void {
+    Object.assign(this, change);
+  }
+
+  /** After the full-screen chart: the title back to its size, the records from the first page. */
+  resetTitle(): void {
+    this.titleFontSize = 18;
+    this.page = 1;
+  }
+
+  /** The day summary in the day view, a page of day records in the others. */
+  async loadRecords(): Promise<void> {
+    if (this.viewIndex === DAY_VIEW) return this.loadDay();
+    const page = this.page;
+    const reply = await ApiService.fetchPeakFlowRecords({ start: this.start, end: this.end, page });
+    if (this.isClosed) return;
+    if (!isSuccess(reply)) {
+      this.refreshController.refreshFailed();
+      return;
+    }
+    this.refreshController.refreshCompleted();
+    runInAction(() => {
+      this.hasMore = reply.data.pageTotal > page;
+      this.dayRecords = page === 1 ? [...reply.data.list] : [...this.dayRecords, ...reply.data.list];
+    });
+    if (page > 1) afterNextFrame(() => this.refreshController.loadComplete());
+  }
+
+  private async loadDay(): Promise<void> {
+    const reply = await ApiService.fetchPeakFlowDay({ date: this.start });
+    if (this.isClosed) return;
+    if (!isSuccess(reply)) {
+      this.refreshController.refreshFailed();
+      return;
+    }
+    this.refreshController.refreshCompleted();
+    this.applyDay(reply.data);
+    if (this.showResultAfterSave) {
+      this.showResultAfterSave = false;
+      this.deps.presenter.showEntryResult(this.dayConclusionColor);
+    }
+  }
+
+  private applyDay(data: PeakFlowDayData): void {
+    runInAction(() => {
+      this.dayBestPef = data.BestPEF;
+      this.dayAmPef = data.PEF_AM;
+      this.dayPmPef = data.PEF_PM;
+      this.dayAmChange = data.AMIncrease;
+      this.dayPmChange = data.PMIncrease;
+      this.dayAmPercent = data.AMPercent;
+      this.dayPmPercent = data.PMPercent;
+      this.dayAmColor = data.AMColor;
+      this.dayPmColor = data.PMColor;
+      this.dayAmTime = data.AMTime;
+      this.dayPmTime = data.PMTime;
+      this.dayPefr = data.PEFR;
+      this.dayPefrColor = data.PEFRColor;
+      this.dayConclusion = data.Conclusion;
+      this.dayConclusionColor = data.ConclusionColor;
+      this.amPefInput.set(data.PEF_AM < 1 ? "" : String(data.PEF_AM));
+      this.pmPefInput.set(data.PEF_PM < 1 ? "" : String(data.PEF_PM));
+    });
+  }
+
+  /** The chart data of the range and the bounds of both axes. */
+  async loadChart(): Promise<void> {
+    const reply = await ApiService.fetchPeakFlowChart({ start: this.start, end: this.end, type: this.type });
+    if (this.isClosed) return;
+    runInAction(() => {
+      this.pefChartDays = [];
+      this.pefrChartDays = [];
+      if (!isSuccess(reply)) return;
+      const { BestPEF, PEF, PEFR } = reply.data;
+      Object.assign(this, pefAxis(BestPEF, PEF.PEFList, this.deps.user().expectedPef), pefrAxis(PEFR.PEFRList));
+      this.pefChartDays = [...PEF.PEFList];
+      this.pefrChartDays = [...PEFR.PEFRList];
+      this.totalDays = PEF.TotalDay;
+      this.totalRecords = PEF.TotalRecord;
+      this.grayCount = PEF.GrayNum;
+      this.greenCount = PEF.GreenNum;
+      this.yellowCount = PEF.YellowNum;
+      this.redCount = PEF.RedNum;
+      this.pefMax = PEF.PEFMax;
+      this.pefAvg = PEF.PEFAvg;
+      this.pefMin = PEF.PEFMin;
+      this.pefrDays = PEFR.Total;
+      this.pefrGrayCount = PEFR.GrayNum;
+      this.pefrGreenCount = PEFR.GreenNum;
+      this.pefrRedCount = PEFR.RedNum;
+      this.pefrMax = PEFR.PEFRMax;
+      this.pefrAvg = PEFR.PEFRAvg;
+      this.pefrMin = PEFR.PEFRMin;
+    });
+  }
+
+  /** Pull to refresh: the records from the first page, and the chart outside the day view. */
+  refresh(): void {
+    this.page = 1;
+    this.refreshController.refreshStarted();
+    void this.loadRecords();
+    if (this.viewIndex !== DAY_VIEW) void this.loadChart();
+  }
+
+  /** Pull up: the next page when there is one; otherwise the footer goes back to idle. Settles when the page has answered. */
+  async loadMore(): Promise<void> {
+    if (!this.hasMore) {
+      afterNextFrame(() => this.refreshController.loadComplete());
+      return;
+    }
+    this.page += 1;
+    this.refreshController.loadStarted();
+    if (this.viewIndex !== DAY_VIEW) void this.loadChart();
+    await this.loadRecords();
+    // A page that failed leaves the footer as it was; it goes back to idle so a later pull tries again.
+    if (this.refreshController.footer === "loading") afterNextFrame(() => this.refreshController.loadComplete());
+  }
+
+  /** The entry sheet for the day `start`, with the day's stored times. */
+  openManualEntrySheet(): void {
+    this.entrySheet = this.deps.presenter.openEntrySheet({ amTime: this.dayAmTime, pmTime: this.dayPmTime, date: this.start });
+  }
+
+  setEntryTimes(amTime: string, pmTime: string): void {
+    runInAction(() => {
+      this.entryAmTime = amTime;
+      this.entryPmTime = pmTime;
+    });
+  }
+
+  /** Checks the entry and sends it; on success reloads the day (and the home plan for today) and closes the sheet. */
+  async saveManualEntry(): Promise<void> {
+    if (this.saving) return;
+    const problem = entryHourProblem(this.entryAmTime, this.entryPmTime) ?? (this.amPefInput.text === "" || this.pmPefInput.text === "" ? "请输入PEF值" : null);
+    if (problem) {
+      overlay.toast(problem);
+      return;
+    }
+    runInAction(() => {
+      this.saving = true;
+    });
+    const reply = await ApiService.savePeakFlowRecord({
+      Time1: this.entryAmTime,
+      PEF1: Number.parseInt(this.amPefInput.text, 10),
+      Time2: this.entryPmTime,
+      PEF2: Number.parseInt(this.pmPefInput.text, 10),
+    });
+    runInAction(() => {
+      this.saving = false;
+    });
+    if (this.isClosed) return;
+    if (!isSuccess(reply)) {
+      // The sheet stays open with what was typed, so the patient can try again.
+      const errMsg = envelopeOf(reply)?.errMsg;
+      overlay.toast(typeof errMsg === "string" && errMsg !== "" ? errMsg : SAVE_FAILED_TEXT);
+      return;
+    }
+    this.showResultAfterSave = true;
+    overlay.toast(reply.data);
+    void this.loadRecords();
+    if (isSameDay(this.today, this.start)) void this.deps.home().loadActionPlan();
+    this.entrySheet?.close();
+    this.entrySheet = null;
+  }
+}
