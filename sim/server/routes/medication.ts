@@ -5,7 +5,7 @@ import { serverDate } from "../clock";
 import type { RouteModule, ServerContext } from "../context";
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, ok } from "../envelope";
 import { readPageRequest } from "../paging";
-import { DRUG_CATALOGUE, INHALER_DEVICES, type CatalogueRow } from "../data/drugCatalogue";
+import { DRUG_CATALOGUE, INHALER_DEVICES, type CatalogueRow } from "../drugCatalogue";
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS medication_records (
