@@ -190,7 +190,8 @@ export class AddMedicationController extends Controller {
     }
     void this.homeController.loadActionPlan();
     const next = medicationNextStep(this.chain, this.pendingSteps, this.questionnaireType);
-    if (next.kind === "back") {
+    // A step whose form this app does not have ends the chain as a title without a form does.
+    if (next.kind === "back" || !navigator.hasRoute(next.route)) {
       navigator.back();
       return;
     }

@@ -5,9 +5,8 @@ const CELL_HEIGHT = 16;
 
 /** The cell under the finger: its distance from the bar's top over the cell height, at most the last; none above the bar. */
 export function cellAt(offsetY: number, cellHeightPx: number, count: number): number | null {
-  const cell = Math.trunc(offsetY / cellHeightPx);
   if (offsetY < 0) return null;
-  return Math.min(cell, count - 1);
+  return Math.min(Math.trunc(offsetY / cellHeightPx), count - 1);
 }
 
 interface LetterIndexBarProps {
