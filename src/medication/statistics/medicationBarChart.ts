@@ -63,7 +63,8 @@ export function barChartOption(days: readonly MedicationChartDay[], chartMax: nu
       itemStyle: { color: kind.colour },
       data: days.map((day, i) => {
         const segment = segments[i].find((s) => s.kind === kind.count);
-        return segment ? { value: day[kind.count], itemStyle: { borderRadius: segment.radius } } : { value: 0 };
+        // An absent kind draws nothing, not a bar of no height.
+        return segment ? { value: day[kind.count], itemStyle: { borderRadius: segment.radius } } : { value: "-" };
       }),
     })),
   };
