@@ -309,7 +309,17 @@ export const DRUG_CATALOGUE: readonly CatalogueRow[] = LINES.trim()
   .split("\n")
   .map((line) => {
     const [name, way, unit, dose, frequency, type, common, strength = "", instruction = ""] = line.split("|");
-    return { DrugName: name, DrugWay: way, DrugUnit: unit, DrugDose: dose, DrugFrequency: frequency, Type: Number(type), common: common === "*", strength, instruction };
+    return {
+      DrugName: name,
+      DrugWay: way,
+      DrugUnit: unit,
+      DrugDose: dose,
+      DrugFrequency: frequency,
+      Type: Number(type),
+      common: common === "*",
+      strength,
+      instruction,
+    };
   });
 
 /** The inhaler devices and their handling, the third list of the instruction sheets. */

@@ -18,7 +18,8 @@ export const medicationRoutes: RouteDef[] = [
   {
     name: "/drug_statist_view",
     transition: "rightToLeft",
-    page: () => createElement(MedicationStatisticsPage, { controller: registry.put(MedicationStatisticsController, () => new MedicationStatisticsController()) }),
+    page: () =>
+      createElement(MedicationStatisticsPage, { controller: registry.put(MedicationStatisticsController, () => new MedicationStatisticsController()) }),
   },
   {
     name: "/drug-explan-view",

@@ -24,7 +24,11 @@ async function pickWheel(page: Page, rows: readonly string[], confirm: string): 
   await wheel.waitFor(WINDOW);
   for (const [column, row] of rows.entries()) {
     // The phone screen is a touch screen: the wheel takes a tap on a row.
-    await wheel.locator(".adm-picker-view-column").nth(column).locator(".adm-picker-view-column-item", { hasText: new RegExp(`^${row.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`) }).tap();
+    await wheel
+      .locator(".adm-picker-view-column")
+      .nth(column)
+      .locator(".adm-picker-view-column-item", { hasText: new RegExp(`^${row.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`) })
+      .tap();
   }
   await wheel.getByText(confirm, { exact: true }).click();
   await wheel.waitFor({ state: "detached", ...WINDOW });
@@ -59,7 +63,11 @@ describe("the medication record", () => {
       const steps = form.getByTestId("todo-steps");
       await steps.waitFor(WINDOW);
       expect(await steps.locator(".todo-steps__title").allTextContents()).toEqual(["用药记录", "症状记录", "哮喘控制问卷"]);
-      expect(await steps.locator("[data-icon]").evaluateAll((icons) => icons.map((i) => i.getAttribute("data-icon")))).toEqual(["select_blue0", "unselect_grey1", "unselect_grey2"]);
+      expect(await steps.locator("[data-icon]").evaluateAll((icons) => icons.map((i) => i.getAttribute("data-icon")))).toEqual([
+        "select_blue0",
+        "unselect_grey1",
+        "unselect_grey2",
+      ]);
       expect(await form.getByRole("button", { name: "下一步" }).count()).toBe(1);
 
       await form.getByLabel("药品目录").click();
@@ -147,13 +155,32 @@ describe("the medication statistics", () => {
       await detail.waitFor({ state: "detached", ...WINDOW });
 
       await statistics.getByText("月视图").click();
-      await statistics.getByTestId("bar-sentence").getByText(/^本月记录用药/).waitFor(WINDOW);
+      await statistics
+        .getByTestId("bar-sentence")
+        .getByText(/^本月记录用药/)
+        .waitFor(WINDOW);
       expect(await statistics.locator(".bar-card__labels span").count()).toBe(3);
 
       await statistics.getByText("年视图").click();
       await page.locator(".paged-grid__page[aria-hidden='false'] .paged-grid__cell", { hasText: String(new Date().getFullYear()) }).click();
-      await statistics.getByTestId("bar-sentence").getByText(/^本年记录用药   2/).waitFor(WINDOW);
-      expect(await statistics.locator(".bar-card__labels span").allTextContents()).toEqual(["01", "02", "03", "04", "05", "06", "07", "08", "09", "10", "11", "12月"]);
+      await statistics
+        .getByTestId("bar-sentence")
+        .getByText(/^本年记录用药 {3}2/)
+        .waitFor(WINDOW);
+      expect(await statistics.locator(".bar-card__labels span").allTextContents()).toEqual([
+        "01",
+        "02",
+        "03",
+        "04",
+        "05",
+        "06",
+        "07",
+        "08",
+        "09",
+        "10",
+        "11",
+        "12月",
+      ]);
       expect(await statistics.getByTestId("range-label").textContent()).toBe(`${new Date().getFullYear()}-01-01至${new Date().getFullYear()}-12-31`);
     } finally {
       await app.close();

@@ -21,11 +21,29 @@ describe("the medication records", () => {
   it("counts stored records by kind per day, and lists them by day", async () => {
     const added = await server.call("POST", "/pat/drug/add", { Drugs: [entry("万托林", 2), entry("孟鲁司特钠片", 1), entry("万托林", 2)], Date: today });
     expect(added.code).toBe(0);
-    const chart = await server.call<{ List: { Date: string; Reliever: number; RelieverDrug: unknown[] }[]; Count: unknown }>("GET", `/pat/drug/chart?start=${today}&end=${today}&type=week`);
+    const chart = await server.call<{ List: { Date: string; Reliever: number; RelieverDrug: unknown[] }[]; Count: unknown }>(
+      "GET",
+      `/pat/drug/chart?start=${today}&end=${today}&type=week`,
+    );
     expect(chart.data.Count).toEqual({ Total: 3, Control: 1, Reliever: 2, Normal: 0 });
     expect(chart.data.List).toEqual([expect.objectContaining({ Date: today, Reliever: 2, RelieverDrug: [{ DrugName: "万托林", Num: 2 }] })]);
-    const days = await server.call<{ list: { YMD: string; RecordDrugs: unknown[] }[]; pageTotal: number; isGood: number }>("GET", `/pat/symptom-drug/list?start=${today}&end=${today}&page=1`);
-    expect(days.data).toMatchObject({ pageTotal: 1, isGood: 2, list: [{ YMD: today, RecordDrugs: [{ Name: "万托林", Num: 2 }, { Name: "孟鲁司特钠片", Num: 1 }] }] });
+    const days = await server.call<{ list: { YMD: string; RecordDrugs: unknown[] }[]; pageTotal: number; isGood: number }>(
+      "GET",
+      `/pat/symptom-drug/list?start=${today}&end=${today}&page=1`,
+    );
+    expect(days.data).toMatchObject({
+      pageTotal: 1,
+      isGood: 2,
+      list: [
+        {
+          YMD: today,
+          RecordDrugs: [
+            { Name: "万托林", Num: 2 },
+            { Name: "孟鲁司特钠片", Num: 1 },
+          ],
+        },
+      ],
+    });
     const plan = await server.call<{ Drug: { IsTodo: number } }>("GET", "/pat/todo-plan");
     expect(plan.data.Drug.IsTodo).toBe(0);
   });

@@ -200,7 +200,9 @@ function manualRows(context: ServerContext, patient: number, { start, end }: Ran
 function deviceRows(context: ServerContext, patient: number, { start, end }: Range): DeviceRow[] {
   if (!hasTable(context, "drug_device_records")) return [];
   const rows = context.db
-    .prepare("SELECT record_time, status FROM drug_device_records WHERE patient_id = ? AND substr(record_time, 1, 10) BETWEEN ? AND ? ORDER BY record_time, device_index")
+    .prepare(
+      "SELECT record_time, status FROM drug_device_records WHERE patient_id = ? AND substr(record_time, 1, 10) BETWEEN ? AND ? ORDER BY record_time, device_index",
+    )
     .all(patient, start, end) as DeviceRow[];
   return rows.filter((row) => isValidUse(row.status));
 }
@@ -336,8 +338,13 @@ function register(api: FastifyInstance, context: ServerContext): void {
     const strength = recorderStrength(context, patient);
     const list = days.slice(paging.offset, paging.offset + paging.size).map((YMD) => ({
       YMD,
-      DeviceDrugs: device.filter((row) => row.record_time.startsWith(YMD)).map((row) => ({ CreatedAt: row.record_time, DrugName: RECORDER_DRUG_NAME, DrugDose: strength })),
-      RecordDrugs: countByName(manual.filter((row) => row.record_date === YMD).map((row) => row.drug_name)).map(({ name, count }) => ({ Name: name, Num: count })),
+      DeviceDrugs: device
+        .filter((row) => row.record_time.startsWith(YMD))
+        .map((row) => ({ CreatedAt: row.record_time, DrugName: RECORDER_DRUG_NAME, DrugDose: strength })),
+      RecordDrugs: countByName(manual.filter((row) => row.record_date === YMD).map((row) => row.drug_name)).map(({ name, count }) => ({
+        Name: name,
+        Num: count,
+      })),
       Causes: [],
     }));
     return ok<SymptomDrugPage>({ list, pageTotal: Math.ceil(days.length / paging.size), isGood: controlResult(manual, device) });

@@ -46,7 +46,12 @@ export const DrugInstructionsPage = observer(function DrugInstructionsPage({ con
       </div>
       <div className="drug-explain__tabs">
         {TABS.map((label, i) => (
-          <button key={label} type="button" className={i === tabIndex ? "drug-explain__tab drug-explain__tab--on" : "drug-explain__tab"} onClick={() => controller.selectTab(i)}>
+          <button
+            key={label}
+            type="button"
+            className={i === tabIndex ? "drug-explain__tab drug-explain__tab--on" : "drug-explain__tab"}
+            onClick={() => controller.selectTab(i)}
+          >
             {label}
             {i === tabIndex && <img src={imageAsset("drug_select")} alt="" />}
           </button>

@@ -13,7 +13,11 @@ import "./addMedicationPage.css";
 const PICKER_HEIGHT = 150;
 
 function Value({ text, prompt }: { text: string | null; prompt: string }) {
-  return <span className={text === null || text === "" ? "add-drug__value add-drug__value--prompt" : "add-drug__value"}>{text === null || text === "" ? prompt : text}</span>;
+  return (
+    <span className={text === null || text === "" ? "add-drug__value add-drug__value--prompt" : "add-drug__value"}>
+      {text === null || text === "" ? prompt : text}
+    </span>
+  );
 }
 
 function Arrow() {
@@ -25,7 +29,14 @@ const EntryCard = observer(function EntryCard({ controller, index }: { controlle
   const input = controller.nameInputs[index];
   if (!entry || !input) return null;
   const pick = (items: readonly string[], title: string, row: number, apply: (text: string) => void) =>
-    void AppUtils.showSingleColumnPicker(PICKER_HEIGHT, () => undefined, (_row, text) => apply(text), items, title, { initialSelection: [row] });
+    void AppUtils.showSingleColumnPicker(
+      PICKER_HEIGHT,
+      () => undefined,
+      (_row, text) => apply(text),
+      items,
+      title,
+      { initialSelection: [row] },
+    );
   return (
     <div className="add-drug__card" data-testid={`drug-entry-${index}`}>
       {index > 0 && controller.entryCount >= 2 && (
@@ -39,7 +50,12 @@ const EntryCard = observer(function EntryCard({ controller, index }: { controlle
         </button>
       </div>
       <div className="add-drug__label">药物类型</div>
-      <div className="add-drug__row" role="button" data-testid="kind" onClick={() => pick(controller.kindOptions, "药物类型 ", kindRow(entry.Type), (text) => controller.updateEntry(index, { Type: kindOfLabel(text) }))}>
+      <div
+        className="add-drug__row"
+        role="button"
+        data-testid="kind"
+        onClick={() => pick(controller.kindOptions, "药物类型 ", kindRow(entry.Type), (text) => controller.updateEntry(index, { Type: kindOfLabel(text) }))}
+      >
         <Value text={kindLabel(entry.Type)} prompt="请选择药物类型" />
         <Arrow />
       </div>
@@ -49,7 +65,9 @@ const EntryCard = observer(function EntryCard({ controller, index }: { controlle
         role="button"
         data-testid="dose"
         onClick={() =>
-          void showDoseUnitPicker([controller.doseOptions, controller.unitOptions], doseUnitRows(entry), (dose, unit) => controller.updateEntry(index, { DrugDose: dose, DrugUnit: unitText(unit) }))
+          void showDoseUnitPicker([controller.doseOptions, controller.unitOptions], doseUnitRows(entry), (dose, unit) =>
+            controller.updateEntry(index, { DrugDose: dose, DrugUnit: unitText(unit) }),
+          )
         }
       >
         <Value text={doseRowText(entry)} prompt="请选择单次用量" />
@@ -58,7 +76,16 @@ const EntryCard = observer(function EntryCard({ controller, index }: { controlle
       <div className="add-drug__pair">
         <div>
           <div className="add-drug__label">用药途径</div>
-          <div className="add-drug__box" role="button" data-testid="way" onClick={() => pick(controller.wayOptions, "用药途径 ", optionRow(controller.wayOptions, entry.DrugWay), (text) => controller.updateEntry(index, { DrugWay: text }))}>
+          <div
+            className="add-drug__box"
+            role="button"
+            data-testid="way"
+            onClick={() =>
+              pick(controller.wayOptions, "用药途径 ", optionRow(controller.wayOptions, entry.DrugWay), (text) =>
+                controller.updateEntry(index, { DrugWay: text }),
+              )
+            }
+          >
             <Value text={entry.DrugWay} prompt="请选择用药途径" />
             <Arrow />
           </div>
@@ -69,7 +96,11 @@ const EntryCard = observer(function EntryCard({ controller, index }: { controlle
             className="add-drug__box"
             role="button"
             data-testid="frequency"
-            onClick={() => pick(controller.frequencyOptions, "请选择用药频次 ", optionRow(controller.frequencyOptions, entry.DrugFrequency), (text) => controller.updateEntry(index, { DrugFrequency: text }))}
+            onClick={() =>
+              pick(controller.frequencyOptions, "请选择用药频次 ", optionRow(controller.frequencyOptions, entry.DrugFrequency), (text) =>
+                controller.updateEntry(index, { DrugFrequency: text }),
+              )
+            }
           >
             <Value text={entry.DrugFrequency} prompt="请选择用药频次" />
             <Arrow />
@@ -105,7 +136,11 @@ export const AddMedicationPage = observer(function AddMedicationPage({ controlle
       </div>
       <div className="add-drug__bottom">
         {showsStepHeader(inTodoChain, doneSteps, pendingSteps) && <TodoStepHeader steps={stepHeader} />}
-        <button type="button" className={full ? "add-drug__submit" : "add-drug__submit add-drug__submit--faded"} onClick={() => void controller.submitMedications()}>
+        <button
+          type="button"
+          className={full ? "add-drug__submit" : "add-drug__submit add-drug__submit--faded"}
+          onClick={() => void controller.submitMedications()}
+        >
           {inTodoChain ? "下一步" : "确定"}
         </button>
       </div>

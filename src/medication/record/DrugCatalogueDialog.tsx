@@ -83,13 +83,26 @@ export function AlphaIndexList({ items, onPick }: AlphaIndexListProps) {
   );
 }
 
-const CatalogueBody = observer(function CatalogueBody({ controller, entryIndex, close }: { controller: AddMedicationController; entryIndex: number; close: () => void }) {
+const CatalogueBody = observer(function CatalogueBody({
+  controller,
+  entryIndex,
+  close,
+}: {
+  controller: AddMedicationController;
+  entryIndex: number;
+  close: () => void;
+}) {
   // An opening that found no catalogue keeps its list area empty.
   const [hadItems] = useState(() => controller.catalogueItems.length > 0);
   return (
     <div className="drug-catalogue" data-testid="drug-catalogue">
       <div className="drug-catalogue__search-box">
-        <DrugSearchField input={controller.searchInput} onChange={(text) => controller.searchDrugCatalogue(text)} onSubmit={() => undefined} fieldKey="drugSearch" />
+        <DrugSearchField
+          input={controller.searchInput}
+          onChange={(text) => controller.searchDrugCatalogue(text)}
+          onSubmit={() => undefined}
+          fieldKey="drugSearch"
+        />
       </div>
       <div className="drug-catalogue__list">
         {hadItems && (

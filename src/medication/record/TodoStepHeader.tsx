@@ -26,7 +26,15 @@ export function TodoStepHeader({ steps }: { steps: readonly ChainStep[] }) {
         {icons.map((icon, i) => (
           <span key={i} className="todo-steps__cell">
             <img className="todo-steps__icon" src={imageAsset(icon)} alt="" data-icon={icon} />
-            {i < lines.length && <img className="todo-steps__line" src={imageAsset(lines[i])} alt="" data-line={lines[i]} style={{ width: `calc((100cqw - 60 * 100cqw / 375 - ${n} * 25 * 100cqw / 375) / ${n - 1})` }} />}
+            {i < lines.length && (
+              <img
+                className="todo-steps__line"
+                src={imageAsset(lines[i])}
+                alt=""
+                data-line={lines[i]}
+                style={{ width: `calc((100cqw - 60 * 100cqw / 375 - ${n} * 25 * 100cqw / 375) / ${n - 1})` }}
+              />
+            )}
           </span>
         ))}
       </div>

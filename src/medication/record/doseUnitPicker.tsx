@@ -49,7 +49,11 @@ function Wheels({ columns, initial, onChange }: { columns: readonly (readonly st
 }
 
 /** The two wheels of a single dose, dose and unit; confirm hands back the two chosen texts. */
-export function showDoseUnitPicker(columns: readonly [readonly string[], readonly string[]], initial: [number, number], onConfirm: (dose: string, unit: string) => void): Promise<void> {
+export function showDoseUnitPicker(
+  columns: readonly [readonly string[], readonly string[]],
+  initial: [number, number],
+  onConfirm: (dose: string, unit: string) => void,
+): Promise<void> {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   let rows: number[] = initial;
   return openSheet<void>(

@@ -1,5 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { doseRowText, doseUnitRows, emptyEntry, firstIncomplete, hasChoices, kindLabel, kindRow, replyText, unitText, DOSE_OPTIONS, UNIT_OPTIONS } from "./medicationEntry";
+import {
+  doseRowText,
+  doseUnitRows,
+  emptyEntry,
+  firstIncomplete,
+  hasChoices,
+  kindLabel,
+  kindRow,
+  replyText,
+  unitText,
+  DOSE_OPTIONS,
+  UNIT_OPTIONS,
+} from "./medicationEntry";
 
 const complete = { DrugName: "万托林", DrugWay: "吸入", DrugUnit: "喷", DrugDose: "1.0", DrugFrequency: "每日3次", Type: 2 };
 

@@ -12,8 +12,42 @@ export interface MedicationEntry {
 export const MAX_ENTRIES = 6;
 
 export const DOSE_OPTIONS: readonly string[] = [
-  "0.1", "0.25", "0.5", "0.75", "1.0", "1.5", "2.0", "2.5", "3.0", "4.0", "4.5", "5", "5.5", "6.0", "7.0", "8.0", "9.0", "10",
-  "20", "30", "40", "50", "60", "70", "80", "90", "100", "200", "300", "400", "500", "600", "700", "800", "900", "1000",
+  "0.1",
+  "0.25",
+  "0.5",
+  "0.75",
+  "1.0",
+  "1.5",
+  "2.0",
+  "2.5",
+  "3.0",
+  "4.0",
+  "4.5",
+  "5",
+  "5.5",
+  "6.0",
+  "7.0",
+  "8.0",
+  "9.0",
+  "10",
+  "20",
+  "30",
+  "40",
+  "50",
+  "60",
+  "70",
+  "80",
+  "90",
+  "100",
+  "200",
+  "300",
+  "400",
+  "500",
+  "600",
+  "700",
+  "800",
+  "900",
+  "1000",
 ];
 export const UNIT_OPTIONS: readonly string[] = ["ml", "mg", "g", "μg", "喷", "吸", "揿", "片", "茶匙", "粒", "支", "包", "盒", "杯", "瓶"];
 export const WAY_OPTIONS: readonly string[] = ["口服", "雾化", "吸入", "静脉", "外用", "其他"];
@@ -80,7 +114,7 @@ export function optionRow(options: readonly string[], value: string): number {
 
 /** A refused reply as the toast shows it: each key with its value, "{code: 1, data: null, errMsg: …}". */
 export function replyText(reply: object): string {
-  const value = (v: unknown): string => (typeof v === "string" ? v : JSON.stringify(v) ?? "null");
+  const value = (v: unknown): string => (typeof v === "string" ? v : (JSON.stringify(v) ?? "null"));
   return `{${Object.entries(reply)
     .map(([key, v]) => `${key}: ${value(v)}`)
     .join(", ")}}`;

@@ -7,6 +7,10 @@ let loading: Promise<PinyinOf> | null = null;
  * needs it, so it stays out of the start-up bundle. "ü" is written "v"; other characters stay.
  */
 export function loadPinyin(): Promise<PinyinOf> {
-  loading ??= import("pinyin-pro").then(({ pinyin }) => (text: string) => pinyin(text, { toneType: "none", v: true, nonZh: "consecutive" }));
+  loading ??= import("pinyin-pro").then(
+    ({ pinyin }) =>
+      (text: string) =>
+        pinyin(text, { toneType: "none", v: true, nonZh: "consecutive" }),
+  );
   return loading;
 }

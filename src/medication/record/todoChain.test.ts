@@ -1,13 +1,31 @@
 import { describe, expect, it } from "vitest";
-import { chainArguments, chainState, medicationNextStep, medicationPendingSteps, showsStepHeader, stepHeaderOf, stepHeaderPictures, type ChainStep } from "./todoChain";
+import {
+  chainArguments,
+  chainState,
+  medicationNextStep,
+  medicationPendingSteps,
+  showsStepHeader,
+  stepHeaderOf,
+  stepHeaderPictures,
+  type ChainStep,
+} from "./todoChain";
 
 const plan = (symptom: number, evaluation: number) => ({ Drug: { IsTodo: 1 }, Symptom: { IsTodo: symptom }, Evaluation: { IsTodo: evaluation, Type: "ACT" } });
 
 describe("the to-do chain", () => {
   it.each([
-    [{ type: "move", todos: "", date: "2024-05-06" }, { inTodoChain: true, doneSteps: [], nextTodos: "用药记录", recordDate: "2024-05-06", fromStatistics: false }],
-    [{ type: "move", todos: "症状记录", date: "2024-05-06", a: "a" }, { inTodoChain: true, doneSteps: ["症状记录"], nextTodos: "症状记录-用药记录", recordDate: "2024-05-06", fromStatistics: true }],
-    [{ type: "old", todos: "", date: "2024-05-01", a: "a" }, { inTodoChain: false, doneSteps: [], nextTodos: "用药记录", recordDate: "2024-05-01", fromStatistics: true }],
+    [
+      { type: "move", todos: "", date: "2024-05-06" },
+      { inTodoChain: true, doneSteps: [], nextTodos: "用药记录", recordDate: "2024-05-06", fromStatistics: false },
+    ],
+    [
+      { type: "move", todos: "症状记录", date: "2024-05-06", a: "a" },
+      { inTodoChain: true, doneSteps: ["症状记录"], nextTodos: "症状记录-用药记录", recordDate: "2024-05-06", fromStatistics: true },
+    ],
+    [
+      { type: "old", todos: "", date: "2024-05-01", a: "a" },
+      { inTodoChain: false, doneSteps: [], nextTodos: "用药记录", recordDate: "2024-05-01", fromStatistics: true },
+    ],
     ["ACT", { inTodoChain: false, doneSteps: [], nextTodos: "用药记录", recordDate: "", fromStatistics: false }],
   ])("reads the arguments %j", (args, state) => {
     expect(chainState(chainArguments(args), "用药记录")).toEqual(state);

@@ -89,7 +89,8 @@ export function stepHeaderPictures(steps: readonly ChainStep[]): { icons: string
 }
 
 /** Where the medication form goes after its save: the next form replacing it, or back. */
-export type NextStep = { readonly kind: "back" } | { readonly kind: "replace"; readonly log: string; readonly route: string; readonly args: Record<string, string> };
+export type NextStep =
+  { readonly kind: "back" } | { readonly kind: "replace"; readonly log: string; readonly route: string; readonly args: Record<string, string> };
 
 export function medicationNextStep(state: ChainState, pendingSteps: readonly string[], questionnaireType: string): NextStep {
   if (!state.inTodoChain || pendingSteps.length === 0) return { kind: "back" };

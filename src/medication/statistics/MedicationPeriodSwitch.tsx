@@ -27,7 +27,9 @@ async function pickFromLabel(c: MedicationStatisticsController): Promise<void> {
     return;
   }
   const initial = padDay(c.viewIndex === 0 ? c.dayDate : c.weekDate);
-  const day = await showStatisticsCalendar(new StatisticsCalendarDialog(c.firstDate, c.calendarLastDate, initial, c.viewIndex, c.calendarMarkedDays, c.calendarAlertDays));
+  const day = await showStatisticsCalendar(
+    new StatisticsCalendarDialog(c.firstDate, c.calendarLastDate, initial, c.viewIndex, c.calendarMarkedDays, c.calendarAlertDays),
+  );
   if (day) periodSwitch.dayPicked(c, day);
 }
 
@@ -43,7 +45,12 @@ export const RangeLabel = observer(function RangeLabel({ controller }: { control
 
 /** The four view buttons; the year button opens its picker first. */
 export const ViewButtons = observer(function ViewButtons({ controller }: { controller: MedicationStatisticsController }) {
-  const handlers = [() => periodSwitch.day(controller), () => periodSwitch.week(controller), () => periodSwitch.month(controller), () => void pickYear(controller)];
+  const handlers = [
+    () => periodSwitch.day(controller),
+    () => periodSwitch.week(controller),
+    () => periodSwitch.month(controller),
+    () => void pickYear(controller),
+  ];
   return (
     <div className="period-switch__views">
       {VIEWS.map((view, i) => {

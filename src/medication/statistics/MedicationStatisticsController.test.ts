@@ -22,7 +22,8 @@ function daysAgo(n: number): string {
 beforeAll(async () => {
   server = await openMedicationServer();
   // Twelve days with records: two pages of day records.
-  for (let n = 0; n < 12; n++) await ApiService.addMedications({ Drugs: [entry("孟鲁司特钠片", 1), ...(n === 0 ? [entry("万托林", 2), entry("万托林", 2)] : [])], Date: daysAgo(n) });
+  for (let n = 0; n < 12; n++)
+    await ApiService.addMedications({ Drugs: [entry("孟鲁司特钠片", 1), ...(n === 0 ? [entry("万托林", 2), entry("万托林", 2)] : [])], Date: daysAgo(n) });
 });
 afterAll(() => server.close());
 beforeEach(() => (bed = openControllers()));
@@ -41,7 +42,13 @@ describe("the medication statistics", () => {
     const controller = await opened();
     expect(records).toHaveBeenCalledWith({ start: today, end: today, page: 1 });
     expect(chart).not.toHaveBeenCalled();
-    expect(controller.dayRecords[0]).toMatchObject({ YMD: today, RecordDrugs: [{ Name: "孟鲁司特钠片", Num: 1 }, { Name: "万托林", Num: 2 }] });
+    expect(controller.dayRecords[0]).toMatchObject({
+      YMD: today,
+      RecordDrugs: [
+        { Name: "孟鲁司特钠片", Num: 1 },
+        { Name: "万托林", Num: 2 },
+      ],
+    });
     expect([controller.isGood, controller.hasMore, controller.rangeLabel, controller.firstDate]).toEqual([2, false, today, "2021-08-01"]);
     expect(controller.refreshController.state).toBe("completed");
   });

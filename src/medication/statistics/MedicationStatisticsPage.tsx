@@ -35,7 +35,13 @@ const DayResultCard = observer(function DayResultCard({ controller }: { controll
         <img src={imageAsset("drug_result_icon")} alt="" />
         <img src={imageAsset("drug_result_text")} alt="" />
         <span className="day-result__date">{resultDate(rangeLabel)}</span>
-        <img className="day-result__guide" src={imageAsset("m_g_d_h")} alt="健康指导" role="button" onClick={() => void navigator.to(HEALTH_GUIDANCE_ROUTE, isGood)} />
+        <img
+          className="day-result__guide"
+          src={imageAsset("m_g_d_h")}
+          alt="健康指导"
+          role="button"
+          onClick={() => void navigator.to(HEALTH_GUIDANCE_ROUTE, isGood)}
+        />
       </div>
       <div className="day-result__verdict">
         <img src={imageAsset(look.image)} alt="" />

@@ -48,17 +48,27 @@ describe("the medication bars", () => {
 
   it.each([
     [week, ["05/08", "05/09", "05/10", "05/11", "05/12", "05/13", "05/14"]],
-    [Array.from({ length: 12 }, (_, i) => day(`2023-${String(i + 1).padStart(2, "0")}`)), ["01", "02", "03", "04", "05", "06", "07", "08", "09", "10", "11", "12月"]],
+    [
+      Array.from({ length: 12 }, (_, i) => day(`2023-${String(i + 1).padStart(2, "0")}`)),
+      ["01", "02", "03", "04", "05", "06", "07", "08", "09", "10", "11", "12月"],
+    ],
     [Array.from({ length: 31 }, (_, i) => day(`2023-05-${String(i + 1).padStart(2, "0")}`)), ["05/01", "05/16", "05/31"]],
     [[day("2023-05-01")], ["05/01"]],
-    [[day("2023-05-01"), day("2023-05-02")], ["05/01", "05/02"]],
+    [
+      [day("2023-05-01"), day("2023-05-02")],
+      ["05/01", "05/02"],
+    ],
     [[], []],
   ])("labels %# under the bars", (days, labels) => {
     expect(dateLabels(days).map((l) => l.text)).toEqual(labels);
   });
 
   it("lists a pressed day's drugs by kind, and nothing for an empty day or a stale index", () => {
-    const days = [day("2023-05-08", 1, 0, 2, { ControlDrug: [{ DrugName: "孟鲁司特钠片", Num: 1 }], NormalDrug: [{ DrugName: "氯雷他定片", Num: 2 }] }), day("2023-05-09"), day("2023-05-10", 1)];
+    const days = [
+      day("2023-05-08", 1, 0, 2, { ControlDrug: [{ DrugName: "孟鲁司特钠片", Num: 1 }], NormalDrug: [{ DrugName: "氯雷他定片", Num: 2 }] }),
+      day("2023-05-09"),
+      day("2023-05-10", 1),
+    ];
     expect(barDetail(days, true, 0)).toEqual({
       date: "2023-05-08",
       groups: [
@@ -73,7 +83,14 @@ describe("the medication bars", () => {
   });
 
   it.each([
-    [{ control: 2, reliever: 0, normal: 2 }, 4, [["#FEC819", 0.5, true, false], ["#1FCBF8", 0.5, false, true]]],
+    [
+      { control: 2, reliever: 0, normal: 2 },
+      4,
+      [
+        ["#FEC819", 0.5, true, false],
+        ["#1FCBF8", 0.5, false, true],
+      ],
+    ],
     [{ control: 0, reliever: 3, normal: 0 }, 3, [["#FF6B7A", 1, true, true]]],
     [{ control: 0, reliever: 0, normal: 0 }, 0, []],
   ])("divides the proportion bar for %j", (counts, total, segments) => {

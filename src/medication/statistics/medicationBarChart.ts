@@ -105,7 +105,7 @@ export interface BarDetail {
 export function barDetail(days: readonly MedicationChartDay[], touched: boolean, index: number): BarDetail | null {
   const day = days[index];
   if (!touched || !day || (day.Normal <= 0 && day.Reliever <= 0 && day.Control <= 0)) return null;
-  const text = (v: unknown): string => (typeof v === "string" ? v : JSON.stringify(v) ?? "");
+  const text = (v: unknown): string => (typeof v === "string" ? v : (JSON.stringify(v) ?? ""));
   return {
     date: day.Date,
     groups: DRUG_KINDS.filter((kind) => day[kind.drugs].length > 0).map((kind) => ({
@@ -117,7 +117,10 @@ export function barDetail(days: readonly MedicationChartDay[], touched: boolean,
 }
 
 /** The proportion bar's segments in the order control, reliever, normal: width share and rounded ends. */
-export function proportionSegments(counts: { control: number; reliever: number; normal: number }, total: number): { colour: string; share: number; roundLeft: boolean; roundRight: boolean }[] {
+export function proportionSegments(
+  counts: { control: number; reliever: number; normal: number },
+  total: number,
+): { colour: string; share: number; roundLeft: boolean; roundRight: boolean }[] {
   const values = [counts.control, counts.reliever, counts.normal];
   const present = DRUG_KINDS.map((kind, i) => ({ colour: kind.colour, value: values[i] })).filter((k) => k.value >= 1);
   if (total <= 0) return [];

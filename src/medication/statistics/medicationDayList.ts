@@ -33,7 +33,10 @@ export function shownSymptoms(record: SymptomDrugDay): ShownSymptom[] {
   const shown = SYMPTOMS.filter(({ flag }) => fields[flag] === 1);
   return shown.map(({ label, detail }, i) => {
     const object = detail === null ? undefined : fields[detail];
-    const details = typeof object === "object" && object !== null && !Array.isArray(object) ? Object.entries(object).map(([key, value]): [string, string] => [key, valueText(value)]) : [];
+    const details =
+      typeof object === "object" && object !== null && !Array.isArray(object)
+        ? Object.entries(object).map(([key, value]): [string, string] => [key, valueText(value)])
+        : [];
     return { label, details, hasDetailKey: detail !== null, isLast: i === shown.length - 1 };
   });
 }

@@ -22,7 +22,10 @@ export function openWhyRecordMedication(): void {
 }
 
 /** The arguments "添加用药记录" opens the form with: a chain of today while today has no drugs entered by hand. */
-export function addMedicationArguments(c: Pick<MedicationStatisticsController, "rangeLabel" | "today" | "dayRecords">): { log: string; args: Record<string, string> } {
+export function addMedicationArguments(c: Pick<MedicationStatisticsController, "rangeLabel" | "today" | "dayRecords">): {
+  log: string;
+  args: Record<string, string>;
+} {
   const day = c.rangeLabel;
   const records = c.dayRecords;
   const opensChain = day === c.today && (records.length === 0 || (records.length === 1 && records[0].RecordDrugs.length === 0));
