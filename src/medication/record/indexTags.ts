@@ -22,11 +22,6 @@ export function catalogueItem(drug: CatalogueDrug, tag: string): DrugCatalogueIt
   return { showHeader: false, name: drug.DrugName.trim(), tag, drug };
 }
 
-/** The item's JSON form. */
-export function itemJson(item: DrugCatalogueItem): { name: string } {
-  return { name: item.name };
-}
-
 /** Turns a text into its pinyin in small letters, syllables separated by blanks. */
 export type PinyinOf = (text: string) => string;
 

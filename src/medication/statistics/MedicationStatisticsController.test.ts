@@ -101,3 +101,13 @@ describe("the medication statistics", () => {
     await vi.waitFor(() => expect(controller.dayRecords).toHaveLength(1), LONG);
   });
 });
+
+describe("a statistics controller put by another form", () => {
+  it("asks for today's records at its first load, before its page was ready", async () => {
+    const records = vi.spyOn(ApiService, "fetchSymptomDrugRecords");
+    const controller = new MedicationStatisticsController();
+    await controller.loadDayRecords();
+    expect(records).toHaveBeenCalledWith({ start: today, end: today, page: 1 });
+    expect(controller.dayRecords).toHaveLength(1);
+  });
+});

@@ -75,8 +75,9 @@ export class MedicationStatisticsController extends Controller {
   }
 
   /**
-   * Today in every date field, once. A controller that a saved record reloads before its page was
-   * ever shown asks for today's records, never for an empty range.
+   * Today in every date field, once. Every load starts here, so that a controller put by a form of
+   * the to-do chain and reloaded before its page was ever shown asks for today's records, never
+   * for an empty range.
    */
   startDates(): void {
     if (this.today !== "") return;
@@ -96,6 +97,7 @@ export class MedicationStatisticsController extends Controller {
   }
 
   async loadDayRecords(): Promise<void> {
+    this.startDates();
     const page = this.page;
     const reply = await ApiService.fetchSymptomDrugRecords({ start: this.start, end: this.end, page });
     if (!isSuccess(reply)) {
@@ -120,6 +122,7 @@ export class MedicationStatisticsController extends Controller {
   }
 
   async loadChart(): Promise<void> {
+    this.startDates();
     const reply = await ApiService.fetchDrugChart({ start: this.start, end: this.end, type: this.type });
     runInAction(() => {
       this.chartDays = [];
@@ -158,7 +161,5 @@ export class MedicationStatisticsController extends Controller {
  * controller, or on a new one that starts from today.
  */
 export function reloadMedicationStatistics(): void {
-  const controller = registry.put(MedicationStatisticsController, () => new MedicationStatisticsController());
-  controller.startDates();
-  void controller.loadDayRecords();
+  void registry.put(MedicationStatisticsController, () => new MedicationStatisticsController()).loadDayRecords();
 }
