@@ -1,12 +1,14 @@
 import { observer } from "mobx-react-lite";
-import { useMemo } from "react";
+import { lazy, Suspense, useMemo } from "react";
 import { dp } from "../../app/framework/screen";
-import { EChartView } from "./EChartView";
 import type { MedicationStatisticsController } from "./MedicationStatisticsController";
 import { barChartOption, barDetail, dateLabels, DRUG_KINDS, periodWord, proportionSegments, SLOT_HEIGHT } from "./medicationBarChart";
 import { onBarPressed, onBarReleased } from "./statisticsActions";
 import { StatisticsGridPainter } from "./StatisticsGridPainter";
 import { imageAsset } from "../../foundation/ui/imageAsset";
+
+// The chart library loads with the first chart shown, not with the app.
+const EChartView = lazy(() => import("./EChartView").then(({ EChartView }) => ({ default: EChartView })));
 
 /** The chart area is the screen's width less 80 design units. */
 const CHART_WIDTH = 375 - 80;
@@ -42,7 +44,9 @@ const Bars = observer(function Bars({ controller }: { controller: MedicationStat
   const option = useMemo(() => barChartOption(chartDays, chartMax, CHART_WIDTH), [chartDays, chartMax]);
   return (
     <div className="bar-card__bars" style={{ width: dp(CHART_WIDTH), height: dp(SLOT_HEIGHT) }}>
-      <EChartView className="bar-card__echart" option={option} />
+      <Suspense fallback={null}>
+        <EChartView className="bar-card__echart" option={option} />
+      </Suspense>
       <div className="bar-card__slots">
         {chartDays.map((day, i) => (
           <div
