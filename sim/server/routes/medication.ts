@@ -1,6 +1,13 @@
 import type { FastifyInstance } from "fastify";
 import { pinyin } from "pinyin-pro";
-import type { CatalogueDrug, DrugChartData, DrugInstructionsData, SymptomDrugPage, TodoPlanData } from "../../../src/foundation/net/replies/medicationReplies";
+import type {
+  CatalogueDrug,
+  DrugCatalogueData,
+  DrugChartData,
+  DrugInstructionsData,
+  SymptomDrugPage,
+  TodoPlanData,
+} from "../../../src/foundation/net/replies/medicationReplies";
 import { serverDate } from "../clock";
 import type { RouteModule, ServerContext } from "../context";
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, ok } from "../envelope";
@@ -283,7 +290,7 @@ function register(api: FastifyInstance, context: ServerContext): void {
 
   api.get("/pat/drug-data", async (request) => {
     if (patientOf(context, request.accountId) === null) return fail(CODE_NOT_FOUND, "患者信息不存在");
-    return ok(groups);
+    return ok<DrugCatalogueData>(groups);
   });
 
   api.get("/pat/drug-instructions", async (request) => {
