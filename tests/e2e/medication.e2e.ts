@@ -188,6 +188,37 @@ describe("the medication statistics", () => {
   });
 });
 
+describe("the drug instructions", () => {
+  it("searches the controller sheets, widening again as characters are deleted, and switches to the relievers", async () => {
+    const token = await patientAccount("13900001704");
+    const app = await openMainTabs(token);
+    try {
+      const { page } = app;
+      await openRoute(page, "/drug-explan-view");
+      const sheets = page.locator(topRoute("/drug-explan-view"));
+      const names = sheets.locator(".drug-explain__name");
+      await names.first().waitFor(WINDOW);
+      const all = await names.count();
+      const search = sheets.getByPlaceholder("输入药品名搜索");
+      await search.fill("布地奈德");
+      await page.waitForFunction((n) => document.querySelectorAll(".route-page--top .drug-explain__name").length < n, all);
+      expect(await names.allTextContents()).toContainEqual(expect.stringContaining("布地奈德福莫特罗粉吸入剂"));
+      const narrow = await names.count();
+      await search.fill("布地奈德福");
+      await page.waitForFunction(() => document.querySelectorAll(".route-page--top .drug-explain__name").length === 1);
+      await search.fill("布地奈德");
+      await page.waitForFunction((n) => document.querySelectorAll(".route-page--top .drug-explain__name").length === n, narrow);
+      await sheets.getByLabel("清除").click();
+      await page.waitForFunction((n) => document.querySelectorAll(".route-page--top .drug-explain__name").length === n, all);
+      expect(await search.inputValue()).toBe("");
+      await sheets.getByText("缓解用药").click();
+      await sheets.locator(".drug-explain__name", { hasText: "硫酸沙丁胺醇吸入气雾剂" }).waitFor(WINDOW);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe("the recorder's medication plan", () => {
   it("writes the saved plan's reminder times to the simulated recorder", async () => {
     const token = await patientAccount("13900001703");
