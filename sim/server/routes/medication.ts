@@ -69,7 +69,7 @@ function daysBetween(first: string, last: string): number {
   return Math.round((Date.parse(`${last}T00:00:00Z`) - Date.parse(`${first}T00:00:00Z`)) / 86_400_000);
 }
 
-interface Range {
+export interface Range {
   start: string;
   end: string;
 }
@@ -201,6 +201,21 @@ function manualRows(context: ServerContext, patient: number, { start, end }: Ran
   return context.db
     .prepare("SELECT record_date, drug_name, kind FROM medication_records WHERE patient_id = ? AND record_date BETWEEN ? AND ? ORDER BY id")
     .all(patient, start, end) as ManualRow[];
+}
+
+/** The days of a range with medication entered by hand, for the day lists of every statistics page. */
+export function manualMedicationDays(context: ServerContext, patient: number, range: Range): string[] {
+  return [...new Set(manualRows(context, patient, range).map((row) => row.record_date))];
+}
+
+/** A day's medication entered by hand, by name with the number of entries, as the day lists show it. */
+export function manualMedicationOf(context: ServerContext, patient: number, day: string): { Name: string; Num: number }[] {
+  return countByName(manualRows(context, patient, { start: day, end: day }).map((row) => row.drug_name)).map(({ name, count }) => ({ Name: name, Num: count }));
+}
+
+/** Whether the day's medication was recorded by hand: the to-do plan's "Drug" is then done. */
+export function medicationRecordedOn(context: ServerContext, patient: number, day: string): boolean {
+  return context.db.prepare("SELECT 1 FROM medication_records WHERE patient_id = ? AND record_date = ?").get(patient, day) !== undefined;
 }
 
 /** The recorder's valid uses in the range, oldest first. */
@@ -341,17 +356,14 @@ function register(api: FastifyInstance, context: ServerContext): void {
     if (typeof paging === "string") return fail(CODE_BAD_REQUEST, paging);
     const manual = manualRows(context, patient, range);
     const device = deviceRows(context, patient, range);
-    const days = [...new Set([...manual.map((row) => row.record_date), ...device.map((row) => row.record_time.slice(0, 10))])].sort().reverse();
+    const days = [...new Set([...manualMedicationDays(context, patient, range), ...device.map((row) => row.record_time.slice(0, 10))])].sort().reverse();
     const strength = recorderStrength(context, patient);
     const list = days.slice(paging.offset, paging.offset + paging.size).map((YMD) => ({
       YMD,
       DeviceDrugs: device
         .filter((row) => row.record_time.startsWith(YMD))
         .map((row) => ({ CreatedAt: row.record_time, DrugName: RECORDER_DRUG_NAME, DrugDose: strength })),
-      RecordDrugs: countByName(manual.filter((row) => row.record_date === YMD).map((row) => row.drug_name)).map(({ name, count }) => ({
-        Name: name,
-        Num: count,
-      })),
+      RecordDrugs: manualMedicationOf(context, patient, YMD),
       Causes: [],
     }));
     return ok<SymptomDrugPage>({ list, pageTotal: Math.ceil(days.length / paging.size), isGood: controlResult(manual, device) });
@@ -362,7 +374,7 @@ function register(api: FastifyInstance, context: ServerContext): void {
     if (patient === null) return fail(CODE_NOT_FOUND, "患者信息不存在");
     const now = context.now();
     const today = serverDate(new Date(now));
-    const tookDrugs = context.db.prepare("SELECT 1 FROM medication_records WHERE patient_id = ? AND record_date = ?").get(patient, today) !== undefined;
+    const tookDrugs = medicationRecordedOn(context, patient, today);
     return ok<TodoPlanData>({
       Drug: { IsTodo: tookDrugs ? 0 : 1 },
       Symptom: { IsTodo: recordedElsewhere(context, "symptom_records", patient, today) ? 0 : 1 },
