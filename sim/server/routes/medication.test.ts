@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { serverDate } from "../clock";
+import { questionnaireTypeOf } from "./medication";
 import { openRouteTestServer } from "./routeTestKit";
 
 const server = openRouteTestServer({ perTest: true });
@@ -77,5 +78,17 @@ describe("the medication records", () => {
     expect(reply.data.Crontrol.every((item) => item.Link.startsWith("https://"))).toBe(true);
     const picture = await server.fetch(`/api${reply.data.Crontrol[0].Img}`);
     expect(picture.headers.get("content-type")).toContain("image/svg+xml");
+  });
+});
+
+describe("the day's questionnaire", () => {
+  it.each([
+    ["2020-06-01", new Date(2026, 4, 31), "TRACK"],
+    ["2020-06-01", new Date(2026, 5, 1), "C-ACT"],
+    ["2014-06-01", new Date(2026, 4, 31), "C-ACT"],
+    ["2014-06-01", new Date(2026, 5, 1), "ACT"],
+    ["", new Date(2026, 5, 1), "ACT"],
+  ])("for a patient born %s is on %s the %s", (birthday, now, type) => {
+    expect(questionnaireTypeOf(birthday, now)).toBe(type);
   });
 });

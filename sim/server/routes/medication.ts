@@ -286,17 +286,39 @@ function controlResult(manual: readonly ManualRow[], device: readonly DeviceRow[
   return manual.some((row) => row.kind === 2) ? 2 : 1;
 }
 
-/** Whether another area keeps a record of the patient for the day in a table with "patient_id" and "record_date". */
-function recordedElsewhere(context: ServerContext, table: string, patient: number, day: string): boolean {
+function hasColumns(context: ServerContext, table: string, columns: readonly string[]): boolean {
   if (!hasTable(context, table)) return false;
-  return context.db.prepare(`SELECT 1 FROM ${table} WHERE patient_id = ? AND record_date = ?`).get(patient, day) !== undefined;
+  const names = (context.db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((column) => column.name);
+  return columns.every((column) => names.includes(column));
 }
 
-function evaluationTypeOf(context: ServerContext, patient: number, now: number): string {
+/** Whether the symptom form saved the patient's symptoms for the day. */
+function symptomsRecordedOn(context: ServerContext, patient: number, day: string): boolean {
+  if (!hasColumns(context, "symptom_records", ["patient_id", "day"])) return false;
+  return context.db.prepare("SELECT 1 FROM symptom_records WHERE patient_id = ? AND day = ?").get(patient, day) !== undefined;
+}
+
+/** Whether the patient answered the day's questionnaire (the one of their age) that day. */
+function questionnaireAnsweredOn(context: ServerContext, patient: number, day: string, type: string): boolean {
+  if (!hasColumns(context, "evaluations", ["patient_id", "type", "created_at"])) return false;
+  return (
+    context.db.prepare("SELECT 1 FROM evaluations WHERE patient_id = ? AND type = ? AND substr(created_at, 1, 10) = ?").get(patient, type, day) !== undefined
+  );
+}
+
+/** The questionnaire of the patient's age: TRACK to 5, C-ACT from 6 to 11, ACT from 12 (and without a birthday). */
+export function questionnaireTypeOf(birthday: string, now: Date): string {
+  const born = dayOf(birthday.slice(0, 10));
+  if (born === null) return "ACT";
+  const [year, month, day] = born.split("-").map(Number);
+  const birthdayPassed = now.getMonth() + 1 > month || (now.getMonth() + 1 === month && now.getDate() >= day);
+  const age = now.getFullYear() - year - (birthdayPassed ? 0 : 1);
+  return age <= 5 ? "TRACK" : age <= 11 ? "C-ACT" : "ACT";
+}
+
+function birthdayOf(context: ServerContext, patient: number): string {
   const row = context.db.prepare("SELECT birthday FROM patients WHERE id = ?").get(patient) as { birthday: string } | undefined;
-  const year = Number(row?.birthday.slice(0, 4));
-  if (!Number.isInteger(year) || year < 1900) return "ACT";
-  return new Date(now).getFullYear() - year < 12 ? "C-ACT" : "ACT";
+  return row?.birthday ?? "";
 }
 
 function register(api: FastifyInstance, context: ServerContext): void {
@@ -372,13 +394,13 @@ function register(api: FastifyInstance, context: ServerContext): void {
   api.get("/pat/todo-plan", async (request) => {
     const patient = patientOf(context, request.accountId);
     if (patient === null) return fail(CODE_NOT_FOUND, "患者信息不存在");
-    const now = context.now();
-    const today = serverDate(new Date(now));
-    const tookDrugs = medicationRecordedOn(context, patient, today);
+    const now = new Date(context.now());
+    const today = serverDate(now);
+    const type = questionnaireTypeOf(birthdayOf(context, patient), now);
     return ok<TodoPlanData>({
-      Drug: { IsTodo: tookDrugs ? 0 : 1 },
-      Symptom: { IsTodo: recordedElsewhere(context, "symptom_records", patient, today) ? 0 : 1 },
-      Evaluation: { IsTodo: recordedElsewhere(context, "evaluation_records", patient, today) ? 0 : 1, Type: evaluationTypeOf(context, patient, now) },
+      Drug: { IsTodo: medicationRecordedOn(context, patient, today) ? 0 : 1 },
+      Symptom: { IsTodo: symptomsRecordedOn(context, patient, today) ? 0 : 1 },
+      Evaluation: { IsTodo: questionnaireAnsweredOn(context, patient, today, type) ? 0 : 1, Type: type },
     });
   });
 }
