@@ -4,7 +4,8 @@ import * as echarts from "echarts/core";
 import { SVGRenderer } from "echarts/renderers";
 import { describe, expect, it } from "vitest";
 import type { MedicationChartDay } from "./MedicationStatisticsController";
-import { barChartOption, barDetail, barSegments, dateLabels, proportionSegments, resultDate } from "./medicationBarChart";
+import { barChartOption, barDetail, barSegments, dateLabels, proportionSegments, resultDate, SLOT_HEIGHT } from "./medicationBarChart";
+import { dashCount, GRID_LINES } from "./StatisticsGridPainter";
 
 echarts.use([BarChart, GridComponent, SVGRenderer]);
 
@@ -103,5 +104,12 @@ describe("the medication bars", () => {
     ["2023-", ""],
   ])("writes the day result's date of %s as %j", (label, text) => {
     expect(resultDate(label)).toBe(text);
+  });
+});
+
+describe("the statistics grid", () => {
+  it("draws 29 whole dashes on each of its four lines, the lowest at the base of the bar slots", () => {
+    expect(dashCount()).toBe(29);
+    expect(GRID_LINES).toEqual([40, 80, 125, SLOT_HEIGHT]);
   });
 });
