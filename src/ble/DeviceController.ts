@@ -423,7 +423,8 @@ export class DeviceController extends DeviceStates {
     return this.recorder.setRecordValidity(index, recordTime, valid);
   }
 
-  writeRecorderAlarm(frame: Uint8Array): Promise<void> {
+  /** True once the alarm frame is written to the recorder. */
+  writeRecorderAlarm(frame: Uint8Array): Promise<boolean> {
     return this.recorder.writeAlarm(frame);
   }
 

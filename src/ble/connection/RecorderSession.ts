@@ -133,13 +133,16 @@ export class RecorderSession {
     await this.write(frame, "写入失败：修改记录状态");
   }
 
-  async writeAlarm(frame: Uint8Array): Promise<void> {
+  /** True once the frame is written; a failed write is logged and answered false. */
+  async writeAlarm(frame: Uint8Array): Promise<boolean> {
     const { dc } = this;
     this.log(W + "设置闹钟闹钟" + listText(frame));
     try {
       await dc.requireGatt().writeWithoutResponse(recorderAddress(dc, RecorderCharacteristic.write), frame);
+      return true;
     } catch {
       this.log(W + "写入失败：0xff", LogLevel.error);
+      return false;
     }
   }
 

@@ -18,6 +18,8 @@ import { dosesPerDay, isRecorderReady, openingRecordRequest } from "./recorderPa
 
 /** The drug name the server keeps with the plan. */
 const PLAN_DRUG_NAME = "（信比可都保）布地奈德福莫特罗粉吸";
+/** Told when the plan is saved but its alarm times did not reach the recorder. */
+export const PLAN_SAVED_WITHOUT_RECORDER = "用药方案已保存，但记药器未更新，请连接记药器后重新设置";
 const DOSE_TIME_DEFAULTS = ["09:00", "19:00", "00:00", "00:00", "00:00", "00:00"] as const;
 
 /** The recorder page's controller: the medication plan, the opening record request, reset and unbinding. */
@@ -162,16 +164,20 @@ export class RecorderDeviceController extends Controller {
     };
   }
 
-  /** Writes the alarm times to the recorder and saves the plan; true when the server took it. */
+  /**
+   * Saves the plan, then writes its alarm times to the recorder; true when the server took it.
+   * The alarms follow the server: a plan the server refused leaves the recorder's alarms as they
+   * were, and a plan saved while the write fails is told as saved without the recorder.
+   */
   async saveSettings(): Promise<boolean> {
     const { device, home } = this;
     const frame = encodeAlarmTimes({ reminderOn: this.reminderOn, frequency: this.frequency, doseTimes: this.doseTimes });
     if (frame instanceof FrameError) console.error("alarm frame: ", frame.detail);
-    else void device.writeRecorderAlarm(frame);
     const reply = await ApiService.saveRecorderSettings(this.planBody());
     if (!isSuccess(reply)) return false;
+    const written = !(frame instanceof FrameError) && (await device.writeRecorderAlarm(frame));
     home.logDeviceEvent("记药器->设置用药方案", DeviceKind.recorder, LogLevel.info);
-    overlay.toast(reply.data, { position: "center", durationMs: 2000 });
+    overlay.toast(written ? reply.data : PLAN_SAVED_WITHOUT_RECORDER, { position: "center", durationMs: 2000 });
     void this.loadSettings();
     device.recorderAutoSync = true;
     if (this.openedAfterBinding) {

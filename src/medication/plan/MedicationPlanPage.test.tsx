@@ -10,7 +10,7 @@ import { RouterView } from "../../app/framework/RouterView";
 import { dp } from "../../app/framework/screen";
 import { openHandset, openServer, signInWithoutPatient, type Handset } from "../../devices/deviceTestKit";
 import { settings } from "../../config/settings";
-import { RecorderDeviceController } from "../../devices/recorder/RecorderDeviceController";
+import { PLAN_SAVED_WITHOUT_RECORDER, RecorderDeviceController } from "../../devices/recorder/RecorderDeviceController";
 import { DeviceController } from "../../ble/DeviceController";
 import { HomeController } from "../../app/home/HomeController";
 import { medicationPlanSheet } from "./medicationPlanSheet";
@@ -249,6 +249,41 @@ describe("saving the plan", () => {
     expect(screen.getByTestId("plan-dose").textContent).toBe("2");
     expect([controller.openedAfterBinding, dc.recorderAutoSync]).toEqual([true, false]);
     expect(bed?.toasts).toEqual([]);
+  });
+
+  it("leaves the recorder's alarms as they were when the server refuses the plan", async () => {
+    const recorder = await connectedRecorder();
+    const before = recorder.writes.length;
+    const slots = recorder.alarmSlots;
+    await openSheet();
+    await signInWithoutPatient(server, "13800009105");
+    const save = vi.spyOn(ApiService, "saveRecorderSettings");
+    tap(within(sheet()).getByText("确定"));
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1), LONG);
+    await save.mock.results[0]?.value;
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(recorder.writes.length).toBe(before);
+    expect(recorder.alarmSlots).toBe(slots);
+  });
+
+  it("tells that the plan was saved without the recorder when the alarm write fails", async () => {
+    openBed();
+    await openSheet();
+    await choose("plan-dose", "4");
+    tap(within(sheet()).getByText("确定"));
+    await sheetClosed();
+    expect(storedPlan()).toMatchObject({ dose: "4" });
+    expect(bed?.toasts).toEqual([PLAN_SAVED_WITHOUT_RECORDER]);
+  });
+
+  it("sends one plan for two quick taps on 确定", async () => {
+    openBed();
+    await openSheet();
+    const save = vi.spyOn(ApiService, "saveRecorderSettings");
+    tap(within(sheet()).getByText("确定"));
+    tap(within(sheet()).getByText("确定"));
+    await sheetClosed();
+    expect(save).toHaveBeenCalledTimes(1);
   });
 
   it("sends nothing while a shown row holds no time, and asks for it", async () => {

@@ -63,14 +63,19 @@ export class MedicationPlanPageState {
     runInAction(() => (this.recorder.reminderOn = on));
   }
 
-  /** "确定": the alarm frame goes to the recorder, then the plan to the server; neither is awaited. */
+  /** True while a save runs: a second tap on "确定" sends nothing. */
+  private saving = false;
+
+  /** "确定": the plan goes to the server, then its alarm times to the recorder. */
   confirm(): void {
     const { recorder } = this;
+    if (this.saving) return;
     const problem = planProblem({ frequency: recorder.frequency, cycle: recorder.cycle, doseTimes: recorder.doseTimes });
     if (problem !== null) {
       overlay.toast(problem, { position: "center", durationMs: 2000 });
       return;
     }
-    void recorder.saveSettings();
+    this.saving = true;
+    void recorder.saveSettings().finally(() => (this.saving = false));
   }
 }

@@ -1,0 +1,165 @@
+import { makeObservable, observable, runInAction } from "mobx";
+import { Controller } from "../../app/framework/Controller";
+import { registry } from "../../app/framework/registry";
+import { RefreshController } from "../../app/home/RefreshController";
+import { AppLog } from "../../foundation/log/AppLog";
+import { isSuccess } from "../../foundation/net/ApiResult";
+import { ApiService } from "../../foundation/net/ApiService";
+import type { DrugChartData, SymptomDrugDay } from "../../foundation/net/replies/medicationReplies";
+import { pageReloads } from "../../foundation/ui/pageReloads";
+import { FIRST_DATE, paddedDay } from "./medicationPeriod";
+
+export type MedicationChartDay = DrugChartData["List"][number];
+
+/** The medication statistics of a day, week, month or year: the day records in pages and the counts by kind. */
+export class MedicationStatisticsController extends Controller {
+  dayRecords: SymptomDrugDay[] = [];
+  chartDays: MedicationChartDay[] = [];
+  viewIndex = 0;
+  today = "";
+  firstDate = "";
+  calendarLastDate = "";
+  dayDate = "";
+  weekDate = "";
+  monthDate = "";
+  yearDate = "";
+  start = "";
+  end = "";
+  type = "day";
+  page = 1;
+  hasMore = false;
+  barTouched = false;
+  touchedBarIndex = 0;
+  rangeLabel = "";
+  totalCount = 0;
+  controlCount = 0;
+  relieverCount = 0;
+  normalCount = 0;
+  isGood = 0;
+  readonly refreshController = new RefreshController();
+  /** True while a further page is being loaded: the footer shows "加载中". */
+  footerLoading = false;
+  calendarMarkedDays: string[] = [];
+  calendarAlertDays: string[] = [];
+  chartMax = 5;
+
+  constructor(private readonly now: () => Date = () => new Date()) {
+    super();
+    makeObservable(this, {
+      dayRecords: observable.ref,
+      chartDays: observable.ref,
+      viewIndex: observable,
+      hasMore: observable,
+      barTouched: observable,
+      touchedBarIndex: observable,
+      rangeLabel: observable,
+      totalCount: observable,
+      controlCount: observable,
+      relieverCount: observable,
+      normalCount: observable,
+      isGood: observable,
+      footerLoading: observable,
+      calendarMarkedDays: observable.ref,
+      calendarAlertDays: observable.ref,
+      chartMax: observable,
+    });
+  }
+
+  override onInit(): void {
+    this.own(pageReloads.register("drugTJ", () => this.loadDayRecords()));
+  }
+
+  override onReady(): void {
+    this.startDates();
+    void this.loadDayRecords();
+  }
+
+  /**
+   * Today in every date field, once. Every load starts here, so that a controller put by a form of
+   * the to-do chain and reloaded before its page was ever shown asks for today's records, never
+   * for an empty range.
+   */
+  startDates(): void {
+    if (this.today !== "") return;
+    const today = paddedDay(this.now());
+    runInAction(() => {
+      this.today = today;
+      this.calendarLastDate = today;
+      this.dayDate = today;
+      this.weekDate = today;
+      this.monthDate = today;
+      this.yearDate = today;
+      this.start = today;
+      this.end = today;
+      this.rangeLabel = today;
+      this.firstDate = FIRST_DATE;
+    });
+  }
+
+  async loadDayRecords(): Promise<void> {
+    this.startDates();
+    const page = this.page;
+    const reply = await ApiService.fetchSymptomDrugRecords({ start: this.start, end: this.end, page });
+    if (!isSuccess(reply)) {
+      this.refreshController.refreshFailed();
+      // The page stays raised, so the next pull asks for the page after the last one shown.
+      if (page > 1) runInAction(() => (this.footerLoading = false));
+      return;
+    }
+    void AppLog.recorderInfo("用药统计-获取症状和用药记录");
+    this.refreshController.refreshCompleted();
+    const { list, pageTotal, isGood } = reply.data;
+    runInAction(() => {
+      this.hasMore = pageTotal > page;
+      if (page === 1) {
+        this.dayRecords = [...list];
+        if (this.viewIndex === 0) this.isGood = isGood;
+      } else {
+        this.footerLoading = false;
+        this.dayRecords = [...this.dayRecords, ...list];
+      }
+    });
+  }
+
+  async loadChart(): Promise<void> {
+    this.startDates();
+    const reply = await ApiService.fetchDrugChart({ start: this.start, end: this.end, type: this.type });
+    runInAction(() => {
+      this.chartDays = [];
+      if (!isSuccess(reply)) return;
+      const { List, Count } = reply.data;
+      this.chartDays = [...List];
+      this.totalCount = Count.Total;
+      this.controlCount = Count.Control;
+      this.relieverCount = Count.Reliever;
+      this.normalCount = Count.Normal;
+      let max = 1;
+      if (Count.Total > 0) for (const day of List) max = Math.max(max, day.Control + day.Reliever + day.Normal);
+      this.chartMax = max;
+    });
+  }
+
+  refresh(): Promise<void> {
+    this.page = 1;
+    return this.loadDayRecords();
+  }
+
+  async loadMore(): Promise<void> {
+    if (!this.hasMore) {
+      runInAction(() => (this.footerLoading = false));
+      return;
+    }
+    this.page += 1;
+    runInAction(() => (this.footerLoading = true));
+    if (this.viewIndex !== 0) void this.loadChart();
+    await this.loadDayRecords();
+  }
+}
+
+/**
+ * Reloads the statistics' day records after a record was saved elsewhere: on the registered
+ * controller, or on a new one that starts from today.
+ */
+export function reloadMedicationStatistics(): void {
+  void registry.put(MedicationStatisticsController, () => new MedicationStatisticsController()).loadDayRecords();
+}
