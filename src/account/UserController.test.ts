@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { navigator } from "../app/framework/navigator";
 import { overlay } from "../app/framework/overlay";
 import { type NetTestKit } from "../foundation/net/netTestKit";
+import { ApiService } from "../foundation/net/ApiService";
 import { LocalStore } from "../foundation/store/LocalStore";
 import { createAccount, routeNames, signIn, openAccountTestKit } from "./accountTestKit";
 import { UserController } from "./UserController";
@@ -57,6 +58,27 @@ describe("WeChat unbinding", () => {
   });
 });
 
+describe("the patient record's reload", () => {
+  it.each([
+    ["a logout", () => LocalStore.remove("_token")],
+    ["a new login", () => LocalStore.write("_token", "another-login")],
+  ])("drops a reply that arrives after %s", async (_, change) => {
+    await createAccount(bed, { phone: "13940000011", patientName: "周一" });
+    await signIn(bed, { phone: "13940000011" });
+    LocalStore.remove("_initdata");
+    // The login ends while the server's answer is on its way back.
+    const fetch = ApiService.fetchInitData.bind(ApiService);
+    const spy = vi.spyOn(ApiService, "fetchInitData").mockImplementation(async () => {
+      const reply = await fetch();
+      change();
+      return reply;
+    });
+    await user().loadUserInfo();
+    spy.mockRestore();
+    expect(LocalStore.read("_initdata")).toBeUndefined();
+  });
+});
+
 describe("account closing", () => {
   it("logs out to the login page alone and forgets the account's data", async () => {
     await createAccount(bed, { phone: "13940000003", patientName: "吴十" });
@@ -67,11 +89,14 @@ describe("account closing", () => {
     void navigator.to("/account_manage_view");
     void navigator.to("/logout-view");
     const jar = "/documents/.cookies/cookies.json";
-    const session = await vi.waitFor(async () => {
-      const value = /"key":"pat_lb","value":"(\w+)"/.exec(await bed.platform.files.readText(jar))?.[1];
-      if (!value) throw new Error("no session cookie in the jar yet");
-      return value;
-    }, { timeout: 5_000 });
+    const session = await vi.waitFor(
+      async () => {
+        const value = /"key":"pat_lb","value":"(\w+)"/.exec(await bed.platform.files.readText(jar))?.[1];
+        if (!value) throw new Error("no session cookie in the jar yet");
+        return value;
+      },
+      { timeout: 5_000 },
+    );
     await user().closeAccount();
     // the login page may start a new session; the closed account's cookie must be gone
     await vi.waitFor(async () => expect(await bed.platform.files.readText(jar)).not.toContain(session), { timeout: 5_000 });

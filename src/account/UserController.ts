@@ -114,8 +114,11 @@ export class UserController extends Controller implements PatientRecord {
   }
 
   async loadUserInfo(): Promise<void> {
+    const login = LocalStore.read("_token");
     const reply = await ApiService.fetchInitData();
-    if (!isSuccess(reply)) return;
+    // A reply for a login that has ended or changed meanwhile (a logout, an account closing, a
+    // new token after binding a phone) is not this patient's: storing it would bring it back.
+    if (!isSuccess(reply) || login === undefined || LocalStore.read("_token") !== login) return;
     this.applyInitData(reply.data);
   }
 
