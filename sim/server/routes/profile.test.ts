@@ -128,3 +128,12 @@ describe("the binding to a hospital's archive", () => {
     expect(await server.call("POST", "/pat/confirm-new-pat/HOSP-9", empty)).toMatchObject({ code: 400, errMsg: "请填写姓名" });
   });
 });
+
+describe("a save that loses its connection", () => {
+  it("answers nothing to the next save and then answers again", async () => {
+    await server.call("POST", "/pat/test-profile/drop-saves", { Count: 1 });
+    const body = { NickName: "阿明", Avatar: "" };
+    await expect(server.call("POST", "/pat/nick-info", body)).rejects.toThrow();
+    expect((await server.call("POST", "/pat/nick-info", body)).code).toBe(0);
+  });
+});

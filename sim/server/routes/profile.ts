@@ -6,6 +6,7 @@ import { avatarFromDataUrl, type JpegImage } from "./profileImages";
 import { cityValue, diseasesValue, isBody, nicknameValue, personValues, type PersonValues } from "./profileBodies";
 
 const AVATAR_PATH = "/pat/avatar/";
+const SAVE_PATHS = ["/pat/save-account", "/pat/base-info", "/pat/nick-info", "/pat/confirm-new-pat/", "/pat/confirm-pat/"];
 const AVATAR_FILE = /^([0-9a-f]{32})\.jpg$/;
 
 interface HospitalCode {
@@ -81,6 +82,16 @@ CREATE TABLE IF NOT EXISTS patient_hospitals (
 `,
   register(api, context) {
     const { db } = context;
+    // Test mode: how many of the next profile saves lose their connection instead of answering.
+    let droppedSaves = 0;
+    if (context.testMode) {
+      api.addHook("onRequest", async (request, reply) => {
+        if (droppedSaves === 0 || request.method !== "POST" || !SAVE_PATHS.some((path) => request.url.includes(path))) return;
+        droppedSaves--;
+        reply.hijack();
+        request.raw.socket.destroy();
+      });
+    }
 
     api.post<{ Body: unknown }>("/pat/save-account", async (request) => {
       const body = request.body;
@@ -177,13 +188,20 @@ CREATE TABLE IF NOT EXISTS patient_hospitals (
 
     if (!context.testMode) return;
     // Test mode only: what a hospital's desk would set up, and what only the server sees of a picture.
-    api.post<{ Body: { Code?: unknown; HospitalID?: unknown; Name?: unknown } | null }>("/pat/test-profile/hospital-code", async (request) => {
+    // A hospital's desk acts without any patient's login.
+    api.post<{ Body: { Code?: unknown; HospitalID?: unknown; Name?: unknown } | null }>("/pat/test-profile/hospital-code", { config: { public: true } }, async (request) => {
       const { Code: code, HospitalID: hospitalId, Name: name } = request.body ?? {};
       if (typeof code !== "string" || code === "" || typeof hospitalId !== "number" || !Number.isInteger(hospitalId)) return refused("Code 与 HospitalID 必填");
       const padPatientId =
         typeof name === "string" && name !== "" ? Number(db.prepare("INSERT INTO hospital_records (hospital_id, name) VALUES (?, ?)").run(hospitalId, name).lastInsertRowid) : 0;
       db.prepare("INSERT OR REPLACE INTO hospital_codes (code, hospital_id, pad_patient_id) VALUES (?, ?, ?)").run(code, hospitalId, padPatientId);
       return ok({ PadPatientID: padPatientId });
+    });
+
+    api.post<{ Body: { Count?: unknown } | null }>("/pat/test-profile/drop-saves", async (request) => {
+      const count = request.body?.Count;
+      droppedSaves = typeof count === "number" && Number.isInteger(count) && count >= 0 && count <= 100 ? count : 1;
+      return ok(null);
     });
 
     api.get("/pat/test-profile/state", async (request) => {
