@@ -1,10 +1,10 @@
-import { AppUtils } from "../foundation/ui/AppUtils";
+import { ageFromBirthday } from "../foundation/ui/DateHelper";
 
 /** The basic-information card's line: the name, four blanks, the age and "岁". */
 export function basicInfoLine(name: string, birthday: string, now: Date = new Date()): string {
   let age = "";
   try {
-    age = AppUtils.ageFromBirthday(birthday, now);
+    age = ageFromBirthday(birthday, now);
   } catch {
     // A birthday in another form shows no age rather than breaking the tab.
     age = "";

@@ -1,21 +1,9 @@
-import { parseLocalDateTime } from "../foundation/ui/DateHelper";
 import { AppUtils } from "../foundation/ui/AppUtils";
-import { padDateText } from "../foundation/ui/DateHelper";
 import { cityTextAt, type RegionProvince } from "./RegionTable";
-import { HEIGHT_OPTIONS, heightStartRow, weightText } from "./profileValues";
+import { birthdayStart, HEIGHT_OPTIONS, heightStartRow, weightText } from "./profileValues";
 import { showColumnsPicker, weightColumns } from "./measurePickers";
 
 const noop = (): void => undefined;
-
-/** The day a held birth date opens the date picker on: the date, or today when it is empty or no date. */
-export function birthdayStart(birthday: string, today: Date): Date {
-  if (birthday === "") return today;
-  try {
-    return parseLocalDateTime(padDateText(birthday));
-  } catch {
-    return today;
-  }
-}
 
 /** The birth-date picker: no day after today; confirm hands over "yyyy-MM-dd". */
 export function pickBirthday(birthday: string, onPicked: (date: string) => void): void {

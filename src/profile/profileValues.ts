@@ -1,3 +1,4 @@
+import { padDateText, parseLocalDateTime } from "../foundation/ui/DateHelper";
 import type { ErrMsg } from "../foundation/net/ApiResult";
 
 /** The entries of the height pickers: whole centimetres "50" to "249". */
@@ -67,4 +68,14 @@ export function basicWeightStart(weight: string, below: number): number {
   const held = weight === "" ? 50 : Math.trunc(Number(weight));
   if (!Number.isFinite(held) || held < 0) return 50;
   return held >= below ? 0 : held;
+}
+
+/** The day a held birth date opens the date picker on: the date, or today when it is empty or no date. */
+export function birthdayStart(birthday: string, today: Date): Date {
+  if (birthday === "") return today;
+  try {
+    return parseLocalDateTime(padDateText(birthday));
+  } catch {
+    return today;
+  }
 }
