@@ -59,7 +59,7 @@ describe("basic information", () => {
     ["a weight of 0.0", { weight: "0.0" }, "请输入体重"],
     ["a weight of 0", { weight: "0" }, "请输入体重"],
     ["no weight", { weight: "" }, "请输入体重"],
-  ])("refuses %s without sending it", async (_name, change, toast) => {
+  ] as [string, { name?: string; height?: string; weight?: string }, string][])("refuses %s without sending it", async (_name, change, toast) => {
     const c = await open("/mine-modify", "13922220002");
     c.nameInput.set(change.name ?? "李雷");
     c.setHeight(change.height ?? "170");
