@@ -1,0 +1,85 @@
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { closeBrowser, openLoginPage, phoneLogin, serverCall, topRoute, waitForRoute } from "./e2eTestKit";
+
+afterAll(closeBrowser);
+
+interface SimPictures {
+  imagePicker: { answerWith(...files: ({ name: string; type: string; bytes: Uint8Array } | null)[]): void };
+}
+
+/** Opens a picker row and confirms the wheels where they start. */
+async function confirmPicker(page: Page, row: string): Promise<void> {
+  const top = page.locator(topRoute(await currentRoute(page)));
+  await top.getByRole("button", { name: row }).click();
+  const confirm = page.locator(".wheel-picker-sheet").getByText("确认");
+  await confirm.click();
+  await page.locator(".wheel-picker-sheet").waitFor({ state: "detached" });
+}
+
+async function currentRoute(page: Page): Promise<string> {
+  return page.evaluate(() => document.querySelector("section.route-page--top")?.getAttribute("data-route") ?? "");
+}
+
+async function storedToken(page: Page): Promise<string> {
+  return page.evaluate(() => localStorage.getItem("protected:_token") ?? "");
+}
+
+describe("the profile of a new account", () => {
+  it("is completed after the phone login, enters the main tabs, and takes a new avatar that the mine tab shows", async () => {
+    const app = await openLoginPage();
+    try {
+      const { page } = app;
+      await phoneLogin(page, "13950100001");
+      await waitForRoute(page, "/improve");
+      const form = page.locator(topRoute("/improve"));
+      await form.getByText("完善信息").waitFor();
+      await form.getByPlaceholder("未填写").fill("小明同学很长的昵称");
+      expect(await form.getByPlaceholder("未填写").inputValue()).toBe("小明同学很长");
+      await form.getByPlaceholder("请输入您的姓名").fill("王小明");
+      await form.getByText("保存").click();
+      await page.getByText("请选择您的性别").waitFor();
+      await confirmPicker(page, "性别");
+      await confirmPicker(page, "出生日期");
+      await confirmPicker(page, "身高");
+      await confirmPicker(page, "体重");
+      await form.getByText("168 厘米").waitFor();
+      await form.getByText("20.0 公斤").waitFor();
+      await form.getByText("保存").click();
+      await waitForRoute(page, "/main_tabsview");
+
+      await page.getByTestId("tab-item-2").click();
+      const mine = page.getByTestId("mine-tab");
+      await mine.getByTestId("mine-nickname").getByText("小明同学很长").waitFor();
+      expect(await mine.getByTestId("mine-avatar").getAttribute("src")).toBe("assets/images/icon_avatar.png");
+      expect(await mine.getByTestId("mine-basic-line").textContent()).toMatch(/^王小明 {4}1岁$/);
+
+      await mine.getByTestId("mine-header").click();
+      await waitForRoute(page, "/photo-view");
+      const editor = page.locator(topRoute("/photo-view"));
+      // A file that is no picture is refused before any cropping.
+      await page.evaluate(() =>
+        (window.__sim as unknown as SimPictures).imagePicker.answerWith({ name: "notes.txt", type: "text/plain", bytes: new TextEncoder().encode("just words") }),
+      );
+      await editor.getByRole("button", { name: "更换头像" }).click();
+      await page.getByText("选择图片").click();
+      await page.getByText("所选文件不是图片，请重新选择").waitFor();
+      await editor.getByRole("button", { name: "更换头像" }).click();
+      await page.getByText("选择图片").click();
+      await editor.getByTestId("profile-avatar-picture").waitFor();
+      await editor.getByText("保存").click();
+      await waitForRoute(page, "/main_tabsview");
+
+      const avatar = mine.locator("img.mine-header__picture");
+      await avatar.waitFor();
+      expect(await avatar.getAttribute("src")).toMatch(/\/api\/pat\/avatar\/[0-9a-f]{32}\.jpg$/);
+      await page.waitForFunction(() => (document.querySelector("img.mine-header__picture") as HTMLImageElement | null)?.naturalWidth === 640);
+      // The avatar travelled cropped to the square and scaled down to 640 pixels.
+      const state = await serverCall<{ avatar: { width: number; height: number; size: number } }>("GET", "/api/pat/test-profile/state", undefined, await storedToken(page));
+      expect([state.data.avatar.width, state.data.avatar.height]).toEqual([640, 640]);
+      expect(state.data.avatar.size).toBeLessThan(200_000);
+    } finally {
+      await app.close();
+    }
+  });
+});
