@@ -115,3 +115,18 @@ describe("the first-login form", () => {
     expect(kit.picker.requests).toEqual(["camera", "camera", "gallery"]);
   });
 });
+
+describe("the first-login form after a logout in this process", () => {
+  it("hands the new account's data to the app-wide controllers that are still there", async () => {
+    await kit.newAccount("13911110010", "旧患者");
+    void navigator.offAll("/main_tabsview");
+    await vi.waitFor(() => expect(registry.find(UserController).name).toBe("旧患者"), { timeout: 5_000 });
+    LocalStore.write("quite", "TTT");
+    await kit.newAccount("13911110011");
+    const c = await openForm();
+    fill(c);
+    await c.save();
+    await vi.waitFor(() => expect(registry.find(UserController).name).toBe("王小明"), { timeout: 5_000 });
+    expect([routeNames(), LocalStore.read("userName"), LocalStore.read("quite")]).toEqual([["/main_tabsview"], "王小明", "TTT"]);
+  });
+});

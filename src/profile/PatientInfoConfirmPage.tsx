@@ -30,7 +30,7 @@ export const PatientInfoConfirmPage = observer(function PatientInfoConfirmPage({
           <InputRow label="姓名" required value={c.nameInput.text} placeholder="请输入您的姓名" onChange={(text) => c.nameInput.set(cutText(text, NAME_MAX))} flag={<Mark shown={marks.name} />} />
           <PickerRow label="性别" required value={sexText(c.sex)} placeholder="请选择性别" onOpen={() => pickSex(c.sexOptions, "请选择性别", (sex) => c.setSex(sex))} flag={<Mark shown={marks.sex} />} />
           <PickerRow label="出生日期" required value={c.birthday} placeholder="请选择出生年月" onOpen={() => pickBirthday(c.birthday, (day) => c.setBirthday(day))} flag={<Mark shown={marks.birthday} />} />
-          <PickerRow label="身高" required value={c.height === "" ? "" : `${c.height} 厘米`} placeholder="请选择身高" onOpen={() => pickHeight(c.height, (h) => c.setHeight(h))} flag={<Mark shown={marks.height} />} />
+          <PickerRow label="身高" required value={c.height === "" ? "" : `${c.height} 厘米`} placeholder="请选择身高" onOpen={() => pickHeight(c.height, (h) => c.setHeight(h), "cm")} flag={<Mark shown={marks.height} />} />
           <PickerRow
             label="体重"
             required

@@ -16,9 +16,9 @@ export function pickSex(options: readonly string[], title: string, onPicked: (se
   void AppUtils.showSingleColumnPicker(height, noop, (_row, text) => onPicked(text.replace(/[[\]]/g, "")), options, title);
 }
 
-/** The height picker over "50" to "249", opening on the held height ("168" when none). */
-export function pickHeight(height: string, onPicked: (height: string) => void): void {
-  void showColumnsPicker([HEIGHT_OPTIONS], [heightStartRow(height)], ([row]) => onPicked(HEIGHT_OPTIONS[row ?? 0] ?? ""), "厘米(cm)");
+/** The height picker over "50" to "249", opening on the held height ("168" when none), its unit beside the wheel. */
+export function pickHeight(height: string, onPicked: (height: string) => void, unit = "厘米(cm)"): void {
+  void showColumnsPicker([HEIGHT_OPTIONS], [heightStartRow(height)], ([row]) => onPicked(HEIGHT_OPTIONS[row ?? 0] ?? ""), unit);
 }
 
 /** A weight picker with `below` rows of whole kilograms, opening on `startWhole` and ".0"; confirm hands over "kg.t". */
