@@ -83,3 +83,50 @@ describe("the profile of a new account", () => {
     }
   });
 });
+
+// Runs in the page: the adapters come from the dev server as the app's own modules do.
+const PICK_IN_PAGE = `(async () => {
+  const { WebImagePicker } = await import("/src/platform/imagePicker/web.ts");
+  const file = await new WebImagePicker().pickImage("gallery");
+  window.picked = file;
+  return file && { name: file.name, type: file.type, size: file.bytes.length };
+})()`;
+
+const CROP_IN_PAGE = `(async () => {
+  const { WebImageCropper } = await import("/src/platform/imageCropper/web.ts");
+  const result = await new WebImageCropper().crop(window.picked, { title: "选择区域", toolbarColor: "#4060FF", quality: 90, maxEdge: 400 });
+  if (!result) return null;
+  const bitmap = await createImageBitmap(new Blob([result.bytes], { type: result.type }));
+  return { type: result.type, width: bitmap.width, height: bitmap.height, head: Array.from(result.bytes.slice(0, 3)) };
+})()`;
+
+describe("the browser's picture adapters", () => {
+  it("pick a file from the chooser and crop it on the cropping screen, square preset and scaled down", async () => {
+    const app = await openLoginPage();
+    try {
+      const { page } = app;
+      const wide = await page.evaluate(async () => {
+        const drawing = new OffscreenCanvas(1000, 500);
+        const context = drawing.getContext("2d");
+        if (!context) throw new Error("no canvas");
+        context.fillStyle = "#3366FF";
+        context.fillRect(0, 0, 1000, 500);
+        const blob = await drawing.convertToBlob({ type: "image/png" });
+        return Array.from(new Uint8Array(await blob.arrayBuffer()));
+      });
+      const chooser = page.waitForEvent("filechooser");
+      const picked = page.evaluate(PICK_IN_PAGE);
+      await (await chooser).setFiles({ name: "wide.png", mimeType: "image/png", buffer: Buffer.from(wide) });
+      expect(await picked).toEqual({ name: "wide.png", type: "image/png", size: wide.length });
+
+      const cropped = page.evaluate(CROP_IN_PAGE);
+      await page.getByRole("dialog").getByText("选择区域").waitFor();
+      await page.getByRole("button", { name: "正方形" }).click();
+      await page.getByRole("button", { name: "完成裁剪" }).click();
+      expect(await cropped).toEqual({ type: "image/jpeg", width: 400, height: 400, head: [0xff, 0xd8, 0xff] });
+      expect(await page.getByRole("dialog").count()).toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
+});
