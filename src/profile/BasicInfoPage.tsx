@@ -1,15 +1,15 @@
 import { observer } from "mobx-react-lite";
 import { imageAsset } from "../foundation/ui/imageAsset";
-import { BASIC_WEIGHT_BELOW, type ProfileEditController } from "./ProfileEditController";
-import { pickBirthday, pickCity, pickHeight, pickSex, pickWeight } from "./profilePickers";
+import type { BasicInfoPageState } from "./BasicInfoPageState";
+import { pickBirthday, pickCity, pickSex } from "./profilePickers";
 import { InputRow, PickerRow, ProfileBar } from "./ProfileViews";
-import { basicWeightStart, cutText, sexText } from "./profileValues";
+import { cutText, HEIGHT_OPTIONS, sexText } from "./profileValues";
 
 const NAME_MAX = 6;
 
 /** "/mine-modify": the name, sex, birth date, height, weight and city that the clinic uses. */
-export const BasicInfoPage = observer(function BasicInfoPage({ controller }: { readonly controller: ProfileEditController }) {
-  const c = controller;
+export const BasicInfoPage = observer(function BasicInfoPage({ state }: { readonly state: BasicInfoPageState }) {
+  const c = state.controller;
   return (
     <div className="profile-page" data-testid="basic-info-page">
       <ProfileBar title="基础信息" back="back_g" />
@@ -18,14 +18,8 @@ export const BasicInfoPage = observer(function BasicInfoPage({ controller }: { r
           <InputRow label="姓名" required value={c.nameInput.text} placeholder="请输入您的姓名" onChange={(text) => c.nameInput.set(cutText(text, NAME_MAX))} />
           <PickerRow label="性别" required value={sexText(c.sex)} placeholder="请选择性别" onOpen={() => pickSex(c.sexOptions, " ", (sex) => c.chooseSex(sex), 150)} />
           <PickerRow label="出生日期" required value={c.birthday} placeholder="请选择出生年月" onOpen={() => pickBirthday(c.birthday, (day) => c.setBirthday(day))} />
-          <PickerRow label="身高" required value={c.height === "" ? "" : `${c.height} 厘米`} placeholder="请选择身高" onOpen={() => pickHeight(c.height, (h) => c.setHeight(h))} />
-          <PickerRow
-            label="体重"
-            required
-            value={c.weight === "" ? "" : `${c.weight} 公斤`}
-            placeholder="请选择体重"
-            onOpen={() => pickWeight(BASIC_WEIGHT_BELOW, basicWeightStart(c.weight, BASIC_WEIGHT_BELOW), (w) => c.setWeight(w))}
-          />
+          {state.buildMeasureRow("身高", HEIGHT_OPTIONS, c.height, "厘米(cm)")}
+          {state.buildMeasureRow("体重", HEIGHT_OPTIONS, c.weight, "")}
           <PickerRow label="所在城市" required={false} value={c.city} placeholder="未填写" onOpen={() => pickCity(c.regions, c.regionIndices, "", (city) => c.setCity(city))} />
         </div>
         <div className="profile-band" />

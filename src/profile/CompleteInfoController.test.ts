@@ -5,7 +5,7 @@ import { navigator } from "../app/framework/navigator";
 import { registry } from "../app/framework/registry";
 import { LocalStore } from "../foundation/store/LocalStore";
 import { CompleteInfoController } from "./CompleteInfoController";
-import { validateAndSave } from "./CompleteInfoPage";
+import { CompleteInfoPage } from "./CompleteInfoPage";
 import { AVATAR_CROP, jpegDataUrl } from "./avatarImage";
 import { openProfileTestKit, PICTURE, routeNames, tinyJpeg } from "./profileTestKit";
 
@@ -50,7 +50,7 @@ describe("the first-login form", () => {
     await c.pickAvatarFromAlbum();
     expect([c.hasAvatar, c.avatar]).toEqual([true, jpegDataUrl(tinyJpeg())]);
     expect(kit.cropper.requests).toEqual([AVATAR_CROP]);
-    validateAndSave(c);
+    CompleteInfoPage.validateAndSave(c);
     await vi.waitFor(() => expect(routeNames()).toEqual(["/main_tabsview"]), { timeout: 5_000 });
     const patient = (await kit.call<{ Patient: Patient }>("GET", "/pat/init")).data.Patient;
     expect(patient).toMatchObject({ Name: "王小明", NickName: "小明", City: "广东省-深圳市", Sex: 2, Weight: "65.5" });
@@ -78,7 +78,7 @@ describe("the first-login form", () => {
     fill(c);
     c.setCity("");
     c.setWeight("0.0");
-    validateAndSave(c);
+    CompleteInfoPage.validateAndSave(c);
     expect(kit.toasts()).toEqual(["请输入您的体重"]);
     c.setWeight("70.0");
     c.setBirthday("2999-01-01");

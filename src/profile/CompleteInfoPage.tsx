@@ -2,18 +2,16 @@ import { observer } from "mobx-react-lite";
 import { overlay } from "../app/framework/overlay";
 import { choosePhotoSource } from "./choosePhotoSource";
 import type { CompleteInfoController } from "./CompleteInfoController";
+import type { CompleteInfoPageState } from "./CompleteInfoPageState";
 import { completeInfoProblem } from "./completeInfoRules";
-import { pickBirthday, pickCity, pickHeight, pickSex, pickWeight } from "./profilePickers";
+import { pickBirthday, pickCity, pickSex } from "./profilePickers";
 import { AvatarButton, InputRow, PickerRow, ProfileBar } from "./ProfileViews";
 import { cutText } from "./profileValues";
 
-/** The first-login weight picker opens on 20 kg and ".0" whatever is held. */
-const WEIGHT_START = 20;
-const WEIGHT_BELOW = 100;
 const TEXT_MAX = 6;
 
 /** The checks of the "保存" button, then the save; the first failing check shows its toast. */
-export function validateAndSave(controller: CompleteInfoController): void {
+function validateAndSave(controller: CompleteInfoController): void {
   const problem = completeInfoProblem({
     nickname: controller.nicknameInput.text,
     name: controller.nameInput.text,
@@ -36,8 +34,8 @@ async function chooseAvatar(controller: CompleteInfoController): Promise<void> {
 }
 
 /** "/improve": the profile a new account completes before it enters the app. */
-export const CompleteInfoPage = observer(function CompleteInfoPage({ controller }: { readonly controller: CompleteInfoController }) {
-  const c = controller;
+const CompleteInfoView = observer(function CompleteInfoPage({ state }: { readonly state: CompleteInfoPageState }) {
+  const c = state.controller;
   return (
     <div className="profile-page" data-testid="complete-info-page">
       <ProfileBar title="完善信息" back="back_g" />
@@ -58,14 +56,8 @@ export const CompleteInfoPage = observer(function CompleteInfoPage({ controller 
           <InputRow label="姓名" required value={c.nameInput.text} placeholder="请输入您的姓名" onChange={(text) => c.nameInput.set(cutText(text, TEXT_MAX))} />
           <PickerRow label="性别" required value={c.sex} placeholder="请选择性别" onOpen={() => pickSex(c.sexOptions, "请选择性别", (sex) => c.setSex(sex))} />
           <PickerRow label="出生日期" required value={c.birthday} placeholder="请选择出生年月" onOpen={() => pickBirthday(c.birthday, (day) => c.setBirthday(day))} />
-          <PickerRow label="身高" required value={c.height === "" ? "" : `${c.height} 厘米`} placeholder="请选择身高" onOpen={() => pickHeight(c.height, (h) => c.setHeight(h))} />
-          <PickerRow
-            label="体重"
-            required
-            value={c.weight === "" ? "" : `${c.weight} 公斤`}
-            placeholder="请选择体重"
-            onOpen={() => pickWeight(WEIGHT_BELOW, WEIGHT_START, (w) => c.setWeight(w))}
-          />
+          {state.buildMeasureRow("身高", state.heightEntries, c.height, "厘米(cm)")}
+          {state.buildMeasureRow("体重", state.heightEntries, "", "")}
           <PickerRow label="所在城市" required={false} value={c.city} placeholder="未填写" onOpen={() => pickCity(c.regionTable, c.regionIndices, "请选择所在地", (city) => c.setCity(city))} />
         </div>
       </div>
@@ -77,3 +69,6 @@ export const CompleteInfoPage = observer(function CompleteInfoPage({ controller 
     </div>
   );
 });
+
+/** The first-login page, with the check-and-save of its "保存" button. */
+export const CompleteInfoPage = Object.assign(CompleteInfoView, { validateAndSave });

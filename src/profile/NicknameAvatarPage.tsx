@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { ApiPaths } from "../foundation/net/ApiPaths";
+import type { NicknameAvatarPageState } from "./NicknameAvatarPageState";
 import type { ProfileEditController } from "./ProfileEditController";
 import { InputRow, AvatarButton, ProfileBar } from "./ProfileViews";
 import { cutText } from "./profileValues";
@@ -13,8 +14,8 @@ export function shownAvatar(controller: Pick<ProfileEditController, "avatarChang
 }
 
 /** "/photo-view": the patient's avatar and nickname. */
-export const NicknameAvatarPage = observer(function NicknameAvatarPage({ controller }: { readonly controller: ProfileEditController }) {
-  const c = controller;
+export const NicknameAvatarPage = observer(function NicknameAvatarPage({ state }: { readonly state: NicknameAvatarPageState }) {
+  const c = state.controller;
   return (
     <div className="profile-page" data-testid="nickname-avatar-page">
       <ProfileBar title="基础信息" back="icon_left_back" />

@@ -58,6 +58,35 @@ describe("the basic-information page", () => {
   });
 });
 
+async function confirmWheels(row: string): Promise<void> {
+  fireEvent.click(screen.getByRole("button", { name: row }));
+  await waitFor(() => expect(document.querySelector(".wheel-picker-sheet")).not.toBeNull());
+  act(() => screen.getByText("确认").click());
+  await waitFor(() => expect(document.querySelector(".wheel-picker-sheet")).toBeNull());
+}
+
+describe("the height and weight wheels", () => {
+  it("open the basic information's weight on its whole kilograms and .0, and the height on the held height", async () => {
+    await loggedIn();
+    act(() => void navigator.to("/mine-modify"));
+    const c = registry.find(ProfileEditController);
+    await waitFor(() => expect(c.weight).toBe("68.5"));
+    await confirmWheels("体重");
+    await confirmWheels("身高");
+    expect([c.weight, c.height]).toEqual(["68.0", "175"]);
+  });
+
+  it("open the confirmation's weight on 20 and .0 whatever is held", async () => {
+    await loggedIn();
+    act(() => void navigator.to("/pat-msg-view", { scanDataCode: "H-3", tag: "patient", isBind: 0, data: { PadPatientID: 0 } }));
+    const c = registry.find(PatientInfoConfirmController);
+    await waitFor(() => expect(c.weight).toBe("68.5"));
+    await confirmWheels("体重");
+    expect(c.weight).toBe("20.0");
+    expect(top().textContent).toContain("20.0 公斤");
+  });
+});
+
 describe("the patient-information confirmation page", () => {
   it("shows new-patient mode with the city row and one button, and no marks", async () => {
     await loggedIn();

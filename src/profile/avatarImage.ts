@@ -32,12 +32,6 @@ export function jpegDataUrl(bytes: Uint8Array): string {
   return DATA_URL_HEAD + btoa(binary);
 }
 
-/** The Base64 text after the first "," of a data URL, for showing the picture it holds. */
-export function dataUrlPicture(dataUrl: string): string {
-  const comma = dataUrl.indexOf(",");
-  return `data:image/jpeg;base64,${comma < 0 ? "" : dataUrl.slice(comma + 1)}`;
-}
-
 /** What the crop of a picked file came to. */
 export type AvatarCrop = { readonly kind: "cropped"; readonly file: ImageFile; readonly dataUrl: string } | { readonly kind: "cancelled" } | { readonly kind: "notAnImage" };
 

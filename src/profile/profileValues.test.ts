@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { dataUrlPicture, imageKindOf, jpegDataUrl } from "./avatarImage";
+import { imageKindOf, jpegDataUrl } from "./avatarImage";
 import { completeInfoProblem, type CompleteInfoValues } from "./completeInfoRules";
 import { basicInfoLine, unreadBadgeColours } from "./mineTabValues";
-import { basicWeightStart, birthdayStart, cutText, heightStartRow, HEIGHT_OPTIONS, isWeightInRange, sexCodeOf, sexText, weightText } from "./profileValues";
+import { basicWeightStart, birthdayStart, cutText, heightStartRow, HEIGHT_OPTIONS, isWeightInRange, sexText, weightText } from "./profileValues";
 
 describe("the height and weight pickers", () => {
   it("offer the heights 50 to 249", () => {
@@ -56,10 +56,6 @@ describe("texts of the profile rows", () => {
     expect(sexText(code)).toBe(text);
   });
 
-  it("reads a picker's choice with or without brackets", () => {
-    expect([sexCodeOf("[男]"), sexCodeOf("女"), sexCodeOf("[女]")]).toEqual([1, 2, 2]);
-  });
-
   it("cuts typed text at whole characters", () => {
     expect([cutText("一二三四五六七", 6), cutText("ab", 6), cutText("😀😀😀😀😀😀😀", 6)]).toEqual(["一二三四五六", "ab", "😀😀😀😀😀😀"]);
   });
@@ -103,7 +99,6 @@ describe("avatar pictures", () => {
     expect(jpegDataUrl(Uint8Array.from([0xff, 0xd8, 0xff, 0xfe]))).toBe("data:image/jpeg;base64,/9j//g==");
     const large = new Uint8Array(100_000).fill(7);
     expect(Buffer.from(jpegDataUrl(large).split(",")[1], "base64")).toEqual(Buffer.from(large));
-    expect(dataUrlPicture("data:image/jpeg;base64,QUJD")).toBe("data:image/jpeg;base64,QUJD");
   });
 });
 

@@ -44,11 +44,6 @@ export function sexText(code: number): string {
   return code === 1 ? "男" : "女";
 }
 
-/** The sex code of a picker choice, as the single-column picker reports it (inside square brackets or not). */
-export function sexCodeOf(choice: string): 1 | 2 {
-  return choice.replace(/[[\]]/g, "") === "男" ? 1 : 2;
-}
-
 /** Input cut at `max` characters (a character outside the basic plane counts once). */
 export function cutText(text: string, max: number): string {
   const characters = Array.from(text);
