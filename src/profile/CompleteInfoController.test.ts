@@ -3,7 +3,9 @@ import { describe, expect, it, vi } from "vitest";
 import { UserController } from "../account/UserController";
 import { navigator } from "../app/framework/navigator";
 import { registry } from "../app/framework/registry";
+import { logFilePath } from "../foundation/log/DailyLogFile";
 import { LocalStore } from "../foundation/store/LocalStore";
+import { platform } from "../platform";
 import { CompleteInfoController } from "./CompleteInfoController";
 import { CompleteInfoPage } from "./CompleteInfoPage";
 import { AVATAR_CROP, jpegDataUrl } from "./avatarImage";
@@ -113,6 +115,10 @@ describe("the first-login form", () => {
     expect([c.hasAvatar, kit.toasts()]).toEqual([false, ["所选文件不是图片，请重新选择"]]);
     expect(kit.cropper.requests).toHaveLength(1);
     expect(kit.picker.requests).toEqual(["camera", "camera", "gallery"]);
+    await vi.waitFor(async () => {
+      const log = await platform().files.readText(await logFilePath());
+      for (const line of [/WARING \|.*完善信息-拍照取消$/m, /INFO \|.*完善信息-拍照$/m, /WARING \|.*完善信息-非图片文件:notes\.txt$/m]) expect(log).toMatch(line);
+    });
   });
 });
 
