@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser, openLoginPage, phoneLogin, serverCall, topRoute, waitForRoute } from "./e2eTestKit";
+import { closeBrowser, openLoginPage, openPreparedApp, patientAccount, phoneLogin, serverCall, topRoute, waitForRoute } from "./e2eTestKit";
 
 afterAll(closeBrowser);
 
@@ -78,6 +78,41 @@ describe("the profile of a new account", () => {
       const state = await serverCall<{ avatar: { width: number; height: number; size: number } }>("GET", "/api/pat/test-profile/state", undefined, await storedToken(page));
       expect([state.data.avatar.width, state.data.avatar.height]).toEqual([640, 640]);
       expect(state.data.avatar.size).toBeLessThan(200_000);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe("a hospital's patient code", () => {
+  it("scanned from the mine tab, opens the check of the hospital's record and binds it", async () => {
+    const token = await patientAccount("13950100002", "周杰");
+    const record = { PadPatientID: 7301, Name: "周杰伦", Sex: 1, Birthday: "1979-01-18", Height: "173", Weight: "60" };
+    await serverCall("POST", "/api/pat/test-scan/code", { code: "HOSP-E2E-7301", tag: "patient", isBind: 0, data: record }, token);
+    const app = await openPreparedApp(token);
+    try {
+      const { page } = app;
+      await page.locator(topRoute("/main_tabsview")).waitFor();
+      await page.getByTestId("tab-item-2").click();
+      await page.getByTestId("mine-tab").getByRole("button", { name: "扫一扫" }).click();
+      await waitForRoute(page, "/qr_code");
+      await expect
+        .poll(() => page.evaluate(() => (window.__sim as unknown as { qrScanner: { scan(text: string): number } }).qrScanner.scan("HOSP-E2E-7301")), { timeout: 20000 })
+        .toBeGreaterThan(0);
+      await waitForRoute(page, "/pat-msg-view");
+      const check = page.locator(topRoute("/pat-msg-view"));
+      await check.getByText("信息验证").waitFor();
+      expect(await check.getByLabel("姓名").inputValue()).toBe("周杰伦");
+      // The hospital's name differs from the profile's: that row carries the mark.
+      expect(await check.getByAltText("需核对").count()).toBeGreaterThan(0);
+      await check.getByLabel("疾病史").fill("哮喘五年");
+      await check.getByText("已输入4/300").waitFor();
+      await check.getByRole("button", { name: "绑定档案" }).click();
+      await page.getByText("绑定成功").waitFor();
+      await waitForRoute(page, "/main_tabsview");
+      await page.getByTestId("mine-tab").getByText("周杰伦").waitFor();
+      const state = await serverCall<{ archives: unknown[] }>("GET", "/api/pat/test-profile/state", undefined, token);
+      expect(state.data.archives).toEqual([{ code: "HOSP-E2E-7301", padPatientId: 7301, diseases: "哮喘五年" }]);
     } finally {
       await app.close();
     }

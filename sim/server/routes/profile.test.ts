@@ -102,28 +102,32 @@ describe("the patient's own edits", () => {
   });
 });
 
+const patientCode = (code: string, record: Record<string, unknown>) => server.call("POST", "/pat/test-scan/code", { code, tag: "patient", isBind: 0, data: record });
+
 describe("the binding to a hospital's archive", () => {
   it("saves a patient new to the hospital under the scanned code, which may hold a slash", async () => {
-    await server.call("POST", "/pat/test-profile/hospital-code", { Code: "HOSP/7 a", HospitalID: 3 });
+    await patientCode("HOSP/7 a", { PadPatientID: 0 });
     const body = { Name: "演示患者", Sex: 1, Birthday: "1985-06-15", Height: "170", Weight: "65", City: "上海市-崇明区" };
     expect(await server.call("POST", `/pat/confirm-new-pat/${encodeURIComponent("HOSP/7 a")}`, body)).toMatchObject({ code: 0, data: "保存成功" });
     expect((await patientOf(server.token)).City).toBe("上海市-崇明区");
-    expect((await server.call<{ hospitals: number[] }>("GET", "/pat/test-profile/state")).data.hospitals).toEqual([3]);
+    expect((await server.call<{ archives: unknown[] }>("GET", "/pat/test-profile/state")).data.archives).toEqual([{ code: "HOSP/7 a", padPatientId: 0, diseases: "" }]);
     expect((await server.call("POST", "/pat/confirm-new-pat/unknown", body)).code).toBe(404);
   });
 
-  it("binds the hospital's record with the disease history, and refuses it to a second account", async () => {
-    const made = await server.call<{ PadPatientID: number }>("POST", "/pat/test-profile/hospital-code", { Code: "HOSP-8", HospitalID: 4, Name: "李四" });
-    const id = made.data.PadPatientID;
+  it("binds the hospital's record with the disease history, marks its code bound, and refuses it to a second account", async () => {
+    await patientCode("HOSP-8", { PadPatientID: 8801, Name: "李四" });
     const body = { Name: "李四", Sex: 2, Birthday: "1970-01-02", Height: "158", Weight: "48.5", Diseases: "哮喘十年" };
-    expect(await server.call("POST", `/pat/confirm-pat/${id}`, body)).toMatchObject({ code: 0, data: "绑定成功" });
-    expect((await server.call<{ records: unknown[] }>("GET", "/pat/test-profile/state")).data.records).toEqual([{ id, diseases: "哮喘十年" }]);
+    expect(await server.call("POST", "/pat/confirm-new-pat/HOSP-8", { ...body, City: "" })).toMatchObject({ code: 400 });
+    expect(await server.call("POST", "/pat/confirm-pat/8801", body)).toMatchObject({ code: 0, data: "绑定成功" });
+    expect((await server.call<{ archives: unknown[] }>("GET", "/pat/test-profile/state")).data.archives).toEqual([{ code: "HOSP-8", padPatientId: 8801, diseases: "哮喘十年" }]);
+    expect((await server.call<{ isBind: number }>("GET", "/pat/scan-qrcode?qrcode=HOSP-8")).data.isBind).toBe(1);
     const other = await server.signIn("13900001004", "别人");
-    expect(await server.call("POST", `/pat/confirm-pat/${id}`, body, other)).toMatchObject({ code: 400, errMsg: "该档案已绑定其他账号" });
+    expect(await server.call("POST", "/pat/confirm-pat/8801", body, other)).toMatchObject({ code: 400, errMsg: "该档案已绑定其他账号" });
+    expect((await server.call("POST", "/pat/confirm-pat/9999", body)).code).toBe(404);
   });
 
   it("leaves an empty form to the server, which refuses it", async () => {
-    await server.call("POST", "/pat/test-profile/hospital-code", { Code: "HOSP-9", HospitalID: 5 });
+    await patientCode("HOSP-9", { PadPatientID: 0 });
     const empty = { Name: "", Sex: 0, Birthday: "", Height: "", Weight: "", City: "" };
     expect(await server.call("POST", "/pat/confirm-new-pat/HOSP-9", empty)).toMatchObject({ code: 400, errMsg: "请填写姓名" });
   });

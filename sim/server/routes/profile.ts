@@ -9,15 +9,20 @@ const AVATAR_PATH = "/pat/avatar/";
 const SAVE_PATHS = ["/pat/save-account", "/pat/base-info", "/pat/nick-info", "/pat/confirm-new-pat/", "/pat/confirm-pat/"];
 const AVATAR_FILE = /^([0-9a-f]{32})\.jpg$/;
 
-interface HospitalCode {
-  hospital_id: number;
-  pad_patient_id: number;
+/** A hospital's patient code as the QR scan knows it: the code and the record behind it (PadPatientID 0 for none). */
+interface PatientCode {
+  code: string;
+  padPatientId: number;
 }
 
-interface HospitalRecord {
-  id: number;
-  hospital_id: number;
-  bound_patient_id: number | null;
+/** The patient codes of the scanned-code table, by code or by the hospital's record id. */
+function patientCodeWhere(context: ServerContext, where: "code" | "record", value: string | number): PatientCode | undefined {
+  const sql =
+    where === "code"
+      ? "SELECT code, json_extract(data, '$.PadPatientID') AS pad FROM scan_codes WHERE tag = 'patient' AND code = ?"
+      : "SELECT code, json_extract(data, '$.PadPatientID') AS pad FROM scan_codes WHERE tag = 'patient' AND json_extract(data, '$.PadPatientID') = ?";
+  const row = context.db.prepare(sql).get(value) as { code: string; pad: unknown } | undefined;
+  return row && typeof row.pad === "number" ? { code: row.code, padPatientId: row.pad } : undefined;
 }
 
 function patientIdOf(context: ServerContext, accountId: number): number | undefined {
@@ -40,8 +45,10 @@ function updatePerson(context: ServerContext, patientId: number, person: PersonV
     .run(person.name, person.sex, person.birthday, person.height, person.weight, patientId);
 }
 
-function bindHospital(context: ServerContext, patientId: number, hospitalId: number): void {
-  context.db.prepare("INSERT OR IGNORE INTO patient_hospitals (patient_id, hospital_id) VALUES (?, ?)").run(patientId, hospitalId);
+function keepArchive(context: ServerContext, patientId: number, code: PatientCode, diseases: string): void {
+  context.db
+    .prepare("INSERT OR REPLACE INTO patient_archives (patient_id, code, pad_patient_id, diseases) VALUES (?, ?, ?, ?)")
+    .run(patientId, code.code, code.padPatientId, diseases);
 }
 
 const refused = (reason: string): Envelope => fail(CODE_BAD_REQUEST, reason);
@@ -50,7 +57,7 @@ const today = (context: ServerContext): Date => new Date(context.now());
 /**
  * The patient's profile: the first record of a new account, the basic information, the
  * nickname and avatar (kept as pictures and served by path), and the binding to a hospital's
- * archive reached through the hospital's QR code.
+ * archive reached through one of the hospital's patient codes that the QR scan knows.
  */
 export const profileRoutes: RouteModule = {
   schema: `
@@ -62,22 +69,19 @@ CREATE TABLE IF NOT EXISTS avatars (
   height INTEGER NOT NULL,
   created_at INTEGER NOT NULL
 );
-CREATE TABLE IF NOT EXISTS hospital_codes (
-  code TEXT PRIMARY KEY,
-  hospital_id INTEGER NOT NULL,
-  pad_patient_id INTEGER NOT NULL DEFAULT 0
-);
-CREATE TABLE IF NOT EXISTS hospital_records (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  hospital_id INTEGER NOT NULL,
-  name TEXT NOT NULL,
-  bound_patient_id INTEGER REFERENCES patients(id),
-  diseases TEXT NOT NULL DEFAULT ''
-);
-CREATE TABLE IF NOT EXISTS patient_hospitals (
+CREATE TABLE IF NOT EXISTS patient_archives (
   patient_id INTEGER NOT NULL REFERENCES patients(id),
-  hospital_id INTEGER NOT NULL,
-  PRIMARY KEY (patient_id, hospital_id)
+  code TEXT NOT NULL,
+  pad_patient_id INTEGER NOT NULL,
+  diseases TEXT NOT NULL DEFAULT '',
+  PRIMARY KEY (patient_id, code)
+);
+-- The scanned codes are the QR scan's (its module makes the same table); the confirmations read them.
+CREATE TABLE IF NOT EXISTS scan_codes (
+  code TEXT PRIMARY KEY,
+  tag TEXT NOT NULL,
+  is_bind INTEGER NOT NULL,
+  data TEXT NOT NULL
 );
 `,
   register(api, context) {
@@ -146,8 +150,9 @@ CREATE TABLE IF NOT EXISTS patient_hospitals (
     api.post<{ Body: unknown; Params: { code: string } }>("/pat/confirm-new-pat/:code", async (request) => {
       const patientId = patientIdOf(context, request.accountId);
       if (patientId === undefined) return fail(CODE_NOT_FOUND, "患者信息不存在");
-      const code = db.prepare("SELECT hospital_id, pad_patient_id FROM hospital_codes WHERE code = ?").get(request.params.code) as HospitalCode | undefined;
-      if (!code || code.pad_patient_id !== 0) return fail(CODE_NOT_FOUND, "二维码无效");
+      const code = patientCodeWhere(context, "code", request.params.code);
+      if (!code) return fail(CODE_NOT_FOUND, "二维码无效");
+      if (code.padPatientId !== 0) return refused("该二维码对应医院档案，请核对后绑定");
       const body = request.body;
       if (!isBody(body)) return refused("数据格式错误");
       const person = personValues(body, today(context));
@@ -156,17 +161,18 @@ CREATE TABLE IF NOT EXISTS patient_hospitals (
       if (city === null) return refused("所在城市不在列表中");
       updatePerson(context, patientId, person);
       db.prepare("UPDATE patients SET city = ? WHERE id = ?").run(city, patientId);
-      bindHospital(context, patientId, code.hospital_id);
+      keepArchive(context, patientId, code, "");
       return ok("保存成功");
     });
 
     api.post<{ Body: unknown; Params: { id: string } }>("/pat/confirm-pat/:id", async (request) => {
       const patientId = patientIdOf(context, request.accountId);
       if (patientId === undefined) return fail(CODE_NOT_FOUND, "患者信息不存在");
-      const id = /^\d{1,15}$/.test(request.params.id) ? Number(request.params.id) : NaN;
-      const record = db.prepare("SELECT id, hospital_id, bound_patient_id FROM hospital_records WHERE id = ?").get(id) as HospitalRecord | undefined;
-      if (!record) return fail(CODE_NOT_FOUND, "档案不存在");
-      if (record.bound_patient_id !== null && record.bound_patient_id !== patientId) return refused("该档案已绑定其他账号");
+      const id = /^\d{1,15}$/.test(request.params.id) ? Number(request.params.id) : 0;
+      const code = id === 0 ? undefined : patientCodeWhere(context, "record", id);
+      if (!code) return fail(CODE_NOT_FOUND, "档案不存在");
+      const holder = db.prepare("SELECT patient_id FROM patient_archives WHERE pad_patient_id = ? AND patient_id != ?").get(id, patientId);
+      if (holder) return refused("该档案已绑定其他账号");
       const body = request.body;
       if (!isBody(body)) return refused("数据格式错误");
       const person = personValues(body, today(context));
@@ -174,8 +180,9 @@ CREATE TABLE IF NOT EXISTS patient_hospitals (
       const diseases = diseasesValue(body.Diseases);
       if (diseases === null) return refused("疾病史格式错误");
       updatePerson(context, patientId, person);
-      db.prepare("UPDATE hospital_records SET bound_patient_id = ?, diseases = ?, name = ? WHERE id = ?").run(patientId, diseases, person.name, record.id);
-      bindHospital(context, patientId, record.hospital_id);
+      keepArchive(context, patientId, code, diseases);
+      // A later scan of the code finds the record bound.
+      db.prepare("UPDATE scan_codes SET is_bind = 1 WHERE code = ?").run(code.code);
       return ok("绑定成功");
     });
 
@@ -187,17 +194,7 @@ CREATE TABLE IF NOT EXISTS patient_hospitals (
     });
 
     if (!context.testMode) return;
-    // Test mode only: what a hospital's desk would set up, and what only the server sees of a picture.
-    // A hospital's desk acts without any patient's login.
-    api.post<{ Body: { Code?: unknown; HospitalID?: unknown; Name?: unknown } | null }>("/pat/test-profile/hospital-code", { config: { public: true } }, async (request) => {
-      const { Code: code, HospitalID: hospitalId, Name: name } = request.body ?? {};
-      if (typeof code !== "string" || code === "" || typeof hospitalId !== "number" || !Number.isInteger(hospitalId)) return refused("Code 与 HospitalID 必填");
-      const padPatientId =
-        typeof name === "string" && name !== "" ? Number(db.prepare("INSERT INTO hospital_records (hospital_id, name) VALUES (?, ?)").run(hospitalId, name).lastInsertRowid) : 0;
-      db.prepare("INSERT OR REPLACE INTO hospital_codes (code, hospital_id, pad_patient_id) VALUES (?, ?, ?)").run(code, hospitalId, padPatientId);
-      return ok({ PadPatientID: padPatientId });
-    });
-
+    // Test mode only: a failing connection, and what only the server sees of a picture and an archive.
     api.post<{ Body: { Count?: unknown } | null }>("/pat/test-profile/drop-saves", async (request) => {
       const count = request.body?.Count;
       droppedSaves = typeof count === "number" && Number.isInteger(count) && count >= 0 && count <= 100 ? count : 1;
@@ -209,9 +206,8 @@ CREATE TABLE IF NOT EXISTS patient_hospitals (
       const avatar = db.prepare("SELECT width, height, length(bytes) AS size FROM avatars WHERE patient_id = ? ORDER BY rowid DESC LIMIT 1").get(patientId ?? -1) as
         | { width: number; height: number; size: number }
         | undefined;
-      const hospitals = db.prepare("SELECT hospital_id FROM patient_hospitals WHERE patient_id = ? ORDER BY hospital_id").all(patientId ?? -1) as { hospital_id: number }[];
-      const records = db.prepare("SELECT id, diseases FROM hospital_records WHERE bound_patient_id = ? ORDER BY id").all(patientId ?? -1) as { id: number; diseases: string }[];
-      return ok({ avatar: avatar ?? null, hospitals: hospitals.map((h) => h.hospital_id), records });
+      const archives = db.prepare("SELECT code, pad_patient_id AS padPatientId, diseases FROM patient_archives WHERE patient_id = ? ORDER BY code").all(patientId ?? -1);
+      return ok({ avatar: avatar ?? null, archives });
     });
   },
 };
