@@ -24,6 +24,9 @@ CREATE TABLE IF NOT EXISTS patients (
   tolvana_mac TEXT NOT NULL DEFAULT '',
   drug_mac TEXT NOT NULL DEFAULT '',
   drug_device_index INTEGER NOT NULL DEFAULT 0,
+  nick_name TEXT,
+  avatar TEXT NOT NULL DEFAULT '',
+  city TEXT NOT NULL DEFAULT '',
   created_at TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS tokens (
@@ -33,6 +36,18 @@ CREATE TABLE IF NOT EXISTS tokens (
 );
 `;
 
+/** Columns added to the patients after its first release; a store file made before them gets them on opening. */
+const LATER_PATIENT_COLUMNS: Readonly<Record<string, string>> = {
+  nick_name: "TEXT",
+  avatar: "TEXT NOT NULL DEFAULT ''",
+  city: "TEXT NOT NULL DEFAULT ''",
+};
+
+function addLaterColumns(db: Db): void {
+  const present = new Set((db.prepare("PRAGMA table_info(patients)").all() as { name: string }[]).map((column) => column.name));
+  for (const [name, type] of Object.entries(LATER_PATIENT_COLUMNS)) if (!present.has(name)) db.exec(`ALTER TABLE patients ADD COLUMN ${name} ${type}`);
+}
+
 /** Opens the store (a file, or ":memory:") and makes the tables every endpoint relies on. */
 export function openDb(path: string, schemas: readonly string[] = []): Db {
   if (path !== ":memory:") mkdirSync(dirname(path), { recursive: true });
@@ -40,6 +55,7 @@ export function openDb(path: string, schemas: readonly string[] = []): Db {
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   db.exec(BASE_SCHEMA);
+  addLaterColumns(db);
   for (const schema of schemas) db.exec(schema);
   return db;
 }

@@ -27,7 +27,7 @@ function navigatedNames(): Map<string, string> {
 /** Routes that the code already opens and whose pages come with their own areas. */
 const PAGES_OF_LATER_AREAS = new Set([
   "/web-view",
-  "/improve",
+  "/ask-list-view",
   "/doctor_talk_view",
   "/follow-plan-view",
   "/select-station-view",

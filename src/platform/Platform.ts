@@ -6,6 +6,8 @@ import type { ConnectivityPort } from "./connectivity/port";
 import type { DeviceInfoPort } from "./deviceInfo/port";
 import type { DfuRunnerPort } from "./dfu/port";
 import type { FilesPort } from "./files/port";
+import type { ImageCropperPort } from "./imageCropper/port";
+import type { ImagePickerPort } from "./imagePicker/port";
 import type { KeyValuePort, ProtectedStorePort } from "./keyValue/port";
 import type { LifecyclePort } from "./lifecycle/port";
 import type { LocationServicePort } from "./locationService/port";
@@ -47,6 +49,8 @@ export interface Platform {
   readonly locationService: LocationServicePort;
   readonly appInstaller: AppInstallerPort;
   readonly analytics: AnalyticsPort;
+  readonly imagePicker: ImagePickerPort;
+  readonly imageCropper: ImageCropperPort;
 }
 
 /** The ports of a platform, without the runtime's name: what a test may put in place one by one. */

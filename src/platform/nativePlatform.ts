@@ -6,6 +6,8 @@ import { NativeConnectivity } from "./connectivity/native";
 import { NativeDeviceInfo } from "./deviceInfo/native";
 import { NativeDfuRunner } from "./dfu/native";
 import { NativeFiles } from "./files/native";
+import { NativeImageCropper } from "./imageCropper/native";
+import { NativeImagePicker } from "./imagePicker/native";
 import { NativeKeyValue, NativeProtectedStore } from "./keyValue/native";
 import { NativeLifecycle } from "./lifecycle/native";
 import { NativeLocationService } from "./locationService/native";
@@ -50,5 +52,7 @@ export function nativePlatform(): Platform {
     locationService: new NativeLocationService(),
     appInstaller: new NativeAppInstaller(),
     analytics: new NativeAnalytics(),
+    imagePicker: new NativeImagePicker(),
+    imageCropper: new NativeImageCropper(),
   };
 }

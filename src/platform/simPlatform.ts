@@ -2,6 +2,8 @@ import { demoDevices } from "../../sim/devices/demoDevices";
 import { settings } from "../config/settings";
 import { SimBleCentral } from "./ble/sim";
 import type { SimConnectivity } from "./connectivity/sim";
+import type { SimImageCropper } from "./imageCropper/sim";
+import type { SimImagePicker } from "./imagePicker/sim";
 import type { SimPermissions } from "./permissions/sim";
 import type { Platform } from "./Platform";
 import type { SimPushHelper } from "./pushHelper/sim";
@@ -21,6 +23,8 @@ export interface SimPlatform extends Platform {
   readonly wechat: SimWeChatBridge;
   readonly urlLauncher: SimUrlLauncher;
   readonly qrScanner: SimQrScanner;
+  readonly imagePicker: SimImagePicker;
+  readonly imageCropper: SimImageCropper;
 }
 
 /**

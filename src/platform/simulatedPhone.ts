@@ -3,6 +3,8 @@ import { SimAppInstaller } from "./appInstaller/sim";
 import { SimConnectivity } from "./connectivity/sim";
 import { SimDeviceInfo } from "./deviceInfo/sim";
 import { SimDfuRunner } from "./dfu/sim";
+import { SimImageCropper } from "./imageCropper/sim";
+import { SimImagePicker } from "./imagePicker/sim";
 import { SimLocationService } from "./locationService/sim";
 import { SimPermissions } from "./permissions/sim";
 import { SimPushHelper } from "./pushHelper/sim";
@@ -32,5 +34,7 @@ export function simulatedPhone() {
     locationService: new SimLocationService(),
     appInstaller: new SimAppInstaller(),
     analytics: new SimAnalytics(),
+    imagePicker: new SimImagePicker(),
+    imageCropper: new SimImageCropper(),
   };
 }

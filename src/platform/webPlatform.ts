@@ -6,6 +6,8 @@ import { WebConnectivity } from "./connectivity/web";
 import { WebDeviceInfo } from "./deviceInfo/web";
 import { WebDfuRunner } from "./dfu/web";
 import { WebFiles } from "./files/web";
+import { WebImageCropper } from "./imageCropper/web";
+import { WebImagePicker } from "./imagePicker/web";
 import { WebKeyValue, WebProtectedStore } from "./keyValue/web";
 import { WebLifecycle } from "./lifecycle/web";
 import { WebLocationService } from "./locationService/web";
@@ -49,5 +51,7 @@ export function webPlatform(): Platform {
     locationService: new WebLocationService(),
     appInstaller: new WebAppInstaller(),
     analytics: new WebAnalytics(),
+    imagePicker: new WebImagePicker(),
+    imageCropper: new WebImageCropper(),
   };
 }

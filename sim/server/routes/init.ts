@@ -22,6 +22,9 @@ interface PatientRow {
   tolvana_mac: string;
   drug_mac: string;
   drug_device_index: number;
+  nick_name: string | null;
+  avatar: string;
+  city: string;
   created_at: string;
   phone: string | null;
   wx_open_id: string | null;
@@ -51,13 +54,14 @@ export function initDataOf(context: ServerContext, accountId: number): InitData 
       ID: patient.id,
       Name: patient.name,
       Phone: patient.phone ?? "",
-      NickName: patient.name,
-      Avatar: "",
+      // A patient who never chose a nickname goes by the name.
+      NickName: patient.nick_name ?? patient.name,
+      Avatar: patient.avatar,
       Birthday: patient.birthday,
       Height: numberText(patient.height),
       Weight: numberText(patient.weight),
       Sex: patient.sex,
-      City: "",
+      City: patient.city,
       Openid: patient.wx_open_id ?? "",
       WXNick: "",
       ExpectPEF: 0,

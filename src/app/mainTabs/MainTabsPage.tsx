@@ -5,6 +5,7 @@ import { HomeController } from "../home/HomeController";
 import { UserController } from "../../account/UserController";
 import { DeviceController } from "../../ble/DeviceController";
 import { DeviceTabProviderView } from "../../devices/tab/DeviceTabPage";
+import { MineTabProviderView } from "../../profile/MineTabPage";
 import { DeviceServicesHandover } from "./DeviceServicesHandover";
 import { MainTabsState, type TabIndex } from "./MainTabsState";
 import "./mainTabs.css";
@@ -46,7 +47,7 @@ export const MainTabsPage = observer(function MainTabsPage({ state, tabs }: Prop
         {MAIN_TABS.map((tab, index) => (
           <div key={tab.label} className="main-tabs__page" data-testid={`tab-page-${index}`} hidden={index !== current}>
             {index === 0 && <DeviceServicesHandover />}
-            {tabs?.[index] ?? (index === 1 ? <DeviceTabProviderView /> : null)}
+            {tabs?.[index] ?? (index === 1 ? <DeviceTabProviderView /> : index === 2 ? <MineTabProviderView /> : null)}
           </div>
         ))}
       </div>

@@ -138,6 +138,16 @@ describe("wheel pickers", () => {
     expect(chosen).toEqual([1, 0]);
   });
 
+  it("the region picker keeps where its wheels stopped in the caller's list, also when cancelled", async () => {
+    const positions: number[] = [];
+    act(() => void showRegionPicker(noop, noop, regions, positions, ""));
+    expect(positions).toEqual([0, 0]);
+    await tapRow(0, "浙江省");
+    expect(positions).toEqual([1, 0]);
+    act(() => screen.getByText("取消").click());
+    expect(positions).toEqual([1, 0]);
+  });
+
   it("the single-column picker opens on the first row without a selection and hands back index and text", async () => {
     let chosen: [number, string] | undefined;
     act(() => void showSingleColumnPicker(110, noop, (i, t) => (chosen = [i, t]), ["男", "女"], "请选择性别"));

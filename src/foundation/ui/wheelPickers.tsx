@@ -11,8 +11,8 @@ import { twoDigits } from "./DateHelper";
 
 /** A province of the region table with its cities. */
 export interface RegionEntry {
-  value: string;
-  children: { value: string }[];
+  readonly value: string;
+  readonly children: readonly { readonly value: string }[];
 }
 
 interface RowLook {
@@ -151,17 +151,23 @@ export function showTimePicker(onCancel: () => void, onConfirm: (time: Date) => 
   ));
 }
 
-/** Province and city wheels; a new province starts at its first city; confirm hands over [province, city]. */
+/**
+ * Province and city wheels; a new province starts at its first city; confirm hands over
+ * [province, city]. `positions` is the caller's own list of starting positions: the picker
+ * works on it, writing where the wheels stop as they stop, so after a confirm or a cancel it
+ * holds the last positions and the next opening starts there.
+ */
 export function showRegionPicker(
   onCancel: () => void,
   onConfirm: (selection: [province: number, city: number]) => void,
   regions: readonly RegionEntry[],
-  initial: readonly number[],
+  positions: number[],
   title: string,
 ): Promise<void> {
   const look: RowLook = { height: 203, rowHeight: 40, otherColor: "#999999", otherBold: true };
-  const province = rowWithin(initial[0], regions.length);
-  let selection = [province, rowWithin(initial[1], regions[province]?.children.length ?? 0)];
+  const province = rowWithin(positions[0], regions.length);
+  let selection = [province, rowWithin(positions[1], regions[province]?.children.length ?? 0)];
+  positions.splice(0, positions.length, ...selection);
   return openPicker((close) => (
     <WheelPickerSheet
       look={header("确认", 10, 16)}
@@ -179,7 +185,10 @@ export function showRegionPicker(
         columns={(s) => [regions.map((r) => r.value), (regions[s[0] ?? 0]?.children ?? []).map((c) => c.value)]}
         initial={selection}
         look={look}
-        onChange={(next) => (selection = next)}
+        onChange={(next) => {
+          selection = next;
+          positions.splice(0, positions.length, ...next);
+        }}
       />
     </WheelPickerSheet>
   ));

@@ -1,0 +1,83 @@
+import type { ReactNode } from "react";
+import { navigator } from "../app/framework/navigator";
+import { imageAsset } from "../foundation/ui/imageAsset";
+import "./profile.css";
+
+/** The white title bar of the profile pages: the back picture at the left, the title centred. */
+export function ProfileBar({ title, back }: { readonly title: string; readonly back?: string }) {
+  return (
+    <header className="profile-bar">
+      {back !== undefined && (
+        <button type="button" className="profile-bar__back" aria-label="返回" onClick={() => navigator.back()}>
+          <img src={imageAsset(back)} alt="" />
+        </button>
+      )}
+      <span className="profile-bar__title">{title}</span>
+    </header>
+  );
+}
+
+function Label({ label, required }: { readonly label: string; readonly required: boolean }) {
+  return (
+    <span className="profile-row__label">
+      {label}
+      {required && <img className="profile-row__mark" src={imageAsset("bx")} alt="必填" />}
+    </span>
+  );
+}
+
+interface PickerRowProps {
+  readonly label: string;
+  readonly required: boolean;
+  readonly value: string;
+  readonly placeholder: string;
+  readonly onOpen: () => void;
+  /** A picture beside the value: the mark of a value to check. */
+  readonly flag?: ReactNode;
+}
+
+/** A row whose value a picker sets: grey placeholder until set, then the value in dark. */
+export function PickerRow({ label, required, value, placeholder, onOpen, flag }: PickerRowProps) {
+  return (
+    <div className="profile-row" role="button" tabIndex={0} aria-label={label} onClick={onOpen}>
+      <Label label={label} required={required} />
+      {flag}
+      <span className={value === "" ? "profile-row__value profile-row__value--unset" : "profile-row__value"}>{value === "" ? placeholder : value}</span>
+      <img className="profile-row__arrow" src={imageAsset("ws_right")} alt="" />
+    </div>
+  );
+}
+
+interface InputRowProps {
+  readonly label: string;
+  readonly required: boolean;
+  readonly value: string;
+  readonly placeholder: string;
+  readonly onChange: (text: string) => void;
+  readonly flag?: ReactNode;
+}
+
+/** A row with a one-line, right-aligned text field. */
+export function InputRow({ label, required, value, placeholder, onChange, flag }: InputRowProps) {
+  return (
+    <label className="profile-row">
+      <Label label={label} required={required} />
+      {flag}
+      <input className="profile-row__input" value={value} placeholder={placeholder} aria-label={label} onChange={(event) => onChange(event.target.value)} />
+    </label>
+  );
+}
+
+/** The avatar with its camera badge: the placeholder picture, or the picture at `source` in a white-ringed circle. */
+export function AvatarButton({ source, onTap }: { readonly source: string | null; readonly onTap: () => void }) {
+  return (
+    <button type="button" className="profile-avatar" aria-label="更换头像" onClick={onTap}>
+      {source === null ? (
+        <img className="profile-avatar__placeholder" src={imageAsset("icon_avatar")} alt="" />
+      ) : (
+        <img className="profile-avatar__picture" src={source} alt="头像" data-testid="profile-avatar-picture" />
+      )}
+      <img className="profile-avatar__badge" src={imageAsset("take_photo")} alt="" />
+    </button>
+  );
+}

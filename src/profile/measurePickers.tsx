@@ -1,0 +1,83 @@
+import { PickerView } from "antd-mobile";
+import { useState } from "react";
+import { dp } from "../app/framework/screen";
+import { AppPickerStyle } from "../foundation/ui/AppPickerStyle";
+import { openSheet } from "../foundation/ui/sheets";
+import type { SheetShape } from "../foundation/ui/sheetShapes";
+import { WheelPickerSheet } from "../foundation/ui/WheelPickerSheet";
+
+const SHEET: SheetShape = {
+  sheetRadius: [10, 10],
+  bodyRadius: [10, 10],
+  minHeight: 0,
+  maxHeightShare: 1,
+  scrolls: false,
+  barrierCloses: true,
+  dragCloses: false,
+  systemBack: "close",
+};
+
+const WHEEL = { "--height": dp(220), "--item-height": dp(40) } as Record<string, string>;
+
+interface WheelsProps {
+  columns: readonly (readonly string[])[];
+  initial: readonly number[];
+  onChange: (rows: number[]) => void;
+  unit?: string;
+}
+
+function Wheels({ columns, initial, onChange, unit }: WheelsProps) {
+  const [rows, setRows] = useState<number[]>([...initial]);
+  return (
+    <div className="measure-picker">
+      <PickerView
+        style={WHEEL}
+        value={rows}
+        columns={columns.map((column) => column.map((label, row) => ({ value: row, label })))}
+        onChange={(value) => {
+          const next = value.map((v) => Number(v ?? 0));
+          setRows(next);
+          onChange(next);
+        }}
+      />
+      {unit !== undefined && <span className="measure-picker__unit">{unit}</span>}
+    </div>
+  );
+}
+
+function dropFocus(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/**
+ * A free-standing wheel picker in the app's picker style with its curved white header; confirm
+ * hands over the row of each column. A start row outside its column starts at the first row.
+ */
+export function showColumnsPicker(columns: readonly (readonly string[])[], start: readonly number[], onConfirm: (rows: number[]) => void, unit?: string): Promise<void> {
+  dropFocus();
+  let rows = columns.map((column, c) => {
+    const row = start[c] ?? 0;
+    return Number.isInteger(row) && row >= 0 && row < column.length ? row : 0;
+  });
+  return openSheet<void>(
+    (close) => (
+      <WheelPickerSheet
+        look={new AppPickerStyle(true)}
+        title=""
+        onCancel={() => close()}
+        onConfirm={() => {
+          close();
+          onConfirm(rows);
+        }}
+      >
+        <Wheels columns={columns} initial={rows} unit={unit} onChange={(next) => (rows = next)} />
+      </WheelPickerSheet>
+    ),
+    SHEET,
+  ).then(() => undefined);
+}
+
+/** The three columns of a weight picker: whole kilograms below `below`, the tenths, the unit. */
+export function weightColumns(below: number): readonly (readonly string[])[] {
+  return [Array.from({ length: below }, (_, i) => String(i)), Array.from({ length: 10 }, (_, i) => `.${i}`), ["公斤(kg)"]];
+}

@@ -1,0 +1,45 @@
+import type { PatientRecord } from "../account/patientRecord";
+import type { InitData } from "../foundation/net/replies/startupReplies";
+
+/** What the profile pages refresh of the patient controller after saving: the person, the account's links and the unread count. */
+export function editedRecordOf(data: InitData): Partial<PatientRecord> {
+  const p = data.Patient;
+  return {
+    phone: p.Phone,
+    name: p.Name,
+    avatar: p.Avatar,
+    birthday: p.Birthday,
+    height: p.Height,
+    weight: p.Weight,
+    openId: p.Openid,
+    nickName: p.NickName,
+    weChatNick: p.WXNick,
+    city: p.City,
+    sex: p.Sex,
+    unreadCount: data.UnreadNum,
+  };
+}
+
+/** What the confirmation of a hospital's record refreshes: the person without the city, the id, the archive texts and the hospitals. */
+export function confirmedRecordOf(data: InitData): Partial<PatientRecord> {
+  const { Patient: p, Info: info } = data;
+  return {
+    phone: p.Phone,
+    name: p.Name,
+    avatar: p.Avatar,
+    birthday: p.Birthday,
+    height: p.Height,
+    weight: p.Weight,
+    openId: p.Openid,
+    sex: p.Sex,
+    patientId: p.ID,
+    unreadCount: data.UnreadNum,
+    rhBlood: info.RhBlood,
+    pastHistory: info.PastHistory,
+    familyHistory: info.FamilyHistory,
+    allergyHistory: info.AllergyHistory,
+    treatmentHistory: info.TreatmentHistory,
+    emergencyContact: info.EmergencyContact,
+    hospitals: [...data.Hospitals],
+  };
+}
