@@ -26,17 +26,12 @@ function navigatedNames(): Map<string, string> {
 
 /** Routes that the code already opens and whose pages come with their own areas. */
 const PAGES_OF_LATER_AREAS = new Set([
-  "/web-view",
   "/ask-list-view",
   "/doctor_talk_view",
   "/follow-plan-view",
   "/select-station-view",
   "/auscult_result",
-  "/in_app_web-view",
-  "/tolvana_setplan_view",
-  "/tolvana_question_view",
   "/report_detail_view",
-  "/ask-list-view",
 ]);
 
 describe("the route table", () => {
@@ -49,6 +44,11 @@ describe("the route table", () => {
     const table = new Set(appRoutes().map((route) => route.name));
     const missing = [...navigatedNames()].filter(([name]) => !table.has(name) && !PAGES_OF_LATER_AREAS.has(name));
     expect(missing).toEqual([]);
+  });
+
+  it("waits only for routes the table does not hold yet", () => {
+    const table = new Set(appRoutes().map((route) => route.name));
+    expect([...PAGES_OF_LATER_AREAS].filter((name) => table.has(name))).toEqual([]);
   });
 
   it("names the login and the main tabs with the app's title", () => {
