@@ -9,7 +9,7 @@ import { MainTabsBinding } from "../app/mainTabs/MainTabsBinding";
 import { openNetTestKit, type NetTestKit } from "../foundation/net/netTestKit";
 import { LocalStore } from "../foundation/store/LocalStore";
 import { installPorts } from "../platform";
-import type { CropOptions, ImageCropperPort } from "../platform/imageCropper/port";
+import type { CropOptions, ImageCropperPort, ShrinkOptions } from "../platform/imageCropper/port";
 import type { ImageFile } from "../platform/imagePicker/port";
 import { SimImagePicker } from "../platform/imagePicker/sim";
 import { profileRoutes } from "./profileRoutes";
@@ -30,10 +30,18 @@ export class TestCropper implements ImageCropperPort {
   readonly requests: CropOptions[] = [];
   readonly answers: (Uint8Array | null)[] = [];
 
+  readonly shrinks: ShrinkOptions[] = [];
+
   async crop(_image: ImageFile, options: CropOptions): Promise<ImageFile | null> {
     this.requests.push(options);
     const answer = this.answers.length > 0 ? this.answers.shift() : tinyJpeg();
     return answer ? { name: "crop.jpg", type: "image/jpeg", bytes: answer } : null;
+  }
+
+  /** A small JPEG of the size the options allow, recorded; the picture itself is not drawn. */
+  async shrink(image: ImageFile, options: ShrinkOptions): Promise<ImageFile> {
+    this.shrinks.push(options);
+    return { name: image.name, type: "image/jpeg", bytes: tinyJpeg(options.maxEdge, options.maxEdge) };
   }
 }
 
@@ -86,7 +94,12 @@ export function openProfileTestKit(): ProfileTestKit {
     for (const key of ["nick", "quite", "_initdata", "_isLoginSuccessLabel"] as const) LocalStore.remove(key);
   });
   const call: ProfileTestKit["call"] = async (method, url, payload) => {
-    const reply = await open().api.app.inject({ method, url: `/api${url}`, payload: payload as object, headers: { authorization: String(LocalStore.read("_token") ?? "") } });
+    const reply = await open().api.app.inject({
+      method,
+      url: `/api${url}`,
+      payload: payload as object,
+      headers: { authorization: String(LocalStore.read("_token") ?? "") },
+    });
     return reply.json();
   };
   return {

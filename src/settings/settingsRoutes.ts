@@ -7,6 +7,8 @@ import { signOut } from "../app/wireAppControllers";
 import { UserController } from "../account/UserController";
 import { DeviceController } from "../ble/DeviceController";
 import { AboutPage } from "./about/AboutPage";
+import { FeedbackController } from "./feedback/FeedbackController";
+import { FeedbackPage } from "./feedback/FeedbackPage";
 import { helpRoutes } from "./help/helpRoutes";
 import { DialogDemoPage } from "./about/DialogDemoPage";
 import { WeatherController } from "./weather/WeatherController";
@@ -63,6 +65,12 @@ export const settingsRoutes: RouteDef[] = [
         user: registry.find(UserController),
         home: registry.find(HomeController),
       }),
+    transition: "rightToLeft",
+  },
+  {
+    name: "/feedback_view",
+    page: () =>
+      createElement(FeedbackPage, { controller: registry.put(FeedbackController, () => new FeedbackController()), home: registry.find(HomeController) }),
     transition: "rightToLeft",
   },
   ...helpRoutes,

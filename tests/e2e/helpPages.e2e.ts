@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser, openPreparedApp, openRoute, patientAccount, topRoute, waitForRoute } from "./e2eTestKit";
+import { closeBrowser, openPreparedApp, openRoute, patientAccount, serverCall, topRoute, waitForRoute } from "./e2eTestKit";
 
 afterAll(closeBrowser);
 
@@ -76,6 +76,35 @@ describe("the help pages", () => {
         .frameLocator(`${topRoute("/web-view")} iframe`)
         .getByRole("heading", { name: "隐私政策" })
         .waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("leads from the usage help to the feedback, which sends a description, a contact and a screenshot", async () => {
+    const token = await patientAccount("13900002644");
+    const app = await openPreparedApp(token);
+    const { page } = app;
+    try {
+      await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
+      await openRoute(page, "/NORMAL_question_view");
+      const help = page.locator(topRoute("/NORMAL_question_view"));
+      await help.getByText("听诊器篇").waitFor();
+      await help.getByText("意见反馈").click();
+      await waitForRoute(page, "/feedback_view");
+      const feedback = page.locator(topRoute("/feedback_view"));
+      await feedback.getByRole("button", { name: "添加图片" }).click();
+      await page.getByText("选择图片", { exact: true }).click();
+      await feedback.locator(".feedback-page__picture").waitFor();
+      await feedback.getByPlaceholder("请详细描述您遇到的问题或者建议，尽量描述清楚您的操作步骤").fill("趋势图打不开");
+      await feedback.getByText("已输入6/300").waitFor();
+      await feedback.getByPlaceholder("请输入联系方式").fill("13800000000");
+      await feedback.getByRole("button", { name: "提交" }).click();
+      await page.getByText("提交成功").waitFor();
+      await waitForRoute(page, "/NORMAL_question_view");
+      const stored = await serverCall<{ Txt: string; PictureBytes: number[] }>("GET", "/api/pat/test-feedback/last", undefined, token);
+      expect(stored.data.Txt).toBe("趋势图打不开");
+      expect(stored.data.PictureBytes).toHaveLength(1);
     } finally {
       await app.close();
     }

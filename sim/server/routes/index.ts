@@ -15,9 +15,10 @@ import { breathRecordRoutes } from "./breathRecords";
 import { archiveRoutes } from "./archive";
 import { versionNoteRoutes } from "./versionNotes";
 import { scanCodeRoutes } from "./scanCodes";
+import { feedbackRoutes } from "./feedback";
 import { peakFlowRoutes } from "./peakFlow";
 import { medicationRoutes } from "./medication";
 import { profileRoutes } from "./profile";
 
 /** Every area's endpoints; each area of the app adds its module here. */
-export const routeModules: readonly RouteModule[] = [accountRoutes, transfers, deviceSyncRoutes, initRoutes, actionPlanRoutes, firmwareRoutes, deviceBindingRoutes, recorderSettingsRoutes, deviceSettingsRoutes, weatherVersionRoutes, reportBoxRoutes, patientQrCodeRoutes, breathRecordRoutes, archiveRoutes, versionNoteRoutes, scanCodeRoutes, peakFlowRoutes, medicationRoutes, profileRoutes];
+export const routeModules: readonly RouteModule[] = [accountRoutes, transfers, deviceSyncRoutes, initRoutes, actionPlanRoutes, firmwareRoutes, deviceBindingRoutes, recorderSettingsRoutes, deviceSettingsRoutes, weatherVersionRoutes, reportBoxRoutes, patientQrCodeRoutes, breathRecordRoutes, archiveRoutes, versionNoteRoutes, scanCodeRoutes, feedbackRoutes, peakFlowRoutes, medicationRoutes, profileRoutes];

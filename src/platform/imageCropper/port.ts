@@ -18,7 +18,11 @@ export interface ImageCropperPort {
    * the user cancelled; a file that is no picture throws `NotAnImageError`.
    */
   crop(image: ImageFile, options: CropOptions): Promise<ImageFile | null>;
+  /** The whole picture as a JPEG, scaled down so no side passes `maxEdge`; no screen shows. */
+  shrink(image: ImageFile, options: ShrinkOptions): Promise<ImageFile>;
 }
+
+export type ShrinkOptions = Pick<CropOptions, "quality" | "maxEdge">;
 
 export class NotAnImageError extends Error {
   constructor(readonly fileName: string) {

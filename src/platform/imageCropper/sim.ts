@@ -1,6 +1,6 @@
 import type { ImageFile } from "../imagePicker/port";
-import { decodePicture, jpegOf } from "./canvasJpeg";
-import { centredSquare, type CropOptions, type ImageCropperPort } from "./port";
+import { decodePicture, jpegOf, shrunkJpeg } from "./canvasJpeg";
+import { centredSquare, type CropOptions, type ImageCropperPort, type ShrinkOptions } from "./port";
 
 /** What the simulated user does in the cropper: take the square preset, keep the whole picture, or cancel. */
 export type SimCropAnswer = "square" | "whole" | "cancel";
@@ -12,6 +12,10 @@ export class SimImageCropper implements ImageCropperPort {
 
   answerWith(...answers: SimCropAnswer[]): void {
     this.answers.push(...answers);
+  }
+
+  shrink(image: ImageFile, options: ShrinkOptions): Promise<ImageFile> {
+    return shrunkJpeg(image, options);
   }
 
   async crop(image: ImageFile, options: CropOptions): Promise<ImageFile | null> {

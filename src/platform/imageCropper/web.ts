@@ -1,7 +1,7 @@
 import type { ImageFile } from "../imagePicker/port";
-import { decodePicture, jpegOf } from "./canvasJpeg";
+import { decodePicture, jpegOf, shrunkJpeg } from "./canvasJpeg";
 import { dragFrame, type FrameGrip } from "./cropFrame";
-import { centredSquare, type CropOptions, type CropRect, type ImageCropperPort } from "./port";
+import { centredSquare, type CropOptions, type CropRect, type ImageCropperPort, type ShrinkOptions } from "./port";
 
 const GRIPS: readonly Exclude<FrameGrip, "move">[] = ["nw", "ne", "sw", "se"];
 
@@ -25,6 +25,10 @@ function button(label: string, name: string): HTMLButtonElement {
  * its corners, and a square preset below.
  */
 export class WebImageCropper implements ImageCropperPort {
+  shrink(image: ImageFile, options: ShrinkOptions): Promise<ImageFile> {
+    return shrunkJpeg(image, options);
+  }
+
   async crop(image: ImageFile, options: CropOptions): Promise<ImageFile | null> {
     const picture = await decodePicture(image);
     try {
@@ -38,7 +42,15 @@ export class WebImageCropper implements ImageCropperPort {
   private chooseRect(picture: ImageBitmap, image: ImageFile, options: CropOptions): Promise<CropRect | null> {
     const bounds = { width: picture.width, height: picture.height };
     let frame: CropRect = { x: 0, y: 0, ...bounds };
-    const screen = element("div", { position: "fixed", inset: "0", zIndex: "10000", background: "#000000", display: "flex", flexDirection: "column", touchAction: "none" });
+    const screen = element("div", {
+      position: "fixed",
+      inset: "0",
+      zIndex: "10000",
+      background: "#000000",
+      display: "flex",
+      flexDirection: "column",
+      touchAction: "none",
+    });
     screen.setAttribute("role", "dialog");
     const toolbar = element("div", { height: "52px", background: options.toolbarColor, display: "flex", alignItems: "center", color: "#FFFFFF" });
     const cancel = button("取消", "取消裁剪");
@@ -48,7 +60,13 @@ export class WebImageCropper implements ImageCropperPort {
     const shown = element("img", { position: "absolute", userSelect: "none", pointerEvents: "none" });
     const url = URL.createObjectURL(new Blob([image.bytes as Uint8Array<ArrayBuffer>], { type: image.type }));
     shown.src = url;
-    const box = element("div", { position: "absolute", border: "2px solid #FFFFFF", boxShadow: "0 0 0 9999px rgba(0,0,0,0.5)", boxSizing: "border-box", cursor: "move" });
+    const box = element("div", {
+      position: "absolute",
+      border: "2px solid #FFFFFF",
+      boxShadow: "0 0 0 9999px rgba(0,0,0,0.5)",
+      boxSizing: "border-box",
+      cursor: "move",
+    });
     box.dataset.grip = "move";
     for (const grip of GRIPS) {
       const handle = element("div", { position: "absolute", width: "24px", height: "24px", background: "#FFFFFF", borderRadius: "12px" });

@@ -4,6 +4,7 @@ import { ActionPlanIntroPage, AsthmaActionPlanTextPage } from "./ActionPlanHelpP
 import { BreathSoundEvaluationIntroPage, BreathSoundResultGuidePage, EvaluationStatisticsGuidePage } from "./BreathHelpPages";
 import { CardHelpPage } from "./CardHelpPage";
 import { CARD_HELP_PAGES, healthGuidance } from "./cardHelpPages";
+import { UsageHelpPage } from "./UsageHelpPage";
 import { UserAgreementPage } from "./UserAgreementPage";
 
 /** The fixed education pages, each opened by its name from the pages that explain themselves. */
@@ -16,4 +17,5 @@ export const helpRoutes: RouteDef[] = [
   { name: "/result_text_view", page: (result) => createElement(BreathSoundResultGuidePage, { result }), transition: "rightToLeft" },
   { name: "/statisice_lengend_view", page: () => createElement(EvaluationStatisticsGuidePage), transition: "rightToLeft" },
   { name: "/user_agreement_view", page: () => createElement(UserAgreementPage), transition: "rightToLeft" },
+  { name: "/NORMAL_question_view", page: () => createElement(UsageHelpPage), transition: "rightToLeft" },
 ];

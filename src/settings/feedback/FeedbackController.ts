@@ -1,0 +1,106 @@
+import { action, makeObservable, observable } from "mobx";
+import { Controller } from "../../app/framework/Controller";
+import { overlay } from "../../app/framework/overlay";
+import { isSuccess } from "../../foundation/net/ApiResult";
+import { ApiService } from "../../foundation/net/ApiService";
+import { platform } from "../../platform";
+import type { ImageFile, ImageSource } from "../../platform/imagePicker/port";
+import { imageKindOf, jpegDataUrl } from "../../profile/avatarImage";
+
+export const MAX_DESCRIPTION = 300;
+export const MAX_PICTURES = 5;
+/**
+ * Screenshots go out scaled down and recompressed: a phone photo at full size is several MB of
+ * Base64 in one JSON body, more than a feedback needs.
+ */
+export const FEEDBACK_PICTURE = { maxEdge: 1280, quality: 80 } as const;
+
+/** One picked picture; the key tells two picks of the same file apart. */
+export interface PickedPicture {
+  readonly key: number;
+  readonly file: ImageFile;
+  readonly preview: string;
+}
+
+/** One opening of the feedback page: the description, the screenshots and the contact. */
+export class FeedbackController extends Controller {
+  description = "";
+  contact = "";
+  typedLength = 0;
+  pickedImages: PickedPicture[] = [];
+  /** A send is under way: a second tap on "提交" sends nothing. */
+  sending = false;
+  private serial = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      description: observable,
+      contact: observable,
+      typedLength: observable,
+      pickedImages: observable.ref,
+      setDescription: action,
+      setContact: action,
+      removeImage: action,
+    });
+  }
+
+  /** Keeps at most 300 characters (UTF-16 units, as the counter counts them). */
+  setDescription(text: string): void {
+    this.description = text.length > MAX_DESCRIPTION ? text.slice(0, MAX_DESCRIPTION) : text;
+    this.typedLength = this.description.length;
+  }
+
+  setContact(text: string): void {
+    this.contact = text;
+  }
+
+  takePhoto(): Promise<void> {
+    return this.pick("camera");
+  }
+
+  pickFromGallery(): Promise<void> {
+    return this.pick("gallery");
+  }
+
+  private async pick(source: ImageSource): Promise<void> {
+    if (this.pickedImages.length >= MAX_PICTURES) return;
+    const file = await platform().imagePicker.pickImage(source);
+    if (file === null || this.isClosed) return;
+    if (imageKindOf(file.bytes) === null) {
+      overlay.toast("所选文件不是图片，请重新选择");
+      return;
+    }
+    const preview = URL.createObjectURL(new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.type }));
+    action(() => (this.pickedImages = [...this.pickedImages, { key: ++this.serial, file, preview }]))();
+  }
+
+  removeImage(key: number): void {
+    const gone = this.pickedImages.find((picture) => picture.key === key);
+    if (gone) URL.revokeObjectURL(gone.preview);
+    this.pickedImages = this.pickedImages.filter((picture) => picture.key !== key);
+  }
+
+  /** Sends the feedback; the server's code, or nothing when no reply came or a send is already under way. */
+  async submit(): Promise<number | undefined> {
+    if (this.sending) return undefined;
+    this.sending = true;
+    overlay.showLoading("提交中...");
+    try {
+      const cropper = platform().imageCropper;
+      const pictures = await Promise.all(this.pickedImages.map((picture) => cropper.shrink(picture.file, FEEDBACK_PICTURE)));
+      const reply = await ApiService.sendFeedback({ Tel: this.contact, Txt: this.description, Imgs: pictures.map((picture) => jpegDataUrl(picture.bytes)) });
+      return isSuccess(reply) ? 0 : reply !== undefined && !(reply instanceof Error) ? reply.code : undefined;
+    } catch (error) {
+      console.log("feedback: " + String(error));
+      return undefined;
+    } finally {
+      overlay.hideLoading();
+      this.sending = false;
+    }
+  }
+
+  override onClose(): void {
+    for (const picture of this.pickedImages) URL.revokeObjectURL(picture.preview);
+  }
+}

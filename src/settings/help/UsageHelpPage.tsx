@@ -1,0 +1,43 @@
+import { navigator } from "../../app/framework/navigator";
+import { AppUtils } from "../../foundation/ui/AppUtils";
+import { deviceArticles } from "../../devices/peakflow/deviceArticles";
+import { popWithTrue } from "./CardHelpPage";
+import "./help.css";
+
+function Entry({ picture, title, onClick }: { picture: string; title: string; onClick: () => void }) {
+  return (
+    <div className="usage-help__entry" role="button" onClick={onClick}>
+      <img src={AppUtils.imageAsset(picture)} alt="" />
+      <div>
+        <div className="usage-help__title">{title}</div>
+        <div className="usage-help__subtitle">Tolvana云健康设备使用教程</div>
+      </div>
+    </div>
+  );
+}
+
+/** "/NORMAL_question_view": the device tutorials and the way to the feedback page. */
+export function UsageHelpPage() {
+  return (
+    <div className="usage-help" data-testid="usage-help-page">
+      <header className="usage-help__bar">
+        <button type="button" className="help-page__back" aria-label="返回" onClick={popWithTrue}>
+          <img src={AppUtils.imageAsset("back_g")} alt="" />
+        </button>
+        <span className="usage-help__heading">使用帮助</span>
+      </header>
+      <Entry picture="device_tab_status_icon" title="听诊器篇" onClick={() => void navigator.to("/in_app_web-view", deviceArticles.stethoscopeTutorial)} />
+      <Entry picture="icon_tolvana_item" title="峰速仪篇" onClick={() => void navigator.to("/in_app_web-view", deviceArticles.peakFlowTutorial)} />
+      <div className="usage-help__space" />
+      <span
+        className="usage-help__feedback"
+        role="button"
+        onClick={() => {
+          if (navigator.current?.name !== "/feedback_view") void navigator.to("/feedback_view");
+        }}
+      >
+        意见反馈
+      </span>
+    </div>
+  );
+}
