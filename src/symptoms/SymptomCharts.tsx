@@ -99,7 +99,7 @@ export const DayAxisLabels = observer(function DayAxisLabels({ controller }: Pro
 export function DayChart({ controller }: Props) {
   return (
     <div className="day-chart">
-      <div className="day-chart__stack" style={{ height: dp(BAR_SLOT_HEIGHT) }}>
+      <div className="day-chart__stack" style={{ height: dp(BAR_SLOT_HEIGHT + 1) }}>
         <StatisticsGrid />
         <DayBars controller={controller} />
         <DayTooltip controller={controller} />

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from "react";
 import type { ECharts } from "echarts/core";
 import { pieChartOn } from "./pieRenderer";
-import { labelDotColor, PIE_HEIGHT, pieOption, pieSections, sectionAt, touchedLabel, type PieCounts } from "./symptomPie";
+import { labelDotColor, PIE_HEIGHT, pieOption, pieSections, sectionAt, touchedLabel, type PieCounts, type PieSection } from "./symptomPie";
 
 export interface SymptomPieChartProps {
   counts: PieCounts;
@@ -28,12 +28,14 @@ export function SymptomPieChart({ counts, labels }: SymptomPieChartProps) {
     setWidth(element.clientWidth);
   }, []);
 
+  // Only new data is drawn again (and animated); a touch redraws nothing.
+  const drawn = JSON.stringify(sections);
   useEffect(() => {
     const element = host.current;
     if (!element || width === 0) return;
     chart.current ??= pieChartOn(element, width, PIE_HEIGHT);
-    chart.current.setOption(pieOption(sections, width, PIE_HEIGHT), { notMerge: true });
-  });
+    chart.current.setOption(pieOption(JSON.parse(drawn) as PieSection[], width, PIE_HEIGHT));
+  }, [drawn, width]);
 
   useEffect(
     () => () => {

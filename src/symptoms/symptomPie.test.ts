@@ -56,3 +56,11 @@ describe("the symptom ring", () => {
     }
   });
 });
+
+describe("a ring of one section", () => {
+  it("is drawn as two halves of its colour with no gap, so that no arc's ends meet", () => {
+    const option = pieOption(pieSections({ Gasp: 2 }), W, H);
+    const series = Array.isArray(option.series) ? option.series[0] : option.series;
+    expect(series).toMatchObject({ padAngle: 0, data: [{ value: 1, itemStyle: { color: "#379bff" } }, { value: 1, itemStyle: { color: "#379bff" } }] });
+  });
+});

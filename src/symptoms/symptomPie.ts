@@ -47,6 +47,8 @@ export function holeRadius(width: number, height: number): number {
 /** The ECharts option of the ring: clockwise from 3 o'clock, no titles, a linear 150 ms change. */
 export function pieOption(sections: readonly PieSection[], width: number, height: number): PieOption {
   const inner = holeRadius(width, height);
+  // A browser draws an arc whose ends almost meet as a sliver, so a full ring goes as two halves.
+  const drawn = sections.length === 1 ? [0, 1].map(() => ({ value: sections[0].value / 2, color: sections[0].color })) : sections;
   return {
     animationDuration: 150,
     animationEasing: "linear",
@@ -64,7 +66,7 @@ export function pieOption(sections: readonly PieSection[], width: number, height
         labelLine: { show: false },
         emphasis: { scale: false },
         silent: true,
-        data: sections.map((section) => ({ value: section.value, itemStyle: { color: section.color } })),
+        data: drawn.map((section) => ({ value: section.value, itemStyle: { color: section.color } })),
       },
     ],
   };
