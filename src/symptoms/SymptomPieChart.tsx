@@ -1,6 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from "react";
 import type { ECharts } from "echarts/core";
+import { observer } from "mobx-react-lite";
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from "react";
 import { pieChartOn } from "./pieRenderer";
+import { SymptomPieChartState, type PieTouchKind } from "./SymptomPieChartState";
 import { labelDotColor, PIE_HEIGHT, pieOption, pieSections, sectionAt, touchedLabel, type PieCounts, type PieSection } from "./symptomPie";
 
 export interface SymptomPieChartProps {
@@ -8,18 +10,13 @@ export interface SymptomPieChartProps {
   labels: readonly string[];
 }
 
-/** The touch state of the ring: the section under the finger, -1 for none. */
-export function useSymptomPieChartState(): { touchedIndex: number; setTouchedIndex: (index: number) => void } {
-  const [touchedIndex, setTouchedIndex] = useState(-1);
-  return { touchedIndex, setTouchedIndex };
-}
-
 /** The ring of the period's symptoms, with the label of the section under the finger. */
-export function SymptomPieChart({ counts, labels }: SymptomPieChartProps) {
+export const SymptomPieChart = observer(function SymptomPieChart({ counts, labels }: SymptomPieChartProps) {
   const host = useRef<HTMLDivElement>(null);
   const chart = useRef<ECharts | null>(null);
   const [width, setWidth] = useState(0);
-  const { touchedIndex, setTouchedIndex } = useSymptomPieChartState();
+  // Kept while the page rebuilds the card with new counts; only touches change it.
+  const [state] = useState(() => new SymptomPieChartState());
   const sections = pieSections(counts);
 
   useLayoutEffect(() => {
@@ -45,26 +42,23 @@ export function SymptomPieChart({ counts, labels }: SymptomPieChartProps) {
     [],
   );
 
-  const onTouch = (event: PointerEvent<HTMLDivElement>): void => {
+  const onTouch = (kind: PieTouchKind, event: PointerEvent<HTMLDivElement>): void => {
     const box = event.currentTarget.getBoundingClientRect();
     // Pointer positions are in CSS pixels; the chart is laid out in the same pixels.
-    setTouchedIndex(sectionAt(sections, box.width, box.height, event.clientX - box.left, event.clientY - box.top));
+    state.onTouch(kind, sectionAt(sections, box.width, box.height, event.clientX - box.left, event.clientY - box.top));
   };
-  const onRelease = (): void => setTouchedIndex(-1);
-  const label = touchedLabel(labels, touchedIndex);
+  const label = touchedLabel(labels, state.touchedIndex);
 
   return (
     <div className="symptom-pie" data-testid="symptom-pie" style={{ height: PIE_HEIGHT }}>
       <div
         ref={host}
         className="symptom-pie__chart"
-        onPointerDown={onTouch}
-        onPointerMove={(event) => {
-          if (event.buttons !== 0 || event.pointerType !== "mouse") onTouch(event);
-        }}
-        onPointerUp={onRelease}
-        onPointerCancel={onRelease}
-        onPointerLeave={onRelease}
+        onPointerDown={(event) => onTouch("down", event)}
+        onPointerMove={(event) => onTouch(event.buttons === 0 && event.pointerType === "mouse" ? "hover" : "move", event)}
+        onPointerUp={() => state.onTouch("up", undefined)}
+        onPointerCancel={() => state.onTouch("cancel", undefined)}
+        onPointerLeave={() => state.onTouch("exit", undefined)}
       />
       {label !== undefined && (
         <div className="symptom-pie__label" data-testid="symptom-pie-label">
@@ -74,4 +68,4 @@ export function SymptomPieChart({ counts, labels }: SymptomPieChartProps) {
       )}
     </div>
   );
-}
+});

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { pieChartOn } from "./pieRenderer";
+import { SymptomPieChartState } from "./SymptomPieChartState";
 import { holeRadius, labelDotColor, PLACEHOLDER_COLOR, pieOption, pieSections, sectionAt, touchedLabel, UNKNOWN_DOT_COLOR } from "./symptomPie";
 
 const W = 335;
@@ -62,5 +63,17 @@ describe("a ring of one section", () => {
     const option = pieOption(pieSections({ Gasp: 2 }), W, H);
     const series = Array.isArray(option.series) ? option.series[0] : option.series;
     expect(series).toMatchObject({ padAngle: 0, data: [{ value: 1, itemStyle: { color: "#379bff" } }, { value: 1, itemStyle: { color: "#379bff" } }] });
+  });
+});
+
+describe("the ring's touch state", () => {
+  it("follows a press, move or hover onto a section and lets go on a release, cancel or exit", () => {
+    const state = new SymptomPieChartState();
+    const seen: number[] = [state.touchedIndex];
+    for (const [kind, index] of [["down", 1], ["move", -1], ["hover", 0], ["up", undefined], ["down", 1], ["cancel", 1], ["hover", 1], ["exit", 1]] as const) {
+      state.onTouch(kind, index);
+      seen.push(state.touchedIndex);
+    }
+    expect(seen).toEqual([-1, 1, -1, 0, -1, 1, -1, 1, -1]);
   });
 });
