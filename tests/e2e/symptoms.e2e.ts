@@ -85,4 +85,41 @@ describe("symptom records", () => {
       await app.close();
     }
   });
+
+  it("records an earlier day picked in the calendar, returns to the statistics, and finds it again under the day's plain date", async () => {
+    const token = await patientAccount("13900001902");
+    const app = await openPreparedApp(token);
+    try {
+      const { page } = app;
+      await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
+      await openRoute(page, "/symptom_statist_view");
+      const statistics = page.locator(topRoute("/symptom_statist_view"));
+      const now = new Date();
+      const day = now.getDate() > 3 ? new Date(now.getFullYear(), now.getMonth(), now.getDate() - 3) : new Date(now.getFullYear(), now.getMonth(), 0);
+      const two = (n: number): string => String(n).padStart(2, "0");
+      await statistics.getByTestId("period-label").click();
+      if (day.getMonth() !== now.getMonth()) await page.getByAltText("上个月").click();
+      await page.locator(`.statistics-calendar__cell[data-day="${day.getMonth() + 1}-${day.getDate()}"]`).click();
+      const padded = `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+      await statistics.locator(".symptom-header__label", { hasText: padded }).waitFor(WINDOW);
+
+      await statistics.getByRole("button", { name: "添加症状记录" }).click();
+      await page.locator(`${FORM} [data-column="Symptoms"]`).waitFor(WINDOW);
+      await pick(page, "Symptoms", "咳痰");
+      await pick(page, "SputumColor", "黄色");
+      await pick(page, "Causes", "感冒");
+      await page.locator(FORM).getByRole("button", { name: "确定" }).click();
+      await statistics.locator('.symptom-day [data-symptom="咳痰"]').waitFor(WINDOW);
+      expect(await topRouteName(page)).toBe("/symptom_statist_view");
+      expect(await statistics.locator(".symptom-day__causes").textContent()).toBe("诱因：感冒");
+
+      await statistics.getByRole("button", { name: "周视图" }).click();
+      await statistics.getByRole("button", { name: "日视图" }).click();
+      const plain = `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
+      await statistics.locator(".symptom-header__label", { hasText: new RegExp(`^${plain}$`) }).waitFor(WINDOW);
+      await statistics.locator('.symptom-day [data-symptom="咳痰"]').waitFor(WINDOW);
+    } finally {
+      await app.close();
+    }
+  });
 });
