@@ -127,6 +127,18 @@ describe("the symptom form's controller", () => {
     expect([c.canSubmit, navigator.current?.name, c.visibleQuestions[0].selectStrs]).toEqual([true, ADD_SYMPTOM_ROUTE, "气促,"]);
   });
 
+  it("leaves the page beneath alone when the patient went back while the save was running", async () => {
+    void navigator.to("/symptom_statist_view_below");
+    const c = await openForm({ type: "old", todos: "", date: "2024-3-7" });
+    tap(c, "Symptoms", "气促");
+    tap(c, "Causes", "运动");
+    const saving = c.submitSymptoms();
+    navigator.back();
+    await saving;
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(["/", "/symptom_statist_view_below"]);
+    expect(await saved("2024-03-07")).toMatchObject({ Symptoms: ["气促"] });
+  });
+
   it.each(["ethernet", "none"] as const)("counts %s as no network and loads nothing", async (type) => {
     kit.platform.connectivity.set(type);
     void navigator.to(ADD_SYMPTOM_ROUTE, { type: "old", todos: "", date: "2024-3-6" });

@@ -216,6 +216,8 @@ export class AddSymptomController extends Controller {
       else reloadSymptomDayList();
     }
     void this.home.loadActionPlan();
+    // Left by the back arrow while saving: the page on top now is another one, which stays.
+    if (this.isClosed) return;
     const next = this.pendingSteps[0];
     if (!this.inChain || next === undefined) {
       navigator.back();
