@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { dp } from "../app/framework/screen";
 import type { SymptomDrugDay } from "../foundation/net/replies/medicationReplies";
 import { imageAsset } from "../foundation/ui/imageAsset";
 import { paragraphText } from "../foundation/ui/textViews";
@@ -56,9 +57,9 @@ export function buildDeviceDoseTimeline(entries: readonly DeviceDose[]) {
     <div className="dose-timeline" key={i}>
       <span className="dose-timeline__time">{doseTime(entry.CreatedAt)}</span>
       <div className="dose-timeline__connector">
-        <span className="dose-timeline__line" style={{ height: 10, visibility: i === 0 ? "hidden" : "visible" }} />
+        <span className="dose-timeline__line" style={{ height: dp(10), visibility: i === 0 ? "hidden" : "visible" }} />
         <span className="dose-timeline__dot" />
-        <span className="dose-timeline__line" style={{ height: 84, visibility: i === entries.length - 1 ? "hidden" : "visible" }} />
+        <span className="dose-timeline__line" style={{ height: dp(84), visibility: i === entries.length - 1 ? "hidden" : "visible" }} />
       </div>
       <div className="dose-timeline__card">
         {paragraphText(entry.DrugName, "#666666", 14)}

@@ -1,6 +1,7 @@
 import type { ECharts } from "echarts/core";
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from "react";
+import { dp } from "../app/framework/screen";
 import { pieChartOn } from "./pieRenderer";
 import { SymptomPieChartState, type PieTouchKind } from "./SymptomPieChartState";
 import { labelDotColor, PIE_HEIGHT, pieOption, pieSections, sectionAt, touchedLabel, type PieCounts, type PieSection } from "./symptomPie";
@@ -14,7 +15,7 @@ export interface SymptomPieChartProps {
 export const SymptomPieChart = observer(function SymptomPieChart({ counts, labels }: SymptomPieChartProps) {
   const host = useRef<HTMLDivElement>(null);
   const chart = useRef<ECharts | null>(null);
-  const [width, setWidth] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
   // Kept while the page rebuilds the card with new counts; only touches change it.
   const [state] = useState(() => new SymptomPieChartState());
   const sections = pieSections(counts);
@@ -22,17 +23,17 @@ export const SymptomPieChart = observer(function SymptomPieChart({ counts, label
   useLayoutEffect(() => {
     const element = host.current;
     if (!element) return;
-    setWidth(element.clientWidth);
+    setSize({ width: element.clientWidth, height: element.clientHeight || PIE_HEIGHT });
   }, []);
 
   // Only new data is drawn again (and animated); a touch redraws nothing.
   const drawn = JSON.stringify(sections);
   useEffect(() => {
     const element = host.current;
-    if (!element || width === 0) return;
-    chart.current ??= pieChartOn(element, width, PIE_HEIGHT);
-    chart.current.setOption(pieOption(JSON.parse(drawn) as PieSection[], width, PIE_HEIGHT));
-  }, [drawn, width]);
+    if (!element || size.width === 0) return;
+    chart.current ??= pieChartOn(element, size.width, size.height);
+    chart.current.setOption(pieOption(JSON.parse(drawn) as PieSection[], size.width, size.height));
+  }, [drawn, size]);
 
   useEffect(
     () => () => {
@@ -50,7 +51,7 @@ export const SymptomPieChart = observer(function SymptomPieChart({ counts, label
   const label = touchedLabel(labels, state.touchedIndex);
 
   return (
-    <div className="symptom-pie" data-testid="symptom-pie" style={{ height: PIE_HEIGHT }}>
+    <div className="symptom-pie" data-testid="symptom-pie" style={{ height: dp(PIE_HEIGHT) }}>
       <div
         ref={host}
         className="symptom-pie__chart"
