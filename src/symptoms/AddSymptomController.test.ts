@@ -74,7 +74,14 @@ describe("the symptom form's controller", () => {
     tap(c, "Causes", "其他");
     await c.submitSymptoms();
     expect(navigator.current?.name).toBe("/");
-    expect(await saved("2024-03-05")).toMatchObject({ Symptoms: ["喘息"], Causes: ["接触其他过敏原"], GaspTime: "夜间", GaspNum: "2次", GaspDuration: "30分钟", GaspDegree: "中度" });
+    expect(await saved("2024-03-05")).toMatchObject({
+      Symptoms: ["喘息"],
+      Causes: ["接触其他过敏原"],
+      GaspTime: "夜间",
+      GaspNum: "2次",
+      GaspDuration: "30分钟",
+      GaspDegree: "中度",
+    });
 
     const again = await openForm({ type: "old", todos: "", date: day });
     expect(again.visibleQuestions.map((question) => [question.Column, question.selectStrs])).toEqual([

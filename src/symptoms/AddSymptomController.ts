@@ -169,7 +169,8 @@ export class AddSymptomController extends Controller {
   /** The typed number of the duration question at `index`, followed by its unit. */
   setDuration(text: string, index: number): void {
     const question = this.visibleQuestions[index];
-    if (question) this.visibleQuestions = this.visibleQuestions.map((shown, i) => (i === index ? { ...shown, selectStrs: text === "" ? "" : `${text}分钟` } : shown));
+    if (question)
+      this.visibleQuestions = this.visibleQuestions.map((shown, i) => (i === index ? { ...shown, selectStrs: text === "" ? "" : `${text}分钟` } : shown));
     this.refreshList();
   }
 

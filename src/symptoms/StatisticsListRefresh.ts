@@ -8,7 +8,14 @@ export class StatisticsListRefresh {
   footerLoading = false;
 
   constructor() {
-    makeObservable(this, { header: observable, footerLoading: observable, refreshCompleted: action, refreshFailed: action, loadStarted: action, loadComplete: action });
+    makeObservable(this, {
+      header: observable,
+      footerLoading: observable,
+      refreshCompleted: action,
+      refreshFailed: action,
+      loadStarted: action,
+      loadComplete: action,
+    });
   }
 
   refreshCompleted(): void {

@@ -1,7 +1,18 @@
 import { observer } from "mobx-react-lite";
 import { DESIGN_WIDTH, dp } from "../app/framework/screen";
 import { DashedLine } from "../foundation/ui/views/DashedLine";
-import { axisLabels, BAR_SLOT_HEIGHT, barHeight, barLook, CAUSE_ROWS, causeBarGeometry, slotWidth, tooltipEntry, tooltipSlots, tooltipText } from "./symptomBars";
+import {
+  axisLabels,
+  BAR_SLOT_HEIGHT,
+  barHeight,
+  barLook,
+  CAUSE_ROWS,
+  causeBarGeometry,
+  slotWidth,
+  tooltipEntry,
+  tooltipSlots,
+  tooltipText,
+} from "./symptomBars";
 import type { SymptomStatisticsController } from "./SymptomStatisticsController";
 
 type Props = { controller: SymptomStatisticsController };

@@ -111,7 +111,9 @@ function DayBlock({ record, periodIndex }: { record: SymptomDrugDay; periodIndex
           <b>症状记录</b>
         </div>
       )}
-      {symptoms.map((symptom) => (symptom.details === null ? buildSymptomRow(symptom.label, !symptom.last) : buildSymptomDetailRow(symptom.details, symptom.label, symptom.last)))}
+      {symptoms.map((symptom) =>
+        symptom.details === null ? buildSymptomRow(symptom.label, !symptom.last) : buildSymptomDetailRow(symptom.details, symptom.label, symptom.last),
+      )}
       {causes !== undefined && (
         <div className="symptom-day__causes">
           <span className="symptom-day__causes-key">诱因：</span>

@@ -78,7 +78,11 @@ describe("the symptom form page", () => {
   it.each([
     [["用药记录"], ["哮喘控制问卷"], ["add_ok_icon", "bule_ciecle_line", "select_blue1", "gray_ciecle_line", "unselect_grey2"]],
     [[], ["用药记录"], ["select_blue0", "gray_ciecle_line_2", "unselect_grey1"]],
-    [["哮喘控制问卷"], ["用药记录", "哮喘控制问卷"], ["add_ok_icon", "bule_ciecle_line_3", "select_blue1", "gray_ciecle_line_3", "unselect_grey2", "gray_ciecle_line_3", "unselect_grey3"]],
+    [
+      ["哮喘控制问卷"],
+      ["用药记录", "哮喘控制问卷"],
+      ["add_ok_icon", "bule_ciecle_line_3", "select_blue1", "gray_ciecle_line_3", "unselect_grey2", "gray_ciecle_line_3", "unselect_grey3"],
+    ],
   ])("shows the chain done %j and pending %j with its pictures", (done, pending, pictures) => {
     render(<AddSymptomPage controller={form({ inChain: true, doneSteps: done, pendingSteps: pending, steps: chainSteps(done, pending) })} />);
     expect(images()).toEqual(pictures.map((name) => `assets/images/${name}.png`));
@@ -106,7 +110,8 @@ function statistics(change: Partial<SymptomStatisticsController> = {}): SymptomS
   return c;
 }
 
-const record = (values: Record<string, unknown>): SymptomDrugDay => ({ YMD: "2024-03-05", DeviceDrugs: [], RecordDrugs: [], Causes: [], ...values }) as SymptomDrugDay;
+const record = (values: Record<string, unknown>): SymptomDrugDay =>
+  ({ YMD: "2024-03-05", DeviceDrugs: [], RecordDrugs: [], Causes: [], ...values }) as SymptomDrugDay;
 
 describe("the symptom statistics page", () => {
   it("shows a day without a record as the header with the add button, the tabs, the link, the empty list and the notes", () => {
@@ -134,7 +139,11 @@ describe("the symptom statistics page", () => {
     [1, "控制良好", "icon_good"],
     [2, "未完全控制", "icon_bad"],
   ])("shows the day's control result %i as %s", (state, text, picture) => {
-    render(<SymptomStatisticsPage controller={statistics({ dateText: "2024-03-05", dayControlState: state, dayRecords: [record({ Good: state === 1 ? 1 : 0 })] })} />);
+    render(
+      <SymptomStatisticsPage
+        controller={statistics({ dateText: "2024-03-05", dayControlState: state, dayRecords: [record({ Good: state === 1 ? 1 : 0 })] })}
+      />,
+    );
     const card = screen.getByTestId("control-result");
     expect(card.querySelector(".symptom-result__row b")?.textContent).toBe(text);
     expect(card.querySelector(".symptom-result__row img")?.getAttribute("src")).toBe(`assets/images/${picture}.png`);

@@ -19,7 +19,12 @@ beforeAll(async () => {
   // Twelve days of records: the day list has two pages of ten.
   for (let i = 0; i < 12; i++) {
     const symptoms = i % 2 === 0 ? ["喘息", "胸闷"] : ["咳嗽或剧烈咳嗽"];
-    const reply = await ApiService.addSymptomRecord({ Symptoms: symptoms, Causes: i === 0 ? ["接触宠物", "感冒"] : ["接触宠物"], Date: plainDate(earlier(i)), UseMedication: 1 });
+    const reply = await ApiService.addSymptomRecord({
+      Symptoms: symptoms,
+      Causes: i === 0 ? ["接触宠物", "感冒"] : ["接触宠物"],
+      Date: plainDate(earlier(i)),
+      UseMedication: 1,
+    });
     expect(reply).toMatchObject({ code: 0 });
   }
 });

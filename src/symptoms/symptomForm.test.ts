@@ -52,7 +52,18 @@ describe("the symptom form's taps", () => {
       ["Symptoms", "喘息"],
       ["Symptoms", "胸闷"],
     ]);
-    expect(columns(visible)).toEqual(["Symptoms", "GaspTime", "GaspNum", "GaspDuration", "GaspDegree", "StuffyTime", "StuffyNum", "StuffyDuration", "StuffyDegree", "Causes"]);
+    expect(columns(visible)).toEqual([
+      "Symptoms",
+      "GaspTime",
+      "GaspNum",
+      "GaspDuration",
+      "GaspDegree",
+      "StuffyTime",
+      "StuffyNum",
+      "StuffyDuration",
+      "StuffyDegree",
+      "Causes",
+    ]);
     expect(answer(visible, "Symptoms")).toBe("喘息,胸闷,");
   });
 
@@ -115,10 +126,13 @@ describe("the symptom form's taps", () => {
       ["GaspNum", "2次"],
     ]);
     expect([answer(times, "GaspTime"), answer(times, "GaspNum")]).toEqual(["白天,夜间", "2次"]);
-    const fewer = tapAll([
-      ["GaspTime", "白天"],
-      ["GaspNum", "2次"],
-    ], times);
+    const fewer = tapAll(
+      [
+        ["GaspTime", "白天"],
+        ["GaspNum", "2次"],
+      ],
+      times,
+    );
     expect([answer(fewer, "GaspTime"), answer(fewer, "GaspNum")]).toEqual(["夜间", ""]);
   });
 });
@@ -143,7 +157,14 @@ describe("a saved record and the save", () => {
       ["Causes", "以上均无"],
     ]).map((question) => (question.Column === "GaspDuration" ? { ...question, selectStrs: "45分钟" } : question));
     const body = symptomBody(visible, "2024-3-5", true);
-    expect(body).toMatchObject({ Symptoms: ["喘息", "胸闷"], GaspTime: "白天,清晨", GaspDuration: "45分钟", Causes: ["以上均无"], Date: "2024-3-5", UseMedication: 2 });
+    expect(body).toMatchObject({
+      Symptoms: ["喘息", "胸闷"],
+      GaspTime: "白天,清晨",
+      GaspDuration: "45分钟",
+      Causes: ["以上均无"],
+      Date: "2024-3-5",
+      UseMedication: 2,
+    });
     expect(symptomBody(visible, "2024-3-5", false).UseMedication).toBe(1);
   });
 });

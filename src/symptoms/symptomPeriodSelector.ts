@@ -92,7 +92,20 @@ export async function onPeriodLabelTap(c: Statistics, pickers: PeriodPickers): P
   }
 }
 
-const SYMPTOM_VALUE_KEYS = ["Good", "Gasp", "Cough", "Sputum", "Stuffy", "Urgent", "Suffocated", "Limited", "NoseLipsNails", "DifficultyWalkSpeek", "AnxietyConfusion", "Breathing"] as const;
+const SYMPTOM_VALUE_KEYS = [
+  "Good",
+  "Gasp",
+  "Cough",
+  "Sputum",
+  "Stuffy",
+  "Urgent",
+  "Suffocated",
+  "Limited",
+  "NoseLipsNails",
+  "DifficultyWalkSpeek",
+  "AnxietyConfusion",
+  "Breathing",
+] as const;
 
 /** Today's padded label with no symptom counted yet: the form is then a step of today's chain. */
 export function isTodayEntry(c: Pick<Statistics, "dateText" | "today" | "dayRecords">): boolean {

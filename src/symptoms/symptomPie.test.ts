@@ -40,7 +40,11 @@ describe("the symptom ring", () => {
   });
 
   it("colours a label's dot by the first symptom it names", () => {
-    expect([labelDotColor("喘息：75.0%"), labelDotColor("没感觉/感觉良好：100.0%"), labelDotColor("头痛：1%")]).toEqual(["#379bff", "#af8e0a", UNKNOWN_DOT_COLOR]);
+    expect([labelDotColor("喘息：75.0%"), labelDotColor("没感觉/感觉良好：100.0%"), labelDotColor("头痛：1%")]).toEqual([
+      "#379bff",
+      "#af8e0a",
+      UNKNOWN_DOT_COLOR,
+    ]);
     expect([touchedLabel(["a"], 0), touchedLabel([], 0), touchedLabel(["a"], -1), touchedLabel(["a"], 3)]).toEqual(["a", undefined, undefined, undefined]);
   });
 
@@ -62,7 +66,13 @@ describe("a ring of one section", () => {
   it("is drawn as two halves of its colour with no gap, so that no arc's ends meet", () => {
     const option = pieOption(pieSections({ Gasp: 2 }), W, H);
     const series = Array.isArray(option.series) ? option.series[0] : option.series;
-    expect(series).toMatchObject({ padAngle: 0, data: [{ value: 1, itemStyle: { color: "#379bff" } }, { value: 1, itemStyle: { color: "#379bff" } }] });
+    expect(series).toMatchObject({
+      padAngle: 0,
+      data: [
+        { value: 1, itemStyle: { color: "#379bff" } },
+        { value: 1, itemStyle: { color: "#379bff" } },
+      ],
+    });
   });
 });
 
@@ -70,7 +80,16 @@ describe("the ring's touch state", () => {
   it("follows a press, move or hover onto a section and lets go on a release, cancel or exit", () => {
     const state = new SymptomPieChartState();
     const seen: number[] = [state.touchedIndex];
-    for (const [kind, index] of [["down", 1], ["move", -1], ["hover", 0], ["up", undefined], ["down", 1], ["cancel", 1], ["hover", 1], ["exit", 1]] as const) {
+    for (const [kind, index] of [
+      ["down", 1],
+      ["move", -1],
+      ["hover", 0],
+      ["up", undefined],
+      ["down", 1],
+      ["cancel", 1],
+      ["hover", 1],
+      ["exit", 1],
+    ] as const) {
       state.onTouch(kind, index);
       seen.push(state.touchedIndex);
     }

@@ -20,7 +20,22 @@ export type SymptomKey = (typeof SYMPTOM_SHARE_LABELS)[number][0];
 export type SymptomCounts = SymptomChartData["Count"];
 
 /** The fourteen cause keys of "CausesCount", in the order they are read and compared. */
-export const CAUSE_KEYS = ["Cold", "Sport", "Tired", "Mood", "Season", "Rhinitis", "Weather", "Pollen", "Pet", "Allergen", "Furnish", "Seafood", "Other", "Nothing"] as const;
+export const CAUSE_KEYS = [
+  "Cold",
+  "Sport",
+  "Tired",
+  "Mood",
+  "Season",
+  "Rhinitis",
+  "Weather",
+  "Pollen",
+  "Pet",
+  "Allergen",
+  "Furnish",
+  "Seafood",
+  "Other",
+  "Nothing",
+] as const;
 export type CauseKey = (typeof CAUSE_KEYS)[number];
 
 /**

@@ -3,7 +3,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { axisLabels, barHeight, causeBarGeometry, tooltipEntry, tooltipSlots, tooltipText } from "./symptomBars";
 import { causesLine, dayHeader, detailKeyText, doseTime, resultCardDate, shownSymptoms } from "./symptomDayList";
 import { monthRange, weekAround, plainDate } from "./symptomPeriod";
-import { applyCalendarDay, applyPickedMonth, applyPickedYear, isTodayEntry, onDayTabTap, onMonthTabTap, onPeriodLabelTap, onWeekTabTap, onYearTabTap, type PeriodPickers } from "./symptomPeriodSelector";
+import {
+  applyCalendarDay,
+  applyPickedMonth,
+  applyPickedYear,
+  isTodayEntry,
+  onDayTabTap,
+  onMonthTabTap,
+  onPeriodLabelTap,
+  onWeekTabTap,
+  onYearTabTap,
+  type PeriodPickers,
+} from "./symptomPeriodSelector";
 import { percentText, symptomShareTexts, type SymptomCounts } from "./symptomShares";
 import { SymptomStatisticsController, type DayCountEntry } from "./SymptomStatisticsController";
 import type { SymptomDrugDay } from "../foundation/net/replies/medicationReplies";
@@ -92,7 +103,14 @@ describe("the period selector", () => {
   };
 
   it("has today's dates before its first load", () => {
-    expect([c.today, c.rangeStart, c.rangeEnd, c.dateText, c.firstDate, c.lastDate]).toEqual(["2024-03-13", "2024-03-13", "2024-03-13", "2024-03-13", "2021-08-01", "2024-03-13"]);
+    expect([c.today, c.rangeStart, c.rangeEnd, c.dateText, c.firstDate, c.lastDate]).toEqual([
+      "2024-03-13",
+      "2024-03-13",
+      "2024-03-13",
+      "2024-03-13",
+      "2021-08-01",
+      "2024-03-13",
+    ]);
   });
 
   it("shows a week from Monday to Sunday in the plain form and loads the chart before the days", () => {
@@ -150,8 +168,22 @@ describe("the period selector", () => {
     expect(year.opened).toEqual([]);
   });
 
-  const day = (values: Record<string, number>): SymptomDrugDay => ({ YMD: "2024-03-13", DeviceDrugs: [], RecordDrugs: [], Causes: [], ...values }) as SymptomDrugDay;
-  const zeros = { Good: 0, Gasp: 0, Cough: 0, Sputum: 0, Stuffy: 0, Urgent: 0, Suffocated: 0, Limited: 0, NoseLipsNails: 0, DifficultyWalkSpeek: 0, AnxietyConfusion: 0, Breathing: 0 };
+  const day = (values: Record<string, number>): SymptomDrugDay =>
+    ({ YMD: "2024-03-13", DeviceDrugs: [], RecordDrugs: [], Causes: [], ...values }) as SymptomDrugDay;
+  const zeros = {
+    Good: 0,
+    Gasp: 0,
+    Cough: 0,
+    Sputum: 0,
+    Stuffy: 0,
+    Urgent: 0,
+    Suffocated: 0,
+    Limited: 0,
+    NoseLipsNails: 0,
+    DifficultyWalkSpeek: 0,
+    AnxietyConfusion: 0,
+    Breathing: 0,
+  };
 
   it.each([
     ["today's padded label with no record", "2024-03-13", [], true],
@@ -223,7 +255,17 @@ describe("the day list", () => {
   });
 
   it("shows the symptoms of value 1 only, the last one without a separator", () => {
-    const record = { YMD: "2024-03-05", DeviceDrugs: [], RecordDrugs: [], Causes: [], Gasp: 1, GaspDetail: { 喘息的时间: "白天" }, Sputum: 1, Cough: 2, Good: 0 } as SymptomDrugDay;
+    const record = {
+      YMD: "2024-03-05",
+      DeviceDrugs: [],
+      RecordDrugs: [],
+      Causes: [],
+      Gasp: 1,
+      GaspDetail: { 喘息的时间: "白天" },
+      Sputum: 1,
+      Cough: 2,
+      Good: 0,
+    } as SymptomDrugDay;
     expect(shownSymptoms(record)).toEqual([
       { label: "喘息", details: { 喘息的时间: "白天" }, last: false },
       { label: "咳痰", details: {}, last: true },

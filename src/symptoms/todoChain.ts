@@ -33,7 +33,11 @@ export function symptomFormArguments(args: unknown): SymptomFormArguments | unde
 
 /** The steps done before, this form, then the steps still to do. */
 export function chainSteps(done: readonly string[], pending: readonly string[]): ChainStep[] {
-  return [...done.map((title) => ({ title, status: 0 as const })), { title: SYMPTOM_STEP, status: 1 }, ...pending.map((title) => ({ title, status: 2 as const }))];
+  return [
+    ...done.map((title) => ({ title, status: 0 as const })),
+    { title: SYMPTOM_STEP, status: 1 },
+    ...pending.map((title) => ({ title, status: 2 as const })),
+  ];
 }
 
 /** The "todos" the next form receives: the steps done so far, this one included. */

@@ -51,7 +51,13 @@ interface DetailQuestion extends SymptomQuestion {
   readonly detailKey: string;
 }
 
-const detail = (symptom: SymptomKey, Column: string, Q: string, detailKey: string, Options: string[] = []): DetailQuestion => ({ symptom, Column, Q, Options, detailKey });
+const detail = (symptom: SymptomKey, Column: string, Q: string, detailKey: string, Options: string[] = []): DetailQuestion => ({
+  symptom,
+  Column,
+  Q,
+  Options,
+  detailKey,
+});
 
 export const DETAIL_QUESTIONS: readonly DetailQuestion[] = [
   detail("Gasp", "GaspTime", "喘息一般发生在什么时候？", "喘息的时间", TIMES),

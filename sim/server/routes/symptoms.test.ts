@@ -41,7 +41,13 @@ describe("stand-in symptom records", () => {
     const token = await newPatient();
     expect((await add(token, GASP_DAY)).code).toBe(0);
     const saved = await get<Record<string, unknown>>(token, "/pat/symptom/get?date=2024-03-11");
-    expect(saved.data).toEqual({ Symptoms: ["喘息", "咳嗽或剧烈咳嗽"], Causes: ["接触其他过敏原", "其他"], GaspTime: "白天,夜间", GaspDuration: "30分钟", CoughNum: "2次" });
+    expect(saved.data).toEqual({
+      Symptoms: ["喘息", "咳嗽或剧烈咳嗽"],
+      Causes: ["接触其他过敏原", "其他"],
+      GaspTime: "白天,夜间",
+      GaspDuration: "30分钟",
+      CoughNum: "2次",
+    });
     expect((await get(token, "/pat/symptom/get?date=2024-3-11")).data).toEqual(saved.data);
     expect((await get(token, "/pat/symptom/get?date=2024-03-12")).data).toEqual({ Symptoms: [], Causes: [] });
   });
@@ -90,7 +96,13 @@ describe("stand-in symptom records", () => {
     const week = await get<SymptomDrugPage>(token, "/pat/symptom-drug/list?start=2024-3-11&end=2024-3-17&page=1");
     expect(week.data.list.map((day) => day.YMD)).toEqual(["2024-03-13", "2024-03-11"]);
     const gasp = week.data.list[1] as Record<string, unknown>;
-    expect(gasp).toMatchObject({ Gasp: 1, Cough: 1, Good: 0, GaspDetail: { 喘息的时间: "白天,夜间", 喘息的持续时间: "30分钟" }, CoughDetail: { 咳嗽的次数: "2次" } });
+    expect(gasp).toMatchObject({
+      Gasp: 1,
+      Cough: 1,
+      Good: 0,
+      GaspDetail: { 喘息的时间: "白天,夜间", 喘息的持续时间: "30分钟" },
+      CoughDetail: { 咳嗽的次数: "2次" },
+    });
     expect(gasp.Causes).toEqual(["接触其他过敏原", "其他"]);
     expect([week.data.pageTotal, week.data.isGood]).toEqual([1, 0]);
     const good = await get<SymptomDrugPage>(token, "/pat/symptom-drug/list?start=2024-03-13&end=2024-03-13&page=1");

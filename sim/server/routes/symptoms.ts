@@ -64,7 +64,12 @@ const symptomKeyOf = (text: string): SymptomKey | undefined => SYMPTOM_OPTIONS.f
 const causeKeyOf = (text: string): CauseKey | undefined => CAUSE_OPTIONS.find(([option]) => option === text)?.[1];
 
 function readRecord(row: SymptomRow): StoredRecord {
-  return { day: row.day, symptoms: JSON.parse(row.symptoms) as SymptomKey[], causes: JSON.parse(row.causes) as CauseKey[], details: JSON.parse(row.details) as Record<string, string> };
+  return {
+    day: row.day,
+    symptoms: JSON.parse(row.symptoms) as SymptomKey[],
+    causes: JSON.parse(row.causes) as CauseKey[],
+    details: JSON.parse(row.details) as Record<string, string>,
+  };
 }
 
 function recordsBetween(context: ServerContext, patient: number, start: string, end: string): StoredRecord[] {
@@ -75,7 +80,8 @@ function recordsBetween(context: ServerContext, patient: number, start: string, 
 }
 
 function recordOf(context: ServerContext, patient: number, day: string): StoredRecord | null {
-  const row = context.db.prepare("SELECT day, symptoms, causes, details FROM symptom_records WHERE patient_id = ? AND day = ?").get(patient, day) as SymptomRow | undefined;
+  const row = context.db.prepare("SELECT day, symptoms, causes, details FROM symptom_records WHERE patient_id = ? AND day = ?").get(patient, day) as
+    SymptomRow | undefined;
   return row ? readRecord(row) : null;
 }
 
@@ -128,7 +134,15 @@ export function symptomChart(records: readonly StoredRecord[], range: Range, typ
   const List = buckets.map((bucket) => {
     const inBucket = records.filter((record) => record.day.startsWith(bucket));
     const picked = (key: SymptomKey): number => inBucket.filter((record) => record.symptoms.includes(key)).length;
-    return { Date: bucket, Count: { Total: inBucket.reduce((sum, record) => sum + complaints(record).length, 0), Gasp: picked("Gasp"), Cough: picked("Cough"), Stuffy: picked("Stuffy") } };
+    return {
+      Date: bucket,
+      Count: {
+        Total: inBucket.reduce((sum, record) => sum + complaints(record).length, 0),
+        Gasp: picked("Gasp"),
+        Cough: picked("Cough"),
+        Stuffy: picked("Stuffy"),
+      },
+    };
   });
   return { Count: { ...counts, Total: records.length }, List, CausesCount: causes };
 }
@@ -140,22 +154,32 @@ interface DoseRow {
 /** The recorder's valid doses of the day (status 1 to 9), named by the plan set for the recorder. */
 function deviceDoses(context: ServerContext, patient: number, day: string): SymptomDrugDay["DeviceDrugs"] {
   const rows = context.db
-    .prepare("SELECT record_time FROM drug_device_records WHERE patient_id = ? AND substr(record_time, 1, 10) = ? AND status BETWEEN '1' AND '9' AND length(status) = 1 ORDER BY record_time")
+    .prepare(
+      "SELECT record_time FROM drug_device_records WHERE patient_id = ? AND substr(record_time, 1, 10) = ? AND status BETWEEN '1' AND '9' AND length(status) = 1 ORDER BY record_time",
+    )
     .all(patient, day) as DoseRow[];
   if (rows.length === 0) return [];
-  const plan = context.db.prepare("SELECT drug_spec, dose FROM drug_plan_details WHERE patient_id = ?").get(patient) as { drug_spec: string; dose: string } | undefined;
+  const plan = context.db.prepare("SELECT drug_spec, dose FROM drug_plan_details WHERE patient_id = ?").get(patient) as
+    { drug_spec: string; dose: string } | undefined;
   return rows.map((row) => ({ CreatedAt: row.record_time, DrugName: plan?.drug_spec ?? "记药器用药", DrugDose: plan?.dose ?? "1" }));
 }
 
 function doseDays(context: ServerContext, patient: number, start: string, end: string): string[] {
   const rows = context.db
-    .prepare("SELECT DISTINCT substr(record_time, 1, 10) AS day FROM drug_device_records WHERE patient_id = ? AND substr(record_time, 1, 10) BETWEEN ? AND ? AND status BETWEEN '1' AND '9' AND length(status) = 1")
+    .prepare(
+      "SELECT DISTINCT substr(record_time, 1, 10) AS day FROM drug_device_records WHERE patient_id = ? AND substr(record_time, 1, 10) BETWEEN ? AND ? AND status BETWEEN '1' AND '9' AND length(status) = 1",
+    )
     .all(patient, start, end) as { day: string }[];
   return rows.map((row) => row.day);
 }
 
-/** One day of the day list: the doses, the symptom flags with their details, the causes. */
-function dayRecord(context: ServerContext, patient: number, day: string, record: StoredRecord | undefined): SymptomDrugDay {
+/** What a day list shows of a day's symptom record: the twelve flags, the details by symptom, the causes. */
+export interface SymptomDayFields {
+  readonly [key: string]: number | Record<string, string> | string[];
+  readonly Causes: string[];
+}
+
+function fieldsOf(record: StoredRecord | null): SymptomDayFields {
   const flags = Object.fromEntries(SYMPTOM_OPTIONS.map(([, key]) => [key, record?.symptoms.includes(key) ? 1 : 0]));
   const details: Record<string, Record<string, string>> = {};
   for (const question of DETAIL_QUESTIONS) {
@@ -163,13 +187,29 @@ function dayRecord(context: ServerContext, patient: number, day: string, record:
     if (answer === undefined) continue;
     (details[`${question.symptom}Detail`] ??= {})[question.detailKey] = answer;
   }
-  return { YMD: day, DeviceDrugs: deviceDoses(context, patient, day), RecordDrugs: [], ...flags, ...details, Causes: (record?.causes ?? []).map(causeText) };
+  return { ...flags, ...details, Causes: (record?.causes ?? []).map(causeText) };
+}
+
+/** The day's symptom record as the day lists show it (all flags 0 and no causes without one). */
+export function symptomDayFields(context: ServerContext, patient: number, day: string): SymptomDayFields {
+  return fieldsOf(recordOf(context, patient, day));
+}
+
+/** The days of a range with a symptom record. */
+export function symptomDays(context: ServerContext, patient: number, start: string, end: string): string[] {
+  return recordsBetween(context, patient, start, end).map((record) => record.day);
 }
 
 /** 1 for a day recorded as feeling good only, 2 for a day with complaints, 0 for a day without a record. */
-function controlState(record: StoredRecord | null): number {
+export function symptomControlOn(context: ServerContext, patient: number, day: string): number {
+  const record = recordOf(context, patient, day);
   if (!record) return 0;
   return complaints(record).length === 0 ? 1 : 2;
+}
+
+/** One day of the day list: the doses, the symptom flags with their details, the causes. */
+function dayRecord(context: ServerContext, patient: number, day: string): SymptomDrugDay {
+  return { YMD: day, DeviceDrugs: deviceDoses(context, patient, day), RecordDrugs: [], ...symptomDayFields(context, patient, day) } as SymptomDrugDay;
 }
 
 interface AddBody {
@@ -177,7 +217,9 @@ interface AddBody {
 }
 
 /** Checks a posted form against the questions; the reason when it does not fit. */
-function readAddBody(body: AddBody): { day: string; symptoms: SymptomKey[]; causes: CauseKey[]; details: Record<string, string>; useMedication: number } | string {
+function readAddBody(
+  body: AddBody,
+): { day: string; symptoms: SymptomKey[]; causes: CauseKey[]; details: Record<string, string>; useMedication: number } | string {
   const day = dayOf(body.Date);
   if (!day) return "日期格式错误";
   if (body.UseMedication !== 1 && body.UseMedication !== 2) return "UseMedication格式错误";
@@ -252,7 +294,15 @@ function register(api: FastifyInstance, context: ServerContext): void {
       `INSERT INTO symptom_records (patient_id, day, symptoms, causes, details, use_medication, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT(patient_id, day) DO UPDATE SET symptoms = excluded.symptoms, causes = excluded.causes, details = excluded.details,
        use_medication = excluded.use_medication, created_at = excluded.created_at`,
-    ).run(patient.id, form.day, JSON.stringify(form.symptoms), JSON.stringify(form.causes), JSON.stringify(form.details), form.useMedication, serverTime(new Date(context.now())));
+    ).run(
+      patient.id,
+      form.day,
+      JSON.stringify(form.symptoms),
+      JSON.stringify(form.causes),
+      JSON.stringify(form.details),
+      form.useMedication,
+      serverTime(new Date(context.now())),
+    );
     return ok(null);
   });
 
@@ -266,30 +316,39 @@ function register(api: FastifyInstance, context: ServerContext): void {
     return ok(symptomChart(recordsBetween(context, patient.id, range.start, range.end), range, type));
   });
 
-  api.get<{ Querystring: { start?: unknown; end?: unknown; page?: unknown } }>("/pat/symptom-drug/list", async (request) => {
-    const patient = patientOf(context, request.accountId);
-    if (!patient) return fail(CODE_NOT_FOUND, "患者信息不存在");
-    const range = rangeOf(request.query);
-    if (typeof range === "string") return fail(CODE_BAD_REQUEST, range);
-    const paging = readPageRequest({ page: request.query.page }, { defaultSize: SYMPTOM_DAY_PAGE_SIZE });
-    if (typeof paging === "string") return fail(CODE_BAD_REQUEST, paging);
-    const records = new Map(recordsBetween(context, patient.id, range.start, range.end).map((record) => [record.day, record]));
-    // Newest day first: the days with a symptom record or a dose.
-    const days = [...new Set([...records.keys(), ...doseDays(context, patient.id, range.start, range.end)])].sort().reverse();
-    const list = days.slice(paging.offset, paging.offset + paging.size).map((day) => dayRecord(context, patient.id, day, records.get(day)));
-    const isGood = range.start === range.end ? controlState(records.get(range.start) ?? null) : 0;
-    return ok<SymptomDrugPage>({ list, pageTotal: Math.ceil(days.length / paging.size), isGood });
-  });
+  // The day list and the to-do plan are shared with the medication records; another area's
+  // module may answer them already.
+  if (!api.hasRoute({ method: "GET", url: "/pat/symptom-drug/list" }))
+    api.get<{ Querystring: { start?: unknown; end?: unknown; page?: unknown } }>("/pat/symptom-drug/list", async (request) => {
+      const patient = patientOf(context, request.accountId);
+      if (!patient) return fail(CODE_NOT_FOUND, "患者信息不存在");
+      const range = rangeOf(request.query);
+      if (typeof range === "string") return fail(CODE_BAD_REQUEST, range);
+      const paging = readPageRequest({ page: request.query.page }, { defaultSize: SYMPTOM_DAY_PAGE_SIZE });
+      if (typeof paging === "string") return fail(CODE_BAD_REQUEST, paging);
+      // Newest day first: the days with a symptom record or a dose.
+      const days = [...new Set([...symptomDays(context, patient.id, range.start, range.end), ...doseDays(context, patient.id, range.start, range.end)])]
+        .sort()
+        .reverse();
+      const list = days.slice(paging.offset, paging.offset + paging.size).map((day) => dayRecord(context, patient.id, day));
+      const isGood = range.start === range.end ? symptomControlOn(context, patient.id, range.start) : 0;
+      return ok<SymptomDrugPage>({ list, pageTotal: Math.ceil(days.length / paging.size), isGood });
+    });
 
-  api.get("/pat/todo-plan", async (request) => {
-    const patient = patientOf(context, request.accountId);
-    if (!patient) return fail(CODE_NOT_FOUND, "患者信息不存在");
-    const now = new Date(context.now());
-    const today = serverDate(now);
-    const dosed = doseDays(context, patient.id, today, today).length > 0;
-    const recorded = recordOf(context, patient.id, today) !== null;
-    return ok<TodoPlanData>({ Drug: { IsTodo: dosed ? 0 : 1 }, Symptom: { IsTodo: recorded ? 0 : 1 }, Evaluation: { IsTodo: 1, Type: questionnaireType(patient.birthday, now) } });
-  });
+  if (!api.hasRoute({ method: "GET", url: "/pat/todo-plan" }))
+    api.get("/pat/todo-plan", async (request) => {
+      const patient = patientOf(context, request.accountId);
+      if (!patient) return fail(CODE_NOT_FOUND, "患者信息不存在");
+      const now = new Date(context.now());
+      const today = serverDate(now);
+      const dosed = doseDays(context, patient.id, today, today).length > 0;
+      const recorded = recordOf(context, patient.id, today) !== null;
+      return ok<TodoPlanData>({
+        Drug: { IsTodo: dosed ? 0 : 1 },
+        Symptom: { IsTodo: recorded ? 0 : 1 },
+        Evaluation: { IsTodo: 1, Type: questionnaireType(patient.birthday, now) },
+      });
+    });
 }
 
 /** The symptom records: the form's questions, a day's record, its save, and the statistics answered from the stored records. */
