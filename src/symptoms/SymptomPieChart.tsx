@@ -2,7 +2,6 @@ import type { ECharts } from "echarts/core";
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from "react";
 import { dp } from "../app/framework/screen";
-import { pieChartOn } from "./pieRenderer";
 import { SymptomPieChartState, type PieTouchKind } from "./SymptomPieChartState";
 import { labelDotColor, PIE_HEIGHT, pieOption, pieSections, sectionAt, touchedLabel, type PieCounts, type PieSection } from "./symptomPie";
 
@@ -31,8 +30,16 @@ export const SymptomPieChart = observer(function SymptomPieChart({ counts, label
   useEffect(() => {
     const element = host.current;
     if (!element || size.width === 0) return;
-    chart.current ??= pieChartOn(element, size.width, size.height);
-    chart.current.setOption(pieOption(JSON.parse(drawn) as PieSection[], size.width, size.height));
+    let current = true;
+    // The chart library comes with the first ring shown, not with the app.
+    void import("./pieRenderer").then(({ pieChartOn }) => {
+      if (!current) return;
+      chart.current ??= pieChartOn(element, size.width, size.height);
+      chart.current.setOption(pieOption(JSON.parse(drawn) as PieSection[], size.width, size.height));
+    });
+    return () => {
+      current = false;
+    };
   }, [drawn, size]);
 
   useEffect(
