@@ -38,6 +38,13 @@ function open(): SymptomStatisticsController {
   return registry.put(SymptomStatisticsController, () => new SymptomStatisticsController());
 }
 
+/** The controller once its own first load of today is in, so that nothing overwrites what a test loads. */
+async function opened(): Promise<SymptomStatisticsController> {
+  const c = open();
+  await vi.waitFor(() => expect(c.refreshController.header).toBe("completed"), { timeout: 5000 });
+  return c;
+}
+
 describe("the symptom statistics controller", () => {
   it("opens on today's day view: the day's record and its control result", async () => {
     const c = open();
@@ -48,18 +55,32 @@ describe("the symptom statistics controller", () => {
   });
 
   it("pages the records of a long period and appends the second page", async () => {
-    const c = open();
+    const c = await opened();
+    const todaysControl = c.dayControlState;
     c.update({ rangeStart: plainDate(earlier(20)), rangeEnd: plainDate(now), periodIndex: 2, pageNumber: 1 });
     await c.loadDayRecords();
     expect([c.dayRecords.length, c.hasMorePages]).toEqual([10, true]);
     c.update({ pageNumber: 2 });
     await c.loadDayRecords();
     expect([c.dayRecords.length, c.hasMorePages]).toEqual([12, false]);
-    expect(c.dayControlState).toBe(0);
+    // The month's reply says nothing of a day's control.
+    expect(c.dayControlState).toBe(todaysControl);
+  });
+
+  it("asks again for a later page that did not come", async () => {
+    const c = await opened();
+    c.update({ rangeStart: plainDate(earlier(20)), rangeEnd: plainDate(now), periodIndex: 2, pageNumber: 1 });
+    await c.loadDayRecords();
+    c.update({ pageNumber: 2, rangeEnd: "not a day" });
+    await c.loadDayRecords();
+    expect([c.pageNumber, c.dayRecords.length, c.refreshController.footerLoading]).toEqual([1, 10, false]);
+    c.update({ pageNumber: 2, rangeEnd: plainDate(now) });
+    await c.loadDayRecords();
+    expect(c.dayRecords).toHaveLength(12);
   });
 
   it("counts a week's symptoms and causes and derives the scales and shares", async () => {
-    const c = open();
+    const c = await opened();
     c.update({ selectedWeekDay: plainDate(earlier(0)) });
     onWeekTabTap(c);
     await vi.waitFor(() => expect(c.dayCounts).toHaveLength(7), { timeout: 5000 });
@@ -72,7 +93,7 @@ describe("the symptom statistics controller", () => {
   });
 
   it("keeps the last period's counts when a chart load fails, and only empties the day bars", async () => {
-    const c = open();
+    const c = await opened();
     onWeekTabTap(c);
     await vi.waitFor(() => expect(c.dayCounts).toHaveLength(7), { timeout: 5000 });
     const shares = c.symptomShareTexts;

@@ -140,6 +140,11 @@ export class SymptomStatisticsController extends Controller {
     const reply = await ApiService.fetchSymptomDrugRecords({ start: this.rangeStart, end: this.rangeEnd, page });
     if (!isSuccess(reply)) {
       this.refreshController.refreshFailed();
+      // A later page that did not come is asked for again by the next pull-up.
+      if (page > 1 && this.pageNumber === page) {
+        this.pageNumber = page - 1;
+        this.refreshController.loadComplete();
+      }
       return;
     }
     void AppLog.info(`记药器：MAC${String(LocalStore.read("DrugMAC") ?? null)}症状统计-获取症状和用药记录`);

@@ -219,9 +219,12 @@ async function onLoadMore(controller: SymptomStatisticsController): Promise<void
     controller.refreshController.loadComplete();
     return;
   }
-  controller.update({ pageNumber: controller.pageNumber + 1 });
+  const page = controller.pageNumber + 1;
+  controller.update({ pageNumber: page });
   controller.refreshController.loadStarted();
   await controller.loadDayRecords();
+  // Failed: the list stops loading by itself until the footer is tapped.
+  if (controller.pageNumber < page) throw new Error(`day records page ${page} did not load`);
 }
 
 const Footer = observer(function Footer({ controller }: Props) {
@@ -288,7 +291,15 @@ const buildBody = observer(function Body({ controller }: Props) {
         <p className="symptom-note">哮喘是一种可以通过规范的自我管理而得到很好的慢性疾病。哮喘的管理需要长期坚持病情自我监测和管理。</p>
         <p className="symptom-source">本结论由Tolvana提供数据支持，仅供临床参考</p>
         <InfiniteScroll loadMore={() => onLoadMore(controller)} hasMore={controller.hasMorePages}>
-          <Footer controller={controller} />
+          {(_hasMore, failed, retry) =>
+            failed ? (
+              <button type="button" className="symptom-footer symptom-footer--failed" aria-label="重新加载" onClick={() => void retry()}>
+                <span className="symptom-pull__error">!</span>
+              </button>
+            ) : (
+              <Footer controller={controller} />
+            )
+          }
         </InfiniteScroll>
       </div>
     </PullToRefresh>
