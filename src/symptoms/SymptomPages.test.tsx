@@ -176,3 +176,25 @@ describe("the symptom statistics page", () => {
     expect([...document.querySelectorAll(".symptom-day__medication .dose-row__count")].map((cell) => cell.textContent)).toEqual(["2次", "2次"]);
   });
 });
+
+describe("the statistics page's pulls", () => {
+  it.each([
+    [0, 0],
+    [1, 1],
+    [3, 1],
+  ])("a pull-down in view %i reloads page 1 of the days and %i chart", async (periodIndex, charts) => {
+    const c = statistics({ periodIndex, pageNumber: 4 });
+    await SymptomStatisticsPage.onRefresh(c);
+    expect([c.pageNumber, vi.mocked(c.loadDayRecords).mock.calls.length, vi.mocked(c.loadChart).mock.calls.length]).toEqual([1, 1, charts]);
+  });
+
+  it("a pull-up asks for the next page only while there is one", async () => {
+    const c = statistics({ hasMorePages: false, pageNumber: 1 });
+    await SymptomStatisticsPage.onLoadMore(c);
+    expect([c.pageNumber, vi.mocked(c.loadDayRecords).mock.calls.length]).toEqual([1, 0]);
+    runInAction(() => (c.hasMorePages = true));
+    vi.mocked(c.loadDayRecords).mockImplementation(async () => undefined);
+    await SymptomStatisticsPage.onLoadMore(c);
+    expect([c.pageNumber, vi.mocked(c.loadDayRecords).mock.calls.length]).toEqual([2, 1]);
+  });
+});
