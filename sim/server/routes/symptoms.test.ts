@@ -123,6 +123,21 @@ describe("stand-in symptom records", () => {
     expect((await get(await newPatient(), path)).code).toBe(400);
   });
 
+  it("lists the recorder's valid doses of a day with the day's symptoms, and takes the day's medication off the plan", async () => {
+    const token = await newPatient();
+    const dose = (index: number, time: string, status: string) =>
+      server.send("POST", "/api/pat/device-drug/record", { Index: index, RecordTime: time, Content: "", Status: status }, token);
+    expect((await dose(1, "2024-03-13 08:10:00", "1")).code).toBe(0);
+    expect((await dose(2, "2024-03-13 12:00:00", "0")).code).toBe(0);
+    expect((await dose(3, "2024-03-13 20:05:00", "1")).code).toBe(0);
+    await add(token, { Symptoms: ["气促"], Date: "2024-03-13", UseMedication: 1 });
+    const day = await get<SymptomDrugPage>(token, "/pat/symptom-drug/list?start=2024-03-13&end=2024-03-13&page=1");
+    expect(day.data.list).toHaveLength(1);
+    expect(day.data.list[0].DeviceDrugs.map((entry) => entry.CreatedAt)).toEqual(["2024-03-13 08:10:00", "2024-03-13 20:05:00"]);
+    expect(day.data.list[0]).toMatchObject({ Urgent: 1 });
+    expect((await get<TodoPlanData>(token, "/pat/todo-plan")).data.Drug.IsTodo).toBe(0);
+  });
+
   it("takes today's symptoms off the to-do plan once recorded", async () => {
     const token = await newPatient();
     const before = await get<TodoPlanData>(token, "/pat/todo-plan");
