@@ -19,6 +19,7 @@ import { feedbackRoutes } from "./feedback";
 import { peakFlowRoutes } from "./peakFlow";
 import { medicationRoutes } from "./medication";
 import { profileRoutes } from "./profile";
+import { symptomRoutes } from "./symptoms";
 
 /** Every area's endpoints; each area of the app adds its module here. */
-export const routeModules: readonly RouteModule[] = [accountRoutes, transfers, deviceSyncRoutes, initRoutes, actionPlanRoutes, firmwareRoutes, deviceBindingRoutes, recorderSettingsRoutes, deviceSettingsRoutes, weatherVersionRoutes, reportBoxRoutes, patientQrCodeRoutes, breathRecordRoutes, archiveRoutes, versionNoteRoutes, scanCodeRoutes, feedbackRoutes, peakFlowRoutes, medicationRoutes, profileRoutes];
+export const routeModules: readonly RouteModule[] = [accountRoutes, transfers, deviceSyncRoutes, initRoutes, actionPlanRoutes, firmwareRoutes, deviceBindingRoutes, recorderSettingsRoutes, deviceSettingsRoutes, weatherVersionRoutes, reportBoxRoutes, patientQrCodeRoutes, breathRecordRoutes, archiveRoutes, versionNoteRoutes, scanCodeRoutes, feedbackRoutes, peakFlowRoutes, medicationRoutes, profileRoutes, symptomRoutes];

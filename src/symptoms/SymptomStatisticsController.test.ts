@@ -1,0 +1,113 @@
+// @vitest-environment happy-dom
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { routeModules } from "../../sim/server/routes";
+import { registry } from "../app/framework/registry";
+import { ApiService } from "../foundation/net/ApiService";
+import { fileNetTestKit } from "../foundation/net/netTestKit";
+import { SymptomStatisticsController } from "./SymptomStatisticsController";
+import { plainDate } from "./symptomPeriod";
+import { onWeekTabTap } from "./symptomPeriodSelector";
+
+const kit = fileNetTestKit(routeModules);
+
+/** Days of the current month before today, so that every one may be recorded. */
+const now = new Date();
+const earlier = (days: number): Date => new Date(now.getFullYear(), now.getMonth(), now.getDate() - days);
+
+beforeAll(async () => {
+  await kit.login();
+  // Twelve days of records: the day list has two pages of ten.
+  for (let i = 0; i < 12; i++) {
+    const symptoms = i % 2 === 0 ? ["喘息", "胸闷"] : ["咳嗽或剧烈咳嗽"];
+    const reply = await ApiService.addSymptomRecord({
+      Symptoms: symptoms,
+      Causes: i === 0 ? ["接触宠物", "感冒"] : ["接触宠物"],
+      Date: plainDate(earlier(i)),
+      UseMedication: 1,
+    });
+    expect(reply).toMatchObject({ code: 0 });
+  }
+});
+
+beforeEach(() => {
+  registry.reset();
+  kit.platform.connectivity.set("wifi");
+});
+
+function open(): SymptomStatisticsController {
+  return registry.put(SymptomStatisticsController, () => new SymptomStatisticsController());
+}
+
+/** The controller once its own first load of today is in, so that nothing overwrites what a test loads. */
+async function opened(): Promise<SymptomStatisticsController> {
+  const c = open();
+  await vi.waitFor(() => expect(c.refreshController.header).toBe("completed"), { timeout: 5000 });
+  return c;
+}
+
+describe("the symptom statistics controller", () => {
+  it("opens on today's day view: the day's record and its control result", async () => {
+    const c = open();
+    await vi.waitFor(() => expect(c.refreshController.header).toBe("completed"), { timeout: 5000 });
+    expect(c.dayRecords).toHaveLength(1);
+    expect(c.dayRecords[0]).toMatchObject({ Gasp: 1, Stuffy: 1, Causes: ["接触宠物", "感冒"] });
+    expect([c.dayControlState, c.hasMorePages, c.periodIndex]).toEqual([2, false, 0]);
+  });
+
+  it("pages the records of a long period and appends the second page", async () => {
+    const c = await opened();
+    const todaysControl = c.dayControlState;
+    c.update({ rangeStart: plainDate(earlier(20)), rangeEnd: plainDate(now), periodIndex: 2, pageNumber: 1 });
+    await c.loadDayRecords();
+    expect([c.dayRecords.length, c.hasMorePages]).toEqual([10, true]);
+    c.update({ pageNumber: 2 });
+    await c.loadDayRecords();
+    expect([c.dayRecords.length, c.hasMorePages]).toEqual([12, false]);
+    // The month's reply says nothing of a day's control.
+    expect(c.dayControlState).toBe(todaysControl);
+  });
+
+  it("asks again for a later page that did not come", async () => {
+    const c = await opened();
+    c.update({ rangeStart: plainDate(earlier(20)), rangeEnd: plainDate(now), periodIndex: 2, pageNumber: 1 });
+    await c.loadDayRecords();
+    c.update({ pageNumber: 2, rangeEnd: "not a day" });
+    await c.loadDayRecords();
+    expect([c.pageNumber, c.dayRecords.length, c.refreshController.footerLoading]).toEqual([1, 10, false]);
+    c.update({ pageNumber: 2, rangeEnd: plainDate(now) });
+    await c.loadDayRecords();
+    expect(c.dayRecords).toHaveLength(12);
+  });
+
+  it("counts a week's symptoms and causes and derives the scales and shares", async () => {
+    const c = await opened();
+    c.update({ selectedWeekDay: plainDate(earlier(0)) });
+    onWeekTabTap(c);
+    await vi.waitFor(() => expect(c.dayCounts).toHaveLength(7), { timeout: 5000 });
+    const recorded = c.dayCounts.filter((entry) => entry.Count.Total > 0).length;
+    expect(Number(c.recordedDaysText)).toBe(recorded);
+    expect(c.petCount).toBe(recorded);
+    expect(c.maxCauseCount).toBe(recorded);
+    expect(c.maxDayTotal).toBe(Math.max(...c.dayCounts.map((entry) => entry.Count.Total)));
+    expect(c.symptomShareTexts.every((text) => /^(喘息|咳嗽|胸闷)：[\d.]+%$/.test(text))).toBe(true);
+  });
+
+  it("keeps the last period's counts when a chart load fails, and only empties the day bars", async () => {
+    const c = await opened();
+    onWeekTabTap(c);
+    await vi.waitFor(() => expect(c.dayCounts).toHaveLength(7), { timeout: 5000 });
+    const shares = c.symptomShareTexts;
+    c.update({ rangeStart: "2024-3-17", rangeEnd: "2024-3-11" });
+    await c.loadChart();
+    expect([c.dayCounts, c.symptomShareTexts, c.petCount > 0]).toEqual([[], shares, true]);
+    await c.loadDayRecords();
+    expect(c.refreshController.header).toBe("failed");
+  });
+
+  it("sends a date as one value: a date with a query in it is refused, not obeyed", async () => {
+    const path = await ApiService.fetchSymptomRecord(`${plainDate(now)}&date=2024-01-01`);
+    expect(path?.code).toBe(400);
+    const query = await ApiService.fetchSymptomDrugRecords({ start: `${plainDate(now)}&page=2`, end: plainDate(now), page: 1 });
+    expect(query?.code).toBe(400);
+  });
+});

@@ -1,0 +1,28 @@
+import { createElement } from "react";
+import { registry } from "../app/framework/registry";
+import type { RouteDef } from "../app/framework/routeTypes";
+import { AddSymptomController } from "./AddSymptomController";
+import { AddSymptomPage } from "./AddSymptomPage";
+import { SymptomStatisticsController } from "./SymptomStatisticsController";
+import { SymptomStatisticsPage } from "./SymptomStatisticsPage";
+import { ADD_SYMPTOM_ROUTE } from "./todoChain";
+
+export const SYMPTOM_STATISTICS_ROUTE = "/symptom_statist_view";
+
+/** The symptom form and the symptom statistics. */
+export const symptomRoutes: RouteDef[] = [
+  {
+    name: ADD_SYMPTOM_ROUTE,
+    transition: "rightToLeft",
+    page: (args) => {
+      const controller = registry.put(AddSymptomController, () => new AddSymptomController());
+      controller.routeArguments = args;
+      return createElement(AddSymptomPage, { controller });
+    },
+  },
+  {
+    name: SYMPTOM_STATISTICS_ROUTE,
+    transition: "rightToLeft",
+    page: () => createElement(SymptomStatisticsPage, { controller: registry.put(SymptomStatisticsController, () => new SymptomStatisticsController()) }),
+  },
+];
