@@ -13,6 +13,7 @@ import type { RouteModule, ServerContext } from "../context";
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, ok } from "../envelope";
 import { readPageRequest } from "../paging";
 import { DRUG_CATALOGUE, INHALER_DEVICES, type CatalogueRow } from "../drugCatalogue";
+import { symptomControlOn, symptomDayFields, symptomDays } from "./symptoms";
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS medication_records (
@@ -378,7 +379,16 @@ function register(api: FastifyInstance, context: ServerContext): void {
     if (typeof paging === "string") return fail(CODE_BAD_REQUEST, paging);
     const manual = manualRows(context, patient, range);
     const device = deviceRows(context, patient, range);
-    const days = [...new Set([...manualMedicationDays(context, patient, range), ...device.map((row) => row.record_time.slice(0, 10))])].sort().reverse();
+    // A day of the list is one with a dose, taken by hand or on the recorder, or a symptom record.
+    const days = [
+      ...new Set([
+        ...manualMedicationDays(context, patient, range),
+        ...device.map((row) => row.record_time.slice(0, 10)),
+        ...symptomDays(context, patient, range.start, range.end),
+      ]),
+    ]
+      .sort()
+      .reverse();
     const strength = recorderStrength(context, patient);
     const list = days.slice(paging.offset, paging.offset + paging.size).map((YMD) => ({
       YMD,
@@ -386,9 +396,13 @@ function register(api: FastifyInstance, context: ServerContext): void {
         .filter((row) => row.record_time.startsWith(YMD))
         .map((row) => ({ CreatedAt: row.record_time, DrugName: RECORDER_DRUG_NAME, DrugDose: strength })),
       RecordDrugs: manualMedicationOf(context, patient, YMD),
-      Causes: [],
+      ...symptomDayFields(context, patient, YMD),
     }));
-    return ok<SymptomDrugPage>({ list, pageTotal: Math.ceil(days.length / paging.size), isGood: controlResult(manual, device) });
+    // A single day's control: not controlled when the doses or the symptoms say so, good when either tells of that day.
+    const symptomControl = range.start === range.end ? symptomControlOn(context, patient, range.start) : 0;
+    const medicationControl = controlResult(manual, device);
+    const isGood = symptomControl === 2 || medicationControl === 2 ? 2 : Math.max(symptomControl, medicationControl);
+    return ok<SymptomDrugPage>({ list, pageTotal: Math.ceil(days.length / paging.size), isGood });
   });
 
   api.get("/pat/todo-plan", async (request) => {
@@ -398,7 +412,8 @@ function register(api: FastifyInstance, context: ServerContext): void {
     const today = serverDate(now);
     const type = questionnaireTypeOf(birthdayOf(context, patient), now);
     return ok<TodoPlanData>({
-      Drug: { IsTodo: medicationRecordedOn(context, patient, today) ? 0 : 1 },
+      // Taken today counts whether it was entered by hand or used on the recorder.
+      Drug: { IsTodo: medicationRecordedOn(context, patient, today) || deviceRows(context, patient, { start: today, end: today }).length > 0 ? 0 : 1 },
       Symptom: { IsTodo: symptomsRecordedOn(context, patient, today) ? 0 : 1 },
       Evaluation: { IsTodo: questionnaireAnsweredOn(context, patient, today, type) ? 0 : 1, Type: type },
     });

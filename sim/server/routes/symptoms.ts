@@ -1,10 +1,8 @@
 import type { FastifyInstance } from "fastify";
-import type { SymptomDrugDay, SymptomDrugPage, TodoPlanData } from "../../../src/foundation/net/replies/medicationReplies";
 import type { SymptomChartData, SymptomQuestionsData } from "../../../src/foundation/net/replies/symptomReplies";
 import { serverDate, serverTime } from "../clock";
 import type { RouteModule, ServerContext } from "../context";
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, ok } from "../envelope";
-import { readPageRequest } from "../paging";
 import { CAUSE_OPTIONS, DETAIL_QUESTIONS, SYMPTOM_OPTIONS, symptomQuestionList, type CauseKey, type SymptomKey } from "./symptomQuestions";
 
 const SCHEMA = `
@@ -147,32 +145,6 @@ export function symptomChart(records: readonly StoredRecord[], range: Range, typ
   return { Count: { ...counts, Total: records.length }, List, CausesCount: causes };
 }
 
-interface DoseRow {
-  record_time: string;
-}
-
-/** The recorder's valid doses of the day (status 1 to 9), named by the plan set for the recorder. */
-function deviceDoses(context: ServerContext, patient: number, day: string): SymptomDrugDay["DeviceDrugs"] {
-  const rows = context.db
-    .prepare(
-      "SELECT record_time FROM drug_device_records WHERE patient_id = ? AND substr(record_time, 1, 10) = ? AND status BETWEEN '1' AND '9' AND length(status) = 1 ORDER BY record_time",
-    )
-    .all(patient, day) as DoseRow[];
-  if (rows.length === 0) return [];
-  const plan = context.db.prepare("SELECT drug_spec, dose FROM drug_plan_details WHERE patient_id = ?").get(patient) as
-    { drug_spec: string; dose: string } | undefined;
-  return rows.map((row) => ({ CreatedAt: row.record_time, DrugName: plan?.drug_spec ?? "记药器用药", DrugDose: plan?.dose ?? "1" }));
-}
-
-function doseDays(context: ServerContext, patient: number, start: string, end: string): string[] {
-  const rows = context.db
-    .prepare(
-      "SELECT DISTINCT substr(record_time, 1, 10) AS day FROM drug_device_records WHERE patient_id = ? AND substr(record_time, 1, 10) BETWEEN ? AND ? AND status BETWEEN '1' AND '9' AND length(status) = 1",
-    )
-    .all(patient, start, end) as { day: string }[];
-  return rows.map((row) => row.day);
-}
-
 /** What a day list shows of a day's symptom record: the twelve flags, the details by symptom, the causes. */
 export interface SymptomDayFields {
   readonly [key: string]: number | Record<string, string> | string[];
@@ -205,11 +177,6 @@ export function symptomControlOn(context: ServerContext, patient: number, day: s
   const record = recordOf(context, patient, day);
   if (!record) return 0;
   return complaints(record).length === 0 ? 1 : 2;
-}
-
-/** One day of the day list: the doses, the symptom flags with their details, the causes. */
-function dayRecord(context: ServerContext, patient: number, day: string): SymptomDrugDay {
-  return { YMD: day, DeviceDrugs: deviceDoses(context, patient, day), RecordDrugs: [], ...symptomDayFields(context, patient, day) } as SymptomDrugDay;
 }
 
 interface AddBody {
@@ -254,17 +221,6 @@ function readAddBody(
   const unknown = Object.keys(body).find((key) => !known.has(key));
   if (unknown !== undefined) return `未知字段：${unknown}`;
   return { day, symptoms, causes, details, useMedication: body.UseMedication };
-}
-
-/** The questionnaire the patient's age calls for. */
-function questionnaireType(birthday: string, now: Date): string {
-  const born = dayOf(birthday);
-  if (!born) return "ACT";
-  const [y, m, d] = born.split("-").map(Number);
-  let age = now.getFullYear() - y;
-  if (now.getMonth() + 1 < m || (now.getMonth() + 1 === m && now.getDate() < d)) age -= 1;
-  if (age < 5) return "TRACK";
-  return age < 12 ? "C-ACT" : "ACT";
 }
 
 function register(api: FastifyInstance, context: ServerContext): void {
@@ -315,40 +271,6 @@ function register(api: FastifyInstance, context: ServerContext): void {
     if (type !== "day" && type !== "week" && type !== "month" && type !== "year") return fail(CODE_BAD_REQUEST, "type格式错误");
     return ok(symptomChart(recordsBetween(context, patient.id, range.start, range.end), range, type));
   });
-
-  // The day list and the to-do plan are shared with the medication records; another area's
-  // module may answer them already.
-  if (!api.hasRoute({ method: "GET", url: "/pat/symptom-drug/list" }))
-    api.get<{ Querystring: { start?: unknown; end?: unknown; page?: unknown } }>("/pat/symptom-drug/list", async (request) => {
-      const patient = patientOf(context, request.accountId);
-      if (!patient) return fail(CODE_NOT_FOUND, "患者信息不存在");
-      const range = rangeOf(request.query);
-      if (typeof range === "string") return fail(CODE_BAD_REQUEST, range);
-      const paging = readPageRequest({ page: request.query.page }, { defaultSize: SYMPTOM_DAY_PAGE_SIZE });
-      if (typeof paging === "string") return fail(CODE_BAD_REQUEST, paging);
-      // Newest day first: the days with a symptom record or a dose.
-      const days = [...new Set([...symptomDays(context, patient.id, range.start, range.end), ...doseDays(context, patient.id, range.start, range.end)])]
-        .sort()
-        .reverse();
-      const list = days.slice(paging.offset, paging.offset + paging.size).map((day) => dayRecord(context, patient.id, day));
-      const isGood = range.start === range.end ? symptomControlOn(context, patient.id, range.start) : 0;
-      return ok<SymptomDrugPage>({ list, pageTotal: Math.ceil(days.length / paging.size), isGood });
-    });
-
-  if (!api.hasRoute({ method: "GET", url: "/pat/todo-plan" }))
-    api.get("/pat/todo-plan", async (request) => {
-      const patient = patientOf(context, request.accountId);
-      if (!patient) return fail(CODE_NOT_FOUND, "患者信息不存在");
-      const now = new Date(context.now());
-      const today = serverDate(now);
-      const dosed = doseDays(context, patient.id, today, today).length > 0;
-      const recorded = recordOf(context, patient.id, today) !== null;
-      return ok<TodoPlanData>({
-        Drug: { IsTodo: dosed ? 0 : 1 },
-        Symptom: { IsTodo: recorded ? 0 : 1 },
-        Evaluation: { IsTodo: 1, Type: questionnaireType(patient.birthday, now) },
-      });
-    });
 }
 
 /** The symptom records: the form's questions, a day's record, its save, and the statistics answered from the stored records. */
