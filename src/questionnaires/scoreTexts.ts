@@ -4,7 +4,12 @@
  * and whole values keep one decimal (7 → 1.0).
  */
 export function acqScoreText(point: number): string {
-  const text = decimalText(point / 7);
+  return meanScoreText(point / 7);
+}
+
+/** An ACQ mean as the pages show it: its shortest decimal text, cut to four characters. */
+export function meanScoreText(mean: number): string {
+  const text = decimalText(mean);
   return text.length > 4 ? text.slice(0, 4) : text;
 }
 
