@@ -74,3 +74,21 @@ describe("evaluation result", () => {
     expect(reply && !(reply instanceof Error) ? reply.code : null).toBe(404);
   });
 });
+
+describe("result pages on top of each other", () => {
+  it("shows on each page its own evaluation, the one beneath keeping its own", async () => {
+    const first = await submit({ Type: "ACT", A1: 1, A2: 1, A3: 1, A4: 1, A5: 1 });
+    const second = await submit({ Type: "ACT", A1: 5, A2: 5, A3: 5, A4: 5, A5: 5 });
+    const beneath = openResult({ ID: first, title: "ACT" });
+    await settle(() => beneath.point === 5);
+    void navigator.to("/evaluate-recode-view", "ACT");
+    const top = openResult({ ID: second, title: "ACT" });
+    expect(top).not.toBe(beneath);
+    await settle(() => top.point === 25);
+    expect(beneath.point).toBe(5);
+    navigator.back();
+    navigator.back();
+    expect(kit.stack()).toEqual(["/start", "/asthma-question-view"]);
+    expect(beneath.point).toBe(5);
+  });
+});
