@@ -6,7 +6,11 @@ import { navigator } from "../app/framework/navigator";
 import { registry } from "../app/framework/registry";
 import { RouterView } from "../app/framework/RouterView";
 import { AnswerOptionList, isStoredChoice } from "./AnswerOptionList";
+import { ApiService } from "../foundation/net/ApiService";
+import { LocalStore } from "../foundation/store/LocalStore";
 import { EvaluationHomeController } from "./EvaluationHomeController";
+import { EvaluationHistoryController } from "./EvaluationHistoryController";
+import { EvaluationResultController } from "./EvaluationResultController";
 import { QuestionnaireAnswerController } from "./QuestionnaireAnswerController";
 import { openQuestionnaireTestKit, settle, todoPlan } from "./questionnaireTestKit";
 import type { TodoPlanData } from "../foundation/net/replies/medicationReplies";
@@ -125,5 +129,65 @@ describe("evaluation home page", () => {
     expect(within(acq).getByText("1.42").style.color.toUpperCase()).toBe("#FCB12E");
     expect(within(acq).getByText("最近评估时间：2023-05-06 08:09")).toBeTruthy();
     expect(within(acq).getByText("下次评估时间：2023-05-13")).toBeTruthy();
+  });
+});
+
+describe("result page", () => {
+  it("shows an ACQ total of 9 as 1.28 in amber under the amber header", async () => {
+    const reply = await ApiService.submitEvaluation({ Type: "ACQ", A1: 3, A2: 3, A3: 2, A4: 2, A5: 2, A6: 2, A7: 2 });
+    const id = reply && !(reply instanceof Error) && reply.data ? reply.data.ID : 0;
+    render(<RouterView />);
+    await act(async () => {
+      void navigator.to("/asthma-question-view", { ID: id, title: "ACQ" });
+    });
+    const c = registry.find(EvaluationResultController);
+    await act(() => settle(() => c.questions.length === 7));
+    const badge = screen.getByTestId("result-badge");
+    expect(badge.textContent).toBe("1.28分部分控制");
+    expect(badge.style.background.toUpperCase()).toContain("#FCB12E");
+    expect(screen.getByText("ACQ评估结果").style.color.toUpperCase()).toBe("#FCB12E");
+    expect((document.querySelector(".result-page__header") as HTMLElement).style.backgroundImage).toContain("evaluate_yellow");
+    const first = screen.getAllByTestId("question-card")[0];
+    expect(within(first).getAllByRole("listitem").map((item) => item.dataset.selected)).toEqual(["false", "false", "true", "false", "false", "false", "false"]);
+  });
+});
+
+describe("history page", () => {
+  it("shows the network-error view while there is no network and the list is empty", async () => {
+    kit.bed.platform.connectivity.set("none");
+    try {
+      render(<RouterView />);
+      await act(async () => {
+        void navigator.to("/evaluate-recode-view", "ACT");
+      });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(screen.getByText("网络连接超时")).toBeTruthy();
+      expect(screen.getByText("ACT-历史评估")).toBeTruthy();
+    } finally {
+      kit.bed.platform.connectivity.set("wifi");
+    }
+  });
+
+  it("groups the year's evaluations by day with their scores and levels", async () => {
+    const year = new Date().getFullYear();
+    for (const [at, a] of [
+      [`${year}-03-15 10:20:30`, 4],
+      [`${year}-03-15 08:00:00`, 2],
+      [`${year}-02-01 09:00:00`, 5],
+    ] as const)
+      await kit.bed.api.app.inject({
+        method: "POST",
+        url: "/api/pat/test-evaluation",
+        headers: { authorization: LocalStore.read("_token") ?? "" },
+        payload: { Type: "ACT", CreatedAt: at, A1: a, A2: a, A3: a, A4: a, A5: a },
+      });
+    render(<RouterView />);
+    await act(async () => {
+      void navigator.to("/evaluate-recode-view", "ACT");
+    });
+    await act(() => settle(() => registry.find(EvaluationHistoryController).historyList.length === 3));
+    expect(screen.getAllByTestId("day-header").map((header) => header.textContent)).toEqual([`15 | 03月  ${year}年  `, `01 | 02月  ${year}年  `]);
+    expect(screen.getAllByTestId("history-card").map((card) => within(card).getByText(/分$/).parentElement?.textContent)).toEqual(["20分", "10分", "25分"]);
+    expect(screen.queryByText("无评估记录~")).toBeNull();
   });
 });
