@@ -15,7 +15,12 @@ const THIS_YEAR = new Date().getFullYear();
 
 async function evaluate(type: string, answers: readonly number[], createdAt: string): Promise<void> {
   const body = Object.fromEntries(answers.map((answer, i) => [`A${i + 1}`, answer]));
-  await kit.bed.api.app.inject({ method: "POST", url: "/api/pat/test-evaluation", headers: { authorization: LocalStore.read("_token") ?? "" }, payload: { Type: type, CreatedAt: createdAt, ...body } });
+  await kit.bed.api.app.inject({
+    method: "POST",
+    url: "/api/pat/test-evaluation",
+    headers: { authorization: LocalStore.read("_token") ?? "" },
+    payload: { Type: type, CreatedAt: createdAt, ...body },
+  });
 }
 
 async function openHistory(type: unknown): Promise<EvaluationHistoryController> {
@@ -29,16 +34,18 @@ async function openHistory(type: unknown): Promise<EvaluationHistoryController> 
 function holdReplies<K extends "fetchEvaluationList" | "fetchEvaluationTrend">(method: K) {
   const held: { year: string; release: (fail?: boolean) => Promise<void> }[] = [];
   const real = ApiService[method].bind(ApiService) as (query: { start: string; type: string }) => Promise<ApiResult<unknown>>;
-  vi.spyOn(ApiService, method).mockImplementation(((query: { start: string; type: string }) =>
-    new Promise((resolve) => {
-      held.push({
-        year: query.start.slice(0, 4),
-        release: async (fail = false) => {
-          resolve(fail ? undefined : await real(query));
-          await new Promise((settled) => setTimeout(settled, 0));
-        },
-      });
-    })) as never);
+  vi.spyOn(ApiService, method).mockImplementation(
+    ((query: { start: string; type: string }) =>
+      new Promise((resolve) => {
+        held.push({
+          year: query.start.slice(0, 4),
+          release: async (fail = false) => {
+            resolve(fail ? undefined : await real(query));
+            await new Promise((settled) => setTimeout(settled, 0));
+          },
+        });
+      })) as never,
+  );
   return held;
 }
 

@@ -32,7 +32,12 @@ function HistoryRow({ row, type }: { row: TimelineRow; type: string }) {
         </div>
       )}
       <div className="history-row__card-line" style={{ borderLeftColor: below }}>
-        <section className="history-card" role="button" data-testid="history-card" onClick={() => void navigator.to(RESULT_ROUTE, { ID: record.ID, title: record.Type })}>
+        <section
+          className="history-card"
+          role="button"
+          data-testid="history-card"
+          onClick={() => void navigator.to(RESULT_ROUTE, { ID: record.ID, title: record.Type })}
+        >
           <div className="history-card__main">
             <div className="history-card__top">
               <img className="history-card__type" src={typePictureOf(type)} alt={type} />

@@ -100,7 +100,11 @@ export const EvaluationHomePage = observer(function EvaluationHomePage({ control
           定期进行哮喘控制水平的测试，可以评估呼吸或哮喘问题是否得到控制，辅助医师分析病情控制的进展以及制定合适的治疗方案。帮助哮喘患者恢复正常的活动，减少呼吸问题的反复突然发作。
         </p>
         <SectionLine text="根据年龄为您匹配，该评估问卷每4周评估一次" />
-        <section className="evaluation-card evaluation-card--matched" style={{ backgroundImage: `url(${imageAsset("eva_track_bg")})` }} data-testid="matched-card">
+        <section
+          className="evaluation-card evaluation-card--matched"
+          style={{ backgroundImage: `url(${imageAsset("eva_track_bg")})` }}
+          data-testid="matched-card"
+        >
           <div className="evaluation-card__header">
             <span className="evaluation-card__name">{c.matchedType}评估</span>
             <button type="button" className="evaluation-card__start" onClick={() => c.matchedType !== "" && void navigator.to(ANSWER_ROUTE, c.matchedType)}>

@@ -55,9 +55,18 @@ describe("evaluation result", () => {
   });
 
   it.each([
-    [{ ID: 12, title: "ACT" }, { ID: 12, title: "ACT" }],
-    [{ ID: "12", title: "ACQ" }, { ID: 12, title: "ACQ" }],
-    [{ ID: -3, title: "ACQ" }, { ID: 0, title: "ACQ" }],
+    [
+      { ID: 12, title: "ACT" },
+      { ID: 12, title: "ACT" },
+    ],
+    [
+      { ID: "12", title: "ACQ" },
+      { ID: 12, title: "ACQ" },
+    ],
+    [
+      { ID: -3, title: "ACQ" },
+      { ID: 0, title: "ACQ" },
+    ],
     ["ACT", { ID: 0, title: "null" }],
   ])("reads the route argument %j", (argument, expected) => {
     expect(readResultRoute(argument)).toEqual(expected);
@@ -68,7 +77,9 @@ describe("evaluation result", () => {
     const account = db.prepare("INSERT INTO accounts (phone, created_at) VALUES ('13900000777', '2026-01-01 00:00:00')").run().lastInsertRowid;
     const patient = db.prepare("INSERT INTO patients (account_id, name, created_at) VALUES (?, '别人', '2026-01-01 00:00:00')").run(account).lastInsertRowid;
     const id = db
-      .prepare("INSERT INTO evaluations (patient_id, type, point, evaluation, color, note, answers, created_at) VALUES (?, 'ACT', 5, '未控制', 'red', '', '[1,1,1,1,1]', '2026-12-01 08:00:00')")
+      .prepare(
+        "INSERT INTO evaluations (patient_id, type, point, evaluation, color, note, answers, created_at) VALUES (?, 'ACT', 5, '未控制', 'red', '', '[1,1,1,1,1]', '2026-12-01 08:00:00')",
+      )
       .run(patient).lastInsertRowid;
     const reply = await ApiService.fetchEvaluation(Number(id));
     expect(reply && !(reply instanceof Error) ? reply.code : null).toBe(404);

@@ -68,7 +68,11 @@ describe("answering a questionnaire on its own", () => {
       bodies.push(body);
       return submit(body);
     });
-    for (const [type, count] of [["ACQ", 7], ["C-ACT", 7], ["TRACK", 5]] as const) {
+    for (const [type, count] of [
+      ["ACQ", 7],
+      ["C-ACT", 7],
+      ["TRACK", 5],
+    ] as const) {
       const c = await openAnswering(type);
       answerAll(c, count, 2);
       await c.submitAnswers();

@@ -12,7 +12,13 @@ describe("history timeline", () => {
   });
 
   it("groups the records of a day under one header and ends the line with the last day's group", () => {
-    const rows = timelineOf([at("2024-03-15 10:20:30"), at("2024-03-15 08:00:00"), at("2024-03-10 09:00:00"), at("2024-02-01 09:00:00"), at("2024-02-01 08:00:00")]);
+    const rows = timelineOf([
+      at("2024-03-15 10:20:30"),
+      at("2024-03-15 08:00:00"),
+      at("2024-03-10 09:00:00"),
+      at("2024-02-01 09:00:00"),
+      at("2024-02-01 08:00:00"),
+    ]);
     expect(rows.map((r) => r.header?.day ?? null)).toEqual(["15", null, "10", "01", null]);
     expect(rows.map((r) => r.lineBelow)).toEqual([true, true, true, false, false]);
     expect(rows.map((r) => r.lineAbove)).toEqual([false, true, true, true, true]);

@@ -51,7 +51,11 @@ describe("answer page", () => {
   it("counts the answers in the progress dots and saves the questionnaire", async () => {
     const c = await openAnswerPage("ACT");
     const progress = screen.getByTestId("answer-progress");
-    expect(within(progress).getAllByText(/^[1-7]$/).map((dot) => dot.textContent)).toEqual(["1", "2", "3", "4", "5"]);
+    expect(
+      within(progress)
+        .getAllByText(/^[1-7]$/)
+        .map((dot) => dot.textContent),
+    ).toEqual(["1", "2", "3", "4", "5"]);
     const cards = screen.getAllByTestId("question-card");
     expect(cards).toHaveLength(5);
     fireEvent.click(chips(cards[1])[2]);
@@ -103,7 +107,10 @@ describe("evaluation home page", () => {
     expect(within(screen.getByTestId("matched-card")).getByText("ACT评估")).toBeTruthy();
     expect(within(screen.getByTestId("acq-card")).getByText("您从未进行过控制水平评估")).toBeTruthy();
     await act(async () => {
-      home.applyReport({ Evaluation: { ID: 0, Title: "", Content: "", LastTime: "", NextTime: "", Type: "TRACK" }, ACQ: { ID: 3, Title: "", Content: "", LastTime: "", NextTime: "", Type: "ACQ" } });
+      home.applyReport({
+        Evaluation: { ID: 0, Title: "", Content: "", LastTime: "", NextTime: "", Type: "TRACK" },
+        ACQ: { ID: 3, Title: "", Content: "", LastTime: "", NextTime: "", Type: "ACQ" },
+      });
     });
     expect(screen.queryByTestId("acq-card")).toBeNull();
     expect(screen.queryByText("该评估问卷每1周评估一次")).toBeNull();
@@ -148,7 +155,11 @@ describe("result page", () => {
     expect(screen.getByText("ACQ评估结果").style.color.toUpperCase()).toBe("#FCB12E");
     expect((document.querySelector(".result-page__header") as HTMLElement).style.backgroundImage).toContain("evaluate_yellow");
     const first = screen.getAllByTestId("question-card")[0];
-    expect(within(first).getAllByRole("listitem").map((item) => item.dataset.selected)).toEqual(["false", "false", "true", "false", "false", "false", "false"]);
+    expect(
+      within(first)
+        .getAllByRole("listitem")
+        .map((item) => item.dataset.selected),
+    ).toEqual(["false", "false", "true", "false", "false", "false", "false"]);
   });
 });
 

@@ -76,7 +76,11 @@ export function openQuestionnaireTestKit(): QuestionnaireTestKit {
     toasts: () => toastSpy?.mock.calls.map(([text]) => text) ?? [],
     stack: () => navigator.stack.map((entry) => entry.name),
     evaluations: () =>
-      open().api.context.db.prepare("SELECT type, point, answers FROM evaluations ORDER BY id DESC").all() as { type: string; point: number; answers: string }[],
+      open().api.context.db.prepare("SELECT type, point, answers FROM evaluations ORDER BY id DESC").all() as {
+        type: string;
+        point: number;
+        answers: string;
+      }[],
   };
 }
 

@@ -4,13 +4,22 @@ import { chainStepsOf, nextMoveOf, readAnswerRoute, stepIconOf, stepLineOf, step
 describe("the to-do chain's argument", () => {
   it.each([
     ["ACT", { type: "ACT" }],
-    [{ type: "move", title: "C-ACT", todos: "", date: "2026-12-20" }, { type: "C-ACT", chain: { inChain: true, doneSteps: [], handedOnSteps: "哮喘控制问卷", date: "2026-12-20" } }],
+    [
+      { type: "move", title: "C-ACT", todos: "", date: "2026-12-20" },
+      { type: "C-ACT", chain: { inChain: true, doneSteps: [], handedOnSteps: "哮喘控制问卷", date: "2026-12-20" } },
+    ],
     [
       { type: "move", title: "ACT", todos: "用药记录-症状记录", date: "2026-12-20" },
       { type: "ACT", chain: { inChain: true, doneSteps: ["用药记录", "症状记录"], handedOnSteps: "用药记录-症状记录-哮喘控制问卷", date: "2026-12-20" } },
     ],
-    [{ type: "old", title: "TRACK", todos: "症状记录" }, { type: "TRACK", chain: { inChain: false, doneSteps: ["症状记录"], handedOnSteps: "症状记录-哮喘控制问卷", date: "" } }],
-    [{ type: "move", title: "ACQ", todos: "", date: "null" }, { type: "ACQ", chain: { inChain: true, doneSteps: [], handedOnSteps: "哮喘控制问卷", date: "" } }],
+    [
+      { type: "old", title: "TRACK", todos: "症状记录" },
+      { type: "TRACK", chain: { inChain: false, doneSteps: ["症状记录"], handedOnSteps: "症状记录-哮喘控制问卷", date: "" } },
+    ],
+    [
+      { type: "move", title: "ACQ", todos: "", date: "null" },
+      { type: "ACQ", chain: { inChain: true, doneSteps: [], handedOnSteps: "哮喘控制问卷", date: "" } },
+    ],
   ])("reads %j", (argument, route) => {
     expect(readAnswerRoute(argument)).toEqual(route);
   });

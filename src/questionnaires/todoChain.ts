@@ -94,10 +94,7 @@ export function stepLineOf(stepBefore: ChainStep, count: number): string {
 }
 
 /** Where a successful submit leads: the result page, the next form of the chain, or back. */
-export type NextMove =
-  | { readonly kind: "result" }
-  | { readonly kind: "form"; readonly route: string; readonly log: string }
-  | { readonly kind: "back" };
+export type NextMove = { readonly kind: "result" } | { readonly kind: "form"; readonly route: string; readonly log: string } | { readonly kind: "back" };
 
 export function nextMoveOf(inChain: boolean, pendingSteps: readonly string[]): NextMove {
   const next = inChain ? pendingSteps[0] : undefined;

@@ -66,8 +66,27 @@ type Value = number | "-";
 
 /** A floating segment drawn as a stack of an invisible base and the visible part. */
 function segmentSeries(name: string, stack: string, segments: readonly (readonly [number, number] | null)[], colour: string, z: number) {
-  const base = { type: "bar", stack, barWidth: 20, barGap: "-100%", silent: true, itemStyle: { color: TRANSPARENT }, z, data: segments.map<Value>((s) => (s ? s[0] : "-")) };
-  const part = { type: "bar", name, stack, barWidth: 20, barGap: "-100%", silent: true, itemStyle: { color: colour }, z, data: segments.map<Value>((s) => (s ? s[1] - s[0] : "-")) };
+  const base = {
+    type: "bar",
+    stack,
+    barWidth: 20,
+    barGap: "-100%",
+    silent: true,
+    itemStyle: { color: TRANSPARENT },
+    z,
+    data: segments.map<Value>((s) => (s ? s[0] : "-")),
+  };
+  const part = {
+    type: "bar",
+    name,
+    stack,
+    barWidth: 20,
+    barGap: "-100%",
+    silent: true,
+    itemStyle: { color: colour },
+    z,
+    data: segments.map<Value>((s) => (s ? s[1] - s[0] : "-")),
+  };
   return [base, part];
 }
 
@@ -121,12 +140,22 @@ export function trendChartOptions(type: string, trend: readonly EvaluationTrendE
         itemStyle: { color: TRANSPARENT },
         z: 1,
         data: groups.map<Value>((group) => (group ? scale.dataTop : "-")),
-        markArea: hasHistory
-          ? { silent: true, data: scale.bands.map((b) => [{ yAxis: b.from, itemStyle: { color: b.colour } }, { yAxis: b.to }]) }
-          : undefined,
+        markArea: hasHistory ? { silent: true, data: scale.bands.map((b) => [{ yAxis: b.from, itemStyle: { color: b.colour } }, { yAxis: b.to }]) } : undefined,
       },
-      ...segmentSeries("range", "range", groups.map((group) => group?.range ?? null), "rgba(44, 148, 252, 0.16)", 2),
-      ...segmentSeries("mark", "mark", groups.map((group) => group?.mark ?? null), "#3FA4FC", 3),
+      ...segmentSeries(
+        "range",
+        "range",
+        groups.map((group) => group?.range ?? null),
+        "rgba(44, 148, 252, 0.16)",
+        2,
+      ),
+      ...segmentSeries(
+        "mark",
+        "mark",
+        groups.map((group) => group?.mark ?? null),
+        "#3FA4FC",
+        3,
+      ),
     ],
   };
 }

@@ -38,7 +38,10 @@ async function chosenOptions(page: Page): Promise<number[]> {
   const cards = page.locator(topRoute("/asthma-question-view")).getByTestId("question-card");
   const chosen: number[] = [];
   for (let i = 0; i < (await cards.count()); i++) {
-    const flags = await cards.nth(i).getByRole("listitem").evaluateAll((items) => items.map((item) => (item as HTMLElement).dataset.selected === "true"));
+    const flags = await cards
+      .nth(i)
+      .getByRole("listitem")
+      .evaluateAll((items) => items.map((item) => (item as HTMLElement).dataset.selected === "true"));
     chosen.push(flags.indexOf(true));
   }
   return chosen;
@@ -54,7 +57,10 @@ async function historyFromResult(page: Page, type: string): Promise<{ title: str
   const chart = history.getByTestId("trend-chart");
   // The mark of the period just evaluated, and the control zones behind it.
   await chart.locator('svg path[fill="#3FA4FC"]').first().waitFor(WINDOW);
-  await chart.locator(BANDS).first().waitFor({ state: "attached", ...WINDOW });
+  await chart
+    .locator(BANDS)
+    .first()
+    .waitFor({ state: "attached", ...WINDOW });
   const result = {
     title: ((await history.locator(".history-page__title").textContent()) ?? "").trim(),
     score: ((await card.locator(".history-card__badge > div").first().textContent()) ?? "").trim(),
@@ -142,10 +148,16 @@ describe("asthma-control questionnaires", () => {
       await history.getByRole("button", { name: "下一年" }).click();
       expect(await history.getByTestId("history-year").textContent()).toBe(`${year}年`);
       await history.getByRole("button", { name: "上一年" }).click();
-      await history.getByTestId("history-year").getByText(`${year - 1}年`).waitFor(WINDOW);
+      await history
+        .getByTestId("history-year")
+        .getByText(`${year - 1}年`)
+        .waitFor(WINDOW);
       // No evaluations: dashed grid lines at 0, 20 … 100 and no zones.
       const chart = history.getByTestId("trend-chart");
-      await chart.locator('svg path[stroke="#DFDFDF"][stroke-dasharray]').first().waitFor({ state: "attached", ...WINDOW });
+      await chart
+        .locator('svg path[stroke="#DFDFDF"][stroke-dasharray]')
+        .first()
+        .waitFor({ state: "attached", ...WINDOW });
       expect(await chart.locator(BANDS).count()).toBe(0);
       expect(await chart.locator("svg text").allTextContents()).toEqual(expect.arrayContaining(["0", "20", "40", "60", "80", "100"]));
     } finally {

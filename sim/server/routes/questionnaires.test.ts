@@ -52,7 +52,16 @@ describe("stand-in questionnaires", () => {
     expect(added.code).toBe(0);
     expect(added.data.msg).toBe("评估完成");
     const record = await server.call<{ data: Record<string, unknown> }>("GET", `/pat/evaluation/${added.data.ID}`);
-    expect(record.data.data).toMatchObject({ Type: "ACT", Point: 23, Evaluation: "控制良好", Color: "yellow", CreatedAt: "2026-12-27 10:00:00", A1: 5, A2: 4, A5: 5 });
+    expect(record.data.data).toMatchObject({
+      Type: "ACT",
+      Point: 23,
+      Evaluation: "控制良好",
+      Color: "yellow",
+      CreatedAt: "2026-12-27 10:00:00",
+      A1: 5,
+      A2: 4,
+      A5: 5,
+    });
     const report = await server.call<{ Evaluation: Record<string, unknown>; ACQ: Record<string, unknown> }>("GET", "/pat/evaluation-report");
     expect(report.data.Evaluation).toMatchObject({ ID: added.data.ID, Type: "ACT", LastTime: "2026-12-27 10:00:00", NextTime: "2027-01-24" });
     expect(report.data.ACQ).toMatchObject({ ID: 0, Type: "ACQ", LastTime: "" });
@@ -80,7 +89,10 @@ describe("stand-in questionnaires", () => {
       ["ACT", "2026-06-01 09:00:00"],
     ])
       await server.call("POST", "/pat/test-evaluation", { Type: type, CreatedAt: at, ...answers(1, 1, 1, 1, 1, 1, 1) });
-    const list = await server.call<{ list: { CreatedAt: string; Type: string }[]; pageTotal: number }>("GET", "/pat/evaluation-list?type=ACQ&start=2026-1-1&end=2026-12-31");
+    const list = await server.call<{ list: { CreatedAt: string; Type: string }[]; pageTotal: number }>(
+      "GET",
+      "/pat/evaluation-list?type=ACQ&start=2026-1-1&end=2026-12-31",
+    );
     expect(list.data.list.map((r) => r.CreatedAt)).toEqual(["2026-12-31 23:59:59", "2026-01-01 00:00:00"]);
     expect(list.data.pageTotal).toBe(1);
     expect((await server.call("GET", "/pat/evaluation-list?type=ACQ&start=2026-13-1&end=2026-12-31")).code).toBe(400);
@@ -93,7 +105,10 @@ describe("stand-in questionnaires", () => {
       ["2026-03-09 09:00:00", 5],
     ] as const)
       await server.call("POST", "/pat/test-evaluation", { Type: "ACT", CreatedAt: at, ...answers(a, a, a, a, a) });
-    const trend = await server.call<{ CreatedAt: string; Point: number; MinPoint: number; MaxPoint: number }[]>("GET", "/pat/evaluation-trend?type=ACT&start=2026");
+    const trend = await server.call<{ CreatedAt: string; Point: number; MinPoint: number; MaxPoint: number }[]>(
+      "GET",
+      "/pat/evaluation-trend?type=ACT&start=2026",
+    );
     expect(trend.data.map((e) => e.CreatedAt)).toEqual(Array.from({ length: 12 }, (_, i) => `2026-${String(i + 1).padStart(2, "0")}`));
     expect(trend.data[2]).toEqual({ CreatedAt: "2026-03", Point: 20, MinPoint: 10, MaxPoint: 25 });
     expect(trend.data[3]).toEqual({ CreatedAt: "2026-04", Point: 0, MinPoint: 0, MaxPoint: 0 });
@@ -104,6 +119,8 @@ describe("stand-in questionnaires", () => {
     const added = await server.call<{ ID: number }>("POST", "/pat/evaluation-add", { Type: "TRACK", ...answers(1, 1, 1, 1, 1) });
     const other = await server.signIn("13900000555", "另一位患者");
     expect((await server.call("GET", `/pat/evaluation/${added.data.ID}`, undefined, other)).code).toBe(404);
-    expect((await server.call<{ list: unknown[] }>("GET", "/pat/evaluation-list?type=TRACK&start=2026-1-1&end=2026-12-31", undefined, other)).data.list).toEqual([]);
+    expect(
+      (await server.call<{ list: unknown[] }>("GET", "/pat/evaluation-list?type=TRACK&start=2026-1-1&end=2026-12-31", undefined, other)).data.list,
+    ).toEqual([]);
   });
 });

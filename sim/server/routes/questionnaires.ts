@@ -101,8 +101,7 @@ CREATE INDEX IF NOT EXISTS evaluations_by_patient ON evaluations (patient_id, ty
     const { db } = context;
     const latest = (patientId: number, type: QuestionnaireType): EvaluationRow | undefined =>
       db.prepare(`SELECT ${COLUMNS} FROM evaluations WHERE patient_id = ? AND type = ? ORDER BY created_at DESC, id DESC LIMIT 1`).get(patientId, type) as
-        | EvaluationRow
-        | undefined;
+        EvaluationRow | undefined;
 
     /** Scores the answers and keeps the evaluation; yields its id. */
     const store = (patientId: number, type: QuestionnaireType, answers: readonly number[], createdAt: string): number => {
@@ -120,17 +119,30 @@ CREATE INDEX IF NOT EXISTS evaluations_by_patient ON evaluations (patient_id, ty
       if (!patient) return fail(CODE_NOT_FOUND, "患者信息不存在");
       const now = context.now();
       const matched = matchedQuestionnaire(patient.birthday, now);
-      return ok<EvaluationReportData>({ Evaluation: reportEntry(latest(patient.id, matched), matched, now), ACQ: reportEntry(latest(patient.id, "ACQ"), "ACQ", now) });
+      return ok<EvaluationReportData>({
+        Evaluation: reportEntry(latest(patient.id, matched), matched, now),
+        ACQ: reportEntry(latest(patient.id, "ACQ"), "ACQ", now),
+      });
     });
 
     api.get<{ Params: { id: string } }>("/pat/evaluation/:id", async (request) => {
       const patient = patientOf(context, request.accountId);
       if (!patient) return fail(CODE_NOT_FOUND, "患者信息不存在");
       if (!/^\d{1,15}$/.test(request.params.id)) return fail(CODE_BAD_REQUEST, "评估记录ID错误");
-      const row = db.prepare(`SELECT ${COLUMNS} FROM evaluations WHERE id = ? AND patient_id = ?`).get(Number(request.params.id), patient.id) as EvaluationRow | undefined;
+      const row = db.prepare(`SELECT ${COLUMNS} FROM evaluations WHERE id = ? AND patient_id = ?`).get(Number(request.params.id), patient.id) as
+        EvaluationRow | undefined;
       if (!row) return fail(CODE_NOT_FOUND, "评估记录不存在");
       return ok<EvaluationData>({
-        data: { ID: row.id, Type: row.type, Evaluation: row.evaluation, Color: row.color, Point: row.point, Note: row.note, CreatedAt: row.created_at, ...answerFields(row.answers) },
+        data: {
+          ID: row.id,
+          Type: row.type,
+          Evaluation: row.evaluation,
+          Color: row.color,
+          Point: row.point,
+          Note: row.note,
+          CreatedAt: row.created_at,
+          ...answerFields(row.answers),
+        },
       });
     });
 
@@ -142,9 +154,18 @@ CREATE INDEX IF NOT EXISTS evaluations_by_patient ON evaluations (patient_id, ty
       if (start === null || end === null) return fail(CODE_BAD_REQUEST, "日期格式错误");
       const type = typeof request.query.type === "string" ? request.query.type : "";
       const rows = db
-        .prepare(`SELECT ${COLUMNS} FROM evaluations WHERE patient_id = ? AND type = ? AND substr(created_at, 1, 10) BETWEEN ? AND ? ORDER BY created_at DESC, id DESC`)
+        .prepare(
+          `SELECT ${COLUMNS} FROM evaluations WHERE patient_id = ? AND type = ? AND substr(created_at, 1, 10) BETWEEN ? AND ? ORDER BY created_at DESC, id DESC`,
+        )
         .all(patient.id, type, start, end) as EvaluationRow[];
-      const list = rows.map<EvaluationHistoryRecord>((row) => ({ ID: row.id, Type: row.type, CreatedAt: row.created_at, Note: row.note, Evaluation: row.evaluation, Point: row.point }));
+      const list = rows.map<EvaluationHistoryRecord>((row) => ({
+        ID: row.id,
+        Type: row.type,
+        CreatedAt: row.created_at,
+        Note: row.note,
+        Evaluation: row.evaluation,
+        Point: row.point,
+      }));
       return ok<PagedList<EvaluationHistoryRecord>>({ list, pageTotal: 1, total: list.length });
     });
 
