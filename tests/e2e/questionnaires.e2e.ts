@@ -47,8 +47,31 @@ async function chosenOptions(page: Page): Promise<number[]> {
   return chosen;
 }
 
+/** Touches the trend's drawn mark and reads the tooltip it brings up. */
+async function touchTrend(page: Page, chart: Locator): Promise<string> {
+  const tooltip = (): Promise<string> =>
+    chart.evaluate(
+      (element) => [...element.querySelectorAll(":scope > div")].map((div) => div.textContent ?? "").find((text) => text.includes("分  |  ")) ?? "",
+    );
+  // The page may still be sliding in and the chart drawing: touch where the mark is now until the tooltip has come.
+  await expect
+    .poll(
+      async () => {
+        const box = await chart.locator('svg path[fill="#3FA4FC"]').first().boundingBox();
+        if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+        return tooltip();
+      },
+      { timeout: 20000, intervals: [300] },
+    )
+    .not.toBe("");
+  return tooltip();
+}
+
 /** Opens the history from the result page and reads its first card and the trend's drawn marks. */
-async function historyFromResult(page: Page, type: string): Promise<{ title: string; score: string; level: string; marks: number; bands: number }> {
+async function historyFromResult(
+  page: Page,
+  type: string,
+): Promise<{ title: string; score: string; level: string; marks: number; bands: number; tooltip: string }> {
   await page.locator(topRoute("/asthma-question-view")).getByRole("button", { name: "历史记录" }).click();
   await waitForRoute(page, "/evaluate-recode-view");
   const history = page.locator(topRoute("/evaluate-recode-view"));
@@ -67,6 +90,7 @@ async function historyFromResult(page: Page, type: string): Promise<{ title: str
     level: ((await card.locator(".history-card__level").textContent()) ?? "").trim(),
     marks: await chart.locator('svg path[fill="#3FA4FC"]').count(),
     bands: await chart.locator(BANDS).count(),
+    tooltip: await touchTrend(page, chart),
   };
   expect(await history.getByTestId("day-header").count()).toBe(1);
   expect(result.title).toBe(`${type}-历史评估`);
@@ -74,6 +98,9 @@ async function historyFromResult(page: Page, type: string): Promise<{ title: str
   await waitForRoute(page, "/asthma-question-view");
   return result;
 }
+
+/** The trend's period of an evaluation made now. */
+const MONTH = `${new Date().getFullYear()}-${String(new Date().getMonth() + 1).padStart(2, "0")}`;
 
 const text = async (locator: Locator): Promise<string> => ((await locator.textContent()) ?? "").replace(/\s+/g, " ").trim();
 
@@ -96,7 +123,14 @@ describe("asthma-control questionnaires", () => {
       await answer(page, [3, 3, 3, 3, 4]);
       expect(await resultOf(page)).toMatchObject({ badge: "21分控制良好", name: "ACT评估结果" });
       expect(await chosenOptions(page)).toEqual([3, 3, 3, 3, 4]);
-      expect(await historyFromResult(page, "ACT")).toEqual({ title: "ACT-历史评估", score: "21分", level: "控制良好", marks: 1, bands: 3 });
+      expect(await historyFromResult(page, "ACT")).toEqual({
+        title: "ACT-历史评估",
+        score: "21分",
+        level: "控制良好",
+        marks: 1,
+        bands: 3,
+        tooltip: `21~21分  |  ${MONTH}`,
+      });
 
       // Back from the result: the answering page is gone, and the home shows the new result.
       await page.locator(topRoute("/asthma-question-view")).getByRole("button", { name: "返回" }).click();
@@ -110,7 +144,14 @@ describe("asthma-control questionnaires", () => {
       await waitForRoute(page, "/track-question-view");
       await answer(page, [1, 2, 1, 1, 0, 0, 0]);
       expect(await resultOf(page)).toMatchObject({ badge: "0.71分控制良好", name: "ACQ评估结果" });
-      expect(await historyFromResult(page, "ACQ")).toEqual({ title: "ACQ-历史评估", score: "0.71分", level: "控制良好", marks: 1, bands: 3 });
+      expect(await historyFromResult(page, "ACQ")).toEqual({
+        title: "ACQ-历史评估",
+        score: "0.71分",
+        level: "控制良好",
+        marks: 1,
+        bands: 3,
+        tooltip: `0.71~0.71分  |  ${MONTH}`,
+      });
       await page.locator(topRoute("/asthma-question-view")).getByRole("button", { name: "返回" }).click();
       await acq.locator(".evaluation-card__score", { hasText: "0.71" }).waitFor(WINDOW);
 
@@ -118,13 +159,27 @@ describe("asthma-control questionnaires", () => {
       await openRoute(page, "/track-question-view", "C-ACT");
       await answer(page, [2, 2, 3, 3, 1, 1, 0]);
       expect(await resultOf(page)).toMatchObject({ badge: "23分控制良好", name: "C-ACT评估结果" });
-      expect(await historyFromResult(page, "C-ACT")).toEqual({ title: "C-ACT-历史评估", score: "23分", level: "控制良好", marks: 1, bands: 2 });
+      expect(await historyFromResult(page, "C-ACT")).toEqual({
+        title: "C-ACT-历史评估",
+        score: "23分",
+        level: "控制良好",
+        marks: 1,
+        bands: 2,
+        tooltip: `23~23分  |  ${MONTH}`,
+      });
 
       // TRACK: 20, 15, 10, 15 and 0 make 60, not controlled.
       await openRoute(page, "/track-question-view", "TRACK");
       await answer(page, [0, 1, 2, 1, 4]);
       expect(await resultOf(page)).toMatchObject({ badge: "60分未控制", name: "TRACK评估结果" });
-      expect(await historyFromResult(page, "TRACK")).toEqual({ title: "TRACK-历史评估", score: "60分", level: "未控制", marks: 1, bands: 2 });
+      expect(await historyFromResult(page, "TRACK")).toEqual({
+        title: "TRACK-历史评估",
+        score: "60分",
+        level: "未控制",
+        marks: 1,
+        bands: 2,
+        tooltip: `60~60分  |  ${MONTH}`,
+      });
     } finally {
       await app.close();
     }
