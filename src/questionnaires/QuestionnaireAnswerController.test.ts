@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { runInAction } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 import { navigator } from "../app/framework/navigator";
 import { registry } from "../app/framework/registry";
@@ -115,7 +116,7 @@ describe("answering a questionnaire on its own", () => {
     const c = await openAnswering("ACT");
     answerAll(c, 5);
     // A type the server does not score: it refuses the submit.
-    c.type = "ABC";
+    runInAction(() => (c.type = "ABC"));
     await c.submitAnswers();
     expect(kit.evaluations()).toEqual([]);
     expect(kit.stack()).toEqual(["/start", "/track-question-view"]);
