@@ -61,7 +61,7 @@ async function touchTrend(page: Page, chart: Locator): Promise<string> {
         if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
         return tooltip();
       },
-      { timeout: 20000, intervals: [300] },
+      { timeout: 20000, interval: 300 },
     )
     .not.toBe("");
   return tooltip();
