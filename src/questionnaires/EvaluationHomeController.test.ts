@@ -83,6 +83,12 @@ describe("evaluation home", () => {
     expect(home.acqLevel).toBe("");
   });
 
+  it("replaces the kept catalogue whole, so a type the server no longer sends is gone", async () => {
+    LocalStore.write("questionData", { OLD: { QS: [], Note: "旧问卷" } });
+    await openHome();
+    expect(Object.keys(LocalStore.read("questionData") ?? {}).sort()).toEqual(["ACQ", "ACT", "C-ACT", "TRACK"]);
+  });
+
   it("keeps what it shows when the report is refused", async () => {
     setBirthday("1985-06-15");
     vi.spyOn(ApiService, "fetchEvaluationReport").mockResolvedValue({ code: 500, data: null, errMsg: "服务器内部错误" });

@@ -86,6 +86,13 @@ describe("answer page", () => {
     expect(next.className).not.toContain("answer-page__next--faded");
   });
 
+  it("shows no step header when the questionnaire is the chain's only step", async () => {
+    const c = await openAnswerPage({ type: "move", title: "ACT", todos: "", date: "2026-12-27" });
+    await act(() => settle(() => c.steps.length === 1));
+    expect(screen.queryByTestId("chain-steps")).toBeNull();
+    expect(screen.getByRole("button", { name: "下一步" })).toBeTruthy();
+  });
+
   it("says the questions could not be had when there are none", async () => {
     render(<RouterView />);
     await act(async () => {
