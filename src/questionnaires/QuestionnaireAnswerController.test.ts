@@ -25,8 +25,11 @@ function answerAll(controller: QuestionnaireAnswerController, count: number, opt
   for (let n = 1; n <= count; n++) controller.setAnswer(n, option);
 }
 
-const plan = (drug: number, symptom: number, evaluation: number): TodoPlanData =>
-  ({ Drug: { IsTodo: drug }, Symptom: { IsTodo: symptom }, Evaluation: { IsTodo: evaluation, Type: "ACT" } }) as TodoPlanData;
+const plan = (drug: number, symptom: number, evaluation: number): TodoPlanData => ({
+  Drug: { IsTodo: drug },
+  Symptom: { IsTodo: symptom },
+  Evaluation: { IsTodo: evaluation, Type: "ACT" },
+});
 
 describe("answering a questionnaire on its own", () => {
   it("loads the type's questions, stores the catalogue, and saves five answers of the ACT in place of the page", async () => {

@@ -13,7 +13,6 @@ import { EvaluationHistoryController } from "./EvaluationHistoryController";
 import { EvaluationResultController } from "./EvaluationResultController";
 import { QuestionnaireAnswerController } from "./QuestionnaireAnswerController";
 import { openQuestionnaireTestKit, settle, todoPlan } from "./questionnaireTestKit";
-import type { TodoPlanData } from "../foundation/net/replies/medicationReplies";
 
 const kit = openQuestionnaireTestKit();
 
@@ -73,7 +72,7 @@ describe("answer page", () => {
   });
 
   it("shows seven dots for the C-ACT, the chain's steps and a faded 下一步 until every question is answered", async () => {
-    todoPlan.value = { Drug: { IsTodo: 1 }, Symptom: { IsTodo: 0 }, Evaluation: { IsTodo: 1, Type: "C-ACT" } } as TodoPlanData;
+    todoPlan.value = { Drug: { IsTodo: 1 }, Symptom: { IsTodo: 0 }, Evaluation: { IsTodo: 1, Type: "C-ACT" } };
     const c = await openAnswerPage({ type: "move", title: "C-ACT", todos: "", date: "2026-12-27" });
     await act(() => settle(() => c.steps.length === 2));
     expect(within(screen.getByTestId("answer-progress")).getAllByText(/^[1-7]$/)).toHaveLength(7);

@@ -1,27 +1,25 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi, type MockInstance } from "vitest";
 import { routeModules } from "../../sim/server/routes";
-import type { RouteModule } from "../../sim/server/context";
-import { ok } from "../../sim/server/envelope";
 import { navigator } from "../app/framework/navigator";
 import { overlay } from "../app/framework/overlay";
 import { registry } from "../app/framework/registry";
 import { wireAppControllers } from "../app/wireAppControllers";
+import { ApiService } from "../foundation/net/ApiService";
 import { openNetTestKit, type NetTestKit } from "../foundation/net/netTestKit";
 import type { TodoPlanData } from "../foundation/net/replies/medicationReplies";
 import { LocalStore } from "../foundation/store/LocalStore";
 import { questionnaireRoutes } from "./questionnaireRoutes";
 
-/** The day's to-do plan the stand-in answers with while the medication area's own one is not in this build. */
-export const todoPlan: { value: TodoPlanData } = {
-  value: { Drug: { IsTodo: 0 }, Symptom: { IsTodo: 0 }, Evaluation: { IsTodo: 0, Type: "ACT" } } as TodoPlanData,
-};
+/**
+ * The day's to-do plan as "/pat/todo-plan" gives it. The plan is the medication area's; this kit
+ * answers for it with the value a test sets, so the chain's tests do not hang on how that area
+ * counts the day's records.
+ */
+export const todoPlan: { value: TodoPlanData } = { value: nothingDue() };
 
-const todoPlanStandIn: RouteModule = {
-  register(api) {
-    if (api.hasRoute({ method: "GET", url: "/pat/todo-plan" }) || api.hasRoute({ method: "GET", url: "/api/pat/todo-plan" })) return;
-    api.get("/pat/todo-plan", async () => ok(todoPlan.value));
-  },
-};
+function nothingDue(): TodoPlanData {
+  return { Drug: { IsTodo: 0 }, Symptom: { IsTodo: 0 }, Evaluation: { IsTodo: 0, Type: "ACT" } };
+}
 
 /** The forms the chain leads on to, as plain pages: what they were opened with is what counts here. */
 export const CHAIN_FORMS = ["/add_drug_view", "/add-symptom-view"];
@@ -48,7 +46,7 @@ export function openQuestionnaireTestKit(): QuestionnaireTestKit {
     return bed;
   };
   beforeAll(async () => {
-    bed = await openNetTestKit([...routeModules, todoPlanStandIn]);
+    bed = await openNetTestKit(routeModules);
     await bed.login();
   });
   afterAll(async () => {
@@ -60,7 +58,8 @@ export function openQuestionnaireTestKit(): QuestionnaireTestKit {
     toastSpy = vi.spyOn(overlay, "toast").mockImplementation(() => undefined);
     LocalStore.remove("questionData");
     open().api.context.db.exec("DELETE FROM evaluations");
-    todoPlan.value = { Drug: { IsTodo: 0 }, Symptom: { IsTodo: 0 }, Evaluation: { IsTodo: 0, Type: "ACT" } } as TodoPlanData;
+    todoPlan.value = nothingDue();
+    vi.spyOn(ApiService, "fetchTodoPlan").mockImplementation(async () => ({ code: 0, data: todoPlan.value, errMsg: "" }));
     wireAppControllers();
     navigator.configure([{ name: "/start", page: () => null }, ...CHAIN_FORMS.map((name) => ({ name, page: () => null })), ...questionnaireRoutes]);
     void navigator.offAll("/start");
