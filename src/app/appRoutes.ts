@@ -16,6 +16,7 @@ import { peakFlowRoutes } from "../peakflow/peakFlowRoutes";
 import { medicationRoutes } from "../medication/medicationRoutes";
 import { profileRoutes } from "../profile/profileRoutes";
 import { symptomRoutes } from "../symptoms/symptomRoutes";
+import { questionnaireRoutes } from "../questionnaires/questionnaireRoutes";
 
 export const APP_TITLE = "Tolvana云健康";
 
@@ -34,6 +35,6 @@ let table: RouteDef[] | undefined;
 
 /** Every named route of the app, each area's pages with their bindings; built at its first use. */
 export function appRoutes(): RouteDef[] {
-  table ??= [shellRoutes[0], ...accountRoutes, ...shellRoutes.slice(1), ...firmwareRoutes, ...recorderRoutes, ...deviceSearchRoutes, ...devicePageRoutes, ...versionRoutes, ...archiveRoutes, ...settingsRoutes, ...peakFlowRoutes, ...medicationRoutes, ...profileRoutes, ...symptomRoutes];
+  table ??= [shellRoutes[0], ...accountRoutes, ...shellRoutes.slice(1), ...firmwareRoutes, ...recorderRoutes, ...deviceSearchRoutes, ...devicePageRoutes, ...versionRoutes, ...archiveRoutes, ...settingsRoutes, ...peakFlowRoutes, ...medicationRoutes, ...profileRoutes, ...symptomRoutes, ...questionnaireRoutes];
   return table;
 }

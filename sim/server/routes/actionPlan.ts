@@ -3,6 +3,7 @@ import type { ActionPlanSent } from "../../../src/foundation/net/replies/planRep
 import type { EntryData } from "../../../src/foundation/net/replies/startupReplies";
 import type { RouteModule, ServerContext } from "../context";
 import { fail, ok, CODE_NOT_FOUND } from "../envelope";
+import { matchedQuestionnaire } from "./questionnaires";
 import { drugPlanDetailsOf } from "./recorderSettings";
 
 function patientOf(context: ServerContext, accountId: number): { id: number; birthday: string } | null {
@@ -17,13 +18,6 @@ function today(now: number): string {
 /** The last seven days, oldest first, as "yyyy-MM-dd". */
 function lastWeek(now: number): string[] {
   return Array.from({ length: 7 }, (_, i) => today(now - (6 - i) * 24 * 3600 * 1000));
-}
-
-/** The questionnaire the server matches by age: C-ACT for children, ACT from 12. */
-function evaluationTypeFor(birthday: string, now: number): string {
-  const year = Number(birthday.slice(0, 4));
-  if (!Number.isInteger(year) || year < 1900) return "ACT";
-  return new Date(now).getFullYear() - year < 12 ? "C-ACT" : "ACT";
 }
 
 /** One half-day's best reading: its value and when it was taken ("" when none). */
@@ -92,7 +86,7 @@ CREATE TABLE IF NOT EXISTS drug_settings (
         symptomList: lastWeek(now).map((Ymd) => ({ Ymd, Total: 0 })),
         todayPlan: {
           Drug: { Drugs: [], DoneNum: 0 },
-          Evaluation: { IsTodo: 1, EvaluationID: 0, Type: evaluationTypeFor(patient.birthday, now), Point: "", Evaluation: "", Color: "", Note: "", CreatedAt: "" },
+          Evaluation: { IsTodo: 1, EvaluationID: 0, Type: matchedQuestionnaire(patient.birthday, now), Point: "", Evaluation: "", Color: "", Note: "", CreatedAt: "" },
           ACQ: { IsTodo: 1, IsShow: 1, EvaluationID: 0, Point: "", Evaluation: "", Color: "", Note: "", CreatedAt: "" },
           PeakFlow: { AMIncrease: 0, PMIncrease: 0, DoneNum: done, Conclusion: "", ConclusionColor: "" },
         },

@@ -1,0 +1,54 @@
+import { observer } from "mobx-react-lite";
+import { navigator } from "../app/framework/navigator";
+import { imageAsset } from "../foundation/ui/imageAsset";
+import { AnswerOptionList } from "./AnswerOptionList";
+import type { EvaluationResultController } from "./EvaluationResultController";
+import { QuestionCards } from "./QuestionCards";
+import { HISTORY_ROUTE } from "./questionnaireRouteNames";
+import { resultColourOf, resultHeaderOf } from "./resultLooks";
+import { minuteTimeText, scoreTextOf } from "./scoreTexts";
+import "./questionnaires.css";
+
+/** "/asthma-question-view": one stored evaluation, its score and level, and the answers given. */
+export const EvaluationResultPage = observer(function EvaluationResultPage({ controller: c }: { controller: EvaluationResultController }) {
+  const colour = resultColourOf(c.colourWord);
+  return (
+    <div className="result-page">
+      <header className="result-page__header" style={{ backgroundImage: `url(${resultHeaderOf(c.colourWord)})` }}>
+        <div className="result-page__bar">
+          <button type="button" className="result-page__back" aria-label="返回" onClick={() => navigator.back()}>
+            <img src={imageAsset("icon_back")} alt="" />
+          </button>
+          <h1 className="result-page__title">{" " + c.type}</h1>
+          <button type="button" className="result-page__history" onClick={() => void navigator.to(HISTORY_ROUTE, c.type)}>
+            历史记录
+          </button>
+        </div>
+      </header>
+      <div className="result-page__scroll">
+        <section className="result-card" data-testid="result-card">
+          <div className="result-card__top">
+            <div className="result-card__left">
+              <div className="result-card__name" style={{ color: colour }}>
+                {c.type}评估结果
+              </div>
+              <div className="result-card__time">评估时间：{minuteTimeText(c.createdAt)}</div>
+            </div>
+            <div className="result-card__badge" style={{ background: colour }} data-testid="result-badge">
+              <div>
+                <span className="result-card__score">{scoreTextOf(c.type, c.point)}</span>分
+              </div>
+              <div className="result-card__level">{c.evaluation}</div>
+            </div>
+          </div>
+          <p className="result-card__note">{c.evaluationNote}</p>
+        </section>
+        <p className="result-page__questionnaire-note">{c.questionnaireNote}</p>
+        <QuestionCards
+          questions={c.questions}
+          optionList={(question, i) => <AnswerOptionList options={question.Options} position={i} mode={2} storedAnswer={c.answerTextOf(i)} />}
+        />
+      </div>
+    </div>
+  );
+});

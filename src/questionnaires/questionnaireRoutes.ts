@@ -1,0 +1,60 @@
+import { createElement } from "react";
+import { registry } from "../app/framework/registry";
+import type { Controller } from "../app/framework/Controller";
+import type { ControllerType } from "../app/framework/registry";
+import type { RouteDef } from "../app/framework/routeTypes";
+import { EvaluationHistoryController } from "./EvaluationHistoryController";
+import { EvaluationHistoryPage } from "./EvaluationHistoryPage";
+import { EvaluationHomeController } from "./EvaluationHomeController";
+import { EvaluationHomePage } from "./EvaluationHomePage";
+import { EvaluationResultController } from "./EvaluationResultController";
+import { EvaluationResultPage } from "./EvaluationResultPage";
+import { QuestionnaireAnswerController } from "./QuestionnaireAnswerController";
+import { QuestionnaireAnswerPage } from "./QuestionnaireAnswerPage";
+import { ANSWER_ROUTE, EVALUATION_HOME_ROUTE, HISTORY_ROUTE, RESULT_ROUTE } from "./questionnaireRouteNames";
+
+/**
+ * A controller of the page being opened, even when a page of the same kind lies beneath (a result
+ * opened from a history opened from a result): the new page takes the registered instance's place,
+ * and the page beneath keeps showing what it has loaded.
+ */
+function pageController<T extends Controller>(type: ControllerType<T>, make: () => T): T {
+  registry.delete(type);
+  return registry.put(type, make);
+}
+
+/** The questionnaire pages: the evaluation home, answering, one result, and a questionnaire's history. */
+export const questionnaireRoutes: RouteDef[] = [
+  {
+    name: EVALUATION_HOME_ROUTE,
+    transition: "rightToLeft",
+    page: () => createElement(EvaluationHomePage, { controller: registry.put(EvaluationHomeController, () => new EvaluationHomeController()) }),
+  },
+  {
+    name: ANSWER_ROUTE,
+    transition: "rightToLeft",
+    page: (args) => {
+      const controller = registry.put(QuestionnaireAnswerController, () => new QuestionnaireAnswerController());
+      controller.routeArgument = args;
+      return createElement(QuestionnaireAnswerPage, { controller });
+    },
+  },
+  {
+    // The app's default transition.
+    name: RESULT_ROUTE,
+    page: (args) => {
+      const controller = pageController(EvaluationResultController, () => new EvaluationResultController());
+      controller.routeArgument = args;
+      return createElement(EvaluationResultPage, { controller });
+    },
+  },
+  {
+    name: HISTORY_ROUTE,
+    transition: "rightToLeft",
+    page: (args) => {
+      const controller = pageController(EvaluationHistoryController, () => new EvaluationHistoryController());
+      controller.routeArgument = args;
+      return createElement(EvaluationHistoryPage, { controller });
+    },
+  },
+];
