@@ -14,6 +14,7 @@ import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, ok } from "../envelope";
 import { readPageRequest } from "../paging";
 import { DRUG_CATALOGUE, INHALER_DEVICES, type CatalogueRow } from "../drugCatalogue";
 import { symptomControlOn, symptomDayFields, symptomDays } from "./symptoms";
+import { questionnaireForAge } from "../../../src/questionnaires/questionnaireAgeBand";
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS medication_records (
@@ -314,7 +315,7 @@ export function questionnaireTypeOf(birthday: string, now: Date): string {
   const [year, month, day] = born.split("-").map(Number);
   const birthdayPassed = now.getMonth() + 1 > month || (now.getMonth() + 1 === month && now.getDate() >= day);
   const age = now.getFullYear() - year - (birthdayPassed ? 0 : 1);
-  return age <= 5 ? "TRACK" : age <= 11 ? "C-ACT" : "ACT";
+  return questionnaireForAge(age);
 }
 
 function birthdayOf(context: ServerContext, patient: number): string {
