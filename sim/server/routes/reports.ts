@@ -176,6 +176,19 @@ export function reportMonthsOf(firstDay: string, today: string): ReportMonth[] {
   return months;
 }
 
+/** The first day with a record: reports reach back to it even before the account was made here. */
+function firstRecordDay(context: ServerContext, patient: number): string | null {
+  const row = context.db
+    .prepare(
+      `SELECT MIN(day) AS day FROM (
+         SELECT MIN(day) AS day FROM peakflow_manual_values WHERE patient_id = @patient
+         UNION ALL SELECT MIN(substr(measured_at, 1, 10)) FROM peakflow_device_readings WHERE patient_id = @patient AND measured_at IS NOT NULL
+         UNION ALL SELECT MIN(record_date) FROM medication_records WHERE patient_id = @patient)`,
+    )
+    .get({ patient }) as { day: string | null };
+  return row.day;
+}
+
 function register(api: FastifyInstance, context: ServerContext): void {
   api.get<{ Querystring: { start?: unknown; end?: unknown } }>("/pat/report/analysis", async (request) => {
     const patient = patientOf(context, request.accountId);
@@ -189,10 +202,10 @@ function register(api: FastifyInstance, context: ServerContext): void {
   });
 
   api.get("/pat/report/date", async (request) => {
-    const row = context.db.prepare("SELECT created_at FROM patients WHERE account_id = ?").get(request.accountId) as { created_at: string } | undefined;
+    const row = context.db.prepare("SELECT id, created_at FROM patients WHERE account_id = ?").get(request.accountId) as { id: number; created_at: string } | undefined;
     if (!row) return fail(CODE_NOT_FOUND, "患者不存在");
     const today = serverDate(new Date(context.now()));
-    const first = row.created_at.slice(0, 10) < today ? row.created_at.slice(0, 10) : today;
+    const first = [row.created_at.slice(0, 10), firstRecordDay(context, row.id), today].filter((day): day is string => day !== null).sort()[0];
     return ok(reportMonthsOf(first, today));
   });
 }
