@@ -91,3 +91,31 @@ describe("health reports", () => {
     }
   });
 });
+
+describe("outpatient records", () => {
+  it("shows the hospitals' breath-sound and peak flow evaluations as day timelines", async () => {
+    const token = await patientAccount("13900002202");
+    expect((await serverCall("POST", "/api/pat/test-outpatient/seed", undefined, token)).code).toBe(0);
+    const app = await openPreparedApp(token);
+    try {
+      const { page } = app;
+      await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
+      await openRoute(page, "/outpatient_record_page");
+      const records = page.locator(topRoute("/outpatient_record_page"));
+      const breath = records.getByTestId("outpat-breath");
+      await expect.poll(() => breath.count(), WINDOW).toBe(2);
+      expect(await breath.first().textContent()).toContain("未见异常音");
+      expect(await breath.nth(1).textContent()).toContain("呼吸频率--次/min吸呼比--");
+      expect(await records.locator(".outpat-entry__date").allTextContents()).toEqual(["21日/11月", "18日/11月"]);
+      await records.getByRole("button", { name: "峰流速" }).click();
+      const pef = records.getByTestId("outpat-pef");
+      await expect.poll(() => pef.count(), WINDOW).toBe(2);
+      expect(await records.locator(".outpat-entry__date").allTextContents()).toEqual(["20日/11月"]);
+      expect(await pef.nth(1).textContent()).toContain("医生结论：PEF波动较大，请规律用药");
+      expect(await pef.first().textContent()).toContain("医生结论：- -");
+      expect(await records.getByText("没有更多数据").count()).toBe(1);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -5,6 +5,7 @@ import type { RouteModule, ServerContext } from "../context";
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, ok } from "../envelope";
 import { meterSettingsOf } from "./deviceSettings";
 import { dayOf } from "./medication";
+import { OUTPATIENT_SCHEMA, registerOutpatientRecords } from "./outpatientRecords";
 import { addMeasurement, type DayValues, PEFR_LIMIT, pefrText, spread, variabilityOf, zoneOf } from "./peakFlowFigures";
 
 /** A month and a little: the longest period a report covers. */
@@ -210,5 +211,11 @@ function register(api: FastifyInstance, context: ServerContext): void {
   });
 }
 
-/** The weekly and monthly reports, built from the records the stand-in holds. */
-export const reportRoutes: RouteModule = { register };
+/** The weekly and monthly reports, built from the records the stand-in holds, and the outpatient records. */
+export const reportRoutes: RouteModule = {
+  schema: OUTPATIENT_SCHEMA,
+  register(api, context) {
+    register(api, context);
+    registerOutpatientRecords(api, context);
+  },
+};
