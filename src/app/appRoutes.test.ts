@@ -35,8 +35,9 @@ const PAGES_OF_LATER_AREAS = new Set([
   "/in_app_web-view",
   "/tolvana_setplan_view",
   "/tolvana_question_view",
-  "/report_detail_view",
   "/ask-list-view",
+  "/asthma-question-view",
+  "/auscult_result-show",
 ]);
 
 describe("the route table", () => {
