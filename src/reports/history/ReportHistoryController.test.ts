@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { routeModules } from "../../../sim/server/routes";
+import { isSuccess } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
 import { openNetTestKit, type NetTestKit } from "../../foundation/net/netTestKit";
 import { ReportHistoryController } from "./ReportHistoryController";
@@ -25,7 +26,8 @@ describe("report history", () => {
   ])("lists the %s periods newest month first", async (kind, dropped) => {
     const c = new ReportHistoryController(() => kind);
     await c.loadPeriods();
-    const all = (await ApiService.fetchReportDates()) as { data: { YM: string }[] };
+    const all = await ApiService.fetchReportDates();
+    if (!isSuccess(all)) throw new Error("no periods");
     expect(c.shown.map((month) => month.YM)).toEqual(
       all.data
         .slice(0, all.data.length - dropped)
