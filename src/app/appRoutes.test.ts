@@ -31,7 +31,8 @@ const PAGES_OF_LATER_AREAS = new Set([
   "/follow-plan-view",
   "/select-station-view",
   "/auscult_result",
-  "/report_detail_view",
+  "/asthma-question-view",
+  "/auscult_result-show",
 ]);
 
 describe("the route table", () => {

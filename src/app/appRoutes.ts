@@ -17,6 +17,7 @@ import { medicationRoutes } from "../medication/medicationRoutes";
 import { profileRoutes } from "../profile/profileRoutes";
 import { symptomRoutes } from "../symptoms/symptomRoutes";
 import { questionnaireRoutes } from "../questionnaires/questionnaireRoutes";
+import { reportRoutes } from "../reports/reportRoutes";
 
 export const APP_TITLE = "Tolvana云健康";
 
@@ -35,6 +36,6 @@ let table: RouteDef[] | undefined;
 
 /** Every named route of the app, each area's pages with their bindings; built at its first use. */
 export function appRoutes(): RouteDef[] {
-  table ??= [shellRoutes[0], ...accountRoutes, ...shellRoutes.slice(1), ...firmwareRoutes, ...recorderRoutes, ...deviceSearchRoutes, ...devicePageRoutes, ...versionRoutes, ...archiveRoutes, ...settingsRoutes, ...peakFlowRoutes, ...medicationRoutes, ...profileRoutes, ...symptomRoutes, ...questionnaireRoutes];
+  table ??= [shellRoutes[0], ...accountRoutes, ...shellRoutes.slice(1), ...firmwareRoutes, ...recorderRoutes, ...deviceSearchRoutes, ...devicePageRoutes, ...versionRoutes, ...archiveRoutes, ...settingsRoutes, ...peakFlowRoutes, ...medicationRoutes, ...profileRoutes, ...symptomRoutes, ...questionnaireRoutes, ...reportRoutes];
   return table;
 }

@@ -193,14 +193,16 @@ describe("the report box", () => {
     expect(progress).toHaveBeenCalledTimes(1);
   });
 
-  it("goes with the system back without a word to the server, the flags kept", async () => {
+  it("goes with the system back without a word to the server, no longer pending, and lets the held-back PEF result out", async () => {
     await patient({ weekStatus: 0, monthStatus: 1 }, WEEK);
-    const { user } = await openMainTabs();
+    const { user, home } = await openMainTabs();
+    const progress = vi.spyOn(home, "showPlanProgressDialog").mockImplementation(() => undefined);
     act(() => (user.pefDialogPending = true));
     act(() => void overlay.handleSystemBack());
     await waitFor(() => expect(dialog()).toBeNull(), SLOW);
     expect(routeNames()).toEqual(["/main_tabsview"]);
-    expect([user.reportBoxShowing, user.pefDialogPending]).toEqual([true, true]);
+    expect([user.reportBoxShowing, user.pefDialogPending]).toEqual([false, false]);
+    await waitFor(() => expect(progress).toHaveBeenCalledWith("pef"));
     expect(await seenPosts()).toEqual([]);
     // Nothing of it is left to take the next back press.
     expect(overlay.handleSystemBack()).toBe(false);

@@ -61,6 +61,14 @@ export class ReportBoxDialogState {
     this.releaseHeldBack();
   }
 
+  /**
+   * The box went without a press (the system back, or its page left): it is no longer pending,
+   * however it was closed, so a PEF plan result held back for it is not held back for ever.
+   */
+  dismissed(): void {
+    this.releaseHeldBack();
+  }
+
   /** The box is handled: a PEF plan result held back while it was pending is shown now. */
   private releaseHeldBack(): void {
     const user = this.user;

@@ -6,7 +6,8 @@ import { ReportBoxDialogState } from "./ReportBoxDialogState";
 
 /**
  * Shows the report announcement over the current page, as a dialog of that page: a tap outside
- * does not close it, the system back closes it without a word to the server, a page opened on
+ * does not close it, the system back closes it without a word to the server (but the box is no
+ * longer pending), a page opened on
  * top covers it until the patient comes back, and it goes when its page leaves the stack.
  */
 export function openReportBoxDialog(): void {
@@ -24,6 +25,7 @@ export function openReportBoxDialog(): void {
     ended = true;
     stopFollowing();
     hide();
+    state.dismissed();
   };
   const state = new ReportBoxDialogState(end);
   const show = (): void => {

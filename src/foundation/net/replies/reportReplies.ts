@@ -1,11 +1,17 @@
-import { array, nullish, type InferOutput } from "valibot";
-import { integer, jsonValue, keptObject, text } from "./schemaParts";
+import { array, check, nullish, pipe, string, type InferOutput } from "valibot";
+import { integer, jsonMap, keptObject, text } from "./schemaParts";
 
 /** "/pat/report/date": the months with reports, oldest first, each with its weeks. */
 export const reportMonth = keptObject({ YM: text, Week: nullish(array(keptObject({ FirstDay: text, LastDay: text })), []) });
 export type ReportMonth = InferOutput<typeof reportMonth>;
 
 export const reportDatesData = array(reportMonth);
+
+/** A percentage as decimal text, or "" when there is none: the charts read it as a number. */
+const decimalText = pipe(
+  string(),
+  check((value) => value === "" || /^\d+(\.\d+)?$/.test(value), "not a decimal number"),
+);
 
 /**
  * "/pat/report/analysis": the report of one period. Every figure is required with its type: the
@@ -17,7 +23,7 @@ export const reportAnalysisData = keptObject({
     Normal: integer,
     Control: integer,
     Reliever: integer,
-    Char: array(keptObject({ NormalNum: integer, ControlNum: integer, RelieverNum: integer })),
+    Char: array(keptObject({ Datetime: text, NormalNum: integer, ControlNum: integer, RelieverNum: integer })),
   }),
   pef: keptObject({
     PEFGreen: integer,
@@ -30,20 +36,23 @@ export const reportAnalysisData = keptObject({
     PEFRTotal: integer,
     PEFRGreen: integer,
     PEFRRed: integer,
-    PEFRMax: text,
-    PEFRAvg: text,
-    PEFRMin: text,
+    PEFRMax: decimalText,
+    PEFRAvg: decimalText,
+    PEFRMin: decimalText,
     /** "PEFRGreen" and "PEFRRed" of a day hold its variability as decimal text, or "". */
-    Char: array(keptObject({ PEF_AM: integer, PEF_PM: integer, PEFRGreen: text, PEFRRed: text })),
+    Char: array(keptObject({ Datetime: text, PEF_AM: integer, PEF_PM: integer, PEFRGreen: decimalText, PEFRRed: decimalText })),
   }),
   lung: keptObject({
     Normal: integer,
     Wheeze: integer,
     Snore: integer,
     Rale: integer,
-    Char: array(keptObject({ Normal: integer, Wheeze: integer, Snore: integer, Rale: integer })),
+    Char: array(keptObject({ Datetime: text, Normal: integer, Wheeze: integer, Snore: integer, Rale: integer })),
   }),
-  symptom: keptObject({ List: array(jsonValue), Good: integer, Symptom: integer }),
-  evaluation: array(jsonValue),
+  symptom: keptObject({ List: array(jsonMap), Good: integer, Symptom: integer }),
+  evaluation: array(jsonMap),
 });
 export type ReportAnalysisData = InferOutput<typeof reportAnalysisData>;
+export type ReportPefDay = ReportAnalysisData["pef"]["Char"][number];
+export type ReportDrugDay = ReportAnalysisData["drug"]["Char"][number];
+export type ReportLungDay = ReportAnalysisData["lung"]["Char"][number];

@@ -1,0 +1,221 @@
+import type { FastifyInstance } from "fastify";
+import type { ReportAnalysisData, ReportMonth } from "../../../src/foundation/net/replies/reportReplies";
+import { serverDate } from "../clock";
+import type { RouteModule, ServerContext } from "../context";
+import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, ok } from "../envelope";
+import { meterSettingsOf } from "./deviceSettings";
+import { dayOf } from "./medication";
+import { OUTPATIENT_SCHEMA, registerOutpatientRecords } from "./outpatientRecords";
+import { addMeasurement, type DayValues, PEFR_LIMIT, pefrText, spread, variabilityOf, zoneOf } from "./peakFlowFigures";
+
+/** A month and a little: the longest period a report covers. */
+const MAX_REPORT_DAYS = 31;
+const DAY_MS = 86_400_000;
+
+function patientOf(context: ServerContext, accountId: number): number | null {
+  const row = context.db.prepare("SELECT id FROM patients WHERE account_id = ?").get(accountId) as { id: number } | undefined;
+  return row?.id ?? null;
+}
+
+const dayNumber = (day: string): number => Date.parse(`${day}T00:00:00Z`) / DAY_MS;
+const dayText = (n: number): string => new Date(n * DAY_MS).toISOString().slice(0, 10);
+
+/** Every day of the period, first to last, padded "yyyy-MM-dd". */
+function daysOfPeriod(start: string, end: string): string[] {
+  const days: string[] = [];
+  for (let n = dayNumber(start); n <= dayNumber(end); n++) days.push(dayText(n));
+  return days;
+}
+
+/** Medication uses a day by kind (0 usual, 1 control, 2 reliever), from the entries and the recorder. */
+function medicationByDay(context: ServerContext, patient: number, start: string, end: string): Map<string, [number, number, number]> {
+  const byDay = new Map<string, [number, number, number]>();
+  const add = (day: string, kind: number): void => {
+    const counts = byDay.get(day) ?? [0, 0, 0];
+    if (kind === 0 || kind === 1 || kind === 2) counts[kind]++;
+    byDay.set(day, counts);
+  };
+  const entered = context.db
+    .prepare("SELECT record_date, kind FROM medication_records WHERE patient_id = ? AND record_date BETWEEN ? AND ?")
+    .all(patient, start, end) as { record_date: string; kind: number }[];
+  for (const row of entered) add(row.record_date, row.kind);
+  const recorded = context.db
+    .prepare("SELECT record_time FROM drug_device_records WHERE patient_id = ? AND substr(record_time, 1, 10) BETWEEN ? AND ?")
+    .all(patient, start, end) as { record_time: string }[];
+  // The recorder sits on the controller inhaler.
+  for (const row of recorded) add(row.record_time.slice(0, 10), 1);
+  return byDay;
+}
+
+/** The morning and evening value of each day, the latest of each half-day, from the meter and the entry sheet. */
+function peakFlowByDay(context: ServerContext, patient: number, start: string, end: string): Map<string, DayValues> {
+  const days = new Map<string, DayValues>();
+  const dayValues = (day: string): DayValues => {
+    let values = days.get(day);
+    if (!values) days.set(day, (values = { am: null, pm: null }));
+    return values;
+  };
+  const readings = context.db
+    .prepare("SELECT measured_at, pef FROM peakflow_device_readings WHERE patient_id = ? AND pef IS NOT NULL AND substr(measured_at, 1, 10) BETWEEN ? AND ?")
+    .all(patient, start, end) as { measured_at: string; pef: number }[];
+  for (const { measured_at, pef } of readings) {
+    addMeasurement(dayValues(measured_at.slice(0, 10)), Number(measured_at.slice(11, 13)) < 12 ? "am" : "pm", { time: measured_at, pef, manual: false });
+  }
+  const entered = context.db
+    .prepare("SELECT day, am_time, am_pef, pm_time, pm_pef FROM peakflow_manual_values WHERE patient_id = ? AND day BETWEEN ? AND ?")
+    .all(patient, start, end) as { day: string; am_time: string; am_pef: number; pm_time: string; pm_pef: number }[];
+  for (const row of entered) {
+    addMeasurement(dayValues(row.day), "am", { time: row.am_time, pef: row.am_pef, manual: true });
+    addMeasurement(dayValues(row.day), "pm", { time: row.pm_time, pef: row.pm_pef, manual: true });
+  }
+  return days;
+}
+
+/** Recordings a day. The stand-in does not analyse the sound, so each one counts as without abnormal sound. */
+function breathByDay(context: ServerContext, patient: number, start: string, end: string): Map<string, number> {
+  const rows = context.db
+    .prepare("SELECT substr(created_at, 1, 10) AS day, COUNT(*) AS n FROM breath_records WHERE patient_id = ? AND substr(created_at, 1, 10) BETWEEN ? AND ? GROUP BY day")
+    .all(patient, start, end) as { day: string; n: number }[];
+  return new Map(rows.map((row) => [row.day, row.n]));
+}
+
+const oneDecimal = (value: number): string => (Math.round(value * 10) / 10).toFixed(1);
+
+/** The analysis of one period from the records the stand-in holds. */
+export function reportAnalysisOf(context: ServerContext, patient: number, start: string, end: string): ReportAnalysisData {
+  const days = daysOfPeriod(start, end);
+  const medication = medicationByDay(context, patient, start, end);
+  const drugChar = days.map((day) => {
+    const [normal, control, reliever] = medication.get(day) ?? [0, 0, 0];
+    return { Datetime: day, NormalNum: normal, ControlNum: control, RelieverNum: reliever };
+  });
+  const sum = (key: "NormalNum" | "ControlNum" | "RelieverNum"): number => drugChar.reduce((total, day) => total + day[key], 0);
+
+  const best = meterSettingsOf(context, patient).BestPEF;
+  const peakFlow = peakFlowByDay(context, patient, start, end);
+  const values: number[] = [];
+  const zones = { green: 0, yellow: 0, red: 0 };
+  const variabilities: number[] = [];
+  let dangerous = 0;
+  const pefChar = days.map((day) => {
+    const measured = peakFlow.get(day) ?? { am: null, pm: null };
+    for (const m of [measured.am, measured.pm]) {
+      if (!m) continue;
+      values.push(m.pef);
+      const zone = zoneOf(m.pef, best);
+      if (zone === "green" || zone === "yellow" || zone === "red") zones[zone]++;
+    }
+    const pefr = variabilityOf(measured);
+    if (pefr !== null) {
+      variabilities.push(pefr);
+      if (pefr >= PEFR_LIMIT) dangerous++;
+    }
+    const normal = pefr !== null && pefr < PEFR_LIMIT;
+    return {
+      Datetime: day,
+      PEF_AM: measured.am?.pef ?? 0,
+      PEF_PM: measured.pm?.pef ?? 0,
+      PEFRGreen: normal ? pefrText(pefr) : "",
+      PEFRRed: pefr !== null && !normal ? pefrText(pefr) : "",
+    };
+  });
+  const figures = spread(values);
+  const variabilityMean = variabilities.length === 0 ? "" : oneDecimal(variabilities.reduce((a, b) => a + b, 0) / variabilities.length);
+
+  const breath = breathByDay(context, patient, start, end);
+  const lungChar = days.map((day) => ({ Datetime: day, Normal: breath.get(day) ?? 0, Wheeze: 0, Snore: 0, Rale: 0 }));
+  const lungTotal = lungChar.reduce((total, day) => total + day.Normal, 0);
+
+  return {
+    total: { LungSoundNum: lungTotal, PEFNum: values.length, DrugNum: drugChar.filter((day) => day.NormalNum + day.ControlNum + day.RelieverNum > 0).length, SymptomNum: 0, EvaluationNum: 0 },
+    drug: { Normal: sum("NormalNum"), Control: sum("ControlNum"), Reliever: sum("RelieverNum"), Char: drugChar },
+    pef: {
+      PEFGreen: zones.green,
+      PEFRed: zones.red,
+      PEFYellow: zones.yellow,
+      PEFMax: figures.max,
+      PEFAvg: figures.avg,
+      PEFMin: figures.min,
+      BestPEF: best,
+      PEFRTotal: variabilities.length,
+      PEFRGreen: variabilities.length - dangerous,
+      PEFRRed: dangerous,
+      PEFRMax: variabilities.length === 0 ? "" : pefrText(Math.max(...variabilities)),
+      PEFRAvg: variabilityMean,
+      PEFRMin: variabilities.length === 0 ? "" : pefrText(Math.min(...variabilities)),
+      Char: pefChar,
+    },
+    lung: { Normal: lungTotal, Wheeze: 0, Snore: 0, Rale: 0, Char: lungChar },
+    // The stand-in keeps no symptom diary or questionnaire answers yet.
+    symptom: { List: [], Good: 0, Symptom: 0 },
+    evaluation: [],
+  };
+}
+
+const two = (n: number): string => String(n).padStart(2, "0");
+
+/**
+ * The months from the patient's first one to the current one, oldest first, each with the
+ * Monday-to-Sunday weeks that begin in it; the newest week is the one in progress.
+ */
+export function reportMonthsOf(firstDay: string, today: string): ReportMonth[] {
+  const months: ReportMonth[] = [];
+  let [year, month] = [Number(firstDay.slice(0, 4)), Number(firstDay.slice(5, 7))];
+  const [lastYear, lastMonth] = [Number(today.slice(0, 4)), Number(today.slice(5, 7))];
+  const todayNumber = dayNumber(today);
+  while (year < lastYear || (year === lastYear && month <= lastMonth)) {
+    const weeks: { FirstDay: string; LastDay: string }[] = [];
+    const first = dayNumber(`${year}-${two(month)}-01`);
+    const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+    for (let n = first; n < first + daysInMonth && n <= todayNumber; n++) {
+      // 1970-01-01 was a Thursday: day number 4 is a Monday.
+      if ((((n - 4) % 7) + 7) % 7 === 0) weeks.push({ FirstDay: dayText(n), LastDay: dayText(n + 6) });
+    }
+    months.push({ YM: `${year}年${month}月`, Week: weeks });
+    [year, month] = month === 12 ? [year + 1, 1] : [year, month + 1];
+  }
+  return months;
+}
+
+/** The first day with a record: reports reach back to it even before the account was made here. */
+function firstRecordDay(context: ServerContext, patient: number): string | null {
+  const row = context.db
+    .prepare(
+      `SELECT MIN(day) AS day FROM (
+         SELECT MIN(day) AS day FROM peakflow_manual_values WHERE patient_id = @patient
+         UNION ALL SELECT MIN(substr(measured_at, 1, 10)) FROM peakflow_device_readings WHERE patient_id = @patient AND measured_at IS NOT NULL
+         UNION ALL SELECT MIN(record_date) FROM medication_records WHERE patient_id = @patient)`,
+    )
+    .get({ patient }) as { day: string | null };
+  return row.day;
+}
+
+function register(api: FastifyInstance, context: ServerContext): void {
+  api.get<{ Querystring: { start?: unknown; end?: unknown } }>("/pat/report/analysis", async (request) => {
+    const patient = patientOf(context, request.accountId);
+    if (patient === null) return fail(CODE_NOT_FOUND, "患者不存在");
+    const start = dayOf(request.query.start);
+    const end = dayOf(request.query.end);
+    if (start === null || end === null) return fail(CODE_BAD_REQUEST, "日期错误");
+    const length = dayNumber(end) - dayNumber(start) + 1;
+    if (length < 1 || length > MAX_REPORT_DAYS) return fail(CODE_BAD_REQUEST, "日期范围错误");
+    return ok(reportAnalysisOf(context, patient, start, end));
+  });
+
+  api.get("/pat/report/date", async (request) => {
+    const row = context.db.prepare("SELECT id, created_at FROM patients WHERE account_id = ?").get(request.accountId) as { id: number; created_at: string } | undefined;
+    if (!row) return fail(CODE_NOT_FOUND, "患者不存在");
+    const today = serverDate(new Date(context.now()));
+    const first = [row.created_at.slice(0, 10), firstRecordDay(context, row.id), today].filter((day): day is string => day !== null).sort()[0];
+    return ok(reportMonthsOf(first, today));
+  });
+}
+
+/** The weekly and monthly reports, built from the records the stand-in holds, and the outpatient records. */
+export const reportRoutes: RouteModule = {
+  schema: OUTPATIENT_SCHEMA,
+  register(api, context) {
+    register(api, context);
+    registerOutpatientRecords(api, context);
+  },
+};

@@ -1,0 +1,56 @@
+import { observer } from "mobx-react-lite";
+import { navigator } from "../../app/framework/navigator";
+import { dp } from "../../app/framework/screen";
+import { ageFromBirthday } from "../../foundation/ui/DateHelper";
+import { argbCss } from "../../foundation/ui/HexColor";
+import { imageAsset } from "../../foundation/ui/imageAsset";
+import type { ReportDetailController } from "./ReportDetailController";
+import { ageGroupText, evaluationTime, levelColor, scoreText } from "./reportTexts";
+
+const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
+
+function ageOf(birthday: string): number | null {
+  try {
+    const age = ageFromBirthday(birthday);
+    return age === "" ? null : Number(age);
+  } catch {
+    return null;
+  }
+}
+
+/** The period's control-level evaluations; left out while there is none. */
+export const ControlLevelCard = observer(function ControlLevelCard({ c, birthday }: { c: ReportDetailController; birthday: string }) {
+  if (c.evaluationList.length === 0) return null;
+  return (
+    <div className="report-card" data-testid="report-control" style={{ marginBottom: dp(c.shareVisible ? 60 : 0) }}>
+      <div className="report-card__title">
+        <img src={imageAsset("xc_kz_icon")} alt="" />
+        <img src={imageAsset("xc_kz_text")} alt="" />
+      </div>
+      <p className="report-grey">{ageGroupText(ageOf(birthday))}</p>
+      {c.evaluationList.map((row, i) => {
+        const type = textOf(row.Type);
+        const level = textOf(row.Evaluation);
+        const point = typeof row.Point === "number" ? row.Point : 0;
+        const open = (): void => {
+          if (navigator.hasRoute("/asthma-question-view")) void navigator.to("/asthma-question-view", { ID: row.ID, title: type });
+        };
+        return (
+          <button key={i} type="button" className="control-row" data-testid="control-row" onClick={open}>
+            <span className="control-row__title">
+              {`${type}评估结果`}
+              <small className="report-grey">{`评估时间：${evaluationTime(textOf(row.CreatedAt))}`}</small>
+            </span>
+            <span className="control-row__badge" style={{ background: argbCss(levelColor(level)) }}>
+              <span>
+                <span className="report-figure">{scoreText(type, point)}</span>分
+              </span>
+              <span>{level}</span>
+            </span>
+            <span className="control-row__note report-grey">{textOf(row.Note)}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+});

@@ -1,0 +1,194 @@
+import { action, makeObservable, observable, runInAction, type AnnotationsMap } from "mobx";
+import { Controller } from "../../app/framework/Controller";
+import { isSuccess } from "../../foundation/net/ApiResult";
+import { ApiService } from "../../foundation/net/ApiService";
+import type { ReportAnalysisData, ReportDrugDay, ReportLungDay, ReportPefDay } from "../../foundation/net/replies/reportReplies";
+import type { JsonMap } from "../../foundation/store/storeKeys";
+import { breathChartMax, medicationChartMax, pefRanges } from "./reportRanges";
+
+export interface ReportDetailDeps {
+  /** The patient's predicted PEF, the reference when the report has no usable personal best. */
+  readonly expectedPef: () => number;
+  /** The arguments of the route that shows the report. */
+  readonly routeArgs: () => unknown;
+}
+
+const isMap = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
+
+/**
+ * One weekly or monthly report: its period, the server's figures and day lists, the charts'
+ * ranges, the charts' pressed days and whether the page offers sharing.
+ */
+export class ReportDetailController extends Controller {
+  start = "";
+  end = "";
+  /** Off when the report came from a chat card: the page then never offers sharing. */
+  shareAllowed = true;
+  shareVisible = true;
+
+  lungSoundCount = 0;
+  pefCount = 0;
+  drugDayCount = 0;
+  symptomDayRecordCount = 0;
+  evaluationCount = 0;
+
+  drugNormal = 0;
+  drugControl = 0;
+  drugReliever = 0;
+  drugDays: readonly ReportDrugDay[] = [];
+  drugChartMax = 5;
+
+  pefGreen = 0;
+  pefYellow = 0;
+  pefRed = 0;
+  pefMax = 0;
+  pefAvg = 0;
+  pefMin = 0;
+  referencePef = 200;
+  pefrTotal = 0;
+  pefrGreen = 0;
+  pefrRed = 0;
+  pefrMax = "";
+  pefrAvg = "";
+  pefrMin = "";
+  pefDays: readonly ReportPefDay[] = [];
+  pefAxisMax = 400;
+  pefAxisMin = 200;
+  pefAxisStep = 50;
+  pefrChartMax = 20;
+
+  lungNormal = 0;
+  lungWheeze = 0;
+  lungSnore = 0;
+  lungRale = 0;
+  lungDays: readonly ReportLungDay[] = [];
+  lungChartMax = 0;
+
+  symptomList: readonly JsonMap[] = [];
+  goodDayCount = 0;
+  symptomDayCount = 0;
+  evaluationList: readonly JsonMap[] = [];
+
+  drugTooltip = false;
+  selectedDrugDay = 0;
+  pefrTooltip = false;
+  selectedPefrDay = 0;
+  lungTooltip = false;
+  selectedLungDay = 0;
+  symptomListExpanded = false;
+
+  /** The latest load: a reply to an earlier one is for a period no longer shown. */
+  #loadSerial = 0;
+
+  constructor(private readonly deps: ReportDetailDeps) {
+    super();
+    const observed = Object.keys(this).filter((key) => key !== "deps" && key !== "shareAllowed");
+    // The day lists are replaced whole by each reply, never changed in place.
+    const annotations: Record<string, unknown> = Object.fromEntries(observed.map((key) => [key, Array.isArray(this[key as keyof this]) ? observable.ref : observable]));
+    for (const name of ["apply", "applyShareRule", "setPeriod", "showTooltip", "hideTooltip", "toggleSymptomList"]) annotations[name] = action;
+    makeObservable(this, annotations as AnnotationsMap<this, never>);
+  }
+
+  override onReady(): void {
+    const args = this.deps.routeArgs();
+    if (isMap(args)) {
+      if (typeof args.start === "string") this.start = args.start;
+      if (typeof args.end === "string") this.end = args.end;
+      if (typeof args.flag !== "string") return;
+      const fromChat = args.His !== undefined && args.His !== null;
+      runInAction(() => {
+        this.shareAllowed = !fromChat;
+        this.shareVisible = !fromChat;
+      });
+    }
+    void this.loadReport();
+  }
+
+  /** A period chosen in the history, or by a caller before the page opens. */
+  setPeriod(start: string, end: string): void {
+    this.start = start;
+    this.end = end;
+  }
+
+  async loadReport(): Promise<void> {
+    const serial = ++this.#loadSerial;
+    const period = { start: this.start, end: this.end };
+    const result = await ApiService.fetchReportAnalysis(period);
+    if (this.isClosed || serial !== this.#loadSerial || period.start !== this.start || period.end !== this.end) return;
+    // No reply, or one refused at the edge for a value of the wrong type: nothing changes.
+    if (result === undefined || result instanceof Error) return;
+    if (isSuccess(result)) this.apply(result.data);
+    this.applyShareRule();
+  }
+
+  /** The whole reply, already checked for every value's type, so nothing is half applied. */
+  private apply(data: ReportAnalysisData): void {
+    const { total, drug, pef, lung, symptom } = data;
+    this.drugDayCount = total.DrugNum;
+    this.drugNormal = drug.Normal;
+    this.drugControl = drug.Control;
+    this.drugReliever = drug.Reliever;
+    this.drugDays = drug.Char;
+    this.drugChartMax = medicationChartMax(drug.Char);
+
+    this.pefGreen = pef.PEFGreen;
+    this.pefRed = pef.PEFRed;
+    this.pefYellow = pef.PEFYellow;
+    this.pefMax = pef.PEFMax;
+    this.pefAvg = pef.PEFAvg;
+    this.pefMin = pef.PEFMin;
+    this.pefrTotal = pef.PEFRTotal;
+    this.pefrGreen = pef.PEFRGreen;
+    this.pefrRed = pef.PEFRRed;
+    this.pefrMax = pef.PEFRMax;
+    this.pefrAvg = pef.PEFRAvg;
+    this.pefrMin = pef.PEFRMin;
+    this.pefDays = pef.Char;
+    const ranges = pefRanges(pef.BestPEF, this.deps.expectedPef(), pef.Char);
+    this.referencePef = ranges.referencePef;
+    this.pefAxisMin = ranges.axisMin;
+    this.pefAxisMax = ranges.axisMax;
+    this.pefAxisStep = ranges.axisStep;
+    this.pefrChartMax = ranges.variabilityMax;
+
+    this.lungSoundCount = total.LungSoundNum;
+    this.pefCount = total.PEFNum;
+    this.symptomDayRecordCount = total.SymptomNum;
+    this.evaluationCount = total.EvaluationNum;
+    this.lungNormal = lung.Normal;
+    this.lungWheeze = lung.Wheeze;
+    this.lungSnore = lung.Snore;
+    this.lungRale = lung.Rale;
+    this.lungDays = lung.Char;
+    this.lungChartMax = breathChartMax(lung.Char);
+
+    this.symptomList = symptom.List;
+    this.goodDayCount = symptom.Good;
+    this.symptomDayCount = symptom.Symptom;
+    this.evaluationList = data.evaluation;
+  }
+
+  private applyShareRule(): void {
+    if (!this.shareAllowed) return;
+    const counts = [this.lungSoundCount, this.pefCount, this.drugDayCount, this.symptomDayRecordCount, this.evaluationCount];
+    this.shareVisible = counts.some((count) => count !== 0);
+  }
+
+  /** A tap down on a day column of one of the box charts. */
+  showTooltip(chart: "drug" | "pefr" | "lung", day: number): void {
+    if (chart === "drug") [this.drugTooltip, this.selectedDrugDay] = [true, day];
+    else if (chart === "pefr") [this.pefrTooltip, this.selectedPefrDay] = [true, day];
+    else [this.lungTooltip, this.selectedLungDay] = [true, day];
+  }
+
+  /** A tap up, or a touch that turned into a scroll. */
+  hideTooltip(chart: "drug" | "pefr" | "lung"): void {
+    if (chart === "drug") this.drugTooltip = false;
+    else if (chart === "pefr") this.pefrTooltip = false;
+    else this.lungTooltip = false;
+  }
+
+  toggleSymptomList(): void {
+    this.symptomListExpanded = !this.symptomListExpanded;
+  }
+}

@@ -1,0 +1,24 @@
+import { UserController } from "../../account/UserController";
+import { navigator } from "../../app/framework/navigator";
+import { registry } from "../../app/framework/registry";
+import { ReportDetailController } from "./ReportDetailController";
+
+/** The report page's controller: the one registered (a caller may have loaded it), or a new one. */
+export function putReportDetailController(): ReportDetailController {
+  return registry.put(
+    ReportDetailController,
+    () => new ReportDetailController({ expectedPef: () => registry.find(UserController).expectedPef, routeArgs: () => navigator.current?.args }),
+  );
+}
+
+/**
+ * Opens the report of a period from another page: the controller, owned by that page, loads at
+ * once and the report page finds it; a second visit from the same page reuses it.
+ */
+export function openReport(flag: "week" | "month", start: string, end: string): void {
+  const owner = navigator.current?.key;
+  const controller = owner === undefined ? putReportDetailController() : registry.withOwner(owner, putReportDetailController);
+  controller.setPeriod(start, end);
+  void controller.loadReport();
+  void navigator.to("/report_detail_view", { flag, start, end });
+}

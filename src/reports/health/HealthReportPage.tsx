@@ -1,0 +1,35 @@
+import { observer } from "mobx-react-lite";
+import { navigator } from "../../app/framework/navigator";
+import { imageAsset } from "../../foundation/ui/imageAsset";
+import { openReport } from "../detail/putReportDetailController";
+import type { HealthReportController } from "./HealthReportController";
+import "./healthReport.css";
+
+/** Last week's and last month's report, a card each. */
+export const HealthReportPage = observer(function HealthReportPage({ controller: c }: { controller: HealthReportController }) {
+  return (
+    <div className="health-report">
+      <div className="health-report__bar">
+        <button type="button" aria-label="返回" onClick={() => navigator.back()}>
+          <img src={imageAsset("icon_left_back")} alt="" />
+        </button>
+        <h1>健康报告</h1>
+      </div>
+      <button type="button" className="health-report__card" data-testid="health-week" style={{ backgroundImage: `url(${imageAsset("health_week")})` }} onClick={() => openReport("week", c.weekStart, c.weekEnd)}>
+        <b>健康周报</b>
+        <span>{c.weekLabel}</span>
+      </button>
+      <button
+        type="button"
+        className="health-report__card"
+        data-testid="health-month"
+        style={{ backgroundImage: `url(${imageAsset("health_mouth_report")})` }}
+        onClick={() => openReport("month", c.monthStart, c.monthEnd)}
+      >
+        <b>健康月报</b>
+        <span>{c.monthLabel}</span>
+      </button>
+      <p className="health-report__note">{"本报告数据由Tolvana提供，仅供个人阅读参考\n建议将本结论提供给病人的主治医师评估~"}</p>
+    </div>
+  );
+});
