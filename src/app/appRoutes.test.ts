@@ -31,7 +31,6 @@ const PAGES_OF_LATER_AREAS = new Set([
   "/follow-plan-view",
   "/select-station-view",
   "/auscult_result",
-  "/asthma-question-view",
   "/auscult_result-show",
 ]);
 
