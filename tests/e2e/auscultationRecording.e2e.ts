@@ -96,7 +96,7 @@ async function todaysPositions(token: string): Promise<{ Facing: string; Positio
 
 describe("a recording from the start button", () => {
   it("records, gets the lost blocks back, uploads the three files and opens the result of the analysis", async () => {
-    const { app, token } = await openWithDetector("13960000001", { sound: "wheeze", lostBlocks: [25, 133] });
+    const { app, token } = await openWithDetector("13961400001", { sound: "wheeze", lostBlocks: [25, 133] });
     const { page } = app;
     await startRecording(page);
     await page.locator(topRoute(RECORDING)).getByText("听诊中").waitFor(WINDOW);
@@ -119,7 +119,7 @@ describe("a recording from the start button", () => {
   });
 
   it("drops a recording that the device ends before 10 s and leads back to the positions", async () => {
-    const { app, token } = await openWithDetector("13960000002", { endAfterBlock: 250 });
+    const { app, token } = await openWithDetector("13961400002", { endAfterBlock: 250 });
     const { page } = app;
     await startRecording(page);
     await page.getByText("当前录制少于10秒不做保存，重新评估").waitFor(WINDOW);
@@ -129,7 +129,7 @@ describe("a recording from the start button", () => {
   });
 
   it("tells of a lost link, and a reconnection from the dialog returns to the positions", async () => {
-    const { app, token } = await openWithDetector("13960000003", { samplingSeconds: 20, packetIntervalMs: 300, linkLostAtBlock: 60 });
+    const { app, token } = await openWithDetector("13961400003", { samplingSeconds: 20, packetIntervalMs: 300, linkLostAtBlock: 60 });
     const { page } = app;
     await startRecording(page);
     await page.getByText("蓝牙连接丢失，当前录制少于10秒不做保存，重新评估请先重连设备").waitFor(WINDOW);
@@ -153,7 +153,7 @@ function appDetectorState(page: Page): Promise<{ state: number; scanning: boolea
 
 describe("the chest positions without a detector", () => {
   it("ask to reconnect it, and close the question once it is connected", async () => {
-    const { app } = await openWithDetector("13960000005", { inRange: false });
+    const { app } = await openWithDetector("13961400005", { inRange: false });
     const { page } = app;
     await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
     await openRoute(page, POSITIONS);
@@ -168,7 +168,7 @@ describe("the chest positions without a detector", () => {
   });
 
   it("close the question without a new search when the detector connected meanwhile", async () => {
-    const { app } = await openWithDetector("13960000006", { inRange: false });
+    const { app } = await openWithDetector("13961400006", { inRange: false });
     const { page } = app;
     await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
     await openRoute(page, POSITIONS);
@@ -192,7 +192,7 @@ describe("the chest positions without a detector", () => {
 
 describe("a hospital's record reached by its QR code", () => {
   it("shows the record as the code gave it; a refused binding keeps the page, and 暂不绑定 leaves it", async () => {
-    const token = await patientAccount("13960000004");
+    const token = await patientAccount("13961400004");
     const app = await openPreparedApp(token);
     const { page } = app;
     await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
