@@ -100,7 +100,8 @@ describe("a recording from the start button", () => {
     const { page } = app;
     await startRecording(page);
     await page.locator(topRoute(RECORDING)).getByText("听诊中").waitFor(WINDOW);
-    expect(await page.locator(topRoute(RECORDING)).getByTestId("live-waveform").locator("canvas").count()).toBe(1);
+    // The chart library comes with the page; its canvas is there once it has loaded.
+    await page.locator(topRoute(RECORDING)).getByTestId("live-waveform").locator("canvas").waitFor(WINDOW);
     expect(await resultArguments(page)).toEqual({ id: expect.any(Number), GroupID: expect.any(Number), type: "lis" });
     // The packets that carried blocks 25 and 133 held blocks 21 to 30 and 131 to 140.
     const lost = [...Array.from({ length: 10 }, (_, i) => 21 + i), ...Array.from({ length: 10 }, (_, i) => 131 + i)];
