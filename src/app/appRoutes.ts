@@ -18,6 +18,7 @@ import { profileRoutes } from "../profile/profileRoutes";
 import { symptomRoutes } from "../symptoms/symptomRoutes";
 import { questionnaireRoutes } from "../questionnaires/questionnaireRoutes";
 import { reportRoutes } from "../reports/reportRoutes";
+import { recordingRoutes } from "../auscultation/recording/recordingRoutes";
 
 export const APP_TITLE = "Tolvana云健康";
 
@@ -36,6 +37,6 @@ let table: RouteDef[] | undefined;
 
 /** Every named route of the app, each area's pages with their bindings; built at its first use. */
 export function appRoutes(): RouteDef[] {
-  table ??= [shellRoutes[0], ...accountRoutes, ...shellRoutes.slice(1), ...firmwareRoutes, ...recorderRoutes, ...deviceSearchRoutes, ...devicePageRoutes, ...versionRoutes, ...archiveRoutes, ...settingsRoutes, ...peakFlowRoutes, ...medicationRoutes, ...profileRoutes, ...symptomRoutes, ...questionnaireRoutes, ...reportRoutes];
+  table ??= [shellRoutes[0], ...accountRoutes, ...shellRoutes.slice(1), ...firmwareRoutes, ...recorderRoutes, ...deviceSearchRoutes, ...devicePageRoutes, ...versionRoutes, ...archiveRoutes, ...settingsRoutes, ...peakFlowRoutes, ...medicationRoutes, ...profileRoutes, ...symptomRoutes, ...questionnaireRoutes, ...reportRoutes, ...recordingRoutes];
   return table;
 }

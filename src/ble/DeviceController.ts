@@ -21,7 +21,7 @@ import { DeviceConnector, type ConnectOptions } from "./connection/DeviceConnect
 import { DialogSlot } from "./connection/DialogSlot";
 import { RecorderSession } from "./connection/RecorderSession";
 import { RecordingSession } from "./connection/RecordingSession";
-import { uploadAuscultation, type AuscultationHooks } from "./connection/auscultationUpload";
+import { uploadAuscultation, type AuscultationHooks } from "../auscultation/recording/auscultationUpload";
 import type { RecordingFiles } from "./protocols/recordingFiles";
 import { StethoscopeSession } from "./connection/StethoscopeSession";
 import { DeviceStates } from "./state/DeviceStates";
@@ -84,6 +84,8 @@ export class DeviceController extends DeviceStates {
   audioSubscription: Subscription | null = null;
   audioCharacteristic: CharacteristicAddress | null = null;
   liveWaveform: number[] = [];
+  /** Slots of the recording's main channel; 0 until the first audio packet. The recording page reads it. */
+  mainBlockCount = 0;
   recordingProgress = 0;
   recordingSecondsLeft = 0;
   /** Mirrors the store's flag for the pages: missing blocks were requested. */
@@ -131,6 +133,7 @@ export class DeviceController extends DeviceStates {
     makeObservable(this, {
       bluetoothOn: observable,
       liveWaveform: observable.ref,
+      mainBlockCount: observable,
       recordingProgress: observable,
       recordingSecondsLeft: observable,
       resendMode: observable,
@@ -435,6 +438,7 @@ export class DeviceController extends DeviceStates {
   clearRecording(): void {
     this.update(() => {
       this.liveWaveform = [];
+      this.mainBlockCount = 0;
       this.audioCharacteristic = null;
     });
     this.audio.reset();

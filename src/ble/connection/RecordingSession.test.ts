@@ -12,8 +12,8 @@ import { BLOCK_BYTES } from "../protocols/audioPacket";
 import type { RecordingFiles } from "../protocols/recordingFiles";
 import { StethoscopeCommand } from "../protocols/stethoscopeProtocol";
 import { WAV_HEADER_BYTES } from "../protocols/wavFile";
-import { AUSCULTATION_ROUTE, POSITIONS_ROUTE } from "./auscultationDialogs";
-import { RESULT_ROUTE, type AuscultationHooks, type PositionPair } from "./auscultationUpload";
+import { AUSCULTATION_ROUTE, POSITIONS_ROUTE } from "../../auscultation/recording/auscultationDialogs";
+import { RESULT_ROUTE, type AuscultationHooks, type PositionPair } from "../../auscultation/recording/auscultationUpload";
 
 const DETECTOR_MAC = "D2:33:8B:40:11:E7";
 const LONG = { timeout: 10_000, interval: 20 };
@@ -119,6 +119,28 @@ describe("a recording of the wheeze detector", () => {
     bed.dc.auscultationOrigin = 2;
     navigator.back();
     await vi.waitFor(() => expect(hooks.reloads).toEqual([2]), LONG);
+    // The chest positions are on top again: the assessment the action plan started goes on.
+    expect(bed.dc.auscultationOrigin).toBe(2);
+  });
+
+  it("gives up a re-request round that the device never answers, and says so", async () => {
+    const detector = new SimStethoscope({ mac: DETECTOR_MAC, samplingSeconds: 11, packetIntervalMs: 0 });
+    detector.audioFaults.lostBlocks = new Set([40]);
+    // The detector takes the requests and answers none of them, nor ends the recording again.
+    detector.audioFaults.lostOnResend = new Map(Array.from({ length: 10 }, (_, i) => [31 + i, 1000]));
+    Object.assign(detector, { resendEndDelayMs: 60_000 });
+    bed = await connectDetector(detector);
+    const { dc } = bed;
+    dc.recording.roundTimeoutMs = 300;
+    const before = storedRecordings().length;
+    dc.useAuscultationHooks(pageHooks());
+    dc.subscribeAudioStream();
+    void dc.startAuscultation();
+    await vi.waitFor(() => expect(detector.resendRequests).toHaveLength(10), LONG);
+    await vi.waitFor(() => expect(bed?.dialogs).toEqual(["本次评估存在干扰，将不做保存，请重新评估。"]), LONG);
+    expect(dc.audio.main).toEqual([]);
+    expect(dc.resendMode).toBe(false);
+    expect(storedRecordings()).toHaveLength(before);
   });
 
   it("joins a recording to the group of the result before it, and starts a new group without one", async () => {
@@ -155,6 +177,23 @@ describe("a recording of the wheeze detector", () => {
     await vi.waitFor(() => expect(bed?.dialogs).toEqual(dialogs), LONG);
     expect(storedRecordings()).toHaveLength(before);
     expect(navigator.current?.name).toBe(AUSCULTATION_ROUTE);
+  });
+
+  it.each([
+    ["ends at block 330, 9 s: dropped with the dialog that says so", 330, ["当前录制少于10秒不做保存，重新评估"], 0],
+    ["runs to block 334, 10 s: checked and kept", null, [], 1],
+  ])("a recording that the device %s", async (_name, endAfterBlock, dialogs, kept) => {
+    const detector = new SimStethoscope({ mac: DETECTOR_MAC, samplingSeconds: 10, packetIntervalMs: 0 });
+    detector.audioFaults.endAfterBlock = endAfterBlock;
+    bed = await connectDetector(detector);
+    const { dc } = bed;
+    await dc.appInfo.load();
+    const before = storedRecordings().length;
+    dc.useAuscultationHooks(pageHooks());
+    dc.subscribeAudioStream();
+    void dc.startAuscultation();
+    await vi.waitFor(() => expect(storedRecordings().length - before + bed!.dialogs.length).toBeGreaterThan(0), LONG);
+    expect([bed.dialogs, storedRecordings().length - before]).toEqual([dialogs, kept]);
   });
 
   it("a link lost before ten seconds drops the recording with the dialog that says so", async () => {
