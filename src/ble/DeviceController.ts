@@ -21,7 +21,7 @@ import { DeviceConnector, type ConnectOptions } from "./connection/DeviceConnect
 import { DialogSlot } from "./connection/DialogSlot";
 import { RecorderSession } from "./connection/RecorderSession";
 import { RecordingSession } from "./connection/RecordingSession";
-import { uploadAuscultation, type AuscultationHooks } from "./connection/auscultationUpload";
+import { uploadAuscultation, type AuscultationHooks } from "../auscultation/recording/auscultationUpload";
 import type { RecordingFiles } from "./protocols/recordingFiles";
 import { StethoscopeSession } from "./connection/StethoscopeSession";
 import { DeviceStates } from "./state/DeviceStates";

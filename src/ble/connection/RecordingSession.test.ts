@@ -12,8 +12,8 @@ import { BLOCK_BYTES } from "../protocols/audioPacket";
 import type { RecordingFiles } from "../protocols/recordingFiles";
 import { StethoscopeCommand } from "../protocols/stethoscopeProtocol";
 import { WAV_HEADER_BYTES } from "../protocols/wavFile";
-import { AUSCULTATION_ROUTE, POSITIONS_ROUTE } from "./auscultationDialogs";
-import { RESULT_ROUTE, type AuscultationHooks, type PositionPair } from "./auscultationUpload";
+import { AUSCULTATION_ROUTE, POSITIONS_ROUTE } from "../../auscultation/recording/auscultationDialogs";
+import { RESULT_ROUTE, type AuscultationHooks, type PositionPair } from "../../auscultation/recording/auscultationUpload";
 
 const DETECTOR_MAC = "D2:33:8B:40:11:E7";
 const LONG = { timeout: 10_000, interval: 20 };

@@ -8,8 +8,8 @@ import { requestMissingBlocks } from "../protocols/resendPass";
 import { RECORDING_TICK_MS, recordingTimerTick } from "../protocols/recordingTimer";
 import { StethoscopeCharacteristic } from "../protocols/stethoscopeProtocol";
 import { buildRecordingFilesOffThread } from "./buildRecordingFilesOffThread";
-import { AUSCULTATION_ROUTE, showAuscultationAbortDialog, showStethoscopeDisconnectedDialog } from "./auscultationDialogs";
-import type { AuscultationHooks } from "./auscultationUpload";
+import { AUSCULTATION_ROUTE, showAuscultationAbortDialog, showStethoscopeDisconnectedDialog } from "../../auscultation/recording/auscultationDialogs";
+import type { AuscultationHooks } from "../../auscultation/recording/auscultationUpload";
 import { ConnectionState } from "../state/stateCodes";
 
 const MAX_PASSES = 50;

@@ -16,7 +16,7 @@ import {
   decodeStethoscopeStatus,
   encodeStopListening,
 } from "../protocols/stethoscopeProtocol";
-import { showAuscultationAbortDialog } from "./auscultationDialogs";
+import { showAuscultationAbortDialog } from "../../auscultation/recording/auscultationDialogs";
 import { ConnectionState } from "../state/stateCodes";
 
 const I = `[${Char.info}]`;

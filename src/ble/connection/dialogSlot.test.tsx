@@ -11,7 +11,7 @@ import { settings } from "../../config/settings";
 import { openVoiceDialog } from "../../devices/recorder/recorderDialogs";
 import type { NetTestKit } from "../../foundation/net/netTestKit";
 import { openHandset, openServer, type Handset } from "../../devices/deviceTestKit";
-import { DISCONNECTED_MESSAGE, POSITIONS_ROUTE } from "./auscultationDialogs";
+import { DISCONNECTED_MESSAGE, POSITIONS_ROUTE } from "../../auscultation/recording/auscultationDialogs";
 
 const RECORDER_MAC = "E8:6A:21:9C:03:4B";
 const DETECTOR_MAC = "D2:33:8B:40:11:E7";

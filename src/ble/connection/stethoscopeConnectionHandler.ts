@@ -3,7 +3,7 @@ import { navigator } from "../../app/framework/navigator";
 import { overlay } from "../../app/framework/overlay";
 import type { ConnectionUpdate } from "../../platform/ble/port";
 import type { DeviceController } from "../DeviceController";
-import { AUSCULTATION_ROUTE, POSITIONS_ROUTE, showStethoscopeDisconnectedDialog } from "./auscultationDialogs";
+import { AUSCULTATION_ROUTE, POSITIONS_ROUTE, showStethoscopeDisconnectedDialog } from "../../auscultation/recording/auscultationDialogs";
 import { DeviceKind } from "../../foundation/log/deviceKind";
 import { ConnectionState } from "../state/stateCodes";
 

@@ -1,6 +1,6 @@
 import { navigator } from "../../app/framework/navigator";
 import { overlay } from "../../app/framework/overlay";
-import type { DeviceController } from "../DeviceController";
+import type { DeviceController } from "../../ble/DeviceController";
 
 export const POSITIONS_ROUTE = "/select-station-view";
 export const AUSCULTATION_ROUTE = "/auscult_view";

@@ -6,10 +6,10 @@ import type { UploadedRecording } from "../../foundation/net/replies/breathRepli
 import type { RecordingFields } from "../../foundation/net/uploads";
 import { platform } from "../../platform";
 import { DOCUMENTS, joinPath } from "../../platform/files/port";
-import { LogLevel, type LogLevelValue } from "../bleKinds";
+import { LogLevel, type LogLevelValue } from "../../ble/bleKinds";
 import { DeviceKind } from "../../foundation/log/deviceKind";
-import type { DeviceController } from "../DeviceController";
-import { ENV_WAV, HEAR_WAV, ORIGIN_AUDIO_WAV, type RecordingFiles } from "../protocols/recordingFiles";
+import type { DeviceController } from "../../ble/DeviceController";
+import { ENV_WAV, HEAR_WAV, ORIGIN_AUDIO_WAV, type RecordingFiles } from "../../ble/protocols/recordingFiles";
 import { POSITIONS_ROUTE } from "./auscultationDialogs";
 
 export const RESULT_ROUTE = "/auscult_result";
