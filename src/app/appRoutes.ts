@@ -12,6 +12,7 @@ import { devicePageRoutes } from "../devices/devicePageRoutes";
 import { versionRoutes } from "../settings/version/versionRoutes";
 import { archiveRoutes } from "../archive/archiveRoutes";
 import { settingsRoutes } from "../settings/settingsRoutes";
+import { recordingRoutes } from "../auscultation/recording/recordingRoutes";
 
 export const APP_TITLE = "Tolvana云健康";
 
@@ -30,6 +31,6 @@ let table: RouteDef[] | undefined;
 
 /** Every named route of the app, each area's pages with their bindings; built at its first use. */
 export function appRoutes(): RouteDef[] {
-  table ??= [shellRoutes[0], ...accountRoutes, ...shellRoutes.slice(1), ...firmwareRoutes, ...recorderRoutes, ...deviceSearchRoutes, ...devicePageRoutes, ...versionRoutes, ...archiveRoutes, ...settingsRoutes];
+  table ??= [shellRoutes[0], ...accountRoutes, ...shellRoutes.slice(1), ...firmwareRoutes, ...recorderRoutes, ...deviceSearchRoutes, ...devicePageRoutes, ...versionRoutes, ...archiveRoutes, ...settingsRoutes, ...recordingRoutes];
   return table;
 }

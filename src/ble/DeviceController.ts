@@ -84,6 +84,8 @@ export class DeviceController extends DeviceStates {
   audioSubscription: Subscription | null = null;
   audioCharacteristic: CharacteristicAddress | null = null;
   liveWaveform: number[] = [];
+  /** Slots of the recording's main channel; 0 until the first audio packet. The recording page reads it. */
+  mainBlockCount = 0;
   recordingProgress = 0;
   recordingSecondsLeft = 0;
   /** Mirrors the store's flag for the pages: missing blocks were requested. */
@@ -131,6 +133,7 @@ export class DeviceController extends DeviceStates {
     makeObservable(this, {
       bluetoothOn: observable,
       liveWaveform: observable.ref,
+      mainBlockCount: observable,
       recordingProgress: observable,
       recordingSecondsLeft: observable,
       resendMode: observable,
@@ -434,6 +437,7 @@ export class DeviceController extends DeviceStates {
   clearRecording(): void {
     this.update(() => {
       this.liveWaveform = [];
+      this.mainBlockCount = 0;
       this.audioCharacteristic = null;
     });
     this.audio.reset();

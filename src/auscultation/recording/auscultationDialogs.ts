@@ -3,7 +3,10 @@ import { overlay } from "../../app/framework/overlay";
 import type { DeviceController } from "../../ble/DeviceController";
 
 export const POSITIONS_ROUTE = "/select-station-view";
+export const PREPARE_ROUTE = "/auscult_loading";
 export const AUSCULTATION_ROUTE = "/auscult_view";
+export const RESULT_ROUTE = "/auscult_result";
+export const TEMPORARY_RECORD_ROUTE = "/breathe-msg-view";
 
 export const DISCONNECTED_MESSAGE = "哮鸣音检测仪连接断开，请连接设备！";
 
@@ -14,6 +17,20 @@ export function abortText(kind: number): string {
   return "当前录制少于10秒不做保存，重新评估";
 }
 
+/** The key of the page on top now, to act on "this page" later only while it is still on top. */
+function topPageKey(): string | undefined {
+  return navigator.current?.key;
+}
+
+function isStillOnTop(key: string | undefined): boolean {
+  return key !== undefined && navigator.current?.key === key;
+}
+
+/** Replaces the page the dialog was opened over with the chest positions, unless another page has come on top. */
+function backToPositions(pageKey: string | undefined): void {
+  if (isStillOnTop(pageKey)) void navigator.off(POSITIONS_ROUTE);
+}
+
 function reconnectStethoscope(dc: DeviceController): void {
   overlay.showLoading("连接中...");
   void dc.connectDevice({ type: "angin" });
@@ -21,44 +38,60 @@ function reconnectStethoscope(dc: DeviceController): void {
 
 /** A recording that cannot be kept: one button back to the chest positions. */
 export function showAuscultationAbortDialog(dc: DeviceController, kind = 1): void {
+  const pageKey = topPageKey();
+  const known = kind === 0 || kind === 1 || kind === 5;
   const handle = overlay.dialog({
     title: "提示",
-    content: abortText(kind),
+    content: known ? abortText(kind) : abortText(0),
+    bodyClassName: "auscultation-abort",
     actions: [
       {
         key: "ok",
         text: kind === 1 ? "知道了" : " 重新听诊",
         onClick: () => {
-          if (kind === 5) reconnectStethoscope(dc);
-          else dc.resetRecording();
-          handle.close();
-          void navigator.off(POSITIONS_ROUTE);
+          if (kind === 5) {
+            reconnectStethoscope(dc);
+            handle.close();
+            backToPositions(pageKey);
+          } else if (kind === 0) {
+            handle.close();
+            backToPositions(pageKey);
+            dc.resetRecording();
+          } else {
+            dc.resetRecording();
+            handle.close();
+            backToPositions(pageKey);
+          }
         },
       },
     ],
   });
 }
 
-/** The wheeze detector's link was lost while an auscultation page is open. */
-export function showStethoscopeDisconnectedDialog(dc: DeviceController, message = DISCONNECTED_MESSAGE): void {
+/**
+ * The modal question of a lost wheeze detector: leave the assessment, or reconnect. A connection
+ * made while it waits closes it (the connection handler does, through `dc.disconnectedDialog`).
+ */
+function showReconnectQuestion(dc: DeviceController, message: string, leave: () => void): void {
   const handle = overlay.dialog({
     title: "提示",
     content: message,
+    bodyClassName: "auscultation-reconnect",
     actions: [
       [
         {
           key: "leave",
           text: "退出听诊",
           onClick: () => {
-            dc.resetRecording();
             dc.disconnectedDialog.release(handle);
             handle.close();
-            navigator.back();
+            leave();
           },
         },
         {
           key: "reconnect",
           text: "重新连接",
+          bold: true,
           onClick: () => {
             dc.reconnectingForAuscultation = true;
             reconnectStethoscope(dc);
@@ -73,4 +106,20 @@ export function showStethoscopeDisconnectedDialog(dc: DeviceController, message 
     ],
   });
   dc.disconnectedDialog.hold(handle);
+}
+
+/** The wheeze detector's link was lost while an auscultation page is open. */
+export function showStethoscopeDisconnectedDialog(dc: DeviceController, message = DISCONNECTED_MESSAGE): void {
+  const pageKey = topPageKey();
+  showReconnectQuestion(dc, message, () => {
+    dc.resetRecording();
+    // The assessment ends here: whatever page started it has nothing more to reload for it.
+    dc.auscultationOrigin = 0;
+    if (isStillOnTop(pageKey)) navigator.back();
+  });
+}
+
+/** The chest-position page opened while the detector is not connected. */
+export function showPositionsReconnectDialog(dc: DeviceController, leave: () => void): void {
+  showReconnectQuestion(dc, DISCONNECTED_MESSAGE, leave);
 }

@@ -10,12 +10,11 @@ import { LogLevel, type LogLevelValue } from "../../ble/bleKinds";
 import { DeviceKind } from "../../foundation/log/deviceKind";
 import type { DeviceController } from "../../ble/DeviceController";
 import { ENV_WAV, HEAR_WAV, ORIGIN_AUDIO_WAV, type RecordingFiles } from "../../ble/protocols/recordingFiles";
-import { POSITIONS_ROUTE } from "./auscultationDialogs";
+import { AUSCULTATION_ROUTE, POSITIONS_ROUTE, RESULT_ROUTE } from "./auscultationDialogs";
+import type { PositionPair } from "./chestPositions";
 
-export const RESULT_ROUTE = "/auscult_result";
-
-/** The chest position of a recording: [facing label, position name]. */
-export type PositionPair = readonly [facing: string, position: string];
+export { RESULT_ROUTE };
+export type { PositionPair };
 
 /** What the recording page owns of an upload, handed to the controller while the page is open. */
 export interface AuscultationHooks {
@@ -28,9 +27,15 @@ export interface AuscultationHooks {
   reloadAfterResult(origin: number): void;
 }
 
-function replyText(reply: ApiResult<UploadedRecording>): string {
+/**
+ * What a failed upload is logged with: the server's code and message, or the error's name and
+ * message. Never the request, its form or its headers, which carry the login token.
+ */
+export function uploadFailureText(reply: ApiResult<UploadedRecording>): string {
   if (reply === undefined) return "null";
-  return reply instanceof Error ? String(reply) : JSON.stringify(reply);
+  if (reply instanceof Error) return `${reply.name}: ${reply.message}`;
+  const message = typeof reply.errMsg === "string" ? reply.errMsg : (reply.errMsg.errmsg ?? "");
+  return `code ${reply.code}: ${message}`;
 }
 
 function log(dc: DeviceController, message: string, level: LogLevelValue = LogLevel.info): void {
@@ -67,6 +72,7 @@ function recordingFields(dc: DeviceController, position: PositionPair): Recordin
 }
 
 function showUploadFailedDialog(dc: DeviceController): void {
+  const pageKey = navigator.current?.key;
   const handle = overlay.dialog({
     content: "数据提交分析失败，请重新开始评估",
     closeOnMaskClick: true,
@@ -79,7 +85,7 @@ function showUploadFailedDialog(dc: DeviceController): void {
         onClick: () => {
           log(dc, "【保存记录】，失败！");
           handle.close();
-          void navigator.off(POSITIONS_ROUTE);
+          if (navigator.current?.key === pageKey) void navigator.off(POSITIONS_ROUTE);
         },
       },
     ],
@@ -111,17 +117,24 @@ export async function uploadAuscultation(dc: DeviceController, files: RecordingF
   }
   overlay.hideLoading();
   if (dc.isClosed) return;
+  const recordingPage = navigator.current?.name === AUSCULTATION_ROUTE ? navigator.current.key : undefined;
   const uploaded = isSuccess(reply) ? reply.data : null;
   dc.resetRecording();
   if (!uploaded) {
     if (dc.auscultationLinkLost) return;
-    log(dc, "【上传失败】" + replyText(reply));
+    log(dc, "【上传失败】" + uploadFailureText(reply));
     showUploadFailedDialog(dc);
     return;
   }
   log(dc, "【上传成功】ID:" + uploaded.BreathID);
   const home = dc.home;
-  await navigator.off(RESULT_ROUTE, { id: uploaded.BreathID, GroupID: uploaded.GroupID, type: "lis" });
+  // Only the recording page gives way to the result; a page the patient opened over it stays.
+  if (recordingPage !== undefined && navigator.current?.key === recordingPage) {
+    await navigator.off(RESULT_ROUTE, { id: uploaded.BreathID, GroupID: uploaded.GroupID, type: "lis" });
+  }
   await home.loadActionPlan();
-  hooks.reloadAfterResult(dc.auscultationOrigin);
+  const origin = dc.auscultationOrigin;
+  // The assessment that set the origin is over once its result has been seen.
+  dc.auscultationOrigin = 0;
+  hooks.reloadAfterResult(origin);
 }

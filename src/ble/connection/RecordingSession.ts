@@ -13,6 +13,11 @@ import type { AuscultationHooks } from "../../auscultation/recording/auscultatio
 import { ConnectionState } from "../state/stateCodes";
 
 const MAX_PASSES = 50;
+/**
+ * How long a re-request round waits, after its last request, for the device's next end packet.
+ * A device that never answers would otherwise leave the patient under "数据处理中" for good.
+ */
+export const RESEND_ROUND_TIMEOUT_MS = 8000;
 const A = `[${StethoscopeCharacteristic.audio}]`;
 const LOST_WITH_GAPS = "蓝牙连接丢失，当前录制数据存在丢包不做保存，重新评估请先重连设备";
 /** End bytes of a recording that ended with the link: the device gets no stop command for them. */
@@ -21,6 +26,7 @@ export const LINK_LOST_END_BYTES: readonly number[] = [0xfd, 0xfd];
 /** One auscultation: the audio stream, the end checks and the resend passes over the controller's block store. */
 export class RecordingSession {
   hooks: AuscultationHooks | null = null;
+  private cancelRoundTimeout: (() => void) | null = null;
 
   constructor(private readonly dc: DeviceController) {}
 
@@ -93,6 +99,7 @@ export class RecordingSession {
         dc.samplingSeconds = timerStart.samplingSeconds;
       }
       dc.liveWaveform = event.liveWaveform;
+      dc.mainBlockCount = dc.audio.main.length;
     });
     if (timerStart) this.startTimer();
   }
@@ -101,6 +108,7 @@ export class RecordingSession {
     const { dc } = this;
     dc.update(() => {
       dc.liveWaveform = [];
+      dc.mainBlockCount = dc.audio.main.length;
     });
     this.log("【听诊结束】Notify:" + endBytes[0].toString(16) + endBytes[1].toString(16) + dc.audio.lastBlockIndex);
     if (dc.audio.recordedSeconds >= 10) {
@@ -156,9 +164,30 @@ export class RecordingSession {
     );
   }
 
+  private clearRoundTimeout(): void {
+    this.cancelRoundTimeout?.();
+    this.cancelRoundTimeout = null;
+  }
+
+  /** The round's requests are out: without a new end packet in time the recording is given up, and the patient told. */
+  private armRoundTimeout(): void {
+    const { dc } = this;
+    this.clearRoundTimeout();
+    this.cancelRoundTimeout = dc.after(RESEND_ROUND_TIMEOUT_MS, () => {
+      this.cancelRoundTimeout = null;
+      if (!dc.validationPending || dc.audio.isEmpty) return;
+      overlay.hideLoading();
+      this.log("本次听诊数据补包超时：" + "[" + dc.audio.missingBlocks.join(", ") + "]");
+      this.stop();
+      this.reset();
+      if (!dc.auscultationLinkLost) showAuscultationAbortDialog(dc, 1);
+    });
+  }
+
   /** The end check: no missing block builds the files once; otherwise another resend pass, at most 50. */
   validate(endBytes: readonly number[], sendStop: boolean): void {
     const { dc } = this;
+    this.clearRoundTimeout();
     const audio = dc.audio;
     dc.processingToastAllowed = false;
     overlay.showLoading("处理中");
@@ -188,7 +217,11 @@ export class RecordingSession {
       this.log("本次听诊数据有问题：第" + audio.repairRounds + "次；" + "[" + audio.missingBlocks.join(", ") + "]");
       if (dc.stethoscopeState === ConnectionState.connected) {
         overlay.showLoading("数据处理中，请保持设备靠近手机");
-        void this.requestMissing().catch((error: unknown) => this.log(A + "补包请求失败" + String(error), LogLevel.error));
+        void this.requestMissing()
+          .catch((error: unknown) => this.log(A + "补包请求失败" + String(error), LogLevel.error))
+          .finally(() => {
+            if (!dc.isClosed && audio.resendMode) this.armRoundTimeout();
+          });
       } else {
         overlay.hideLoading();
         if (!dc.auscultationLinkLost) showStethoscopeDisconnectedDialog(dc, LOST_WITH_GAPS);
@@ -243,6 +276,7 @@ export class RecordingSession {
 
   reset(): void {
     const { dc } = this;
+    this.clearRoundTimeout();
     dc.audio.reset();
     dc.validationPending = true;
     dc.processingToastAllowed = true;
@@ -251,6 +285,7 @@ export class RecordingSession {
       dc.recordingProgress = 0;
       dc.recordingSecondsLeft = 0;
       dc.liveWaveform = [];
+      dc.mainBlockCount = 0;
       dc.resendMode = false;
     });
     dc.firmware.resetOffer();
