@@ -13,6 +13,25 @@ import type { SimAdvertisement, SimService } from "./SimPeripheral";
 
 export type AudioChannel = "main" | "environment";
 
+/** What the chest sounds like: calm breathing, breathing with wheeze on each exhalation, or almost nothing. */
+export type SimChestSound = "normal" | "wheeze" | "quiet";
+
+/** One breath lasts 3.5 s: inhalation 0 to 1.4 s, exhalation 1.6 to 3.4 s. */
+const BREATH_SECONDS = 3.5;
+
+/** The loudness of the breath sound at `t` seconds, 0.15 between the phases. */
+function breathEnvelope(t: number): number {
+  const p = t % BREATH_SECONDS;
+  if (p < 1.4) return 0.15 + 0.85 * Math.sin((Math.PI * p) / 1.4);
+  if (p >= 1.6 && p < 3.4) return 0.15 + 0.6 * Math.sin((Math.PI * (p - 1.6)) / 1.8);
+  return 0.15;
+}
+
+function exhaling(t: number): boolean {
+  const p = t % BREATH_SECONDS;
+  return p >= 1.8 && p < 3.2;
+}
+
 export interface SimStethoscopeOptions {
   readonly mac: string;
   readonly hardwareVersion?: string;
@@ -32,6 +51,7 @@ export interface SimStethoscopeOptions {
   /** Quiet time after the last resend request before the end packet is sent again. */
   readonly resendEndDelayMs?: number;
   readonly rssi?: number;
+  readonly sound?: SimChestSound;
 }
 
 export interface StethoscopeFaults {
@@ -45,6 +65,8 @@ export interface StethoscopeFaults {
   linkLostAtBlock: number | null;
   /** Just before the packet that carries this block, two bad values: no packet at all, and a data packet of blocks past the recording's end. */
   badPacketsBeforeBlock: number | null;
+  /** The device ends the recording right after the packet that carries this block: a recording cut short. */
+  endAfterBlock: number | null;
 }
 
 /**
@@ -66,7 +88,8 @@ export class SimStethoscope extends GattPeripheral {
       ],
     },
   ];
-  readonly audioFaults: StethoscopeFaults = { lostBlocks: new Set(), lostOnResend: new Map(), answeredAgainOnStop: [], linkLostAtBlock: null, badPacketsBeforeBlock: null };
+  readonly audioFaults: StethoscopeFaults = { lostBlocks: new Set(), lostOnResend: new Map(), answeredAgainOnStop: [], linkLostAtBlock: null, badPacketsBeforeBlock: null, endAfterBlock: null };
+  sound: SimChestSound;
   hardwareVersion: string;
   firmwareVersion: string;
   samplingSeconds: number;
@@ -101,6 +124,7 @@ export class SimStethoscope extends GattPeripheral {
     this.packetIntervalMs = options.packetIntervalMs ?? 300;
     this.resendEndDelayMs = options.resendEndDelayMs ?? 150;
     this.rssi = options.rssi ?? -61;
+    this.sound = options.sound ?? "normal";
   }
 
   get expectedBlocks(): number {
@@ -111,14 +135,25 @@ export class SimStethoscope extends GattPeripheral {
     return { name: "QX-VS5-40", manufacturerData: stethoscopeManufacturerData(this.id), serviceUuids: [STETHOSCOPE_SERVICE], rssi: this.rssi };
   }
 
-  /** The samples of one block: a tone on the main channel, a lower hum on the environment channel. */
+  /**
+   * The samples of one block. The main channel is a breath sound (a 300 Hz tone under the
+   * breathing's loudness, with a 40 Hz rumble), with a 650 Hz wheeze on each exhalation when
+   * `sound` is "wheeze" and almost silent when it is "quiet"; the environment channel a lower hum.
+   */
   blockBytes(channel: AudioChannel, block: number): Uint8Array {
     const bytes = new Uint8Array(BLOCK_BYTES);
     const view = new DataView(bytes.buffer);
     const samplesPerBlock = BLOCK_BYTES / 2;
+    const scale = this.sound === "quiet" ? 0.005 : 1;
     for (let i = 0; i < samplesPerBlock; i++) {
       const t = ((block - 1) * samplesPerBlock + i) / 4000;
-      const v = channel === "main" ? 9000 * Math.sin(2 * Math.PI * 300 * t) + 2000 * Math.sin(2 * Math.PI * 40 * t) : 3000 * Math.sin(2 * Math.PI * 60 * t);
+      let v = 3000 * Math.sin(2 * Math.PI * 60 * t);
+      if (channel === "main") {
+        const loudness = breathEnvelope(t);
+        v = loudness * 9000 * Math.sin(2 * Math.PI * 300 * t) + 2000 * Math.sin(2 * Math.PI * 40 * t);
+        if (this.sound === "wheeze" && exhaling(t)) v += 8000 * Math.sin(2 * Math.PI * 650 * t);
+        v *= scale;
+      }
       view.setInt16(2 * i, Math.round(v), true);
     }
     return bytes;
@@ -255,6 +290,7 @@ export class SimStethoscope extends GattPeripheral {
       packet.values.forEach((value, i) => {
         if (i > 0 || !lost) this.sendAudio(value);
       });
+      if (faults.endAfterBlock !== null && packet.blocks.includes(faults.endAfterBlock)) at = packets.length;
       this.streamTimer = setTimeout(step, this.packetIntervalMs);
     };
     this.streamTimer = setTimeout(step, this.packetIntervalMs);

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { buildRecordingFiles } from "../../../src/ble/protocols/recordingFiles";
+import { SimStethoscope, type SimChestSound } from "../../devices/SimStethoscope";
 import { openRouteTestServer, type RouteReply } from "./routeTestKit";
 
 const server = openRouteTestServer();
@@ -38,6 +40,13 @@ function withoutPart(form: FormData, name: string): FormData {
   return form;
 }
 
+/** The "hear.wav" the app builds from 12 s of the simulated detector. */
+function detectorWav(sound: SimChestSound): Blob {
+  const detector = new SimStethoscope({ mac: "D2:33:8B:40:11:E7", samplingSeconds: 12, sound });
+  const main = Array.from({ length: detector.expectedBlocks }, (_, i) => detector.blockBytes("main", i + 1));
+  return new Blob([buildRecordingFiles({ main, mainPlain: main, environment: main }, 4000, 1).hear]);
+}
+
 const upload = (form: FormData): Promise<RouteReply<{ BreathID: number; GroupID: number } | null>> => server.call("POST", "/pat/breath-add", form);
 
 describe("auscultation uploads", () => {
@@ -63,5 +72,36 @@ describe("auscultation uploads", () => {
     const reply = await upload(form());
     expect(reply).toMatchObject({ errMsg });
     expect(reply.code).not.toBe(0);
+  });
+
+  it("derives the analysis from the audio received, and lists today's positions in upload order", async () => {
+    const wheeze = await upload(recordingForm({ Facing: "左侧胸", Position: "左腋中线第4肋间" }, { Audio: detectorWav("wheeze") }));
+    const quiet = await upload(recordingForm({ Facing: "后背", Position: "右肩胛下缘" }, { Audio: detectorWav("quiet") }));
+    const rows = server.context.db.prepare("SELECT audio_type, analysis_result, breath_rate, segments FROM breath_records WHERE id IN (?, ?) ORDER BY id").all(wheeze.data?.BreathID, quiet.data?.BreathID) as {
+      audio_type: string;
+      analysis_result: string;
+      breath_rate: number;
+      segments: string;
+    }[];
+    expect(rows.map((r) => [r.audio_type, r.analysis_result])).toEqual([
+      ["wheeze", "闻及哮鸣音"],
+      ["other", "声音信号不佳（无效音）"],
+    ]);
+    expect(rows[0].breath_rate).toBeGreaterThan(0);
+    expect((JSON.parse(rows[0].segments) as { Wheeze: unknown[] }).Wheeze.length).toBeGreaterThan(0);
+    const today = await server.call<{ Facing: string; Position: string; AudioType: string }[]>("GET", "/pat/breath-position");
+    expect(today.data?.slice(-2)).toEqual([
+      { Facing: "左侧胸", Position: "左腋中线第4肋间", AudioType: "wheeze" },
+      { Facing: "后背", Position: "右肩胛下缘", AudioType: "other" },
+    ]);
+  });
+
+  it("binds an outpatient record of the patient once, and refuses other ids", async () => {
+    const first = await upload(recordingForm());
+    const id = first.data?.BreathID ?? 0;
+    server.context.db.prepare("UPDATE breath_records SET origin = 2, confirmed = 0, hospital = '市一院' WHERE id = ?").run(id);
+    expect(await server.call("POST", `/pat/confirm-breath/${id}`)).toMatchObject({ code: 0, data: "绑定成功，可在听诊记录中查看" });
+    expect(await server.call("POST", `/pat/confirm-breath/${id}`)).toMatchObject({ errMsg: "该记录已绑定" });
+    for (const other of ["999999", "1x"]) expect(await server.call("POST", `/pat/confirm-breath/${other}`)).toMatchObject({ errMsg: "听诊记录不存在" });
   });
 });

@@ -1,6 +1,7 @@
-import type { UploadedRecording } from "../../../src/foundation/net/replies/breathReplies";
+import type { BreathPositionRecord, UploadedRecording } from "../../../src/foundation/net/replies/breathReplies";
+import { analyseRecording } from "../breathAnalysis";
 import type { RouteModule, ServerContext } from "../context";
-import { serverTime } from "../clock";
+import { serverDate, serverTime } from "../clock";
 import { fail, ok } from "../envelope";
 
 const CODE_BAD_FORM = 400;
@@ -26,9 +27,32 @@ function groupOf(context: ServerContext, patientId: number, breathId: number): n
   return row?.group_id ?? null;
 }
 
+/** Columns added after the table's first form, for stores made before them. */
+const LATER_COLUMNS: readonly [name: string, definition: string][] = [
+  ["env_audio", "BLOB"],
+  ["main_audio", "BLOB"],
+  ["origin_audio", "BLOB"],
+  ["heart_rate", "INTEGER NOT NULL DEFAULT 0"],
+  ["audio_type", "TEXT NOT NULL DEFAULT ''"],
+  ["analysis_result", "TEXT NOT NULL DEFAULT ''"],
+  ["suggest", "TEXT NOT NULL DEFAULT ''"],
+  ["breath_rate", "INTEGER NOT NULL DEFAULT 0"],
+  ["breath_ratio", "TEXT NOT NULL DEFAULT ''"],
+  ["segments", "TEXT NOT NULL DEFAULT '{}'"],
+  ["origin", "INTEGER NOT NULL DEFAULT 1"],
+  ["hospital", "TEXT NOT NULL DEFAULT ''"],
+  ["confirmed", "INTEGER NOT NULL DEFAULT 1"],
+];
+
+function addLaterColumns(context: ServerContext): void {
+  const present = new Set((context.db.prepare("PRAGMA table_info(breath_records)").all() as { name: string }[]).map((c) => c.name));
+  for (const [name, definition] of LATER_COLUMNS) if (!present.has(name)) context.db.exec(`ALTER TABLE breath_records ADD COLUMN ${name} ${definition}`);
+}
+
 /**
- * Auscultation uploads. The stand-in keeps each recording's fields and audio sizes and groups
- * recordings as the app asks; it does not analyse the sound.
+ * Auscultation uploads. The stand-in keeps each recording's fields and its three WAV files,
+ * groups recordings as the app asks, and analyses the filtered main channel it received
+ * (`analyseRecording`): result type, breathing phases and rate, abnormal-sound segments.
  */
 export const breathRecordRoutes: RouteModule = {
   schema: `
@@ -48,6 +72,31 @@ CREATE TABLE IF NOT EXISTS breath_records (
 );
 `,
   register(api, context) {
+    addLaterColumns(context);
+
+    api.get("/pat/breath-position", async (request) => {
+      const patientId = patientIdOf(context, request.accountId);
+      if (patientId === null) return fail(CODE_NOT_FOUND, "患者信息不存在");
+      const today = serverDate(new Date(context.now()));
+      const rows = context.db
+        .prepare("SELECT facing, position, audio_type FROM breath_records WHERE patient_id = ? AND confirmed = 1 AND origin = 1 AND substr(created_at, 1, 10) = ? ORDER BY id")
+        .all(patientId, today) as { facing: string; position: string; audio_type: string }[];
+      return ok<BreathPositionRecord[]>(rows.map((row) => ({ Facing: row.facing, Position: row.position, AudioType: row.audio_type })));
+    });
+
+    api.post<{ Params: { id: string } }>("/pat/confirm-breath/:id", async (request) => {
+      const patientId = patientIdOf(context, request.accountId);
+      const id = /^\d{1,15}$/.test(request.params.id) ? Number(request.params.id) : null;
+      const row =
+        id === null || patientId === null
+          ? undefined
+          : (context.db.prepare("SELECT confirmed FROM breath_records WHERE id = ? AND patient_id = ? AND origin = 2").get(id, patientId) as { confirmed: number } | undefined);
+      if (!row) return fail(CODE_NOT_FOUND, "听诊记录不存在");
+      if (row.confirmed === 1) return fail(CODE_BAD_FORM, "该记录已绑定");
+      context.db.prepare("UPDATE breath_records SET confirmed = 1 WHERE id = ?").run(id);
+      return ok("绑定成功，可在听诊记录中查看");
+    });
+
     api.post("/pat/breath-add", async (request) => {
       if (!request.isMultipart()) return fail(CODE_BAD_FORM, "需要 multipart 表单");
       const audio = new Map<AudioPart, Buffer>();
@@ -74,10 +123,18 @@ CREATE TABLE IF NOT EXISTS breath_records (
       const last = fields.get("LastBreathID");
       const joined = last === undefined ? null : groupOf(context, patientId, Number(last));
       if (last !== undefined && joined === null) return fail(CODE_NOT_FOUND, "上一条听诊记录不存在");
+      const heartRate = Number(fields.get("HeartRate"));
+      if (!Number.isInteger(heartRate)) return fail(CODE_BAD_FORM, "HeartRate 不是整数");
+      const env = audio.get("EnvAudio") as Buffer;
+      const main = audio.get("Audio") as Buffer;
+      const origin = audio.get("OriginAudio") as Buffer;
+      const analysis = analyseRecording(new Uint8Array(main.buffer, main.byteOffset, main.byteLength));
+      const segments = { Inhale: analysis.inhale, Exhale: analysis.exhale, Wheeze: analysis.wheeze, Rale: analysis.rale, Snore: analysis.snore };
       const inserted = context.db
         .prepare(
-          `INSERT INTO breath_records (patient_id, group_id, position, facing, duration, app_ver, device_ver, env_bytes, main_bytes, origin_bytes, created_at)
-           VALUES (?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO breath_records (patient_id, group_id, position, facing, duration, app_ver, device_ver, env_bytes, main_bytes, origin_bytes, created_at,
+             env_audio, main_audio, origin_audio, heart_rate, audio_type, analysis_result, suggest, breath_rate, breath_ratio, segments, origin, hospital, confirmed)
+           VALUES (?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, '', 1)`,
         )
         .run(
           patientId,
@@ -86,10 +143,20 @@ CREATE TABLE IF NOT EXISTS breath_records (
           duration,
           fields.get("AppVer"),
           fields.get("MireboVer"),
-          audio.get("EnvAudio")?.length,
-          audio.get("Audio")?.length,
-          audio.get("OriginAudio")?.length,
+          env.length,
+          main.length,
+          origin.length,
           serverTime(new Date(context.now())),
+          env,
+          main,
+          origin,
+          heartRate,
+          analysis.audioType,
+          analysis.analysisResult,
+          analysis.suggest,
+          analysis.breathRate,
+          analysis.breathRatio,
+          JSON.stringify(segments),
         );
       const breathId = Number(inserted.lastInsertRowid);
       // A recording without an earlier one to join starts its own group, named after itself.
