@@ -44,7 +44,7 @@ function withoutPart(form: FormData, name: string): FormData {
 function detectorWav(sound: SimChestSound): Blob {
   const detector = new SimStethoscope({ mac: "D2:33:8B:40:11:E7", samplingSeconds: 12, sound });
   const main = Array.from({ length: detector.expectedBlocks }, (_, i) => detector.blockBytes("main", i + 1));
-  return new Blob([buildRecordingFiles({ main, mainPlain: main, environment: main }, 4000, 1).hear]);
+  return new Blob([new Uint8Array(buildRecordingFiles({ main, mainPlain: main, environment: main }, 4000, 1).hear)]);
 }
 
 const upload = (form: FormData): Promise<RouteReply<{ BreathID: number; GroupID: number } | null>> => server.call("POST", "/pat/breath-add", form);

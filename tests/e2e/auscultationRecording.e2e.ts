@@ -1,0 +1,129 @@
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { DEMO_STETHOSCOPE_MAC } from "../../sim/devices/demoDevices";
+import { closeBrowser, declineFirmwareOffer, openPreparedApp, patientAccount, serverCall, topRoute, topRouteName, waitForRoute, type AppSession } from "./e2eTestKit";
+
+afterAll(closeBrowser);
+
+const WINDOW = { timeout: 30000 };
+const POSITIONS = "/select-station-view";
+const RECORDING = "/auscult_view";
+const RESULT = "/auscult_result";
+
+/** How the simulated detector behaves in a test: its recording length, its sound and its faults. */
+interface DetectorSetup {
+  samplingSeconds: number;
+  sound: "normal" | "wheeze" | "quiet";
+  packetIntervalMs: number;
+  lostBlocks: number[];
+  endAfterBlock: number | null;
+  linkLostAtBlock: number | null;
+}
+
+const DEFAULT_SETUP: DetectorSetup = { samplingSeconds: 12, sound: "normal", packetIntervalMs: 150, lostBlocks: [], endAfterBlock: null, linkLostAtBlock: null };
+
+/** A patient with the demo wheeze detector bound, on a phone whose detector is set up before the app starts. */
+async function openWithDetector(phone: string, setup: Partial<DetectorSetup>): Promise<{ app: AppSession; token: string }> {
+  const token = await patientAccount(phone);
+  const bound = await serverCall("POST", "/api/pat/device-bind", { Type: "Quorvel", MAC: DEMO_STETHOSCOPE_MAC, Name: "QX-VS5-40", SN: "" }, token);
+  expect(bound.code).toBe(0);
+  const app = await openPreparedApp(token);
+  await app.context.addInitScript(
+    ([mac, wanted]) => {
+      window.__onSim = (sim) => {
+        const detector = (sim.bleCentral as unknown as { peripherals: Map<string, Record<string, unknown> & { audioFaults: Record<string, unknown> }> }).peripherals.get(mac);
+        if (!detector) throw new Error("no simulated detector " + mac);
+        detector.samplingSeconds = wanted.samplingSeconds;
+        detector.sound = wanted.sound;
+        detector.packetIntervalMs = wanted.packetIntervalMs;
+        detector.audioFaults.lostBlocks = new Set(wanted.lostBlocks);
+        detector.audioFaults.endAfterBlock = wanted.endAfterBlock;
+        detector.audioFaults.linkLostAtBlock = wanted.linkLostAtBlock;
+      };
+    },
+    [DEMO_STETHOSCOPE_MAC, { ...DEFAULT_SETUP, ...setup }] as const,
+  );
+  await app.page.reload();
+  return { app, token };
+}
+
+/**
+ * The result page belongs to its own area; where this build has no page of that name yet, a
+ * stand-in route takes the navigation, so the test sees what the upload asked for.
+ */
+async function standInResultRoute(page: Page): Promise<void> {
+  await page.evaluate(`(async () => {
+    const { navigator } = await import("/src/app/framework/navigator.ts");
+    const { appRoutes } = await import("/src/app/appRoutes.ts");
+    if (!navigator.hasRoute("${RESULT}")) navigator.configure([...appRoutes(), { name: "${RESULT}", page: () => "result" }]);
+  })()`);
+}
+
+/** From the main tabs' start button to the recording page at the preselected position. */
+async function startRecording(page: Page): Promise<void> {
+  await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
+  await declineFirmwareOffer(page);
+  await standInResultRoute(page);
+  await page.getByLabel("开始听诊").click();
+  await waitForRoute(page, POSITIONS);
+  // No recording today: the plan's first position, the left side, comes first.
+  await page.locator(topRoute(POSITIONS)).getByTestId("selected-position").getByText("左腋中线第4肋间").waitFor(WINDOW);
+  await page.locator(topRoute(POSITIONS)).getByText("开始评估").click();
+  await waitForRoute(page, "/auscult_loading");
+  await page.locator(topRoute(RECORDING)).waitFor(WINDOW);
+  expect(await page.locator(topRoute(RECORDING)).getByTestId("recording-position").textContent()).toBe("左腋中线第4肋间(左侧胸)");
+}
+
+function detectorValue<T>(page: Page, expression: string): Promise<T> {
+  return page.evaluate(`(async () => {
+    const { platform } = await import("/src/platform/index.ts");
+    const detector = platform().bleCentral.peripherals.get("${DEMO_STETHOSCOPE_MAC}");
+    return ${expression};
+  })()`) as Promise<T>;
+}
+
+async function resultArguments(page: Page): Promise<unknown> {
+  await expect.poll(() => topRouteName(page), { timeout: 40000, interval: 200 }).toBe(RESULT);
+  return page.evaluate(() => window.__testHooks?.navigator.current?.args);
+}
+
+async function todaysPositions(token: string): Promise<{ Facing: string; Position: string; AudioType: string }[]> {
+  return (await serverCall<{ Facing: string; Position: string; AudioType: string }[]>("GET", "/api/pat/breath-position", undefined, token)).data;
+}
+
+describe("a recording from the start button", () => {
+  it("records, gets the lost blocks back, uploads the three files and opens the result of the analysis", async () => {
+    const { app, token } = await openWithDetector("13960000001", { sound: "wheeze", lostBlocks: [25, 133] });
+    const { page } = app;
+    await startRecording(page);
+    await page.locator(topRoute(RECORDING)).getByText("听诊中").waitFor(WINDOW);
+    expect(await resultArguments(page)).toEqual({ id: expect.any(Number), GroupID: expect.any(Number), type: "lis" });
+    // The packets that carried blocks 25 and 133 held blocks 21 to 30 and 131 to 140.
+    const lost = [...Array.from({ length: 10 }, (_, i) => 21 + i), ...Array.from({ length: 10 }, (_, i) => 131 + i)];
+    expect(await detectorValue<number[]>(page, "[...new Set(detector.resendRequests)]")).toEqual(lost);
+    // The stand-in analysed the audio it got: the simulated chest wheezes on every exhalation.
+    expect(await todaysPositions(token)).toEqual([{ Facing: "左侧胸", Position: "左腋中线第4肋间", AudioType: "wheeze" }]);
+  });
+
+  it("drops a recording that the device ends before 10 s and leads back to the positions", async () => {
+    const { app, token } = await openWithDetector("13960000002", { endAfterBlock: 250 });
+    const { page } = app;
+    await startRecording(page);
+    await page.getByText("当前录制少于10秒不做保存，重新评估").waitFor(WINDOW);
+    await page.getByRole("button", { name: "重新听诊" }).click();
+    await waitForRoute(page, POSITIONS);
+    expect(await todaysPositions(token)).toEqual([]);
+  });
+
+  it("tells of a lost link, and a reconnection from the dialog returns to the positions", async () => {
+    const { app, token } = await openWithDetector("13960000003", { samplingSeconds: 20, packetIntervalMs: 300, linkLostAtBlock: 60 });
+    const { page } = app;
+    await startRecording(page);
+    await page.getByText("蓝牙连接丢失，当前录制少于10秒不做保存，重新评估请先重连设备").waitFor(WINDOW);
+    await detectorValue(page, "(detector.audioFaults.linkLostAtBlock = null)");
+    await page.getByRole("button", { name: "重新连接" }).click();
+    await waitForRoute(page, POSITIONS);
+    await page.getByText("蓝牙连接丢失").waitFor({ state: "detached", ...WINDOW });
+    expect(await todaysPositions(token)).toEqual([]);
+  });
+});
