@@ -119,6 +119,28 @@ describe("a recording of the wheeze detector", () => {
     bed.dc.auscultationOrigin = 2;
     navigator.back();
     await vi.waitFor(() => expect(hooks.reloads).toEqual([2]), LONG);
+    // The assessment the action plan started is over: a later one starts from origin 0.
+    expect(bed.dc.auscultationOrigin).toBe(0);
+  });
+
+  it("gives up a re-request round that the device never answers, and says so", async () => {
+    const detector = new SimStethoscope({ mac: DETECTOR_MAC, samplingSeconds: 11, packetIntervalMs: 0 });
+    detector.audioFaults.lostBlocks = new Set([40]);
+    // The detector takes the requests and answers none of them, nor ends the recording again.
+    detector.audioFaults.lostOnResend = new Map(Array.from({ length: 10 }, (_, i) => [31 + i, 1000]));
+    Object.assign(detector, { resendEndDelayMs: 60_000 });
+    bed = await connectDetector(detector);
+    const { dc } = bed;
+    dc.recording.roundTimeoutMs = 300;
+    const before = storedRecordings().length;
+    dc.useAuscultationHooks(pageHooks());
+    dc.subscribeAudioStream();
+    void dc.startAuscultation();
+    await vi.waitFor(() => expect(detector.resendRequests).toHaveLength(10), LONG);
+    await vi.waitFor(() => expect(bed?.dialogs).toEqual(["本次评估存在干扰，将不做保存，请重新评估。"]), LONG);
+    expect(dc.audio.main).toEqual([]);
+    expect(dc.resendMode).toBe(false);
+    expect(storedRecordings()).toHaveLength(before);
   });
 
   it("joins a recording to the group of the result before it, and starts a new group without one", async () => {

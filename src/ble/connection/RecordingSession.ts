@@ -27,6 +27,8 @@ export const LINK_LOST_END_BYTES: readonly number[] = [0xfd, 0xfd];
 export class RecordingSession {
   hooks: AuscultationHooks | null = null;
   private cancelRoundTimeout: (() => void) | null = null;
+  /** How long a re-request round waits for the device's next end packet. */
+  roundTimeoutMs = RESEND_ROUND_TIMEOUT_MS;
 
   constructor(private readonly dc: DeviceController) {}
 
@@ -173,7 +175,7 @@ export class RecordingSession {
   private armRoundTimeout(): void {
     const { dc } = this;
     this.clearRoundTimeout();
-    this.cancelRoundTimeout = dc.after(RESEND_ROUND_TIMEOUT_MS, () => {
+    this.cancelRoundTimeout = dc.after(this.roundTimeoutMs, () => {
       this.cancelRoundTimeout = null;
       if (!dc.validationPending || dc.audio.isEmpty) return;
       overlay.hideLoading();
