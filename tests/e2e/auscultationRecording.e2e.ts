@@ -97,6 +97,7 @@ describe("a recording from the start button", () => {
     const { page } = app;
     await startRecording(page);
     await page.locator(topRoute(RECORDING)).getByText("听诊中").waitFor(WINDOW);
+    expect(await page.locator(topRoute(RECORDING)).getByTestId("live-waveform").locator("canvas").count()).toBe(1);
     expect(await resultArguments(page)).toEqual({ id: expect.any(Number), GroupID: expect.any(Number), type: "lis" });
     // The packets that carried blocks 25 and 133 held blocks 21 to 30 and 131 to 140.
     const lost = [...Array.from({ length: 10 }, (_, i) => 21 + i), ...Array.from({ length: 10 }, (_, i) => 131 + i)];
