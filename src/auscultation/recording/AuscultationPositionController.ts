@@ -10,7 +10,7 @@ import { isSuccess } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
 import type { BreathPositionRecord } from "../../foundation/net/replies/breathReplies";
 import { CHEST_FACINGS, legendKeyForResult, positionMarkerImage, type LegendKey, type MarkerPicture } from "./chestPositions";
-import { PREPARE_ROUTE, POSITIONS_ROUTE, showPositionsReconnectDialog } from "./auscultationDialogs";
+import { endAssessmentWhenLeft, PREPARE_ROUTE, POSITIONS_ROUTE, showPositionsReconnectDialog } from "./auscultationDialogs";
 import {
   backLeavesWithoutAsking,
   chooseNextPosition,
@@ -126,10 +126,13 @@ export class AuscultationPositionController extends Controller {
     showPositionsReconnectDialog(this.device, () => this.leaveFlow());
   }
 
-  /** The patient leaves the assessment from this page: whatever started it is over. */
+  /** The patient leaves the assessment from this page. */
   leaveFlow(): void {
-    this.device.auscultationOrigin = 0;
     if (this.isOnTop) navigator.back();
+  }
+
+  override onClose(): void {
+    endAssessmentWhenLeft(this.device);
   }
 
   /** Replaces this page with the preparation page for the selected position. */
@@ -169,9 +172,7 @@ export class AuscultationPositionController extends Controller {
   /** The system back gesture: true when it is swallowed (the half-day's plan is not met). */
   onSystemBack(): boolean {
     const { home } = this;
-    if (isCurrentHalfDayOpen(this.now().getHours(), home.breathSoundAmDone, home.breathSoundPmDone)) return true;
-    this.device.auscultationOrigin = 0;
-    return false;
+    return isCurrentHalfDayOpen(this.now().getHours(), home.breathSoundAmDone, home.breathSoundPmDone);
   }
 
   selectMarker(index: number): void {

@@ -3,7 +3,7 @@ import { Controller } from "../../app/framework/Controller";
 import { navigator } from "../../app/framework/navigator";
 import type { DeviceController } from "../../ble/DeviceController";
 import { ConnectionState } from "../../ble/state/stateCodes";
-import { AUSCULTATION_ROUTE, POSITIONS_ROUTE, PREPARE_ROUTE } from "./auscultationDialogs";
+import { endAssessmentWhenLeft, AUSCULTATION_ROUTE, POSITIONS_ROUTE, PREPARE_ROUTE } from "./auscultationDialogs";
 
 /** The ring fills in 58 ticks of 50 ms, a little before the last second ends. */
 export const RING_TICK_MS = 50;
@@ -46,6 +46,7 @@ export class AuscultationPrepareController extends Controller {
   override onClose(): void {
     this.progressTimer?.();
     this.countdownTimer?.();
+    endAssessmentWhenLeft(this.deviceController);
   }
 
   startCountdown(): void {

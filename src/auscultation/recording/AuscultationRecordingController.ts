@@ -3,7 +3,7 @@ import { Controller } from "../../app/framework/Controller";
 import { navigator } from "../../app/framework/navigator";
 import type { DeviceController } from "../../ble/DeviceController";
 import { reloadAfterResult } from "./afterResultReloads";
-import { AUSCULTATION_ROUTE, POSITIONS_ROUTE } from "./auscultationDialogs";
+import { endAssessmentWhenLeft, AUSCULTATION_ROUTE, POSITIONS_ROUTE } from "./auscultationDialogs";
 import type { AuscultationHooks } from "./auscultationUpload";
 import type { PositionPair } from "./chestPositions";
 
@@ -90,6 +90,7 @@ export class AuscultationRecordingController extends Controller {
     dc.stopAudioStream();
     this.tipTimer?.();
     if (dc.recording.hooks === this.hooks) dc.useAuscultationHooks(null);
+    endAssessmentWhenLeft(dc);
   }
 
   /** The back button and gesture are allowed before the first packet and while no seconds are counted. */

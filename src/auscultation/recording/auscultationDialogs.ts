@@ -8,6 +8,17 @@ export const AUSCULTATION_ROUTE = "/auscult_view";
 export const RESULT_ROUTE = "/auscult_result";
 export const TEMPORARY_RECORD_ROUTE = "/breathe-msg-view";
 
+/** The pages of one assessment; it goes on while one of them is on top. */
+const FLOW_ROUTES: ReadonlySet<string> = new Set([POSITIONS_ROUTE, PREPARE_ROUTE, AUSCULTATION_ROUTE, RESULT_ROUTE]);
+
+/**
+ * Called when a page of the assessment leaves: when no page of it is on top any more, the
+ * assessment is over, and what started it (`auscultationOrigin`) is forgotten.
+ */
+export function endAssessmentWhenLeft(dc: DeviceController): void {
+  if (!FLOW_ROUTES.has(navigator.current?.name ?? "")) dc.auscultationOrigin = 0;
+}
+
 export const DISCONNECTED_MESSAGE = "哮鸣音检测仪连接断开，请连接设备！";
 
 /** Kinds of the abort dialog: 5 the link is gone, 1 interference (too many missing blocks), others too short. */
@@ -113,8 +124,6 @@ export function showStethoscopeDisconnectedDialog(dc: DeviceController, message 
   const pageKey = topPageKey();
   showReconnectQuestion(dc, message, () => {
     dc.resetRecording();
-    // The assessment ends here: whatever page started it has nothing more to reload for it.
-    dc.auscultationOrigin = 0;
     if (isStillOnTop(pageKey)) navigator.back();
   });
 }

@@ -10,7 +10,7 @@ import { LogLevel, type LogLevelValue } from "../../ble/bleKinds";
 import { DeviceKind } from "../../foundation/log/deviceKind";
 import type { DeviceController } from "../../ble/DeviceController";
 import { ENV_WAV, HEAR_WAV, ORIGIN_AUDIO_WAV, type RecordingFiles } from "../../ble/protocols/recordingFiles";
-import { AUSCULTATION_ROUTE, POSITIONS_ROUTE, RESULT_ROUTE } from "./auscultationDialogs";
+import { AUSCULTATION_ROUTE, endAssessmentWhenLeft, POSITIONS_ROUTE, RESULT_ROUTE } from "./auscultationDialogs";
 import type { PositionPair } from "./chestPositions";
 
 export { RESULT_ROUTE };
@@ -133,8 +133,6 @@ export async function uploadAuscultation(dc: DeviceController, files: RecordingF
     await navigator.off(RESULT_ROUTE, { id: uploaded.BreathID, GroupID: uploaded.GroupID, type: "lis" });
   }
   await home.loadActionPlan();
-  const origin = dc.auscultationOrigin;
-  // The assessment that set the origin is over once its result has been seen.
-  dc.auscultationOrigin = 0;
-  hooks.reloadAfterResult(origin);
+  hooks.reloadAfterResult(dc.auscultationOrigin);
+  endAssessmentWhenLeft(dc);
 }

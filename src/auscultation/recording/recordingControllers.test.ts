@@ -118,6 +118,20 @@ describe("the chest-position page's controller", () => {
     expect(navigator.current?.name).toBe(POSITIONS_ROUTE);
   });
 
+  it("keeps the origin of the assessment while its pages replace one another, and forgets it once they are left", async () => {
+    storeToday([]);
+    bed = await connectedHandset();
+    const { dc } = bed;
+    dc.auscultationOrigin = 2;
+    const controller = await openPositions();
+    controller.startAtSelectedPosition();
+    expect([navigator.current?.name, dc.auscultationOrigin]).toEqual([PREPARE_ROUTE, 2]);
+    void navigator.off(POSITIONS_ROUTE);
+    expect(dc.auscultationOrigin).toBe(2);
+    navigator.back();
+    expect([navigator.current?.name, dc.auscultationOrigin]).toEqual(["/home", 0]);
+  });
+
   it("does not start before today's positions have loaded", async () => {
     bed = await connectedHandset();
     const replies = vi.spyOn((await import("../../foundation/net/ApiService")).ApiService, "fetchBreathPositions").mockResolvedValue(undefined);

@@ -119,8 +119,8 @@ describe("a recording of the wheeze detector", () => {
     bed.dc.auscultationOrigin = 2;
     navigator.back();
     await vi.waitFor(() => expect(hooks.reloads).toEqual([2]), LONG);
-    // The assessment the action plan started is over: a later one starts from origin 0.
-    expect(bed.dc.auscultationOrigin).toBe(0);
+    // The chest positions are on top again: the assessment the action plan started goes on.
+    expect(bed.dc.auscultationOrigin).toBe(2);
   });
 
   it("gives up a re-request round that the device never answers, and says so", async () => {
