@@ -14,6 +14,9 @@ import { AuscultationPositionController } from "./AuscultationPositionController
 import { AuscultationPrepareController } from "./AuscultationPrepareController";
 import { AUSCULTATION_ROUTE, POSITIONS_ROUTE, PREPARE_ROUTE, TEMPORARY_RECORD_ROUTE } from "./auscultationDialogs";
 import { CurrentAssessmentController } from "./CurrentAssessmentController";
+import { showCurrentAssessmentDialog, type CurrentAssessmentChoices } from "./CurrentAssessmentDialog";
+import { overlay } from "../../app/framework/overlay";
+import type { ReactElement } from "react";
 import { recordingRoutes } from "./recordingRoutes";
 import { TemporaryRecordController } from "./TemporaryRecordController";
 
@@ -210,6 +213,46 @@ describe("the current-assessment dialog's controller", () => {
     await controller.loadPositions();
     expect(controller.results).toEqual({ Ar: "", Al: "", Sl: "wheeze", Sr: "", Pl: "", Pr: "", Lr: "", Ll: "rale" });
     expect(controller.records).toHaveLength(4);
+  });
+});
+
+describe("the current-assessment dialog's ways on", () => {
+  /** Opens the dialog over a result page stand-in and hands back what its buttons do. */
+  function openDialog(handset: Handset, hour: number): { choices: CurrentAssessmentChoices; qualified: number } {
+    navigator.configure([{ name: "/home", page: () => "home" }, { name: "/auscult_result", page: () => "result" }, ...recordingRoutes]);
+    void navigator.offAll("/home");
+    void navigator.to("/auscult_result");
+    const at = new Date();
+    at.setHours(hour);
+    showCurrentAssessmentDialog(handset.dc.home, () => at);
+    const props = vi.mocked(overlay.dialog).mock.calls.at(-1)?.[0];
+    const content = props?.content as ReactElement<{ choices: CurrentAssessmentChoices; qualifiedCount: number }>;
+    return { choices: content.props.choices, qualified: content.props.qualifiedCount };
+  }
+
+  it("ends the assessment and closes the result when the half-day's plan is met", async () => {
+    bed = openHandset([]);
+    runInAction(() => {
+      bed!.dc.home.breathSoundAmDone = true;
+      bed!.dc.home.qualifiedRecordingCount = 3;
+    });
+    const { choices, qualified } = openDialog(bed, 9);
+    expect(qualified).toBe(3);
+    expect(registry.isRegistered(CurrentAssessmentController)).toBe(true);
+    choices.end();
+    expect(navigator.current?.name).toBe("/home");
+    // The controller belonged to the result page and went with it.
+    expect(registry.isRegistered(CurrentAssessmentController)).toBe(false);
+  });
+
+  it("asks before ending while the plan is open, and goes on to the positions in place of the result", async () => {
+    bed = openHandset([]);
+    const confirm = vi.spyOn(bed.dc.home, "confirmLeaveAuscultation").mockImplementation(() => undefined);
+    const { choices } = openDialog(bed, 15);
+    choices.end();
+    expect([confirm.mock.calls.length, navigator.current?.name]).toEqual([1, "/auscult_result"]);
+    choices.next();
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(["/home", POSITIONS_ROUTE]);
   });
 });
 
