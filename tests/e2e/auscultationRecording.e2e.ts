@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { DEMO_STETHOSCOPE_MAC } from "../../sim/devices/demoDevices";
-import { closeBrowser, declineFirmwareOffer, openPreparedApp, patientAccount, serverCall, topRoute, topRouteName, waitForRoute, type AppSession } from "./e2eTestKit";
+import { closeBrowser, declineFirmwareOffer, openPreparedApp, openRoute, patientAccount, serverCall, topRoute, topRouteName, waitForRoute, type AppSession } from "./e2eTestKit";
 
 afterAll(closeBrowser);
 
@@ -126,5 +126,35 @@ describe("a recording from the start button", () => {
     await waitForRoute(page, POSITIONS);
     await page.getByText("蓝牙连接丢失").waitFor({ state: "detached", ...WINDOW });
     expect(await todaysPositions(token)).toEqual([]);
+  });
+});
+
+describe("a hospital's record reached by its QR code", () => {
+  it("shows the record as the code gave it; a refused binding keeps the page, and 暂不绑定 leaves it", async () => {
+    const token = await patientAccount("13960000004");
+    const app = await openPreparedApp(token);
+    const { page } = app;
+    await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
+    await openRoute(page, "/breathe-msg-view", {
+      BreathID: 987654,
+      CreatedAt: "2023-03-07 08:05:09",
+      BreathRate: 0,
+      BreathRatio: "1:1.8",
+      Position: "右肩胛下缘",
+      Facing: "后背",
+      Hospital: "市第一人民医院",
+      AnalysisResult: "闻及哮鸣音",
+      BreathRateColor: "green",
+      BreathRatioColor: "red",
+    });
+    const record = page.locator(topRoute("/breathe-msg-view"));
+    expect(await record.getByTestId("record-date").textContent()).toBe("07日/03月08:05");
+    for (const text of ["呼吸频率 --次/min", "吸呼比 1:1.8", "听诊位置：右肩胛下缘(后背)", "评估医院：市第一人民医院"]) await record.getByText(text).waitFor();
+    expect(await record.getByTestId("result-band").evaluate((band) => getComputedStyle(band).backgroundColor)).toBe("rgb(249, 173, 58)");
+    await record.getByText("绑定档案").click();
+    await page.getByText("听诊记录不存在").waitFor(WINDOW);
+    expect(await topRouteName(page)).toBe("/breathe-msg-view");
+    await record.getByText("暂不绑定").click();
+    await waitForRoute(page, "/main_tabsview");
   });
 });
