@@ -104,6 +104,15 @@ describe("a recording from the start button", () => {
     expect(await detectorValue<number[]>(page, "[...new Set(detector.resendRequests)]")).toEqual(lost);
     // The stand-in analysed the audio it got: the simulated chest wheezes on every exhalation.
     expect(await todaysPositions(token)).toEqual([{ Facing: "左侧胸", Position: "左腋中线第4肋间", AudioType: "wheeze" }]);
+    // The next assessment starts at the next plan position and shows the left side as abnormal.
+    await openRoute(page, POSITIONS);
+    const positions = page.locator(topRoute(POSITIONS));
+    await positions.getByTestId("selected-position").getByText("右腋中线第4肋间").waitFor(WINDOW);
+    await positions.getByRole("button", { name: "左侧胸" }).getByAltText("s_b_e").waitFor();
+    await positions.getByRole("button", { name: "下一个位置" }).click();
+    await positions.getByTestId("selected-position").getByText("左肩胛区上部").waitFor();
+    await positions.getByRole("button", { name: "后背" }).click();
+    await positions.getByTestId("selected-position").getByText("右肩胛下缘").waitFor();
   });
 
   it("drops a recording that the device ends before 10 s and leads back to the positions", async () => {
