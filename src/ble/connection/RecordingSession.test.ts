@@ -179,6 +179,23 @@ describe("a recording of the wheeze detector", () => {
     expect(navigator.current?.name).toBe(AUSCULTATION_ROUTE);
   });
 
+  it.each([
+    ["ends at block 330, 9 s: dropped with the dialog that says so", 330, ["当前录制少于10秒不做保存，重新评估"], 0],
+    ["runs to block 334, 10 s: checked and kept", null, [], 1],
+  ])("a recording that the device %s", async (_name, endAfterBlock, dialogs, kept) => {
+    const detector = new SimStethoscope({ mac: DETECTOR_MAC, samplingSeconds: 10, packetIntervalMs: 0 });
+    detector.audioFaults.endAfterBlock = endAfterBlock;
+    bed = await connectDetector(detector);
+    const { dc } = bed;
+    await dc.appInfo.load();
+    const before = storedRecordings().length;
+    dc.useAuscultationHooks(pageHooks());
+    dc.subscribeAudioStream();
+    void dc.startAuscultation();
+    await vi.waitFor(() => expect(storedRecordings().length - before + bed!.dialogs.length).toBeGreaterThan(0), LONG);
+    expect([bed.dialogs, storedRecordings().length - before]).toEqual([dialogs, kept]);
+  });
+
   it("a link lost before ten seconds drops the recording with the dialog that says so", async () => {
     const detector = new SimStethoscope({ mac: DETECTOR_MAC, samplingSeconds: 20, packetIntervalMs: 0 });
     detector.audioFaults.linkLostAtBlock = 100;
