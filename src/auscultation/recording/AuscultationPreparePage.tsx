@@ -12,7 +12,7 @@ export const AuscultationPreparePage = observer(function AuscultationPreparePage
       <div className="auscultation-prepare__ring">
         <GradientRingProgress
           backgroundColor="#ffffff33"
-          colors={["#9fd0ff", "#4f9dff"]}
+          colors={["#ffffff", "#a8d2ff"]}
           radius={0.36 * 375}
           strokeCapRound={false}
           strokeWidth={35}
