@@ -18,9 +18,10 @@ interface DetectorSetup {
   lostBlocks: number[];
   endAfterBlock: number | null;
   linkLostAtBlock: number | null;
+  inRange: boolean;
 }
 
-const DEFAULT_SETUP: DetectorSetup = { samplingSeconds: 12, sound: "normal", packetIntervalMs: 150, lostBlocks: [], endAfterBlock: null, linkLostAtBlock: null };
+const DEFAULT_SETUP: DetectorSetup = { samplingSeconds: 12, sound: "normal", packetIntervalMs: 150, lostBlocks: [], endAfterBlock: null, linkLostAtBlock: null, inRange: true };
 
 /** A patient with the demo wheeze detector bound, on a phone whose detector is set up before the app starts. */
 async function openWithDetector(phone: string, setup: Partial<DetectorSetup>): Promise<{ app: AppSession; token: string }> {
@@ -31,7 +32,8 @@ async function openWithDetector(phone: string, setup: Partial<DetectorSetup>): P
   await app.context.addInitScript(
     ([mac, wanted]) => {
       window.__onSim = (sim) => {
-        const detector = (sim.bleCentral as unknown as { peripherals: Map<string, Record<string, unknown> & { audioFaults: Record<string, unknown> }> }).peripherals.get(mac);
+        type Detector = Record<string, unknown> & { audioFaults: Record<string, unknown>; faults: Record<string, unknown> };
+        const detector = (sim.bleCentral as unknown as { peripherals: Map<string, Detector> }).peripherals.get(mac);
         if (!detector) throw new Error("no simulated detector " + mac);
         detector.samplingSeconds = wanted.samplingSeconds;
         detector.sound = wanted.sound;
@@ -39,6 +41,7 @@ async function openWithDetector(phone: string, setup: Partial<DetectorSetup>): P
         detector.audioFaults.lostBlocks = new Set(wanted.lostBlocks);
         detector.audioFaults.endAfterBlock = wanted.endAfterBlock;
         detector.audioFaults.linkLostAtBlock = wanted.linkLostAtBlock;
+        detector.faults.inRange = wanted.inRange;
       };
     },
     [DEMO_STETHOSCOPE_MAC, { ...DEFAULT_SETUP, ...setup }] as const,
@@ -135,6 +138,55 @@ describe("a recording from the start button", () => {
     await waitForRoute(page, POSITIONS);
     await page.getByText("蓝牙连接丢失").waitFor({ state: "detached", ...WINDOW });
     expect(await todaysPositions(token)).toEqual([]);
+  });
+});
+
+/** The wheeze detector's connection state as the app keeps it, and whether a search runs. */
+function appDetectorState(page: Page): Promise<{ state: number; scanning: boolean }> {
+  return page.evaluate(`(async () => {
+    const { registry } = await import("/src/app/framework/registry.ts");
+    const { DeviceController } = await import("/src/ble/DeviceController.ts");
+    const dc = registry.find(DeviceController);
+    return { state: dc.stethoscopeState, scanning: dc.scanning };
+  })()`) as Promise<{ state: number; scanning: boolean }>;
+}
+
+describe("the chest positions without a detector", () => {
+  it("ask to reconnect it, and close the question once it is connected", async () => {
+    const { app } = await openWithDetector("13960000005", { inRange: false });
+    const { page } = app;
+    await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
+    await openRoute(page, POSITIONS);
+    const question = page.getByText("哮鸣音检测仪连接断开，请连接设备！");
+    await question.waitFor(WINDOW);
+    // The start-up search for the detector gives up first.
+    await expect.poll(() => appDetectorState(page), { timeout: 15000, interval: 200 }).toEqual({ state: 0, scanning: false });
+    await detectorValue(page, "(detector.faults.inRange = true)");
+    await page.getByRole("button", { name: "重新连接" }).click();
+    await question.waitFor({ state: "detached", ...WINDOW });
+    expect([await topRouteName(page), (await appDetectorState(page)).state]).toEqual([POSITIONS, 1]);
+  });
+
+  it("close the question without a new search when the detector connected meanwhile", async () => {
+    const { app } = await openWithDetector("13960000006", { inRange: false });
+    const { page } = app;
+    await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
+    await openRoute(page, POSITIONS);
+    const question = page.getByText("哮鸣音检测仪连接断开，请连接设备！");
+    await question.waitFor(WINDOW);
+    await expect.poll(() => appDetectorState(page), { timeout: 15000, interval: 200 }).toEqual({ state: 0, scanning: false });
+    await detectorValue(page, "(detector.faults.inRange = true)");
+    // Connected from elsewhere, as the device tab's reconnection does, while the question stays up.
+    await page.evaluate(`(async () => {
+      const { registry } = await import("/src/app/framework/registry.ts");
+      const { DeviceController } = await import("/src/ble/DeviceController.ts");
+      void registry.find(DeviceController).connectDevice({ type: "angin" });
+    })()`);
+    await expect.poll(async () => (await appDetectorState(page)).state, { timeout: 15000, interval: 200 }).toBe(1);
+    await page.getByRole("button", { name: "重新连接" }).click();
+    await question.waitFor({ state: "detached", ...WINDOW });
+    await page.waitForTimeout(5500);
+    expect([await topRouteName(page), (await appDetectorState(page)).state]).toEqual([POSITIONS, 1]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { navigator } from "../../app/framework/navigator";
 import { overlay } from "../../app/framework/overlay";
 import type { DeviceController } from "../../ble/DeviceController";
+import { ConnectionState } from "../../ble/state/stateCodes";
 
 export const POSITIONS_ROUTE = "/select-station-view";
 export const PREPARE_ROUTE = "/auscult_loading";
@@ -84,6 +85,8 @@ export function showAuscultationAbortDialog(dc: DeviceController, kind = 1): voi
  * made while it waits closes it (the connection handler does, through `dc.disconnectedDialog`).
  */
 function showReconnectQuestion(dc: DeviceController, message: string, leave: () => void): void {
+  // A second loss report (a connection attempt failing while the question is up) asks nothing new.
+  if (dc.disconnectedDialog.isOnTop) return;
   const handle = overlay.dialog({
     title: "提示",
     content: message,
@@ -104,6 +107,15 @@ function showReconnectQuestion(dc: DeviceController, message: string, leave: () 
           text: "重新连接",
           bold: true,
           onClick: () => {
+            if (dc.stethoscopeState === ConnectionState.connected) {
+              // Connected meanwhile (the start-up chain, say): a search for a detector already
+              // linked finds nothing and would mark it lost; go on as a new connection does.
+              dc.disconnectedDialog.release(handle);
+              handle.close();
+              if (navigator.current?.name === AUSCULTATION_ROUTE) void navigator.off(POSITIONS_ROUTE);
+              dc.resetRecording();
+              return;
+            }
             dc.reconnectingForAuscultation = true;
             reconnectStethoscope(dc);
             dc.after(3000, () => {

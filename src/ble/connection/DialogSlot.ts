@@ -29,6 +29,12 @@ export class DialogSlot {
     return this.held !== null;
   }
 
+  /** Whether the held dialog is open on the page on top, as the topmost dialog. */
+  get isOnTop(): boolean {
+    const held = this.held;
+    return held !== null && navigator.current?.key === held.pageKey && overlay.isTopmost(held.dialog);
+  }
+
   /** Closes the held dialog when it and its page are on top; true when it closed one. */
   closeIfOnTop(): boolean {
     const held = this.held;
