@@ -13,6 +13,7 @@ import { versionRoutes } from "../settings/version/versionRoutes";
 import { archiveRoutes } from "../archive/archiveRoutes";
 import { settingsRoutes } from "../settings/settingsRoutes";
 import { recordingRoutes } from "../auscultation/recording/recordingRoutes";
+import { analysisRoutes } from "../auscultation/analysis/analysisRoutes";
 
 export const APP_TITLE = "Tolvana云健康";
 
@@ -31,6 +32,6 @@ let table: RouteDef[] | undefined;
 
 /** Every named route of the app, each area's pages with their bindings; built at its first use. */
 export function appRoutes(): RouteDef[] {
-  table ??= [shellRoutes[0], ...accountRoutes, ...shellRoutes.slice(1), ...firmwareRoutes, ...recorderRoutes, ...deviceSearchRoutes, ...devicePageRoutes, ...versionRoutes, ...archiveRoutes, ...settingsRoutes, ...recordingRoutes];
+  table ??= [shellRoutes[0], ...accountRoutes, ...shellRoutes.slice(1), ...firmwareRoutes, ...recorderRoutes, ...deviceSearchRoutes, ...devicePageRoutes, ...versionRoutes, ...archiveRoutes, ...settingsRoutes, ...recordingRoutes, ...analysisRoutes];
   return table;
 }
