@@ -24,7 +24,7 @@ const HISTORY_ID_BASE = 1_000_000;
 const HISTORY_DAYS = 75;
 const PAGE_SIZE = 10;
 const ABNORMAL_TYPES = new Set(["wheeze", "rale", "snore"]);
-const RESULT_TEXTS: Record<string, string> = { normal: "未见异常呼吸音", wheeze: "闻及哮鸣音", rale: "闻及湿啰音", snore: "闻及干啰音" };
+const RESULT_TEXTS: Record<string, string> = { normal: "未见异常音", wheeze: "闻及哮鸣音", rale: "闻及湿啰音", snore: "闻及干啰音" };
 
 /** Normal ranges the stand-in grades against: breaths per minute and exhale per inhale. */
 const RATE_LOW = 12;
@@ -327,6 +327,22 @@ CREATE TABLE IF NOT EXISTS breath_history (
         breatheRate: series(rows, units, type, RATE_SERIES),
         breathRatio: series(rows, units, type, RATIO_SERIES),
       });
+    });
+    if (!context.testMode) return;
+    // Test mode only: a past assessment of the signed-in patient, as the seeded history holds them.
+    api.post<{ Body: { CreatedAt?: unknown; AudioType?: unknown; Position?: unknown } }>("/pat/test-breath/history", async (request) => {
+      const patientId = patientIdOf(context, request.accountId);
+      if (patientId === null) return fail(CODE_NOT_FOUND, "患者信息不存在");
+      const { CreatedAt: createdAt, AudioType: audioType, Position: position } = request.body ?? {};
+      if (typeof createdAt !== "string" || queryDate(createdAt.slice(0, 10)) === null || createdAt.length !== 19) return fail(CODE_BAD_REQUEST, "CreatedAt 错误");
+      if (typeof audioType !== "string" || !Object.hasOwn(RESULT_TEXTS, audioType)) return fail(CODE_BAD_REQUEST, "AudioType 错误");
+      if (typeof position !== "string" || !CHEST_POSITIONS.some((p) => p.code === position)) return fail(CODE_BAD_REQUEST, "Position 错误");
+      const last = context.db.prepare("SELECT MAX(id) AS id FROM breath_history").get() as { id: number | null };
+      const id = Math.max(last.id ?? HISTORY_ID_BASE, HISTORY_ID_BASE) + 1;
+      context.db
+        .prepare("INSERT INTO breath_history (id, patient_id, created_at, position, audio_type, analysis_result, breath_rate, breath_ratio) VALUES (?, ?, ?, ?, ?, ?, 18, '1:2.0')")
+        .run(id, patientId, createdAt, position, audioType, RESULT_TEXTS[audioType]);
+      return ok({ BreathID: id });
     });
   },
 };
