@@ -39,7 +39,12 @@ describe("the breath-sound analysis page", () => {
     // A past assessment with an abnormal result earlier in the month (or in the month before, on the first).
     const now = new Date();
     const earlier = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 9, 30, 0);
-    const history = await serverCall("POST", "/api/pat/test-breath/history", { CreatedAt: `${padded(earlier)} 09:30:00`, AudioType: "rale", Position: "Ll" }, token);
+    const history = await serverCall(
+      "POST",
+      "/api/pat/test-breath/history",
+      { CreatedAt: `${padded(earlier)} 09:30:00`, AudioType: "rale", Position: "Ll" },
+      token,
+    );
     expect(history.code).toBe(0);
 
     const app = await openPreparedApp(token);
@@ -86,10 +91,21 @@ describe("the breath-sound analysis page", () => {
     await calendar.waitFor(WINDOW);
     if (earlier.getMonth() !== now.getMonth()) await calendar.getByAltText("上个月").click();
     await calendar.locator(`[data-date="${padded(earlier)}"] [data-dot="red"]`).waitFor(WINDOW);
-    expect(await calendar.locator(`[data-date="${padded(now)}"]`).first().getAttribute("data-kind")).toBe("selected");
+    expect(
+      await calendar
+        .locator(`[data-date="${padded(now)}"]`)
+        .first()
+        .getAttribute("data-kind"),
+    ).toBe("selected");
     // Picking the earlier day shows its assessment alone, with the plain date in the label.
-    await calendar.locator(`[data-date="${padded(earlier)}"]`).first().click();
-    await analysis.getByTestId("period-label").getByText(`${earlier.getFullYear()}-${earlier.getMonth() + 1}-${earlier.getDate()}`).waitFor(WINDOW);
+    await calendar
+      .locator(`[data-date="${padded(earlier)}"]`)
+      .first()
+      .click();
+    await analysis
+      .getByTestId("period-label")
+      .getByText(`${earlier.getFullYear()}-${earlier.getMonth() + 1}-${earlier.getDate()}`)
+      .waitFor(WINDOW);
     await analysis.getByTestId("analysis-record").first().getByText("闻及湿啰音").waitFor(WINDOW);
     expect(await analysis.getByTestId("analysis-record").count()).toBe(1);
   });

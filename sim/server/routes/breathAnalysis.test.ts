@@ -18,7 +18,18 @@ function recordingForm(sound: SimChestSound, position: string, facing: string, l
   form.append("EnvAudio", new Blob([new Uint8Array(files.env)]), "env.wav");
   form.append("Audio", new Blob([new Uint8Array(files.hear)]), "hear.wav");
   form.append("OriginAudio", new Blob([new Uint8Array(files.originAudio)]), "originAudio.wav");
-  const fields: Record<string, string> = { Type: "2", Position: position, Facing: facing, HeartRate: "71", BreathRate: "19", BreathRatio: "1:19", Duration: "12", PatientID: String(server.demoPatientId), AppVer: "1.0.0", MireboVer: "2.1.0" };
+  const fields: Record<string, string> = {
+    Type: "2",
+    Position: position,
+    Facing: facing,
+    HeartRate: "71",
+    BreathRate: "19",
+    BreathRatio: "1:19",
+    Duration: "12",
+    PatientID: String(server.demoPatientId),
+    AppVer: "1.0.0",
+    MireboVer: "2.1.0",
+  };
   if (last !== undefined) fields.LastBreathID = String(last);
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   return form;

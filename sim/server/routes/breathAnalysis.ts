@@ -63,7 +63,8 @@ function pick(seed: number, modulo: number): number {
 
 /** The demo patient's past assessments, one to three on most days of the last weeks before the store was made. */
 function seedHistory(context: ServerContext): void {
-  const demo = context.db.prepare("SELECT p.id FROM patients p JOIN accounts a ON a.id = p.account_id WHERE a.phone = ?").get(DEMO_PHONE) as { id: number } | undefined;
+  const demo = context.db.prepare("SELECT p.id FROM patients p JOIN accounts a ON a.id = p.account_id WHERE a.phone = ?").get(DEMO_PHONE) as
+    { id: number } | undefined;
   if (!demo) return;
   const present = context.db.prepare("SELECT COUNT(*) AS n FROM breath_history WHERE patient_id = ?").get(demo.id) as { n: number };
   if (present.n > 0) return;
@@ -95,10 +96,29 @@ export function analysedRecordings(context: ServerContext, patientId: number, st
       `SELECT id, group_id, created_at, position, audio_type, analysis_result, breath_rate, breath_ratio FROM breath_records
        WHERE patient_id = ? AND confirmed = 1 AND origin = 1 AND substr(created_at, 1, 10) BETWEEN ? AND ?`,
     )
-    .all(patientId, start, end) as { id: number; group_id: number; created_at: string; position: string; audio_type: string; analysis_result: string; breath_rate: number; breath_ratio: string }[];
+    .all(patientId, start, end) as {
+    id: number;
+    group_id: number;
+    created_at: string;
+    position: string;
+    audio_type: string;
+    analysis_result: string;
+    breath_rate: number;
+    breath_ratio: string;
+  }[];
   const history = context.db
-    .prepare("SELECT id, created_at, position, audio_type, analysis_result, breath_rate, breath_ratio FROM breath_history WHERE patient_id = ? AND substr(created_at, 1, 10) BETWEEN ? AND ?")
-    .all(patientId, start, end) as { id: number; created_at: string; position: string; audio_type: string; analysis_result: string; breath_rate: number; breath_ratio: string }[];
+    .prepare(
+      "SELECT id, created_at, position, audio_type, analysis_result, breath_rate, breath_ratio FROM breath_history WHERE patient_id = ? AND substr(created_at, 1, 10) BETWEEN ? AND ?",
+    )
+    .all(patientId, start, end) as {
+    id: number;
+    created_at: string;
+    position: string;
+    audio_type: string;
+    analysis_result: string;
+    breath_rate: number;
+    breath_ratio: string;
+  }[];
   const rows: AnalysedRecording[] = [
     ...uploaded.map((r) => ({
       id: r.id,
@@ -218,7 +238,9 @@ const RATIO_SERIES: SeriesRule = {
 };
 
 function series(rows: readonly AnalysedRecording[], units: readonly string[], type: string, rule: SeriesRule): Record<string, unknown> {
-  const values = rows.map((r) => ({ unit: type === "year" ? r.createdAt.slice(0, 7) : r.createdAt.slice(0, 10), value: rule.value(r) })).filter((v) => v.value > 0);
+  const values = rows
+    .map((r) => ({ unit: type === "year" ? r.createdAt.slice(0, 7) : r.createdAt.slice(0, 10), value: rule.value(r) }))
+    .filter((v) => v.value > 0);
   const numbers = values.map((v) => v.value);
   const list = units.map((unit) => {
     const own = values.filter((v) => v.unit === unit).map((v) => v.value);
@@ -334,13 +356,16 @@ CREATE TABLE IF NOT EXISTS breath_history (
       const patientId = patientIdOf(context, request.accountId);
       if (patientId === null) return fail(CODE_NOT_FOUND, "患者信息不存在");
       const { CreatedAt: createdAt, AudioType: audioType, Position: position } = request.body ?? {};
-      if (typeof createdAt !== "string" || queryDate(createdAt.slice(0, 10)) === null || createdAt.length !== 19) return fail(CODE_BAD_REQUEST, "CreatedAt 错误");
+      if (typeof createdAt !== "string" || queryDate(createdAt.slice(0, 10)) === null || createdAt.length !== 19)
+        return fail(CODE_BAD_REQUEST, "CreatedAt 错误");
       if (typeof audioType !== "string" || !Object.hasOwn(RESULT_TEXTS, audioType)) return fail(CODE_BAD_REQUEST, "AudioType 错误");
       if (typeof position !== "string" || !CHEST_POSITIONS.some((p) => p.code === position)) return fail(CODE_BAD_REQUEST, "Position 错误");
       const last = context.db.prepare("SELECT MAX(id) AS id FROM breath_history").get() as { id: number | null };
       const id = Math.max(last.id ?? HISTORY_ID_BASE, HISTORY_ID_BASE) + 1;
       context.db
-        .prepare("INSERT INTO breath_history (id, patient_id, created_at, position, audio_type, analysis_result, breath_rate, breath_ratio) VALUES (?, ?, ?, ?, ?, ?, 18, '1:2.0')")
+        .prepare(
+          "INSERT INTO breath_history (id, patient_id, created_at, position, audio_type, analysis_result, breath_rate, breath_ratio) VALUES (?, ?, ?, ?, ?, ?, 18, '1:2.0')",
+        )
         .run(id, patientId, createdAt, position, audioType, RESULT_TEXTS[audioType]);
       return ok({ BreathID: id });
     });

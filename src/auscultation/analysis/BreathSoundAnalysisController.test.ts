@@ -33,7 +33,9 @@ afterEach(() => {
 /** A past assessment of the demo patient, put straight into the stand-in's history. */
 function addHistory(id: number, createdAt: string, audioType: string, position = "Ar"): void {
   bed.api.context.db
-    .prepare("INSERT INTO breath_history (id, patient_id, created_at, position, audio_type, analysis_result, breath_rate, breath_ratio) VALUES (?, ?, ?, ?, ?, ?, 18, '1:2.0')")
+    .prepare(
+      "INSERT INTO breath_history (id, patient_id, created_at, position, audio_type, analysis_result, breath_rate, breath_ratio) VALUES (?, ?, ?, ?, ?, ?, 18, '1:2.0')",
+    )
     .run(id, demoPatientId, createdAt, position, audioType, audioType === "normal" ? "未见异常呼吸音" : "闻及哮鸣音");
 }
 
@@ -57,7 +59,13 @@ describe("the breath-sound analysis controller", () => {
     const today = paddedDate(new Date());
     addHistory(1, `${today} 00:00:01`, "wheeze");
     const controller = await open();
-    expect([controller.todayDate, controller.startDate, controller.endDate, controller.periodLabel, controller.firstDate]).toEqual([today, today, today, today, "2021-08-01"]);
+    expect([controller.todayDate, controller.startDate, controller.endDate, controller.periodLabel, controller.firstDate]).toEqual([
+      today,
+      today,
+      today,
+      today,
+      "2021-08-01",
+    ]);
     await vi.waitFor(() => expect(controller.records).toHaveLength(1));
     expect(controller.networkState).toBe(2);
     expect([controller.todayTotal, controller.todayAbnormal, controller.todayAudioType]).toEqual([1, 1, "wheeze"]);
@@ -109,7 +117,13 @@ describe("the breath-sound analysis controller", () => {
     addHistory(5, `${end} 10:00:00`, "wheeze", "Ll");
     controller.setPeriod({ viewIndex: 1, viewType: "week", startDate: start, endDate: end });
     await controller.loadStatistics();
-    expect([controller.totalCount, controller.abnormalCount, controller.wheezeCountText, controller.raleCountText, controller.snoreCountText]).toEqual([3, 2, "2", "0", "0"]);
+    expect([controller.totalCount, controller.abnormalCount, controller.wheezeCountText, controller.raleCountText, controller.snoreCountText]).toEqual([
+      3,
+      2,
+      "2",
+      "0",
+      "0",
+    ]);
     expect(controller.positionTotal).toBe(3);
     expect(controller.positionShareLabels).toEqual(["右锁骨中线第2肋间：66.66%", "左肩胛下缘：33.33%"]);
     expect(controller.countList).toHaveLength(7);

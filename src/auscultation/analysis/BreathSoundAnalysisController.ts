@@ -118,7 +118,24 @@ export class BreathSoundAnalysisController extends Controller {
   }
 
   /** Writes the fields of a new period in one step, so that the sections see it whole. */
-  setPeriod(change: Partial<Pick<BreathSoundAnalysisController, "viewIndex" | "viewType" | "startDate" | "endDate" | "periodLabel" | "dayViewDate" | "weekViewDate" | "monthViewDate" | "yearViewDate" | "page" | "countAxisMax">>): void {
+  setPeriod(
+    change: Partial<
+      Pick<
+        BreathSoundAnalysisController,
+        | "viewIndex"
+        | "viewType"
+        | "startDate"
+        | "endDate"
+        | "periodLabel"
+        | "dayViewDate"
+        | "weekViewDate"
+        | "monthViewDate"
+        | "yearViewDate"
+        | "page"
+        | "countAxisMax"
+      >
+    >,
+  ): void {
     Object.assign(this, change);
   }
 

@@ -14,7 +14,11 @@ const RESULT_TYPES: Readonly<Record<string, ResultTypeLook>> = {
     background: "#FBFBFC",
     advice: "今日还未进行过呼吸音评估。若出现喘息、气促、呼吸困难、心悸、咳嗽等相关症状发作，建议立即进行1次主动评估，可及时识别并记录风险。",
   },
-  normal: { text: "#06C760", background: "#F9FFFC", advice: "上次评估未闻及异常呼吸音。平时谨遵医嘱，避免解除可能诱发哮喘发作的外界诱因，如过敏原等。随身携带哮喘控制药物。" },
+  normal: {
+    text: "#06C760",
+    background: "#F9FFFC",
+    advice: "上次评估未闻及异常呼吸音。平时谨遵医嘱，避免解除可能诱发哮喘发作的外界诱因，如过敏原等。随身携带哮喘控制药物。",
+  },
   wheeze: { text: "#FB8E11", background: "#FEFAF8", advice: `上次评估可闻及哮鸣音。${ATTACK_ADVICE}` },
   snore: { text: "#818CF6", background: "#FBFBFF", advice: `上次评估可闻及干啰音。${ATTACK_ADVICE}` },
   rale: { text: "#FB7889", background: "#FFFBFB", advice: `上次评估可闻及湿啰音。${ATTACK_ADVICE}` },

@@ -63,7 +63,10 @@ describe("count bar chart", () => {
     [30, 2],
     [12, 2],
   ])("draws %i groups with bars %i wide, four series in order", (n, width) => {
-    const option = countChartOption(days(n).map((d) => ({ Datetime: d, Normal: 1, Rale: 2, Wheeze: 3, Snore: 4 })), 7);
+    const option = countChartOption(
+      days(n).map((d) => ({ Datetime: d, Normal: 1, Rale: 2, Wheeze: 3, Snore: 4 })),
+      7,
+    );
     const series = option.series as SeriesOption[];
     expect(series.map((s) => [s.itemStyle?.color, s.barWidth, s.data[0]])).toEqual([
       ["#06c89a", width, 1],
@@ -76,7 +79,13 @@ describe("count bar chart", () => {
 
   it("renders bars as SVG, an empty list as the empty frame", () => {
     const chart = echarts.init(null, null, { renderer: "svg", ssr: true, width: 345, height: 204 });
-    chart.setOption({ ...countChartOption(days(7).map((d, i) => ({ Datetime: d, Normal: i + 1, Rale: 1, Wheeze: 0, Snore: 2 })), 10), animation: false });
+    chart.setOption({
+      ...countChartOption(
+        days(7).map((d, i) => ({ Datetime: d, Normal: i + 1, Rale: 1, Wheeze: 0, Snore: 2 })),
+        10,
+      ),
+      animation: false,
+    });
     const svg = chart.renderToSVGString();
     expect(svg).toContain("05/07");
     expect(svg).toContain("(次)");
@@ -129,7 +138,13 @@ describe("breath rate and ratio chart", () => {
   });
 
   it("keeps points without a value off the line but on the time axis", () => {
-    expect(buildPoints([{ X: "a", Y: 16, Txt: "16" }, { X: "b", Y: "0", Txt: "0" }, { X: "c", Y: "18.5", Txt: "18.5" }])).toEqual({
+    expect(
+      buildPoints([
+        { X: "a", Y: 16, Txt: "16" },
+        { X: "b", Y: "0", Txt: "0" },
+        { X: "c", Y: "18.5", Txt: "18.5" },
+      ]),
+    ).toEqual({
       linePoints: [
         [0, 16],
         [2, 18.5],
@@ -213,7 +228,11 @@ describe("breath rate and ratio chart", () => {
   });
 
   it("hides the line, not the dots, when no assessment was graded", () => {
-    const option = rateChartOption({ breatheRate: series({ Max: "20", List: [{ X: "2023-05-01", Y: 16, Txt: "16" }], Count: count({ NormalNum: 0, UpNum: 0 }) }) }, 0, 1);
+    const option = rateChartOption(
+      { breatheRate: series({ Max: "20", List: [{ X: "2023-05-01", Y: 16, Txt: "16" }], Count: count({ NormalNum: 0, UpNum: 0 }) }) },
+      0,
+      1,
+    );
     const line = (option.series as SeriesOption[])[1];
     expect([line.lineStyle?.color, line.itemStyle?.borderColor]).toEqual(["transparent", "#4298ff"]);
   });

@@ -45,6 +45,6 @@ export function countAxisMax(countList: readonly SoundCounts[]): number {
 /** The share of abnormal results in percent with two decimals, halves up; "0.0" without any. */
 export function abnormalShareText(abnormal: number, total: number): string {
   if (abnormal < 1) return "0.0";
-  const hundredths = Math.round(((abnormal / total) * 100 * 100) + 1e-9);
+  const hundredths = Math.round((abnormal / total) * 100 * 100 + 1e-9);
   return (hundredths / 100).toFixed(2);
 }

@@ -36,17 +36,38 @@ describe("detector card", () => {
     expect(batteryIcon(level)).toBe(icon);
   });
 
-  const input = (over: Partial<DeviceCardInput>): DeviceCardInput => ({ mac: "D2:33", state: 0, connectPending: false, updateConnecting: false, connectedAt: "", battery: "0", ...over });
+  const input = (over: Partial<DeviceCardInput>): DeviceCardInput => ({
+    mac: "D2:33",
+    state: 0,
+    connectPending: false,
+    updateConnecting: false,
+    connectedAt: "",
+    battery: "0",
+    ...over,
+  });
 
   it.each([
     ["no detector bound", { mac: "" }, ["dev_add", "未绑定哮鸣音检测仪设备", "#8b9497", null, false, false, false, true]],
     ["bound, disconnected", {}, ["m_s_status_p", "设备未连接", "#333333", null, true, false, false, false]],
     ["bound, connecting", { state: 2 }, ["m_s_status_p", "设备连接中...", "#333333", null, true, false, false, false]],
     ["bound, connect pending", { connectPending: true }, ["m_s_status_p", "设备未连接", "#2c74fc", null, false, false, true, false]],
-    ["connected", { state: 1, connectedAt: "2024/08/01 12:30", battery: "  75" }, ["m_s_status_p", "设备已连接", "#333333", "08/01 12:30", false, true, false, false]],
+    [
+      "connected",
+      { state: 1, connectedAt: "2024/08/01 12:30", battery: "  75" },
+      ["m_s_status_p", "设备已连接", "#333333", "08/01 12:30", false, true, false, false],
+    ],
   ])("shows %s", (_name, over, expected) => {
     const look = deviceCardLook(input(over));
-    expect([look.icon, look.stateText, look.stateColor, look.connectedTime, look.showConnectButton, look.showConnectedIcon, look.showSpinner, look.showAddDevice]).toEqual(expected);
+    expect([
+      look.icon,
+      look.stateText,
+      look.stateColor,
+      look.connectedTime,
+      look.showConnectButton,
+      look.showConnectedIcon,
+      look.showSpinner,
+      look.showAddDevice,
+    ]).toEqual(expected);
   });
 
   it("shows the battery only while connected", () => {

@@ -41,7 +41,16 @@ export function applyPickedYear(controller: BreathSoundAnalysisController, picke
   const year = picked.getFullYear();
   const start = `${year}-01-01`;
   const end = `${year}-12-31`;
-  controller.setPeriod({ countAxisMax: 10, viewIndex: 3, startDate: start, yearViewDate: start, endDate: end, periodLabel: `${start}至${end}`, viewType: "year", page: 1 });
+  controller.setPeriod({
+    countAxisMax: 10,
+    viewIndex: 3,
+    startDate: start,
+    yearViewDate: start,
+    endDate: end,
+    periodLabel: `${start}至${end}`,
+    viewType: "year",
+    page: 1,
+  });
   loadPeriod(controller);
 }
 

@@ -87,5 +87,7 @@ export function recordRows(records: readonly AnalysisRecord[]): RecordRow[] {
 /** The route and arguments that show an entry: the stored recording, or the group. */
 export function recordTarget(record: AnalysisRecord): { route: string; args: { id: number; type: "his" } } {
   const group = numberOf(record.BreathSoundGroupID);
-  return group !== 0 ? { route: "/ausclut-team-view", args: { id: group, type: "his" } } : { route: "/auscult_result-show", args: { id: numberOf(record.BreathID), type: "his" } };
+  return group !== 0
+    ? { route: "/ausclut-team-view", args: { id: group, type: "his" } }
+    : { route: "/auscult_result-show", args: { id: numberOf(record.BreathID), type: "his" } };
 }

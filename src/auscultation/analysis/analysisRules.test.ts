@@ -87,7 +87,16 @@ describe("analysis dates", () => {
 });
 
 describe("record rows", () => {
-  const single = { BreathSoundGroupID: 0, BreathID: 7, BreathRate: 18, BreathRateColor: "green", BreathRatio: "1:2.1", BreathRatioColor: "red", AnalysisResult: "未见异常呼吸音", Num: 1 };
+  const single = {
+    BreathSoundGroupID: 0,
+    BreathID: 7,
+    BreathRate: 18,
+    BreathRateColor: "green",
+    BreathRatio: "1:2.1",
+    BreathRatioColor: "red",
+    AnalysisResult: "未见异常呼吸音",
+    Num: 1,
+  };
 
   it("puts one date header before each new day", () => {
     const rows = recordRows([

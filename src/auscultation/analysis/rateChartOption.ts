@@ -129,7 +129,8 @@ export function rateChartOption(statistics: RateStatistics, measure: Measure, vi
       borderWidth: 0,
       borderRadius: 8,
       textStyle: { color: "#ffffff", fontSize: 12, align: "left" },
-      formatter: (params: { data: [number, number] }) => pointTooltip(seriesPoints[Math.trunc(params.data[0])], measure, viewIndex)?.replace("\n", "<br/>") ?? "",
+      formatter: (params: { data: [number, number] }) =>
+        pointTooltip(seriesPoints[Math.trunc(params.data[0])], measure, viewIndex)?.replace("\n", "<br/>") ?? "",
     },
     xAxis: {
       type: "value",
@@ -141,7 +142,14 @@ export function rateChartOption(statistics: RateStatistics, measure: Measure, vi
       splitLine: { show: false },
       axisLabel: { ...chartAxisLabelStyle, formatter: (v: number) => rateBottomTitle(Math.trunc(v), seriesPoints, viewIndex) },
     },
-    yAxis: { type: "value", min: 0, max: valueAxisTop(measure, seriesMax, seriesPoints.length), axisLine: { show: false }, axisTick: { show: false }, axisLabel: { ...chartAxisLabelConstStyle } },
+    yAxis: {
+      type: "value",
+      min: 0,
+      max: valueAxisTop(measure, seriesMax, seriesPoints.length),
+      axisLine: { show: false },
+      axisTick: { show: false },
+      axisLabel: { ...chartAxisLabelConstStyle },
+    },
     series: [
       { type: "line", name: "zero", data: zeroPoints, symbol: "none", lineStyle: { color: "transparent" }, silent: true, tooltip: { show: false } },
       {
@@ -153,7 +161,17 @@ export function rateChartOption(statistics: RateStatistics, measure: Measure, vi
         itemStyle: { color: "#ffffff", borderColor: look.color, borderWidth: month ? 1.5 : 2 },
         lineStyle: { color: lineHidden ? "transparent" : look.color, width: month ? 2 : 2.5 },
         areaStyle: {
-          color: { type: "linear", x: 0, y: 0, x2: 0, y2: 1, colorStops: [{ offset: 0, color: `rgba(${look.rgb},0.4)` }, { offset: 1, color: `rgba(${look.rgb},0.05)` }] },
+          color: {
+            type: "linear",
+            x: 0,
+            y: 0,
+            x2: 0,
+            y2: 1,
+            colorStops: [
+              { offset: 0, color: `rgba(${look.rgb},0.4)` },
+              { offset: 1, color: `rgba(${look.rgb},0.05)` },
+            ],
+          },
         },
         emphasis: { disabled: true },
       },

@@ -23,7 +23,13 @@ export function BreathCountPieChart({ data }: { data: BreathSeriesCount }) {
 }
 
 /** The period's assessments by chest position; a touched slice shows its position's share. */
-export function PositionPieChart({ positionData, positionShareLabels }: { positionData: Readonly<Record<string, unknown>>; positionShareLabels: readonly string[] }) {
+export function PositionPieChart({
+  positionData,
+  positionShareLabels,
+}: {
+  positionData: Readonly<Record<string, unknown>>;
+  positionShareLabels: readonly string[];
+}) {
   const [touchedIndex, setTouchedIndex] = useState(-1);
   const option = useMemo(() => pieOption(pieSlices(POSITION_PIE_TABLE, positionData)), [positionData]);
   const label = touchedLabel(positionShareLabels, touchedIndex);
@@ -55,7 +61,13 @@ export function BreathRateChart({ statistics, viewIndex }: { statistics: RateSta
       <div className="analysis-rate__tabs">
         <div className="analysis-rate__tab-box">
           {MEASURES.map((m, i) => (
-            <button key={m.tab} type="button" className="analysis-rate__tab" style={{ background: measure === i ? "#f9f9f9" : "#ffffff" }} onClick={() => setMeasure(i as Measure)}>
+            <button
+              key={m.tab}
+              type="button"
+              className="analysis-rate__tab"
+              style={{ background: measure === i ? "#f9f9f9" : "#ffffff" }}
+              onClick={() => setMeasure(i as Measure)}
+            >
               {m.tab}
             </button>
           ))}

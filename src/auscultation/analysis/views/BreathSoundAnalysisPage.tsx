@@ -151,7 +151,7 @@ export const BreathSoundAnalysisPage = observer(function BreathSoundAnalysisPage
               await controller.loadRecords();
             }}
           >
-            {(_hasMore, failed) => <span className="analysis-footer">{refreshController.footerLoading ? "加载中" : failed ? "上拉加载" : footerText}</span>}
+            {() => <span className="analysis-footer">{refreshController.footerLoading ? "加载中" : footerText}</span>}
           </InfiniteScroll>
         </PullToRefresh>
       </div>

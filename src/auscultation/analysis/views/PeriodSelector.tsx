@@ -60,7 +60,12 @@ export const PeriodSelector = observer(function PeriodSelector({ controller }: S
         {TABS.map((tab, i) => (
           <div key={tab.text} className="analysis-period__tab-wrap">
             {i > 0 && <span className="analysis-period__split" />}
-            <button type="button" className="analysis-period__tab" style={{ color: viewIndex === i ? "#333333" : "#98a4ae" }} onClick={() => TAB_TAPS[i](controller)}>
+            <button
+              type="button"
+              className="analysis-period__tab"
+              style={{ color: viewIndex === i ? "#333333" : "#98a4ae" }}
+              onClick={() => TAB_TAPS[i](controller)}
+            >
               <img src={imageAsset(viewIndex === i ? `${tab.icon}_dark` : tab.icon)} alt="" />
               <span>{tab.text}</span>
             </button>
