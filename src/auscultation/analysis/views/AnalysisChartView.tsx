@@ -1,11 +1,5 @@
-import { BarChart, LineChart, PieChart } from "echarts/charts";
-import { GridComponent, TooltipComponent } from "echarts/components";
-import * as echarts from "echarts/core";
 import type { EChartsCoreOption, EChartsType } from "echarts/core";
-import { SVGRenderer } from "echarts/renderers";
 import { useEffect, useRef } from "react";
-
-echarts.use([BarChart, LineChart, PieChart, GridComponent, TooltipComponent, SVGRenderer]);
 
 export interface AnalysisChartViewProps {
   option: EChartsCoreOption;
@@ -15,10 +9,14 @@ export interface AnalysisChartViewProps {
   label?: string;
 }
 
-/** An ECharts chart drawn as SVG into its box, following the option and the box's size. */
+/**
+ * An ECharts chart drawn as SVG into its box, following the option and the box's size. The chart
+ * library is loaded with the first chart shown, not with the app's first screen.
+ */
 export function AnalysisChartView({ option, className, onTouch, label }: AnalysisChartViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<EChartsType | null>(null);
+  const latest = useRef(option);
   const touch = useRef(onTouch);
 
   useEffect(() => {
@@ -27,22 +25,36 @@ export function AnalysisChartView({ option, className, onTouch, label }: Analysi
 
   useEffect(() => {
     const element = box.current;
-    if (!element) return;
-    const instance = echarts.init(element, undefined, { renderer: "svg" });
-    chart.current = instance;
-    instance.on("mouseover", (params) => touch.current?.(params.dataIndex));
-    instance.on("mouseout", () => touch.current?.(-1));
-    instance.on("globalout", () => touch.current?.(-1));
-    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(() => instance.resize()) : null;
-    observer?.observe(element);
+    if (!element) return undefined;
+    let gone = false;
+    let release: () => void = () => undefined;
+    void import("./analysisEcharts").then(
+      ({ createAnalysisChart }) => {
+        if (gone) return;
+        const instance = createAnalysisChart(element);
+        chart.current = instance;
+        instance.setOption(latest.current, true);
+        instance.on("mouseover", (params) => touch.current?.(params.dataIndex));
+        instance.on("mouseout", () => touch.current?.(-1));
+        instance.on("globalout", () => touch.current?.(-1));
+        const observer = typeof ResizeObserver === "function" ? new ResizeObserver(() => instance.resize()) : null;
+        observer?.observe(element);
+        release = () => {
+          observer?.disconnect();
+          instance.dispose();
+          chart.current = null;
+        };
+      },
+      (error: unknown) => console.warn("chart not shown: " + String(error)),
+    );
     return () => {
-      observer?.disconnect();
-      instance.dispose();
-      chart.current = null;
+      gone = true;
+      release();
     };
   }, []);
 
   useEffect(() => {
+    latest.current = option;
     chart.current?.setOption(option, true);
   }, [option]);
 
