@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { runInAction } from "mobx";
 import { registry } from "../../app/framework/registry";
 import { openNetTestKit, type NetTestKit } from "../../foundation/net/netTestKit";
 import { LocalStore } from "../../foundation/store/LocalStore";
+import { pageReloads } from "../../foundation/ui/pageReloads";
 import { routeModules } from "../../../sim/server/routes";
 import { paddedDate } from "./analysisDates";
 import { BreathSoundAnalysisController } from "./BreathSoundAnalysisController";
@@ -81,6 +83,15 @@ describe("the breath-sound analysis controller", () => {
     const controller = new BreathSoundAnalysisController();
     await controller.loadRecords();
     expect(controller.records.map((r) => r.CreatedAt)).toEqual([`${today} 00:00:02`]);
+  });
+
+  it("reloads from the network-error view's refresh", async () => {
+    const controller = await open();
+    controller.refreshController.set({ header: "idle" });
+    runInAction(() => (controller.networkState = 0));
+    expect(pageReloads.reload("sta")).toBe(true);
+    await vi.waitFor(() => expect(controller.refreshController.header).toBe("completed"));
+    expect(controller.networkState).toBe(2);
   });
 
   it("loads no list without a usable network", async () => {
