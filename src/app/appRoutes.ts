@@ -19,6 +19,7 @@ import { symptomRoutes } from "../symptoms/symptomRoutes";
 import { questionnaireRoutes } from "../questionnaires/questionnaireRoutes";
 import { reportRoutes } from "../reports/reportRoutes";
 import { recordingRoutes } from "../auscultation/recording/recordingRoutes";
+import { analysisRoutes } from "../auscultation/analysis/analysisRoutes";
 
 export const APP_TITLE = "Tolvana云健康";
 
@@ -37,6 +38,6 @@ let table: RouteDef[] | undefined;
 
 /** Every named route of the app, each area's pages with their bindings; built at its first use. */
 export function appRoutes(): RouteDef[] {
-  table ??= [shellRoutes[0], ...accountRoutes, ...shellRoutes.slice(1), ...firmwareRoutes, ...recorderRoutes, ...deviceSearchRoutes, ...devicePageRoutes, ...versionRoutes, ...archiveRoutes, ...settingsRoutes, ...peakFlowRoutes, ...medicationRoutes, ...profileRoutes, ...symptomRoutes, ...questionnaireRoutes, ...reportRoutes, ...recordingRoutes];
+  table ??= [shellRoutes[0], ...accountRoutes, ...shellRoutes.slice(1), ...firmwareRoutes, ...recorderRoutes, ...deviceSearchRoutes, ...devicePageRoutes, ...versionRoutes, ...archiveRoutes, ...settingsRoutes, ...peakFlowRoutes, ...medicationRoutes, ...profileRoutes, ...symptomRoutes, ...questionnaireRoutes, ...reportRoutes, ...recordingRoutes, ...analysisRoutes];
   return table;
 }

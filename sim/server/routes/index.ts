@@ -22,6 +22,7 @@ import { profileRoutes } from "./profile";
 import { symptomRoutes } from "./symptoms";
 import { questionnaireRoutes } from "./questionnaires";
 import { reportRoutes } from "./reports";
+import { breathAnalysisRoutes } from "./breathAnalysis";
 
 /** Every area's endpoints; each area of the app adds its module here. */
-export const routeModules: readonly RouteModule[] = [accountRoutes, transfers, deviceSyncRoutes, initRoutes, actionPlanRoutes, firmwareRoutes, deviceBindingRoutes, recorderSettingsRoutes, deviceSettingsRoutes, weatherVersionRoutes, reportBoxRoutes, patientQrCodeRoutes, breathRecordRoutes, archiveRoutes, versionNoteRoutes, scanCodeRoutes, feedbackRoutes, peakFlowRoutes, medicationRoutes, profileRoutes, symptomRoutes, questionnaireRoutes, reportRoutes];
+export const routeModules: readonly RouteModule[] = [accountRoutes, transfers, deviceSyncRoutes, initRoutes, actionPlanRoutes, firmwareRoutes, deviceBindingRoutes, recorderSettingsRoutes, deviceSettingsRoutes, weatherVersionRoutes, reportBoxRoutes, patientQrCodeRoutes, breathRecordRoutes, archiveRoutes, versionNoteRoutes, scanCodeRoutes, feedbackRoutes, peakFlowRoutes, medicationRoutes, profileRoutes, symptomRoutes, questionnaireRoutes, reportRoutes, breathAnalysisRoutes];

@@ -84,10 +84,24 @@ export type AbnormalDay = InferOutput<typeof abnormalDay>;
 
 const soundCounts = { Normal: integer, Wheeze: integer, Rale: integer, Snore: integer };
 
-/** "/pat/breath-chart": the counts of the period by result type, by position and by day. */
+/** A point of a rate or ratio series: "Y" 0 is a day or month without a value, "Txt" "0" one without a tooltip. */
+export const breathSeriesPoint = keptObject({ X: text, Y: union([number(), text]), Txt: text });
+export type BreathSeriesPoint = InferOutput<typeof breathSeriesPoint>;
+
+/** How many assessments of the period were in, above and below the normal range, with the captions of the ranges. */
+export const breathSeriesCount = keptObject({ NormalNum: integer, UpNum: integer, LowNum: integer, NormalTxt: text, UpTxt: text, LowTxt: text });
+export type BreathSeriesCount = InferOutput<typeof breathSeriesCount>;
+
+/** The breathing rate or the inhale:exhale ratio of a period; "Max", "Min" and "Avg" are "" when it had no value. */
+export const breathSeries = keptObject({ Max: text, Min: jsonValue, Avg: text, List: nullish(array(breathSeriesPoint), []), Count: breathSeriesCount });
+export type BreathSeries = InferOutput<typeof breathSeries>;
+
+/** "/pat/breath-chart": the counts of the period by result type, by position and by day, and the rate and ratio series. */
 export const breathChartData = keptObject({
   countData: keptObject(soundCounts),
   positionData: keptObject({ Ar: integer, Al: integer, Sl: integer, Sr: integer, Pl: integer, Pr: integer, Lr: integer, Ll: integer }),
   countList: nullish(array(keptObject({ ...soundCounts, Datetime: text })), []),
+  breatheRate: nullish(breathSeries),
+  breathRatio: nullish(breathSeries),
 });
 export type BreathChartData = InferOutput<typeof breathChartData>;

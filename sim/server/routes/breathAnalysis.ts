@@ -1,0 +1,373 @@
+import { CHEST_POSITIONS, type PositionCode } from "../../../src/auscultation/recording/chestPositions";
+import type { RouteModule, ServerContext } from "../context";
+import { serverDate, serverTime } from "../clock";
+import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, ok } from "../envelope";
+import { readPageRequest } from "../paging";
+import { DEMO_PHONE } from "../seed";
+
+/** One analysed recording as the analysis endpoints see it, from an upload or from the seeded history. */
+export interface AnalysedRecording {
+  readonly id: number;
+  /** The assessment group; 0 for a history entry, which stands alone. */
+  readonly groupId: number;
+  readonly createdAt: string;
+  readonly position: PositionCode | null;
+  readonly audioType: string;
+  readonly analysisResult: string;
+  readonly breathRate: number;
+  /** "1:x", or "" when the recording had no measurable phases. */
+  readonly breathRatio: string;
+}
+
+/** History ids start here, so that they never meet the ids of uploaded recordings. */
+const HISTORY_ID_BASE = 1_000_000;
+const HISTORY_DAYS = 75;
+const PAGE_SIZE = 10;
+const ABNORMAL_TYPES = new Set(["wheeze", "rale", "snore"]);
+const RESULT_TEXTS: Record<string, string> = { normal: "未见异常音", wheeze: "闻及哮鸣音", rale: "闻及湿啰音", snore: "闻及干啰音" };
+
+/** Normal ranges the stand-in grades against: breaths per minute and exhale per inhale. */
+const RATE_LOW = 12;
+const RATE_HIGH = 20;
+const RATIO_LOW = 1.5;
+const RATIO_HIGH = 2.5;
+
+const DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
+
+/**
+ * A query date, "yyyy-MM-dd" or with one-digit month and day as the month view sends it, padded;
+ * null for anything else, so that no other text reaches the database.
+ */
+export function queryDate(value: unknown): string | null {
+  if (typeof value !== "string") return null;
+  const match = DATE.exec(value);
+  if (!match) return null;
+  const [year, month, day] = match.slice(1).map(Number);
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth) return null;
+  return `${year}-${String(month).padStart(2, "0")}-${String(day).padStart(2, "0")}`;
+}
+
+function patientIdOf(context: ServerContext, accountId: number): number | null {
+  const row = context.db.prepare("SELECT id FROM patients WHERE account_id = ?").get(accountId) as { id: number } | undefined;
+  return row?.id ?? null;
+}
+
+const CODE_OF_NAME = new Map(CHEST_POSITIONS.map((p) => [p.name, p.code]));
+
+/** A small deterministic sequence, so that the demo history is the same on every start. */
+function pick(seed: number, modulo: number): number {
+  const x = Math.sin(seed * 12.9898) * 43758.5453;
+  return Math.floor((x - Math.floor(x)) * modulo);
+}
+
+/** The demo patient's past assessments, one to three on most days of the last weeks before the store was made. */
+function seedHistory(context: ServerContext): void {
+  const demo = context.db.prepare("SELECT p.id FROM patients p JOIN accounts a ON a.id = p.account_id WHERE a.phone = ?").get(DEMO_PHONE) as
+    { id: number } | undefined;
+  if (!demo) return;
+  const present = context.db.prepare("SELECT COUNT(*) AS n FROM breath_history WHERE patient_id = ?").get(demo.id) as { n: number };
+  if (present.n > 0) return;
+  const insert = context.db.prepare(
+    "INSERT INTO breath_history (id, patient_id, created_at, position, audio_type, analysis_result, breath_rate, breath_ratio) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
+  );
+  const now = new Date(context.now());
+  let id = HISTORY_ID_BASE;
+  for (let back = HISTORY_DAYS; back >= 1; back -= 1) {
+    const count = pick(back, 4);
+    for (let k = 0; k < count; k += 1) {
+      const seed = back * 10 + k;
+      const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, 8 + k * 5, pick(seed, 60), pick(seed + 1, 60));
+      const roll = pick(seed + 2, 10);
+      const audioType = roll < 6 ? "normal" : roll < 8 ? "wheeze" : roll < 9 ? "rale" : "snore";
+      const position = CHEST_POSITIONS[pick(seed + 3, CHEST_POSITIONS.length)].code;
+      const rate = 10 + pick(seed + 4, 14);
+      const ratio = `1:${(1.2 + pick(seed + 5, 16) / 10).toFixed(1)}`;
+      id += 1;
+      insert.run(id, demo.id, serverTime(at), position, audioType, RESULT_TEXTS[audioType], rate, ratio);
+    }
+  }
+}
+
+/** The patient's analysed recordings of the days from `start` to `end` (padded dates), newest first. */
+export function analysedRecordings(context: ServerContext, patientId: number, start: string, end: string): AnalysedRecording[] {
+  const uploaded = context.db
+    .prepare(
+      `SELECT id, group_id, created_at, position, audio_type, analysis_result, breath_rate, breath_ratio FROM breath_records
+       WHERE patient_id = ? AND confirmed = 1 AND origin = 1 AND substr(created_at, 1, 10) BETWEEN ? AND ?`,
+    )
+    .all(patientId, start, end) as {
+    id: number;
+    group_id: number;
+    created_at: string;
+    position: string;
+    audio_type: string;
+    analysis_result: string;
+    breath_rate: number;
+    breath_ratio: string;
+  }[];
+  const history = context.db
+    .prepare(
+      "SELECT id, created_at, position, audio_type, analysis_result, breath_rate, breath_ratio FROM breath_history WHERE patient_id = ? AND substr(created_at, 1, 10) BETWEEN ? AND ?",
+    )
+    .all(patientId, start, end) as {
+    id: number;
+    created_at: string;
+    position: string;
+    audio_type: string;
+    analysis_result: string;
+    breath_rate: number;
+    breath_ratio: string;
+  }[];
+  const rows: AnalysedRecording[] = [
+    ...uploaded.map((r) => ({
+      id: r.id,
+      groupId: r.group_id,
+      createdAt: r.created_at,
+      position: CODE_OF_NAME.get(r.position) ?? null,
+      audioType: r.audio_type,
+      analysisResult: r.analysis_result,
+      breathRate: r.breath_rate,
+      breathRatio: r.breath_ratio,
+    })),
+    ...history.map((r) => ({
+      id: r.id,
+      groupId: 0,
+      createdAt: r.created_at,
+      position: (CHEST_POSITIONS.find((p) => p.code === r.position)?.code ?? null) as PositionCode | null,
+      audioType: r.audio_type,
+      analysisResult: r.analysis_result,
+      breathRate: r.breath_rate,
+      breathRatio: r.breath_ratio,
+    })),
+  ];
+  return rows.sort((a, b) => (a.createdAt === b.createdAt ? b.id - a.id : a.createdAt < b.createdAt ? 1 : -1));
+}
+
+const isAbnormal = (r: AnalysedRecording): boolean => ABNORMAL_TYPES.has(r.audioType);
+
+function ratioValue(ratio: string): number {
+  const value = Number(ratio.slice(2));
+  return ratio.startsWith("1:") && Number.isFinite(value) ? value : 0;
+}
+
+function grade(value: number, low: number, high: number): "green" | "red" | "" {
+  if (value === 0) return "";
+  return value < low || value > high ? "red" : "green";
+}
+
+/** An assessment: a recording alone or the recordings of one group, newest first. */
+function assessments(rows: readonly AnalysedRecording[]): AnalysedRecording[][] {
+  const groups = new Map<string, AnalysedRecording[]>();
+  for (const row of rows) {
+    const key = row.groupId === 0 ? `h${row.id}` : `g${row.groupId}`;
+    const list = groups.get(key);
+    if (list) list.push(row);
+    else groups.set(key, [row]);
+  }
+  return [...groups.values()];
+}
+
+function listEntry(group: readonly AnalysedRecording[]): Record<string, unknown> {
+  const latest = group[0];
+  const abnormal = group.filter(isAbnormal);
+  const results = [...new Set(abnormal.map((r) => r.analysisResult))];
+  const analysisResult = group.length === 1 ? latest.analysisResult : results.length > 0 ? results.join("、") : RESULT_TEXTS.normal;
+  const single = group.length === 1;
+  return {
+    BreathSoundGroupID: single ? 0 : latest.groupId,
+    BreathID: latest.id,
+    CreatedAt: latest.createdAt,
+    AnalysisResult: analysisResult,
+    AudioType: latest.audioType,
+    BreathRate: single ? latest.breathRate : 0,
+    BreathRateColor: single ? grade(latest.breathRate, RATE_LOW, RATE_HIGH) : "",
+    BreathRatio: single && latest.breathRatio !== "" ? latest.breathRatio : "1:0",
+    BreathRatioColor: single ? grade(ratioValue(latest.breathRatio), RATIO_LOW, RATIO_HIGH) : "",
+    Num: group.length,
+  };
+}
+
+const round1 = (n: number): number => Math.round(n * 10) / 10;
+
+/** The days from start to end, or their months for the year view. */
+function periodUnits(start: string, end: string, type: string): string[] {
+  const units: string[] = [];
+  const [y, m, d] = start.split("-").map(Number);
+  const cursor = new Date(y, m - 1, type === "year" ? 1 : d);
+  for (let guard = 0; guard < 400; guard += 1) {
+    const day = serverDate(cursor);
+    if (day > end) break;
+    units.push(type === "year" ? day.slice(0, 7) : day);
+    if (type === "year") cursor.setMonth(cursor.getMonth() + 1);
+    else cursor.setDate(cursor.getDate() + 1);
+  }
+  return units;
+}
+
+interface SeriesRule {
+  readonly value: (r: AnalysedRecording) => number;
+  readonly text: (n: number) => string;
+  readonly low: number;
+  readonly high: number;
+  readonly normalTxt: string;
+  readonly upTxt: string;
+  readonly lowTxt: string;
+}
+
+const RATE_SERIES: SeriesRule = {
+  value: (r) => r.breathRate,
+  text: (n) => String(round1(n)),
+  low: RATE_LOW,
+  high: RATE_HIGH,
+  normalTxt: `正常次数范围${RATE_LOW}-${RATE_HIGH}`,
+  // The app reads the bounds after the first six characters.
+  upTxt: `过速次数大于${RATE_HIGH}`,
+  lowTxt: `过缓次数小于${RATE_LOW}`,
+};
+
+const RATIO_SERIES: SeriesRule = {
+  value: (r) => ratioValue(r.breathRatio),
+  text: (n) => `1:${round1(n).toFixed(1)}`,
+  low: RATIO_LOW,
+  high: RATIO_HIGH,
+  normalTxt: `吸呼比正常1:${RATIO_LOW}-1:${RATIO_HIGH}`,
+  // The app reads the upper bound after the first ten characters.
+  upTxt: `吸呼比大于正常值1:${RATIO_HIGH}`,
+  lowTxt: `吸呼比小于正常值1:${RATIO_LOW}`,
+};
+
+function series(rows: readonly AnalysedRecording[], units: readonly string[], type: string, rule: SeriesRule): Record<string, unknown> {
+  const values = rows
+    .map((r) => ({ unit: type === "year" ? r.createdAt.slice(0, 7) : r.createdAt.slice(0, 10), value: rule.value(r) }))
+    .filter((v) => v.value > 0);
+  const numbers = values.map((v) => v.value);
+  const list = units.map((unit) => {
+    const own = values.filter((v) => v.unit === unit).map((v) => v.value);
+    if (own.length === 0) return { X: unit, Y: 0, Txt: "0" };
+    const avg = own.reduce((a, b) => a + b, 0) / own.length;
+    return { X: unit, Y: round1(avg), Txt: rule.text(avg) };
+  });
+  const empty = numbers.length === 0;
+  return {
+    Max: empty ? "" : rule.text(Math.max(...numbers)),
+    Min: empty ? "" : rule.text(Math.min(...numbers)),
+    Avg: empty ? "" : rule.text(numbers.reduce((a, b) => a + b, 0) / numbers.length),
+    List: list,
+    Count: {
+      NormalNum: numbers.filter((n) => n >= rule.low && n <= rule.high).length,
+      UpNum: numbers.filter((n) => n > rule.high).length,
+      LowNum: numbers.filter((n) => n < rule.low).length,
+      NormalTxt: rule.normalTxt,
+      UpTxt: rule.upTxt,
+      LowTxt: rule.lowTxt,
+    },
+  };
+}
+
+function soundCounts(rows: readonly AnalysedRecording[]): Record<"Normal" | "Wheeze" | "Rale" | "Snore", number> {
+  const count = (type: string): number => rows.filter((r) => r.audioType === type).length;
+  return { Normal: count("normal"), Wheeze: count("wheeze"), Rale: count("rale"), Snore: count("snore") };
+}
+
+const PERIOD_TYPES = new Set(["day", "week", "month", "year"]);
+
+type RangeQuery = { start?: unknown; end?: unknown };
+
+function readRange(query: RangeQuery): { start: string; end: string } | null {
+  const start = queryDate(query.start);
+  const end = queryDate(query.end);
+  return start === null || end === null || start > end ? null : { start, end };
+}
+
+/**
+ * The analysis page's endpoints: assessments of a period a page at a time with today's figures,
+ * the days of a month with recordings and abnormal results, and the period's statistics. They
+ * read the uploaded recordings and, for the demo patient, a seeded history.
+ */
+export const breathAnalysisRoutes: RouteModule = {
+  schema: `
+CREATE TABLE IF NOT EXISTS breath_history (
+  id INTEGER PRIMARY KEY,
+  patient_id INTEGER NOT NULL REFERENCES patients(id),
+  created_at TEXT NOT NULL,
+  position TEXT NOT NULL,
+  audio_type TEXT NOT NULL,
+  analysis_result TEXT NOT NULL,
+  breath_rate INTEGER NOT NULL,
+  breath_ratio TEXT NOT NULL
+);
+`,
+  register(api, context) {
+    seedHistory(context);
+
+    api.get<{ Querystring: RangeQuery & { page?: unknown } }>("/pat/breath-group-list", async (request) => {
+      const patientId = patientIdOf(context, request.accountId);
+      if (patientId === null) return fail(CODE_NOT_FOUND, "患者信息不存在");
+      const range = readRange(request.query);
+      if (range === null) return fail(CODE_BAD_REQUEST, "日期错误");
+      const paging = readPageRequest({ page: request.query.page }, { defaultSize: PAGE_SIZE });
+      if (typeof paging === "string") return fail(CODE_BAD_REQUEST, paging);
+      const all = assessments(analysedRecordings(context, patientId, range.start, range.end));
+      const today = serverDate(new Date(context.now()));
+      const todays = analysedRecordings(context, patientId, today, today);
+      const todayAssessments = assessments(todays);
+      return ok({
+        list: all.slice(paging.offset, paging.offset + paging.size).map(listEntry),
+        pageTotal: Math.ceil(all.length / paging.size),
+        today: { Total: todayAssessments.length, Abnormal: todays.filter(isAbnormal).length, AudioType: todays[0]?.audioType ?? "" },
+      });
+    });
+
+    api.get<{ Querystring: RangeQuery }>("/pat/unormal-date", async (request) => {
+      const patientId = patientIdOf(context, request.accountId);
+      if (patientId === null) return fail(CODE_NOT_FOUND, "患者信息不存在");
+      const range = readRange(request.query);
+      if (range === null) return fail(CODE_BAD_REQUEST, "日期错误");
+      const days = new Map<string, number>();
+      for (const row of analysedRecordings(context, patientId, range.start, range.end).reverse()) {
+        const day = row.createdAt.slice(0, 10);
+        days.set(day, (days.get(day) ?? 0) + (isAbnormal(row) ? 1 : 0));
+      }
+      return ok([...days].map(([day, num]) => ({ Day: `${day} 00:00:00`, Num: num })));
+    });
+
+    api.get<{ Querystring: RangeQuery & { type?: unknown } }>("/pat/breath-chart", async (request) => {
+      const patientId = patientIdOf(context, request.accountId);
+      if (patientId === null) return fail(CODE_NOT_FOUND, "患者信息不存在");
+      const range = readRange(request.query);
+      const type = request.query.type;
+      if (range === null || typeof type !== "string" || !PERIOD_TYPES.has(type)) return fail(CODE_BAD_REQUEST, "参数错误");
+      const rows = analysedRecordings(context, patientId, range.start, range.end);
+      const units = periodUnits(range.start, range.end, type);
+      const positionData = Object.fromEntries(CHEST_POSITIONS.map((p) => [p.code, rows.filter((r) => r.position === p.code).length]));
+      const countList = units.map((unit) => ({ Datetime: unit, ...soundCounts(rows.filter((r) => r.createdAt.startsWith(unit))) }));
+      return ok({
+        countData: soundCounts(rows),
+        positionData,
+        countList,
+        breatheRate: series(rows, units, type, RATE_SERIES),
+        breathRatio: series(rows, units, type, RATIO_SERIES),
+      });
+    });
+    if (!context.testMode) return;
+    // Test mode only: a past assessment of the signed-in patient, as the seeded history holds them.
+    api.post<{ Body: { CreatedAt?: unknown; AudioType?: unknown; Position?: unknown } }>("/pat/test-breath/history", async (request) => {
+      const patientId = patientIdOf(context, request.accountId);
+      if (patientId === null) return fail(CODE_NOT_FOUND, "患者信息不存在");
+      const { CreatedAt: createdAt, AudioType: audioType, Position: position } = request.body ?? {};
+      if (typeof createdAt !== "string" || queryDate(createdAt.slice(0, 10)) === null || createdAt.length !== 19)
+        return fail(CODE_BAD_REQUEST, "CreatedAt 错误");
+      if (typeof audioType !== "string" || !Object.hasOwn(RESULT_TEXTS, audioType)) return fail(CODE_BAD_REQUEST, "AudioType 错误");
+      if (typeof position !== "string" || !CHEST_POSITIONS.some((p) => p.code === position)) return fail(CODE_BAD_REQUEST, "Position 错误");
+      const last = context.db.prepare("SELECT MAX(id) AS id FROM breath_history").get() as { id: number | null };
+      const id = Math.max(last.id ?? HISTORY_ID_BASE, HISTORY_ID_BASE) + 1;
+      context.db
+        .prepare(
+          "INSERT INTO breath_history (id, patient_id, created_at, position, audio_type, analysis_result, breath_rate, breath_ratio) VALUES (?, ?, ?, ?, ?, ?, 18, '1:2.0')",
+        )
+        .run(id, patientId, createdAt, position, audioType, RESULT_TEXTS[audioType]);
+      return ok({ BreathID: id });
+    });
+  },
+};

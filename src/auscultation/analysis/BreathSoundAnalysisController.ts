@@ -1,0 +1,212 @@
+import { action, makeObservable, observable, runInAction } from "mobx";
+import { Controller } from "../../app/framework/Controller";
+import { isSuccess } from "../../foundation/net/ApiResult";
+import { ApiService } from "../../foundation/net/ApiService";
+import type { BreathChartData } from "../../foundation/net/replies/breathReplies";
+import { loadWhenOnline, type PageNetworkState } from "../../foundation/ui/loadWhenOnline";
+import { pageReloads } from "../../foundation/ui/pageReloads";
+import { isDateText, monthBounds, paddedDate } from "./analysisDates";
+import { countAxisMax, positionShareLabels, type SoundCounts } from "./analysisFigures";
+import type { AnalysisRecord } from "./analysisRecords";
+
+export type ViewType = "day" | "week" | "month" | "year";
+export type ViewIndex = 0 | 1 | 2 | 3;
+export type HeaderState = "idle" | "completed" | "failed";
+
+/** The end states of the record list's pull-down header and load-more footer, which the loads set. */
+export class AnalysisListRefresh {
+  header: HeaderState = "idle";
+  footerLoading = false;
+
+  constructor() {
+    makeObservable(this, { header: observable, footerLoading: observable, set: action });
+  }
+
+  set(change: Partial<Pick<AnalysisListRefresh, "header" | "footerLoading">>): void {
+    Object.assign(this, change);
+  }
+}
+
+export const FIRST_DATE = "2021-08-01";
+
+type CountEntry = SoundCounts & { readonly Datetime: string };
+
+/**
+ * The breath-sound analysis page's state and its three loads: a page of the period's assessment
+ * records with today's totals, the month's days with records and abnormal results, and the
+ * period's statistics. The period selector writes the period fields and starts the loads.
+ */
+export class BreathSoundAnalysisController extends Controller {
+  todayDate = "";
+  firstDate = "";
+  lastDate = "";
+  dayViewDate = "";
+  weekViewDate = "";
+  monthViewDate = "";
+  yearViewDate = "";
+  startDate = "";
+  endDate = "";
+  viewType: ViewType = "day";
+  viewIndex: ViewIndex = 0;
+  periodLabel = "";
+  page = 1;
+  hasMorePages = false;
+  readonly origin = 0;
+  networkState: PageNetworkState = 0;
+  readonly refreshController = new AnalysisListRefresh();
+
+  records: readonly AnalysisRecord[] = [];
+  todayTotal = 0;
+  todayAbnormal = 0;
+  todayAudioType = "";
+
+  recordDays: readonly string[] = [];
+  abnormalDays: readonly string[] = [];
+
+  statistics: Partial<BreathChartData> = {};
+  totalCount = 0;
+  abnormalCount = 0;
+  wheezeCountText = "";
+  raleCountText = "";
+  snoreCountText = "";
+  positionTotal = 0;
+  positionShareLabels: readonly string[] = [];
+  countList: readonly CountEntry[] = [];
+  countAxisMax = 5;
+
+  constructor(private readonly now: () => Date = () => new Date()) {
+    super();
+    makeObservable(this, {
+      viewIndex: observable,
+      periodLabel: observable,
+      hasMorePages: observable,
+      networkState: observable,
+      records: observable.ref,
+      todayTotal: observable,
+      todayAbnormal: observable,
+      todayAudioType: observable,
+      recordDays: observable.ref,
+      abnormalDays: observable.ref,
+      statistics: observable.ref,
+      totalCount: observable,
+      abnormalCount: observable,
+      wheezeCountText: observable,
+      raleCountText: observable,
+      snoreCountText: observable,
+      positionTotal: observable,
+      positionShareLabels: observable.ref,
+      countList: observable.ref,
+      countAxisMax: observable,
+      setPeriod: action,
+    });
+  }
+
+  override onInit(): void {
+    this.own(pageReloads.register("sta", () => this.checkNetworkAndReload()));
+  }
+
+  override onReady(): void {
+    const today = paddedDate(this.now());
+    runInAction(() => {
+      this.todayDate = this.dayViewDate = this.weekViewDate = this.monthViewDate = this.yearViewDate = today;
+      this.lastDate = this.startDate = this.endDate = today;
+      this.periodLabel = today;
+      this.firstDate = FIRST_DATE;
+    });
+    void this.loadAbnormalDates(this.todayDate);
+    void this.checkNetworkAndReload();
+  }
+
+  /** Writes the fields of a new period in one step, so that the sections see it whole. */
+  setPeriod(
+    change: Partial<
+      Pick<
+        BreathSoundAnalysisController,
+        | "viewIndex"
+        | "viewType"
+        | "startDate"
+        | "endDate"
+        | "periodLabel"
+        | "dayViewDate"
+        | "weekViewDate"
+        | "monthViewDate"
+        | "yearViewDate"
+        | "page"
+        | "countAxisMax"
+      >
+    >,
+  ): void {
+    Object.assign(this, change);
+  }
+
+  checkNetworkAndReload(): Promise<PageNetworkState> {
+    return loadWhenOnline(
+      this,
+      () => this.loadRecords(),
+      (state) => (this.networkState = state),
+    );
+  }
+
+  async loadRecords(): Promise<void> {
+    const today = paddedDate(this.now());
+    const start = this.startDate || today;
+    const end = this.endDate || today;
+    const page = this.page;
+    // A period text that is no date never goes into the query; the list shows the load as failed.
+    const reply = isDateText(start) && isDateText(end) ? await ApiService.fetchBreathGroupList({ start, end, page, origin: this.origin }) : undefined;
+    if (!isSuccess(reply)) {
+      this.refreshController.set({ header: "failed" });
+      return;
+    }
+    this.refreshController.set({ header: "completed" });
+    const data = reply.data;
+    const list = (data.list ?? []) as readonly AnalysisRecord[];
+    runInAction(() => {
+      this.hasMorePages = data.pageTotal > page;
+      if (page === 1) {
+        this.records = [...list];
+        if (data.today) {
+          this.todayTotal = data.today.Total;
+          this.todayAbnormal = data.today.Abnormal;
+          this.todayAudioType = data.today.AudioType;
+        }
+      } else {
+        this.records = [...this.records, ...list];
+      }
+    });
+    if (page > 1) this.refreshController.set({ footerLoading: false });
+  }
+
+  async loadAbnormalDates(dateText: string): Promise<number> {
+    const bounds = monthBounds(dateText);
+    if (!bounds) return 1;
+    const reply = await ApiService.fetchAbnormalDates({ start: bounds.start, end: bounds.end, origin: this.origin });
+    runInAction(() => {
+      const days = isSuccess(reply) ? reply.data : [];
+      this.recordDays = days.map((d) => d.Day.slice(0, 10));
+      this.abnormalDays = days.filter((d) => d.Num > 0).map((d) => d.Day.slice(0, 10));
+    });
+    return 1;
+  }
+
+  async loadStatistics(): Promise<void> {
+    if (!isDateText(this.startDate) || !isDateText(this.endDate)) return;
+    const reply = await ApiService.fetchBreathChart({ start: this.startDate, end: this.endDate, type: this.viewType, origin: this.origin });
+    if (!isSuccess(reply)) return;
+    const data = reply.data;
+    runInAction(() => {
+      this.statistics = data;
+      const counts = data.countData;
+      this.wheezeCountText = String(counts.Wheeze);
+      this.raleCountText = String(counts.Rale);
+      this.snoreCountText = String(counts.Snore);
+      this.totalCount = counts.Normal + counts.Wheeze + counts.Snore + counts.Rale;
+      this.abnormalCount = counts.Wheeze + counts.Snore + counts.Rale;
+      const positions = data.positionData;
+      this.positionTotal = positions.Ar + positions.Al + positions.Sl + positions.Sr + positions.Pl + positions.Pr + positions.Lr + positions.Ll;
+      this.positionShareLabels = positionShareLabels(positions);
+      this.countList = data.countList ?? [];
+      this.countAxisMax = countAxisMax(this.countList);
+    });
+  }
+}

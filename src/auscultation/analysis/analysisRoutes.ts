@@ -1,0 +1,20 @@
+import { createElement } from "react";
+import { registry } from "../../app/framework/registry";
+import type { RouteDef } from "../../app/framework/routeTypes";
+import { HomeController } from "../../app/home/HomeController";
+import { DeviceController } from "../../ble/DeviceController";
+import { BreathSoundAnalysisController } from "./BreathSoundAnalysisController";
+import { BreathSoundAnalysisPage } from "./views/BreathSoundAnalysisPage";
+
+/** The breath-sound analysis page. */
+export const analysisRoutes: RouteDef[] = [
+  {
+    name: "/ausclut-analyze",
+    transition: "rightToLeft",
+    binding: () => registry.lazyPut(BreathSoundAnalysisController, () => new BreathSoundAnalysisController()),
+    page: () => {
+      const controller = registry.put(BreathSoundAnalysisController, () => new BreathSoundAnalysisController());
+      return createElement(BreathSoundAnalysisPage, { controller, home: registry.find(HomeController), device: registry.find(DeviceController) });
+    },
+  },
+];

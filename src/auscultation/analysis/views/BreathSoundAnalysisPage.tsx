@@ -1,0 +1,160 @@
+import { InfiniteScroll, PullToRefresh } from "antd-mobile";
+import { observer } from "mobx-react-lite";
+import { navigator } from "../../../app/framework/navigator";
+import type { HomeController } from "../../../app/home/HomeController";
+import type { DeviceController } from "../../../ble/DeviceController";
+import { imageAsset } from "../../../foundation/ui/imageAsset";
+import { NetworkErrorView } from "../../../foundation/ui/NetworkErrorView";
+import { AnalysisActions } from "../analysisActions";
+import { recordRows } from "../analysisRecords";
+import type { BreathSoundAnalysisController } from "../BreathSoundAnalysisController";
+import { DeviceCard, TodayCard } from "./AnalysisCards";
+import { CountSection, PositionSection, RateSection, SectionGap, TopGap } from "./PeriodSections";
+import { PeriodSelector } from "./PeriodSelector";
+import "./BreathSoundAnalysisPage.css";
+
+export interface BreathSoundAnalysisPageProps {
+  controller: BreathSoundAnalysisController;
+  home: HomeController;
+  device: DeviceController;
+}
+
+const HEADER_TEXTS = { pulling: "下拉刷新", canRelease: "释放刷新", refreshing: "刷新中" } as const;
+const HEADER_PICTURES = { pulling: "re_d", canRelease: "re_u" } as const;
+
+/** The rows of the period's assessments, a date header before each new day. */
+const RecordList = observer(function RecordList({ controller, actions }: { controller: BreathSoundAnalysisController; actions: AnalysisActions }) {
+  return (
+    <div className="analysis-records">
+      {recordRows(controller.records).map((row, i) => (
+        <div key={i}>
+          {row.header && (
+            <div className="analysis-records__day">
+              <b className="analysis-records__day-number">{row.header.day}</b>
+              <small>日/</small>
+              <b>{row.header.month}</b>
+              <small>月</small>
+            </div>
+          )}
+          <div className="analysis-records__card" role="button" data-testid="analysis-record" onClick={() => void actions.onRecordTap(row.record)}>
+            <div className="analysis-records__line">
+              <img src={imageAsset(row.icon)} alt="" />
+              <span className="analysis-records__result" style={{ color: row.resultColor }}>
+                {row.resultText}
+              </span>
+              <span className="analysis-records__time">{row.time}</span>
+            </div>
+            {row.isGroup ? (
+              <div className="analysis-records__line">
+                <b style={{ color: "#666666" }}>{row.count}</b>
+                <span className="analysis-grey analysis-flex">条呼吸音评估记录</span>
+                <img src={imageAsset("ws_right")} alt="" />
+              </div>
+            ) : (
+              <div className="analysis-records__line">
+                <span className="analysis-grey">呼吸频率</span>
+                <b style={{ color: row.rate.color }}>{row.rate.text}</b>
+                <small className="analysis-grey">次/min</small>
+                <span className="analysis-grey">吸呼比</span>
+                <b className="analysis-flex" style={{ color: row.ratio.color }}>
+                  {row.ratio.text}
+                </b>
+                <img src={imageAsset("ws_right")} alt="" />
+              </div>
+            )}
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** The record section: the rows, nothing in an empty day view, the network-error view or the empty placeholder. */
+const RecordSection = observer(function RecordSection({ controller, actions }: { controller: BreathSoundAnalysisController; actions: AnalysisActions }) {
+  if (controller.records.length > 0) return <RecordList controller={controller} actions={actions} />;
+  if (controller.viewIndex === 0) return null;
+  if (controller.networkState === 0) return <NetworkErrorView pageKey="sta" />;
+  return (
+    <div className="analysis-empty">
+      <img src={imageAsset("no_data")} alt="" />
+      <p>当前日期无记录~</p>
+    </div>
+  );
+});
+
+const RecordHeading = observer(function RecordHeading({ controller }: { controller: BreathSoundAnalysisController }) {
+  if (controller.viewIndex === 0 && controller.records.length === 0) return null;
+  return (
+    <>
+      <div style={{ height: controller.viewIndex !== 0 ? 20 : 0 }} />
+      <h3 className="analysis-records__heading">评估记录详情</h3>
+    </>
+  );
+});
+
+/** "/ausclut-analyze": the patient's breath-sound assessments of a day, week, month or year. */
+export const BreathSoundAnalysisPage = observer(function BreathSoundAnalysisPage({ controller, home, device }: BreathSoundAnalysisPageProps) {
+  const actions = new AnalysisActions(home, device);
+  const { refreshController } = controller;
+  const footerText = controller.hasMorePages ? " " : controller.records.length === 0 ? "" : "没有更多数据";
+  return (
+    <div className="analysis-page" style={{ backgroundImage: `url(${imageAsset("analyze_header")})` }}>
+      <div className="analysis-page__bar">
+        <button type="button" className="analysis-page__back" aria-label="返回" onClick={() => navigator.back()}>
+          <img src={imageAsset("icon_left_back")} alt="" />
+        </button>
+        <h1 className="analysis-page__title">统计详情</h1>
+      </div>
+      <div className="analysis-page__body">
+        <PullToRefresh
+          onRefresh={async () => {
+            controller.setPeriod({ page: 1 });
+            if (controller.viewIndex !== 0) void controller.loadStatistics();
+            await controller.loadRecords();
+          }}
+          renderText={(status) => {
+            if (status === "complete") {
+              const failed = refreshController.header === "failed";
+              return (
+                <span className="analysis-pull">
+                  {failed ? <span className="analysis-pull__error">!</span> : <img src={imageAsset("re_ok")} alt="" />}
+                  {failed ? "刷新失败" : "刷新完成"}
+                </span>
+              );
+            }
+            return (
+              <span className="analysis-pull">
+                {status !== "refreshing" && <img src={imageAsset(HEADER_PICTURES[status])} alt="" />}
+                {HEADER_TEXTS[status]}
+              </span>
+            );
+          }}
+          completeDelay={600}
+        >
+          <PeriodSelector controller={controller} />
+          <TopGap controller={controller} />
+          <CountSection controller={controller} actions={actions} />
+          <SectionGap controller={controller} />
+          <SectionGap controller={controller} />
+          <RateSection controller={controller} />
+          <div style={{ height: 20 }} />
+          <PositionSection controller={controller} />
+          <DeviceCard controller={controller} home={home} device={device} actions={actions} />
+          <TodayCard controller={controller} home={home} device={device} actions={actions} />
+          <RecordHeading controller={controller} />
+          <RecordSection controller={controller} actions={actions} />
+          <InfiniteScroll
+            hasMore={controller.hasMorePages}
+            loadMore={async () => {
+              controller.setPeriod({ page: controller.page + 1 });
+              refreshController.set({ footerLoading: true });
+              await controller.loadRecords();
+            }}
+          >
+            {() => <span className="analysis-footer">{refreshController.footerLoading ? "加载中" : footerText}</span>}
+          </InfiniteScroll>
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+});
