@@ -37,6 +37,10 @@ const PAGES_OF_LATER_AREAS = new Set([
   "/tolvana_question_view",
   "/report_detail_view",
   "/ask-list-view",
+  "/track-question-view",
+  "/asthma-question-view",
+  "/move-plan-view",
+  "/move-flow-plan-view",
 ]);
 
 describe("the route table", () => {

@@ -3,6 +3,8 @@ import type { EvaluationCard } from "../../app/home/planFigures";
 import { DisplayHelper } from "./DisplayHelper";
 import { gaugeStarted, gaugeValue, planRowActive, plannedDosesText, type DayPlanFigures } from "./dayPlanGauges";
 import { breathSoundCardLook, pefCardLook } from "./planCards";
+import { temperatureText, weatherIconName, weatherRiskLook } from "./weatherLooks";
+import { followUpNoticeLook, type FollowUpFigures } from "./followUpNotice";
 import { acqCardTarget, ageLine, evaluationCardTarget, nextDueDate, pendingPicture, reminderTarget, reminderTopLine, resultColor } from "./questionnaireCards";
 
 afterEach(() => {
@@ -102,5 +104,34 @@ describe("the questionnaire cards", () => {
     expect([acqCardTarget(1, 3).args, acqCardTarget(0, 3).args]).toEqual(["ACQ", { ID: 3, title: "ACQ" }]);
     expect([reminderTarget(card({ no: false, type: "ACQ" })).args, reminderTarget(card({})).name]).toEqual(["ACQ", "/asthma-question-view"]);
     expect([pendingPicture("C-ACT"), pendingPicture("XYZ"), resultColor("blue")]).toEqual(["c-act_no", "acq_no", "#F94747"]);
+  });
+});
+
+describe("the weather card's asthma-risk index", () => {
+  it.each([
+    ["极易发", "c_j_y_f", "#EE350F", true],
+    ["不易发", "c_b_yf", "#333333", true],
+    ["新等级", "c_b_yf", "#333333", true],
+    ["", null, "#333333", false],
+  ])("%s", (category, image, color, strip) => {
+    const look = weatherRiskLook(category);
+    expect([look.image, look.color, look.advice !== null]).toEqual([image, color, strip]);
+  });
+
+  it("shows no value as -- and no icon code as the clear-sky icon", () => {
+    expect([temperatureText(0), temperatureText(-3), weatherIconName(""), weatherIconName("305")]).toEqual(["--", "-3", "weather-icon_100", "weather-icon_305"]);
+  });
+});
+
+describe("the follow-up notice card", () => {
+  const f = (over: Partial<FollowUpFigures>): FollowUpFigures => ({ followupId: 4, followupContent: "复诊", followupExecutionTime: "2024-03-01 09:30:00", hasHospital: true, ...over });
+  it.each([
+    [{}, { label: "move_plan_notice_texts", time: " 09:30", message: "复诊", arrow: true }],
+    [{ hasHospital: false }, { label: "move_plan_notice_texts", time: " 09:30", message: "暂无关联慢病管理后台，未开始随访服务", arrow: false }],
+    [{ followupExecutionTime: "2024-03-02 09:30:00" }, { label: "move_plan_msg_texts", time: "", message: "暂无随访计划，请遵循医嘱，做好自我管理", arrow: true }],
+    [{ followupId: 0 }, { label: "move_plan_msg_texts", time: "", message: "暂无随访计划，请遵循医嘱，做好自我管理", arrow: true }],
+    [{ followupExecutionTime: "" }, { label: "move_plan_notice_texts", time: "", message: "复诊", arrow: true }],
+  ])("%o", (over, look) => {
+    expect(followUpNoticeLook(f(over), NOW)).toEqual(look);
   });
 });
