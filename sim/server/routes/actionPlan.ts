@@ -39,17 +39,85 @@ interface DaySums {
 
 const NO_READING: HalfDay = { pef: 0, time: "" };
 
-/** Today's best morning and evening peak flow from the meter's synchronised readings. */
+/** Today's best morning and evening peak flow, from the meter's synchronised readings and the values entered by hand. */
 function todayPeakFlow(context: ServerContext, patientId: number, now: number): DaySums {
-  const rows = context.db
-    .prepare("SELECT measured_at, pef FROM peakflow_device_readings WHERE patient_id = ? AND measured_at LIKE ? AND pef IS NOT NULL")
-    .all(patientId, `${today(now)}%`) as { measured_at: string; pef: number }[];
+  const day = today(now);
+  const rows = hasTable(context, "peakflow_device_readings")
+    ? (context.db
+        .prepare("SELECT measured_at, pef FROM peakflow_device_readings WHERE patient_id = ? AND measured_at LIKE ? AND pef IS NOT NULL")
+        .all(patientId, `${day}%`) as { measured_at: string; pef: number }[])
+    : [];
+  const halfOf = new Map<{ measured_at: string; pef: number }, "am" | "pm">();
+  if (hasTable(context, "peakflow_manual_values")) {
+    const manual = context.db.prepare("SELECT am_time, am_pef, pm_time, pm_pef FROM peakflow_manual_values WHERE patient_id = ? AND day = ?").get(patientId, day) as
+      | { am_time: string; am_pef: number; pm_time: string; pm_pef: number }
+      | undefined;
+    if (manual) {
+      // A value entered by hand belongs to the half-day of its field (the morning field may say 12:xx).
+      const entries = [
+        ["am", { measured_at: manual.am_time, pef: manual.am_pef }],
+        ["pm", { measured_at: manual.pm_time, pef: manual.pm_pef }],
+      ] as const;
+      for (const [half, row] of entries) {
+        if (row.pef <= 0) continue;
+        rows.push(row);
+        halfOf.set(row, half);
+      }
+    }
+  }
   const sums: DaySums = { am: NO_READING, pm: NO_READING };
   for (const row of rows) {
-    const half = Number(row.measured_at.slice(11, 13)) < 12 ? "am" : "pm";
+    const half = halfOf.get(row) ?? (Number(row.measured_at.slice(11, 13)) < 12 ? "am" : "pm");
     if (row.pef > sums[half].pef) sums[half] = { pef: row.pef, time: row.measured_at };
   }
   return sums;
+}
+
+/** A half-day's breath-sound plan is met by recordings at two or more chest positions. */
+const POSITIONS_FOR_PLAN = 2;
+
+interface BreathDay {
+  am: boolean;
+  pm: boolean;
+  latest: { created_at: string; group_id: number } | undefined;
+  count: number;
+}
+
+function todayBreathSounds(context: ServerContext, patientId: number, now: number): BreathDay {
+  if (!hasTable(context, "breath_records")) return { am: false, pm: false, latest: undefined, count: 0 };
+  const rows = context.db
+    .prepare("SELECT position, group_id, created_at FROM breath_records WHERE patient_id = ? AND created_at LIKE ? ORDER BY created_at, id")
+    .all(patientId, `${today(now)}%`) as { position: string; group_id: number; created_at: string }[];
+  const am = new Set<string>();
+  const pm = new Set<string>();
+  for (const row of rows) (Number(row.created_at.slice(11, 13)) < 12 ? am : pm).add(row.position);
+  return { am: am.size >= POSITIONS_FOR_PLAN, pm: pm.size >= POSITIONS_FOR_PLAN, latest: rows.at(-1), count: rows.length };
+}
+
+/** Medication uses a day over the last week, by kind (0 other, 1 controller, 2 reliever); the recorder's uses count as controller. */
+function weekOfMedication(context: ServerContext, patientId: number, days: readonly string[]): { Ymd: string; Control: number; Reliever: number; Normal: number }[] {
+  const counts = new Map(days.map((Ymd) => [Ymd, { Ymd, Control: 0, Reliever: 0, Normal: 0 }]));
+  const [first, last] = [days[0], days[days.length - 1]];
+  if (hasTable(context, "medication_records")) {
+    const rows = context.db.prepare("SELECT record_date, kind FROM medication_records WHERE patient_id = ? AND record_date BETWEEN ? AND ?").all(patientId, first, last) as {
+      record_date: string;
+      kind: number;
+    }[];
+    for (const row of rows) {
+      const day = counts.get(row.record_date);
+      if (day) day[row.kind === 1 ? "Control" : row.kind === 2 ? "Reliever" : "Normal"]++;
+    }
+  }
+  if (hasTable(context, "drug_device_records")) {
+    const rows = context.db.prepare("SELECT record_time FROM drug_device_records WHERE patient_id = ? AND substr(record_time, 1, 10) BETWEEN ? AND ?").all(patientId, first, last) as {
+      record_time: string;
+    }[];
+    for (const row of rows) {
+      const day = counts.get(row.record_time.slice(0, 10));
+      if (day) day.Control++;
+    }
+  }
+  return [...counts.values()];
 }
 
 /** The personal best set for the meter; 0 while none is set. */
@@ -84,19 +152,33 @@ CREATE TABLE IF NOT EXISTS drug_settings (
       const patient = patientOf(context, request.accountId);
       if (!patient) return fail(CODE_NOT_FOUND, "患者信息不存在");
       const now = context.now();
-      const pef = hasTable(context, "peakflow_device_readings") ? todayPeakFlow(context, patient.id, now) : { am: NO_READING, pm: NO_READING };
+      const pef = todayPeakFlow(context, patient.id, now);
+      const breath = todayBreathSounds(context, patient.id, now);
+      const drugs = weekOfMedication(context, patient.id, lastWeek(now));
+      const drugsToday = drugs[drugs.length - 1];
       const best = personalBest(context, patient.id);
       const done = (pef.am.pef > 0 ? 1 : 0) + (pef.pm.pef > 0 ? 1 : 0);
       return ok<ActionPlanSent>({
-        drugList: lastWeek(now).map((Ymd) => ({ Ymd, Control: 0, Reliever: 0, Normal: 0 })),
+        drugList: drugs,
         symptomList: lastWeek(now).map((Ymd) => ({ Ymd, Total: 0 })),
         todayPlan: {
-          Drug: { Drugs: [], DoneNum: 0 },
+          Drug: { Drugs: [], DoneNum: drugsToday.Control + drugsToday.Reliever + drugsToday.Normal },
           Evaluation: { IsTodo: 1, EvaluationID: 0, Type: evaluationTypeFor(patient.birthday, now), Point: "", Evaluation: "", Color: "", Note: "", CreatedAt: "" },
           ACQ: { IsTodo: 1, IsShow: 1, EvaluationID: 0, Point: "", Evaluation: "", Color: "", Note: "", CreatedAt: "" },
           PeakFlow: { AMIncrease: 0, PMIncrease: 0, DoneNum: done, Conclusion: "", ConclusionColor: "" },
         },
-        breath: { CreatedAt: "", BreathSoundGroupID: 0, BreathRate: 0, BreathRatio: "", AnalysisResult: "", BreathRateColor: "", BreathRatioColor: "", AudioType: "", Num: 0 },
+        // The stand-in does not analyse the sound: it reports when and how often the patient recorded.
+        breath: {
+          CreatedAt: breath.latest?.created_at ?? "",
+          BreathSoundGroupID: breath.latest?.group_id ?? 0,
+          BreathRate: 0,
+          BreathRatio: "",
+          AnalysisResult: "",
+          BreathRateColor: "",
+          BreathRatioColor: "",
+          AudioType: "",
+          Num: breath.count,
+        },
         peakflow: {
           PEF_AM: pef.am.pef,
           PEF_PM: pef.pm.pef,
@@ -109,7 +191,7 @@ CREATE TABLE IF NOT EXISTS drug_settings (
           PEFRColor: "",
         },
         planFlow: { FlowupID: 0, Content: "", ExecutionTime: "" },
-        actionPlan: { BreathSoundAM: 0, BreathSoundPM: 0 },
+        actionPlan: { BreathSoundAM: breath.am ? 1 : 0, BreathSoundPM: breath.pm ? 1 : 0 },
       });
     });
 
