@@ -56,6 +56,12 @@ describe("the action-plan tab", () => {
       const row = tab.getByTestId("plan-row-pef");
       expect(await row.getByRole("img").evaluateAll((marks) => marks.map((mark) => mark.getAttribute("alt")))).toEqual(["已完成", "未完成"]);
       expect(await tab.getByTestId("gauge-pef").getAttribute("data-value")).toBe("50");
+      await tab.getByTestId("plan-card-pef").click();
+      const sheet = page.getByTestId("pef-plan-sheet");
+      await sheet.getByText("今日计划完成").waitFor();
+      expect(await sheet.getByTestId("pef-plan-sheet-advice").textContent()).toBe("今日仅完成1次峰流速评估计划，无法计算PEF日渐变异率。请在晚间再进行1次峰流速评估。");
+      await sheet.getByRole("button", { name: "知道了" }).click();
+      await sheet.waitFor({ state: "detached" });
 
       await blowOnMeter(page, 410, 20);
       await acknowledgePefResult(page);

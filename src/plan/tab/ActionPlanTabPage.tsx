@@ -51,7 +51,12 @@ export const ActionPlanTabPage = observer(function ActionPlanTabPage({ home, use
       style={{ background: home.headerCollapsed ? "rgba(158, 213, 250, 0.5)" : "#F4F5F7" }}
     >
       <PlanHeader home={home} user={user} weather={weather} />
-      <PullToRefresh onRefresh={() => home.loadActionPlan()} completeDelay={600} headHeight={60} renderText={(status) => <RefreshHeader home={home} status={status} />}>
+      <PullToRefresh
+        onRefresh={() => home.loadActionPlan()}
+        completeDelay={600}
+        headHeight={60}
+        renderText={(status) => <RefreshHeader home={home} status={status} />}
+      >
         <PlanCardList home={home} user={user} />
       </PullToRefresh>
     </div>

@@ -5,6 +5,7 @@ import type { HomeController } from "../../app/home/HomeController";
 import type { EvaluationCard } from "../../app/home/planFigures";
 import type { UserController } from "../../account/UserController";
 import { imageAsset } from "../../foundation/ui/imageAsset";
+import { planSheets } from "../sheets/PlanSheets";
 import { followUpNoticeLook } from "./followUpNotice";
 import { breathSoundCardLook, MEDICATION_CARD_ADVICE, MEDICATION_CARD_HEIGHT, pefCardLook, type PlanCardLook } from "./planCards";
 import {
@@ -110,11 +111,12 @@ interface PlanCardProps {
   readonly title: string;
   readonly look: PlanCardLook;
   readonly right?: React.ReactNode;
+  readonly onOpen: () => void;
 }
 
-function PlanCard({ testId, colour, picture, title, look, right }: PlanCardProps) {
+function PlanCard({ testId, colour, picture, title, look, right, onOpen }: PlanCardProps) {
   return (
-    <div className="plan-card" data-testid={testId} style={{ background: colour, height: look.height }}>
+    <div className="plan-card" role="button" tabIndex={0} data-testid={testId} style={{ background: colour, height: look.height }} onClick={onOpen}>
       <img className="plan-card__picture" src={imageAsset(picture)} alt="" />
       <div className="plan-card__texts">
         <div className="plan-card__title">
@@ -142,7 +144,13 @@ const EvaluationCardView = observer(function EvaluationCardView({ home, user }: 
   const age = ageLine(home.evaluationType, user.birthday);
   const second = !pending && home.evaluationCreatedAt.length > 16 ? `评估时间:${home.evaluationCreatedAt.slice(0, 16)}` : age;
   return (
-    <div className="question-card" role="button" tabIndex={0} data-testid="evaluation-card" onClick={() => open(evaluationCardTarget(home.evaluationIsTodo, home.evaluationId, home.evaluationType))}>
+    <div
+      className="question-card"
+      role="button"
+      tabIndex={0}
+      data-testid="evaluation-card"
+      onClick={() => open(evaluationCardTarget(home.evaluationIsTodo, home.evaluationId, home.evaluationType))}
+    >
       <img className="question-card__picture" src={imageAsset("question_notice_move")} alt="" />
       <div className="question-card__texts">
         <div className="question-card__title">
@@ -163,7 +171,9 @@ const EvaluationCardView = observer(function EvaluationCardView({ home, user }: 
           {home.evaluationText}
         </div>
       )}
-      <div className="question-card__note question-card__note--4">{pending ? "医生助手提醒您 ，请定期进行哮喘控制水平评估，以便了解病情控制情况" : home.evaluationNote}</div>
+      <div className="question-card__note question-card__note--4">
+        {pending ? "医生助手提醒您 ，请定期进行哮喘控制水平评估，以便了解病情控制情况" : home.evaluationNote}
+      </div>
     </div>
   );
 });
@@ -196,7 +206,9 @@ const AcqCardView = observer(function AcqCardView({ home }: { home: HomeControll
           {home.acqText}
         </div>
       )}
-      <div className="question-card__note question-card__note--5">{pending ? "医生助手提醒您 ，请定期进行哮喘控制水平评估，以便了解病情控制情况" : home.acqNote}</div>
+      <div className="question-card__note question-card__note--5">
+        {pending ? "医生助手提醒您 ，请定期进行哮喘控制水平评估，以便了解病情控制情况" : home.acqNote}
+      </div>
     </div>
   );
 });
@@ -214,6 +226,7 @@ export const PlanSection = observer(function PlanSection({ home, user }: Owners)
             picture="home_drug_plan"
             title="用药提醒"
             look={{ height: MEDICATION_CARD_HEIGHT, advice: MEDICATION_CARD_ADVICE, marks: [] }}
+            onOpen={planSheets.openMedication}
             right={
               <span className="plan-card__count" data-testid="plan-card-drug-count">
                 <b className="numeric">{home.drugDoneNum}</b>
@@ -222,9 +235,25 @@ export const PlanSection = observer(function PlanSection({ home, user }: Owners)
             }
           />
         )}
-        {home.peakFlowMac !== "" && <PlanCard testId="plan-card-pef" colour="#ECFFFD" picture="home_fls_plan" title="峰流速评估" look={pefCardLook(home.pefAm, home.pefPm)} />}
+        {home.peakFlowMac !== "" && (
+          <PlanCard
+            testId="plan-card-pef"
+            colour="#ECFFFD"
+            picture="home_fls_plan"
+            title="峰流速评估"
+            look={pefCardLook(home.pefAm, home.pefPm)}
+            onOpen={planSheets.openPeakFlow}
+          />
+        )}
         {home.stethoscopeMac !== "" && (
-          <PlanCard testId="plan-card-breath" colour="#F6F8FF" picture="home_mirebo_plan" title="呼吸音评估" look={breathSoundCardLook(home.breathSoundAmDone, home.breathSoundPmDone)} />
+          <PlanCard
+            testId="plan-card-breath"
+            colour="#F6F8FF"
+            picture="home_mirebo_plan"
+            title="呼吸音评估"
+            look={breathSoundCardLook(home.breathSoundAmDone, home.breathSoundPmDone)}
+            onOpen={planSheets.openBreathSound}
+          />
         )}
         <EvaluationCardView home={home} user={user} />
         {home.acqIsShow === 1 && <AcqCardView home={home} />}

@@ -37,14 +37,28 @@ export function PlanGauge({ look, value, started, radius, width, track, testId }
   const [from, to] = started ? look.colors : look.idleColors;
   const id = `gauge-${look.dot.slice(1)}-${Math.round(radius)}`;
   return (
-    <svg className="plan-gauge" width={radius * 2} height={radius + width / 2} data-testid={testId} data-value={Math.round(value)} role="img" aria-label={`${Math.round(value)}%`}>
+    <svg
+      className="plan-gauge"
+      width={radius * 2}
+      height={radius + width / 2}
+      data-testid={testId}
+      data-value={Math.round(value)}
+      role="img"
+      aria-label={`${Math.round(value)}%`}
+    >
       <defs>
         <linearGradient id={id} x1="0" x2="1" y1="0" y2="0">
           <stop offset="0" stopColor={colour(from)} />
           <stop offset="1" stopColor={colour(to)} />
         </linearGradient>
       </defs>
-      <path d={`M ${width / 2} ${radius} A ${r} ${r} 0 0 1 ${2 * radius - width / 2} ${radius}`} fill="none" stroke={colour(track ?? look.track)} strokeWidth={width} strokeLinecap="round" />
+      <path
+        d={`M ${width / 2} ${radius} A ${r} ${r} 0 0 1 ${2 * radius - width / 2} ${radius}`}
+        fill="none"
+        stroke={colour(track ?? look.track)}
+        strokeWidth={width}
+        strokeLinecap="round"
+      />
       {share > 0 && (
         <>
           <path d={`M ${width / 2} ${radius} A ${r} ${r} 0 0 1 ${ex} ${ey}`} fill="none" stroke={`url(#${id})`} strokeWidth={width} strokeLinecap="round" />

@@ -79,12 +79,16 @@ export function ActivityChips({ texts, height }: { texts: readonly string[]; hei
   const release = (): void => setTimer(window.setTimeout(() => setHeld(false), 3000));
   const chips = (copy: number) =>
     texts.map((text, i) => (
-      <span key={`${copy}-${i}`} className="activity-chip" style={{ background: DisplayHelper.zoneBackgroundColor(text), marginRight: i === texts.length - 1 ? 50 : 15 }}>
+      <span
+        key={`${copy}-${i}`}
+        className="activity-chip"
+        style={{ background: DisplayHelper.zoneBackgroundColor(text), marginRight: i === texts.length - 1 ? 50 : 15 }}
+      >
         <img src={imageAsset(DisplayHelper.homeTipIcon(text))} alt="" />
         <span style={{ color: DisplayHelper.zoneColor(text) }}>{text}</span>
       </span>
     ));
-  const seconds = Math.max(4, texts.join("").length * 11 / 35 + texts.length * 2);
+  const seconds = Math.max(4, (texts.join("").length * 11) / 35 + texts.length * 2);
   return (
     <div className="activity-row" style={{ height }} data-testid="activity-row" onPointerDown={hold} onPointerUp={release} onPointerCancel={release}>
       <div className={`activity-row__line${held ? " activity-row__line--held" : ""}`} style={{ animationDuration: `${seconds}s` }}>
@@ -103,10 +107,16 @@ const PlanRow = observer(function PlanRow({ home, kind }: { home: HomeController
     drug: { label: "用药记录", mac: home.recorderMac, dot: "#59DCFF" },
   }[kind];
   const active = planRowActive(kind, spec.mac, f);
-  const mark = (ok: boolean, prefix: string) => <img className="plan-row__mark" src={imageAsset(`${prefix}_comple_${ok ? "ok" : "no"}`)} alt={ok ? "已完成" : "未完成"} />;
+  const mark = (ok: boolean, prefix: string) => (
+    <img className="plan-row__mark" src={imageAsset(`${prefix}_comple_${ok ? "ok" : "no"}`)} alt={ok ? "已完成" : "未完成"} />
+  );
   return (
     <div className="plan-row" data-testid={`plan-row-${kind}`}>
-      {active ? <span className="plan-row__dot" style={{ background: spec.dot }} /> : <img className="plan-row__dot" src={imageAsset("move_no_device")} alt="" />}
+      {active ? (
+        <span className="plan-row__dot" style={{ background: spec.dot }} />
+      ) : (
+        <img className="plan-row__dot" src={imageAsset("move_no_device")} alt="" />
+      )}
       <span className="plan-row__label">{spec.label}</span>
       {!active ? (
         <span className="plan-row__none">无设备</span>
@@ -180,7 +190,11 @@ export const PatientName = observer(function PatientName({ user }: { user: UserC
 export const Avatar = observer(function Avatar({ user }: { user: UserController }) {
   return (
     <span className="plan-header__avatar">
-      {user.avatar === "" ? <img src={imageAsset("tab_null_pic")} alt="" /> : <img className="plan-header__photo" src={`${ApiPaths.baseUrl}${user.avatar}`} alt="" />}
+      {user.avatar === "" ? (
+        <img src={imageAsset("tab_null_pic")} alt="" />
+      ) : (
+        <img className="plan-header__photo" src={`${ApiPaths.baseUrl}${user.avatar}`} alt="" />
+      )}
     </span>
   );
 });

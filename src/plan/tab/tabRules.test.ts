@@ -11,7 +11,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const figures = (over: Partial<DayPlanFigures>): DayPlanFigures => ({ breathSoundAmDone: false, breathSoundPmDone: false, pefAm: 0, pefPm: 0, doneDoses: 0, plannedDoses: 0, ...over });
+const figures = (over: Partial<DayPlanFigures>): DayPlanFigures => ({
+  breathSoundAmDone: false,
+  breathSoundPmDone: false,
+  pefAm: 0,
+  pefPm: 0,
+  doneDoses: 0,
+  plannedDoses: 0,
+  ...over,
+});
 
 describe("the PEF plan card", () => {
   it.each([
@@ -52,7 +60,11 @@ describe("the day's plan gauges", () => {
   });
 
   it("shows a row for a bound device or a started item only", () => {
-    expect([planRowActive("drug", "AA", figures({})), planRowActive("drug", "", figures({})), planRowActive("pef", "", figures({ pefAm: 300 }))]).toEqual([true, false, true]);
+    expect([planRowActive("drug", "AA", figures({})), planRowActive("drug", "", figures({})), planRowActive("pef", "", figures({ pefAm: 300 }))]).toEqual([
+      true,
+      false,
+      true,
+    ]);
     expect([plannedDosesText(0), plannedDosesText(2)]).toEqual(["--", "2"]);
   });
 });
@@ -85,7 +97,11 @@ describe("the questionnaire cards", () => {
   });
 
   it("dates the next evaluation a week after an ACQ and four weeks after the others", () => {
-    expect([nextDueDate(card({ type: "ACQ", time: "2024-03-01 08:00:00" })), nextDueDate(card({ time: "2024-03-01 08:00:00" })), nextDueDate(card({ time: "x" }))]).toEqual(["2024/03/08", "2024/03/29", ""]);
+    expect([
+      nextDueDate(card({ type: "ACQ", time: "2024-03-01 08:00:00" })),
+      nextDueDate(card({ time: "2024-03-01 08:00:00" })),
+      nextDueDate(card({ time: "x" })),
+    ]).toEqual(["2024/03/08", "2024/03/29", ""]);
   });
 
   it.each([
@@ -100,7 +116,10 @@ describe("the questionnaire cards", () => {
 
   it("opens the answer page only for a to-do of 1", () => {
     expect(evaluationCardTarget(2, 9, "ACT", NOW)).toEqual({ name: "/asthma-question-view", args: { ID: 9, title: "ACT" } });
-    expect(evaluationCardTarget(1, 9, "ACT", NOW)).toEqual({ name: "/track-question-view", args: { type: "move", todos: "", title: "ACT", date: "2024-03-01" } });
+    expect(evaluationCardTarget(1, 9, "ACT", NOW)).toEqual({
+      name: "/track-question-view",
+      args: { type: "move", todos: "", title: "ACT", date: "2024-03-01" },
+    });
     expect([acqCardTarget(1, 3).args, acqCardTarget(0, 3).args]).toEqual(["ACQ", { ID: 3, title: "ACQ" }]);
     expect([reminderTarget(card({ no: false, type: "ACQ" })).args, reminderTarget(card({})).name]).toEqual(["ACQ", "/asthma-question-view"]);
     expect([pendingPicture("C-ACT"), pendingPicture("XYZ"), resultColor("blue")]).toEqual(["c-act_no", "acq_no", "#F94747"]);
@@ -119,16 +138,30 @@ describe("the weather card's asthma-risk index", () => {
   });
 
   it("shows no value as -- and no icon code as the clear-sky icon", () => {
-    expect([temperatureText(0), temperatureText(-3), weatherIconName(""), weatherIconName("305")]).toEqual(["--", "-3", "weather-icon_100", "weather-icon_305"]);
+    expect([temperatureText(0), temperatureText(-3), weatherIconName(""), weatherIconName("305")]).toEqual([
+      "--",
+      "-3",
+      "weather-icon_100",
+      "weather-icon_305",
+    ]);
   });
 });
 
 describe("the follow-up notice card", () => {
-  const f = (over: Partial<FollowUpFigures>): FollowUpFigures => ({ followupId: 4, followupContent: "复诊", followupExecutionTime: "2024-03-01 09:30:00", hasHospital: true, ...over });
+  const f = (over: Partial<FollowUpFigures>): FollowUpFigures => ({
+    followupId: 4,
+    followupContent: "复诊",
+    followupExecutionTime: "2024-03-01 09:30:00",
+    hasHospital: true,
+    ...over,
+  });
   it.each([
     [{}, { label: "move_plan_notice_texts", time: " 09:30", message: "复诊", arrow: true }],
     [{ hasHospital: false }, { label: "move_plan_notice_texts", time: " 09:30", message: "暂无关联慢病管理后台，未开始随访服务", arrow: false }],
-    [{ followupExecutionTime: "2024-03-02 09:30:00" }, { label: "move_plan_msg_texts", time: "", message: "暂无随访计划，请遵循医嘱，做好自我管理", arrow: true }],
+    [
+      { followupExecutionTime: "2024-03-02 09:30:00" },
+      { label: "move_plan_msg_texts", time: "", message: "暂无随访计划，请遵循医嘱，做好自我管理", arrow: true },
+    ],
     [{ followupId: 0 }, { label: "move_plan_msg_texts", time: "", message: "暂无随访计划，请遵循医嘱，做好自我管理", arrow: true }],
     [{ followupExecutionTime: "" }, { label: "move_plan_notice_texts", time: "", message: "复诊", arrow: true }],
   ])("%o", (over, look) => {
