@@ -41,6 +41,8 @@ const PAGES_OF_LATER_AREAS = new Set([
   "/asthma-question-view",
   "/move-plan-view",
   "/move-flow-plan-view",
+  "/symptom_statist_view",
+  "/ausclut-analyze",
 ]);
 
 describe("the route table", () => {

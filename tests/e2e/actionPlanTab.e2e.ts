@@ -56,6 +56,9 @@ describe("the action-plan tab", () => {
       const row = tab.getByTestId("plan-row-pef");
       expect(await row.getByRole("img").evaluateAll((marks) => marks.map((mark) => mark.getAttribute("alt")))).toEqual(["已完成", "未完成"]);
       expect(await tab.getByTestId("gauge-pef").getAttribute("data-value")).toBe("50");
+      const statistics = tab.getByTestId("pef-stat-card");
+      await statistics.getByText("440").waitFor();
+      expect(await statistics.textContent()).toContain("暂未检测");
       await tab.getByTestId("plan-card-pef").click();
       const sheet = page.getByTestId("pef-plan-sheet");
       await sheet.getByText("今日计划完成").waitFor();
@@ -68,6 +71,7 @@ describe("the action-plan tab", () => {
       await advice.getByText("今日计划已完成，累计完成1次！继续保持哦！").waitFor(WINDOW);
       await page.waitForFunction((selector) => document.querySelector(selector)?.getAttribute("data-value") === "100", `${TAB} [data-testid=gauge-pef]`);
       expect(await row.getByRole("img").evaluateAll((marks) => marks.map((mark) => mark.getAttribute("alt")))).toEqual(["已完成", "已完成"]);
+      await statistics.getByText("410").waitFor();
     } finally {
       await app.close();
     }

@@ -7,6 +7,7 @@ import type { UserController } from "../../account/UserController";
 import { imageAsset } from "../../foundation/ui/imageAsset";
 import { planSheets } from "../sheets/PlanSheets";
 import { followUpNoticeLook } from "./followUpNotice";
+import { BreathSoundStatisticsCard, MedicationCard, PefStatisticsCard, SymptomCard } from "./StatisticsCards";
 import { breathSoundCardLook, MEDICATION_CARD_ADVICE, MEDICATION_CARD_HEIGHT, pefCardLook, type PlanCardLook } from "./planCards";
 import {
   acqCardTarget,
@@ -269,7 +270,15 @@ export function PlanCardList({ home, user }: Owners) {
       <HandleStrip home={home} />
       <FollowUpNoticeCard home={home} user={user} />
       <div className="plan-cards__row">
+        <BreathSoundStatisticsCard home={home} />
+        <PefStatisticsCard home={home} />
+      </div>
+      <div className="plan-cards__row">
+        <MedicationCard home={home} />
         <QuestionnaireCarousel home={home} />
+      </div>
+      <div className="plan-cards__row">
+        <SymptomCard home={home} />
         <MedicationVideoCard />
       </div>
       <PlanSection home={home} user={user} />
