@@ -40,7 +40,6 @@ const PAGES_OF_LATER_AREAS = new Set([
   "/track-question-view",
   "/asthma-question-view",
   "/move-plan-view",
-  "/move-flow-plan-view",
   "/symptom_statist_view",
   "/ausclut-analyze",
 ]);

@@ -77,3 +77,32 @@ describe("the action-plan tab", () => {
     }
   });
 });
+
+describe("the follow-up tasks", () => {
+  it("opens from the notice card and lists the care team's tasks under their day", async () => {
+    const token = await patientAccount("13971300003");
+    for (const task of [
+      { ExecutionTime: "2026-04-01 09:30:00", Content: "请按时复诊", Scales: ["ACT"] },
+      { ExecutionTime: "2026-04-01 15:00:00", ArticlesID: 5, ArticleTitle: "认识哮喘", link: "https://example.com/asthma", Scales: [] },
+      { ExecutionTime: "2026-04-08 09:00:00", Scales: ["ACQ"] },
+    ]) {
+      expect((await serverCall("POST", "/api/pat/test-followup/add", task, token)).code).toBe(0);
+    }
+    const app = await openPreparedApp(token);
+    try {
+      const { page } = app;
+      await page.locator(TAB).getByTestId("followup-notice").click();
+      const list = page.locator(topRoute("/move-flow-plan-view"));
+      await list.getByText("请按时复诊").waitFor(WINDOW);
+      expect(await list.locator(".task-heading").allTextContents()).toEqual(["01  | 04月  2026年   09:30", "08  | 04月  2026年   09:00"]);
+      await list.getByText("ACT问卷提醒").waitFor();
+      await list.getByText("12岁以上呼吸和哮喘控制测试，每4周一次").waitFor();
+      await list.getByText("认识哮喘").waitFor();
+      await list.getByText("5岁以上儿童哮喘控制水平的评估").waitFor();
+      await page.goBack();
+      await page.locator(TAB).waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -93,3 +93,22 @@ describe("the day's plan from the day's records", () => {
     expect((await plan()).todayPlan.Drug.DoneNum).toBe(2);
   });
 });
+
+describe("the follow-up tasks", () => {
+  function task(time: string, scales = ""): void {
+    server.context.db
+      .prepare("INSERT INTO followup_tasks (patient_id, execution_time, content, scales, article_id, article_title, link) VALUES (?, ?, '按时复诊', ?, 3, '认识哮喘', 'https://example.com/a')")
+      .run(server.demoPatientId, time, scales);
+  }
+
+  it("pages the patient's tasks by due time, ten a page", async () => {
+    for (let i = 0; i < 12; i++) task(`2026-03-${String(10 + i).padStart(2, "0")} 09:00:00`, i === 0 ? "ACT,ACQ" : "");
+    const first = (await server.call<{ list: { ExecutionTime: string; Scales: { Type: string }[] }[]; pageTotal: number }>("GET", "/pat/flowup-plan?page=1")).data;
+    const second = (await server.call<{ list: unknown[]; pageTotal: number }>("GET", "/pat/flowup-plan?page=2")).data;
+    expect([first.list.length, first.pageTotal, first.list[0]?.Scales, second.list.length]).toEqual([10, 2, [{ Type: "ACT" }, { Type: "ACQ" }], 2]);
+  });
+
+  it.each(["0", "x", ""])("refuses the page %j", async (page) => {
+    expect((await server.call("GET", `/pat/flowup-plan?page=${page}`)).code).not.toBe(0);
+  });
+});

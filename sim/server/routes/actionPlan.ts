@@ -1,8 +1,9 @@
 import type { RecorderSettingsData } from "../../../src/foundation/net/replies/deviceReplies";
-import type { ActionPlanSent } from "../../../src/foundation/net/replies/planReplies";
+import type { ActionPlanSent, FollowUpTask } from "../../../src/foundation/net/replies/planReplies";
+import type { PagedList } from "../../../src/foundation/net/replies/schemaParts";
 import type { EntryData } from "../../../src/foundation/net/replies/startupReplies";
 import type { RouteModule, ServerContext } from "../context";
-import { fail, ok, CODE_NOT_FOUND } from "../envelope";
+import { fail, ok, CODE_BAD_REQUEST, CODE_NOT_FOUND } from "../envelope";
 import { drugPlanDetailsOf } from "./recorderSettings";
 
 function patientOf(context: ServerContext, accountId: number): { id: number; birthday: string } | null {
@@ -72,6 +73,8 @@ function todayPeakFlow(context: ServerContext, patientId: number, now: number): 
   }
   return sums;
 }
+
+const FOLLOW_UP_PAGE_SIZE = 10;
 
 /** A half-day's breath-sound plan is met by recordings at two or more chest positions. */
 const POSITIONS_FOR_PLAN = 2;
@@ -146,6 +149,16 @@ CREATE TABLE IF NOT EXISTS drug_settings (
   is_notify INTEGER NOT NULL DEFAULT 1,
   drug_frequency TEXT NOT NULL DEFAULT '每日2次'
 );
+CREATE TABLE IF NOT EXISTS followup_tasks (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  patient_id INTEGER NOT NULL REFERENCES patients(id),
+  execution_time TEXT NOT NULL,
+  content TEXT NOT NULL DEFAULT '',
+  scales TEXT NOT NULL DEFAULT '',
+  article_id INTEGER NOT NULL DEFAULT 0,
+  article_title TEXT NOT NULL DEFAULT '',
+  link TEXT NOT NULL DEFAULT ''
+);
 `,
   register(api, context) {
     api.get("/pat/action-plan", async (request) => {
@@ -193,6 +206,54 @@ CREATE TABLE IF NOT EXISTS drug_settings (
         planFlow: { FlowupID: 0, Content: "", ExecutionTime: "" },
         actionPlan: { BreathSoundAM: breath.am ? 1 : 0, BreathSoundPM: breath.pm ? 1 : 0 },
       });
+    });
+
+    api.get<{ Querystring: { page?: unknown } }>("/pat/flowup-plan", async (request) => {
+      const patient = patientOf(context, request.accountId);
+      if (!patient) return fail(CODE_NOT_FOUND, "患者信息不存在");
+      const page = Number(request.query.page);
+      if (!Number.isInteger(page) || page < 1) return fail(CODE_BAD_REQUEST, "页码错误");
+      const total = (context.db.prepare("SELECT COUNT(*) AS n FROM followup_tasks WHERE patient_id = ?").get(patient.id) as { n: number }).n;
+      const rows = context.db
+        .prepare("SELECT execution_time, content, scales, article_id, article_title, link FROM followup_tasks WHERE patient_id = ? ORDER BY execution_time, id LIMIT ? OFFSET ?")
+        .all(patient.id, FOLLOW_UP_PAGE_SIZE, (page - 1) * FOLLOW_UP_PAGE_SIZE) as {
+        execution_time: string;
+        content: string;
+        scales: string;
+        article_id: number;
+        article_title: string;
+        link: string;
+      }[];
+      return ok<PagedList<FollowUpTask>>({
+        list: rows.map((row) => ({
+          ExecutionTime: row.execution_time,
+          Content: row.content,
+          // The questionnaire types of a task, stored as "ACT,ACQ".
+          Scales: row.scales === "" ? [] : row.scales.split(",").map((Type) => ({ Type })),
+          ArticlesID: row.article_id,
+          ArticleTitle: row.article_title,
+          link: row.link,
+        })),
+        pageTotal: Math.ceil(total / FOLLOW_UP_PAGE_SIZE),
+      });
+    });
+
+    // The care team's side: tests put a follow-up task on the patient's plan.
+    api.post<{ Body: Record<string, unknown> | null }>("/pat/test-followup/add", async (request) => {
+      const patient = patientOf(context, request.accountId);
+      if (!patient) return fail(CODE_NOT_FOUND, "患者信息不存在");
+      const body = request.body ?? {};
+      const textOf = (value: unknown): string | null => (value === undefined ? "" : typeof value === "string" && value.length <= 500 ? value : null);
+      const [time, content, title, link] = [body.ExecutionTime, body.Content, body.ArticleTitle, body.link].map(textOf);
+      const scales = Array.isArray(body.Scales) && body.Scales.every((type) => typeof type === "string" && /^[A-Z-]{1,8}$/.test(type)) ? (body.Scales as string[]) : null;
+      const articleId = body.ArticlesID === undefined ? 0 : Number(body.ArticlesID);
+      if (time === null || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(time) || content === null || title === null || link === null || scales === null || !Number.isInteger(articleId)) {
+        return fail(CODE_BAD_REQUEST, "随访任务错误");
+      }
+      context.db
+        .prepare("INSERT INTO followup_tasks (patient_id, execution_time, content, scales, article_id, article_title, link) VALUES (?, ?, ?, ?, ?, ?, ?)")
+        .run(patient.id, time, content, scales.join(","), articleId, title, link);
+      return ok(null);
     });
 
     api.get("/pat/entry", async (request) => {
