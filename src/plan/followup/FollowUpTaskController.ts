@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { makeObservable, observable, runInAction } from "mobx";
 import { Controller } from "../../app/framework/Controller";
 import { overlay } from "../../app/framework/overlay";
 import { PefRefreshController } from "../../peakflow/PefRefreshController";
@@ -22,7 +22,7 @@ export class FollowUpTaskController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { hasMore: observable, plans: observable.ref, networkState: observable, listRevision: observable, loadMore: action });
+    makeObservable(this, { hasMore: observable, plans: observable.ref, networkState: observable, listRevision: observable, });
     this.own(pageReloads.register("moveflow", () => this.reloadIfOnline()));
   }
 
@@ -38,37 +38,39 @@ export class FollowUpTaskController extends Controller {
     );
   }
 
-  /** The pull-up: the next page, appended. */
+  /**
+   * The pull-up: the page after the last one loaded, appended. The page number moves on only
+   * when that page arrived, so a failed page is asked again by the next pull-up, not skipped.
+   */
   loadMore(): Promise<void> {
-    this.page += 1;
-    return this.loadPage(false);
+    return this.queue(() => this.loadOnce(false, this.page + 1));
   }
 
+  /** With refresh, page 1 replacing the list; without, the current page appended. */
   loadPage(refresh: boolean): Promise<void> {
-    this.loading = this.loading.then(() => this.loadOnce(refresh));
+    return this.queue(() => this.loadOnce(refresh, refresh ? 1 : this.page));
+  }
+
+  /** Pages load one at a time, in the order asked. */
+  private queue(load: () => Promise<void>): Promise<void> {
+    this.loading = this.loading.then(load);
     return this.loading;
   }
 
-  private async loadOnce(refresh: boolean): Promise<void> {
+  private async loadOnce(refresh: boolean, requested: number): Promise<void> {
     overlay.showLoading("加载中...");
-    if (refresh) {
-      this.page = 1;
-      this.refreshController.refreshStarted();
-    } else {
-      this.refreshController.loadStarted();
-    }
-    const requested = this.page;
+    if (refresh) this.refreshController.refreshStarted();
+    else this.refreshController.loadStarted();
     const reply = await ApiService.fetchFollowUpPlans(requested);
     overlay.hideLoading();
     if (this.isClosed) return;
     if (!isSuccess(reply)) {
-      // A failed page is asked again by the next pull-up, not skipped.
-      if (!refresh) this.page = requested - 1;
       this.refreshController.refreshFailed();
       this.refreshController.loadComplete();
       return;
     }
     runInAction(() => {
+      this.page = requested;
       this.hasMore = reply.data.pageTotal > requested;
       this.plans = refresh ? [...reply.data.list] : [...this.plans, ...reply.data.list];
       this.listRevision++;
