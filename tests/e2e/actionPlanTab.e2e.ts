@@ -34,7 +34,10 @@ describe("the action-plan tab", () => {
       const evaluation = tab.getByTestId("evaluation-card");
       await evaluation.getByText("问卷提醒").waitFor();
       await evaluation.getByText("立即完成").waitFor();
-      await tab.getByTestId("followup-notice").getByText(/未开始随访服务|暂无随访计划/).waitFor();
+      await tab
+        .getByTestId("followup-notice")
+        .getByText(/未开始随访服务|暂无随访计划/)
+        .waitFor();
       expect(await tab.getByTestId("plan-section").locator("[data-testid^=plan-card-]").count()).toBe(0);
     } finally {
       await app.close();
@@ -62,7 +65,9 @@ describe("the action-plan tab", () => {
       await tab.getByTestId("plan-card-pef").click();
       const sheet = page.getByTestId("pef-plan-sheet");
       await sheet.getByText("今日计划完成").waitFor();
-      expect(await sheet.getByTestId("pef-plan-sheet-advice").textContent()).toBe("今日仅完成1次峰流速评估计划，无法计算PEF日渐变异率。请在晚间再进行1次峰流速评估。");
+      expect(await sheet.getByTestId("pef-plan-sheet-advice").textContent()).toBe(
+        "今日仅完成1次峰流速评估计划，无法计算PEF日渐变异率。请在晚间再进行1次峰流速评估。",
+      );
       await sheet.getByRole("button", { name: "知道了" }).click();
       await sheet.waitFor({ state: "detached" });
 

@@ -59,7 +59,12 @@ describe("the day's plan from the day's records", () => {
       .run(server.demoPatientId, position, createdAt);
   }
 
-  async function plan(): Promise<{ actionPlan: Record<string, number>; peakflow: Record<string, unknown>; todayPlan: { Drug: { DoneNum: number } }; breath: { Num: number } }> {
+  async function plan(): Promise<{
+    actionPlan: Record<string, number>;
+    peakflow: Record<string, unknown>;
+    todayPlan: { Drug: { DoneNum: number } };
+    breath: { Num: number };
+  }> {
     return (await server.call<never>("GET", "/pat/action-plan")).data;
   }
 
@@ -75,7 +80,9 @@ describe("the day's plan from the day's records", () => {
 
   it("takes a value entered by hand into its own half-day, beside the meter's readings", async () => {
     server.context.db
-      .prepare("INSERT INTO peakflow_manual_values (patient_id, day, am_time, am_pef, pm_time, pm_pef, saved_at) VALUES (?, '2026-03-05', '2026-03-05 12:30:00', 410, '2026-03-05 20:00:00', 0, '2026-03-05 12:31:00')")
+      .prepare(
+        "INSERT INTO peakflow_manual_values (patient_id, day, am_time, am_pef, pm_time, pm_pef, saved_at) VALUES (?, '2026-03-05', '2026-03-05 12:30:00', 410, '2026-03-05 20:00:00', 0, '2026-03-05 12:31:00')",
+      )
       .run(server.demoPatientId);
     reading("2026-03-05 07:00:00", 380);
     expect(await peakFlow()).toMatchObject({ PEF_AM: 410, AMTime: "2026-03-05 12:30:00", PEF_PM: 0 });
@@ -88,7 +95,9 @@ describe("the day's plan from the day's records", () => {
     insert.run(server.demoPatientId, "2026-03-05", 1);
     insert.run(server.demoPatientId, "2026-03-04", 2);
     server.context.db
-      .prepare("INSERT INTO drug_device_records (patient_id, device_index, record_time, content, status, created_at) VALUES (?, 1, '2026-03-05 09:00:00', '', '1', '')")
+      .prepare(
+        "INSERT INTO drug_device_records (patient_id, device_index, record_time, content, status, created_at) VALUES (?, 1, '2026-03-05 09:00:00', '', '1', '')",
+      )
       .run(server.demoPatientId);
     expect((await plan()).todayPlan.Drug.DoneNum).toBe(2);
   });
@@ -97,13 +106,16 @@ describe("the day's plan from the day's records", () => {
 describe("the follow-up tasks", () => {
   function task(time: string, scales = ""): void {
     server.context.db
-      .prepare("INSERT INTO followup_tasks (patient_id, execution_time, content, scales, article_id, article_title, link) VALUES (?, ?, '按时复诊', ?, 3, '认识哮喘', 'https://example.com/a')")
+      .prepare(
+        "INSERT INTO followup_tasks (patient_id, execution_time, content, scales, article_id, article_title, link) VALUES (?, ?, '按时复诊', ?, 3, '认识哮喘', 'https://example.com/a')",
+      )
       .run(server.demoPatientId, time, scales);
   }
 
   it("pages the patient's tasks by due time, ten a page", async () => {
     for (let i = 0; i < 12; i++) task(`2026-03-${String(10 + i).padStart(2, "0")} 09:00:00`, i === 0 ? "ACT,ACQ" : "");
-    const first = (await server.call<{ list: { ExecutionTime: string; Scales: { Type: string }[] }[]; pageTotal: number }>("GET", "/pat/flowup-plan?page=1")).data;
+    const first = (await server.call<{ list: { ExecutionTime: string; Scales: { Type: string }[] }[]; pageTotal: number }>("GET", "/pat/flowup-plan?page=1"))
+      .data;
     const second = (await server.call<{ list: unknown[]; pageTotal: number }>("GET", "/pat/flowup-plan?page=2")).data;
     expect([first.list.length, first.pageTotal, first.list[0]?.Scales, second.list.length]).toEqual([10, 2, [{ Type: "ACT" }, { Type: "ACQ" }], 2]);
   });

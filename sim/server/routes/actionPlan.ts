@@ -50,9 +50,9 @@ function todayPeakFlow(context: ServerContext, patientId: number, now: number): 
     : [];
   const halfOf = new Map<{ measured_at: string; pef: number }, "am" | "pm">();
   if (hasTable(context, "peakflow_manual_values")) {
-    const manual = context.db.prepare("SELECT am_time, am_pef, pm_time, pm_pef FROM peakflow_manual_values WHERE patient_id = ? AND day = ?").get(patientId, day) as
-      | { am_time: string; am_pef: number; pm_time: string; pm_pef: number }
-      | undefined;
+    const manual = context.db
+      .prepare("SELECT am_time, am_pef, pm_time, pm_pef FROM peakflow_manual_values WHERE patient_id = ? AND day = ?")
+      .get(patientId, day) as { am_time: string; am_pef: number; pm_time: string; pm_pef: number } | undefined;
     if (manual) {
       // A value entered by hand belongs to the half-day of its field (the morning field may say 12:xx).
       const entries = [
@@ -98,11 +98,17 @@ function todayBreathSounds(context: ServerContext, patientId: number, now: numbe
 }
 
 /** Medication uses a day over the last week, by kind (0 other, 1 controller, 2 reliever); the recorder's uses count as controller. */
-function weekOfMedication(context: ServerContext, patientId: number, days: readonly string[]): { Ymd: string; Control: number; Reliever: number; Normal: number }[] {
+function weekOfMedication(
+  context: ServerContext,
+  patientId: number,
+  days: readonly string[],
+): { Ymd: string; Control: number; Reliever: number; Normal: number }[] {
   const counts = new Map(days.map((Ymd) => [Ymd, { Ymd, Control: 0, Reliever: 0, Normal: 0 }]));
   const [first, last] = [days[0], days[days.length - 1]];
   if (hasTable(context, "medication_records")) {
-    const rows = context.db.prepare("SELECT record_date, kind FROM medication_records WHERE patient_id = ? AND record_date BETWEEN ? AND ?").all(patientId, first, last) as {
+    const rows = context.db
+      .prepare("SELECT record_date, kind FROM medication_records WHERE patient_id = ? AND record_date BETWEEN ? AND ?")
+      .all(patientId, first, last) as {
       record_date: string;
       kind: number;
     }[];
@@ -112,7 +118,9 @@ function weekOfMedication(context: ServerContext, patientId: number, days: reado
     }
   }
   if (hasTable(context, "drug_device_records")) {
-    const rows = context.db.prepare("SELECT record_time FROM drug_device_records WHERE patient_id = ? AND substr(record_time, 1, 10) BETWEEN ? AND ?").all(patientId, first, last) as {
+    const rows = context.db
+      .prepare("SELECT record_time FROM drug_device_records WHERE patient_id = ? AND substr(record_time, 1, 10) BETWEEN ? AND ?")
+      .all(patientId, first, last) as {
       record_time: string;
     }[];
     for (const row of rows) {
@@ -176,7 +184,16 @@ CREATE TABLE IF NOT EXISTS followup_tasks (
         symptomList: lastWeek(now).map((Ymd) => ({ Ymd, Total: 0 })),
         todayPlan: {
           Drug: { Drugs: [], DoneNum: drugsToday.Control + drugsToday.Reliever + drugsToday.Normal },
-          Evaluation: { IsTodo: 1, EvaluationID: 0, Type: evaluationTypeFor(patient.birthday, now), Point: "", Evaluation: "", Color: "", Note: "", CreatedAt: "" },
+          Evaluation: {
+            IsTodo: 1,
+            EvaluationID: 0,
+            Type: evaluationTypeFor(patient.birthday, now),
+            Point: "",
+            Evaluation: "",
+            Color: "",
+            Note: "",
+            CreatedAt: "",
+          },
           ACQ: { IsTodo: 1, IsShow: 1, EvaluationID: 0, Point: "", Evaluation: "", Color: "", Note: "", CreatedAt: "" },
           PeakFlow: { AMIncrease: 0, PMIncrease: 0, DoneNum: done, Conclusion: "", ConclusionColor: "" },
         },
@@ -215,7 +232,9 @@ CREATE TABLE IF NOT EXISTS followup_tasks (
       if (!Number.isInteger(page) || page < 1) return fail(CODE_BAD_REQUEST, "页码错误");
       const total = (context.db.prepare("SELECT COUNT(*) AS n FROM followup_tasks WHERE patient_id = ?").get(patient.id) as { n: number }).n;
       const rows = context.db
-        .prepare("SELECT execution_time, content, scales, article_id, article_title, link FROM followup_tasks WHERE patient_id = ? ORDER BY execution_time, id LIMIT ? OFFSET ?")
+        .prepare(
+          "SELECT execution_time, content, scales, article_id, article_title, link FROM followup_tasks WHERE patient_id = ? ORDER BY execution_time, id LIMIT ? OFFSET ?",
+        )
         .all(patient.id, FOLLOW_UP_PAGE_SIZE, (page - 1) * FOLLOW_UP_PAGE_SIZE) as {
         execution_time: string;
         content: string;
@@ -245,9 +264,18 @@ CREATE TABLE IF NOT EXISTS followup_tasks (
       const body = request.body ?? {};
       const textOf = (value: unknown): string | null => (value === undefined ? "" : typeof value === "string" && value.length <= 500 ? value : null);
       const [time, content, title, link] = [body.ExecutionTime, body.Content, body.ArticleTitle, body.link].map(textOf);
-      const scales = Array.isArray(body.Scales) && body.Scales.every((type) => typeof type === "string" && /^[A-Z-]{1,8}$/.test(type)) ? (body.Scales as string[]) : null;
+      const scales =
+        Array.isArray(body.Scales) && body.Scales.every((type) => typeof type === "string" && /^[A-Z-]{1,8}$/.test(type)) ? (body.Scales as string[]) : null;
       const articleId = body.ArticlesID === undefined ? 0 : Number(body.ArticlesID);
-      if (time === null || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(time) || content === null || title === null || link === null || scales === null || !Number.isInteger(articleId)) {
+      if (
+        time === null ||
+        !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(time) ||
+        content === null ||
+        title === null ||
+        link === null ||
+        scales === null ||
+        !Number.isInteger(articleId)
+      ) {
         return fail(CODE_BAD_REQUEST, "随访任务错误");
       }
       context.db
@@ -265,9 +293,10 @@ CREATE TABLE IF NOT EXISTS followup_tasks (
       const patient = patientOf(context, request.accountId);
       if (!patient) return fail(CODE_NOT_FOUND, "患者信息不存在");
       const row = context.db.prepare("SELECT is_notify, drug_frequency FROM drug_settings WHERE patient_id = ?").get(patient.id) as
-        | { is_notify: number; drug_frequency: string }
-        | undefined;
-      return ok<RecorderSettingsData>({ DrugSet: { ...drugPlanDetailsOf(context, patient.id), IsNotify: row?.is_notify ?? 1, DrugFrequency: row?.drug_frequency ?? "每日2次" } });
+        { is_notify: number; drug_frequency: string } | undefined;
+      return ok<RecorderSettingsData>({
+        DrugSet: { ...drugPlanDetailsOf(context, patient.id), IsNotify: row?.is_notify ?? 1, DrugFrequency: row?.drug_frequency ?? "每日2次" },
+      });
     });
   },
 };

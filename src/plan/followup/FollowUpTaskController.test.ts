@@ -16,7 +16,10 @@ const scriptedTasks: RouteModule = {
       const page = Number(request.query.page);
       script.asked.push(page);
       if (script.failing.has(page)) return fail(1, "失败");
-      return ok({ list: [{ ExecutionTime: `2026-04-0${page} 09:00:00`, Content: `第${page}页`, Scales: [], ArticlesID: 0, ArticleTitle: "" }], pageTotal: script.pageTotal });
+      return ok({
+        list: [{ ExecutionTime: `2026-04-0${page} 09:00:00`, Content: `第${page}页`, Scales: [], ArticlesID: 0, ArticleTitle: "" }],
+        pageTotal: script.pageTotal,
+      });
     });
   },
 };
@@ -82,7 +85,11 @@ describe("the follow-up tasks' looks", () => {
   const task = (ExecutionTime: string) => ({ ExecutionTime, Content: "", Scales: [], ArticlesID: 0, ArticleTitle: "", link: "" });
   it("heads the first task of each day only, with the first task's time", () => {
     const tasks = [task("2024-03-15 09:30:00"), task("2024-03-15 11:00:00"), task("2024-03-16 08:00:00")];
-    expect(tasks.map((_, i) => headingFor(tasks, i))).toEqual([{ day: "15", monthYear: "  | 03月  2024年  ", time: " 09:30" }, null, { day: "16", monthYear: "  | 03月  2024年  ", time: " 08:00" }]);
+    expect(tasks.map((_, i) => headingFor(tasks, i))).toEqual([
+      { day: "15", monthYear: "  | 03月  2024年  ", time: " 09:30" },
+      null,
+      { day: "16", monthYear: "  | 03月  2024年  ", time: " 08:00" },
+    ]);
   });
 
   it.each([

@@ -22,7 +22,7 @@ export class FollowUpTaskController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { hasMore: observable, plans: observable.ref, networkState: observable, listRevision: observable, });
+    makeObservable(this, { hasMore: observable, plans: observable.ref, networkState: observable, listRevision: observable });
     this.own(pageReloads.register("moveflow", () => this.reloadIfOnline()));
   }
 

@@ -24,7 +24,11 @@ function Segment({ segment }: { segment: BarSegment }) {
   return (
     <i
       className="stat-bar__segment"
-      style={{ height: segment.height, background: `linear-gradient(${segment.colors[0]}, ${segment.colors[1]})`, borderRadius: `${top}px ${top}px ${bottom}px ${bottom}px` }}
+      style={{
+        height: segment.height,
+        background: `linear-gradient(${segment.colors[0]}, ${segment.colors[1]})`,
+        borderRadius: `${top}px ${top}px ${bottom}px ${bottom}px`,
+      }}
     />
   );
 }
@@ -61,7 +65,13 @@ export const SymptomCard = observer(function SymptomCard({ home }: { home: HomeC
     return bar ? [bar] : [];
   });
   return (
-    <div className="tab-card tab-card--half stat-card" role="button" tabIndex={0} data-testid="symptom-card" onClick={() => void navigator.to("/symptom_statist_view")}>
+    <div
+      className="tab-card tab-card--half stat-card"
+      role="button"
+      tabIndex={0}
+      data-testid="symptom-card"
+      onClick={() => void navigator.to("/symptom_statist_view")}
+    >
       <div className="tab-card__title">症状统计</div>
       <div className="stat-card__range">{dateRangeLabel(home.symptomList)}</div>
       <Bars stacks={stacks} />
@@ -72,7 +82,13 @@ export const SymptomCard = observer(function SymptomCard({ home }: { home: HomeC
 
 export const MedicationCard = observer(function MedicationCard({ home }: { home: HomeController }) {
   return (
-    <div className="tab-card tab-card--half stat-card" role="button" tabIndex={0} data-testid="medication-card" onClick={() => void navigator.to("/drug_statist_view")}>
+    <div
+      className="tab-card tab-card--half stat-card"
+      role="button"
+      tabIndex={0}
+      data-testid="medication-card"
+      onClick={() => void navigator.to("/drug_statist_view")}
+    >
       <div className="tab-card__title">用药记录</div>
       <div className="stat-card__range">{dateRangeLabel(home.drugList)}</div>
       <Bars stacks={home.drugList.map((day) => medicationStack(day, home.drugMaxCount))} />
@@ -183,10 +199,15 @@ export const BreathSoundStatisticsCard = observer(function BreathSoundStatistics
     );
   };
   return (
-    <div className="tab-card tab-card--half stat-card" role="button" tabIndex={0} data-testid="breath-stat-card" onClick={() => void navigator.to("/ausclut-analyze")}>
+    <div
+      className="tab-card tab-card--half stat-card"
+      role="button"
+      tabIndex={0}
+      data-testid="breath-stat-card"
+      onClick={() => void navigator.to("/ausclut-analyze")}
+    >
       <div className="tab-card__title">呼吸音评估</div>
       {body()}
     </div>
   );
 });
-
