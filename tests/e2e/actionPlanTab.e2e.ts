@@ -77,6 +77,13 @@ describe("the action-plan tab", () => {
       await page.waitForFunction((selector) => document.querySelector(selector)?.getAttribute("data-value") === "100", `${TAB} [data-testid=gauge-pef]`);
       expect(await row.getByRole("img").evaluateAll((marks) => marks.map((mark) => mark.getAttribute("alt")))).toEqual(["已完成", "已完成"]);
       await statistics.getByText("410").waitFor();
+
+      // Back from the peak-flow statistics, the main tabs show this tab.
+      await statistics.click();
+      await page.locator(topRoute("/tolvana_statist_view")).waitFor(WINDOW);
+      await page.goBack();
+      await page.waitForFunction(() => document.querySelector("[data-testid=main-tabs]")?.getAttribute("data-tab") === "0");
+      await page.locator(TAB).waitFor();
     } finally {
       await app.close();
     }
