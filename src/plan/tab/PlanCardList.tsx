@@ -84,13 +84,15 @@ export const QuestionnaireCarousel = observer(function QuestionnaireCarousel({ h
   return (
     <div className="tab-card tab-card--half" data-testid="questionnaire-carousel">
       <div className="tab-card__title">哮喘控制问卷</div>
-      <Swiper key={home.listsRevision} loop={false} indicator={cards.length > 1 ? undefined : () => null}>
-        {cards.map((card) => (
-          <Swiper.Item key={`${card.type}-${String(card.ID)}`}>
-            <ReminderPage card={card} />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      {cards.length > 0 && (
+        <Swiper key={home.listsRevision} loop={false} indicator={cards.length > 1 ? undefined : () => null}>
+          {cards.map((card) => (
+            <Swiper.Item key={`${card.type}-${String(card.ID)}`}>
+              <ReminderPage card={card} />
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      )}
     </div>
   );
 });
