@@ -29,9 +29,9 @@ const PAGES_OF_LATER_AREAS = new Set([
   "/ask-list-view",
   "/doctor_talk_view",
   "/follow-plan-view",
-  "/select-station-view",
   "/auscult_result",
   "/auscult_result-show",
+  "/move-plan-view",
 ]);
 
 describe("the route table", () => {

@@ -5,8 +5,8 @@ import { HomeController } from "../home/HomeController";
 import { UserController } from "../../account/UserController";
 import { DeviceController } from "../../ble/DeviceController";
 import { DeviceTabProviderView } from "../../devices/tab/DeviceTabPage";
+import { HomeTabProviderView } from "../../plan/tab/HomeTabProviderView";
 import { MineTabProviderView } from "../../profile/MineTabPage";
-import { DeviceServicesHandover } from "./DeviceServicesHandover";
 import { MainTabsState, type TabIndex } from "./MainTabsState";
 import "./mainTabs.css";
 
@@ -46,8 +46,7 @@ export const MainTabsPage = observer(function MainTabsPage({ state, tabs }: Prop
       <div className="main-tabs__pages">
         {MAIN_TABS.map((tab, index) => (
           <div key={tab.label} className="main-tabs__page" data-testid={`tab-page-${index}`} hidden={index !== current}>
-            {index === 0 && <DeviceServicesHandover />}
-            {tabs?.[index] ?? (index === 1 ? <DeviceTabProviderView /> : index === 2 ? <MineTabProviderView /> : null)}
+            {tabs?.[index] ?? (index === 0 ? <HomeTabProviderView /> : index === 1 ? <DeviceTabProviderView /> : index === 2 ? <MineTabProviderView /> : null)}
           </div>
         ))}
       </div>

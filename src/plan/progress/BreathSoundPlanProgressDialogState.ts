@@ -18,8 +18,8 @@ export class BreathSoundPlanProgressDialogState {
 
   constructor(
     home: HomeController,
-    /** The result page's position as it was registered when the dialog opened; null when it had left. */
-    private readonly resultPosition: AuscultationResultPositionSource | null,
+    /** The result page's position as it was registered when the dialog opened. */
+    private readonly resultPosition: AuscultationResultPositionSource,
     readonly close: () => void,
   ) {
     const { breathSoundAmDone: am, breathSoundPmDone: pm } = home;
@@ -29,19 +29,11 @@ export class BreathSoundPlanProgressDialogState {
     this.eveningBox = planCheckBox("pm", pm);
   }
 
-  /**
-   * "再测一次": the result page gives way to the positions page at the record's position. When
-   * the result page had already left, the positions page opens on top of whatever is current
-   * instead, since replacing that page (possibly the main tabs) would leave no way back.
-   */
+  /** "再测一次": the result page gives way to the positions page at the record's position. */
   measureAgain(): void {
     this.close();
-    if (this.resultPosition) {
-      const { facing, position } = this.resultPosition();
-      const args: StationViewArguments = { Facing: facing, Position: position };
-      void navigator.off("/select-station-view", args);
-    } else {
-      void navigator.to("/select-station-view");
-    }
+    const { facing, position } = this.resultPosition();
+    const args: StationViewArguments = { Facing: facing, Position: position };
+    void navigator.off("/select-station-view", args);
   }
 }

@@ -159,7 +159,9 @@ describe("the PEF result dialog", () => {
 });
 
 /** The plan flags loaded, then the breath-sound dialog as a fresh result opens it. */
+/** The result page of a fresh recording is open; its plan reload then opens the dialog. */
 async function breathSoundDialog(am: 0 | 1, pm: 0 | 1): Promise<void> {
+  registerAuscultationResultPosition(() => ({ facing: "前胸", position: "左锁骨中线第2肋间" }));
   script.actionPlan = { BreathSoundAM: am, BreathSoundPM: pm };
   await act(() => home.loadActionPlan());
   home.showPlanProgressDialog("result");
@@ -207,7 +209,6 @@ describe("the breath-sound progress dialog", () => {
 
   it("再测一次 replaces the result page with the positions page at the result's position", async () => {
     void navigator.to("/auscult_result");
-    registerAuscultationResultPosition(() => ({ facing: "前胸", position: "左锁骨中线第2肋间" }));
     await breathSoundDialog(0, 1);
     act(() => fireEvent.click(screen.getByText("再测一次")));
     await waitFor(() => expect(dialogs()).toHaveLength(0), LONG);
@@ -215,11 +216,12 @@ describe("the breath-sound progress dialog", () => {
     expect(navigator.current?.args).toEqual({ Facing: "前胸", Position: "左锁骨中线第2肋间" });
   });
 
-  it("再测一次 after the result page has left opens the positions page without a position over the current page", async () => {
-    await breathSoundDialog(1, 0);
-    act(() => fireEvent.click(screen.getByText("再测一次")));
-    await waitFor(() => expect(dialogs()).toHaveLength(0), LONG);
-    expect(stackNames()).toEqual(["/main_tabsview", "/select-station-view"]);
-    expect(navigator.current?.args).toBeUndefined();
+  it("does not open once the result page has left", async () => {
+    script.actionPlan = { BreathSoundAM: 1, BreathSoundPM: 0 };
+    await act(() => home.loadActionPlan());
+    act(() => home.showPlanProgressDialog("result"));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(dialogs()).toHaveLength(0);
+    expect(overlay.topBackLayer()).toBeUndefined();
   });
 });

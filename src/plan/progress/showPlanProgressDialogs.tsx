@@ -27,8 +27,13 @@ export function showPeakFlowPlanProgressDialog(home: HomeController): void {
   showPlanCard((close) => <PeakFlowPlanProgressDialog state={new PeakFlowPlanProgressDialogState(home, device, close)} />, "ignore");
 }
 
-/** The breath-sound progress dialog, at the position of the result page open now (if any). */
+/**
+ * The breath-sound progress dialog, at the position of the result page open now. It belongs to
+ * that page: when the page has left before the plan's reply came, there is nothing to report on
+ * and no page to measure again from, so no dialog opens.
+ */
 export function showBreathSoundPlanProgressDialog(home: HomeController): void {
   const source = auscultationResultPositionSource();
+  if (source === null) return;
   showPlanCard((close) => <BreathSoundPlanProgressDialog state={new BreathSoundPlanProgressDialogState(home, source, close)} />, "close");
 }

@@ -111,6 +111,7 @@ export const followUpTask = keptObject({
   Scales: nullish(array(keptObject({ Type: text })), []),
   ArticlesID: nullish(integer, 0),
   ArticleTitle: nullish(text, ""),
+  link: nullish(text, ""),
 });
 export const followUpTasksPage = pagedList(followUpTask);
 export type FollowUpTask = InferOutput<typeof followUpTask>;

@@ -1,0 +1,134 @@
+import { InfiniteScroll, NavBar, PullToRefresh, SpinLoading } from "antd-mobile";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { navigator } from "../../app/framework/navigator";
+import { registry } from "../../app/framework/registry";
+import { imageAsset } from "../../foundation/ui/imageAsset";
+import { NetworkErrorView } from "../../foundation/ui/NetworkErrorView";
+import { FollowUpTaskController } from "./FollowUpTaskController";
+import { headingFor, isHttpsLink, scaleDescription } from "./followUpTaskLooks";
+import "./followUpTasks.css";
+
+const Header = observer(function Header({ c, status }: { c: FollowUpTaskController; status: "pulling" | "canRelease" | "refreshing" | "complete" }) {
+  if (status === "refreshing")
+    return (
+      <span className="task-pull">
+        <SpinLoading style={{ "--size": "14px" }} />
+        刷新中
+      </span>
+    );
+  if (status === "complete") {
+    const failed = c.refreshController.header === "failed";
+    return (
+      <span className="task-pull">
+        {failed ? (
+          <span className="task-pull__error">! 刷新失败</span>
+        ) : (
+          <>
+            <img src={imageAsset("re_ok")} alt="" />
+            刷新完成
+          </>
+        )}
+      </span>
+    );
+  }
+  return (
+    <span className="task-pull">
+      <img src={imageAsset(status === "canRelease" ? "re_u" : "re_d")} alt="" />
+      {status === "canRelease" ? "释放刷新" : "下拉刷新"}
+    </span>
+  );
+});
+
+const TaskList = observer(function TaskList({ c }: { c: FollowUpTaskController }) {
+  const tasks = c.plans;
+  if (tasks.length === 0) {
+    if (c.networkState === 0) return <NetworkErrorView pageKey="moveflow" />;
+    return (
+      <div className="task-empty">
+        <img src={imageAsset("no_data")} alt="" />
+        <span>暂无待执行随访计划</span>
+      </div>
+    );
+  }
+  return (
+    <div className="task-list" data-revision={c.listRevision}>
+      {tasks.map((task, index) => {
+        const heading = headingFor(tasks, index);
+        return (
+          <div key={index} className="task-block">
+            {heading && (
+              <div className="task-heading">
+                <b className="task-heading__day">{heading.day}</b>
+                <b className="task-heading__month">{heading.monthYear}</b>
+                <span>{heading.time}</span>
+              </div>
+            )}
+            {task.Content !== "" && (
+              <div className="task-card">
+                <b>随访消息</b>
+                <p className="task-card__text">{task.Content}</p>
+              </div>
+            )}
+            {task.Scales.map((scale, i) => (
+              <div key={i} className="task-card">
+                <div className="task-card__row">
+                  <b>{`${scale.Type}问卷提醒`}</b>
+                  <button type="button" className="task-card__start" onClick={() => void navigator.to("/track-question-view", scale.Type)}>
+                    开始评估
+                  </button>
+                </div>
+                <p className="task-card__grey">{scaleDescription(scale.Type)}</p>
+              </div>
+            ))}
+            {task.ArticlesID > 0 && (
+              <div
+                className="task-card"
+                role="button"
+                tabIndex={0}
+                onClick={() => {
+                  if (isHttpsLink(task.link)) void navigator.to("/in_app_web-view", task.link);
+                }}
+              >
+                <div className="task-card__row">
+                  <b>科普文章</b>
+                  <img src={imageAsset("rw_right_g")} alt="" />
+                </div>
+                <p className="task-card__article">{task.ArticleTitle}</p>
+              </div>
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+/** "随访任务": the care team's pending messages, questionnaire reminders and articles, by due date. */
+export const FollowUpTaskPage = observer(function FollowUpTaskPage() {
+  const [c] = useState(() =>
+    registry.isRegistered(FollowUpTaskController)
+      ? registry.find(FollowUpTaskController)
+      : registry.put(FollowUpTaskController, () => new FollowUpTaskController()),
+  );
+  return (
+    <div className="task-page" data-testid="follow-up-tasks">
+      <NavBar onBack={() => navigator.back()}>随访任务</NavBar>
+      <div className="task-page__body">
+        <PullToRefresh
+          onRefresh={async () => {
+            await c.loadPage(true);
+          }}
+          renderText={(status) => <Header c={c} status={status} />}
+        >
+          <TaskList c={c} />
+          {c.hasMore && (
+            <InfiniteScroll hasMore={c.hasMore} loadMore={() => c.loadMore()}>
+              {(more) => (more ? <span>加载中</span> : null)}
+            </InfiniteScroll>
+          )}
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+});

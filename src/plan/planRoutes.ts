@@ -1,0 +1,8 @@
+import { createElement } from "react";
+import type { RouteDef } from "../app/framework/routeTypes";
+import { FollowUpTaskPage } from "./followup/FollowUpTaskPage";
+
+/** The pages of the action plan and follow-up. */
+export const planRoutes: RouteDef[] = [
+  { name: "/move-flow-plan-view", page: () => createElement(FollowUpTaskPage), title: "随访任务", transition: "rightToLeft" },
+];

@@ -1,0 +1,70 @@
+import { cssColor, HexColor } from "../../foundation/ui/HexColor";
+
+export interface PlanGaugeLook {
+  readonly colors: readonly [string, string];
+  readonly idleColors: readonly [string, string];
+  readonly dot: string;
+  readonly track: string;
+}
+
+export const GAUGE_LOOKS = {
+  breath: { colors: ["#8890FF", "#949FFF"], idleColors: ["#008890FF", "#00949FFF"], dot: "#8890FF", track: "#12949FFF" },
+  pef: { colors: ["#41F9C8", "#00EEDE"], idleColors: ["#0041F9C8", "#0000EEDE"], dot: "#41F9C8", track: "#1200EEDE" },
+  drug: { colors: ["#7DE4FF", "#33D4FF"], idleColors: ["#007DE4FF", "#0033D4FF"], dot: "#7DE4FF", track: "#123DE4FF" },
+} as const satisfies Record<string, PlanGaugeLook>;
+
+interface Props {
+  readonly look: PlanGaugeLook;
+  /** 0 to 100. */
+  readonly value: number;
+  readonly started: boolean;
+  /** Radius in pixels. */
+  readonly radius: number;
+  readonly width: number;
+  /** The small gauges of the compact header share one track colour. */
+  readonly track?: string;
+  readonly testId?: string;
+}
+
+const colour = (text: string): string => cssColor(new HexColor(text));
+
+/** A half ring over the top, from its left end to its right end, filled to `value` of 100. */
+export function PlanGauge({ look, value, started, radius, width, track, testId }: Props) {
+  const r = radius - width / 2;
+  const share = Math.min(100, Math.max(0, value)) / 100;
+  const angle = Math.PI * (1 - share);
+  const [ex, ey] = [radius + r * Math.cos(angle), radius - r * Math.sin(angle)];
+  const [from, to] = started ? look.colors : look.idleColors;
+  const id = `gauge-${look.dot.slice(1)}-${Math.round(radius)}`;
+  return (
+    <svg
+      className="plan-gauge"
+      width={radius * 2}
+      height={radius + width / 2}
+      data-testid={testId}
+      data-value={Math.round(value)}
+      role="img"
+      aria-label={`${Math.round(value)}%`}
+    >
+      <defs>
+        <linearGradient id={id} x1="0" x2="1" y1="0" y2="0">
+          <stop offset="0" stopColor={colour(from)} />
+          <stop offset="1" stopColor={colour(to)} />
+        </linearGradient>
+      </defs>
+      <path
+        d={`M ${width / 2} ${radius} A ${r} ${r} 0 0 1 ${2 * radius - width / 2} ${radius}`}
+        fill="none"
+        stroke={colour(track ?? look.track)}
+        strokeWidth={width}
+        strokeLinecap="round"
+      />
+      {share > 0 && (
+        <>
+          <path d={`M ${width / 2} ${radius} A ${r} ${r} 0 0 1 ${ex} ${ey}`} fill="none" stroke={`url(#${id})`} strokeWidth={width} strokeLinecap="round" />
+          {started && <circle cx={ex} cy={ey} r={width / 4} fill={colour(look.dot)} />}
+        </>
+      )}
+    </svg>
+  );
+}
