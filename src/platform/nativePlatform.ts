@@ -1,6 +1,7 @@
 import { NativeAnalytics } from "./analytics/native";
 import { NativeAppInfo } from "./appInfo/native";
 import { NativeAppInstaller } from "./appInstaller/native";
+import { WebAudioPlayers } from "./audioPlayer/web";
 import { NativeBleCentral } from "./ble/native";
 import { NativeConnectivity } from "./connectivity/native";
 import { NativeDeviceInfo } from "./deviceInfo/native";
@@ -15,6 +16,7 @@ import type { Platform } from "./Platform";
 import { NativePushHelper } from "./pushHelper/native";
 import { NativePushService } from "./pushService/native";
 import { NativeStatusBar } from "./statusBar/native";
+import { NativeTranscoder } from "./transcoder/native";
 import { NativeUrlLauncher } from "./urlLauncher/native";
 import { NativeWakeLock } from "./wakeLock/native";
 import { NativeWebView } from "./webView/native";
@@ -24,11 +26,12 @@ import { NativeWifiInfo } from "./wifiInfo/native";
 
 /** The phone: the Capacitor plugins behind every port. */
 export function nativePlatform(): Platform {
+  const files = new NativeFiles();
   return {
     kind: "native",
     keyValue: new NativeKeyValue(),
     protectedStore: new NativeProtectedStore(),
-    files: new NativeFiles(),
+    files,
     connectivity: new NativeConnectivity(),
     deviceInfo: new NativeDeviceInfo(),
     appInfo: new NativeAppInfo(),
@@ -50,5 +53,8 @@ export function nativePlatform(): Platform {
     locationService: new NativeLocationService(),
     appInstaller: new NativeAppInstaller(),
     analytics: new NativeAnalytics(),
+    transcoder: new NativeTranscoder(),
+    // The WebView's own audio element plays the files the app keeps.
+    audioPlayers: new WebAudioPlayers(files),
   };
 }
