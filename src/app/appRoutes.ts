@@ -14,6 +14,7 @@ import { archiveRoutes } from "../archive/archiveRoutes";
 import { settingsRoutes } from "../settings/settingsRoutes";
 import { peakFlowRoutes } from "../peakflow/peakFlowRoutes";
 import { medicationRoutes } from "../medication/medicationRoutes";
+import { resultRoutes } from "../auscultation/results/resultRoutes";
 
 export const APP_TITLE = "Tolvana云健康";
 
@@ -32,6 +33,6 @@ let table: RouteDef[] | undefined;
 
 /** Every named route of the app, each area's pages with their bindings; built at its first use. */
 export function appRoutes(): RouteDef[] {
-  table ??= [shellRoutes[0], ...accountRoutes, ...shellRoutes.slice(1), ...firmwareRoutes, ...recorderRoutes, ...deviceSearchRoutes, ...devicePageRoutes, ...versionRoutes, ...archiveRoutes, ...settingsRoutes, ...peakFlowRoutes, ...medicationRoutes];
+  table ??= [shellRoutes[0], ...accountRoutes, ...shellRoutes.slice(1), ...firmwareRoutes, ...recorderRoutes, ...deviceSearchRoutes, ...devicePageRoutes, ...versionRoutes, ...archiveRoutes, ...settingsRoutes, ...peakFlowRoutes, ...medicationRoutes, ...resultRoutes];
   return table;
 }
