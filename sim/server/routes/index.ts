@@ -17,6 +17,7 @@ import { versionNoteRoutes } from "./versionNotes";
 import { scanCodeRoutes } from "./scanCodes";
 import { peakFlowRoutes } from "./peakFlow";
 import { medicationRoutes } from "./medication";
+import { breathRecordDetailRoutes } from "./breathRecordDetails";
 
 /** Every area's endpoints; each area of the app adds its module here. */
-export const routeModules: readonly RouteModule[] = [accountRoutes, transfers, deviceSyncRoutes, initRoutes, actionPlanRoutes, firmwareRoutes, deviceBindingRoutes, recorderSettingsRoutes, deviceSettingsRoutes, weatherVersionRoutes, reportBoxRoutes, patientQrCodeRoutes, breathRecordRoutes, archiveRoutes, versionNoteRoutes, scanCodeRoutes, peakFlowRoutes, medicationRoutes];
+export const routeModules: readonly RouteModule[] = [accountRoutes, transfers, deviceSyncRoutes, initRoutes, actionPlanRoutes, firmwareRoutes, deviceBindingRoutes, recorderSettingsRoutes, deviceSettingsRoutes, weatherVersionRoutes, reportBoxRoutes, patientQrCodeRoutes, breathRecordRoutes, archiveRoutes, versionNoteRoutes, scanCodeRoutes, peakFlowRoutes, medicationRoutes, breathRecordDetailRoutes];
