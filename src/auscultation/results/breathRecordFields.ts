@@ -107,9 +107,9 @@ export function planPositionOf(positionName: string): PlanPositionCode | null {
   return PLAN_POSITIONS[positionName] ?? null;
 }
 
-/** Recordings still needed: the four plan positions first, then two qualified ones among them. */
+/** Recordings still needed: the four plan positions first, then two qualified ones among them; never fewer than none. */
 export function remainingAssessmentsOf(recordCount: number, qualifiedCount: number): number {
-  return recordCount < 4 ? 4 - recordCount : 2 - qualifiedCount;
+  return Math.max(0, recordCount < 4 ? 4 - recordCount : 2 - qualifiedCount);
 }
 
 /** Whether the current-assessment dialog is due at `hour`: the morning's before 12, none from 12:00 to 12:59, the evening's from 13. */

@@ -4,9 +4,6 @@ import { RESERVED_FILE_NAMES, safeFileName } from "../../foundation/net/safeFile
 const ABSOLUTE = /^([a-z][a-z\d+\-.]*:|[/\\]{2})/i;
 const WAV = ".wav";
 
-/** Files made beside a recording take its name with every ".wav" replaced: none of them may be one of the app's own files either. */
-const MADE_ENDINGS = [".mp3", ".png", "_2.png", "_spect.bmp"];
-
 export class RefusedAudioPathError extends Error {
   constructor(readonly serverPath: string) {
     super(`the recording's audio path ${JSON.stringify(serverPath)} is not a path on the app's server`);
@@ -30,18 +27,15 @@ function isReserved(name: string): boolean {
 
 /**
  * The local name of a record's WAV: the last segment of its server path when that is a plain,
- * safe name ending in ".wav" and neither it nor a file made from it is one of the app's own
- * files ("hear.wav" and the others of the recording flow); otherwise a name made from the record id.
+ * safe name ending in ".wav" that is none of the app's own files ("hear.wav" and the others of
+ * the recording flow); otherwise a name made from the record id.
  */
 export function recordWavFileName(serverPath: string, recordId: number): string {
   const segment = serverPath.split(/[?#]/)[0].split("/").pop() ?? "";
-  const made = (name: string): string[] => MADE_ENDINGS.map((ending) => name.replaceAll(WAV, ending));
   const usable =
     segment.length > WAV.length &&
-    segment.toLowerCase().endsWith(WAV) &&
     segment.endsWith(WAV) &&
     safeFileName(segment) === segment &&
-    !isReserved(segment) &&
-    !made(segment).some(isReserved);
+    !isReserved(segment);
   return usable ? segment : `breath_${Math.trunc(recordId)}${WAV}`;
 }
