@@ -39,14 +39,18 @@ describe("stored breath records", () => {
       BreathRateUpColor: "black",
       Origin: 1,
       CreatedAt: "2024-05-01 08:05:00",
-      Wheeze: [{ Start: "0.00", End: "12.00" }],
+      Wheeze: [
+        { Start: 1.5, End: 4 },
+        { Start: 5.5, End: 8 },
+        { Start: 9.5, End: 12 },
+      ],
       Rale: [],
     });
     // Three whole breaths of 4 s fit into 12 s.
     expect(reply.data.Inhale).toEqual([
-      { Start: "0.00", End: "1.50" },
-      { Start: "4.00", End: "5.50" },
-      { Start: "8.00", End: "9.50" },
+      { Start: 0, End: 1.5 },
+      { Start: 4, End: 5.5 },
+      { Start: 8, End: 9.5 },
     ]);
     const audio = await server.fetch(`/api${String(reply.data.Audio)}`, { headers: { Authorization: token } });
     expect(audio.status).toBe(200);

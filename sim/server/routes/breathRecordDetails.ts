@@ -58,7 +58,7 @@ export function breathSoundWav(spec: BreathSoundSpec): Uint8Array {
 const CODE_NOT_FOUND = 404;
 const NOT_FOUND_TEXT = "未找到此记录";
 
-/** One result as the analysis gave it; the stand-in keeps it beside the recording it belongs to. */
+/** One analysed recording as the stand-in keeps it: the upload's fields beside the analysis of its audio. */
 interface ResultRow {
   breath_id: number;
   group_id: number;
@@ -72,12 +72,19 @@ interface ResultRow {
   analysis_result: string;
   suggest: string;
   breath_rate: number;
-  inhale_ms: number;
-  exhale_ms: number;
+  breath_ratio: string;
   heart_rate: number;
-  wheeze: number;
-  rale: number;
-  snore: number;
+  segments: string;
+}
+
+type Segment = { readonly Start: number | string; readonly End: number | string };
+
+interface Segments {
+  readonly Inhale: readonly Segment[];
+  readonly Exhale: readonly Segment[];
+  readonly Wheeze: readonly Segment[];
+  readonly Rale: readonly Segment[];
+  readonly Snore: readonly Segment[];
 }
 
 const RESULT_TEXTS: Record<SoundKind, { type: string; result: string; suggest: string }> = {
@@ -88,39 +95,59 @@ const RESULT_TEXTS: Record<SoundKind, { type: string; result: string; suggest: s
   other: { type: "other", result: "声音信号不佳", suggest: "" },
 };
 
+/**
+ * The analysis columns of the recordings' table as the upload fills them; a store made before
+ * they existed gets them here too, so the stored recordings can be read either way.
+ */
+const ANALYSIS_COLUMNS: readonly [name: string, definition: string][] = [
+  ["env_audio", "BLOB"],
+  ["main_audio", "BLOB"],
+  ["origin_audio", "BLOB"],
+  ["heart_rate", "INTEGER NOT NULL DEFAULT 0"],
+  ["audio_type", "TEXT NOT NULL DEFAULT ''"],
+  ["analysis_result", "TEXT NOT NULL DEFAULT ''"],
+  ["suggest", "TEXT NOT NULL DEFAULT ''"],
+  ["breath_rate", "INTEGER NOT NULL DEFAULT 0"],
+  ["breath_ratio", "TEXT NOT NULL DEFAULT ''"],
+  ["segments", "TEXT NOT NULL DEFAULT '{}'"],
+  ["origin", "INTEGER NOT NULL DEFAULT 1"],
+  ["hospital", "TEXT NOT NULL DEFAULT ''"],
+  ["confirmed", "INTEGER NOT NULL DEFAULT 1"],
+];
+
+function ensureAnalysisColumns(context: ServerContext): void {
+  const present = new Set((context.db.prepare("PRAGMA table_info(breath_records)").all() as { name: string }[]).map((c) => c.name));
+  for (const [name, definition] of ANALYSIS_COLUMNS) if (!present.has(name)) context.db.exec(`ALTER TABLE breath_records ADD COLUMN ${name} ${definition}`);
+}
+
 function patientIdOf(context: ServerContext, accountId: number): number | null {
   const row = context.db.prepare("SELECT id FROM patients WHERE account_id = ?").get(accountId) as { id: number } | undefined;
   return row?.id ?? null;
 }
 
-const RESULT_SELECT = `SELECT r.id AS breath_id, r.group_id, r.position, r.facing, r.duration, r.created_at,
-  x.origin, x.hospital, x.audio_type, x.analysis_result, x.suggest, x.breath_rate, x.inhale_ms, x.exhale_ms, x.heart_rate, x.wheeze, x.rale, x.snore
-  FROM breath_records r JOIN breath_record_results x ON x.breath_id = r.id`;
+/** Only recordings with an analysis and their audio are records; an unbound outpatient one is not yet the patient's. */
+const RESULT_SELECT = `SELECT id AS breath_id, group_id, position, facing, duration, created_at, origin, hospital, audio_type, analysis_result, suggest,
+  breath_rate, breath_ratio, heart_rate, segments FROM breath_records WHERE audio_type <> '' AND main_audio IS NOT NULL AND confirmed = 1`;
 
 function resultOf(context: ServerContext, patientId: number, id: number): ResultRow | undefined {
-  return context.db.prepare(`${RESULT_SELECT} WHERE r.id = ? AND r.patient_id = ?`).get(id, patientId) as ResultRow | undefined;
+  return context.db.prepare(`${RESULT_SELECT} AND id = ? AND patient_id = ?`).get(id, patientId) as ResultRow | undefined;
 }
 
-/** The recording's breathing phases, alternating from the start: an inhale, then an exhale, as long as the recording lasts. */
-function phases(row: ResultRow): { inhale: { Start: string; End: string }[]; exhale: { Start: string; End: string }[] } {
-  const inhale: { Start: string; End: string }[] = [];
-  const exhale: { Start: string; End: string }[] = [];
-  const cycle = row.inhale_ms + row.exhale_ms;
-  if (cycle <= 0) return { inhale, exhale };
-  for (let at = 0; at + cycle <= row.duration * 1000; at += cycle) {
-    inhale.push({ Start: (at / 1000).toFixed(2), End: ((at + row.inhale_ms) / 1000).toFixed(2) });
-    exhale.push({ Start: ((at + row.inhale_ms) / 1000).toFixed(2), End: ((at + cycle) / 1000).toFixed(2) });
+function segmentsOf(row: ResultRow): Segments {
+  let parsed: Partial<Segments> = {};
+  try {
+    parsed = JSON.parse(row.segments) as Partial<Segments>;
+  } catch {
+    parsed = {};
   }
-  return { inhale, exhale };
+  const list = (value: readonly Segment[] | undefined): readonly Segment[] => (Array.isArray(value) ? value : []);
+  return { Inhale: list(parsed.Inhale), Exhale: list(parsed.Exhale), Wheeze: list(parsed.Wheeze), Rale: list(parsed.Rale), Snore: list(parsed.Snore) };
 }
 
-/** "1:x", the exhale's length against the inhale's, to one decimal; "1:0" when nothing was measured. */
-function ratioText(row: ResultRow): string {
-  return row.inhale_ms > 0 ? `1:${(row.exhale_ms / row.inhale_ms).toFixed(1)}` : "1:0";
-}
-
+/** The exhale's length against the inhale's, from a ratio text "1:x"; 0 when it holds no measure. */
 function ratioValue(row: ResultRow): number {
-  return row.inhale_ms > 0 ? Number((row.exhale_ms / row.inhale_ms).toFixed(1)) : 0;
+  const [inhale, exhale] = row.breath_ratio.split(":").map(Number);
+  return inhale > 0 && Number.isFinite(exhale) ? Number((exhale / inhale).toFixed(1)) : 0;
 }
 
 /** A rate within the adult resting range is shown green, any other red. */
@@ -141,7 +168,7 @@ function changeColour(change: number, healthyNow: boolean): string {
 /** The valid result of the same patient made just before this one, to compare against. */
 function previousOf(context: ServerContext, patientId: number, row: ResultRow): ResultRow | undefined {
   return context.db
-    .prepare(`${RESULT_SELECT} WHERE r.patient_id = ? AND r.id < ? AND x.audio_type <> 'other' ORDER BY r.id DESC LIMIT 1`)
+    .prepare(`${RESULT_SELECT} AND patient_id = ? AND id < ? AND audio_type <> 'other' ORDER BY id DESC LIMIT 1`)
     .get(patientId, row.breath_id) as ResultRow | undefined;
 }
 
@@ -152,12 +179,11 @@ function audioPath(row: ResultRow): string {
 
 function detailOf(context: ServerContext, patientId: number, row: ResultRow): BreathDetailData & Record<string, unknown> {
   const previous = previousOf(context, patientId, row);
-  const { inhale, exhale } = phases(row);
+  const segments = segmentsOf(row);
   const ratio = ratioValue(row);
   const rateChange = previous ? row.breath_rate - previous.breath_rate : 0;
   const ratioChange = previous ? Number((ratio - ratioValue(previous)).toFixed(1)) : 0;
   const heartChange = previous ? row.heart_rate - previous.heart_rate : 0;
-  const span = (found: number): { Start: string; End: string }[] => (found ? [{ Start: "0.00", End: row.duration.toFixed(2) }] : []);
   return {
     BreathID: row.breath_id,
     GroupID: row.group_id,
@@ -166,7 +192,7 @@ function detailOf(context: ServerContext, patientId: number, row: ResultRow): Br
     AnalysisResult: row.analysis_result,
     AudioType: row.audio_type,
     BreathRate: row.breath_rate,
-    BreathRatio: ratioText(row),
+    BreathRatio: row.breath_ratio,
     HeartRate: row.heart_rate,
     BreathRateColor: rateColour(row.breath_rate),
     BreathRatioColor: ratioColour(ratio),
@@ -176,11 +202,11 @@ function detailOf(context: ServerContext, patientId: number, row: ResultRow): Br
     HeartUpColor: changeColour(heartChange, row.heart_rate >= 60 && row.heart_rate <= 100),
     BreathRateUpColor: changeColour(rateChange, rateColour(row.breath_rate) === "green"),
     BreathRatioUpColor: changeColour(ratioChange, ratioColour(ratio) === "green"),
-    Wheeze: span(row.wheeze),
-    Rale: span(row.rale),
-    Snore: span(row.snore),
-    Inhale: inhale,
-    Exhale: exhale,
+    Wheeze: [...segments.Wheeze],
+    Rale: [...segments.Rale],
+    Snore: [...segments.Snore],
+    Inhale: [...segments.Inhale],
+    Exhale: [...segments.Exhale],
     Duration: row.duration,
     Hospital: row.hospital,
     Facing: row.facing,
@@ -204,43 +230,53 @@ export interface StoredRecordingSpec {
 /** A recording with its analysis, as the stand-in keeps one after the analysis has run. */
 export function storeRecording(context: ServerContext, patientId: number, spec: StoredRecordingSpec): { breathId: number; groupId: number } {
   const sampleRate = 4000;
-  const inhaleMs = spec.sound === "other" ? 0 : 1500;
-  const exhaleMs = spec.sound === "other" ? 0 : 2500;
-  const wav = breathSoundWav({ seconds: spec.seconds, sampleRate, inhaleMs: inhaleMs || 1500, exhaleMs: exhaleMs || 2500, sound: spec.sound });
+  const inhaleMs = 1500;
+  const exhaleMs = 2500;
+  const wav = Buffer.from(breathSoundWav({ seconds: spec.seconds, sampleRate, inhaleMs, exhaleMs, sound: spec.sound }));
   const texts = RESULT_TEXTS[spec.sound];
-  const rate = inhaleMs + exhaleMs > 0 ? Math.round(60000 / (inhaleMs + exhaleMs)) : 0;
-  return context.db.transaction(() => {
-    const inserted = context.db
+  const valid = spec.sound !== "other";
+  const inhale: Segment[] = [];
+  const exhale: Segment[] = [];
+  for (let at = 0; valid && at + inhaleMs + exhaleMs <= spec.seconds * 1000; at += inhaleMs + exhaleMs) {
+    inhale.push({ Start: at / 1000, End: (at + inhaleMs) / 1000 });
+    exhale.push({ Start: (at + inhaleMs) / 1000, End: (at + inhaleMs + exhaleMs) / 1000 });
+  }
+  const whole = (sound: SoundKind): Segment[] => (spec.sound === sound ? exhale : []);
+  const segments: Segments = { Inhale: inhale, Exhale: exhale, Wheeze: whole("wheeze"), Rale: whole("rale"), Snore: whole("snore") };
+  const db = context.db;
+  return db.transaction(() => {
+    const joined =
+      spec.groupOf === undefined ? undefined : (db.prepare("SELECT group_id FROM breath_records WHERE id = ? AND patient_id = ?").get(spec.groupOf, patientId) as { group_id: number } | undefined);
+    const inserted = db
       .prepare(
-        `INSERT INTO breath_records (patient_id, group_id, position, facing, duration, app_ver, device_ver, env_bytes, main_bytes, origin_bytes, created_at)
-         VALUES (?, 0, ?, ?, ?, '', '', ?, ?, ?, ?)`,
-      )
-      .run(patientId, spec.position, spec.facing, spec.seconds, wav.length, wav.length, wav.length, spec.createdAt);
-    const breathId = Number(inserted.lastInsertRowid);
-    const joined = spec.groupOf === undefined ? undefined : (context.db.prepare("SELECT group_id FROM breath_records WHERE id = ? AND patient_id = ?").get(spec.groupOf, patientId) as { group_id: number } | undefined);
-    const groupId = joined?.group_id ?? breathId;
-    context.db.prepare("UPDATE breath_records SET group_id = ? WHERE id = ?").run(groupId, breathId);
-    context.db
-      .prepare(
-        `INSERT INTO breath_record_results (breath_id, origin, hospital, audio, audio_type, analysis_result, suggest, breath_rate, inhale_ms, exhale_ms, heart_rate, wheeze, rale, snore)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO breath_records (patient_id, group_id, position, facing, duration, app_ver, device_ver, env_bytes, main_bytes, origin_bytes, created_at,
+           env_audio, main_audio, origin_audio, heart_rate, audio_type, analysis_result, suggest, breath_rate, breath_ratio, segments, origin, hospital, confirmed)
+         VALUES (?, 0, ?, ?, ?, '', '', ?, ?, ?, ?, ?, ?, ?, 72, ?, ?, ?, ?, ?, ?, ?, ?, 1)`,
       )
       .run(
-        breathId,
-        spec.origin ?? 1,
-        spec.origin === 2 ? "演示医院" : "",
-        Buffer.from(wav),
+        patientId,
+        spec.position,
+        spec.facing,
+        spec.seconds,
+        wav.length,
+        wav.length,
+        wav.length,
+        spec.createdAt,
+        wav,
+        wav,
+        wav,
         texts.type,
         texts.result,
         texts.suggest,
-        rate,
-        inhaleMs,
-        exhaleMs,
-        72,
-        spec.sound === "wheeze" ? 1 : 0,
-        spec.sound === "rale" ? 1 : 0,
-        spec.sound === "snore" ? 1 : 0,
+        valid ? Math.round(60000 / (inhaleMs + exhaleMs)) : 0,
+        valid ? `1:${(exhaleMs / inhaleMs).toFixed(1)}` : "1:0",
+        JSON.stringify(segments),
+        spec.origin ?? 1,
+        spec.origin === 2 ? "演示医院" : "",
       );
+    const breathId = Number(inserted.lastInsertRowid);
+    const groupId = joined?.group_id ?? breathId;
+    db.prepare("UPDATE breath_records SET group_id = ? WHERE id = ?").run(groupId, breathId);
     return { breathId, groupId };
   })();
 }
@@ -266,29 +302,12 @@ function idOf(text: string): number | null {
 
 /**
  * The stored recordings of a patient: the detail of one, its audio, the positions of a group,
- * and deleting a recording or a whole group. The analysis results live beside the recordings.
+ * and deleting a recording or a whole group, read from the recordings the upload analysed.
  */
 export const breathRecordDetailRoutes: RouteModule = {
-  schema: `
-CREATE TABLE IF NOT EXISTS breath_record_results (
-  breath_id INTEGER PRIMARY KEY REFERENCES breath_records(id) ON DELETE CASCADE,
-  origin INTEGER NOT NULL,
-  hospital TEXT NOT NULL,
-  audio BLOB NOT NULL,
-  audio_type TEXT NOT NULL,
-  analysis_result TEXT NOT NULL,
-  suggest TEXT NOT NULL,
-  breath_rate INTEGER NOT NULL,
-  inhale_ms INTEGER NOT NULL,
-  exhale_ms INTEGER NOT NULL,
-  heart_rate INTEGER NOT NULL,
-  wheeze INTEGER NOT NULL,
-  rale INTEGER NOT NULL,
-  snore INTEGER NOT NULL
-);
-`,
   register(api, context) {
     const { db } = context;
+    ensureAnalysisColumns(context);
     if (!context.testMode) seedDemoRecordings(context);
 
     api.get<{ Params: { id: string } }>("/pat/breath-detail/:id", async (request) => {
@@ -306,9 +325,7 @@ CREATE TABLE IF NOT EXISTS breath_record_results (
       const row =
         id === null || patientId === null
           ? undefined
-          : (db.prepare("SELECT x.audio FROM breath_record_results x JOIN breath_records r ON r.id = x.breath_id WHERE r.id = ? AND r.patient_id = ?").get(id, patientId) as
-              | { audio: Buffer }
-              | undefined);
+          : (db.prepare("SELECT main_audio AS audio FROM breath_records WHERE id = ? AND patient_id = ? AND main_audio IS NOT NULL").get(id, patientId) as { audio: Buffer } | undefined);
       if (!row) return reply.status(404).send(fail(CODE_NOT_FOUND, NOT_FOUND_TEXT));
       return reply.type("audio/wav").send(row.audio);
     });
@@ -320,10 +337,7 @@ CREATE TABLE IF NOT EXISTS breath_record_results (
       const row = resultOf(context, patientId, id);
       if (!row) return fail(CODE_NOT_FOUND, NOT_FOUND_TEXT);
       if (row.origin === 2) return fail(CODE_BAD_REQUEST, "门诊数据不可删除");
-      db.transaction(() => {
-        db.prepare("DELETE FROM breath_record_results WHERE breath_id = ?").run(id);
-        db.prepare("DELETE FROM breath_records WHERE id = ?").run(id);
-      })();
+      db.prepare("DELETE FROM breath_records WHERE id = ?").run(id);
       return ok(null);
     });
 
@@ -331,7 +345,7 @@ CREATE TABLE IF NOT EXISTS breath_record_results (
       const id = idOf(request.params.id);
       const patientId = patientIdOf(context, request.accountId);
       if (id === null || patientId === null) return fail(CODE_NOT_FOUND, NOT_FOUND_TEXT);
-      const rows = db.prepare(`${RESULT_SELECT} WHERE r.group_id = ? AND r.patient_id = ? ORDER BY r.id`).all(id, patientId) as ResultRow[];
+      const rows = db.prepare(`${RESULT_SELECT} AND group_id = ? AND patient_id = ? ORDER BY id`).all(id, patientId) as ResultRow[];
       const entries = new Map<string, BreathGroupEntry & { Record: Record<string, unknown>[] }>();
       for (const row of rows) {
         const entry = entries.get(row.position) ?? { Position: row.position, Facing: row.facing, Record: [] };
@@ -342,7 +356,7 @@ CREATE TABLE IF NOT EXISTS breath_record_results (
           AudioType: row.audio_type,
           BreathRate: row.breath_rate,
           BreathRateColor: rateColour(row.breath_rate),
-          BreathRatio: ratioText(row),
+          BreathRatio: row.breath_ratio,
           BreathRatioColor: ratioColour(ratioValue(row)),
         });
         entries.set(row.position, entry);
@@ -354,14 +368,9 @@ CREATE TABLE IF NOT EXISTS breath_record_results (
       const id = idOf(request.params.id);
       const patientId = patientIdOf(context, request.accountId);
       if (id === null || patientId === null) return fail(CODE_NOT_FOUND, NOT_FOUND_TEXT);
-      const ids = (db.prepare("SELECT r.id FROM breath_records r JOIN breath_record_results x ON x.breath_id = r.id WHERE r.group_id = ? AND r.patient_id = ? AND x.origin <> 2").all(id, patientId) as { id: number }[]).map((r) => r.id);
-      if (ids.length === 0) return fail(CODE_NOT_FOUND, NOT_FOUND_TEXT);
-      db.transaction(() => {
-        for (const one of ids) {
-          db.prepare("DELETE FROM breath_record_results WHERE breath_id = ?").run(one);
-          db.prepare("DELETE FROM breath_records WHERE id = ?").run(one);
-        }
-      })();
+      // An outpatient recording stays, even when it joined the group.
+      const removed = db.prepare("DELETE FROM breath_records WHERE group_id = ? AND patient_id = ? AND origin <> 2").run(id, patientId);
+      if (removed.changes === 0) return fail(CODE_NOT_FOUND, NOT_FOUND_TEXT);
       return ok(null);
     });
 

@@ -41,9 +41,9 @@ async function openResult(id: number, groupId: number, type = "lis"): Promise<Au
 
 describe("a stored record", () => {
   it("loads its detail, downloads its WAV once, converts it to MP3 once and plays it to the end", async () => {
-    const { breathId } = await kit.store({ ...SR, sound: "wheeze", seconds: 3 });
+    const { breathId } = await kit.store({ ...SR, sound: "wheeze", seconds: 4 });
     const controller = await openStored(breathId);
-    expect([controller.positionName, controller.facingLabel, controller.analysisResult, controller.recordDuration]).toEqual(["右腋中线第4肋间", "右侧胸", "闻及哮鸣音", 3]);
+    expect([controller.positionName, controller.facingLabel, controller.analysisResult, controller.recordDuration]).toEqual(["右腋中线第4肋间", "右侧胸", "闻及哮鸣音", 4]);
     expect(controller.wheezeSegments).toEqual([{ Start: "0.0", End: "21.0" }]);
     expect(controller.raleSegments).toEqual([]);
     await vi.waitFor(() => expect(controller.wavPath).toMatch(/^\/documents\/breath_\d{14}_\d+\.wav$/), LONG);
@@ -54,7 +54,7 @@ describe("a stored record", () => {
     await controller.togglePlayback();
     await vi.waitFor(() => expect(controller.playProgress).toBeGreaterThan(0), LONG);
     await vi.waitFor(() => expect(controller.playerState.processingState).toBe("completed"), LONG);
-    expect([controller.playProgress, controller.positionLabel]).toEqual([1, "0:03"]);
+    expect([controller.playProgress, controller.positionLabel]).toEqual([1, "0:04"]);
     await controller.togglePlayback();
     await vi.waitFor(() => expect(controller.playerState).toMatchObject({ playing: true, processingState: "ready" }), LONG);
 
