@@ -61,6 +61,23 @@ describe("auscultation results in the browser", () => {
     await playToTheEnd(page);
   });
 
+  it("opens a stored assessment group and, from its record card, the record in group mode", async () => {
+    const token = await patientAccount("13900001503");
+    const store = (spec: object) => serverCall<{ breathId: number; groupId: number }>("POST", "/api/pat/test-breath/stored", { seconds: 4, ...spec }, token);
+    const first = await store({ position: "左腋中线第4肋间", facing: "左侧胸", sound: "normal" });
+    await store({ position: "右肩胛下缘", facing: "后背", sound: "rale", groupOf: first.data.breathId });
+    const app = await openApp(token);
+    const { page } = app;
+    await openRoute(page, "/ausclut-team-view", { id: first.data.groupId, type: "his" });
+    const group = page.locator(".route-page--top [data-testid=group-page]");
+    await group.locator(".group-record").nth(1).waitFor(WINDOW);
+    expect(await group.locator("figcaption").allTextContents()).toEqual(["左侧胸", "后背"]);
+    expect(await group.locator(".group-entry__title").allTextContents()).toEqual(["左腋中线第4肋间（左侧胸）", "右肩胛下缘（后背）"]);
+    await group.locator(".group-record").nth(1).click();
+    await page.locator(topRoute("/auscult_result-show")).locator("[data-testid=summary-card]").waitFor(WINDOW);
+    expect(await page.locator(".route-page--top .summary-card__title").textContent()).toBe("本次评估闻及湿啰音");
+  });
+
   it("opens a fresh recording's result after its upload, with the way on through the plan", async () => {
     const token = await patientAccount("13900001502");
     const init = await serverCall<{ Patient: { ID: number } }>("GET", "/api/pat/init", undefined, token);
