@@ -56,7 +56,7 @@ const WaveformArea = observer(function WaveformArea({ controller }: { controller
       <ScrollStrip scroll={controller.signalScroll} className="signal-strip--image">
         {wav !== "" && <WaveformImageView path={wav} style="dark" />}
       </ScrollStrip>
-      <div className="signal-card__played" style={{ width: `${progress * 100}%` }}>
+      <div className="signal-card__played" style={{ clipPath: `inset(0 ${(1 - progress) * 100}% 0 0)` }}>
         <ScrollStrip scroll={controller.signalScroll} className="signal-strip--image signal-strip--played">
           {wav !== "" && <WaveformImageView path={wav} style="" />}
         </ScrollStrip>
