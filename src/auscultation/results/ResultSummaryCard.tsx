@@ -70,7 +70,8 @@ export const ResultSummaryCard = observer(function ResultSummaryCard({ controlle
   const { audioType, analysisResult } = controller;
   const invalid = showsInvalidForm(page, audioType);
   const picture = summaryPicture(page, analysisResult);
-  const rate = breathRateValue(detailText(controller, "BreathRate"), detailText(controller, "BreathRateColor"));
+  // A detail without a rate or a ratio shows "--" for it, as for a rate of 0 or an empty ratio.
+  const rate = breathRateValue("BreathRate" in controller.detailData ? detailText(controller, "BreathRate") : "0", detailText(controller, "BreathRateColor"));
   const ratioText = "BreathRatio" in controller.detailData ? detailText(controller, "BreathRatio") : "";
   const ratio = breathRatioValue(ratioText, detailText(controller, "BreathRatioColor"));
   const [before, bold, after] = adviceRuns(controller.suggestText);
