@@ -118,6 +118,16 @@ export abstract class BreathRecordController extends Controller {
     });
   }
 
+  /** The facing label, under the name the action plan's pages read it by. */
+  get facing(): string {
+    return this.facingLabel;
+  }
+
+  /** The position name, under the name the action plan's pages read it by. */
+  get position(): string {
+    return this.positionName;
+  }
+
   override onReady(): void {
     runInAction(() => (this.pageType = typeof this.routeArgs.type === "string" ? this.routeArgs.type : ""));
     this.readMoreArguments();
