@@ -2,6 +2,7 @@
 import { runInAction } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 import { navigator } from "../../app/framework/navigator";
+import { ApiService } from "../../foundation/net/ApiService";
 import { registry } from "../../app/framework/registry";
 import { HomeController } from "../../app/home/HomeController";
 import { platform } from "../../platform";
@@ -78,6 +79,17 @@ describe("a stored record", () => {
     navigator.back();
     const again = await openStored(breathId);
     await vi.waitFor(() => expect(again.wavPath).not.toBe(""), LONG);
+  });
+
+  it("refuses an audio path that points away from the app's server: nothing is fetched and the page leaves", async () => {
+    const { breathId } = await kit.store({ ...LR, seconds: 2 });
+    const controller = await openStored(breathId);
+    await vi.waitFor(() => expect(controller.wavPath).not.toBe(""), LONG);
+    const download = vi.spyOn(ApiService, "downloadFile");
+    await controller.downloadAudio(`${kit.bed.other.origin}/api/pat/probe/file/a1.wav`);
+    expect(download).not.toHaveBeenCalled();
+    expect(kit.routeNames()).toEqual(["/"]);
+    download.mockRestore();
   });
 
   it("with the storage permission granted at the prompt downloads and stays", async () => {
