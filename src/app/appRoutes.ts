@@ -21,6 +21,7 @@ import { reportRoutes } from "../reports/reportRoutes";
 import { recordingRoutes } from "../auscultation/recording/recordingRoutes";
 import { analysisRoutes } from "../auscultation/analysis/analysisRoutes";
 import { planRoutes } from "../plan/planRoutes";
+import { resultRoutes } from "../auscultation/results/resultRoutes";
 
 export const APP_TITLE = "Tolvana云健康";
 
@@ -39,6 +40,6 @@ let table: RouteDef[] | undefined;
 
 /** Every named route of the app, each area's pages with their bindings; built at its first use. */
 export function appRoutes(): RouteDef[] {
-  table ??= [shellRoutes[0], ...accountRoutes, ...shellRoutes.slice(1), ...firmwareRoutes, ...recorderRoutes, ...deviceSearchRoutes, ...devicePageRoutes, ...versionRoutes, ...archiveRoutes, ...settingsRoutes, ...peakFlowRoutes, ...medicationRoutes, ...profileRoutes, ...symptomRoutes, ...questionnaireRoutes, ...reportRoutes, ...recordingRoutes, ...analysisRoutes, ...planRoutes];
+  table ??= [shellRoutes[0], ...accountRoutes, ...shellRoutes.slice(1), ...firmwareRoutes, ...recorderRoutes, ...deviceSearchRoutes, ...devicePageRoutes, ...versionRoutes, ...archiveRoutes, ...settingsRoutes, ...peakFlowRoutes, ...medicationRoutes, ...profileRoutes, ...symptomRoutes, ...questionnaireRoutes, ...reportRoutes, ...recordingRoutes, ...analysisRoutes, ...planRoutes, ...resultRoutes];
   return table;
 }

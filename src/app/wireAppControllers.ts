@@ -1,4 +1,7 @@
 import { forgetAccount } from "../account/accountSignOut";
+import { BreathSoundAnalysisController } from "../auscultation/analysis/BreathSoundAnalysisController";
+import { showCurrentAssessmentDialog } from "../auscultation/recording/CurrentAssessmentDialog";
+import { provideResultNeighbours } from "../auscultation/results/resultNeighbours";
 import { UserController } from "../account/UserController";
 import { DeviceController } from "../ble/DeviceController";
 import type { DevicePresenter } from "../ble/DevicePresenter";
@@ -70,5 +73,10 @@ export function wireAppControllers(fresh?: InitData): AppControllers {
   const home = registry.put(HomeController, () => new HomeController({ user, weather, appInfo, dialogs: homeDialogs, signOut, device: findDevice }));
   const firmware = registry.put(FirmwareUpdateController, () => new FirmwareUpdateController(findDevice, firmwareOffers));
   const device = registry.put(DeviceController, () => new DeviceController({ home, appInfo, firmware, presenter: deviceDialogs }));
+  // The record pages reach the analysis page beneath them and the current-assessment dialog through these.
+  provideResultNeighbours({
+    findAnalysisPage: () => (registry.isRegistered(BreathSoundAnalysisController) ? registry.find(BreathSoundAnalysisController) : undefined),
+    showCurrentAssessment: () => showCurrentAssessmentDialog(home),
+  });
   return { appInfo, appUpdate, versionCheck, user, weather, home, firmware, device };
 }

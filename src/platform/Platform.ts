@@ -1,6 +1,7 @@
 import type { AnalyticsPort } from "./analytics/port";
 import type { AppInfoPort } from "./appInfo/port";
 import type { AppInstallerPort } from "./appInstaller/port";
+import type { AudioPlayerFactory } from "./audioPlayer/port";
 import type { BleCentralPort } from "./ble/port";
 import type { ConnectivityPort } from "./connectivity/port";
 import type { DeviceInfoPort } from "./deviceInfo/port";
@@ -17,6 +18,7 @@ import type { PushHelperPort } from "./pushHelper/port";
 import type { QrScannerPort } from "./qrScanner/port";
 import type { PushServicePort } from "./pushService/port";
 import type { StatusBarPort } from "./statusBar/port";
+import type { TranscoderPort } from "./transcoder/port";
 import type { UrlLauncherPort } from "./urlLauncher/port";
 import type { WakeLockPort } from "./wakeLock/port";
 import type { WebViewPort } from "./webView/port";
@@ -51,6 +53,8 @@ export interface Platform {
   readonly analytics: AnalyticsPort;
   readonly imagePicker: ImagePickerPort;
   readonly imageCropper: ImageCropperPort;
+  readonly transcoder: TranscoderPort;
+  readonly audioPlayers: AudioPlayerFactory;
 }
 
 /** The ports of a platform, without the runtime's name: what a test may put in place one by one. */

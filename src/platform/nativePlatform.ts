@@ -1,6 +1,7 @@
 import { NativeAnalytics } from "./analytics/native";
 import { NativeAppInfo } from "./appInfo/native";
 import { NativeAppInstaller } from "./appInstaller/native";
+import { WebAudioPlayers } from "./audioPlayer/web";
 import { NativeBleCentral } from "./ble/native";
 import { NativeConnectivity } from "./connectivity/native";
 import { NativeDeviceInfo } from "./deviceInfo/native";
@@ -17,6 +18,7 @@ import type { Platform } from "./Platform";
 import { NativePushHelper } from "./pushHelper/native";
 import { NativePushService } from "./pushService/native";
 import { NativeStatusBar } from "./statusBar/native";
+import { NativeTranscoder } from "./transcoder/native";
 import { NativeUrlLauncher } from "./urlLauncher/native";
 import { NativeWakeLock } from "./wakeLock/native";
 import { NativeWebView } from "./webView/native";
@@ -26,11 +28,12 @@ import { NativeWifiInfo } from "./wifiInfo/native";
 
 /** The phone: the Capacitor plugins behind every port. */
 export function nativePlatform(): Platform {
+  const files = new NativeFiles();
   return {
     kind: "native",
     keyValue: new NativeKeyValue(),
     protectedStore: new NativeProtectedStore(),
-    files: new NativeFiles(),
+    files,
     connectivity: new NativeConnectivity(),
     deviceInfo: new NativeDeviceInfo(),
     appInfo: new NativeAppInfo(),
@@ -54,5 +57,7 @@ export function nativePlatform(): Platform {
     analytics: new NativeAnalytics(),
     imagePicker: new NativeImagePicker(),
     imageCropper: new NativeImageCropper(),
+    transcoder: new NativeTranscoder(),
+    audioPlayers: new WebAudioPlayers(files),
   };
 }

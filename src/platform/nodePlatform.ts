@@ -5,7 +5,9 @@ import { SimBleCentral } from "./ble/sim";
 import { NodeFiles } from "./files/node";
 import { FileKeyValue, FileProtectedStore } from "./keyValue/node";
 import type { LifecyclePort } from "./lifecycle/port";
+import { SimAudioPlayers } from "./audioPlayer/sim";
 import { SimPushService } from "./pushService/sim";
+import { SimTranscoder } from "./transcoder/sim";
 import type { SimPlatform } from "./simPlatform";
 import { simulatedPhone } from "./simulatedPhone";
 
@@ -22,17 +24,20 @@ export function nodePlatform(dir: string): SimPlatform & { lifecycle: LifecycleP
       lifecycle.exits++;
     },
   };
+  const files = new NodeFiles(join(dir, "files"));
   return {
     ...simulatedPhone(),
     kind: "sim",
     keyValue: new FileKeyValue(join(dir, "prefs.json")),
     protectedStore: new FileProtectedStore(join(dir, "protected.json")),
-    files: new NodeFiles(join(dir, "files")),
+    files,
     appInfo: new WebAppInfo(),
     pushService: new SimPushService("sim-device-token-0001", 0),
     orientation: { lockPortrait: async () => undefined, setPreferred: async () => undefined },
     statusBar: { setTransparent: async () => undefined },
     lifecycle,
     bleCentral: new SimBleCentral(),
+    transcoder: new SimTranscoder(files),
+    audioPlayers: new SimAudioPlayers(files, { tickMs: 50 }),
   };
 }

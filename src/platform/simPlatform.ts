@@ -9,6 +9,8 @@ import type { Platform } from "./Platform";
 import type { SimPushHelper } from "./pushHelper/sim";
 import { SimPushService } from "./pushService/sim";
 import { simulatedPhone } from "./simulatedPhone";
+import { SimTranscoder } from "./transcoder/sim";
+import { workerMp3Encode } from "./transcoder/workerMp3Encode";
 import type { SimUrlLauncher } from "./urlLauncher/sim";
 import type { SimQrScanner } from "./qrScanner/sim";
 import type { SimWeChatBridge } from "./wechat/sim";
@@ -25,6 +27,7 @@ export interface SimPlatform extends Platform {
   readonly qrScanner: SimQrScanner;
   readonly imagePicker: SimImagePicker;
   readonly imageCropper: SimImageCropper;
+  readonly transcoder: SimTranscoder;
 }
 
 /**
@@ -32,9 +35,12 @@ export interface SimPlatform extends Platform {
  * central hosting the demo devices (whose recorder checks the app's recorder login code).
  */
 export function simPlatform(): SimPlatform {
+  const web = webPlatform();
   return {
-    ...webPlatform(),
+    ...web,
     ...simulatedPhone(),
+    // The phone's converter, simulated with the real encoder; the browser's audio element plays.
+    transcoder: new SimTranscoder(web.files, workerMp3Encode()),
     kind: "sim",
     pushService: new SimPushService(),
     bleCentral: new SimBleCentral(demoDevices(settings.recorderLoginCode)),

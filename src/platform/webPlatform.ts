@@ -1,6 +1,7 @@
 import { WebAnalytics } from "./analytics/web";
 import { WebAppInfo } from "./appInfo/web";
 import { WebAppInstaller } from "./appInstaller/web";
+import { WebAudioPlayers } from "./audioPlayer/web";
 import { WebBleCentral } from "./ble/web";
 import { WebConnectivity } from "./connectivity/web";
 import { WebDeviceInfo } from "./deviceInfo/web";
@@ -17,6 +18,8 @@ import type { Platform } from "./Platform";
 import { WebPushHelper } from "./pushHelper/web";
 import { WebPushService } from "./pushService/web";
 import { WebStatusBar } from "./statusBar/web";
+import { WebTranscoder } from "./transcoder/web";
+import { workerMp3Encode } from "./transcoder/workerMp3Encode";
 import { WebUrlLauncher } from "./urlLauncher/web";
 import { WebWakeLock } from "./wakeLock/web";
 import { FrameWebView } from "./webView/web";
@@ -26,11 +29,12 @@ import { WebWifiInfo } from "./wifiInfo/web";
 
 /** A desktop or phone browser: its own storage, Web Bluetooth, and loud refusals for the rest. */
 export function webPlatform(): Platform {
+  const files = new WebFiles();
   return {
     kind: "web",
     keyValue: new WebKeyValue(),
     protectedStore: new WebProtectedStore(),
-    files: new WebFiles(),
+    files,
     connectivity: new WebConnectivity(),
     deviceInfo: new WebDeviceInfo(),
     appInfo: new WebAppInfo(),
@@ -53,5 +57,7 @@ export function webPlatform(): Platform {
     analytics: new WebAnalytics(),
     imagePicker: new WebImagePicker(),
     imageCropper: new WebImageCropper(),
+    transcoder: new WebTranscoder(files, workerMp3Encode()),
+    audioPlayers: new WebAudioPlayers(files),
   };
 }

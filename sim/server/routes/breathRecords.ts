@@ -23,7 +23,8 @@ function patientIdOf(context: ServerContext, accountId: number): number | null {
 
 /** The group an earlier recording of the same patient belongs to; null when there is no such recording. */
 function groupOf(context: ServerContext, patientId: number, breathId: number): number | null {
-  const row = context.db.prepare("SELECT group_id FROM breath_records WHERE id = ? AND patient_id = ?").get(breathId, patientId) as { group_id: number } | undefined;
+  const row = context.db.prepare("SELECT group_id FROM breath_records WHERE id = ? AND patient_id = ?").get(breathId, patientId) as
+    { group_id: number } | undefined;
   return row?.group_id ?? null;
 }
 
@@ -44,7 +45,7 @@ const LATER_COLUMNS: readonly [name: string, definition: string][] = [
   ["confirmed", "INTEGER NOT NULL DEFAULT 1"],
 ];
 
-function addLaterColumns(context: ServerContext): void {
+export function addLaterColumns(context: ServerContext): void {
   const present = new Set((context.db.prepare("PRAGMA table_info(breath_records)").all() as { name: string }[]).map((c) => c.name));
   for (const [name, definition] of LATER_COLUMNS) if (!present.has(name)) context.db.exec(`ALTER TABLE breath_records ADD COLUMN ${name} ${definition}`);
 }
@@ -79,7 +80,9 @@ CREATE TABLE IF NOT EXISTS breath_records (
       if (patientId === null) return fail(CODE_NOT_FOUND, "患者信息不存在");
       const today = serverDate(new Date(context.now()));
       const rows = context.db
-        .prepare("SELECT facing, position, audio_type FROM breath_records WHERE patient_id = ? AND confirmed = 1 AND origin = 1 AND substr(created_at, 1, 10) = ? ORDER BY id")
+        .prepare(
+          "SELECT facing, position, audio_type FROM breath_records WHERE patient_id = ? AND confirmed = 1 AND origin = 1 AND substr(created_at, 1, 10) = ? ORDER BY id",
+        )
         .all(patientId, today) as { facing: string; position: string; audio_type: string }[];
       return ok<BreathPositionRecord[]>(rows.map((row) => ({ Facing: row.facing, Position: row.position, AudioType: row.audio_type })));
     });
@@ -90,7 +93,8 @@ CREATE TABLE IF NOT EXISTS breath_records (
       const row =
         id === null || patientId === null
           ? undefined
-          : (context.db.prepare("SELECT confirmed FROM breath_records WHERE id = ? AND patient_id = ? AND origin = 2").get(id, patientId) as { confirmed: number } | undefined);
+          : (context.db.prepare("SELECT confirmed FROM breath_records WHERE id = ? AND patient_id = ? AND origin = 2").get(id, patientId) as
+              { confirmed: number } | undefined);
       if (!row) return fail(CODE_NOT_FOUND, "听诊记录不存在");
       if (row.confirmed === 1) return fail(CODE_BAD_FORM, "该记录已绑定");
       context.db.prepare("UPDATE breath_records SET confirmed = 1 WHERE id = ?").run(id);

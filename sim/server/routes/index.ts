@@ -23,6 +23,7 @@ import { symptomRoutes } from "./symptoms";
 import { questionnaireRoutes } from "./questionnaires";
 import { reportRoutes } from "./reports";
 import { breathAnalysisRoutes } from "./breathAnalysis";
+import { breathRecordDetailRoutes } from "./breathRecordDetails";
 
 /** Every area's endpoints; each area of the app adds its module here. */
-export const routeModules: readonly RouteModule[] = [accountRoutes, transfers, deviceSyncRoutes, initRoutes, actionPlanRoutes, firmwareRoutes, deviceBindingRoutes, recorderSettingsRoutes, deviceSettingsRoutes, weatherVersionRoutes, reportBoxRoutes, patientQrCodeRoutes, breathRecordRoutes, archiveRoutes, versionNoteRoutes, scanCodeRoutes, feedbackRoutes, peakFlowRoutes, medicationRoutes, profileRoutes, symptomRoutes, questionnaireRoutes, reportRoutes, breathAnalysisRoutes];
+export const routeModules: readonly RouteModule[] = [accountRoutes, transfers, deviceSyncRoutes, initRoutes, actionPlanRoutes, firmwareRoutes, deviceBindingRoutes, recorderSettingsRoutes, deviceSettingsRoutes, weatherVersionRoutes, reportBoxRoutes, patientQrCodeRoutes, breathRecordRoutes, archiveRoutes, versionNoteRoutes, scanCodeRoutes, feedbackRoutes, peakFlowRoutes, medicationRoutes, profileRoutes, symptomRoutes, questionnaireRoutes, reportRoutes, breathAnalysisRoutes, breathRecordDetailRoutes];

@@ -1,0 +1,49 @@
+import { createElement } from "react";
+import { registry } from "../../app/framework/registry";
+import type { RouteDef } from "../../app/framework/routeTypes";
+import { HomeController } from "../../app/home/HomeController";
+import { AuscultationGroupController } from "./AuscultationGroupController";
+import { AuscultationGroupPage } from "./AuscultationGroupPage";
+import { AuscultationRecordController } from "./AuscultationRecordController";
+import { AuscultationRecordPage } from "./AuscultationRecordPage";
+import { AuscultationResultController, RESULT_ROUTE } from "./AuscultationResultController";
+import { AuscultationResultPage } from "./AuscultationResultPage";
+import type { RecordRouteArgs } from "./BreathRecordController";
+
+function routeArgsOf(args: unknown): RecordRouteArgs {
+  return typeof args === "object" && args !== null ? (args as RecordRouteArgs) : {};
+}
+
+/** The result page after a recording, a stored record and an assessment group. */
+export const resultRoutes: RouteDef[] = [
+  {
+    name: RESULT_ROUTE,
+    transition: "rightToLeft",
+    binding: () => registry.lazyPut(AuscultationResultController, () => new AuscultationResultController()),
+    page: (args) => {
+      const controller = registry.find(AuscultationResultController);
+      controller.routeArgs = routeArgsOf(args);
+      return createElement(AuscultationResultPage, { controller, home: registry.find(HomeController) });
+    },
+  },
+  {
+    name: "/auscult_result-show",
+    transition: "rightToLeft",
+    binding: () => registry.lazyPut(AuscultationRecordController, () => new AuscultationRecordController()),
+    page: (args) => {
+      const controller = registry.put(AuscultationRecordController, () => new AuscultationRecordController());
+      controller.routeArgs = routeArgsOf(args);
+      return createElement(AuscultationRecordPage, { controller, home: registry.find(HomeController) });
+    },
+  },
+  {
+    name: "/ausclut-team-view",
+    transition: "rightToLeft",
+    binding: () => registry.lazyPut(AuscultationGroupController, () => new AuscultationGroupController()),
+    page: (args) => {
+      const controller = registry.put(AuscultationGroupController, () => new AuscultationGroupController());
+      controller.routeArgs = routeArgsOf(args);
+      return createElement(AuscultationGroupPage, { controller });
+    },
+  },
+];
