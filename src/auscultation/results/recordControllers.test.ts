@@ -10,6 +10,7 @@ import type { SimTranscoder } from "../../platform/transcoder/sim";
 import { AuscultationGroupController } from "./AuscultationGroupController";
 import { AuscultationRecordController } from "./AuscultationRecordController";
 import { AuscultationResultController } from "./AuscultationResultController";
+import { currentAssessmentDue } from "./breathRecordFields";
 import { mp3Path } from "./mediaPaths";
 import { openRecordKit } from "./recordTestKit";
 
@@ -44,7 +45,12 @@ describe("a stored record", () => {
   it("loads its detail, downloads its WAV once, converts it to MP3 once and plays it to the end", async () => {
     const { breathId } = await kit.store({ ...SR, sound: "wheeze", seconds: 4 });
     const controller = await openStored(breathId);
-    expect([controller.positionName, controller.facingLabel, controller.analysisResult, controller.recordDuration]).toEqual(["右腋中线第4肋间", "右侧胸", "闻及哮鸣音", 4]);
+    expect([controller.positionName, controller.facingLabel, controller.analysisResult, controller.recordDuration]).toEqual([
+      "右腋中线第4肋间",
+      "右侧胸",
+      "闻及哮鸣音",
+      4,
+    ]);
     expect(controller.wheezeSegments).toEqual([{ Start: "0.0", End: "21.0" }]);
     expect(controller.raleSegments).toEqual([]);
     await vi.waitFor(() => expect(controller.wavPath).toMatch(/^\/documents\/breath_\d{14}_\d+\.wav$/), LONG);
@@ -170,9 +176,15 @@ describe("the result of a fresh recording", () => {
     });
     const { breathId, groupId } = await kit.store({ ...LL, seconds: 2 });
     const shown = vi.spyOn(AuscultationResultController.prototype, "showCurrentAssessmentDialog").mockImplementation(() => undefined);
+    const asked = vi.spyOn(AuscultationResultController.prototype, "checkPlanAndShowCurrentAssessment");
     const result = await openResult(breathId, groupId);
     expect(result.remainingAssessments).toBe(0);
-    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(new Date().getHours() === 12 ? 0 : 1), LONG);
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1), LONG);
+    await asked.mock.results[0]?.value;
+    // Whether the dialog comes depends on the hour and on the half-day's plan as the stand-in reckons it from the recordings.
+    const due = currentAssessmentDue(new Date().getHours(), result.home.breathSoundAmDone, result.home.breathSoundPmDone);
+    expect(shown).toHaveBeenCalledTimes(due ? 1 : 0);
+    asked.mockRestore();
     shown.mockRestore();
   });
 
