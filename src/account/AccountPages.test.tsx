@@ -12,6 +12,10 @@ import { ChangePhoneController } from "./ChangePhoneController";
 import { LoginController } from "./LoginController";
 import { UserController } from "./UserController";
 import { wireAppControllers } from "../app/wireAppControllers";
+import { loadLazyPages } from "../app/framework/lazyPage";
+
+// The pages load with their first opening; here they are in place before the tests open them.
+beforeAll(loadLazyPages);
 
 const session = openAccountTestKit();
 const toasts = (): string[] => session.toasts();

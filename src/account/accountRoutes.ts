@@ -2,19 +2,21 @@ import { createElement } from "react";
 import { registry } from "../app/framework/registry";
 import type { RouteDef } from "../app/framework/routeTypes";
 import { readStoredInitData } from "../app/initData";
-import { AccountClosingPage } from "./AccountClosingPage";
 import { wireAppControllers } from "../app/wireAppControllers";
 import { ChangePhoneBinding, LoginBinding, newLoginController } from "./accountBindings";
-import { AccountManagementPage } from "./AccountManagementPage";
 import { putBindPhoneController } from "./BindPhoneController";
-import { BindPhonePage } from "./BindPhonePage";
-import { ChangePhonePage } from "./ChangePhonePage";
 import { LoginController } from "./LoginController";
-import { LoginPage } from "./LoginPage";
-import { PhoneNumberPage } from "./PhoneNumberPage";
 import { exposeSimHooks } from "./simHooks";
 import { BindPhoneCodePage, LoginCodePage } from "./SmsCodePage";
 import { UserController } from "./UserController";
+import { lazyPage } from "../app/framework/lazyPage";
+
+const AccountClosingPage = lazyPage(() => import("./AccountClosingPage").then((m) => m.AccountClosingPage));
+const AccountManagementPage = lazyPage(() => import("./AccountManagementPage").then((m) => m.AccountManagementPage));
+const BindPhonePage = lazyPage(() => import("./BindPhonePage").then((m) => m.BindPhonePage));
+const ChangePhonePage = lazyPage(() => import("./ChangePhonePage").then((m) => m.ChangePhonePage));
+const LoginPage = lazyPage(() => import("./LoginPage").then((m) => m.LoginPage));
+const PhoneNumberPage = lazyPage(() => import("./PhoneNumberPage").then((m) => m.PhoneNumberPage));
 
 exposeSimHooks();
 

@@ -1,6 +1,4 @@
 import { forgetAccount } from "../account/accountSignOut";
-import { BreathSoundAnalysisController } from "../auscultation/analysis/BreathSoundAnalysisController";
-import { showCurrentAssessmentDialog } from "../auscultation/recording/CurrentAssessmentDialog";
 import { provideResultNeighbours } from "../auscultation/results/resultNeighbours";
 import { UserController } from "../account/UserController";
 import { DeviceController } from "../ble/DeviceController";
@@ -73,10 +71,9 @@ export function wireAppControllers(fresh?: InitData): AppControllers {
   const home = registry.put(HomeController, () => new HomeController({ user, weather, appInfo, dialogs: homeDialogs, signOut, device: findDevice }));
   const firmware = registry.put(FirmwareUpdateController, () => new FirmwareUpdateController(findDevice, firmwareOffers));
   const device = registry.put(DeviceController, () => new DeviceController({ home, appInfo, firmware, presenter: deviceDialogs }));
-  // The record pages reach the analysis page beneath them and the current-assessment dialog through these.
+  // The record pages show the current-assessment dialog through this; its code loads with the first one.
   provideResultNeighbours({
-    findAnalysisPage: () => (registry.isRegistered(BreathSoundAnalysisController) ? registry.find(BreathSoundAnalysisController) : undefined),
-    showCurrentAssessment: () => showCurrentAssessmentDialog(home),
+    showCurrentAssessment: () => void import("../auscultation/recording/CurrentAssessmentDialog").then((dialog) => dialog.showCurrentAssessmentDialog(home)),
   });
   return { appInfo, appUpdate, versionCheck, user, weather, home, firmware, device };
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { EMPTY_ARCHIVE } from "../../sim/server/routes/archive";
 import { OverlayHost } from "../app/framework/OverlayHost";
 import { overlay } from "../app/framework/overlay";
@@ -8,6 +8,10 @@ import { registry } from "../app/framework/registry";
 import { RouterView } from "../app/framework/RouterView";
 import { openArchiveTestKit } from "./archiveTestKit";
 import { HealthArchiveController } from "./HealthArchiveController";
+import { loadLazyPages } from "../app/framework/lazyPage";
+
+// The pages load with their first opening; here they are in place before the tests open them.
+beforeAll(loadLazyPages);
 
 const kit = openArchiveTestKit();
 

@@ -4,10 +4,12 @@ import { registry } from "../app/framework/registry";
 import type { RouteDef } from "../app/framework/routeTypes";
 import { EmergencyCardController } from "./EmergencyCardController";
 import { EmergencyCardEditController } from "./EmergencyCardEditController";
-import { EmergencyCardEditPage } from "./EmergencyCardEditPage";
 import { EDIT_ROUTE, EmergencyCardPage } from "./EmergencyCardPage";
 import { HealthArchiveController } from "./HealthArchiveController";
-import { HealthArchivePage } from "./HealthArchivePage";
+import { lazyPage } from "../app/framework/lazyPage";
+
+const EmergencyCardEditPage = lazyPage(() => import("./EmergencyCardEditPage").then((m) => m.EmergencyCardEditPage));
+const HealthArchivePage = lazyPage(() => import("./HealthArchivePage").then((m) => m.HealthArchivePage));
 
 /** Each opening of the archive starts a controller of its own, closed when the route goes. */
 export function bindHealthArchivePage(): void {

@@ -5,11 +5,13 @@ import { HomeController } from "../app/home/HomeController";
 import { DeviceController } from "../ble/DeviceController";
 import { BoundDevicesController } from "./change/BoundDevicesController";
 import { ChangeDeviceBinding } from "./change/ChangeDeviceBinding";
-import { ChangeDevicePage } from "./change/ChangeDevicePage";
 import { PeakFlowMeterDeviceController } from "./peakflow/PeakFlowMeterDeviceController";
-import { PeakFlowMeterDevicePage } from "./peakflow/PeakFlowMeterDevicePage";
 import { StethoscopeDeviceController } from "./stethoscope/StethoscopeDeviceController";
-import { StethoscopeDevicePage } from "./stethoscope/StethoscopeDevicePage";
+import { lazyPage } from "../app/framework/lazyPage";
+
+const ChangeDevicePage = lazyPage(() => import("./change/ChangeDevicePage").then((m) => m.ChangeDevicePage));
+const PeakFlowMeterDevicePage = lazyPage(() => import("./peakflow/PeakFlowMeterDevicePage").then((m) => m.PeakFlowMeterDevicePage));
+const StethoscopeDevicePage = lazyPage(() => import("./stethoscope/StethoscopeDevicePage").then((m) => m.StethoscopeDevicePage));
 
 /** The peak flow meter's and the wheeze detector's pages, and the change to another bound device. */
 export const devicePageRoutes: RouteDef[] = [
@@ -36,6 +38,10 @@ export const devicePageRoutes: RouteDef[] = [
     transition: "rightToLeft",
     binding: ChangeDeviceBinding.dependencies,
     page: () =>
-      createElement(ChangeDevicePage, { controller: registry.find(BoundDevicesController), home: registry.find(HomeController), device: registry.find(DeviceController) }),
+      createElement(ChangeDevicePage, {
+        controller: registry.find(BoundDevicesController),
+        home: registry.find(HomeController),
+        device: registry.find(DeviceController),
+      }),
   },
 ];

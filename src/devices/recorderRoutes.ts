@@ -4,11 +4,13 @@ import type { RouteDef } from "../app/framework/routeTypes";
 import { HomeController } from "../app/home/HomeController";
 import { DeviceController } from "../ble/DeviceController";
 import { RecorderDeviceController } from "./recorder/RecorderDeviceController";
-import { RecorderDevicePage } from "./recorder/RecorderDevicePage";
 import { RecorderRecordLogController } from "./recorder/RecorderRecordLogController";
-import { RecorderRecordLogPage } from "./recorder/RecorderRecordLogPage";
-import { Esp32DevicePage } from "./esp32/Esp32DevicePage";
 import { medicationPlanSheet } from "../medication/plan/medicationPlanSheet";
+import { lazyPage } from "../app/framework/lazyPage";
+
+const RecorderDevicePage = lazyPage(() => import("./recorder/RecorderDevicePage").then((m) => m.RecorderDevicePage));
+const RecorderRecordLogPage = lazyPage(() => import("./recorder/RecorderRecordLogPage").then((m) => m.RecorderRecordLogPage));
+const Esp32DevicePage = lazyPage(() => import("./esp32/Esp32DevicePage").then((m) => m.Esp32DevicePage));
 
 /** The recorder's page and record log, and the ESP32 board's provisioning page. */
 export const recorderRoutes: RouteDef[] = [

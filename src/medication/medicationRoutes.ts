@@ -2,11 +2,13 @@ import { createElement } from "react";
 import { registry } from "../app/framework/registry";
 import type { RouteDef } from "../app/framework/routeTypes";
 import { DrugInstructionsController } from "./instructions/DrugInstructionsController";
-import { DrugInstructionsPage } from "./instructions/DrugInstructionsPage";
 import { AddMedicationController } from "./record/AddMedicationController";
-import { AddMedicationPage } from "./record/AddMedicationPage";
 import { MedicationStatisticsController } from "./statistics/MedicationStatisticsController";
-import { MedicationStatisticsPage } from "./statistics/MedicationStatisticsPage";
+import { lazyPage } from "../app/framework/lazyPage";
+
+const DrugInstructionsPage = lazyPage(() => import("./instructions/DrugInstructionsPage").then((m) => m.DrugInstructionsPage));
+const AddMedicationPage = lazyPage(() => import("./record/AddMedicationPage").then((m) => m.AddMedicationPage));
+const MedicationStatisticsPage = lazyPage(() => import("./statistics/MedicationStatisticsPage").then((m) => m.MedicationStatisticsPage));
 
 /** The medication form of the day's to-do chain, the medication statistics and the drug instructions. */
 export const medicationRoutes: RouteDef[] = [

@@ -1,6 +1,8 @@
 import { createElement } from "react";
 import type { RouteDef } from "../app/framework/routeTypes";
-import { FollowUpTaskPage } from "./followup/FollowUpTaskPage";
+import { lazyPage } from "../app/framework/lazyPage";
+
+const FollowUpTaskPage = lazyPage(() => import("./followup/FollowUpTaskPage").then((m) => m.FollowUpTaskPage));
 
 /** The pages of the action plan and follow-up. */
 export const planRoutes: RouteDef[] = [

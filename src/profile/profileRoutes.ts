@@ -1,16 +1,18 @@
 import { createElement } from "react";
 import { registry } from "../app/framework/registry";
 import type { RouteDef } from "../app/framework/routeTypes";
-import { BasicInfoPage } from "./BasicInfoPage";
 import { BasicInfoPageState, newProfileEditController } from "./BasicInfoPageState";
-import { CompleteInfoPage } from "./CompleteInfoPage";
 import { CompleteInfoPageState } from "./CompleteInfoPageState";
-import { NicknameAvatarPage } from "./NicknameAvatarPage";
 import { NicknameAvatarPageState } from "./NicknameAvatarPageState";
-import { NoticeListPage } from "./NoticeListPage";
-import { PatientInfoConfirmPage } from "./PatientInfoConfirmPage";
 import { PatientInfoConfirmPageState } from "./PatientInfoConfirmPageState";
 import { ProfileEditController } from "./ProfileEditController";
+import { lazyPage } from "../app/framework/lazyPage";
+
+const BasicInfoPage = lazyPage(() => import("./BasicInfoPage").then((m) => m.BasicInfoPage));
+const CompleteInfoPage = lazyPage(() => import("./CompleteInfoPage").then((m) => m.CompleteInfoPage));
+const NicknameAvatarPage = lazyPage(() => import("./NicknameAvatarPage").then((m) => m.NicknameAvatarPage));
+const NoticeListPage = lazyPage(() => import("./NoticeListPage").then((m) => m.NoticeListPage));
+const PatientInfoConfirmPage = lazyPage(() => import("./PatientInfoConfirmPage").then((m) => m.PatientInfoConfirmPage));
 
 /** The profile pages: the first-login form, basic information, nickname and avatar, the hospital confirmation and the notices. */
 export const profileRoutes: RouteDef[] = [

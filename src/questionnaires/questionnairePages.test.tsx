@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { runInAction } from "mobx";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { navigator } from "../app/framework/navigator";
 import { registry } from "../app/framework/registry";
 import { RouterView } from "../app/framework/RouterView";
@@ -13,6 +13,10 @@ import { EvaluationHistoryController } from "./EvaluationHistoryController";
 import { EvaluationResultController } from "./EvaluationResultController";
 import { QuestionnaireAnswerController } from "./QuestionnaireAnswerController";
 import { openQuestionnaireTestKit, settle, todoPlan } from "./questionnaireTestKit";
+import { loadLazyPages } from "../app/framework/lazyPage";
+
+// The pages load with their first opening; here they are in place before the tests open them.
+beforeAll(loadLazyPages);
 
 const kit = openQuestionnaireTestKit();
 

@@ -4,14 +4,16 @@ import type { Controller } from "../app/framework/Controller";
 import type { ControllerType } from "../app/framework/registry";
 import type { RouteDef } from "../app/framework/routeTypes";
 import { EvaluationHistoryController } from "./EvaluationHistoryController";
-import { EvaluationHistoryPage } from "./EvaluationHistoryPage";
 import { EvaluationHomeController } from "./EvaluationHomeController";
-import { EvaluationHomePage } from "./EvaluationHomePage";
 import { EvaluationResultController } from "./EvaluationResultController";
-import { EvaluationResultPage } from "./EvaluationResultPage";
 import { QuestionnaireAnswerController } from "./QuestionnaireAnswerController";
-import { QuestionnaireAnswerPage } from "./QuestionnaireAnswerPage";
 import { ANSWER_ROUTE, EVALUATION_HOME_ROUTE, HISTORY_ROUTE, RESULT_ROUTE } from "./questionnaireRouteNames";
+import { lazyPage } from "../app/framework/lazyPage";
+
+const EvaluationHistoryPage = lazyPage(() => import("./EvaluationHistoryPage").then((m) => m.EvaluationHistoryPage));
+const EvaluationHomePage = lazyPage(() => import("./EvaluationHomePage").then((m) => m.EvaluationHomePage));
+const EvaluationResultPage = lazyPage(() => import("./EvaluationResultPage").then((m) => m.EvaluationResultPage));
+const QuestionnaireAnswerPage = lazyPage(() => import("./QuestionnaireAnswerPage").then((m) => m.QuestionnaireAnswerPage));
 
 /**
  * A controller of the page being opened, even when a page of the same kind lies beneath (a result

@@ -6,23 +6,25 @@ import { HomeController } from "../app/home/HomeController";
 import { signOut } from "../app/wireAppControllers";
 import { UserController } from "../account/UserController";
 import { DeviceController } from "../ble/DeviceController";
-import { AboutPage } from "./about/AboutPage";
 import { FeedbackController } from "./feedback/FeedbackController";
-import { FeedbackPage } from "./feedback/FeedbackPage";
 import { helpRoutes } from "./help/helpRoutes";
-import { DialogDemoPage } from "./about/DialogDemoPage";
 import { WeatherController } from "./weather/WeatherController";
-import { WeatherPage } from "./weather/WeatherPage";
 import { logout } from "./settingsPage/logout";
-import { SettingsPage } from "./settingsPage/SettingsPage";
 import { VersionCheckController } from "./version/VersionCheckController";
 import { VersionNotesController } from "./versionNotes/VersionNotesController";
-import { VersionNotesPage } from "./versionNotes/VersionNotesPage";
-import { WebViewPage } from "./webView/WebViewPage";
 import { MyQrCodeController } from "./qr/MyQrCodeController";
-import { MyQrCodePage } from "./qr/MyQrCodePage";
-import { QrScanPage } from "./qr/QrScanPage";
-import { QrScanResultPage } from "./qr/QrScanResultPage";
+import { lazyPage } from "../app/framework/lazyPage";
+
+const AboutPage = lazyPage(() => import("./about/AboutPage").then((m) => m.AboutPage));
+const FeedbackPage = lazyPage(() => import("./feedback/FeedbackPage").then((m) => m.FeedbackPage));
+const DialogDemoPage = lazyPage(() => import("./about/DialogDemoPage").then((m) => m.DialogDemoPage));
+const WeatherPage = lazyPage(() => import("./weather/WeatherPage").then((m) => m.WeatherPage));
+const SettingsPage = lazyPage(() => import("./settingsPage/SettingsPage").then((m) => m.SettingsPage));
+const VersionNotesPage = lazyPage(() => import("./versionNotes/VersionNotesPage").then((m) => m.VersionNotesPage));
+const WebViewPage = lazyPage(() => import("./webView/WebViewPage").then((m) => m.WebViewPage));
+const MyQrCodePage = lazyPage(() => import("./qr/MyQrCodePage").then((m) => m.MyQrCodePage));
+const QrScanPage = lazyPage(() => import("./qr/QrScanPage").then((m) => m.QrScanPage));
+const QrScanResultPage = lazyPage(() => import("./qr/QrScanResultPage").then((m) => m.QrScanResultPage));
 
 function settingsPage() {
   // The page works on the patient's session: without a logged-in patient there is nothing to set.

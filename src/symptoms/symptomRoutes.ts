@@ -2,10 +2,12 @@ import { createElement } from "react";
 import { registry } from "../app/framework/registry";
 import type { RouteDef } from "../app/framework/routeTypes";
 import { AddSymptomController } from "./AddSymptomController";
-import { AddSymptomPage } from "./AddSymptomPage";
 import { SymptomStatisticsController } from "./SymptomStatisticsController";
-import { SymptomStatisticsPage } from "./SymptomStatisticsPage";
 import { ADD_SYMPTOM_ROUTE } from "./todoChain";
+import { lazyPage } from "../app/framework/lazyPage";
+
+const AddSymptomPage = lazyPage(() => import("./AddSymptomPage").then((m) => m.AddSymptomPage));
+const SymptomStatisticsPage = lazyPage(() => import("./SymptomStatisticsPage").then((m) => m.SymptomStatisticsPage));
 
 export const SYMPTOM_STATISTICS_ROUTE = "/symptom_statist_view";
 

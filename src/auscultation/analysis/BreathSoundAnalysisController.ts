@@ -8,6 +8,7 @@ import { pageReloads } from "../../foundation/ui/pageReloads";
 import { isDateText, monthBounds, paddedDate } from "./analysisDates";
 import { countAxisMax, positionShareLabels, type SoundCounts } from "./analysisFigures";
 import type { AnalysisRecord } from "./analysisRecords";
+import { provideResultNeighbours } from "../results/resultNeighbours";
 
 export type ViewType = "day" | "week" | "month" | "year";
 export type ViewIndex = 0 | 1 | 2 | 3;
@@ -103,6 +104,9 @@ export class BreathSoundAnalysisController extends Controller {
 
   override onInit(): void {
     this.own(pageReloads.register("sta", () => this.checkNetworkAndReload()));
+    // The record pages opened from this page reload it while it lies beneath them.
+    provideResultNeighbours({ findAnalysisPage: () => this });
+    this.own(() => provideResultNeighbours({ findAnalysisPage: () => undefined }));
   }
 
   override onReady(): void {

@@ -4,7 +4,9 @@ import type { RouteDef } from "../../app/framework/routeTypes";
 import { HomeController } from "../../app/home/HomeController";
 import { DeviceController } from "../../ble/DeviceController";
 import { BreathSoundAnalysisController } from "./BreathSoundAnalysisController";
-import { BreathSoundAnalysisPage } from "./views/BreathSoundAnalysisPage";
+import { lazyPage } from "../../app/framework/lazyPage";
+
+const BreathSoundAnalysisPage = lazyPage(() => import("./views/BreathSoundAnalysisPage").then((m) => m.BreathSoundAnalysisPage));
 
 /** The breath-sound analysis page. */
 export const analysisRoutes: RouteDef[] = [

@@ -7,12 +7,14 @@ import { DeviceController } from "../../ble/DeviceController";
 import { AUSCULTATION_ROUTE, POSITIONS_ROUTE, PREPARE_ROUTE, TEMPORARY_RECORD_ROUTE } from "./auscultationDialogs";
 import { AuscultationPositionController } from "./AuscultationPositionController";
 import { AuscultationPrepareController } from "./AuscultationPrepareController";
-import { AuscultationPreparePage } from "./AuscultationPreparePage";
 import { AuscultationRecordingController } from "./AuscultationRecordingController";
-import { AuscultationRecordingPage } from "./AuscultationRecordingPage";
-import { SelectPositionPage } from "./SelectPositionPage";
 import { TemporaryRecordController } from "./TemporaryRecordController";
-import { TemporaryRecordPage } from "./TemporaryRecordPage";
+import { lazyPage } from "../../app/framework/lazyPage";
+
+const AuscultationPreparePage = lazyPage(() => import("./AuscultationPreparePage").then((m) => m.AuscultationPreparePage));
+const AuscultationRecordingPage = lazyPage(() => import("./AuscultationRecordingPage").then((m) => m.AuscultationRecordingPage));
+const SelectPositionPage = lazyPage(() => import("./SelectPositionPage").then((m) => m.SelectPositionPage));
+const TemporaryRecordPage = lazyPage(() => import("./TemporaryRecordPage").then((m) => m.TemporaryRecordPage));
 
 /** The pages of a recording: chest position, preparation, recording; and a hospital's record from its QR code. */
 export const recordingRoutes: RouteDef[] = [
@@ -20,7 +22,10 @@ export const recordingRoutes: RouteDef[] = [
     name: POSITIONS_ROUTE,
     transition: "rightToLeft",
     page: (args) => {
-      const controller = registry.put(AuscultationPositionController, () => new AuscultationPositionController(registry.find(DeviceController), registry.find(HomeController)));
+      const controller = registry.put(
+        AuscultationPositionController,
+        () => new AuscultationPositionController(registry.find(DeviceController), registry.find(HomeController)),
+      );
       controller.routeArgument = args;
       return createElement(SelectPositionPage, { controller });
     },
@@ -35,11 +40,15 @@ export const recordingRoutes: RouteDef[] = [
     name: AUSCULTATION_ROUTE,
     transition: "rightToLeft",
     binding: () => registry.lazyPut(AuscultationRecordingController, () => new AuscultationRecordingController(registry.find(DeviceController))),
-    page: () => createElement(AuscultationRecordingPage, { controller: registry.find(AuscultationRecordingController), device: registry.find(DeviceController) }),
+    page: () =>
+      createElement(AuscultationRecordingPage, { controller: registry.find(AuscultationRecordingController), device: registry.find(DeviceController) }),
   },
   {
     name: TEMPORARY_RECORD_ROUTE,
     transition: "rightToLeft",
-    page: () => createElement(TemporaryRecordPage, { controller: registry.put(TemporaryRecordController, () => new TemporaryRecordController(registry.find(UserController))) }),
+    page: () =>
+      createElement(TemporaryRecordPage, {
+        controller: registry.put(TemporaryRecordController, () => new TemporaryRecordController(registry.find(UserController))),
+      }),
   },
 ];

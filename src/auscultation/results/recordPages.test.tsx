@@ -1,13 +1,17 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { navigator } from "../../app/framework/navigator";
 import { registry } from "../../app/framework/registry";
 import { AuscultationGroupController } from "./AuscultationGroupController";
 import { AuscultationRecordController } from "./AuscultationRecordController";
 import { AuscultationResultController } from "./AuscultationResultController";
 import { openRecordKit } from "./recordTestKit";
+import { loadLazyPages } from "../../app/framework/lazyPage";
+
+// The pages load with their first opening; here they are in place before the tests open them.
+beforeAll(loadLazyPages);
 
 const kit = openRecordKit();
 const LONG = { timeout: 15000, interval: 20 };
@@ -21,7 +25,11 @@ function renderTop(): void {
   render(top.element as ReactElement);
 }
 
-async function openLoaded<T extends AuscultationRecordController | AuscultationResultController>(route: string, args: object, type: abstract new () => T): Promise<T> {
+async function openLoaded<T extends AuscultationRecordController | AuscultationResultController>(
+  route: string,
+  args: object,
+  type: abstract new () => T,
+): Promise<T> {
   void navigator.to(route, args);
   const controller = registry.find(type);
   await vi.waitFor(() => expect(controller.audioType).not.toBe(""), LONG);
@@ -37,7 +45,11 @@ describe("the stored-record page", () => {
     const { breathId } = await kit.store({ ...SL, sound: "other", seconds: 2 });
     await openLoaded("/auscult_result-show", { id: breathId, type }, AuscultationRecordController);
     const header = document.querySelector<HTMLElement>(".result-header");
-    expect(within(header as HTMLElement).getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual(icons);
+    expect(
+      within(header as HTMLElement)
+        .getAllByRole("button")
+        .map((b) => b.getAttribute("aria-label")),
+    ).toEqual(icons);
     expect(screen.getByTestId("summary-card").querySelector(".summary-card__title")?.textContent).toBe("本次评估声音质量较差，无法分析");
     expect(screen.getByText("健康建议")).toBeTruthy();
     expect(screen.getByTestId("signal-lanes")).toBeTruthy();
@@ -49,7 +61,11 @@ describe("the result page", () => {
     const { breathId, groupId } = await kit.store({ ...SL, sound: "other", seconds: 2 });
     await openLoaded("/auscult_result", { id: breathId, GroupID: groupId, type: "lis" }, AuscultationResultController);
     const header = document.querySelector<HTMLElement>(".result-header");
-    expect(within(header as HTMLElement).getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual(["返回"]);
+    expect(
+      within(header as HTMLElement)
+        .getAllByRole("button")
+        .map((b) => b.getAttribute("aria-label")),
+    ).toEqual(["返回"]);
     expect(screen.getByTestId("summary-card").querySelector(".summary-card__title")?.textContent).toBe("声音信号不佳，无法分析");
     expect(screen.queryByTestId("signal-lanes")).toBeNull();
     expect(screen.queryByText("健康建议")).toBeNull();

@@ -3,12 +3,14 @@ import { registry } from "../../app/framework/registry";
 import type { RouteDef } from "../../app/framework/routeTypes";
 import { HomeController } from "../../app/home/HomeController";
 import { AuscultationGroupController } from "./AuscultationGroupController";
-import { AuscultationGroupPage } from "./AuscultationGroupPage";
 import { AuscultationRecordController } from "./AuscultationRecordController";
-import { AuscultationRecordPage } from "./AuscultationRecordPage";
 import { AuscultationResultController, RESULT_ROUTE } from "./AuscultationResultController";
-import { AuscultationResultPage } from "./AuscultationResultPage";
 import type { RecordRouteArgs } from "./BreathRecordController";
+import { lazyPage } from "../../app/framework/lazyPage";
+
+const AuscultationGroupPage = lazyPage(() => import("./AuscultationGroupPage").then((m) => m.AuscultationGroupPage));
+const AuscultationRecordPage = lazyPage(() => import("./AuscultationRecordPage").then((m) => m.AuscultationRecordPage));
+const AuscultationResultPage = lazyPage(() => import("./AuscultationResultPage").then((m) => m.AuscultationResultPage));
 
 function routeArgsOf(args: unknown): RecordRouteArgs {
   return typeof args === "object" && args !== null ? (args as RecordRouteArgs) : {};

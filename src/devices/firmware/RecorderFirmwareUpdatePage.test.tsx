@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { SimMedicationRecorder } from "../../../sim/devices/SimMedicationRecorder";
 import { navigator } from "../../app/framework/navigator";
 import type { FirmwareUpdateController } from "../../ble/firmware/FirmwareUpdateController";
@@ -11,6 +11,10 @@ import { ApiService } from "../../foundation/net/ApiService";
 import { isSuccess } from "../../foundation/net/ApiResult";
 import { openFirmwarePage, openFirmwarePageTestKit, showFirmwarePages, tap } from "./firmwarePageTestKit";
 import { FAILURE_RING_COLORS, RING_COLORS } from "./firmwarePageViews";
+import { loadLazyPages } from "../../app/framework/lazyPage";
+
+// The pages load with their first opening; here they are in place before the tests open them.
+beforeAll(loadLazyPages);
 
 const PAGE = "/mrhardup_view";
 const MAC = "C1:C2:C3:C4:C5:C6";
@@ -69,7 +73,16 @@ async function startUpdate(): Promise<void> {
 describe("recorder firmware page, offered update", () => {
   it("shows the offer with the card of the update information", () => {
     openPage();
-    expect(shown()).toEqual({ centre: "发现新版本", status: null, icon: null, reconnect: null, activity: false, buttons: "稍后升级马上更新", warning: false, back: true });
+    expect(shown()).toEqual({
+      centre: "发现新版本",
+      status: null,
+      icon: null,
+      reconnect: null,
+      activity: false,
+      buttons: "稍后升级马上更新",
+      warning: false,
+      back: true,
+    });
     for (const text of ["固件升级", "V2.4", "版本发布时间：2024-05-20 10:00:00", `大小：${String(offer.Size)}`, "更新说明："]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -87,7 +100,7 @@ describe("recorder firmware page, offered update", () => {
     expect([firmware.recorderUpdateState, kit.lock.held]).toEqual([0, false]);
   });
 
-  it("closes on \"稍后升级\"", () => {
+  it('closes on "稍后升级"', () => {
     openPage();
     tap("稍后升级");
     expect(navigator.current?.name).toBe("/home");
@@ -129,14 +142,24 @@ describe("recorder firmware page during an update", () => {
   it.each<[string, (r: SimMedicationRecorder) => void, () => unknown]>([
     ["the recorder's check fails", (r) => (r.ota.faults.failVerify = true), () => offer.DownloadUrl],
     ["the download fails", () => undefined, () => "/ota/files/missing.hex"],
-  ])("shows the failure while connected when %s and lets the screen sleep", async (_name, fault, url) => {
-    fault(recorder);
-    openPage({ ...offer, DownloadUrl: url() });
-    tap("马上更新");
-    await vi.waitFor(() => expect(firmware.recorderUpdateState).toBe(4), { timeout: 20_000 });
-    expect(shown()).toMatchObject({ status: "升级失败！", icon: "assets/images/icon_ota_failed.png", buttons: "稍后升级马上更新", warning: true, back: true });
-    await vi.waitFor(() => expect(kit.lock.held).toBe(false), { timeout: 5_000 });
-  }, 30_000);
+  ])(
+    "shows the failure while connected when %s and lets the screen sleep",
+    async (_name, fault, url) => {
+      fault(recorder);
+      openPage({ ...offer, DownloadUrl: url() });
+      tap("马上更新");
+      await vi.waitFor(() => expect(firmware.recorderUpdateState).toBe(4), { timeout: 20_000 });
+      expect(shown()).toMatchObject({
+        status: "升级失败！",
+        icon: "assets/images/icon_ota_failed.png",
+        buttons: "稍后升级马上更新",
+        warning: true,
+        back: true,
+      });
+      await vi.waitFor(() => expect(kit.lock.held).toBe(false), { timeout: 5_000 });
+    },
+    30_000,
+  );
 
   it("stays on the download when the size is no whole number of kilobytes", async () => {
     openPage({ ...offer, Size: "5.9KB" });
@@ -153,15 +176,19 @@ describe("recorder firmware page after a completed update", () => {
     [2, { reconnect: "正在重连设备...", activity: true, buttons: null }],
     [3, { reconnect: "正在重连设备...", activity: false, buttons: null }],
     [1, { reconnect: null, activity: false, buttons: null }],
-  ])("with the recorder in state %i", async (recorderState, expected) => {
-    await startUpdate();
-    await vi.waitFor(() => expect(link.reconnects).toEqual([{ type: "angin", kind: "mr" }]), { timeout: 20_000 });
-    setRecorderState(recorderState);
-    openPage();
-    expect(shown()).toMatchObject({ centre: "100%", status: "升级完成", icon: "assets/images/icon_ota_complete.png", ...expected });
-  }, 30_000);
+  ])(
+    "with the recorder in state %i",
+    async (recorderState, expected) => {
+      await startUpdate();
+      await vi.waitFor(() => expect(link.reconnects).toEqual([{ type: "angin", kind: "mr" }]), { timeout: 20_000 });
+      setRecorderState(recorderState);
+      openPage();
+      expect(shown()).toMatchObject({ centre: "100%", status: "升级完成", icon: "assets/images/icon_ota_complete.png", ...expected });
+    },
+    30_000,
+  );
 
-  it("reconnects the recorder on \"重新连接\"", async () => {
+  it('reconnects the recorder on "重新连接"', async () => {
     await startUpdate();
     await vi.waitFor(() => expect(link.reconnects).toEqual([{ type: "angin", kind: "mr" }]), { timeout: 20_000 });
     setRecorderState(0);

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigator } from "../../app/framework/navigator";
 import type { FirmwareUpdateController } from "../../ble/firmware/FirmwareUpdateController";
 import type { FirmwareUpdateInfo } from "../../foundation/net/replies/deviceReplies";
@@ -10,6 +10,10 @@ import { isSuccess } from "../../foundation/net/ApiResult";
 import { installPorts } from "../../platform";
 import { SimDfuRunner, type SimDfuRun } from "../../platform/dfu/sim";
 import { openFirmwarePage, openFirmwarePageTestKit, showFirmwarePages, tap } from "./firmwarePageTestKit";
+import { loadLazyPages } from "../../app/framework/lazyPage";
+
+// The pages load with their first opening; here they are in place before the tests open them.
+beforeAll(loadLazyPages);
 
 const PAGE = "/mirebohardup_view";
 const WARNING = "传输过程需要一段时间，请保持哮鸣音检测仪与手机靠近，且勿操作。";
@@ -53,7 +57,16 @@ async function startTransfer(): Promise<SimDfuRun> {
 describe("wheeze detector firmware page, offered update", () => {
   it("shows the offer with the card of the update information", () => {
     openPage();
-    for (const text of ["固件升级", "发现新版本", "马上更新", "稍后升级", "V3.4.0", "版本发布时间：2024-05-20 10:00:00", `大小：${String(offer.Size)}`, "更新说明："]) {
+    for (const text of [
+      "固件升级",
+      "发现新版本",
+      "马上更新",
+      "稍后升级",
+      "V3.4.0",
+      "版本发布时间：2024-05-20 10:00:00",
+      `大小：${String(offer.Size)}`,
+      "更新说明：",
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(document.querySelector(".firmware-card__notes")?.textContent).toBe("1. 提升录音稳定性\n2. 降低功耗");
@@ -68,7 +81,7 @@ describe("wheeze detector firmware page, offered update", () => {
     expect(screen.queryByText("稍后升级")).toBeNull();
   });
 
-  it("closes on \"稍后升级\"", () => {
+  it('closes on "稍后升级"', () => {
     openPage();
     tap("稍后升级");
     expect(navigator.current?.name).toBe("/home");
@@ -89,7 +102,7 @@ describe("wheeze detector firmware page, offered update", () => {
 });
 
 describe("wheeze detector firmware page during an update", () => {
-  it("shows the download right after \"马上更新\"", async () => {
+  it('shows the download right after "马上更新"', async () => {
     openPage();
     tap("马上更新");
     expect(screen.getByText("固件下载中...")).toBeTruthy();
@@ -146,7 +159,7 @@ describe("wheeze detector firmware page during an update", () => {
     expect(hasBackArrow()).toBe(true);
   });
 
-  it("starts again on \"重新更新\"", async () => {
+  it('starts again on "重新更新"', async () => {
     const first = await startTransfer();
     act(() => first.fail());
     tap("重新更新");

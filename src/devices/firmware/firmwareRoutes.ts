@@ -2,9 +2,11 @@ import { createElement } from "react";
 import { registry } from "../../app/framework/registry";
 import type { RouteDef } from "../../app/framework/routeTypes";
 import { RecorderFirmwareUpdateController } from "./RecorderFirmwareUpdateController";
-import { RecorderFirmwareUpdatePage } from "./RecorderFirmwareUpdatePage";
 import { StethoscopeFirmwareUpdateController } from "./StethoscopeFirmwareUpdateController";
-import { StethoscopeFirmwareUpdatePage } from "./StethoscopeFirmwareUpdatePage";
+import { lazyPage } from "../../app/framework/lazyPage";
+
+const RecorderFirmwareUpdatePage = lazyPage(() => import("./RecorderFirmwareUpdatePage").then((m) => m.RecorderFirmwareUpdatePage));
+const StethoscopeFirmwareUpdatePage = lazyPage(() => import("./StethoscopeFirmwareUpdatePage").then((m) => m.StethoscopeFirmwareUpdatePage));
 
 /** The bindings register the page controllers lazily; each page takes the registered one. */
 export const StethoscopeFirmwareUpdateBinding = {

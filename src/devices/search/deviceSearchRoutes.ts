@@ -1,7 +1,9 @@
 import { createElement } from "react";
 import type { RouteDef } from "../../app/framework/routeTypes";
-import { DeviceSearchPage } from "./DeviceSearchPage";
 import { searchKindOf } from "./searchKinds";
+import { lazyPage } from "../../app/framework/lazyPage";
+
+const DeviceSearchPage = lazyPage(() => import("./DeviceSearchPage").then((m) => m.DeviceSearchPage));
 
 /** The device search; its argument is the kind to look for ("mr", "sm", "in" or "all"). */
 export const deviceSearchRoutes: RouteDef[] = [

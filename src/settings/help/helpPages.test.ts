@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { breathResultLooks } from "./breathResultGuide";
-import { healthGuidance, PEF_FAQ } from "./cardHelpPages";
+import { CARD_HELP_PAGES, healthGuidance, PEF_FAQ } from "./cardHelpPages";
+import { helpRoutes } from "./helpRoutes";
 import type { HelpItem } from "./helpItems";
 
 const headings = (items: readonly HelpItem[]) => items.flatMap((item) => (item.kind === "heading" ? [item.text] : []));
@@ -40,5 +41,12 @@ describe("the peak flow questions", () => {
   it("are numbered 1 to 7, 9 to 18 and 20", () => {
     const numbers = headings(PEF_FAQ.items).map((text) => Number(/^(\d+)\./.exec(text)?.[1]));
     expect(numbers).toEqual([1, 2, 3, 4, 5, 6, 7, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 20]);
+  });
+});
+
+describe("the help routes", () => {
+  it("name every card help page", () => {
+    const names = new Set(helpRoutes.map((route) => route.name));
+    expect([...CARD_HELP_PAGES.map((page) => page.route), "/heathly_text_view"].filter((route) => !names.has(route))).toEqual([]);
   });
 });

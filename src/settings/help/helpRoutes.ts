@@ -1,16 +1,34 @@
 import { createElement } from "react";
+import { lazyPage } from "../../app/framework/lazyPage";
 import type { RouteDef } from "../../app/framework/routeTypes";
-import { ActionPlanIntroPage, AsthmaActionPlanTextPage } from "./ActionPlanHelpPages";
-import { BreathSoundEvaluationIntroPage, BreathSoundResultGuidePage, EvaluationStatisticsGuidePage } from "./BreathHelpPages";
-import { CardHelpPage } from "./CardHelpPage";
-import { CARD_HELP_PAGES, healthGuidance } from "./cardHelpPages";
-import { UsageHelpPage } from "./UsageHelpPage";
-import { UserAgreementPage } from "./UserAgreementPage";
+
+const CardHelpRoutePage = lazyPage(() => import("./CardHelpRoutePage").then((m) => m.CardHelpRoutePage));
+const ActionPlanIntroPage = lazyPage(() => import("./ActionPlanHelpPages").then((m) => m.ActionPlanIntroPage));
+const AsthmaActionPlanTextPage = lazyPage(() => import("./ActionPlanHelpPages").then((m) => m.AsthmaActionPlanTextPage));
+const BreathSoundEvaluationIntroPage = lazyPage(() => import("./BreathHelpPages").then((m) => m.BreathSoundEvaluationIntroPage));
+const BreathSoundResultGuidePage = lazyPage(() => import("./BreathHelpPages").then((m) => m.BreathSoundResultGuidePage));
+const EvaluationStatisticsGuidePage = lazyPage(() => import("./BreathHelpPages").then((m) => m.EvaluationStatisticsGuidePage));
+const UsageHelpPage = lazyPage(() => import("./UsageHelpPage").then((m) => m.UsageHelpPage));
+const UserAgreementPage = lazyPage(() => import("./UserAgreementPage").then((m) => m.UserAgreementPage));
+
+/** The pages on the card help frame; their texts load with the first of them opened. */
+const CARD_HELP_ROUTES = [
+  "/about_pef_view",
+  "/about_pefr_view",
+  "/tolvana_setplan_view",
+  "/why_drug_view",
+  "/tolvana_question_view",
+  "/why_symptom_view",
+  "/heathly_text_view",
+];
 
 /** The fixed education pages, each opened by its name from the pages that explain themselves. */
 export const helpRoutes: RouteDef[] = [
-  ...CARD_HELP_PAGES.map((page): RouteDef => ({ name: page.route, page: () => createElement(CardHelpPage, { page }), transition: "rightToLeft" })),
-  { name: "/heathly_text_view", page: (control) => createElement(CardHelpPage, { page: healthGuidance(control) }), transition: "rightToLeft" },
+  ...CARD_HELP_ROUTES.map((route): RouteDef => ({
+    name: route,
+    page: (argument) => createElement(CardHelpRoutePage, { route, argument }),
+    transition: "rightToLeft",
+  })),
   { name: "/child_plan_view", page: () => createElement(ActionPlanIntroPage), transition: "rightToLeft" },
   { name: "/move_plan_text_view", page: () => createElement(AsthmaActionPlanTextPage), transition: "rightToLeft" },
   { name: "/breathe_view", page: () => createElement(BreathSoundEvaluationIntroPage), transition: "rightToLeft" },

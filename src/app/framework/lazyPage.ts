@@ -1,0 +1,46 @@
+import { createElement, useEffect, useState, type ComponentType } from "react";
+
+const preloaders: (() => Promise<void>)[] = [];
+
+/**
+ * Loads every lazy page declared so far, so that they show at once when opened: for tests that
+ * open a page and look at it in the same step, as a phone that has opened it before would.
+ */
+export async function loadLazyPages(): Promise<void> {
+  await Promise.all(preloaders.map((preload) => preload()));
+}
+
+/**
+ * A page whose code loads with its first opening instead of with the app: the route table keeps
+ * the page's name and props, the first visit fetches it (nothing shows until it is there), and
+ * every later opening shows it at once.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  preloaders.push(async () => {
+    loaded ??= await load();
+  });
+  return function LazyPage(props: P) {
+    const [page, setPage] = useState<ComponentType<P> | null>(() => loaded);
+    useEffect(() => {
+      if (page) return undefined;
+      let shown = true;
+      loading ??= load().then((component) => (loaded = component));
+      loading.then(
+        (component) => {
+          if (shown) setPage(() => component);
+        },
+        (error: unknown) => {
+          // A chunk that could not be fetched may be fetched at the next opening.
+          loading = null;
+          console.error("page failed to load", error);
+        },
+      );
+      return () => {
+        shown = false;
+      };
+    }, [page]);
+    return page ? createElement(page, props) : null;
+  };
+}
