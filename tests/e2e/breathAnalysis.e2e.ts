@@ -24,7 +24,9 @@ async function standInResultRoute(page: Page): Promise<void> {
 /** One wheezing recording on the simulated detector, from the main tabs' start button to the result. */
 async function recordOnce(page: Page): Promise<void> {
   await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
-  await declineFirmwareOffer(page);
+  // The detector's firmware offer comes once its information is read, unless another dialog is
+  // open just then; this test is about the recording, so it goes on either way.
+  await declineFirmwareOffer(page, { offered: "maybe" });
   await standInResultRoute(page);
   await page.getByLabel("开始听诊").click();
   await waitForRoute(page, "/select-station-view");

@@ -33,7 +33,23 @@ describe("the recorder page", () => {
     await serverCall(
       "POST",
       "/api/pat/device-drug/set",
-      { DrugName: "x", DrugSpecification: "160ug:4.5ug", DrugDose: "2", DrugUnit: "吸", DrugWay: "吸入", DrugFrequency: "每日3次", IsNotify: true, DrugCycle: "3", DrugCycleUnit: "周", DrugTime1: "08:00", DrugTime2: "", DrugTime3: "21:15", DrugTime4: "", DrugTime5: "", DrugTime6: "" },
+      {
+        DrugName: "x",
+        DrugSpecification: "160ug:4.5ug",
+        DrugDose: "2",
+        DrugUnit: "吸",
+        DrugWay: "吸入",
+        DrugFrequency: "每日3次",
+        IsNotify: true,
+        DrugCycle: "3",
+        DrugCycleUnit: "周",
+        DrugTime1: "08:00",
+        DrugTime2: "",
+        DrugTime3: "21:15",
+        DrugTime4: "",
+        DrugTime5: "",
+        DrugTime6: "",
+      },
       token,
     );
     const app = await openPreparedApp(token);
@@ -156,6 +172,8 @@ describe("the recorder page", () => {
       const firmware = page.locator(topRoute("/mrhardup_view"));
       await firmware.waitFor(WINDOW);
       const offer = await serverCall<{ Size: string; Updated: string; Content: string }>("GET", "/api/ota/dastrin?ver=2.3", undefined, token);
+      // The page's code loads with its first opening.
+      await firmware.locator(".firmware-card").waitFor(WINDOW);
       expect(await firmware.locator(".firmware-card p").allTextContents()).toEqual([
         "新版本V2.4",
         "版本发布时间：" + offer.data.Updated,
