@@ -1,6 +1,6 @@
 import { createElement, lazy, Suspense, type ComponentType } from "react";
 import type { RouteDef } from "../app/framework/routeTypes";
-import { putPefStatisticsController } from "./putPefStatisticsController";
+import { putPefStatisticsController } from "./pefStatisticsBinding";
 
 // The charts bring ECharts along: both pages load with the first visit to them, not at start-up.
 const PefStatisticsPage = lazy(() => import("./PefStatisticsPage").then((m) => ({ default: m.PefStatisticsPage })));

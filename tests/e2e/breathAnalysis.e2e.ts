@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { DEMO_STETHOSCOPE_MAC } from "../../sim/devices/demoDevices";
-import { closeBrowser, declineFirmwareOffer, openPreparedApp, openRoute, patientAccount, serverCall, topRoute, topRouteName, waitForRoute } from "./e2eTestKit";
+import { closeBrowser, openPreparedApp, openRoute, patientAccount, serverCall, topRoute, topRouteName, waitForRoute } from "./e2eTestKit";
 
 afterAll(closeBrowser);
 
@@ -25,8 +25,10 @@ async function standInResultRoute(page: Page): Promise<void> {
 async function recordOnce(page: Page): Promise<void> {
   await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
   // The detector's firmware offer comes once its information is read, unless another dialog is
-  // open just then; this test is about the recording, so it goes on either way.
-  await declineFirmwareOffer(page, { offered: "maybe" });
+  // open just then; this test is about the recording, so the offer is put off whenever it shows.
+  await page.addLocatorHandler(page.locator(".firmware-offer"), async (offer) => {
+    await offer.getByText("稍后更新").click();
+  });
   await standInResultRoute(page);
   await page.getByLabel("开始听诊").click();
   await waitForRoute(page, "/select-station-view");

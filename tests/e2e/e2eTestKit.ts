@@ -150,16 +150,8 @@ export async function acknowledgePefResult(page: Page): Promise<string> {
  * The demo wheeze detector runs older firmware than the stand-in offers: once it is connected and
  * its information read, the offer comes up over the page, and "稍后更新" puts it away for now.
  */
-export async function declineFirmwareOffer(page: Page, options: { offered?: "surely" | "maybe" } = {}): Promise<void> {
+export async function declineFirmwareOffer(page: Page): Promise<void> {
   const offer = page.locator(".firmware-offer");
-  if (options.offered === "maybe") {
-    const shown = await offer
-      .getByText("稍后更新")
-      .waitFor({ timeout: 10000 })
-      .then(() => true)
-      .catch(() => false);
-    if (!shown) return;
-  }
   await offer.getByText("稍后更新").click({ timeout: 20000 });
   await offer.waitFor({ state: "detached", timeout: 20000 });
 }
