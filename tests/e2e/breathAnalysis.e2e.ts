@@ -21,6 +21,14 @@ async function standInResultRoute(page: Page): Promise<void> {
   })()`);
 }
 
+function detectorState(page: Page): Promise<number> {
+  return page.evaluate(`(async () => {
+    const { registry } = await import("/src/app/framework/registry.ts");
+    const { DeviceController } = await import("/src/ble/DeviceController.ts");
+    return registry.find(DeviceController).stethoscopeState;
+  })()`) as Promise<number>;
+}
+
 /** One wheezing recording on the simulated detector, from the main tabs' start button to the result. */
 async function recordOnce(page: Page): Promise<void> {
   await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
@@ -29,6 +37,8 @@ async function recordOnce(page: Page): Promise<void> {
   await page.addLocatorHandler(page.locator(".firmware-offer"), async (offer) => {
     await offer.getByText("稍后更新").click();
   });
+  // The start button needs the detector connected, or the positions page asks to reconnect it first.
+  await expect.poll(() => detectorState(page), { timeout: 40000, interval: 200 }).toBe(1);
   await standInResultRoute(page);
   await page.getByLabel("开始听诊").click();
   await waitForRoute(page, "/select-station-view");
