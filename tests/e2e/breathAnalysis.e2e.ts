@@ -37,6 +37,10 @@ async function recordOnce(page: Page): Promise<void> {
   await page.addLocatorHandler(page.locator(".firmware-offer"), async (offer) => {
     await offer.getByText("稍后更新").click();
   });
+  // The day's plan may greet the patient with its progress dialog first; it is put away the same way.
+  await page.addLocatorHandler(page.locator(".plan-progress-dialog"), async (dialog) => {
+    await dialog.getByRole("button", { name: "知道了" }).click();
+  });
   // The start button needs the detector connected, or the positions page asks to reconnect it first.
   await expect.poll(() => detectorState(page), { timeout: 40000, interval: 200 }).toBe(1);
   await standInResultRoute(page);
