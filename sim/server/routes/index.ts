@@ -24,6 +24,7 @@ import { questionnaireRoutes } from "./questionnaires";
 import { reportRoutes } from "./reports";
 import { breathAnalysisRoutes } from "./breathAnalysis";
 import { breathRecordDetailRoutes } from "./breathRecordDetails";
+import { chatRoutes } from "./chat";
 
 /** Every area's endpoints; each area of the app adds its module here. */
-export const routeModules: readonly RouteModule[] = [accountRoutes, transfers, deviceSyncRoutes, initRoutes, actionPlanRoutes, firmwareRoutes, deviceBindingRoutes, recorderSettingsRoutes, deviceSettingsRoutes, weatherVersionRoutes, reportBoxRoutes, patientQrCodeRoutes, breathRecordRoutes, archiveRoutes, versionNoteRoutes, scanCodeRoutes, feedbackRoutes, peakFlowRoutes, medicationRoutes, profileRoutes, symptomRoutes, questionnaireRoutes, reportRoutes, breathAnalysisRoutes, breathRecordDetailRoutes];
+export const routeModules: readonly RouteModule[] = [accountRoutes, transfers, deviceSyncRoutes, initRoutes, actionPlanRoutes, firmwareRoutes, deviceBindingRoutes, recorderSettingsRoutes, deviceSettingsRoutes, weatherVersionRoutes, reportBoxRoutes, patientQrCodeRoutes, breathRecordRoutes, archiveRoutes, versionNoteRoutes, scanCodeRoutes, feedbackRoutes, peakFlowRoutes, medicationRoutes, profileRoutes, symptomRoutes, questionnaireRoutes, reportRoutes, breathAnalysisRoutes, breathRecordDetailRoutes, chatRoutes];

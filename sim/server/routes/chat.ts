@@ -1,0 +1,109 @@
+import type { FastifyInstance } from "fastify";
+import type { ChatThread, UnreadCountData } from "../../../src/foundation/net/replies/chatReplies";
+import type { RouteModule, ServerContext } from "../context";
+import { CODE_NOT_FOUND, fail, ok } from "../envelope";
+import { DEMO_PHONE } from "../seed";
+
+/**
+ * The care teams a patient follows (one thread each, keyed by the department's hospital id) and
+ * the messages of those threads. "sender" is "pat" for the patient's messages, "doc" for the team's;
+ * "payload" holds a record card's filled-in object as JSON text.
+ */
+export const CHAT_SCHEMA = `
+CREATE TABLE IF NOT EXISTS care_teams (
+  patient_id INTEGER NOT NULL REFERENCES patients(id),
+  hospital_id INTEGER NOT NULL,
+  doc_name TEXT NOT NULL,
+  doc_avatar TEXT NOT NULL DEFAULT '',
+  PRIMARY KEY (patient_id, hospital_id)
+);
+CREATE TABLE IF NOT EXISTS chat_messages (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  patient_id INTEGER NOT NULL REFERENCES patients(id),
+  hospital_id INTEGER NOT NULL,
+  type TEXT NOT NULL,
+  sender TEXT NOT NULL,
+  content TEXT NOT NULL DEFAULT '',
+  payload TEXT,
+  created_at TEXT NOT NULL,
+  read_by_patient INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS chat_messages_thread ON chat_messages (patient_id, hospital_id, created_at);
+`;
+
+export function chatPatientOf(context: ServerContext, accountId: number): number | null {
+  const row = context.db.prepare("SELECT id FROM patients WHERE account_id = ?").get(accountId) as { id: number } | undefined;
+  return row?.id ?? null;
+}
+
+/** Whether the patient follows the team of that thread; messages go only to followed teams. */
+export function followsCareTeam(context: ServerContext, patient: number, hospitalId: number): boolean {
+  return context.db.prepare("SELECT 1 FROM care_teams WHERE patient_id = ? AND hospital_id = ?").get(patient, hospitalId) !== undefined;
+}
+
+/** Messages of the care teams the patient has not read yet, over every thread. */
+export function unreadChatCount(context: ServerContext, patient: number): number {
+  const row = context.db.prepare("SELECT COUNT(*) AS n FROM chat_messages WHERE patient_id = ? AND sender <> 'pat' AND read_by_patient = 0").get(patient) as { n: number };
+  return row.n;
+}
+
+/** The demo patient follows the teams of the two hospitals its outpatient records come from. */
+export function seedCareTeams(context: ServerContext, patient: number): void {
+  const team = context.db.prepare("INSERT OR IGNORE INTO care_teams (patient_id, hospital_id, doc_name, doc_avatar) VALUES (?, ?, ?, '')");
+  team.run(patient, 1, "示范第一医院呼吸科医护团队");
+  team.run(patient, 2, "示范儿童医院哮喘门诊团队");
+  const message = context.db.prepare(
+    "INSERT INTO chat_messages (patient_id, hospital_id, type, sender, content, created_at, read_by_patient) VALUES (?, ?, 'text', ?, ?, ?, ?)",
+  );
+  message.run(patient, 1, "pat", "最近夜里咳嗽多，需要加药吗？", "2026-12-20 21:10:00", 1);
+  message.run(patient, 1, "doc", "请先按行动计划记录三天峰流速，复诊时带上报告。", "2026-12-21 09:02:00", 0);
+}
+
+interface ThreadRow {
+  hospital_id: number;
+  doc_name: string;
+  doc_avatar: string;
+  updated_at: string | null;
+  content: string | null;
+  unread: number;
+}
+
+function registerChatThreads(api: FastifyInstance, context: ServerContext): void {
+  const demo = context.db.prepare("SELECT p.id FROM patients p JOIN accounts a ON a.id = p.account_id WHERE a.phone = ?").get(DEMO_PHONE) as { id: number } | undefined;
+  if (demo && !context.db.prepare("SELECT 1 FROM care_teams WHERE patient_id = ?").get(demo.id)) seedCareTeams(context, demo.id);
+
+  api.get("/pat/chat-list", async (request) => {
+    const patient = chatPatientOf(context, request.accountId);
+    if (patient === null) return fail(CODE_NOT_FOUND, "患者不存在");
+    const rows = context.db
+      .prepare(
+        `SELECT t.hospital_id, t.doc_name, t.doc_avatar,
+           (SELECT MAX(created_at) FROM chat_messages m WHERE m.patient_id = t.patient_id AND m.hospital_id = t.hospital_id) AS updated_at,
+           (SELECT content FROM chat_messages m WHERE m.patient_id = t.patient_id AND m.hospital_id = t.hospital_id AND m.sender = 'pat' AND m.type = 'text'
+              ORDER BY created_at DESC, id DESC LIMIT 1) AS content,
+           (SELECT COUNT(*) FROM chat_messages m WHERE m.patient_id = t.patient_id AND m.hospital_id = t.hospital_id AND m.sender <> 'pat' AND m.read_by_patient = 0) AS unread
+         FROM care_teams t WHERE t.patient_id = ? ORDER BY updated_at IS NULL, updated_at DESC, t.hospital_id`,
+      )
+      .all(patient) as ThreadRow[];
+    return ok<ChatThread[]>(
+      rows.map((r) => ({ HospitalID: r.hospital_id, DocName: r.doc_name, DocAvatar: r.doc_avatar, UpdatedAt: r.updated_at ?? "", Content: r.content ?? "", PatUnreadNum: r.unread })),
+    );
+  });
+
+  api.get("/pat/chat/docpat/pat-unread", async (request) => {
+    const patient = chatPatientOf(context, request.accountId);
+    if (patient === null) return fail(CODE_NOT_FOUND, "患者不存在");
+    return ok<UnreadCountData>({ unread: unreadChatCount(context, patient) });
+  });
+
+  if (!context.testMode) return;
+  // Test mode only: the demo's care teams and messages for a patient made by the test.
+  api.post("/pat/test-chat/seed", async (request) => {
+    const patient = chatPatientOf(context, request.accountId);
+    if (patient === null) return fail(CODE_NOT_FOUND, "患者不存在");
+    seedCareTeams(context, patient);
+    return ok(null);
+  });
+}
+
+export const chatRoutes: RouteModule = { schema: CHAT_SCHEMA, register: registerChatThreads };
