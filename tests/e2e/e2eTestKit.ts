@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-import { expect, inject, vi } from "vitest";
+import { inject } from "vitest";
 import type { SimWeChatScript } from "../../src/platform/wechat/sim";
 
 export const PHONE_VIEWPORT = { width: 375, height: 667 };
@@ -224,17 +224,8 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
   await waitForRoute(page, name);
 }
 
-/**
- * The first-login form belongs to the profile screens, which this build may not have yet: the
- * step is seen as the page itself, or as the app's attempt to open its route "/improve".
- */
+/** A new account's first login ends on the profile completion form. */
 export async function expectFirstLoginForm(app: AppSession): Promise<void> {
-  app.expectErrors("unknown route /improve");
-  await vi.waitFor(
-    async () => {
-      const asked = (await topRouteName(app.page)) === "/improve" || app.errors.some((line) => line.includes("unknown route /improve"));
-      expect(asked).toBe(true);
-    },
-    { timeout: 15000, interval: 200 },
-  );
+  await waitForRoute(app.page, "/improve");
+  await app.page.getByText("完善信息").first().waitFor();
 }
