@@ -2,6 +2,7 @@ import type { InitData } from "../../../src/foundation/net/replies/startupReplie
 import type { RouteModule, ServerContext } from "../context";
 import { fail, ok, CODE_NOT_FOUND } from "../envelope";
 import { ARCHIVE_SCHEMA, archiveInfoOf } from "./archive";
+import { hospitalsOf, PATIENT_HOSPITALS_SCHEMA, seedDemoHospitals } from "./patientHospitals";
 
 /** What the stand-in can be told about an account's init data, on top of its patient record. */
 interface InitExtras {
@@ -73,7 +74,7 @@ export function initDataOf(context: ServerContext, accountId: number): InitData 
       DrugMAC: patient.drug_mac,
     },
     Info: { BMI: "", ...archiveInfoOf(context, patient.id) },
-    Hospitals: [],
+    Hospitals: hospitalsOf(context, patient.id),
     UnreadNum: extras.unread_num,
     weekStatus: extras.week_status,
     monthStatus: extras.month_status,
@@ -92,7 +93,7 @@ const smallInt = (value: unknown): value is number => typeof value === "number" 
 /** The start-up data of the app ("/pat/init") and the app's version report ("/pat/versions"). */
 export const initRoutes: RouteModule = {
   // The archive's tables too: "Info" reads them even where the archive's endpoints are not served.
-  schema: `${ARCHIVE_SCHEMA}
+  schema: `${ARCHIVE_SCHEMA}${PATIENT_HOSPITALS_SCHEMA}
 CREATE TABLE IF NOT EXISTS init_extras (
   account_id INTEGER PRIMARY KEY REFERENCES accounts(id),
   unread_num INTEGER NOT NULL DEFAULT 0,
@@ -108,6 +109,8 @@ CREATE TABLE IF NOT EXISTS version_reports (
 );
 `,
   register(api, context) {
+    seedDemoHospitals(context);
+
     api.get("/pat/init", async (request) => {
       const extras = extrasOf(context, request.accountId);
       if (extras.init_fails > 0) {

@@ -5,9 +5,10 @@ import type { ServerContext } from "../context";
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, ok } from "../envelope";
 import { readPageRequest } from "../paging";
 import { DEMO_PHONE } from "../seed";
+import { DEMO_HOSPITALS, PATIENT_HOSPITALS_SCHEMA, seedPatientHospitals } from "./patientHospitals";
 
-/** The evaluations made of a patient at a hospital, peak flow and breath sounds, newest first. */
-export const OUTPATIENT_SCHEMA = `
+/** The evaluations made of a patient at a hospital, peak flow and breath sounds, newest first; and the patient's hospitals. */
+export const OUTPATIENT_SCHEMA = `${PATIENT_HOSPITALS_SCHEMA}
 CREATE TABLE IF NOT EXISTS outpatient_pef_records (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   patient_id INTEGER NOT NULL REFERENCES patients(id),
@@ -106,21 +107,23 @@ function hospitalOf(value: unknown): number | null {
   return Number.isInteger(n) && n >= 0 ? n : null;
 }
 
-/** Two evaluations at each of two hospitals, so the demo shows a timeline and a choice. */
+/** Two evaluations at each of the demo's two hospitals, which the patient is then known at, so the demo shows a timeline and a choice. */
 export function seedOutpatientRecords(context: ServerContext, patient: number): void {
   const db = context.db;
+  seedPatientHospitals(context, patient);
+  const [first, children] = DEMO_HOSPITALS;
   const pef = db.prepare(
     `INSERT INTO outpatient_pef_records (patient_id, hospital_id, hospital, created_at, pef1, pef1_color, pef2, pef2_color, pef3, pef3_color, expect_pef, conclusion)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 480, ?)`,
   );
-  pef.run(patient, 1, "示范第一医院", "2026-11-20 09:30:00", 420, "green", 360, "yellow", 260, "red", "PEF波动较大，请规律用药");
-  pef.run(patient, 2, "示范儿童医院", "2026-11-20 15:10:00", 430, "green", 440, "green", 410, "green", "");
+  pef.run(patient, first.HospitalID, first.Hospital, "2026-11-20 09:30:00", 420, "green", 360, "yellow", 260, "red", "PEF波动较大，请规律用药");
+  pef.run(patient, children.HospitalID, children.Hospital, "2026-11-20 15:10:00", 430, "green", 440, "green", 410, "green", "");
   const breath = db.prepare(
     `INSERT INTO outpatient_breath_records (patient_id, hospital_id, hospital, created_at, analysis_result, breath_rate, breath_rate_color, breath_ratio, breath_ratio_color, position, origin)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  breath.run(patient, 1, "示范第一医院", "2026-11-21 10:05:00", "未见异常音", "18", "green", "1:2", "green", "左上肺", 2);
-  breath.run(patient, 2, "示范儿童医院", "2026-11-18 16:40:00", "哮鸣音", "0", "red", "", "red", "右下肺", 2);
+  breath.run(patient, first.HospitalID, first.Hospital, "2026-11-21 10:05:00", "未见异常音", "18", "green", "1:2", "green", "左上肺", 2);
+  breath.run(patient, children.HospitalID, children.Hospital, "2026-11-18 16:40:00", "哮鸣音", "0", "red", "", "red", "右下肺", 2);
 }
 
 export function registerOutpatientRecords(api: FastifyInstance, context: ServerContext): void {

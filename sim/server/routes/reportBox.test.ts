@@ -36,13 +36,15 @@ describe("report box periods", () => {
 });
 
 describe("stand-in report box", () => {
-  it("announces the unseen weekly report first, then the monthly one, each marked seen by a status post", async () => {
+  it("announces the unseen weekly report first, with the counts of its records, then the monthly one, each marked seen by a status post", async () => {
     const token = await patient("13950000001", { weekStatus: 0, monthStatus: 0 });
     const week = lastPeriod("week", new Date());
+    await post("/api/pat/peakflow-home/save", { Time1: `${week.start} 08:00`, PEF1: 400, Time2: `${week.start} 20:00`, PEF2: 410 }, token);
+    await post("/api/pat/symptom/add", { Date: week.end, UseMedication: 1, Symptoms: ["喘息"] }, token);
     expect((await analysis(token)).data).toEqual({
       start_time: week.start,
       end_time: week.end,
-      data: { LungSoundNum: 0, PEFNum: 0, DrugNum: 0, SymptomNum: 0, EvaluationNum: 0 },
+      data: { LungSoundNum: 0, PEFNum: 2, DrugNum: 0, SymptomNum: 1, EvaluationNum: 0 },
     });
     expect((await post("/api/pat/report/box/status", undefined, token)).code).toBe(0);
     expect(await unseen(token)).toEqual({ weekStatus: 1, monthStatus: 0 });

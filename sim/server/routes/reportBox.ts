@@ -3,6 +3,7 @@ import type { Db } from "../db";
 import type { RouteModule } from "../context";
 import { serverDate } from "../clock";
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, ok } from "../envelope";
+import { reportAnalysisOf } from "./reports";
 
 type ReportKind = "week" | "month";
 
@@ -108,8 +109,12 @@ CREATE TABLE IF NOT EXISTS report_box_views (
         .prepare("SELECT start_time, end_time, lung_sound_num, pef_num, drug_num, symptom_num, evaluation_num FROM report_boxes WHERE account_id = ? AND kind = ?")
         .get(request.accountId, kind) as BoxRow | undefined;
       if (row) return ok(analysisOf(row));
+      // Otherwise the counts of the report itself, from the records of its period.
+      const patient = db.prepare("SELECT id FROM patients WHERE account_id = ?").get(request.accountId) as { id: number } | undefined;
+      if (!patient) return fail(CODE_NOT_FOUND, "患者不存在");
       const period = lastPeriod(kind, new Date(context.now()));
-      return ok(analysisOf({ start_time: period.start, end_time: period.end, lung_sound_num: 0, pef_num: 0, drug_num: 0, symptom_num: 0, evaluation_num: 0 }));
+      const { total } = reportAnalysisOf(context, patient.id, period.start, period.end);
+      return ok<ReportBoxAnalysisData>({ start_time: period.start, end_time: period.end, data: total });
     });
 
     // Seen is the report the box last announced, however often the patient says so.

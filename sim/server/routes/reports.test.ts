@@ -35,6 +35,36 @@ describe("stand-in reports", () => {
     expect([drugs.Reliever, drugs.Char[6].RelieverNum]).toEqual([2, 2]);
   });
 
+  it("lists the period's symptom days and evaluations, and counts the analysed recordings by their result", async () => {
+    const token = await server.signIn("13950002203", "报告患者");
+    const patient = (server.context.db.prepare("SELECT p.id FROM patients p JOIN accounts a ON a.id = p.account_id WHERE a.phone = ?").get("13950002203") as { id: number }).id;
+    const symptom = (body: Record<string, unknown>) => server.send("POST", "/api/pat/symptom/add", { UseMedication: 1, ...body }, token);
+    expect((await symptom({ Date: "2024-02-05", Symptoms: ["没感觉/感觉良好"] })).code).toBe(0);
+    expect((await symptom({ Date: "2024-02-07", Symptoms: ["咳嗽或剧烈咳嗽", "胸闷"], Causes: ["感冒", "运动"], CoughTime: "夜间" })).code).toBe(0);
+    // Outside the week.
+    expect((await symptom({ Date: "2024-02-12", Symptoms: ["喘息"] })).code).toBe(0);
+    const answers = { A1: 2, A2: 2, A3: 2, A4: 2, A5: 2 };
+    expect((await server.send("POST", "/api/pat/test-evaluation", { Type: "ACT", CreatedAt: "2024-02-08 10:20:30", ...answers }, token)).code).toBe(0);
+    expect((await server.send("POST", "/api/pat/test-evaluation", { Type: "ACT", CreatedAt: "2024-02-13 10:20:30", ...answers }, token)).code).toBe(0);
+    const record = server.context.db.prepare(
+      `INSERT INTO breath_records (patient_id, group_id, position, facing, duration, app_ver, device_ver, env_bytes, main_bytes, origin_bytes, created_at, audio_type)
+       VALUES (?, 0, '左上肺', 'front', 15, '1', '1', 0, 0, 0, ?, ?)`,
+    );
+    for (const [at, type] of [["2024-02-06 09:00:00", "wheeze"], ["2024-02-06 09:05:00", "normal"], ["2024-02-09 09:00:00", "other"], ["2024-02-10 20:00:00", "rale"]])
+      record.run(patient, at, type);
+
+    const reply = await server.send<ReportAnalysisData>("GET", "/api/pat/report/analysis?start=2024-02-05&end=2024-02-11", undefined, token);
+    expect(reply.code).toBe(0);
+    const { total, symptom: symptoms, evaluation, lung } = reply.data;
+    expect(total).toMatchObject({ LungSoundNum: 3, SymptomNum: 2, EvaluationNum: 1 });
+    expect([symptoms.Good, symptoms.Symptom, symptoms.List.map((day) => day.Datetime)]).toEqual([1, 1, ["2024-02-05", "2024-02-07"]]);
+    expect(symptoms.List[0]).toMatchObject({ Good: 1, Cough: 0 });
+    expect(symptoms.List[1]).toMatchObject({ Good: 0, Cough: 1, Stuffy: 1, Gasp: 0, CoughDetail: { 咳嗽的时间: "夜间" }, Causes: ["感冒", "运动"] });
+    expect(evaluation).toEqual([expect.objectContaining({ Type: "ACT", CreatedAt: "2024-02-08 10:20:30", Point: 10, Evaluation: expect.any(String), Note: expect.any(String) })]);
+    expect([lung.Normal, lung.Wheeze, lung.Snore, lung.Rale]).toEqual([1, 1, 0, 1]);
+    expect(lung.Char[1]).toMatchObject({ Datetime: "2024-02-06", Normal: 1, Wheeze: 1 });
+  });
+
   it.each([
     ["no day", "start=x&end=2024-02-29"],
     ["a period longer than a month", "start=2024-01-01&end=2024-02-29"],

@@ -1,12 +1,15 @@
 import type { FastifyInstance } from "fastify";
 import type { ReportAnalysisData, ReportMonth } from "../../../src/foundation/net/replies/reportReplies";
+import type { JsonMap } from "../../../src/foundation/store/storeKeys";
 import { serverDate } from "../clock";
 import type { RouteModule, ServerContext } from "../context";
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, ok } from "../envelope";
+import { analysedRecordings } from "./breathAnalysis";
 import { meterSettingsOf } from "./deviceSettings";
 import { dayOf } from "./medication";
 import { OUTPATIENT_SCHEMA, registerOutpatientRecords } from "./outpatientRecords";
 import { addMeasurement, type DayValues, PEFR_LIMIT, pefrText, spread, variabilityOf, zoneOf } from "./peakFlowFigures";
+import { symptomDayFields, symptomDays } from "./symptoms";
 
 /** A month and a little: the longest period a report covers. */
 const MAX_REPORT_DAYS = 31;
@@ -71,12 +74,43 @@ function peakFlowByDay(context: ServerContext, patient: number, start: string, e
   return days;
 }
 
-/** Recordings a day. The stand-in does not analyse the sound, so each one counts as without abnormal sound. */
-function breathByDay(context: ServerContext, patient: number, start: string, end: string): Map<string, number> {
+interface LungCounts {
+  Normal: number;
+  Wheeze: number;
+  Snore: number;
+  Rale: number;
+}
+
+/** The analysed recordings of each day by their result; one that could not be analysed counts under none. */
+function breathByDay(context: ServerContext, patient: number, start: string, end: string): Map<string, LungCounts> {
+  const byDay = new Map<string, LungCounts>();
+  const keys: Record<string, keyof LungCounts> = { normal: "Normal", wheeze: "Wheeze", snore: "Snore", rale: "Rale" };
+  for (const recording of analysedRecordings(context, patient, start, end)) {
+    const key = keys[recording.audioType];
+    if (key === undefined) continue;
+    const day = recording.createdAt.slice(0, 10);
+    const counts = byDay.get(day) ?? { Normal: 0, Wheeze: 0, Snore: 0, Rale: 0 };
+    counts[key] += 1;
+    byDay.set(day, counts);
+  }
+  return byDay;
+}
+
+/** The period's symptom records, one entry a day, with the days of feeling good and of complaints. */
+function symptomsOf(context: ServerContext, patient: number, start: string, end: string): ReportAnalysisData["symptom"] {
+  const List: JsonMap[] = symptomDays(context, patient, start, end).map((day) => ({ Datetime: day, ...symptomDayFields(context, patient, day) }));
+  const good = List.filter((entry) => entry.Good === 1).length;
+  return { List, Good: good, Symptom: List.length - good };
+}
+
+/** The period's control-level evaluations, in the order they were made. */
+function evaluationsOf(context: ServerContext, patient: number, start: string, end: string): JsonMap[] {
   const rows = context.db
-    .prepare("SELECT substr(created_at, 1, 10) AS day, COUNT(*) AS n FROM breath_records WHERE patient_id = ? AND substr(created_at, 1, 10) BETWEEN ? AND ? GROUP BY day")
-    .all(patient, start, end) as { day: string; n: number }[];
-  return new Map(rows.map((row) => [row.day, row.n]));
+    .prepare(
+      "SELECT id, type, created_at, point, evaluation, note FROM evaluations WHERE patient_id = ? AND substr(created_at, 1, 10) BETWEEN ? AND ? ORDER BY created_at, id",
+    )
+    .all(patient, start, end) as { id: number; type: string; created_at: string; point: number; evaluation: string; note: string }[];
+  return rows.map((row) => ({ ID: row.id, Type: row.type, CreatedAt: row.created_at, Point: row.point, Evaluation: row.evaluation, Note: row.note }));
 }
 
 const oneDecimal = (value: number): string => (Math.round(value * 10) / 10).toFixed(1);
@@ -123,11 +157,20 @@ export function reportAnalysisOf(context: ServerContext, patient: number, start:
   const variabilityMean = variabilities.length === 0 ? "" : oneDecimal(variabilities.reduce((a, b) => a + b, 0) / variabilities.length);
 
   const breath = breathByDay(context, patient, start, end);
-  const lungChar = days.map((day) => ({ Datetime: day, Normal: breath.get(day) ?? 0, Wheeze: 0, Snore: 0, Rale: 0 }));
-  const lungTotal = lungChar.reduce((total, day) => total + day.Normal, 0);
+  const lungChar = days.map((day) => ({ Datetime: day, ...(breath.get(day) ?? { Normal: 0, Wheeze: 0, Snore: 0, Rale: 0 }) }));
+  const lungSum = (key: keyof LungCounts): number => lungChar.reduce((total, day) => total + day[key], 0);
+  const lung = { Normal: lungSum("Normal"), Wheeze: lungSum("Wheeze"), Snore: lungSum("Snore"), Rale: lungSum("Rale") };
+  const symptom = symptomsOf(context, patient, start, end);
+  const evaluation = evaluationsOf(context, patient, start, end);
 
   return {
-    total: { LungSoundNum: lungTotal, PEFNum: values.length, DrugNum: drugChar.filter((day) => day.NormalNum + day.ControlNum + day.RelieverNum > 0).length, SymptomNum: 0, EvaluationNum: 0 },
+    total: {
+      LungSoundNum: lung.Normal + lung.Wheeze + lung.Snore + lung.Rale,
+      PEFNum: values.length,
+      DrugNum: drugChar.filter((day) => day.NormalNum + day.ControlNum + day.RelieverNum > 0).length,
+      SymptomNum: symptom.List.length,
+      EvaluationNum: evaluation.length,
+    },
     drug: { Normal: sum("NormalNum"), Control: sum("ControlNum"), Reliever: sum("RelieverNum"), Char: drugChar },
     pef: {
       PEFGreen: zones.green,
@@ -145,10 +188,9 @@ export function reportAnalysisOf(context: ServerContext, patient: number, start:
       PEFRMin: variabilities.length === 0 ? "" : pefrText(Math.min(...variabilities)),
       Char: pefChar,
     },
-    lung: { Normal: lungTotal, Wheeze: 0, Snore: 0, Rale: 0, Char: lungChar },
-    // The stand-in keeps no symptom diary or questionnaire answers yet.
-    symptom: { List: [], Good: 0, Symptom: 0 },
-    evaluation: [],
+    lung: { ...lung, Char: lungChar },
+    symptom,
+    evaluation,
   };
 }
 
@@ -184,7 +226,10 @@ function firstRecordDay(context: ServerContext, patient: number): string | null 
       `SELECT MIN(day) AS day FROM (
          SELECT MIN(day) AS day FROM peakflow_manual_values WHERE patient_id = @patient
          UNION ALL SELECT MIN(substr(measured_at, 1, 10)) FROM peakflow_device_readings WHERE patient_id = @patient AND measured_at IS NOT NULL
-         UNION ALL SELECT MIN(record_date) FROM medication_records WHERE patient_id = @patient)`,
+         UNION ALL SELECT MIN(record_date) FROM medication_records WHERE patient_id = @patient
+         UNION ALL SELECT MIN(day) FROM symptom_records WHERE patient_id = @patient
+         UNION ALL SELECT MIN(substr(created_at, 1, 10)) FROM evaluations WHERE patient_id = @patient
+         UNION ALL SELECT MIN(substr(created_at, 1, 10)) FROM breath_records WHERE patient_id = @patient)`,
     )
     .get({ patient }) as { day: string | null };
   return row.day;

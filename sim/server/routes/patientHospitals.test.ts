@@ -1,0 +1,32 @@
+import { describe, expect, it } from "vitest";
+import type { InitData } from "../../../src/foundation/net/replies/startupReplies";
+import type { PagedList } from "../../../src/foundation/net/replies/schemaParts";
+import type { JsonMap } from "../../../src/foundation/store/storeKeys";
+import { openRouteTestServer } from "./routeTestKit";
+
+const server = openRouteTestServer();
+
+describe("the patient's hospitals", () => {
+  it("are listed in the init data of the demo patient, who has outpatient evaluations at each of them", async () => {
+    const hospitals = (await server.call<InitData>("GET", "/pat/init")).data.Hospitals;
+    expect(hospitals.map((h) => [h.HospitalID, h.Hospital])).toEqual([
+      [1, "示范第一医院"],
+      [2, "示范儿童医院"],
+    ]);
+    for (const { HospitalID, Hospital } of hospitals) {
+      const pef = await server.call<PagedList<JsonMap>>("GET", `/pat/peakflow-hospital?page=1&hospital_id=${HospitalID}`);
+      expect(pef.data.list.map((r) => r.Hospital)).toEqual([Hospital]);
+      const breath = await server.call<PagedList<JsonMap>>("GET", `/pat/breath-list?page=1&start=2021-08-01&end=2099-12-31&origin=2&hospital_id=${HospitalID}`);
+      expect(breath.data.list.map((r) => r.Hospital)).toEqual([Hospital]);
+    }
+  });
+
+  it("are none for a new patient, and the hospitals of the evaluations seeded for one, once each", async () => {
+    const token = await server.signIn("13950002301", "门诊患者");
+    const hospitals = async () => (await server.send<InitData>("GET", "/api/pat/init", undefined, token)).data.Hospitals.map((h) => h.HospitalID);
+    expect(await hospitals()).toEqual([]);
+    await server.send("POST", "/api/pat/test-outpatient/seed", undefined, token);
+    await server.send("POST", "/api/pat/test-outpatient/seed", undefined, token);
+    expect(await hospitals()).toEqual([1, 2]);
+  });
+});
