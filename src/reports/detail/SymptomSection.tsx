@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { registry } from "../../app/framework/registry";
-import { dp } from "../../app/framework/screen";
 import { argbCss } from "../../foundation/ui/HexColor";
 import { showContentSheet } from "../../foundation/ui/sheets";
+import { buildDetailRows } from "../../symptoms/SymptomDetailRows";
 import { ReportDetailController } from "./ReportDetailController";
 import { EmptySection, Figure } from "./reportSections";
 import { kindWord, symptomChip, symptomDate, visibleSymptomRows } from "./reportTexts";
@@ -23,14 +23,7 @@ export function SymptomDayDetailSheet({ index }: { index: number }) {
             <span className="symptom-chip" style={{ background: argbCss(0xffff5836) }}>
               {block.label}
             </span>
-            {block.rows?.map((row) => (
-              <div key={row.name} className="symptom-sheet__row">
-                <span className="report-grey" style={{ width: dp(80) }}>
-                  {row.name}
-                </span>
-                <span className="symptom-sheet__value">{row.value}</span>
-              </div>
-            ))}
+            {block.detail && buildDetailRows(block.detail, block.label)}
             {block.divider && <hr className="report-rule" />}
           </div>
         ))}

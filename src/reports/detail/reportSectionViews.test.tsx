@@ -29,7 +29,8 @@ describe("the report's sections", () => {
 
   it("folds five days to four and opens the sheet of a day with symptoms only", async () => {
     const c = controller();
-    runInAction(() => (c.symptomList = [day(1, { Good: 1, Cough: 1 }), day(2), day(3), day(4), day(5)]));
+    const answered = day(2, { Good: 0, Cough: 1, CoughDetail: { 咳嗽的频率: "每天", 咳嗽时间: 3 }, Urgent: 1, Causes: ["感冒", "[冷空气]"] });
+    runInAction(() => (c.symptomList = [day(1, { Good: 1, Cough: 1 }), answered, day(3), day(4), day(5)]));
     render(
       <>
         <SymptomDayList c={c} weekly />
@@ -44,6 +45,10 @@ describe("the report's sections", () => {
     act(() => screen.getAllByTestId("symptom-day")[1].click());
     const sheet = await screen.findByTestId("symptom-sheet");
     expect(within(sheet).getByText("记录时间：2024-03-02")).toBeTruthy();
+    // The answers named without the symptom's label and "的"; the causes without brackets.
+    expect([...sheet.querySelectorAll(".symptom-detail-row")].map((row) => row.textContent)).toEqual(["频率：每天", "时间：3"]);
+    expect(sheet.querySelectorAll(".symptom-chip")).toHaveLength(2);
+    expect(within(sheet).getByText("感冒, 冷空气")).toBeTruthy();
   });
 
   it("leaves the control-level card out without evaluations and keeps room for the share bar with them", () => {

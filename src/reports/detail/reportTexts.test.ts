@@ -122,11 +122,12 @@ describe("symptom day sheet", () => {
     Causes: ["感冒", "[冷空气]"],
   };
 
-  it("shows a block per symptom, its answers named without the symptom, a divider between blocks", () => {
+  it("shows a block per symptom with its answers, a divider between blocks", () => {
     expect(symptomBlocks(entry)).toEqual([
-      { label: "咳嗽", rows: [{ name: "频率：", value: "每天" }, { name: "时间：", value: "3" }], divider: true },
-      { label: "气促", rows: null, divider: false },
+      { label: "咳嗽", detail: { 咳嗽的频率: "每天", 咳嗽时间: 3 }, divider: true },
+      { label: "气促", detail: null, divider: false },
     ]);
+    expect(symptomBlocks({ Gasp: 1, GaspDetail: "not an object" })).toEqual([{ label: "喘息", detail: {}, divider: false }]);
   });
 
   it("joins the causes without brackets", () => {

@@ -17,11 +17,13 @@ export const SHEET_SYMPTOMS: readonly { key: string; label: string; detail: stri
 
 export interface SymptomBlock {
   readonly label: string;
-  /** The detail answers as name and value; null for a symptom without details. */
-  readonly rows: readonly { name: string; value: string }[] | null;
+  /** The detail answers, in their order; empty when the day has none, null for a symptom without details. */
+  readonly detail: JsonMap | null;
   /** A divider follows when a later block is shown. */
   readonly divider: boolean;
 }
+
+const isMap = (value: JsonValue | undefined): value is JsonMap => typeof value === "object" && value !== null && !Array.isArray(value);
 
 const textOf = (value: JsonValue): string => (typeof value === "string" ? value : JSON.stringify(value));
 
@@ -29,14 +31,9 @@ const textOf = (value: JsonValue): string => (typeof value === "string" ? value 
 export function symptomBlocks(entry: JsonMap): SymptomBlock[] {
   const shown = SHEET_SYMPTOMS.filter((s) => entry[s.key] === 1);
   return shown.map((s, i) => {
-    const detail = s.detail === null ? undefined : entry[s.detail];
-    const rows =
-      s.detail === null
-        ? null
-        : typeof detail === "object" && detail !== null && !Array.isArray(detail)
-          ? Object.entries(detail).map(([name, value]) => ({ name: `${name.replaceAll(s.label, "").replaceAll("的", "")}：`, value: textOf(value) }))
-          : [];
-    return { label: s.label, rows, divider: i < shown.length - 1 };
+    const value = s.detail === null ? undefined : entry[s.detail];
+    const detail = s.detail === null ? null : isMap(value) ? value : {};
+    return { label: s.label, detail, divider: i < shown.length - 1 };
   });
 }
 
