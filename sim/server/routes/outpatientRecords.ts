@@ -5,6 +5,7 @@ import type { ServerContext } from "../context";
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, ok } from "../envelope";
 import { readPageRequest } from "../paging";
 import { DEMO_PHONE } from "../seed";
+import { storeRecording } from "./breathRecordDetails";
 import { DEMO_HOSPITALS, PATIENT_HOSPITALS_SCHEMA, seedPatientHospitals } from "./patientHospitals";
 
 /** The evaluations made of a patient at a hospital, peak flow and breath sounds, newest first; and the patient's hospitals. */
@@ -31,9 +32,16 @@ CREATE TABLE IF NOT EXISTS outpatient_breath_records (
   breath_rate TEXT NOT NULL, breath_rate_color TEXT NOT NULL,
   breath_ratio TEXT NOT NULL, breath_ratio_color TEXT NOT NULL,
   position TEXT NOT NULL,
-  origin INTEGER NOT NULL
+  origin INTEGER NOT NULL,
+  breath_id INTEGER
 );
 `;
+
+/** A store made before the outpatient evaluations were linked to their recordings gets the link column. */
+function addBreathIdColumn(context: ServerContext): void {
+  const columns = context.db.prepare("PRAGMA table_info(outpatient_breath_records)").all() as { name: string }[];
+  if (!columns.some((column) => column.name === "breath_id")) context.db.exec("ALTER TABLE outpatient_breath_records ADD COLUMN breath_id INTEGER");
+}
 
 const PAGE_SIZE = 10;
 
@@ -64,6 +72,7 @@ interface BreathRow {
   breath_ratio_color: string;
   position: string;
   origin: number;
+  breath_id: number | null;
 }
 
 const pefRecord = (r: PefRow): JsonMap => ({
@@ -82,7 +91,8 @@ const pefRecord = (r: PefRow): JsonMap => ({
 });
 
 const breathRecord = (r: BreathRow): JsonMap => ({
-  BreathID: r.id,
+  // The recording behind the evaluation, which its detail page shows.
+  BreathID: r.breath_id ?? r.id,
   HospitalID: r.hospital_id,
   Hospital: r.hospital,
   CreatedAt: r.created_at,
@@ -119,16 +129,34 @@ export function seedOutpatientRecords(context: ServerContext, patient: number): 
   pef.run(patient, first.HospitalID, first.Hospital, "2026-11-20 09:30:00", 420, "green", 360, "yellow", 260, "red", "PEF波动较大，请规律用药");
   pef.run(patient, children.HospitalID, children.Hospital, "2026-11-20 15:10:00", 430, "green", 440, "green", 410, "green", "");
   const breath = db.prepare(
-    `INSERT INTO outpatient_breath_records (patient_id, hospital_id, hospital, created_at, analysis_result, breath_rate, breath_rate_color, breath_ratio, breath_ratio_color, position, origin)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO outpatient_breath_records (patient_id, hospital_id, hospital, created_at, analysis_result, breath_rate, breath_rate_color, breath_ratio, breath_ratio_color, position, origin, breath_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 2, ?)`,
   );
-  breath.run(patient, first.HospitalID, first.Hospital, "2026-11-21 10:05:00", "未见异常音", "18", "green", "1:2", "green", "左上肺", 2);
-  breath.run(patient, children.HospitalID, children.Hospital, "2026-11-18 16:40:00", "哮鸣音", "0", "red", "", "red", "右下肺", 2);
+  // Each evaluation is a recording made at the hospital, kept as the patient's so that its detail opens.
+  const evaluations = [
+    { hospital: first, at: "2026-11-21 10:05:00", sound: "normal", position: "左锁骨中线第2肋间" },
+    { hospital: children, at: "2026-11-18 16:40:00", sound: "wheeze", position: "右肩胛下缘" },
+  ] as const;
+  for (const e of evaluations) {
+    const { breathId } = storeRecording(context, patient, { position: e.position, facing: "前胸", sound: e.sound, seconds: 12, createdAt: e.at, origin: 2 });
+    db.prepare("UPDATE breath_records SET hospital = ? WHERE id = ?").run(e.hospital.Hospital, breathId);
+    const stored = db.prepare("SELECT analysis_result, breath_rate, breath_ratio FROM breath_records WHERE id = ?").get(breathId) as {
+      analysis_result: string;
+      breath_rate: number;
+      breath_ratio: string;
+    };
+    // The stored recordings breathe 15 times a minute at 1:1.7, both in the normal range.
+    breath.run(patient, e.hospital.HospitalID, e.hospital.Hospital, e.at, stored.analysis_result, String(stored.breath_rate), "green", stored.breath_ratio, "green", e.position, breathId);
+  }
 }
 
 export function registerOutpatientRecords(api: FastifyInstance, context: ServerContext): void {
-  const demo = context.db.prepare("SELECT p.id FROM patients p JOIN accounts a ON a.id = p.account_id WHERE a.phone = ?").get(DEMO_PHONE) as { id: number } | undefined;
-  if (demo && !context.db.prepare("SELECT 1 FROM outpatient_pef_records WHERE patient_id = ?").get(demo.id)) seedOutpatientRecords(context, demo.id);
+  addBreathIdColumn(context);
+  // Once every area has seeded the demo: the recordings seeded here must not stand in for the demo's own.
+  api.addHook("onReady", async () => {
+    const demo = context.db.prepare("SELECT p.id FROM patients p JOIN accounts a ON a.id = p.account_id WHERE a.phone = ?").get(DEMO_PHONE) as { id: number } | undefined;
+    if (demo && !context.db.prepare("SELECT 1 FROM outpatient_pef_records WHERE patient_id = ?").get(demo.id)) seedOutpatientRecords(context, demo.id);
+  });
 
   api.get<{ Querystring: { page?: unknown; hospital_id?: unknown } }>("/pat/peakflow-hospital", async (request) => {
     const patient = patientOf(context, request.accountId);

@@ -18,6 +18,9 @@ describe("the patient's hospitals", () => {
       expect(pef.data.list.map((r) => r.Hospital)).toEqual([Hospital]);
       const breath = await server.call<PagedList<JsonMap>>("GET", `/pat/breath-list?page=1&start=2021-08-01&end=2099-12-31&origin=2&hospital_id=${HospitalID}`);
       expect(breath.data.list.map((r) => r.Hospital)).toEqual([Hospital]);
+      // The evaluation's recording, which its detail page loads.
+      const detail = await server.call<JsonMap>("GET", `/pat/breath-detail/${String(breath.data.list[0].BreathID)}`);
+      expect([detail.code, detail.data.Hospital, detail.data.AnalysisResult]).toEqual([0, Hospital, breath.data.list[0].AnalysisResult]);
     }
   });
 

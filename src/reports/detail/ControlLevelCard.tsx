@@ -32,9 +32,7 @@ export const ControlLevelCard = observer(function ControlLevelCard({ c, birthday
         const type = textOf(row.Type);
         const level = textOf(row.Evaluation);
         const point = typeof row.Point === "number" ? row.Point : 0;
-        const open = (): void => {
-          if (navigator.hasRoute("/asthma-question-view")) void navigator.to("/asthma-question-view", { ID: row.ID, title: type });
-        };
+        const open = (): void => void navigator.to("/asthma-question-view", { ID: row.ID, title: type });
         return (
           <button key={i} type="button" className="control-row" data-testid="control-row" onClick={open}>
             <span className="control-row__title">

@@ -21,7 +21,7 @@ async function openBreathSoundRecord(c: OutpatientRecordsController, record: Jso
   }
   const home = registry.find(HomeController);
   if (await home.ensureStoragePermission()) {
-    if (navigator.hasRoute("/auscult_result-show")) void navigator.to("/auscult_result-show", { id: record.BreathID, type: "his" });
+    void navigator.to("/auscult_result-show", { id: record.BreathID, type: "his" });
     return;
   }
   const status = await platform().permissions.status("storage");
