@@ -63,6 +63,8 @@ describe("stand-in reports", () => {
     expect(evaluation).toEqual([expect.objectContaining({ Type: "ACT", CreatedAt: "2024-02-08 10:20:30", Point: 10, Evaluation: expect.any(String), Note: expect.any(String) })]);
     expect([lung.Normal, lung.Wheeze, lung.Snore, lung.Rale]).toEqual([1, 1, 0, 1]);
     expect(lung.Char[1]).toMatchObject({ Datetime: "2024-02-06", Normal: 1, Wheeze: 1 });
+    // The history reaches back to the first of these records.
+    expect((await server.send<ReportMonth[]>("GET", "/api/pat/report/date", undefined, token)).data[0].YM).toBe("2024年2月");
   });
 
   it.each([

@@ -229,7 +229,8 @@ function firstRecordDay(context: ServerContext, patient: number): string | null 
          UNION ALL SELECT MIN(record_date) FROM medication_records WHERE patient_id = @patient
          UNION ALL SELECT MIN(day) FROM symptom_records WHERE patient_id = @patient
          UNION ALL SELECT MIN(substr(created_at, 1, 10)) FROM evaluations WHERE patient_id = @patient
-         UNION ALL SELECT MIN(substr(created_at, 1, 10)) FROM breath_records WHERE patient_id = @patient)`,
+         UNION ALL SELECT MIN(substr(created_at, 1, 10)) FROM breath_records WHERE patient_id = @patient
+         UNION ALL SELECT MIN(substr(created_at, 1, 10)) FROM breath_history WHERE patient_id = @patient)`,
     )
     .get({ patient }) as { day: string | null };
   return row.day;
