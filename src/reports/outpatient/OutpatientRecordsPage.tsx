@@ -130,7 +130,7 @@ const HospitalPanel = observer(function HospitalPanel({ c }: { c: OutpatientReco
   return (
     <div className="outpat-panel" data-testid="outpat-panel">
       {hospitals.map((hospital, i) => (
-        <button key={hospital.HospitalID} type="button" className={i < hospitals.length - 1 ? "outpat-panel__row outpat-panel__row--divided" : "outpat-panel__row"} onClick={() => c.selectHospital(i)}>
+        <button key={i} type="button" className={i < hospitals.length - 1 ? "outpat-panel__row outpat-panel__row--divided" : "outpat-panel__row"} onClick={() => c.selectHospital(i)}>
           <span style={{ color: hospital.Hospital === c.hospitalName ? "#333333" : "#999999" }}>{hospital.Hospital}</span>
           {hospital.Hospital === c.hospitalName && <img src={imageAsset("icon_ok")} alt="" />}
         </button>
