@@ -41,6 +41,12 @@ function extrasOf(context: ServerContext, accountId: number): InitExtras {
 
 const numberText = (value: number | null): string => (value === null ? "" : String(value));
 
+/** The body-mass index of the stored height (cm) and weight (kg), to one decimal; "" while either is missing. */
+export function bmiOf(height: number | null, weight: number | null): string {
+  if (height === null || weight === null || height <= 0 || weight <= 0) return "";
+  return (weight / (height / 100) ** 2).toFixed(1);
+}
+
 /** The "data" of "/pat/init" for one account, in the shape the app reads. */
 export function initDataOf(context: ServerContext, accountId: number): InitData | null {
   const patient = context.db
@@ -73,7 +79,7 @@ export function initDataOf(context: ServerContext, accountId: number): InitData 
       TolvanaMAC: patient.tolvana_mac,
       DrugMAC: patient.drug_mac,
     },
-    Info: { BMI: "", ...archiveInfoOf(context, patient.id) },
+    Info: { ...archiveInfoOf(context, patient.id), BMI: bmiOf(patient.height, patient.weight) },
     Hospitals: hospitalsOf(context, patient.id),
     UnreadNum: extras.unread_num,
     weekStatus: extras.week_status,

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { InitData } from "../../../src/foundation/net/replies/startupReplies";
 import type { PagedList } from "../../../src/foundation/net/replies/schemaParts";
 import type { JsonMap } from "../../../src/foundation/store/storeKeys";
+import { bmiOf } from "./init";
 import { openRouteTestServer } from "./routeTestKit";
 
 const server = openRouteTestServer();
@@ -31,5 +32,19 @@ describe("the patient's hospitals", () => {
     await server.send("POST", "/api/pat/test-outpatient/seed", undefined, token);
     await server.send("POST", "/api/pat/test-outpatient/seed", undefined, token);
     expect(await hospitals()).toEqual([1, 2]);
+  });
+});
+
+describe("the init data's BMI", () => {
+  it.each([
+    [170, 65, "22.5"],
+    [132, 28, "16.1"],
+    [null, 65, ""],
+    [170, null, ""],
+    [0, 65, ""],
+  ])("of %s cm and %s kg is %j", (height, weight, bmi) => expect(bmiOf(height, weight)).toBe(bmi));
+
+  it("is worked out from the demo patient's height and weight", async () => {
+    expect((await server.call<InitData>("GET", "/pat/init")).data.Info.BMI).toBe("22.5");
   });
 });
