@@ -39,6 +39,10 @@ export const settings = {
   weChatAppId: text("VITE_WECHAT_APP_ID", "wx-standin-app"),
   weChatUniversalLink: text("VITE_WECHAT_UNIVERSAL_LINK", `${ownOrigin()}/app/`),
   miniProgramId: text("VITE_MINI_PROGRAM_ID", "gh_standin"),
+  /** The consultation mini program, which the share to a doctor and the consultation banner open. */
+  consultMiniProgramId: text("VITE_CONSULT_MINI_PROGRAM_ID", text("VITE_MINI_PROGRAM_ID", "gh_standin")),
+  /** Base of the doctor service's pictures, ending in "/": a doctor's "Face" is appended to it. */
+  doctorImageBaseUrl: text("VITE_DOCTOR_IMAGE_BASE_URL", `${ownOrigin()}/doctor-images/`),
   ipLocationHost: text("VITE_IP_LOCATION_HOST", ownOrigin()),
   ipLocationKey: text("VITE_IP_LOCATION_KEY", ""),
   operatorCompanyName: text("VITE_OPERATOR_COMPANY", "Tolvana健康科技有限公司"),

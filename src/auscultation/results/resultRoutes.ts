@@ -7,10 +7,16 @@ import { AuscultationRecordController } from "./AuscultationRecordController";
 import { AuscultationResultController, RESULT_ROUTE } from "./AuscultationResultController";
 import type { RecordRouteArgs } from "./BreathRecordController";
 import { lazyPage } from "../../app/framework/lazyPage";
+import { provideResultNeighbours } from "./resultNeighbours";
 
 const AuscultationGroupPage = lazyPage(() => import("./AuscultationGroupPage").then((m) => m.AuscultationGroupPage));
 const AuscultationRecordPage = lazyPage(() => import("./AuscultationRecordPage").then((m) => m.AuscultationRecordPage));
 const AuscultationResultPage = lazyPage(() => import("./AuscultationResultPage").then((m) => m.AuscultationResultPage));
+
+// "分享" of a record or a group opens the chat's share sheet; its code loads with the first share.
+provideResultNeighbours({
+  shareToCareTeam: (flag, start, end, recordId) => void import("../../chat/share/openCareTeamShare").then((share) => share.openCareTeamShare({ flag, start, end, recordId })),
+});
 
 function routeArgsOf(args: unknown): RecordRouteArgs {
   return typeof args === "object" && args !== null ? (args as RecordRouteArgs) : {};

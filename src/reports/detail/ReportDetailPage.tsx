@@ -10,6 +10,7 @@ import type { ReportDetailController } from "./ReportDetailController";
 import { BreathSoundSection, Figure, MedicationSection, PefSection } from "./reportSections";
 import { isWeeklyRoute, kindPicture, kindWord, periodLine } from "./reportTexts";
 import { SymptomSection } from "./SymptomSection";
+import { ReportShareBar } from "./ReportShareBar";
 import "./reportDetail.css";
 
 function safeAge(birthday: string): string {
@@ -139,6 +140,7 @@ export const ReportDetailPage = observer(function ReportDetailPage({ controller:
         <ControlLevelCard c={c} birthday={user.birthday} />
         <div className="report-page__end" />
       </div>
+      <ReportShareBar c={c} flag={flag} />
     </div>
   );
 });

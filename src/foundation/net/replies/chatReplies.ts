@@ -1,5 +1,5 @@
 import { array, nullish, object, type InferOutput } from "valibot";
-import { integer, keptObject, text } from "./schemaParts";
+import { integer, keptObject, shownText, text } from "./schemaParts";
 
 export const unreadCountData = object({ unread: integer });
 export type UnreadCountData = InferOutput<typeof unreadCountData>;
@@ -8,12 +8,12 @@ export type UnreadCountData = InferOutput<typeof unreadCountData>;
 export const uploadedFileData = object({ path: text });
 export type UploadedFileData = InferOutput<typeof uploadedFileData>;
 
-/** A care-team thread of the consultation list. */
-export const chatThread = keptObject({ HospitalID: integer, DocName: text, DocAvatar: text, UpdatedAt: text, Content: text, PatUnreadNum: integer });
+/** A care-team thread of the consultation list; a thread without a picture or a time shows the default picture and no time. */
+export const chatThread = keptObject({ HospitalID: integer, DocName: text, DocAvatar: shownText, UpdatedAt: shownText, Content: text, PatUnreadNum: integer });
 export type ChatThread = InferOutput<typeof chatThread>;
 
-/** One of the patient's own doctors. */
-export const careTeamDoctor = keptObject({ ID: integer, Name: text, Face: text, Account: text });
+/** One of the patient's own doctors; one without a picture shows the default picture. */
+export const careTeamDoctor = keptObject({ ID: integer, Name: text, Face: shownText, Account: text });
 export type CareTeamDoctor = InferOutput<typeof careTeamDoctor>;
 
 /**
