@@ -11,6 +11,16 @@ export interface ReportDetailDeps {
   readonly expectedPef: () => number;
   /** The arguments of the route that shows the report. */
   readonly routeArgs: () => unknown;
+  /** Opens the sheet that sends a report's period to the care team or a doctor. */
+  readonly openShare?: (subject: ReportShareSubject) => void;
+}
+
+/** What the share sheet is handed for a report: its kind and period; a report has no record id. */
+export interface ReportShareSubject {
+  readonly flag: "week" | "month";
+  readonly start: string;
+  readonly end: string;
+  readonly recordId: 0;
 }
 
 const isMap = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
@@ -87,6 +97,11 @@ export class ReportDetailController extends Controller {
     const annotations: Record<string, unknown> = Object.fromEntries(observed.map((key) => [key, Array.isArray(this[key as keyof this]) ? observable.ref : observable]));
     for (const name of ["apply", "applyShareRule", "setPeriod", "showTooltip", "hideTooltip", "toggleSymptomList"]) annotations[name] = action;
     makeObservable(this, annotations as AnnotationsMap<this, never>);
+  }
+
+  /** The share bar's tap, with the route's kind: every kind other than "week" is a monthly report, as the page shows it. */
+  shareToCareTeam(kind: unknown): void {
+    this.deps.openShare?.({ flag: kind === "week" ? "week" : "month", start: this.start, end: this.end, recordId: 0 });
   }
 
   override onReady(): void {

@@ -7,6 +7,7 @@ import { overlay } from "../../app/framework/overlay";
 import { registry } from "../../app/framework/registry";
 import type { StoredDoctorShare } from "../../../sim/server/routes/careTeamShare";
 import { openChatShareTestKit } from "../../chat/share/chatShareTestKit";
+import { openCareTeamShare } from "../../chat/share/openCareTeamShare";
 import { ReportDetailController } from "./ReportDetailController";
 import { ReportShareBar } from "./ReportShareBar";
 
@@ -18,7 +19,7 @@ afterEach(() => {
 });
 
 function report(start: string, end: string): ReportDetailController {
-  const c = new ReportDetailController({ expectedPef: () => 0, routeArgs: () => undefined });
+  const c = new ReportDetailController({ expectedPef: () => 0, routeArgs: () => undefined, openShare: (subject) => void openCareTeamShare(subject) });
   c.setPeriod(start, end);
   return c;
 }

@@ -7,7 +7,12 @@ import { ReportDetailController } from "./ReportDetailController";
 export function putReportDetailController(): ReportDetailController {
   return registry.put(
     ReportDetailController,
-    () => new ReportDetailController({ expectedPef: () => registry.find(UserController).expectedPef, routeArgs: () => navigator.current?.args }),
+    () =>
+      new ReportDetailController({
+        expectedPef: () => registry.find(UserController).expectedPef,
+        routeArgs: () => navigator.current?.args,
+        openShare: (subject) => void import("../../chat/share/openCareTeamShare").then((share) => share.openCareTeamShare(subject)),
+      }),
   );
 }
 
