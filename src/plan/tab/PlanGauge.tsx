@@ -1,3 +1,4 @@
+import { useId } from "react";
 import { cssColor, HexColor } from "../../foundation/ui/HexColor";
 
 export interface PlanGaugeLook {
@@ -35,7 +36,8 @@ export function PlanGauge({ look, value, started, radius, width, track, testId }
   const angle = Math.PI * (1 - share);
   const [ex, ey] = [radius + r * Math.cos(angle), radius - r * Math.sin(angle)];
   const [from, to] = started ? look.colors : look.idleColors;
-  const id = `gauge-${look.dot.slice(1)}-${Math.round(radius)}`;
+  // One gradient per gauge: gauges of one size and look but other colours share a page.
+  const id = `gauge-${useId().replaceAll(":", "")}`;
   return (
     <svg
       className="plan-gauge"

@@ -1,0 +1,236 @@
+import type { ActionPlanDatesData, ActionPlanDetailData, DayPlanEntry } from "../../../src/foundation/net/replies/planReplies";
+import { serverTime } from "../clock";
+import type { RouteModule, ServerContext } from "../context";
+import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, ok } from "../envelope";
+import { pefrColorOf, pefrText, percentOf, variabilityOf, zoneOf, type DayValues } from "./peakFlowFigures";
+
+type Half = "am" | "pm";
+type HalfDayRecords = ActionPlanDetailData["am"];
+
+const DAY_MS = 86_400_000;
+/** A half-day's breath-sound plan is met by recordings at two or more chest positions, as on the home tab. */
+const POSITIONS_FOR_PLAN = 2;
+/** The longest range one request may ask for: the plan history shows a little over three months. */
+const MAX_RANGE_DAYS = 400;
+
+const halfOf = (time: string): Half => (Number(time.slice(11, 13)) < 12 ? "am" : "pm");
+
+function hasTable(context: ServerContext, name: string): boolean {
+  return context.db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
+}
+
+function patientOf(context: ServerContext, accountId: number): { id: number; createdAt: string } | null {
+  const row = context.db.prepare("SELECT id, created_at FROM patients WHERE account_id = ?").get(accountId) as { id: number; created_at: string } | undefined;
+  return row ? { id: row.id, createdAt: row.created_at } : null;
+}
+
+/** A "yyyy-MM-dd" text of a real calendar day, or null. */
+function dayOf(value: unknown): string | null {
+  if (typeof value !== "string" || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return null;
+  const [y, m, d] = value.split("-").map(Number);
+  const date = new Date(y, m - 1, d);
+  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d ? value : null;
+}
+
+function daysFrom(first: string, last: string): string[] {
+  const days: string[] = [];
+  const [y, m, d] = first.split("-").map(Number);
+  for (let date = new Date(y, m - 1, d); serverTime(date).slice(0, 10) <= last; date = new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1)) {
+    days.push(serverTime(date).slice(0, 10));
+  }
+  return days;
+}
+
+interface BreathRow {
+  id: number;
+  created_at: string;
+  audio_type: string;
+  facing: string;
+  position: string;
+}
+
+/** The patient's own confirmed recordings of the days, oldest first. */
+function breathRows(context: ServerContext, patientId: number, first: string, last: string): BreathRow[] {
+  if (!hasTable(context, "breath_records")) return [];
+  return context.db
+    .prepare(
+      `SELECT id, created_at, audio_type, facing, position FROM breath_records
+       WHERE patient_id = ? AND confirmed = 1 AND origin = 1 AND substr(created_at, 1, 10) BETWEEN ? AND ? ORDER BY created_at, id`,
+    )
+    .all(patientId, first, last) as BreathRow[];
+}
+
+interface PefRow {
+  time: string;
+  pef: number;
+}
+
+/** The meter's readings and the values entered by hand; a value entered by hand belongs to the half-day of its field. */
+function peakFlowRows(context: ServerContext, patientId: number, first: string, last: string): (PefRow & { half: Half })[] {
+  const rows: (PefRow & { half: Half })[] = [];
+  if (hasTable(context, "peakflow_device_readings")) {
+    const readings = context.db
+      .prepare(
+        "SELECT measured_at AS time, pef FROM peakflow_device_readings WHERE patient_id = ? AND pef IS NOT NULL AND pef > 0 AND substr(measured_at, 1, 10) BETWEEN ? AND ?",
+      )
+      .all(patientId, first, last) as PefRow[];
+    for (const row of readings) rows.push({ ...row, half: halfOf(row.time) });
+  }
+  if (hasTable(context, "peakflow_manual_values")) {
+    const entered = context.db
+      .prepare("SELECT am_time, am_pef, pm_time, pm_pef FROM peakflow_manual_values WHERE patient_id = ? AND day BETWEEN ? AND ?")
+      .all(patientId, first, last) as { am_time: string; am_pef: number; pm_time: string; pm_pef: number }[];
+    for (const row of entered) {
+      if (row.am_pef > 0) rows.push({ time: row.am_time, pef: row.am_pef, half: "am" });
+      if (row.pm_pef > 0) rows.push({ time: row.pm_time, pef: row.pm_pef, half: "pm" });
+    }
+  }
+  return rows.sort((a, b) => a.time.localeCompare(b.time));
+}
+
+interface DrugRow {
+  time: string;
+  name: string;
+  dose: string;
+  unit: string;
+}
+
+/** Medication entered in the forms (counted on the day they were entered for) and the recorder's uses. */
+function drugRows(context: ServerContext, patientId: number, first: string, last: string): DrugRow[] {
+  const rows: DrugRow[] = [];
+  if (hasTable(context, "medication_records")) {
+    const entered = context.db
+      .prepare("SELECT record_date, drug_name, drug_dose, drug_unit, created_at FROM medication_records WHERE patient_id = ? AND record_date BETWEEN ? AND ? ORDER BY id")
+      .all(patientId, first, last) as { record_date: string; drug_name: string; drug_dose: string; drug_unit: string; created_at: string }[];
+    for (const row of entered) {
+      const at = new Date(row.created_at);
+      // The clock of the saving, on the day the entry is for.
+      const clock = Number.isNaN(at.getTime()) ? "00:00:00" : serverTime(at).slice(11);
+      rows.push({ time: `${row.record_date} ${clock}`, name: row.drug_name, dose: row.drug_dose, unit: row.drug_unit });
+    }
+  }
+  if (hasTable(context, "drug_device_records")) {
+    const spec = hasTable(context, "drug_plan_details")
+      ? (context.db.prepare("SELECT drug_spec, dose FROM drug_plan_details WHERE patient_id = ?").get(patientId) as { drug_spec: string; dose: string } | undefined)
+      : undefined;
+    const used = context.db
+      .prepare("SELECT record_time FROM drug_device_records WHERE patient_id = ? AND substr(record_time, 1, 10) BETWEEN ? AND ? ORDER BY record_time")
+      .all(patientId, first, last) as { record_time: string }[];
+    for (const row of used) rows.push({ time: row.record_time, name: spec?.drug_spec || "记药器记录", dose: spec?.dose ?? "", unit: "" });
+  }
+  return rows.sort((a, b) => a.time.localeCompare(b.time));
+}
+
+/** Doses planned a day: the number in the recorder's frequency text ("每日2次"), as the home tab reads it. */
+function plannedDoses(context: ServerContext, patientId: number): number {
+  const row = hasTable(context, "drug_settings")
+    ? (context.db.prepare("SELECT drug_frequency FROM drug_settings WHERE patient_id = ?").get(patientId) as { drug_frequency: string } | undefined)
+    : undefined;
+  const count = Number((row?.drug_frequency || "每日2次").charAt(2));
+  return Number.isInteger(count) ? count : 0;
+}
+
+function personalBest(context: ServerContext, patientId: number): number {
+  if (!hasTable(context, "tolvana_settings")) return 0;
+  const row = context.db.prepare("SELECT best_pef FROM tolvana_settings WHERE patient_id = ?").get(patientId) as { best_pef: number } | undefined;
+  return row?.best_pef ?? 0;
+}
+
+interface DayRecords {
+  breath: BreathRow[];
+  pef: (PefRow & { half: Half })[];
+  drugs: DrugRow[];
+}
+
+function recordsOf(context: ServerContext, patientId: number, first: string, last: string): Map<string, DayRecords> {
+  const days = new Map<string, DayRecords>(daysFrom(first, last).map((day) => [day, { breath: [], pef: [], drugs: [] }]));
+  for (const row of breathRows(context, patientId, first, last)) days.get(row.created_at.slice(0, 10))?.breath.push(row);
+  for (const row of peakFlowRows(context, patientId, first, last)) days.get(row.time.slice(0, 10))?.pef.push(row);
+  for (const row of drugRows(context, patientId, first, last)) days.get(row.time.slice(0, 10))?.drugs.push(row);
+  return days;
+}
+
+function planOf(records: DayRecords, planned: number): Omit<DayPlanEntry, "Day"> {
+  const positions = (half: Half): number => new Set(records.breath.filter((r) => halfOf(r.created_at) === half).map((r) => r.position)).size;
+  const measured = (half: Half): number => (records.pef.some((r) => r.half === half) ? 1 : 0);
+  return {
+    BreathSoundAM: positions("am") >= POSITIONS_FOR_PLAN ? 1 : 0,
+    BreathSoundPM: positions("pm") >= POSITIONS_FOR_PLAN ? 1 : 0,
+    BreatheRecordAM: measured("am"),
+    BreatheRecordPM: measured("pm"),
+    DrugNum: records.drugs.length,
+    DrugTotal: planned,
+  };
+}
+
+/** Whole days from the patient's joining to today. */
+function joinedDays(createdAt: string, today: string): number {
+  const [join, now] = [createdAt.slice(0, 10), today].map((day) => {
+    const [y, m, d] = day.split("-").map(Number);
+    return Date.UTC(y, m - 1, d);
+  });
+  return Number.isNaN(join) ? 0 : Math.max(0, Math.round((now - join) / DAY_MS));
+}
+
+/** The plan page's days: each day's plan from the records kept of every kind. */
+export const planDayRoutes: RouteModule = {
+  register(api, context) {
+    api.get<{ Querystring: { start?: unknown; end?: unknown } }>("/pat/action-plan-date", async (request) => {
+      const patient = patientOf(context, request.accountId);
+      if (!patient) return fail(CODE_NOT_FOUND, "患者信息不存在");
+      const [start, end] = [dayOf(request.query.start), dayOf(request.query.end)];
+      if (start === null || end === null || end < start) return fail(CODE_BAD_REQUEST, "日期错误");
+      const range = daysFrom(start, end);
+      if (range.length > MAX_RANGE_DAYS) return fail(CODE_BAD_REQUEST, "日期范围过大");
+      const planned = plannedDoses(context, patient.id);
+      const dateList = [...recordsOf(context, patient.id, start, end)].map(([Day, records]) => ({ Day, ...planOf(records, planned) }));
+      const today = serverTime(new Date(context.now())).slice(0, 10);
+      const goal = (am: number, pm: number): number => (am === 1 && pm === 1 ? 1 : 0);
+      return ok<ActionPlanDatesData>({
+        dateList,
+        searchDay: range.length,
+        days: joinedDays(patient.createdAt, today),
+        total: {
+          BreathSoundNum: dateList.reduce((n, e) => n + goal(e.BreathSoundAM, e.BreathSoundPM), 0),
+          BreatheRecordNum: dateList.reduce((n, e) => n + goal(e.BreatheRecordAM, e.BreatheRecordPM), 0),
+        },
+      });
+    });
+
+    api.get<{ Querystring: { date?: unknown } }>("/pat/action-plan-detail", async (request) => {
+      const patient = patientOf(context, request.accountId);
+      if (!patient) return fail(CODE_NOT_FOUND, "患者信息不存在");
+      const day = dayOf(request.query.date);
+      if (day === null) return fail(CODE_BAD_REQUEST, "日期错误");
+      const records = recordsOf(context, patient.id, day, day).get(day) ?? { breath: [], pef: [], drugs: [] };
+      const best = personalBest(context, patient.id);
+      // The variability compares the best value of the morning with the best of the evening.
+      const bestOf = (half: Half): DayValues["am"] => {
+        const values = records.pef.filter((r) => r.half === half);
+        if (values.length === 0) return null;
+        const top = values.reduce((a, b) => (b.pef > a.pef ? b : a));
+        return { time: top.time, pef: top.pef, manual: false };
+      };
+      const pefr = variabilityOf({ am: bestOf("am"), pm: bestOf("pm") });
+      const half = (which: Half): HalfDayRecords => ({
+        breathSounds: records.breath
+          .filter((r) => halfOf(r.created_at) === which)
+          .map((r) => ({ CreatedAt: r.created_at, AudioType: r.audio_type, Facing: r.facing, Position: r.position, BreathID: r.id })),
+        breatheRecords: records.pef
+          .filter((r) => r.half === which)
+          .map((r) => ({ CreatedAt: r.time, PEF: r.pef, PEFColor: zoneOf(r.pef, best), Percent: percentOf(r.pef, best) || "--" })),
+        planDrugs: records.drugs
+          .filter((r) => halfOf(r.time) === which)
+          .map((r) => ({ RecordTime: r.time, DrugName: r.name, DrugDose: r.dose, DrugUnit: r.unit })),
+      });
+      return ok<ActionPlanDetailData>({
+        actionPlan: planOf(records, plannedDoses(context, patient.id)),
+        days: joinedDays(patient.createdAt, serverTime(new Date(context.now())).slice(0, 10)),
+        PEFR: pefrText(pefr),
+        PEFRColor: pefrColorOf(pefr),
+        am: half("am"),
+        pm: half("pm"),
+      });
+    });
+  },
+};
