@@ -150,7 +150,16 @@ function recordsOf(context: ServerContext, patientId: number, first: string, las
   return days;
 }
 
-function planOf(records: DayRecords, planned: number): Omit<DayPlanEntry, "Day"> {
+type DayPlanCounts = {
+  BreathSoundAM: number;
+  BreathSoundPM: number;
+  BreatheRecordAM: number;
+  BreatheRecordPM: number;
+  DrugNum: number;
+  DrugTotal: number;
+};
+
+function planOf(records: DayRecords, planned: number): DayPlanCounts {
   const positions = (half: Half): number => new Set(records.breath.filter((r) => halfOf(r.created_at) === half).map((r) => r.position)).size;
   const measured = (half: Half): number => (records.pef.some((r) => r.half === half) ? 1 : 0);
   return {
@@ -183,7 +192,7 @@ export const planDayRoutes: RouteModule = {
       const range = daysFrom(start, end);
       if (range.length > MAX_RANGE_DAYS) return fail(CODE_BAD_REQUEST, "日期范围过大");
       const planned = plannedDoses(context, patient.id);
-      const dateList = [...recordsOf(context, patient.id, start, end)].map(([Day, records]) => ({ Day, ...planOf(records, planned) }));
+      const dateList: DayPlanEntry[] = [...recordsOf(context, patient.id, start, end)].map(([Day, records]) => ({ Day, ...planOf(records, planned) }));
       const today = serverTime(new Date(context.now())).slice(0, 10);
       const goal = (am: number, pm: number): number => (am === 1 && pm === 1 ? 1 : 0);
       return ok<ActionPlanDatesData>({

@@ -1,0 +1,53 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { navigator } from "../../app/framework/navigator";
+import { imageAsset } from "../../foundation/ui/imageAsset";
+import { PlanAssistant } from "../assistant/PlanAssistant";
+import { DayRecordList } from "../records/DayRecordList";
+import { ActionPlanPageState } from "./ActionPlanPageState";
+import { DayRingRow } from "./DayRingRow";
+import { SummaryCard } from "./SummaryCard";
+import { WeekCalendar } from "./WeekCalendar";
+import "./actionPlanPage.css";
+
+const screenWidth = (): number => (typeof document === "undefined" ? 375 : document.body.clientWidth || 375);
+
+/** The day's plan under the week calendar: rings, summary, assistant and the records of the day. */
+const PlanBody = observer(function PlanBody({ state }: { state: ActionPlanPageState }) {
+  const { day } = state;
+  const today = state.selectedIsToday;
+  return (
+    <div className="plan-page__body" data-selected-day={day.selectedDay}>
+      <div className="plan-page__calendar">
+        <WeekCalendar state={state} />
+        <button type="button" className="plan-page__history" aria-label="计划历史" onClick={() => void state.openHistory()}>
+          <img src={imageAsset("calender_detail")} alt="" />
+        </button>
+        <DayRingRow state={state} />
+      </div>
+      <SummaryCard day={day} screenWidth={screenWidth()} />
+      <PlanAssistant day={day} selectedIsToday={today} onAssess={() => void state.startAssessment()} />
+      <div className="plan-page__gap" />
+      <DayRecordList day={day} selectedIsToday={today} onOpenBreathSound={(record) => state.openRecord(record)} />
+    </div>
+  );
+});
+
+/** "行动计划": one day of the plan, picked in the week calendar, its rings or the plan history. */
+export function ActionPlanPage() {
+  const [state] = useState(() => new ActionPlanPageState());
+  return (
+    <div className="plan-page" data-testid="action-plan-page">
+      <div className="plan-page__bar">
+        <button type="button" aria-label="返回" onClick={() => navigator.back()}>
+          <img src={imageAsset("icon_left_back")} alt="" />
+        </button>
+        <b>行动计划</b>
+        <button type="button" aria-label="关于行动计划" onClick={() => void navigator.to("/child_plan_view")}>
+          <img src={imageAsset("m_b_t_h")} alt="" />
+        </button>
+      </div>
+      <PlanBody state={state} />
+    </div>
+  );
+}
