@@ -23,7 +23,7 @@ let toasts: string[];
 let opened: string[];
 let settingsDialogs: string[];
 
-function bed(over: { home?: Partial<AssessmentStart["home"]>; device?: Partial<AssessmentStart["device"]> } = {}) {
+function bed(over: { home?: Partial<AssessmentStart["home"]>; device?: Partial<Omit<AssessmentStart["device"], "bindStethoscope" | "connectDevice">> } = {}) {
   const home = {
     stethoscopeMac: "D1:D2:D3:D4:D5:D6",
     stethoscopeBindPosted: false,
@@ -31,6 +31,8 @@ function bed(over: { home?: Partial<AssessmentStart["home"]>; device?: Partial<A
     showOpenSettingsDialog: (message: string) => void settingsDialogs.push(message),
     ...over.home,
   };
+  const bindStethoscope = vi.fn((mac: string) => Promise.resolve(mac === "" ? -1 : 0));
+  const connectDevice = vi.fn(() => Promise.resolve());
   const device = {
     stethoscopeState: 0,
     bluetoothOn: true,
@@ -40,9 +42,9 @@ function bed(over: { home?: Partial<AssessmentStart["home"]>; device?: Partial<A
     stethoscopeConnectRequested: false,
     openPositionsAfterConnect: false,
     auscultationOrigin: 0,
-    bindStethoscope: vi.fn(() => Promise.resolve(0)),
-    connectDevice: vi.fn(() => Promise.resolve()),
     ...over.device,
+    bindStethoscope,
+    connectDevice,
   };
   const start = (): Promise<void> => startAssessment({ home, device, after: (ms, run) => page.after(ms, run) });
   return { home, device, start };
