@@ -124,3 +124,27 @@ describe("the follow-up tasks", () => {
     expect((await server.call("GET", `/pat/flowup-plan?page=${page}`)).code).not.toBe(0);
   });
 });
+
+describe("today's questionnaires and the week's symptoms in the day's plan", () => {
+  it("shows today's answer of the matched questionnaire as done, leaves the ACQ to do, and counts the complaints of each day", async () => {
+    const db = server.context.db;
+    db.prepare(
+      "INSERT INTO evaluations (patient_id, type, point, evaluation, color, note, answers, created_at) VALUES (?, 'ACT', 21, '控制良好', 'green', '', '[]', '2026-03-05 09:00:00')",
+    ).run(server.demoPatientId);
+    db.prepare(
+      "INSERT INTO evaluations (patient_id, type, point, evaluation, color, note, answers, created_at) VALUES (?, 'ACQ', 1.2, '未控制', 'red', '', '[]', '2026-03-04 09:00:00')",
+    ).run(server.demoPatientId);
+    const symptom = db.prepare("INSERT INTO symptom_records (patient_id, day, symptoms, causes, details, use_medication, created_at) VALUES (?, ?, ?, '[]', '{}', 0, ?)");
+    symptom.run(server.demoPatientId, "2026-03-05", JSON.stringify(["Gasp", "Cough"]), "2026-03-05 10:00:00");
+    symptom.run(server.demoPatientId, "2026-03-03", JSON.stringify(["Good"]), "2026-03-03 10:00:00");
+    const data = (
+      await server.call<{
+        todayPlan: { Evaluation: Record<string, unknown>; ACQ: Record<string, unknown> };
+        symptomList: { Ymd: string; Total: number }[];
+      }>("GET", "/pat/action-plan")
+    ).data;
+    expect(data.todayPlan.Evaluation).toMatchObject({ IsTodo: 0, Type: "ACT", Point: "21", Evaluation: "控制良好", Color: "green", CreatedAt: "2026-03-05 09:00:00" });
+    expect(data.todayPlan.ACQ).toMatchObject({ IsTodo: 1, Point: "", IsShow: 1 });
+    expect(data.symptomList.map((day) => day.Total)).toEqual([0, 0, 0, 0, 0, 0, 2]);
+  });
+});

@@ -139,6 +139,31 @@ function zoneOf(pef: number, best: number): string {
   return pef >= best * 0.5 ? "yellow" : "red";
 }
 
+/** Symptoms a day over the last week: the complaints picked that day ("feeling good" is none). */
+function weekOfSymptoms(context: ServerContext, patientId: number, days: readonly string[]): { Ymd: string; Total: number }[] {
+  const rows = hasTable(context, "symptom_records")
+    ? (context.db.prepare("SELECT day, symptoms FROM symptom_records WHERE patient_id = ? AND day BETWEEN ? AND ?").all(patientId, days[0], days[days.length - 1]) as {
+        day: string;
+        symptoms: string;
+      }[])
+    : [];
+  const totals = new Map(rows.map((row) => [row.day, (JSON.parse(row.symptoms) as string[]).filter((key) => key !== "Good").length]));
+  return days.map((Ymd) => ({ Ymd, Total: totals.get(Ymd) ?? 0 }));
+}
+
+/** Today's latest answer to a questionnaire type: the card shows it, and the questionnaire is no longer to do. */
+function todayEvaluation(context: ServerContext, patientId: number, type: string, now: number) {
+  const row = hasTable(context, "evaluations")
+    ? (context.db
+        .prepare(
+          "SELECT id, point, evaluation, color, note, created_at FROM evaluations WHERE patient_id = ? AND type = ? AND substr(created_at, 1, 10) = ? ORDER BY created_at DESC, id DESC LIMIT 1",
+        )
+        .get(patientId, type, today(now)) as { id: number; point: number; evaluation: string; color: string; note: string; created_at: string } | undefined)
+    : undefined;
+  if (!row) return { IsTodo: 1, EvaluationID: 0, Type: type, Point: "", Evaluation: "", Color: "", Note: "", CreatedAt: "" };
+  return { IsTodo: 0, EvaluationID: row.id, Type: type, Point: String(row.point), Evaluation: row.evaluation, Color: row.color, Note: row.note, CreatedAt: row.created_at };
+}
+
 function hasTable(context: ServerContext, name: string): boolean {
   return context.db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
 }
@@ -175,20 +200,11 @@ CREATE TABLE IF NOT EXISTS followup_tasks (
       const done = (pef.am.pef > 0 ? 1 : 0) + (pef.pm.pef > 0 ? 1 : 0);
       return ok<ActionPlanSent>({
         drugList: drugs,
-        symptomList: lastWeek(now).map((Ymd) => ({ Ymd, Total: 0 })),
+        symptomList: weekOfSymptoms(context, patient.id, lastWeek(now)),
         todayPlan: {
           Drug: { Drugs: [], DoneNum: drugsToday.Control + drugsToday.Reliever + drugsToday.Normal },
-          Evaluation: {
-            IsTodo: 1,
-            EvaluationID: 0,
-            Type: matchedQuestionnaire(patient.birthday, now),
-            Point: "",
-            Evaluation: "",
-            Color: "",
-            Note: "",
-            CreatedAt: "",
-          },
-          ACQ: { IsTodo: 1, IsShow: 1, EvaluationID: 0, Point: "", Evaluation: "", Color: "", Note: "", CreatedAt: "" },
+          Evaluation: todayEvaluation(context, patient.id, matchedQuestionnaire(patient.birthday, now), now),
+          ACQ: { ...todayEvaluation(context, patient.id, "ACQ", now), IsShow: 1 },
           PeakFlow: { AMIncrease: 0, PMIncrease: 0, DoneNum: done, Conclusion: "", ConclusionColor: "" },
         },
         // The stand-in does not analyse the sound: it reports when and how often the patient recorded.
