@@ -1,12 +1,13 @@
 import { createElement } from "react";
 import type { RouteDef } from "../app/framework/routeTypes";
 import { lazyPage } from "../app/framework/lazyPage";
+import { ActionPlanPageState } from "./day/ActionPlanPageState";
 
 const ActionPlanPage = lazyPage(() => import("./day/ActionPlanPage").then((m) => m.ActionPlanPage));
 const FollowUpTaskPage = lazyPage(() => import("./followup/FollowUpTaskPage").then((m) => m.FollowUpTaskPage));
 
 /** The pages of the action plan and follow-up. */
 export const planRoutes: RouteDef[] = [
-  { name: "/move-plan-view", page: () => createElement(ActionPlanPage), title: "行动计划", transition: "rightToLeft" },
+  { name: "/move-plan-view", page: () => createElement(ActionPlanPage, { state: new ActionPlanPageState() }), title: "行动计划", transition: "rightToLeft" },
   { name: "/move-flow-plan-view", page: () => createElement(FollowUpTaskPage), title: "随访任务", transition: "rightToLeft" },
 ];

@@ -4,6 +4,7 @@ import { registry } from "../../app/framework/registry";
 import { DeviceController } from "../../ble/DeviceController";
 import { isSuccess } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
+import { auscultationResultPositionSource, registerAuscultationResultPosition } from "../../plan/progress/auscultationResultPosition";
 import { BreathRecordController } from "./BreathRecordController";
 import { currentAssessmentDue, planPositionOf, remainingAssessmentsOf, type PlanPositionCode } from "./breathRecordFields";
 import { resultNeighbours, type AnalysisPageReloads } from "./resultNeighbours";
@@ -36,6 +37,12 @@ export class AuscultationResultController extends BreathRecordController {
   constructor(private readonly hour: () => number = () => new Date().getHours()) {
     super();
     makeObservable(this, { breathGroupId: observable, remainingAssessments: observable });
+    // The plan's progress dialog reports on this page's record while it is open, and on none once it has gone.
+    const source = (): { facing: string; position: string } => ({ facing: this.facing, position: this.position });
+    registerAuscultationResultPosition(source);
+    this.own(() => {
+      if (auscultationResultPositionSource() === source) registerAuscultationResultPosition(null);
+    });
   }
 
   override onReady(): void {

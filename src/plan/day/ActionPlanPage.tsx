@@ -1,10 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 import { navigator } from "../../app/framework/navigator";
 import { imageAsset } from "../../foundation/ui/imageAsset";
 import { PlanAssistant } from "../assistant/PlanAssistant";
 import { DayRecordList } from "../records/DayRecordList";
-import { ActionPlanPageState } from "./ActionPlanPageState";
+import type { ActionPlanPageState } from "./ActionPlanPageState";
 import { DayRingRow } from "./DayRingRow";
 import { SummaryCard } from "./SummaryCard";
 import { WeekCalendar } from "./WeekCalendar";
@@ -33,9 +32,11 @@ const PlanBody = observer(function PlanBody({ state }: { state: ActionPlanPageSt
   );
 });
 
-/** "行动计划": one day of the plan, picked in the week calendar, its rings or the plan history. */
-export function ActionPlanPage() {
-  const [state] = useState(() => new ActionPlanPageState());
+/**
+ * "行动计划": one day of the plan, picked in the week calendar, its rings or the plan history. Its
+ * state is made as the route opens, so the day controller it registers goes with the route.
+ */
+export function ActionPlanPage({ state }: { state: ActionPlanPageState }) {
   return (
     <div className="plan-page" data-testid="action-plan-page">
       <div className="plan-page__bar">
