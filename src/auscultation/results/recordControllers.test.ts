@@ -10,6 +10,7 @@ import type { SimTranscoder } from "../../platform/transcoder/sim";
 import { AuscultationGroupController } from "./AuscultationGroupController";
 import { AuscultationRecordController } from "./AuscultationRecordController";
 import { AuscultationResultController } from "./AuscultationResultController";
+import { auscultationResultPositionSource } from "../../plan/progress/auscultationResultPosition";
 import { currentAssessmentDue } from "./breathRecordFields";
 import { mp3Path } from "./mediaPaths";
 import { openRecordKit } from "./recordTestKit";
@@ -149,6 +150,14 @@ describe("a stored record", () => {
 });
 
 describe("the result of a fresh recording", () => {
+  it("tells the plan's progress dialog where its record was taken while it is open, and nothing once it has left", async () => {
+    const stored = await kit.store({ ...SR, sound: "normal", seconds: 2 });
+    await openResult(stored.breathId, stored.groupId);
+    await vi.waitFor(() => expect(auscultationResultPositionSource()?.()).toEqual({ facing: "右侧胸", position: "右腋中线第4肋间" }), LONG);
+    navigator.back();
+    expect(auscultationResultPositionSource()).toBeNull();
+  });
+
   it("counts a plan position once, qualifies only a valid result and leaves the last valid id for the next upload", async () => {
     const home = registry.find(HomeController);
     const first = await kit.store({ ...SL, sound: "other", seconds: 2 });
