@@ -33,6 +33,14 @@ async function storageGranted(home: AssessmentStart["home"]): Promise<boolean> {
   return (await platform().permissions.status("storage")) === "granted";
 }
 
+/** A second after the tap the detector's search starts; the page's timer goes with the page. */
+export function connectStethoscopeLater(device: AssessmentStart["device"], after: AssessmentStart["after"]): void {
+  after(1000, () => {
+    device.stethoscopeConnectRequested = false;
+    void device.connectDevice();
+  });
+}
+
 /** "去评估": to the chest positions with the wheeze detector connected, connecting it first when needed. */
 export async function startAssessment({ home, device, after }: AssessmentStart): Promise<void> {
   if (home.stethoscopeMac === "") {
@@ -59,10 +67,7 @@ export async function startAssessment({ home, device, after }: AssessmentStart):
     device.stethoscopeConnectRequested = true;
     device.openPositionsAfterConnect = true;
     device.auscultationOrigin = PLAN_PAGE_ORIGIN;
-    after(1000, () => {
-      device.stethoscopeConnectRequested = false;
-      void device.connectDevice();
-    });
+    connectStethoscopeLater(device, after);
     return;
   }
   void PushHelperChannel.openBuleTooth();

@@ -38,6 +38,7 @@ export function PlanGauge({ look, value, started, radius, width, track, testId }
   const [from, to] = started ? look.colors : look.idleColors;
   // One gradient per gauge: gauges of one size and look but other colours share a page.
   const id = `gauge-${useId().replaceAll(":", "")}`;
+  const arc = `M ${width / 2} ${radius} A ${r} ${r} 0 0 1 ${2 * radius - width / 2} ${radius}`;
   return (
     <svg
       className="plan-gauge"
@@ -49,24 +50,25 @@ export function PlanGauge({ look, value, started, radius, width, track, testId }
       aria-label={`${Math.round(value)}%`}
     >
       <defs>
-        <linearGradient id={id} x1="0" x2="1" y1="0" y2="0">
+        <linearGradient id={id} gradientUnits="userSpaceOnUse" x1={width / 2} x2={Math.max(ex, width / 2 + 1)} y1="0" y2="0">
           <stop offset="0" stopColor={colour(from)} />
           <stop offset="1" stopColor={colour(to)} />
         </linearGradient>
       </defs>
+      <path d={arc} fill="none" stroke={colour(track ?? look.track)} strokeWidth={width} strokeLinecap="round" />
+      {/* The progress is the track's arc drawn to its share, so a change of value moves its end smoothly. */}
       <path
-        d={`M ${width / 2} ${radius} A ${r} ${r} 0 0 1 ${2 * radius - width / 2} ${radius}`}
+        className="plan-gauge__progress"
+        d={arc}
+        pathLength={100}
+        strokeDasharray={`${share * 100} 100`}
+        opacity={share > 0 ? 1 : 0}
         fill="none"
-        stroke={colour(track ?? look.track)}
+        stroke={`url(#${id})`}
         strokeWidth={width}
         strokeLinecap="round"
       />
-      {share > 0 && (
-        <>
-          <path d={`M ${width / 2} ${radius} A ${r} ${r} 0 0 1 ${ex} ${ey}`} fill="none" stroke={`url(#${id})`} strokeWidth={width} strokeLinecap="round" />
-          {started && <circle cx={ex} cy={ey} r={width / 4} fill={colour(look.dot)} />}
-        </>
-      )}
+      {share > 0 && started && <circle cx={ex} cy={ey} r={width / 4} fill={colour(look.dot)} />}
     </svg>
   );
 }
