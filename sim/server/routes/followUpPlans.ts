@@ -62,7 +62,8 @@ const positiveInteger = (value: unknown): number | null => {
 // ---- What the care team's side may post (tests only) ----
 
 const shortText = (value: unknown, max = 200): string | null => (value === undefined ? "" : typeof value === "string" && value.length <= max ? value : null);
-const smallInteger = (value: unknown): number | null => (typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= 1_000_000_000 ? value : null);
+const smallInteger = (value: unknown): number | null =>
+  typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= 1_000_000_000 ? value : null;
 
 interface PostedRecord {
   ExecutionTime: string;
@@ -115,10 +116,19 @@ export const followUpPlanRoutes: RouteModule = {
       if (page === null) return fail(CODE_BAD_REQUEST, "页码错误");
       const total = (context.db.prepare("SELECT COUNT(*) AS n FROM followup_plans WHERE patient_id = ?").get(patientId) as { n: number }).n;
       const rows = context.db
-        .prepare("SELECT id, title, status, start, hospital, hospital_id FROM followup_plans WHERE patient_id = ? ORDER BY start DESC, id DESC LIMIT ? OFFSET ?")
+        .prepare(
+          "SELECT id, title, status, start, hospital, hospital_id FROM followup_plans WHERE patient_id = ? ORDER BY start DESC, id DESC LIMIT ? OFFSET ?",
+        )
         .all(patientId, PAGE_SIZE, (page - 1) * PAGE_SIZE) as PlanRow[];
       return ok<PagedList<FollowUpPlan>>({
-        list: rows.map((row) => ({ FlowupID: row.id, Title: row.title, Status: row.status, Start: row.start, Hospital: row.hospital, HospitalID: row.hospital_id })),
+        list: rows.map((row) => ({
+          FlowupID: row.id,
+          Title: row.title,
+          Status: row.status,
+          Start: row.start,
+          Hospital: row.hospital,
+          HospitalID: row.hospital_id,
+        })),
         pageTotal: Math.ceil(total / PAGE_SIZE),
       });
     });
@@ -131,12 +141,14 @@ export const followUpPlanRoutes: RouteModule = {
       const plan =
         id === null
           ? undefined
-          : (context.db.prepare("SELECT id, title, status, start, hospital, hospital_id FROM followup_plans WHERE id = ? AND patient_id = ?").get(id, patientId) as
-              | PlanRow
-              | undefined);
+          : (context.db
+              .prepare("SELECT id, title, status, start, hospital, hospital_id FROM followup_plans WHERE id = ? AND patient_id = ?")
+              .get(id, patientId) as PlanRow | undefined);
       if (!plan) return fail(CODE_NOT_FOUND, "随访计划不存在");
       const records = context.db
-        .prepare("SELECT execution_time, status, content, scales, article_id, article_title, link FROM followup_plan_records WHERE plan_id = ? ORDER BY execution_time, id")
+        .prepare(
+          "SELECT execution_time, status, content, scales, article_id, article_title, link FROM followup_plan_records WHERE plan_id = ? ORDER BY execution_time, id",
+        )
         .all(plan.id) as RecordRow[];
       return ok<FollowUpData>({
         Hospital: plan.hospital,
@@ -166,7 +178,8 @@ export const followUpPlanRoutes: RouteModule = {
       const start = shortText(body.Start, 10);
       const hospital = shortText(body.Hospital);
       const hospitalId = smallInteger(body.HospitalID ?? 0);
-      const records = Array.isArray(body.Recods) && body.Recods.length <= 50 ? (body.Recods as unknown[]).map(postedRecord) : body.Recods === undefined ? [] : null;
+      const records =
+        Array.isArray(body.Recods) && body.Recods.length <= 50 ? (body.Recods as unknown[]).map(postedRecord) : body.Recods === undefined ? [] : null;
       if (title === null || status === null || start === null || !/^\d{4}-\d{2}-\d{2}$/.test(start) || hospital === null || hospitalId === null) {
         return fail(CODE_BAD_REQUEST, "随访计划错误");
       }
@@ -181,7 +194,16 @@ export const followUpPlanRoutes: RouteModule = {
           "INSERT INTO followup_plan_records (plan_id, execution_time, status, content, scales, article_id, article_title, link) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
         );
         for (const record of records as PostedRecord[]) {
-          insert.run(planId, record.ExecutionTime, record.Status, record.Content, JSON.stringify(record.Scales), record.ArticlesID, record.ArticlesTitle, record.Link);
+          insert.run(
+            planId,
+            record.ExecutionTime,
+            record.Status,
+            record.Content,
+            JSON.stringify(record.Scales),
+            record.ArticlesID,
+            record.ArticlesTitle,
+            record.Link,
+          );
         }
         return planId;
       });

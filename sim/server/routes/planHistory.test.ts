@@ -80,7 +80,8 @@ const plan = (over: Record<string, unknown> = {}) => ({ Title: "哮喘随访", S
 
 describe("the follow-up plans", () => {
   it("lists the patient's plans newest first, ten a page", async () => {
-    for (let i = 1; i <= 12; i++) await server.call("POST", "/pat/test-followup-plan/add", plan({ Title: `计划${i}`, Start: `2026-02-${String(i).padStart(2, "0")}` }));
+    for (let i = 1; i <= 12; i++)
+      await server.call("POST", "/pat/test-followup-plan/add", plan({ Title: `计划${i}`, Start: `2026-02-${String(i).padStart(2, "0")}` }));
     const first = (await server.call<{ list: FollowUpPlan[]; pageTotal: number }>("GET", "/pat/flowup-list?page=1")).data;
     const second = (await server.call<{ list: FollowUpPlan[]; pageTotal: number }>("GET", "/pat/flowup-list?page=2")).data;
     expect([first.list.length, first.list[0]?.Title, first.pageTotal, second.list.map((p) => p.Title)]).toEqual([10, "计划12", 2, ["计划2", "计划1"]]);

@@ -61,12 +61,17 @@ function plannedDoses(context: ServerContext, patientId: number): number {
 
 /** What each day of the range holds, from the records the other areas store. */
 function tallies(context: ServerContext, patientId: number, days: readonly string[]): Map<string, DayTally> {
-  const byDay = new Map(days.map((day): [string, DayTally] => [day, { breath: { am: new Set(), pm: new Set() }, peakFlow: { am: false, pm: false }, doses: 0 }]));
+  const byDay = new Map(
+    days.map((day): [string, DayTally] => [day, { breath: { am: new Set(), pm: new Set() }, peakFlow: { am: false, pm: false }, doses: 0 }]),
+  );
   const [first, last] = [days[0] ?? "", days[days.length - 1] ?? ""];
   const within = (table: string, sql: string): { time: string; value: string | number }[] =>
     hasTable(context, table) ? (context.db.prepare(sql).all(patientId, first, last) as { time: string; value: string | number }[]) : [];
 
-  for (const row of within("breath_records", "SELECT created_at AS time, position AS value FROM breath_records WHERE patient_id = ? AND substr(created_at, 1, 10) BETWEEN ? AND ?")) {
+  for (const row of within(
+    "breath_records",
+    "SELECT created_at AS time, position AS value FROM breath_records WHERE patient_id = ? AND substr(created_at, 1, 10) BETWEEN ? AND ?",
+  )) {
     byDay.get(row.time.slice(0, 10))?.breath[halfOf(row.time)].add(String(row.value));
   }
   const readings = within(
@@ -91,7 +96,10 @@ function tallies(context: ServerContext, patientId: number, days: readonly strin
   }
   const doses = [
     ...within("medication_records", "SELECT record_date AS time, 1 AS value FROM medication_records WHERE patient_id = ? AND record_date BETWEEN ? AND ?"),
-    ...within("drug_device_records", "SELECT record_time AS time, 1 AS value FROM drug_device_records WHERE patient_id = ? AND substr(record_time, 1, 10) BETWEEN ? AND ?"),
+    ...within(
+      "drug_device_records",
+      "SELECT record_time AS time, 1 AS value FROM drug_device_records WHERE patient_id = ? AND substr(record_time, 1, 10) BETWEEN ? AND ?",
+    ),
   ];
   for (const row of doses) {
     const day = byDay.get(row.time.slice(0, 10));
