@@ -26,7 +26,21 @@ CREATE TABLE IF NOT EXISTS followup_plan_records (
   article_title TEXT NOT NULL DEFAULT '',
   link TEXT NOT NULL DEFAULT ''
 );
+CREATE TABLE IF NOT EXISTS followup_list_failures (
+  account_id INTEGER PRIMARY KEY,
+  fails INTEGER NOT NULL
+);
 `;
+
+const CODE_BUSY = 500;
+
+/** Whether this list request is one of the failures a test asked for (each one used up). */
+function takeFailure(context: ServerContext, accountId: number): boolean {
+  const row = context.db.prepare("SELECT fails FROM followup_list_failures WHERE account_id = ?").get(accountId) as { fails: number } | undefined;
+  if (!row || row.fails <= 0) return false;
+  context.db.prepare("UPDATE followup_list_failures SET fails = fails - 1 WHERE account_id = ?").run(accountId);
+  return true;
+}
 
 interface PlanRow {
   id: number;
@@ -114,6 +128,7 @@ export const followUpPlanRoutes: RouteModule = {
       if (patientId === null) return fail(CODE_NOT_FOUND, "患者信息不存在");
       const page = positiveInteger(request.query.page);
       if (page === null) return fail(CODE_BAD_REQUEST, "页码错误");
+      if (takeFailure(context, request.accountId)) return fail(CODE_BUSY, "服务繁忙，请稍后重试");
       const total = (context.db.prepare("SELECT COUNT(*) AS n FROM followup_plans WHERE patient_id = ?").get(patientId) as { n: number }).n;
       const rows = context.db
         .prepare(
@@ -168,6 +183,16 @@ export const followUpPlanRoutes: RouteModule = {
     });
 
     if (!context.testMode) return;
+    // Tests let the next list requests fail, as a busy server would.
+    api.post<{ Body: { Fails?: unknown } | null }>("/pat/test-followup-plan/fails", async (request) => {
+      const fails = smallInteger(request.body?.Fails);
+      if (fails === null || fails > 100) return fail(CODE_BAD_REQUEST, "Fails错误");
+      context.db
+        .prepare("INSERT INTO followup_list_failures (account_id, fails) VALUES (?, ?) ON CONFLICT (account_id) DO UPDATE SET fails = excluded.fails")
+        .run(request.accountId, fails);
+      return ok(null);
+    });
+
     // The care team's side: tests put a follow-up plan with its records on the patient's list.
     api.post<{ Body: Record<string, unknown> | null }>("/pat/test-followup-plan/add", async (request) => {
       const patientId = patientIdOf(context, request.accountId);
