@@ -60,7 +60,9 @@ const RangeRow = observer(function RangeRow({ c }: { c: ActionPlanHistoryControl
       }}
     >
       <span className="history-range__joined">
-        已加入 <b>{c.days}</b> 天
+        {"已加入  "}
+        <b>{c.days}</b>
+        {" 天"}
       </span>
       <span className="history-range__label" data-testid="history-range-label">
         {rangeLabel(c.customStart, c.customEnd, c.start, c.end)}
@@ -84,13 +86,17 @@ const Summary = observer(function Summary({ c }: { c: ActionPlanHistoryControlle
   return (
     <div className="history-summary" data-testid="history-summary">
       <p>
-        行动计划当前筛选日期范围共 <b className="history-summary__days">{c.searchDay}</b> 天
+        {"行动计划当前筛选日期范围共   "}
+        <b className="history-summary__days">{c.searchDay}</b>
+        {" 天"}
       </p>
       <p>
-        呼吸音评估达成行动计划目标（早晚均完成）<b className="history-summary__breath">{c.breathSoundNum}</b> 天
+        呼吸音评估达成行动计划目标（早晚均完成）<b className="history-summary__breath">{c.breathSoundNum}</b>
+        {" 天"}
       </p>
       <p>
-        峰流速评估达成行动计划目标（早晚均完成）<b className="history-summary__pef">{c.breatheRecordNum}</b> 天
+        峰流速评估达成行动计划目标（早晚均完成）<b className="history-summary__pef">{c.breatheRecordNum}</b>
+        {" 天"}
       </p>
     </div>
   );
