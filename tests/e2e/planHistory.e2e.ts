@@ -26,7 +26,7 @@ async function openHistory(page: Page, args: Record<string, string>): Promise<vo
   await waitForRoute(page, "/move-caledar-view");
 }
 
-const summaryOf = (page: Page): Promise<string[]> => page.getByTestId("history-summary").locator("p").allTextContents();
+const summaryOf = (page: Page): Promise<string[]> => page.getByTestId("plan-history-summary").locator("p").allTextContents();
 
 describe("the plan history", () => {
   it("shows months of the default range, reloads for a range picked in its calendar, and goes back with a tapped day", async () => {
@@ -41,13 +41,17 @@ describe("the plan history", () => {
       await openHistory(page, { start, join: start, today: highlighted });
       const history = page.locator(topRoute("/move-caledar-view"));
       await history.getByText("已加入  40 天").waitFor(WINDOW);
-      expect(await history.getByTestId("history-range-label").textContent()).toBe(`${start}至${monthEnd()}`);
-      expect(await summaryOf(page)).toEqual(["行动计划当前筛选日期范围共   41 天", "呼吸音评估达成行动计划目标（早晚均完成）0 天", "峰流速评估达成行动计划目标（早晚均完成）0 天"]);
-      expect(await history.getByTestId("history-month").count()).toBeGreaterThanOrEqual(2);
-      expect(await history.locator(`[data-day="${highlighted}"] .history-day__label--today`).count()).toBe(1);
+      expect(await history.getByTestId("plan-history-range-label").textContent()).toBe(`${start}至${monthEnd()}`);
+      expect(await summaryOf(page)).toEqual([
+        "行动计划当前筛选日期范围共   41 天",
+        "呼吸音评估达成行动计划目标（早晚均完成）0 天",
+        "峰流速评估达成行动计划目标（早晚均完成）0 天",
+      ]);
+      expect(await history.getByTestId("plan-history-month").count()).toBeGreaterThanOrEqual(2);
+      expect(await history.locator(`[data-day="${highlighted}"] .plan-history-day__label--today`).count()).toBe(1);
 
       // A range of the month shown at opening, or of the month before when this one is too young.
-      await history.getByTestId("history-range").click();
+      await history.getByTestId("plan-history-range").click();
       const dialog = page.getByTestId("range-dialog");
       await dialog.waitFor(WINDOW);
       const today = new Date();
@@ -59,18 +63,18 @@ describe("the plan history", () => {
       const cell = (date: Date) => dialog.locator(`[data-day="${date.getMonth() + 1}-${date.getDate()}"]`);
       await cell(last).click();
       // The label behind the dialog follows the first tap at once.
-      expect(await history.getByTestId("history-range-label").textContent()).toBe(`${dayText(last)}至`);
+      expect(await history.getByTestId("plan-history-range-label").textContent()).toBe(`${dayText(last)}至`);
       await cell(first).click();
       await dialog.waitFor({ state: "detached", ...WINDOW });
-      await expect.poll(() => history.getByTestId("history-range-label").textContent(), WINDOW).toBe(`${dayText(first)}至${dayText(last)}`);
+      await expect.poll(() => history.getByTestId("plan-history-range-label").textContent(), WINDOW).toBe(`${dayText(first)}至${dayText(last)}`);
       await expect.poll(async () => (await summaryOf(page))[0], WINDOW).toBe("行动计划当前筛选日期范围共   8 天");
 
       // One tap and a tap beside the panel: the label shows the day, the data stays.
-      await history.getByTestId("history-range").click();
+      await history.getByTestId("plan-history-range").click();
       await cell(first).click();
       await page.getByTestId("range-dialog-rest").click();
       await dialog.waitFor({ state: "detached", ...WINDOW });
-      expect(await history.getByTestId("history-range-label").textContent()).toBe(`${dayText(first)}至`);
+      expect(await history.getByTestId("plan-history-range-label").textContent()).toBe(`${dayText(first)}至`);
       expect((await summaryOf(page))[0]).toBe("行动计划当前筛选日期范围共   8 天");
 
       await history.locator(`[data-day="${dayText(first)}"]`).click();
@@ -136,7 +140,9 @@ describe("the follow-up plans", () => {
       expect(await detail.locator('[data-status="follow_going"]').count()).toBe(1);
       const entries = detail.getByTestId("follow-up-record");
       expect(await entries.count()).toBe(2);
-      expect(((await entries.first().textContent()) ?? "").replace(/\s+/g, " ")).toContain("03 | 02月 2026年 09:30随访内容：电话回访，询问用药情况问卷测评：《哮喘控制测试》");
+      expect(((await entries.first().textContent()) ?? "").replace(/\s+/g, " ")).toContain(
+        "03 | 02月 2026年 09:30随访内容：电话回访，询问用药情况问卷测评：《哮喘控制测试》",
+      );
 
       // A link that is not https stays closed.
       await entries.nth(1).getByText("吸入剂的正确用法").click();

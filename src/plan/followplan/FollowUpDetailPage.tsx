@@ -70,16 +70,16 @@ function TimelineEntry({ records, index }: { records: readonly FollowUpRecord[];
 const PlanBlock = observer(function PlanBlock({ c }: { c: FollowUpDetailController }) {
   if (c.records.length === 0) return null;
   return (
-    <div className="plan-block">
-      <div className="plan-block__head">
+    <div className="followup-plan-block">
+      <div className="followup-plan-block__head">
         <div>
-          <b className="plan-block__title">{c.planTitle}</b>
-          <div className="plan-block__start">
+          <b className="followup-plan-block__title">{c.planTitle}</b>
+          <div className="followup-plan-block__start">
             <span>随访开始日期：</span>
             {startDateText(c.startDate)}
           </div>
         </div>
-        <img className="plan-block__status" src={imageAsset(planStatusImage(c.planStatus))} alt="" data-status={planStatusImage(c.planStatus)} />
+        <img className="followup-plan-block__status" src={imageAsset(planStatusImage(c.planStatus))} alt="" data-status={planStatusImage(c.planStatus)} />
       </div>
       {c.records.map((_, index) => (
         <TimelineEntry key={index} records={c.records} index={index} />

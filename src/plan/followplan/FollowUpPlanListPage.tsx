@@ -14,22 +14,28 @@ import "./followUpPlans.css";
 function PlanCard({ plan }: { plan: FollowUpPlan }) {
   const label = planStatusLabel(plan.Status);
   return (
-    <div className="plan-card" data-testid="follow-up-plan" role="button" tabIndex={0} onClick={() => void navigator.to("/follow-detail-view", plan.FlowupID)}>
-      <div className="plan-card__head">
+    <div
+      className="followup-plan-card"
+      data-testid="follow-up-plan"
+      role="button"
+      tabIndex={0}
+      onClick={() => void navigator.to("/follow-detail-view", plan.FlowupID)}
+    >
+      <div className="followup-plan-card__head">
         <img src={imageAsset("plan_icon_item")} alt="" />
-        <b className="plan-card__title">{plan.Title}</b>
-        <span className="plan-card__status" style={{ color: label.color, background: `${label.color}08` }}>
+        <b className="followup-plan-card__title">{plan.Title}</b>
+        <span className="followup-plan-card__status" style={{ color: label.color, background: `${label.color}08` }}>
           {label.text}
         </span>
       </div>
-      <div className="plan-card__body">
-        <div className="plan-card__lines">
+      <div className="followup-plan-card__body">
+        <div className="followup-plan-card__lines">
           <span>{`开始时间：${plan.Start}`}</span>
           <span>{`执行医院：${plan.Hospital}`}</span>
         </div>
         <button
           type="button"
-          className="plan-card__ask"
+          className="followup-plan-card__ask"
           onClick={(event) => {
             event.stopPropagation();
             void navigator.to("/doctor_talk_view", doctorChatArguments(plan));

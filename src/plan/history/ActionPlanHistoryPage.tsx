@@ -22,10 +22,10 @@ function openDay(day: string): void {
 }
 
 function DayCell({ cell, highlighted }: { cell: HistoryCell; highlighted: string }) {
-  if (!isDayEntry(cell)) return <div className="history-day history-day--blank" />;
+  if (!isDayEntry(cell)) return <div className="plan-history-day plan-history-day--blank" />;
   return (
-    <div className="history-day" data-day={cell.Day} role="button" tabIndex={0} onClick={() => openDay(cell.Day)}>
-      <span className={`history-day__label${cell.Day === highlighted ? " history-day__label--today" : ""}`}>{dayLabel(cell.Day)}</span>
+    <div className="plan-history-day" data-day={cell.Day} role="button" tabIndex={0} onClick={() => openDay(cell.Day)}>
+      <span className={`plan-history-day__label${cell.Day === highlighted ? " plan-history-day__label--today" : ""}`}>{dayLabel(cell.Day)}</span>
     </div>
   );
 }
@@ -33,17 +33,17 @@ function DayCell({ cell, highlighted }: { cell: HistoryCell; highlighted: string
 function MonthBlock({ cells, highlighted }: { cells: readonly HistoryCell[]; highlighted: string }) {
   const title = monthTitle(cells);
   return (
-    <div className="history-month" data-testid="history-month">
-      <div className="history-month__title">
-        <b className="history-month__number">{title.month}</b>
+    <div className="plan-history-month" data-testid="plan-history-month">
+      <div className="plan-history-month__title">
+        <b className="plan-history-month__number">{title.month}</b>
         <span>{`月/${title.year}年`}</span>
       </div>
-      <div className="history-month__grid">
+      <div className="plan-history-month__grid">
         {cells.map((cell, index) => (
           <DayCell key={`${cell.Day}-${index}`} cell={cell} highlighted={highlighted} />
         ))}
       </div>
-      <div className="history-month__divider" />
+      <div className="plan-history-month__divider" />
     </div>
   );
 }
@@ -51,20 +51,20 @@ function MonthBlock({ cells, highlighted }: { cells: readonly HistoryCell[]; hig
 const RangeRow = observer(function RangeRow({ c }: { c: ActionPlanHistoryController }) {
   return (
     <div
-      className="history-range"
+      className="plan-history-range"
       role="button"
       tabIndex={0}
-      data-testid="history-range"
+      data-testid="plan-history-range"
       onClick={() => {
         void showPlanHistoryRangeDialog(c).then((result) => c.rangeDialogClosed(result));
       }}
     >
-      <span className="history-range__joined">
+      <span className="plan-history-range__joined">
         {"已加入  "}
         <b>{c.days}</b>
         {" 天"}
       </span>
-      <span className="history-range__label" data-testid="history-range-label">
+      <span className="plan-history-range__label" data-testid="plan-history-range-label">
         {rangeLabel(c.customStart, c.customEnd, c.start, c.end)}
         <img src={imageAsset("calendar_right_icon")} alt="" />
       </span>
@@ -74,7 +74,7 @@ const RangeRow = observer(function RangeRow({ c }: { c: ActionPlanHistoryControl
 
 const Months = observer(function Months({ c }: { c: ActionPlanHistoryController }) {
   return (
-    <div className="history-months">
+    <div className="plan-history-months">
       {c.months.map((cells) => (
         <MonthBlock key={cells[cells.length - 1]?.Day ?? ""} cells={cells} highlighted={c.today} />
       ))}
@@ -84,18 +84,18 @@ const Months = observer(function Months({ c }: { c: ActionPlanHistoryController 
 
 const Summary = observer(function Summary({ c }: { c: ActionPlanHistoryController }) {
   return (
-    <div className="history-summary" data-testid="history-summary">
+    <div className="plan-history-summary" data-testid="plan-history-summary">
       <p>
         {"行动计划当前筛选日期范围共   "}
-        <b className="history-summary__days">{c.searchDay}</b>
+        <b className="plan-history-summary__days">{c.searchDay}</b>
         {" 天"}
       </p>
       <p>
-        呼吸音评估达成行动计划目标（早晚均完成）<b className="history-summary__breath">{c.breathSoundNum}</b>
+        呼吸音评估达成行动计划目标（早晚均完成）<b className="plan-history-summary__breath">{c.breathSoundNum}</b>
         {" 天"}
       </p>
       <p>
-        峰流速评估达成行动计划目标（早晚均完成）<b className="history-summary__pef">{c.breatheRecordNum}</b>
+        峰流速评估达成行动计划目标（早晚均完成）<b className="plan-history-summary__pef">{c.breatheRecordNum}</b>
         {" 天"}
       </p>
     </div>
@@ -106,13 +106,13 @@ const Summary = observer(function Summary({ c }: { c: ActionPlanHistoryControlle
 export function ActionPlanHistoryPage({ argument }: { argument: unknown }) {
   const [c] = useState(() => registry.put(ActionPlanHistoryController, () => new ActionPlanHistoryController(argument)));
   return (
-    <div className="history-page" data-testid="plan-history">
+    <div className="plan-history-page" data-testid="plan-history">
       <NavBar
-        backIcon={<img className="history-icon" src={imageAsset("icon_left_back")} alt="返回" />}
+        backIcon={<img className="plan-history-icon" src={imageAsset("icon_left_back")} alt="返回" />}
         onBack={() => navigator.back()}
         right={
           <img
-            className="history-icon history-icon--help"
+            className="plan-history-icon plan-history-icon--help"
             src={imageAsset("m_b_t_h")}
             alt="关于行动计划"
             role="button"
@@ -123,12 +123,12 @@ export function ActionPlanHistoryPage({ argument }: { argument: unknown }) {
         历史记录
       </NavBar>
       <RangeRow c={c} />
-      <div className="history-weekdays">
+      <div className="plan-history-weekdays">
         {WEEKDAYS.map((name) => (
           <span key={name}>{name}</span>
         ))}
       </div>
-      <div className="history-page__list">
+      <div className="plan-history-page__list">
         <Months c={c} />
       </div>
       <Summary c={c} />
