@@ -10,13 +10,6 @@ const POSITIONS_FOR_PLAN = 2;
 
 const DAY_MS = 86_400_000;
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS action_plan_joins (
-  patient_id INTEGER PRIMARY KEY REFERENCES patients(id),
-  joined TEXT NOT NULL
-);
-`;
-
 type Half = "am" | "pm";
 
 interface DayTally {
@@ -70,7 +63,7 @@ function tallies(context: ServerContext, patientId: number, days: readonly strin
 
   for (const row of within(
     "breath_records",
-    "SELECT created_at AS time, position AS value FROM breath_records WHERE patient_id = ? AND substr(created_at, 1, 10) BETWEEN ? AND ?",
+    "SELECT created_at AS time, position AS value FROM breath_records WHERE patient_id = ? AND confirmed = 1 AND origin = 1 AND substr(created_at, 1, 10) BETWEEN ? AND ?",
   )) {
     byDay.get(row.time.slice(0, 10))?.breath[halfOf(row.time)].add(String(row.value));
   }
@@ -108,16 +101,14 @@ function tallies(context: ServerContext, patientId: number, days: readonly strin
   return byDay;
 }
 
+/** The patient joined the plan with the patient record. */
 function joinedDay(context: ServerContext, patientId: number): string {
-  const set = context.db.prepare("SELECT joined FROM action_plan_joins WHERE patient_id = ?").get(patientId) as { joined: string } | undefined;
-  if (set) return set.joined;
   const patient = context.db.prepare("SELECT created_at FROM patients WHERE id = ?").get(patientId) as { created_at: string };
   return patient.created_at.slice(0, 10);
 }
 
 /** "/pat/action-plan-date": the plan of every day of a range, answered from the stored records. */
 export const planHistoryRoutes: RouteModule = {
-  schema: SCHEMA,
   register(api, context) {
     api.get<{ Querystring: { start?: unknown; end?: unknown } }>("/pat/action-plan-date", async (request) => {
       const patient = context.db.prepare("SELECT id FROM patients WHERE account_id = ?").get(request.accountId) as { id: number } | undefined;
@@ -160,15 +151,13 @@ export const planHistoryRoutes: RouteModule = {
     });
 
     if (!context.testMode) return;
-    // Tests let the patient have joined the plan some days ago.
+    // Tests let the patient have joined (been recorded) some days ago.
     api.post<{ Body: { Joined?: unknown } | null }>("/pat/test-action-plan/joined", async (request) => {
       const patient = context.db.prepare("SELECT id FROM patients WHERE account_id = ?").get(request.accountId) as { id: number } | undefined;
       if (!patient) return fail(CODE_NOT_FOUND, "患者信息不存在");
       const joined = request.body?.Joined;
       if (typeof joined !== "string" || dayStart(joined) === null) return fail(CODE_BAD_REQUEST, "Joined错误");
-      context.db
-        .prepare("INSERT INTO action_plan_joins (patient_id, joined) VALUES (?, ?) ON CONFLICT (patient_id) DO UPDATE SET joined = excluded.joined")
-        .run(patient.id, joined);
+      context.db.prepare("UPDATE patients SET created_at = ? WHERE id = ?").run(`${joined} 08:00:00`, patient.id);
       return ok(null);
     });
   },
