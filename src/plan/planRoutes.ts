@@ -2,6 +2,8 @@ import { createElement } from "react";
 import type { RouteDef } from "../app/framework/routeTypes";
 import { lazyPage } from "../app/framework/lazyPage";
 import { ActionPlanPageState } from "./day/ActionPlanPageState";
+import { followPlanRoutes } from "./followplan/followPlanRoutes";
+import { planHistoryRoutes } from "./history/planHistoryRoutes";
 
 const ActionPlanPage = lazyPage(() => import("./day/ActionPlanPage").then((m) => m.ActionPlanPage));
 const FollowUpTaskPage = lazyPage(() => import("./followup/FollowUpTaskPage").then((m) => m.FollowUpTaskPage));
@@ -10,4 +12,6 @@ const FollowUpTaskPage = lazyPage(() => import("./followup/FollowUpTaskPage").th
 export const planRoutes: RouteDef[] = [
   { name: "/move-plan-view", page: () => createElement(ActionPlanPage, { state: new ActionPlanPageState() }), title: "行动计划", transition: "rightToLeft" },
   { name: "/move-flow-plan-view", page: () => createElement(FollowUpTaskPage), title: "随访任务", transition: "rightToLeft" },
+  ...planHistoryRoutes,
+  ...followPlanRoutes,
 ];

@@ -27,6 +27,8 @@ import { breathRecordDetailRoutes } from "./breathRecordDetails";
 import { chatRoutes } from "./chat";
 import { careTeamShareRoutes } from "./careTeamShare";
 import { planDayRoutes } from "./planDay";
+import { planHistoryRoutes } from "./planHistory";
+import { followUpPlanRoutes } from "./followUpPlans";
 
 /** Every area's endpoints; each area of the app adds its module here. */
-export const routeModules: readonly RouteModule[] = [accountRoutes, transfers, deviceSyncRoutes, initRoutes, actionPlanRoutes, firmwareRoutes, deviceBindingRoutes, recorderSettingsRoutes, deviceSettingsRoutes, weatherVersionRoutes, reportBoxRoutes, patientQrCodeRoutes, breathRecordRoutes, archiveRoutes, versionNoteRoutes, scanCodeRoutes, feedbackRoutes, peakFlowRoutes, medicationRoutes, profileRoutes, symptomRoutes, questionnaireRoutes, reportRoutes, breathAnalysisRoutes, breathRecordDetailRoutes, chatRoutes, careTeamShareRoutes, planDayRoutes];
+export const routeModules: readonly RouteModule[] = [accountRoutes, transfers, deviceSyncRoutes, initRoutes, actionPlanRoutes, firmwareRoutes, deviceBindingRoutes, recorderSettingsRoutes, deviceSettingsRoutes, weatherVersionRoutes, reportBoxRoutes, patientQrCodeRoutes, breathRecordRoutes, archiveRoutes, versionNoteRoutes, scanCodeRoutes, feedbackRoutes, peakFlowRoutes, medicationRoutes, profileRoutes, symptomRoutes, questionnaireRoutes, reportRoutes, breathAnalysisRoutes, breathRecordDetailRoutes, chatRoutes, careTeamShareRoutes, planDayRoutes, planHistoryRoutes, followUpPlanRoutes];

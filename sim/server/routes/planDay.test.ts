@@ -92,7 +92,7 @@ describe("the plan page's days on the stand-in", () => {
     ["/pat/action-plan-detail?date=2026-02-30"],
     ["/pat/action-plan-detail?date=2026-3-5"],
     ["/pat/action-plan-date?start=2026-03-08&end=2026-03-02"],
-    ["/pat/action-plan-date?start=2021-01-01&end=2026-03-02"],
+    ["/pat/action-plan-date?start=2011-01-01&end=2026-03-02"],
     ["/pat/action-plan-date?start=2026-03-02"],
   ])("refuses %s", async (path) => {
     const { token } = await patient();

@@ -10,8 +10,8 @@ type HalfDayRecords = ActionPlanDetailData["am"];
 const DAY_MS = 86_400_000;
 /** A half-day's breath-sound plan is met by recordings at two or more chest positions, as on the home tab. */
 const POSITIONS_FOR_PLAN = 2;
-/** The longest range one request may ask for: the plan history shows a little over three months. */
-const MAX_RANGE_DAYS = 400;
+/** The longest range one request may ask for: the history's dialog reaches back to the day the patient joined, so years must fit. */
+const MAX_RANGE_DAYS = 3660;
 
 const halfOf = (time: string): Half => (Number(time.slice(11, 13)) < 12 ? "am" : "pm");
 

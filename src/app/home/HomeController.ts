@@ -406,8 +406,9 @@ export class HomeController extends Controller {
     return permissions.askOnce("notifications");
   }
 
+  /** A grant given at the prompt counts: the patient asked for the step that needs it. */
   ensureStoragePermission(): Promise<boolean> {
-    return permissions.askOnce("storage");
+    return permissions.askUntilGranted("storage");
   }
 
   ensureMicrophonePermission(): Promise<boolean> {

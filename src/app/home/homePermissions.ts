@@ -53,6 +53,12 @@ export async function askOnce(kind: PermissionKind): Promise<boolean> {
   return granted;
 }
 
+/** Whether `kind` is granted: before the call, or at the prompt it shows when it was not. */
+export async function askUntilGranted(kind: PermissionKind): Promise<boolean> {
+  if (await isGranted(kind)) return true;
+  return (await platform().permissions.request(kind).catch(() => "denied" as const)) === "granted";
+}
+
 /** Whether `kind` was granted before the call; requests it when it was not. */
 export const isPermissionGranted = askOnce;
 

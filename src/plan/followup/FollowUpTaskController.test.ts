@@ -44,7 +44,7 @@ beforeEach(() => {
   bed.platform.connectivity.set("wifi");
 });
 
-const contents = (c: FollowUpTaskController): string[] => c.plans.map((task) => task.Content);
+const contents = (c: FollowUpTaskController): string[] => c.items.map((task) => task.Content);
 
 /** A controller whose own first load (after the first frame) is done. */
 async function ready(): Promise<FollowUpTaskController> {

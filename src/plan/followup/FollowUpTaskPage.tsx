@@ -1,47 +1,17 @@
-import { InfiniteScroll, NavBar, PullToRefresh, SpinLoading } from "antd-mobile";
+import { NavBar, PullToRefresh } from "antd-mobile";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { navigator } from "../../app/framework/navigator";
 import { registry } from "../../app/framework/registry";
 import { imageAsset } from "../../foundation/ui/imageAsset";
 import { NetworkErrorView } from "../../foundation/ui/NetworkErrorView";
+import { FollowUpLoadMore, FollowUpPullHeader } from "./FollowUpListParts";
 import { FollowUpTaskController } from "./FollowUpTaskController";
 import { headingFor, isHttpsLink, scaleDescription } from "./followUpTaskLooks";
 import "./followUpTasks.css";
 
-const Header = observer(function Header({ c, status }: { c: FollowUpTaskController; status: "pulling" | "canRelease" | "refreshing" | "complete" }) {
-  if (status === "refreshing")
-    return (
-      <span className="task-pull">
-        <SpinLoading style={{ "--size": "14px" }} />
-        刷新中
-      </span>
-    );
-  if (status === "complete") {
-    const failed = c.refreshController.header === "failed";
-    return (
-      <span className="task-pull">
-        {failed ? (
-          <span className="task-pull__error">! 刷新失败</span>
-        ) : (
-          <>
-            <img src={imageAsset("re_ok")} alt="" />
-            刷新完成
-          </>
-        )}
-      </span>
-    );
-  }
-  return (
-    <span className="task-pull">
-      <img src={imageAsset(status === "canRelease" ? "re_u" : "re_d")} alt="" />
-      {status === "canRelease" ? "释放刷新" : "下拉刷新"}
-    </span>
-  );
-});
-
 const TaskList = observer(function TaskList({ c }: { c: FollowUpTaskController }) {
-  const tasks = c.plans;
+  const tasks = c.items;
   if (tasks.length === 0) {
     if (c.networkState === 0) return <NetworkErrorView pageKey="moveflow" />;
     return (
@@ -119,14 +89,10 @@ export const FollowUpTaskPage = observer(function FollowUpTaskPage() {
           onRefresh={async () => {
             await c.loadPage(true);
           }}
-          renderText={(status) => <Header c={c} status={status} />}
+          renderText={(status) => <FollowUpPullHeader c={c} status={status} />}
         >
           <TaskList c={c} />
-          {c.hasMore && (
-            <InfiniteScroll hasMore={c.hasMore} loadMore={() => c.loadMore()}>
-              {(more) => (more ? <span>加载中</span> : null)}
-            </InfiniteScroll>
-          )}
+          <FollowUpLoadMore c={c} />
         </PullToRefresh>
       </div>
     </div>

@@ -32,7 +32,9 @@ const script = {
 /** The day plan and its tips with scripted peak flow values and plan flags. */
 const scriptedPlanRoutes: RouteModule = {
   register(api) {
-    api.get("/pat/action-plan", async () => ok({ drugList: [], symptomList: [], todayPlan: {}, breath: { CreatedAt: "" }, peakflow: script.peakflow, actionPlan: script.actionPlan }));
+    api.get("/pat/action-plan", async () =>
+      ok({ drugList: [], symptomList: [], todayPlan: {}, breath: { CreatedAt: "" }, peakflow: script.peakflow, actionPlan: script.actionPlan }),
+    );
     api.get("/pat/entry", async () => ok({ total: "", sound: [], record: [], drug: [] }));
     api.get("/pat/device-drug/set", async () => ok({ DrugSet: { IsNotify: 1, DrugFrequency: "每日2次" } }));
   },

@@ -1,0 +1,115 @@
+import { NavBar } from "antd-mobile";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { navigator } from "../../app/framework/navigator";
+import { registry } from "../../app/framework/registry";
+import { imageAsset } from "../../foundation/ui/imageAsset";
+import { FollowUpDetailController, type FollowUpRecord } from "./FollowUpDetailController";
+import { articleLink, executionTimeRuns, planStatusImage, questionnaireRoute, recordRail, startDateText } from "./followUpPlanLooks";
+import "./followUpPlans.css";
+
+function TimelineEntry({ records, index }: { records: readonly FollowUpRecord[]; index: number }) {
+  const record = records[index];
+  if (!record) return null;
+  const rail = recordRail(records, index);
+  const runs = executionTimeRuns(record.ExecutionTime);
+  const link = articleLink(record);
+  return (
+    <div className="timeline-entry" data-testid="follow-up-record">
+      <div className="timeline-entry__head">
+        <div className="timeline-entry__rail">
+          <span className="timeline-entry__line" style={{ background: rail.above }} />
+          <img src={imageAsset(rail.dot)} alt="" />
+          <span className="timeline-entry__line" style={{ background: rail.below }} />
+        </div>
+        <span className="timeline-entry__time">
+          <b className="timeline-entry__day">{runs.day}</b>
+          <b className="timeline-entry__month">{runs.monthYear}</b>
+          <span className="timeline-entry__clock">{runs.time}</span>
+        </span>
+      </div>
+      <div className="timeline-entry__blocks" style={{ borderLeftColor: rail.below }}>
+        {String(record.Content) !== "" && (
+          <div className="timeline-block">
+            <span className="timeline-block__label">随访内容：</span>
+            <p className="timeline-block__content">{record.Content}</p>
+          </div>
+        )}
+        {record.Scales.length > 0 && (
+          <div className="timeline-block">
+            <span className="timeline-block__label">问卷测评：</span>
+            {record.Scales.map((scale, i) => (
+              <div key={i} className="timeline-block__row" role="button" tabIndex={0} onClick={() => void navigator.to(questionnaireRoute(record), scale.Type)}>
+                <span>{`《${scale.Content}》`}</span>
+                <img src={imageAsset("eva_d_r_i")} alt="" />
+              </div>
+            ))}
+          </div>
+        )}
+        {record.ArticlesID > 0 && (
+          <div
+            className="timeline-block"
+            role="button"
+            tabIndex={0}
+            onClick={() => {
+              if (link !== null) void navigator.to("/web-view", link);
+            }}
+          >
+            <span className="timeline-block__label">科普文章：</span>
+            <div className="timeline-block__row">
+              <span className="timeline-block__article">{record.ArticlesTitle}</span>
+              <img src={imageAsset("eva_d_r_i")} alt="" />
+            </div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+const PlanBlock = observer(function PlanBlock({ c }: { c: FollowUpDetailController }) {
+  if (c.records.length === 0) return null;
+  return (
+    <div className="followup-plan-block">
+      <div className="followup-plan-block__head">
+        <div>
+          <b className="followup-plan-block__title">{c.planTitle}</b>
+          <div className="followup-plan-block__start">
+            <span>随访开始日期：</span>
+            {startDateText(c.startDate)}
+          </div>
+        </div>
+        <img className="followup-plan-block__status" src={imageAsset(planStatusImage(c.planStatus))} alt="" data-status={planStatusImage(c.planStatus)} />
+      </div>
+      {c.records.map((_, index) => (
+        <TimelineEntry key={index} records={c.records} index={index} />
+      ))}
+    </div>
+  );
+});
+
+const HospitalCard = observer(function HospitalCard({ c }: { c: FollowUpDetailController }) {
+  return (
+    <div className="hospital-card">
+      <img src={imageAsset("plan_s_z_j")} alt="" />
+      <span data-testid="follow-up-hospital">{c.hospitalName}</span>
+    </div>
+  );
+});
+
+/** "随访计划" of one plan: its hospital, title, start and status, and its records as a timeline. */
+export function FollowUpDetailPage({ argument }: { argument: unknown }) {
+  const [c] = useState(() => registry.put(FollowUpDetailController, () => new FollowUpDetailController(argument)));
+  return (
+    <div className="task-page" data-testid="follow-up-detail">
+      <NavBar backIcon={<img className="plan-back" src={imageAsset("icon_left_back")} alt="返回" />} onBack={() => navigator.back(true)}>
+        <b>随访计划</b>
+      </NavBar>
+      <div className="task-page__body">
+        <HospitalCard c={c} />
+        <PlanBlock c={c} />
+        <div className="plan-detail__gap" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,92 @@
+import { NavBar, PullToRefresh } from "antd-mobile";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { navigator } from "../../app/framework/navigator";
+import { registry } from "../../app/framework/registry";
+import type { FollowUpPlan } from "../../foundation/net/replies/planReplies";
+import { imageAsset } from "../../foundation/ui/imageAsset";
+import { NetworkErrorView } from "../../foundation/ui/NetworkErrorView";
+import { FollowUpLoadMore, FollowUpPullHeader } from "../followup/FollowUpListParts";
+import { FollowUpPlanListController } from "./FollowUpPlanListController";
+import { doctorChatArguments, planStatusLabel } from "./followUpPlanLooks";
+import "./followUpPlans.css";
+
+function PlanCard({ plan }: { plan: FollowUpPlan }) {
+  const label = planStatusLabel(plan.Status);
+  return (
+    <div
+      className="followup-plan-card"
+      data-testid="follow-up-plan"
+      role="button"
+      tabIndex={0}
+      onClick={() => void navigator.to("/follow-detail-view", plan.FlowupID)}
+    >
+      <div className="followup-plan-card__head">
+        <img src={imageAsset("plan_icon_item")} alt="" />
+        <b className="followup-plan-card__title">{plan.Title}</b>
+        <span className="followup-plan-card__status" style={{ color: label.color, background: `${label.color}08` }}>
+          {label.text}
+        </span>
+      </div>
+      <div className="followup-plan-card__body">
+        <div className="followup-plan-card__lines">
+          <span>{`开始时间：${plan.Start}`}</span>
+          <span>{`执行医院：${plan.Hospital}`}</span>
+        </div>
+        <button
+          type="button"
+          className="followup-plan-card__ask"
+          onClick={(event) => {
+            event.stopPropagation();
+            void navigator.to("/doctor_talk_view", doctorChatArguments(plan));
+          }}
+        >
+          <img src={imageAsset("icon_msg")} alt="" />
+          问医生
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const PlanList = observer(function PlanList({ c }: { c: FollowUpPlanListController }) {
+  if (c.items.length === 0) {
+    if (c.networkState === 0) return <NetworkErrorView pageKey="flow" />;
+    return (
+      <div className="task-empty">
+        <img src={imageAsset("no_data")} alt="" />
+        <span>暂无待执行随访计划</span>
+      </div>
+    );
+  }
+  return (
+    <div className="plan-list" data-revision={c.listRevision}>
+      {c.items.map((plan, index) => (
+        <PlanCard key={`${plan.FlowupID}-${index}`} plan={plan} />
+      ))}
+    </div>
+  );
+});
+
+/** "随访计划": the care team's follow-up plans, newest first, each opening its records or the chat with its hospital. */
+export const FollowUpPlanListPage = observer(function FollowUpPlanListPage() {
+  const [c] = useState(() => registry.put(FollowUpPlanListController, () => new FollowUpPlanListController()));
+  return (
+    <div className="task-page" data-testid="follow-up-plans">
+      <NavBar backIcon={<img className="plan-back" src={imageAsset("icon_left_back")} alt="返回" />} onBack={() => navigator.back(true)}>
+        随访计划
+      </NavBar>
+      <div className="task-page__body">
+        <PullToRefresh
+          onRefresh={async () => {
+            await c.loadPage(true);
+          }}
+          renderText={(status) => <FollowUpPullHeader c={c} status={status} />}
+        >
+          <PlanList c={c} />
+          <FollowUpLoadMore c={c} />
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+});
