@@ -99,7 +99,7 @@ describe("symptom records", () => {
       const two = (n: number): string => String(n).padStart(2, "0");
       await statistics.getByTestId("period-label").click();
       if (day.getMonth() !== now.getMonth()) await page.getByAltText("上个月").click();
-      await page.locator(`.statistics-calendar__cell[data-day="${day.getMonth() + 1}-${day.getDate()}"]`).click();
+      await page.locator(`.month-calendar__cell[data-day="${day.getMonth() + 1}-${day.getDate()}"]`).click();
       const padded = `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
       await statistics.locator(".symptom-header__label", { hasText: padded }).waitFor(WINDOW);
 

@@ -178,11 +178,11 @@ describe("abnormal-date calendar", () => {
     ["today opened in the day view", new Date(2024, 4, 15), {}, ["selected", null]],
     ["a day with records", new Date(2024, 4, 3), {}, ["record", "green"]],
     ["a day with abnormal sounds", new Date(2024, 4, 7), {}, ["record", "red"]],
-    ["a day after the last", new Date(2024, 4, 16), {}, ["disabled", null]],
-    ["a day before the first", new Date(2021, 6, 31), {}, ["disabled", null]],
+    ["a day after the last", new Date(2024, 4, 16), {}, ["outside", null]],
+    ["a day before the first", new Date(2021, 6, 31), {}, ["outside", null]],
     ["today when another day is selected", new Date(2024, 4, 15), { initialDay: new Date(2024, 4, 3) }, ["today", null]],
     ["a neighbour month's day with records", new Date(2024, 3, 30), {}, ["record", "green"]],
-    ["a neighbour month's plain day", new Date(2024, 3, 29), {}, ["outside", null]],
+    ["a neighbour month's plain day", new Date(2024, 3, 29), {}, ["neighbour", null]],
     ["the same day of month a year before", new Date(2023, 4, 15), { monthShown: new Date(2023, 4, 1) }, ["selected", null]],
   ])("draws %s", (_name, day, over, expected) => {
     expect(cell(day, over)).toEqual(expected);

@@ -90,14 +90,14 @@ describe("day cells", () => {
 });
 
 function kindOf(monthDay: string): string | undefined {
-  const cell = [...document.querySelectorAll<HTMLElement>(".statistics-calendar__cell")].find(
+  const cell = [...document.querySelectorAll<HTMLElement>(".month-calendar__cell")].find(
     (c) => c.dataset.day === monthDay && !c.closest(".adm-calendar-cell-disabled"),
   );
   return cell?.dataset.kind;
 }
 
 function tapDay(monthDay: string, nth = 0): void {
-  const cells = [...document.querySelectorAll<HTMLElement>(".statistics-calendar__cell")].filter((c) => c.dataset.day === monthDay);
+  const cells = [...document.querySelectorAll<HTMLElement>(".month-calendar__cell")].filter((c) => c.dataset.day === monthDay);
   const cell = cells[nth];
   if (!cell) throw new Error(`no day ${monthDay}`);
   act(() => cell.click());
@@ -154,7 +154,7 @@ describe("StatisticsCalendarView", () => {
     expect(document.querySelector(".adm-calendar-title")?.textContent).toBe("2021年8月");
     expect(dialog.focusedDay).toEqual(d(2021, 8, 1));
     act(() => {
-      const panel = document.querySelector(".statistics-calendar__panel");
+      const panel = document.querySelector(".month-calendar__panel");
       if (!panel) throw new Error("no panel");
       fireEvent.touchStart(panel, { touches: [{ clientX: 300 }] });
       fireEvent.touchEnd(panel, { changedTouches: [{ clientX: 100 }] });

@@ -55,13 +55,21 @@ export function isDayAllowed(day: Date, marks: Pick<CalendarMarks, "firstDay" | 
   return t >= startOfDay(marks.firstDay).getTime() && t <= startOfDay(marks.lastDay).getTime();
 }
 
-/** How a day cell looks: the first state in the calendar's order that applies. */
-export function dayCell(day: Date, marks: CalendarMarks): DayCell {
+/** The text the statistics pages list a record day by: its day of the month, no leading zero. */
+export function dayOfMonthText(day: Date): string {
+  return String(day.getDate());
+}
+
+/**
+ * How a day cell looks: the first state in the calendar's order that applies. `dayText` gives
+ * the text a day is looked up by in the record and abnormal lists.
+ */
+export function dayCell(day: Date, marks: CalendarMarks, dayText: (day: Date) => string = dayOfMonthText): DayCell {
   const { range } = marks;
   const t = startOfDay(day).getTime();
   const onBand = range !== null && t >= startOfDay(range.start).getTime() && t <= startOfDay(range.end).getTime();
-  const dayText = String(day.getDate());
-  const record = marks.recordDays.includes(dayText);
+  const text = dayText(day);
+  const record = marks.recordDays.includes(text);
   const kind = ((): DayCellKind => {
     if (!isDayAllowed(day, marks)) return "outside";
     if (isInitialMonthDay(day, marks.initialDay)) return "selected";
@@ -73,7 +81,7 @@ export function dayCell(day: Date, marks: CalendarMarks): DayCell {
     if (day.getMonth() !== marks.monthShown.getMonth() || day.getFullYear() !== marks.monthShown.getFullYear()) return "neighbour";
     return "plain";
   })();
-  const dot = kind === "record" ? (marks.abnormalDays.includes(dayText) ? "red" : "green") : null;
+  const dot = kind === "record" ? (marks.abnormalDays.includes(text) ? "red" : "green") : null;
   return { kind, onBand, dot };
 }
 
