@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, runInAction, type AnnotationsMap } from "mobx";
 import type { UserController } from "../account/UserController";
 import { TextEditing } from "../account/TextEditing";
-import { Controller } from "../app/framework/Controller";
 import { afterNextFrame } from "../app/framework/afterNextFrame";
 import { overlay } from "../app/framework/overlay";
 import type { HomeController } from "../app/home/HomeController";
 import { ApiService } from "../foundation/net/ApiService";
 import { envelopeOf, isSuccess } from "../foundation/net/ApiResult";
+import { StatisticsPeriodController } from "../foundation/ui/StatisticsPeriodController";
 import type { PeakFlowChartData, PeakFlowDayData, PeakFlowDayRecord } from "../foundation/net/replies/peakFlowReplies";
 import { pefAxis, pefrAxis } from "./pefChartAxes";
 import { FIRST_STATISTICS_DATE, isSameDay, paddedDate } from "./pefDates";
@@ -100,24 +100,7 @@ const OBSERVED_FIELDS = [
  * The state of the peak flow statistics: the chosen view and period, the day summary, the day
  * records in pages, the chart data with its axis bounds, and the manual entry of a day's values.
  */
-export class PefStatisticsController extends Controller implements PeriodOwner {
-  viewIndex = DAY_VIEW;
-  today = "";
-  firstDate = "";
-  calendarLastDate = "";
-  dayDate = "";
-  weekDate = "";
-  monthDate = "";
-  yearDate = "";
-  start = "";
-  end = "";
-  type = "day";
-  page = 1;
-  hasMore = false;
-  rangeLabel = "";
-  calendarMarkedDays: string[] = [];
-  calendarAlertDays: string[] = [];
-
+export class PefStatisticsController extends StatisticsPeriodController implements PeriodOwner {
   readonly refreshController = new PefRefreshController();
   titleFontSize = 18.0;
 
@@ -192,17 +175,7 @@ export class PefStatisticsController extends Controller implements PeriodOwner {
 
   /** Every date field and the label on today, "yyyy-MM-dd". */
   private setToday(): void {
-    const today = paddedDate(this.deps.now?.() ?? new Date());
-    this.today = today;
-    this.dayDate = today;
-    this.weekDate = today;
-    this.monthDate = today;
-    this.yearDate = today;
-    this.start = today;
-    this.end = today;
-    this.calendarLastDate = today;
-    this.rangeLabel = today;
-    this.firstDate = FIRST_STATISTICS_DATE;
+    this.showToday(paddedDate(this.deps.now?.() ?? new Date()), FIRST_STATISTICS_DATE);
   }
 
   changePeriod(change: Partial<PeriodFields>): void {

@@ -1,5 +1,4 @@
 import { makeObservable, observable, runInAction } from "mobx";
-import { Controller } from "../../app/framework/Controller";
 import { registry } from "../../app/framework/registry";
 import { RefreshController } from "../../app/home/RefreshController";
 import { AppLog } from "../../foundation/log/AppLog";
@@ -7,30 +6,17 @@ import { isSuccess } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
 import type { DrugChartData, SymptomDrugDay } from "../../foundation/net/replies/medicationReplies";
 import { pageReloads } from "../../foundation/ui/pageReloads";
+import { StatisticsPeriodController } from "../../foundation/ui/StatisticsPeriodController";
 import { FIRST_DATE, paddedDay } from "./medicationPeriod";
 
 export type MedicationChartDay = DrugChartData["List"][number];
 
 /** The medication statistics of a day, week, month or year: the day records in pages and the counts by kind. */
-export class MedicationStatisticsController extends Controller {
+export class MedicationStatisticsController extends StatisticsPeriodController {
   dayRecords: SymptomDrugDay[] = [];
   chartDays: MedicationChartDay[] = [];
-  viewIndex = 0;
-  today = "";
-  firstDate = "";
-  calendarLastDate = "";
-  dayDate = "";
-  weekDate = "";
-  monthDate = "";
-  yearDate = "";
-  start = "";
-  end = "";
-  type = "day";
-  page = 1;
-  hasMore = false;
   barTouched = false;
   touchedBarIndex = 0;
-  rangeLabel = "";
   totalCount = 0;
   controlCount = 0;
   relieverCount = 0;
@@ -39,8 +25,6 @@ export class MedicationStatisticsController extends Controller {
   readonly refreshController = new RefreshController();
   /** True while a further page is being loaded: the footer shows "加载中". */
   footerLoading = false;
-  calendarMarkedDays: string[] = [];
-  calendarAlertDays: string[] = [];
   chartMax = 5;
 
   constructor(private readonly now: () => Date = () => new Date()) {
@@ -82,18 +66,7 @@ export class MedicationStatisticsController extends Controller {
   startDates(): void {
     if (this.today !== "") return;
     const today = paddedDay(this.now());
-    runInAction(() => {
-      this.today = today;
-      this.calendarLastDate = today;
-      this.dayDate = today;
-      this.weekDate = today;
-      this.monthDate = today;
-      this.yearDate = today;
-      this.start = today;
-      this.end = today;
-      this.rangeLabel = today;
-      this.firstDate = FIRST_DATE;
-    });
+    runInAction(() => this.showToday(today, FIRST_DATE));
   }
 
   async loadDayRecords(): Promise<void> {
