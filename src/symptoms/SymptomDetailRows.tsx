@@ -1,5 +1,6 @@
 import { paragraphText } from "../foundation/ui/textViews";
 import { detailKeyText, detailValueText } from "./symptomDayList";
+import "./symptomDetailRow.css";
 
 /** One row of a symptom's detail answers: the question word at the left, the answer beside it. */
 export function symptomDetailRow(key: string, value: unknown, label: string) {

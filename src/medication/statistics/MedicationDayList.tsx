@@ -2,7 +2,9 @@ import { observer } from "mobx-react-lite";
 import type { SymptomDrugDay } from "../../foundation/net/replies/medicationReplies";
 import { imageAsset } from "../../foundation/ui/imageAsset";
 import type { MedicationStatisticsController } from "./MedicationStatisticsController";
-import { causesText, dateHeader, detailKeyText, shownSymptoms, uploadTime, valueAsText, type ShownSymptom } from "./medicationDayList";
+import { buildDetailRows } from "../../symptoms/SymptomDetailRows";
+import { shownSymptoms, type ShownSymptom } from "../../symptoms/symptomDayList";
+import { causesText, dateHeader, uploadTime, valueAsText } from "./medicationDayList";
 
 type Upload = SymptomDrugDay["DeviceDrugs"][number];
 type Manual = SymptomDrugDay["RecordDrugs"][number];
@@ -52,14 +54,9 @@ function ManualDrugRows({ records }: { records: readonly Manual[] }) {
 
 function SymptomEntry({ symptom }: { symptom: ShownSymptom }) {
   return (
-    <div className={symptom.isLast ? "day-list__symptom" : "day-list__symptom day-list__symptom--lined"}>
+    <div className={symptom.last ? "day-list__symptom" : "day-list__symptom day-list__symptom--lined"}>
       <span className="day-list__pill">{symptom.label}</span>
-      {symptom.details.map(([key, value], i) => (
-        <div key={i} className="day-list__detail">
-          <span className="day-list__detail-key">{detailKeyText(key, symptom.label)}</span>
-          <span className="day-list__detail-value">{value}</span>
-        </div>
-      ))}
+      {symptom.details && buildDetailRows(symptom.details, symptom.label)}
     </div>
   );
 }
