@@ -24,6 +24,30 @@ function Arrow() {
   return <img className="add-drug__arrow" src={imageAsset("right_ver")} alt="" />;
 }
 
+interface ChoiceProps {
+  label: string;
+  testId: string;
+  text: string | null;
+  prompt: string;
+  onTap: () => void;
+  /** One half of the pair row, in a box, instead of a full-width row. */
+  boxed?: boolean;
+}
+
+/** A labelled row that opens a picker: the chosen text, or the prompt in grey, and an arrow. */
+function Choice({ label, testId, text, prompt, onTap, boxed = false }: ChoiceProps) {
+  const choice = (
+    <>
+      <div className="add-drug__label">{label}</div>
+      <div className={boxed ? "add-drug__box" : "add-drug__row"} role="button" data-testid={testId} onClick={onTap}>
+        <Value text={text} prompt={prompt} />
+        <Arrow />
+      </div>
+    </>
+  );
+  return boxed ? <div>{choice}</div> : choice;
+}
+
 const EntryCard = observer(function EntryCard({ controller, index }: { controller: AddMedicationController; index: number }) {
   const entry = controller.entries[index];
   const input = controller.nameInputs[index];
@@ -49,63 +73,49 @@ const EntryCard = observer(function EntryCard({ controller, index }: { controlle
           <Arrow />
         </button>
       </div>
-      <div className="add-drug__label">药物类型</div>
-      <div
-        className="add-drug__row"
-        role="button"
-        data-testid="kind"
-        onClick={() => pick(controller.kindOptions, "药物类型 ", kindRow(entry.Type), (text) => controller.updateEntry(index, { Type: kindOfLabel(text) }))}
-      >
-        <Value text={kindLabel(entry.Type)} prompt="请选择药物类型" />
-        <Arrow />
-      </div>
-      <div className="add-drug__label">单次剂量</div>
-      <div
-        className="add-drug__row"
-        role="button"
-        data-testid="dose"
-        onClick={() =>
+      <Choice
+        label="药物类型"
+        testId="kind"
+        text={kindLabel(entry.Type)}
+        prompt="请选择药物类型"
+        onTap={() => pick(controller.kindOptions, "药物类型 ", kindRow(entry.Type), (text) => controller.updateEntry(index, { Type: kindOfLabel(text) }))}
+      />
+      <Choice
+        label="单次剂量"
+        testId="dose"
+        text={doseRowText(entry)}
+        prompt="请选择单次用量"
+        onTap={() =>
           void showDoseUnitPicker([controller.doseOptions, controller.unitOptions], doseUnitRows(entry), (dose, unit) =>
             controller.updateEntry(index, { DrugDose: dose, DrugUnit: unitText(unit) }),
           )
         }
-      >
-        <Value text={doseRowText(entry)} prompt="请选择单次用量" />
-        <Arrow />
-      </div>
+      />
       <div className="add-drug__pair">
-        <div>
-          <div className="add-drug__label">用药途径</div>
-          <div
-            className="add-drug__box"
-            role="button"
-            data-testid="way"
-            onClick={() =>
-              pick(controller.wayOptions, "用药途径 ", optionRow(controller.wayOptions, entry.DrugWay), (text) =>
-                controller.updateEntry(index, { DrugWay: text }),
-              )
-            }
-          >
-            <Value text={entry.DrugWay} prompt="请选择用药途径" />
-            <Arrow />
-          </div>
-        </div>
-        <div>
-          <div className="add-drug__label">用药频次</div>
-          <div
-            className="add-drug__box"
-            role="button"
-            data-testid="frequency"
-            onClick={() =>
-              pick(controller.frequencyOptions, "请选择用药频次 ", optionRow(controller.frequencyOptions, entry.DrugFrequency), (text) =>
-                controller.updateEntry(index, { DrugFrequency: text }),
-              )
-            }
-          >
-            <Value text={entry.DrugFrequency} prompt="请选择用药频次" />
-            <Arrow />
-          </div>
-        </div>
+        <Choice
+          boxed
+          label="用药途径"
+          testId="way"
+          text={entry.DrugWay}
+          prompt="请选择用药途径"
+          onTap={() =>
+            pick(controller.wayOptions, "用药途径 ", optionRow(controller.wayOptions, entry.DrugWay), (text) =>
+              controller.updateEntry(index, { DrugWay: text }),
+            )
+          }
+        />
+        <Choice
+          boxed
+          label="用药频次"
+          testId="frequency"
+          text={entry.DrugFrequency}
+          prompt="请选择用药频次"
+          onTap={() =>
+            pick(controller.frequencyOptions, "请选择用药频次 ", optionRow(controller.frequencyOptions, entry.DrugFrequency), (text) =>
+              controller.updateEntry(index, { DrugFrequency: text }),
+            )
+          }
+        />
       </div>
     </div>
   );
