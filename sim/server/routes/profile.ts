@@ -3,7 +3,7 @@ import { serverTime } from "../clock";
 import type { RouteModule, ServerContext } from "../context";
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, ok, type Envelope } from "../envelope";
 import { avatarFromDataUrl, type JpegImage } from "./profileImages";
-import { cityValue, diseasesValue, isBody, nicknameValue, personValues, type PersonValues } from "./profileBodies";
+import { cityValue, diseasesValue, isBody, nicknameValue, personValues, type Body, type PersonValues } from "./profileBodies";
 
 const AVATAR_PATH = "/pat/avatar/";
 const SAVE_PATHS = ["/pat/save-account", "/pat/base-info", "/pat/nick-info", "/pat/confirm-new-pat/", "/pat/confirm-pat/"];
@@ -29,13 +29,17 @@ function patientIdOf(context: ServerContext, accountId: number): number | undefi
   return (context.db.prepare("SELECT id FROM patients WHERE account_id = ?").get(accountId) as { id: number } | undefined)?.id;
 }
 
-/** Keeps the picture under a name nobody can guess (the picture is served without a login) and gives its path. */
-function storeAvatar(context: ServerContext, patientId: number, image: JpegImage): string {
+/**
+ * Keeps a new picture under a name nobody can guess (the picture is served without a login) as
+ * the patient's avatar; no new picture keeps the one there is.
+ */
+function storeAvatar(context: ServerContext, patientId: number, image: JpegImage | null): void {
+  if (!image) return;
   const id = randomBytes(16).toString("hex");
   context.db
     .prepare("INSERT INTO avatars (id, patient_id, bytes, width, height, created_at) VALUES (?, ?, ?, ?, ?, ?)")
     .run(id, patientId, image.bytes, image.width, image.height, context.now());
-  return `${AVATAR_PATH}${id}.jpg`;
+  context.db.prepare("UPDATE patients SET avatar = ? WHERE id = ?").run(`${AVATAR_PATH}${id}.jpg`, patientId);
 }
 
 /** A patient who went by the name keeps the old name as nickname when the name changes. */
@@ -45,6 +49,29 @@ function updatePerson(context: ServerContext, patientId: number, person: PersonV
     .run(person.name, person.sex, person.birthday, person.height, person.weight, patientId);
 }
 
+interface PersonWithCity {
+  person: PersonValues;
+  city: string;
+}
+
+function storePersonWithCity(context: ServerContext, patientId: number, values: PersonWithCity): void {
+  updatePerson(context, patientId, values.person);
+  context.db.prepare("UPDATE patients SET city = ? WHERE id = ?").run(values.city, patientId);
+}
+
+/** A body's person values and city, checked in that order, or the text that refuses them. */
+function personWithCity(body: Body, now: Date): PersonWithCity | string {
+  const person = personValues(body, now);
+  if (typeof person === "string") return person;
+  const city = cityValue(body.City);
+  return city === null ? "所在城市不在列表中" : { person, city };
+}
+
+/** A body's new picture, null for none, or the text that refuses it. */
+function avatarValue(value: unknown): JpegImage | null | string {
+  return value === "" ? null : typeof value === "string" ? avatarFromDataUrl(value) : "头像格式错误";
+}
+
 function keepArchive(context: ServerContext, patientId: number, code: PatientCode, diseases: string): void {
   context.db
     .prepare("INSERT OR REPLACE INTO patient_archives (patient_id, code, pad_patient_id, diseases) VALUES (?, ?, ?, ?)")
@@ -52,6 +79,7 @@ function keepArchive(context: ServerContext, patientId: number, code: PatientCod
 }
 
 const refused = (reason: string): Envelope => fail(CODE_BAD_REQUEST, reason);
+const noPatient = (): Envelope => fail(CODE_NOT_FOUND, "患者信息不存在");
 const today = (context: ServerContext): Date => new Date(context.now());
 
 /**
@@ -102,72 +130,63 @@ CREATE TABLE IF NOT EXISTS scan_codes (
       if (!isBody(body)) return refused("数据格式错误");
       const nickname = nicknameValue(body.NickName);
       if (nickname === null) return refused("请填写昵称");
-      const person = personValues(body, today(context));
-      if (typeof person === "string") return refused(person);
-      const city = cityValue(body.City);
-      if (city === null) return refused("所在城市不在列表中");
-      const avatar = body.Avatar === "" ? null : typeof body.Avatar === "string" ? avatarFromDataUrl(body.Avatar) : "头像格式错误";
+      const values = personWithCity(body, today(context));
+      if (typeof values === "string") return refused(values);
+      const avatar = avatarValue(body.Avatar);
       if (typeof avatar === "string") return refused(avatar);
       // A second save (after the start-up data failed to load) updates the record the first one made.
       const patientId =
         patientIdOf(context, request.accountId) ??
-        Number(db.prepare("INSERT INTO patients (account_id, name, created_at) VALUES (?, ?, ?)").run(request.accountId, person.name, serverTime(today(context))).lastInsertRowid);
-      updatePerson(context, patientId, person);
-      db.prepare("UPDATE patients SET nick_name = ?, city = ? WHERE id = ?").run(nickname, city, patientId);
-      if (avatar) db.prepare("UPDATE patients SET avatar = ? WHERE id = ?").run(storeAvatar(context, patientId, avatar), patientId);
+        Number(db.prepare("INSERT INTO patients (account_id, name, created_at) VALUES (?, ?, ?)").run(request.accountId, values.person.name, serverTime(today(context))).lastInsertRowid);
+      storePersonWithCity(context, patientId, values);
+      db.prepare("UPDATE patients SET nick_name = ? WHERE id = ?").run(nickname, patientId);
+      storeAvatar(context, patientId, avatar);
       return ok("保存成功");
     });
 
     api.post<{ Body: unknown }>("/pat/base-info", async (request) => {
       const patientId = patientIdOf(context, request.accountId);
-      if (patientId === undefined) return fail(CODE_NOT_FOUND, "患者信息不存在");
+      if (patientId === undefined) return noPatient();
       const body = request.body;
       if (!isBody(body)) return refused("数据格式错误");
-      const person = personValues(body, today(context));
-      if (typeof person === "string") return refused(person);
-      const city = cityValue(body.City);
-      if (city === null) return refused("所在城市不在列表中");
-      updatePerson(context, patientId, person);
-      db.prepare("UPDATE patients SET city = ? WHERE id = ?").run(city, patientId);
+      const values = personWithCity(body, today(context));
+      if (typeof values === "string") return refused(values);
+      storePersonWithCity(context, patientId, values);
       return ok("修改成功");
     });
 
     api.post<{ Body: unknown }>("/pat/nick-info", async (request) => {
       const patientId = patientIdOf(context, request.accountId);
-      if (patientId === undefined) return fail(CODE_NOT_FOUND, "患者信息不存在");
+      if (patientId === undefined) return noPatient();
       const body = request.body;
       if (!isBody(body)) return refused("数据格式错误");
       const nickname = nicknameValue(body.NickName);
       if (nickname === null) return refused("请填写昵称");
-      // No new picture keeps the one there is.
-      const avatar = body.Avatar === "" ? null : typeof body.Avatar === "string" ? avatarFromDataUrl(body.Avatar) : "头像格式错误";
+      const avatar = avatarValue(body.Avatar);
       if (typeof avatar === "string") return refused(avatar);
       db.prepare("UPDATE patients SET nick_name = ? WHERE id = ?").run(nickname, patientId);
-      if (avatar) db.prepare("UPDATE patients SET avatar = ? WHERE id = ?").run(storeAvatar(context, patientId, avatar), patientId);
+      storeAvatar(context, patientId, avatar);
       return ok("修改成功");
     });
 
     api.post<{ Body: unknown; Params: { code: string } }>("/pat/confirm-new-pat/:code", async (request) => {
       const patientId = patientIdOf(context, request.accountId);
-      if (patientId === undefined) return fail(CODE_NOT_FOUND, "患者信息不存在");
+      if (patientId === undefined) return noPatient();
       const code = patientCodeWhere(context, "code", request.params.code);
       if (!code) return fail(CODE_NOT_FOUND, "二维码无效");
       if (code.padPatientId !== 0) return refused("该二维码对应医院档案，请核对后绑定");
       const body = request.body;
       if (!isBody(body)) return refused("数据格式错误");
-      const person = personValues(body, today(context));
-      if (typeof person === "string") return refused(person);
-      const city = cityValue(body.City);
-      if (city === null) return refused("所在城市不在列表中");
-      updatePerson(context, patientId, person);
-      db.prepare("UPDATE patients SET city = ? WHERE id = ?").run(city, patientId);
+      const values = personWithCity(body, today(context));
+      if (typeof values === "string") return refused(values);
+      storePersonWithCity(context, patientId, values);
       keepArchive(context, patientId, code, "");
       return ok("保存成功");
     });
 
     api.post<{ Body: unknown; Params: { id: string } }>("/pat/confirm-pat/:id", async (request) => {
       const patientId = patientIdOf(context, request.accountId);
-      if (patientId === undefined) return fail(CODE_NOT_FOUND, "患者信息不存在");
+      if (patientId === undefined) return noPatient();
       const id = /^\d{1,15}$/.test(request.params.id) ? Number(request.params.id) : 0;
       const code = id === 0 ? undefined : patientCodeWhere(context, "record", id);
       if (!code) return fail(CODE_NOT_FOUND, "档案不存在");

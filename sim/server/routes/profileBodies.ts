@@ -14,7 +14,7 @@ const MAX_NICKNAME_LENGTH = 12;
 const MAX_DISEASES_LENGTH = 300;
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-type Body = Record<string, unknown>;
+export type Body = Record<string, unknown>;
 
 function isDate(text: string, today: Date): boolean {
   const match = DATE.exec(text);
