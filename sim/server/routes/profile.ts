@@ -3,6 +3,7 @@ import { serverTime } from "../clock";
 import type { RouteModule, ServerContext } from "../context";
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, ok, type Envelope } from "../envelope";
 import { avatarFromDataUrl, type JpegImage } from "./profileImages";
+import { SCAN_CODES_TABLE } from "./scanCodes";
 import { cityValue, diseasesValue, isBody, nicknameValue, personValues, type Body, type PersonValues } from "./profileBodies";
 
 const AVATAR_PATH = "/pat/avatar/";
@@ -104,14 +105,7 @@ CREATE TABLE IF NOT EXISTS patient_archives (
   diseases TEXT NOT NULL DEFAULT '',
   PRIMARY KEY (patient_id, code)
 );
--- The scanned codes are the QR scan's (its module makes the same table); the confirmations read them.
-CREATE TABLE IF NOT EXISTS scan_codes (
-  code TEXT PRIMARY KEY,
-  tag TEXT NOT NULL,
-  is_bind INTEGER NOT NULL,
-  data TEXT NOT NULL
-);
-`,
+${SCAN_CODES_TABLE}`,
   register(api, context) {
     const { db } = context;
     // Test mode: how many of the next profile saves lose their connection instead of answering.

@@ -45,16 +45,19 @@ function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** What a scanned text is: a hospital's patient code, a doctor's work code or a temporary breath record. */
-export const scanCodeRoutes: RouteModule = {
-  schema: `
+/** The scanned codes; the profile's confirmations read them too, so their module makes the table as well. */
+export const SCAN_CODES_TABLE = `
 CREATE TABLE IF NOT EXISTS scan_codes (
   code TEXT PRIMARY KEY,
   tag TEXT NOT NULL,
   is_bind INTEGER NOT NULL,
   data TEXT NOT NULL
 );
-`,
+`;
+
+/** What a scanned text is: a hospital's patient code, a doctor's work code or a temporary breath record. */
+export const scanCodeRoutes: RouteModule = {
+  schema: SCAN_CODES_TABLE,
   register(api, context) {
     const { db } = context;
     const put = db.prepare("INSERT OR REPLACE INTO scan_codes (code, tag, is_bind, data) VALUES (?, ?, ?, ?)");
