@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigator } from "../app/framework/navigator";
-import { OverlayHost } from "../app/framework/OverlayHost";
 import { overlay } from "../app/framework/overlay";
 import { registry } from "../app/framework/registry";
-import { RouterView } from "../app/framework/RouterView";
 import { type NetTestKit } from "../foundation/net/netTestKit";
 import { createAccount, openAccountTestKit, routeNames, signIn } from "./accountTestKit";
 import { ChangePhoneController } from "./ChangePhoneController";
@@ -13,6 +11,7 @@ import { LoginController } from "./LoginController";
 import { UserController } from "./UserController";
 import { wireAppControllers } from "../app/wireAppControllers";
 import { loadLazyPages } from "../app/framework/lazyPage";
+import { renderPagesPerTest, topPage } from "../app/framework/pagesTestKit";
 
 // The pages load with their first opening; here they are in place before the tests open them.
 beforeAll(loadLazyPages);
@@ -31,24 +30,9 @@ beforeEach(() => {
   // A page of another area, so that no account page of the last test is built again.
   void navigator.offAll("/web-view");
   registry.reset();
-  render(
-    <>
-      <RouterView />
-      <OverlayHost />
-    </>,
-  );
 });
 
-afterEach(() => {
-  overlay.closeAll();
-  cleanup();
-});
-
-function top(): HTMLElement {
-  const page = document.querySelector<HTMLElement>(".route-page--top");
-  if (!page) throw new Error("no page is shown");
-  return page;
-}
+renderPagesPerTest();
 
 /** The account page for a patient whose record shows the given bindings. */
 async function accountPage(record: { phone: string; openId: string; weChatNick: string }): Promise<UserController> {
@@ -70,8 +54,8 @@ describe("account management page", () => {
     ["only the phone bound", { phone: "13812345678", openId: "", weChatNick: "" }, ["138****5678", "未绑定"], false],
   ])("shows %s", async (_name, record, texts, unbindOffered) => {
     await accountPage(record);
-    for (const text of texts) expect(top().textContent).toContain(text);
-    expect(top().querySelector(".account-row__unbind") !== null).toBe(unbindOffered);
+    for (const text of texts) expect(topPage().textContent).toContain(text);
+    expect(topPage().querySelector(".account-row__unbind") !== null).toBe(unbindOffered);
   });
 
   it.each([
@@ -82,7 +66,7 @@ describe("account management page", () => {
     act(() => fireEvent.click(screen.getByText("手机号")));
     expect(routeNames()).toEqual(stack);
     expect(navigator.current?.args).toBe(argument);
-    expect(top().textContent).not.toContain("跳过，暂不绑定");
+    expect(topPage().textContent).not.toContain("跳过，暂不绑定");
   });
 
   it("says WeChat is not installed when binding is asked for without it", async () => {
@@ -130,7 +114,7 @@ describe("code page", () => {
 
   it("does nothing on the resend line while the count runs", async () => {
     const controller = await codePage(37);
-    expect(top().textContent).toContain("37秒后可重新获取短信");
+    expect(topPage().textContent).toContain("37秒后可重新获取短信");
     fireEvent.click(screen.getByText("37秒后可重新获取短信"));
     expect(controller.captchaId).toBe("");
   });
@@ -142,7 +126,7 @@ describe("code page", () => {
     expect(controller.countdown).toBe(60);
     act(() => void overlay.handleSystemBack());
     await waitFor(() => expect(screen.queryByText("图片验证码")).toBeNull());
-    expect(top().textContent).toContain("重新获取验证码");
+    expect(topPage().textContent).toContain("重新获取验证码");
   });
 
   it("submits with the sixth digit only", async () => {

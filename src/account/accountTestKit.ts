@@ -1,12 +1,9 @@
 import { createElement } from "react";
-import { afterAll, beforeAll, beforeEach, vi, type MockInstance } from "vitest";
-import { routeModules } from "../../sim/server/routes";
+import { openAppTestKit, type AppTestKit } from "../app/framework/appTestKit";
 import { navigator } from "../app/framework/navigator";
-import { overlay } from "../app/framework/overlay";
-import { registry } from "../app/framework/registry";
 import { MainTabsBinding } from "../app/mainTabs/MainTabsBinding";
 import type { RouteDef } from "../app/framework/routeTypes";
-import { openNetTestKit, type NetTestKit } from "../foundation/net/netTestKit";
+import type { NetTestKit } from "../foundation/net/netTestKit";
 import { LocalStore } from "../foundation/store/LocalStore";
 import { accountRoutes } from "./accountRoutes";
 
@@ -78,27 +75,6 @@ export async function signIn(bed: NetTestKit, how: { phone: string } | { wxCode:
  * One stand-in and handset for a whole test file, with the account routes in place, a fresh
  * registry before each test and the toasts shown in that test.
  */
-export function openAccountTestKit(): { readonly bed: NetTestKit; toasts(): string[] } {
-  let bed: NetTestKit | undefined;
-  let toastSpy: MockInstance<typeof overlay.toast> | undefined;
-  beforeAll(async () => {
-    bed = await openNetTestKit(routeModules);
-    configureAccountRoutes();
-    toastSpy = vi.spyOn(overlay, "toast");
-  });
-  afterAll(async () => {
-    registry.reset();
-    await bed?.close();
-  });
-  beforeEach(() => {
-    toastSpy?.mockClear();
-    registry.reset();
-  });
-  return {
-    get bed(): NetTestKit {
-      if (!bed) throw new Error("the test kit opens in beforeAll");
-      return bed;
-    },
-    toasts: () => toastSpy?.mock.calls.map(([text]) => text) ?? [],
-  };
+export function openAccountTestKit(): AppTestKit {
+  return openAppTestKit(configureAccountRoutes);
 }

@@ -1,12 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { act, fireEvent, waitFor, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import { EMPTY_ARCHIVE } from "../../sim/server/routes/archive";
 import type { UserController } from "../account/UserController";
-import { OverlayHost } from "../app/framework/OverlayHost";
-import { overlay } from "../app/framework/overlay";
 import { registry } from "../app/framework/registry";
-import { RouterView } from "../app/framework/RouterView";
+import { renderPagesPerTest, topPage } from "../app/framework/pagesTestKit";
 import { openArchiveTestKit } from "./archiveTestKit";
 import { EmergencyCardEditController } from "./EmergencyCardEditController";
 
@@ -28,25 +26,7 @@ const ARCHIVE = {
 };
 const CARD = { Note: "", Name: "王五", Phone: "13912345678" };
 
-beforeEach(() => {
-  render(
-    <>
-      <RouterView />
-      <OverlayHost />
-    </>,
-  );
-});
-
-afterEach(() => {
-  act(() => overlay.closeAll());
-  cleanup();
-});
-
-function page(): HTMLElement {
-  const top = document.querySelector<HTMLElement>(".route-page--top");
-  if (!top) throw new Error("no page is shown");
-  return top;
-}
+renderPagesPerTest();
 
 let phones = 0;
 
@@ -61,13 +41,13 @@ async function open(route: string | null, card?: object): Promise<UserController
 }
 
 const tap = (name: string): void => {
-  act(() => void fireEvent.click(within(page()).getByRole("button", { name })));
+  act(() => void fireEvent.click(within(topPage()).getByRole("button", { name })));
 };
 
 describe("the emergency card page", () => {
   it("shows the card from the record, the phone masked until the eye is tapped", async () => {
     await open("/emergency-view", CARD);
-    const card = within(page()).getByTestId("emergency-card");
+    const card = within(topPage()).getByTestId("emergency-card");
     for (const text of ["急救患者", "男", "A(-)型", "未填写", "父亲,母亲有过敏性鼻炎;母亲有哮喘;", "布地奈德", "王五"]) expect(card.textContent).toContain(text);
     expect(within(card).getAllByText("无").length).toBe(1);
     const phone = within(card).getByTestId("emergency-phone");
@@ -82,8 +62,8 @@ describe("the emergency card page", () => {
     const user = await open(null);
     act(() => user.applyRecord({ emergencyPhone: "13912345678", emergencyNote: "备注" }));
     act(() => kit.openFromMineTab("/emergency-view"));
-    expect(within(page()).getByTestId("emergency-invite").textContent).toContain("能为急救人员提供生命急救的重要信息。");
-    expect(within(page()).queryByRole("button", { name: "删除" })).toBeNull();
+    expect(within(topPage()).getByTestId("emergency-invite").textContent).toContain("能为急救人员提供生命急救的重要信息。");
+    expect(within(topPage()).queryByRole("button", { name: "删除" })).toBeNull();
     tap("立即填写");
     expect(kit.routeNames()).toEqual(["/main_tabsview", "/emergency-write-view"]);
   });
@@ -120,13 +100,13 @@ describe("the emergency card page", () => {
   it("shows the new note and contact when the record reloads after an edit", async () => {
     await open("/emergency-view", CARD);
     tap("编辑");
-    await waitFor(() => expect(within(page()).getByLabelText<HTMLInputElement>("姓名").value).toBe("王五"));
-    act(() => fireEvent.change(within(page()).getByLabelText("备注"), { target: { value: "青霉素过敏" } }));
-    act(() => fireEvent.change(within(page()).getByLabelText("姓名"), { target: { value: "赵六" } }));
+    await waitFor(() => expect(within(topPage()).getByLabelText<HTMLInputElement>("姓名").value).toBe("王五"));
+    act(() => fireEvent.change(within(topPage()).getByLabelText("备注"), { target: { value: "青霉素过敏" } }));
+    act(() => fireEvent.change(within(topPage()).getByLabelText("姓名"), { target: { value: "赵六" } }));
     tap("确认");
     await waitFor(() => expect(kit.routeNames()).toEqual(["/main_tabsview", "/emergency-view"]));
-    await waitFor(() => expect(page().textContent).toContain("赵六"));
-    expect(page().textContent).toContain("青霉素过敏");
+    await waitFor(() => expect(topPage().textContent).toContain("赵六"));
+    expect(topPage().textContent).toContain("青霉素过敏");
   });
 });
 
@@ -136,9 +116,9 @@ describe("the emergency card's editing", () => {
     tap("编辑");
     const controller = registry.find(EmergencyCardEditController);
     await waitFor(() => expect(controller.noteController.text).toBe("夜间发作"));
-    expect(page().textContent).toContain("A（-）型");
-    expect(page().textContent).toContain("已输入4/300");
-    act(() => fireEvent.change(within(page()).getByLabelText("备注"), { target: { value: "字".repeat(500) } }));
+    expect(topPage().textContent).toContain("A（-）型");
+    expect(topPage().textContent).toContain("已输入4/300");
+    act(() => fireEvent.change(within(topPage()).getByLabelText("备注"), { target: { value: "字".repeat(500) } }));
     expect([controller.noteController.text.length, controller.noteLength]).toEqual([300, 300]);
   });
 
@@ -150,8 +130,8 @@ describe("the emergency card's editing", () => {
   ])("refuses %j with its toast and sends nothing", async ({ name, phone }, message) => {
     await open("/emergency-write-view");
     await act(async () => undefined);
-    act(() => fireEvent.change(within(page()).getByLabelText("姓名"), { target: { value: name } }));
-    act(() => fireEvent.change(within(page()).getByLabelText("电话"), { target: { value: phone } }));
+    act(() => fireEvent.change(within(topPage()).getByLabelText("姓名"), { target: { value: name } }));
+    act(() => fireEvent.change(within(topPage()).getByLabelText("电话"), { target: { value: phone } }));
     tap("确认");
     expect(kit.toasts()).toEqual([message]);
     expect((await kit.serverInfo()).EmergencyContact).toBe("");
@@ -160,8 +140,8 @@ describe("the emergency card's editing", () => {
   it("sends the fields as typed, blanks and all, says so and pops", async () => {
     await open("/emergency-write-view");
     await act(async () => undefined);
-    act(() => fireEvent.change(within(page()).getByLabelText("姓名"), { target: { value: "  " } }));
-    act(() => fireEvent.change(within(page()).getByLabelText("电话"), { target: { value: "abc-def-ghi" } }));
+    act(() => fireEvent.change(within(topPage()).getByLabelText("姓名"), { target: { value: "  " } }));
+    act(() => fireEvent.change(within(topPage()).getByLabelText("电话"), { target: { value: "abc-def-ghi" } }));
     tap("确认");
     await waitFor(() => expect(kit.routeNames()).toEqual(["/main_tabsview"]));
     expect(kit.toasts()).toEqual(["保存完成"]);
@@ -171,10 +151,10 @@ describe("the emergency card's editing", () => {
   it("tells a refused save and keeps the input", async () => {
     await open("/emergency-write-view");
     await kit.failNext(1);
-    act(() => fireEvent.change(within(page()).getByLabelText("姓名"), { target: { value: "李四" } }));
-    act(() => fireEvent.change(within(page()).getByLabelText("电话"), { target: { value: "13912345678" } }));
+    act(() => fireEvent.change(within(topPage()).getByLabelText("姓名"), { target: { value: "李四" } }));
+    act(() => fireEvent.change(within(topPage()).getByLabelText("电话"), { target: { value: "13912345678" } }));
     tap("确认");
     await waitFor(() => expect(kit.toasts()).toEqual(["服务繁忙，请稍后再试"]));
-    expect(within(page()).getByLabelText<HTMLInputElement>("姓名").value).toBe("李四");
+    expect(within(topPage()).getByLabelText<HTMLInputElement>("姓名").value).toBe("李四");
   });
 });

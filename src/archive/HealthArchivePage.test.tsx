@@ -1,14 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { beforeAll, describe, expect, it } from "vitest";
 import { EMPTY_ARCHIVE } from "../../sim/server/routes/archive";
-import { OverlayHost } from "../app/framework/OverlayHost";
-import { overlay } from "../app/framework/overlay";
 import { registry } from "../app/framework/registry";
-import { RouterView } from "../app/framework/RouterView";
 import { openArchiveTestKit } from "./archiveTestKit";
 import { HealthArchiveController } from "./HealthArchiveController";
 import { loadLazyPages } from "../app/framework/lazyPage";
+import { renderPagesPerTest, topPage } from "../app/framework/pagesTestKit";
 
 // The pages load with their first opening; here they are in place before the tests open them.
 beforeAll(loadLazyPages);
@@ -17,27 +15,9 @@ const kit = openArchiveTestKit();
 
 const COMPLETE = { ...EMPTY_ARCHIVE, BloodType: "AB", RhBlood: "阳性", PastHistory: "哮喘五年", TreatmentHistory: "布地奈德" };
 
-beforeEach(() => {
-  render(
-    <>
-      <RouterView />
-      <OverlayHost />
-    </>,
-  );
-});
+renderPagesPerTest();
 
-afterEach(() => {
-  act(() => overlay.closeAll());
-  cleanup();
-});
-
-function page(): HTMLElement {
-  const top = document.querySelector<HTMLElement>(".route-page--top");
-  if (!top) throw new Error("no page is shown");
-  return top;
-}
-
-const saveButton = (): HTMLButtonElement => within(page()).getByRole("button", { name: "保存" });
+const saveButton = (): HTMLButtonElement => within(topPage()).getByRole("button", { name: "保存" });
 
 /** The archive page of a new patient whose server archive is `archive`, once it has loaded. */
 async function openArchive(phone: string, archive?: object): Promise<HealthArchiveController> {
@@ -50,7 +30,7 @@ async function openArchive(phone: string, archive?: object): Promise<HealthArchi
   return controller;
 }
 
-function tapIcon(name: string, scope: HTMLElement = page()): void {
+function tapIcon(name: string, scope: HTMLElement = topPage()): void {
   act(() => fireEvent.click(within(scope).getByRole("radio", { name })));
 }
 
@@ -61,15 +41,15 @@ async function flush(): Promise<void> {
 describe("the health archive page", () => {
   it("shows the summary, then the loaded archive", async () => {
     await openArchive("13961000001", { ...COMPLETE, IsFamily: 1 });
-    const summary = within(page()).getByTestId("archive-summary");
+    const summary = within(topPage()).getByTestId("archive-summary");
     expect(summary.textContent).toContain("档案患者");
     expect(summary.textContent).toContain("2001年11月");
     expect(summary.textContent).toContain("女");
-    expect(page().textContent).toContain("AB型");
-    expect(page().textContent).toContain("阳性");
-    expect(within(page()).getByLabelText<HTMLInputElement>("既往病史").value).toBe("哮喘五年");
-    expect(page().textContent).toContain("已输入4/300");
-    expect(within(page()).queryByTestId("family-section")).not.toBeNull();
+    expect(topPage().textContent).toContain("AB型");
+    expect(topPage().textContent).toContain("阳性");
+    expect(within(topPage()).getByLabelText<HTMLInputElement>("既往病史").value).toBe("哮喘五年");
+    expect(topPage().textContent).toContain("已输入4/300");
+    expect(within(topPage()).queryByTestId("family-section")).not.toBeNull();
     expect(saveButton().disabled).toBe(false);
   });
 
@@ -82,8 +62,8 @@ describe("the health archive page", () => {
     const controller = registry.find(HealthArchiveController);
     await waitFor(() => expect(controller.relatives.length).toBe(5));
     await flush();
-    expect(page().textContent).toContain("请选择血型");
-    expect(page().textContent).toContain("请选择Rh血型");
+    expect(topPage().textContent).toContain("请选择血型");
+    expect(topPage().textContent).toContain("请选择Rh血型");
     expect(saveButton().disabled).toBe(true);
     act(() => fireEvent.click(saveButton()));
     expect(kit.toasts()).toEqual([]);
@@ -91,10 +71,10 @@ describe("the health archive page", () => {
 
   it("opens and hides a section by its icons only, and keeps what it held", async () => {
     const controller = await openArchive("13961000003");
-    act(() => fireEvent.click(within(page()).getAllByText("有")[0]));
+    act(() => fireEvent.click(within(topPage()).getAllByText("有")[0]));
     expect(controller.IsFamily).toBe(0);
     tapIcon("家族病史有");
-    const section = within(page()).getByTestId("family-section");
+    const section = within(topPage()).getByTestId("family-section");
     tapIcon("哮喘有", section);
     act(() => fireEvent.click(within(section).getByRole("button", { name: "哮喘亲属" })));
     act(() => fireEvent.click(screen.getByRole("button", { name: "母亲" })));
@@ -103,21 +83,21 @@ describe("the health archive page", () => {
     await flush();
     expect(controller.FamilyAsthma).toBe("父亲,母亲");
     tapIcon("家族病史有");
-    expect(within(page()).queryByTestId("family-section")).toBeNull();
+    expect(within(topPage()).queryByTestId("family-section")).toBeNull();
     tapIcon("家族病史有");
-    expect(within(page()).getByTestId("family-section").textContent).toContain("父亲,母亲");
+    expect(within(topPage()).getByTestId("family-section").textContent).toContain("父亲,母亲");
   });
 
   it("picks the blood type and follows an unknown one into the Rh row", async () => {
     const controller = await openArchive("13961000004");
-    act(() => fireEvent.click(within(page()).getByRole("button", { name: "血型" })));
+    act(() => fireEvent.click(within(topPage()).getByRole("button", { name: "血型" })));
     const unknown = [...document.querySelectorAll<HTMLElement>(".adm-picker-view-column-item")].find((item) => item.textContent === "不详");
     act(() => unknown?.click());
     await flush();
     act(() => fireEvent.click(screen.getByText("确认")));
     await flush();
     expect([controller.BloodType, controller.RhBlood]).toEqual(["不详", "不详"]);
-    act(() => fireEvent.click(within(page()).getByRole("button", { name: "Rh血型" })));
+    act(() => fireEvent.click(within(topPage()).getByRole("button", { name: "Rh血型" })));
     await flush();
     expect(document.querySelector(".adm-picker-view-column")).toBeNull();
   });
@@ -125,7 +105,7 @@ describe("the health archive page", () => {
   it("names the first missing choice and sends nothing", async () => {
     const controller = await openArchive("13961000005", COMPLETE);
     tapIcon("家族病史有");
-    tapIcon("哮喘有", within(page()).getByTestId("family-section"));
+    tapIcon("哮喘有", within(topPage()).getByTestId("family-section"));
     act(() => fireEvent.click(saveButton()));
     await flush();
     expect(kit.toasts()).toEqual(["请选择哮喘亲属"]);
@@ -136,7 +116,7 @@ describe("the health archive page", () => {
   it("saves, says so, reloads the patient record and closes", async () => {
     await openArchive("13961000006", COMPLETE);
     tapIcon("过敏史有");
-    const section = within(page()).getByTestId("allergy-section");
+    const section = within(topPage()).getByTestId("allergy-section");
     tapIcon("湿疹有", section);
     act(() => fireEvent.click(within(section).getByRole("radio", { name: "Ⅱ级" })));
     act(() => fireEvent.change(within(section).getByLabelText("其他过敏史"), { target: { value: "尘螨" } }));

@@ -1,13 +1,10 @@
 import { createElement } from "react";
-import { afterAll, beforeAll, beforeEach, vi, type MockInstance } from "vitest";
-import { routeModules } from "../../sim/server/routes";
 import { EMPTY_ARCHIVE } from "../../sim/server/routes/archive";
 import type { UserController } from "../account/UserController";
+import { openAppTestKit } from "../app/framework/appTestKit";
 import { navigator } from "../app/framework/navigator";
-import { overlay } from "../app/framework/overlay";
-import { registry } from "../app/framework/registry";
 import { wireAppControllers } from "../app/wireAppControllers";
-import { openNetTestKit, type NetTestKit } from "../foundation/net/netTestKit";
+import type { NetTestKit } from "../foundation/net/netTestKit";
 import { LocalStore } from "../foundation/store/LocalStore";
 import { archiveRoutes } from "./archiveRoutes";
 
@@ -37,40 +34,22 @@ export interface ArchiveTestKit {
 
 /** One stand-in and handset for a test file, the archive's routes in place, a fresh registry per test. */
 export function openArchiveTestKit(): ArchiveTestKit {
-  let bed: NetTestKit | undefined;
-  let toastSpy: MockInstance<typeof overlay.toast> | undefined;
+  const kit = openAppTestKit(() => navigator.configure([...archiveRoutes, { name: MINE_TAB, page: () => createElement("div", null, "mine tab") }]));
   let token = "";
-  const open = (): NetTestKit => {
-    if (!bed) throw new Error("the test kit opens in beforeAll");
-    return bed;
-  };
-  beforeAll(async () => {
-    bed = await openNetTestKit(routeModules);
-    navigator.configure([...archiveRoutes, { name: MINE_TAB, page: () => createElement("div", null, "mine tab") }]);
-    toastSpy = vi.spyOn(overlay, "toast");
-  });
-  afterAll(async () => {
-    registry.reset();
-    await bed?.close();
-  });
-  beforeEach(() => {
-    toastSpy?.mockClear();
-    registry.reset();
-  });
 
   const send: ArchiveTestKit["send"] = async (method, url, payload) => {
-    const reply = await open().api.app.inject({ method, url, payload: payload as object | undefined, headers: { authorization: token } });
+    const reply = await kit.bed.api.app.inject({ method, url, payload: payload as object | undefined, headers: { authorization: token } });
     return reply.json() as { code: number; data: unknown };
   };
 
   return {
     get bed() {
-      return open();
+      return kit.bed;
     },
     async signIn(phone, name = "档案患者", patient = {}) {
-      const app = open().api.app;
+      const app = kit.bed.api.app;
       await app.inject({ method: "POST", url: "/test/account", payload: { phone, patientName: name } });
-      open().api.context.db.prepare("UPDATE patients SET birthday = ?, sex = ? WHERE name = ?").run(patient.Birthday ?? "1990-05-17", patient.Sex ?? 1, name);
+      kit.bed.api.context.db.prepare("UPDATE patients SET birthday = ?, sex = ? WHERE name = ?").run(patient.Birthday ?? "1990-05-17", patient.Sex ?? 1, name);
       const reply = await app.inject({ method: "POST", url: "/test/token", payload: { phone } });
       token = (reply.json() as { data: { token: string } }).data.token;
       LocalStore.write("_token", token);
@@ -97,6 +76,6 @@ export function openArchiveTestKit(): ArchiveTestKit {
       void navigator.to(route);
     },
     routeNames: () => navigator.stack.map((entry) => entry.name),
-    toasts: () => toastSpy?.mock.calls.map(([text]) => text) ?? [],
+    toasts: () => kit.toasts(),
   };
 }

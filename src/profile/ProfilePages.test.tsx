@@ -1,12 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { UserController } from "../account/UserController";
 import { navigator } from "../app/framework/navigator";
-import { OverlayHost } from "../app/framework/OverlayHost";
-import { overlay } from "../app/framework/overlay";
 import { registry } from "../app/framework/registry";
-import { RouterView } from "../app/framework/RouterView";
+import { renderPagesPerTest, topPage } from "../app/framework/pagesTestKit";
 import { PatientInfoConfirmController } from "./PatientInfoConfirmController";
 import { ProfileEditController } from "./ProfileEditController";
 import { openProfileTestKit } from "./profileTestKit";
@@ -14,25 +12,7 @@ import { openProfileTestKit } from "./profileTestKit";
 const kit = openProfileTestKit();
 let accounts = 0;
 
-beforeEach(() => {
-  render(
-    <>
-      <RouterView />
-      <OverlayHost />
-    </>,
-  );
-});
-
-afterEach(() => {
-  overlay.closeAll();
-  cleanup();
-});
-
-const top = (): HTMLElement => {
-  const page = document.querySelector<HTMLElement>("section.route-page--top");
-  if (!page) throw new Error("no page on top");
-  return page;
-};
+renderPagesPerTest();
 
 async function loggedIn(): Promise<UserController> {
   await kit.newAccount(`1395555${String(1000 + ++accounts)}`, "郑和");
@@ -48,7 +28,7 @@ describe("the basic-information page", () => {
     await loggedIn();
     act(() => void navigator.to("/mine-modify"));
     await waitFor(() => expect(registry.find(ProfileEditController).city).toBe("北京市-东城区"));
-    const page = top();
+    const page = topPage();
     expect((page.querySelector("input[aria-label=姓名]") as HTMLInputElement).value).toBe("郑和");
     for (const text of ["男", "1971-07-11", "175 厘米", "68.5 公斤", "北京市-东城区", "基础信息中的信息会在门诊时使用."]) expect(page.textContent).toContain(text);
     fireEvent.click(screen.getByRole("button", { name: "所在城市" }));
@@ -83,7 +63,7 @@ describe("the height and weight wheels", () => {
     await waitFor(() => expect(c.weight).toBe("68.5"));
     await confirmWheels("体重");
     expect(c.weight).toBe("20.0");
-    expect(top().textContent).toContain("20.0 公斤");
+    expect(topPage().textContent).toContain("20.0 公斤");
   });
 });
 
@@ -92,7 +72,7 @@ describe("the patient-information confirmation page", () => {
     await loggedIn();
     act(() => void navigator.to("/pat-msg-view", { scanDataCode: "H-1", tag: "patient", isBind: 0, data: { PadPatientID: 0 } }));
     await waitFor(() => expect(registry.find(PatientInfoConfirmController).isNewPatient).toBe(true));
-    const page = top();
+    const page = topPage();
     expect(page.querySelector(".profile-bar__title")?.textContent).toBe("完善信息");
     expect(page.textContent).toContain("所在城市");
     expect(page.textContent).toContain("确认保存");
@@ -106,7 +86,7 @@ describe("the patient-information confirmation page", () => {
     const record = { PadPatientID: 7, Name: "郑和和", Sex: 2, Birthday: "1971-07-11", Height: "175", Weight: "68.5" };
     act(() => void navigator.to("/pat-msg-view", { scanDataCode: "H-2", tag: "patient", isBind: 0, data: record }));
     await waitFor(() => expect(registry.find(PatientInfoConfirmController).padPatientId).toBe(7));
-    const page = top();
+    const page = topPage();
     expect(page.querySelector(".profile-bar__title")?.textContent).toBe("信息验证");
     expect(page.textContent).not.toContain("所在城市");
     expect(page.querySelectorAll("img[alt=需核对]")).toHaveLength(2);

@@ -1,12 +1,11 @@
 import { createElement } from "react";
-import { afterAll, beforeAll, beforeEach, vi, type MockInstance } from "vitest";
-import { routeModules } from "../../sim/server/routes";
+import { beforeEach } from "vitest";
+import { openAppTestKit } from "../app/framework/appTestKit";
 import { navigator } from "../app/framework/navigator";
 import { overlay } from "../app/framework/overlay";
-import { registry } from "../app/framework/registry";
 import type { RouteDef } from "../app/framework/routeTypes";
 import { MainTabsBinding } from "../app/mainTabs/MainTabsBinding";
-import { openNetTestKit, type NetTestKit } from "../foundation/net/netTestKit";
+import type { NetTestKit } from "../foundation/net/netTestKit";
 import { LocalStore } from "../foundation/store/LocalStore";
 import { installPorts } from "../platform";
 import type { CropOptions, ImageCropperPort, ShrinkOptions } from "../platform/imageCropper/port";
@@ -67,29 +66,15 @@ export interface ProfileTestKit {
 
 /** One stand-in and handset for a test file: the profile routes, fresh controllers and picture ports for each test. */
 export function openProfileTestKit(): ProfileTestKit {
-  let bed: NetTestKit | undefined;
-  let toastSpy: MockInstance<typeof overlay.toast> | undefined;
+  const kit = openAppTestKit();
   let picker = new SimImagePicker();
   let cropper = new TestCropper();
-  const open = (): NetTestKit => {
-    if (!bed) throw new Error("the test kit opens in beforeAll");
-    return bed;
-  };
-  beforeAll(async () => {
-    bed = await openNetTestKit(routeModules);
-    toastSpy = vi.spyOn(overlay, "toast");
-  });
-  afterAll(async () => {
-    registry.reset();
-    await bed?.close();
-  });
+  const open = (): NetTestKit => kit.bed;
   beforeEach(() => {
-    registry.reset();
     navigator.configure([...profileRoutes, ...DESTINATIONS]);
     picker = new SimImagePicker();
     cropper = new TestCropper();
     installPorts({ imagePicker: picker, imageCropper: cropper });
-    toastSpy?.mockClear();
     overlay.hideLoading();
     for (const key of ["nick", "quite", "_initdata", "_isLoginSuccessLabel"] as const) LocalStore.remove(key);
   });
@@ -112,7 +97,7 @@ export function openProfileTestKit(): ProfileTestKit {
     get cropper() {
       return cropper;
     },
-    toasts: () => toastSpy?.mock.calls.map(([text]) => text) ?? [],
+    toasts: () => kit.toasts(),
     call,
     async newAccount(phone, patientName) {
       await open().api.app.inject({ method: "POST", url: "/test/account", payload: { phone, patientName } });
