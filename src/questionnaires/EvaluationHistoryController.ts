@@ -4,8 +4,8 @@ import { overlay } from "../app/framework/overlay";
 import { isSuccess } from "../foundation/net/ApiResult";
 import { ApiService } from "../foundation/net/ApiService";
 import type { EvaluationHistoryRecord, EvaluationTrendEntry } from "../foundation/net/replies/evaluationReplies";
+import { loadWhenOnline } from "../foundation/ui/loadWhenOnline";
 import { pageReloads } from "../foundation/ui/pageReloads";
-import { platform } from "../platform";
 
 /** The network-error view's key of the history page. */
 export const HISTORY_PAGE_KEY = "eve";
@@ -51,19 +51,15 @@ export class EvaluationHistoryController extends Controller {
     void this.checkNetworkAndLoad();
   }
 
-  async checkNetworkAndLoad(): Promise<number> {
-    const kind = await platform().connectivity.current();
-    if (kind === "mobile" || kind === "wifi") {
-      void this.loadHistory();
-      void this.loadTrend();
-      const state = kind === "mobile" ? 1 : 2;
-      runInAction(() => (this.networkState = state));
-      return state;
-    }
-    runInAction(() => (this.networkState = 0));
-    overlay.showLoading("网络不稳定，请稍后重试");
-    this.after(2000, () => overlay.hideLoading());
-    return 0;
+  checkNetworkAndLoad(): Promise<number> {
+    return loadWhenOnline(
+      this,
+      () => {
+        void this.loadHistory();
+        void this.loadTrend();
+      },
+      (state) => (this.networkState = state),
+    );
   }
 
   async loadHistory(): Promise<void> {

@@ -5,8 +5,8 @@ import { overlay } from "../../app/framework/overlay";
 import { isSuccess } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
 import type { InstructionItem } from "../../foundation/net/replies/medicationReplies";
+import { loadWhenOnline } from "../../foundation/ui/loadWhenOnline";
 import { pageReloads } from "../../foundation/ui/pageReloads";
-import { platform } from "../../platform";
 import { isSecureLink, matchingItems } from "./instructionRules";
 
 export const WEB_VIEW_ROUTE = "/in_app_web-view";
@@ -45,18 +45,12 @@ export class DrugInstructionsController extends Controller {
     void this.checkNetworkAndLoad();
   }
 
-  async checkNetworkAndLoad(): Promise<number> {
-    const type = await platform().connectivity.current();
-    if (type === "mobile" || type === "wifi") {
-      void this.loadInstructions();
-      const state = type === "mobile" ? 1 : 2;
-      runInAction(() => (this.networkState = state));
-      return state;
-    }
-    runInAction(() => (this.networkState = 0));
-    overlay.showLoading("网络不稳定，请稍后重试");
-    this.after(2000, () => overlay.hideLoading());
-    return 0;
+  checkNetworkAndLoad(): Promise<number> {
+    return loadWhenOnline(
+      this,
+      () => this.loadInstructions(),
+      (state) => (this.networkState = state),
+    );
   }
 
   async loadInstructions(): Promise<void> {
