@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, type AnnotationsMap } from "mobx";
 import { Controller } from "../app/framework/Controller";
 import { isSuccess, type ApiResult } from "../foundation/net/ApiResult";
+import { HEALTH_INFO_ANSWER_FIELDS, type HealthInfoAnswerField } from "../foundation/net/apiRequests";
 import { ApiService } from "../foundation/net/ApiService";
 import { readArchiveInfo } from "../foundation/net/replies/archiveReplies";
 import { LocalStore } from "../foundation/store/LocalStore";
@@ -9,18 +10,7 @@ import { capTextLength, EditableText } from "./EditableText";
 import { healthInfoRequest, type ArchiveValues } from "./healthInfoRequest";
 
 /** The yes/no questions of the archive. */
-export type AnswerKey =
-  | "IsFamily"
-  | "FamilyIsRhinitis"
-  | "FamilyIsAsthma"
-  | "FamilyIsUrticaria"
-  | "FamilyIsDermatitis"
-  | "IsAllergy"
-  | "PersonalIsRhinitis"
-  | "PersonalIsEczema"
-  | "PersonalIsDermatitis"
-  | "PersonalIsFoodAllergy"
-  | "PersonalIsDrugAllergy";
+export type AnswerKey = HealthInfoAnswerField;
 
 /** The values chosen through a picker or the multi-select sheet. */
 export type ChoiceKey = "BloodType" | "RhBlood" | "FamilyRhinitis" | "FamilyAsthma" | "FamilyUrticaria" | "FamilyDermatitis" | "PersonalRhinitisSymptoms";
@@ -28,19 +18,7 @@ export type ChoiceKey = "BloodType" | "RhBlood" | "FamilyRhinitis" | "FamilyAsth
 /** The four free texts. */
 export type FreeTextKey = "PastHistory" | "FamilyHistory" | "AllergyHistory" | "TreatmentHistory";
 
-const ANSWER_KEYS: readonly AnswerKey[] = [
-  "IsFamily",
-  "FamilyIsRhinitis",
-  "FamilyIsAsthma",
-  "FamilyIsUrticaria",
-  "FamilyIsDermatitis",
-  "IsAllergy",
-  "PersonalIsRhinitis",
-  "PersonalIsEczema",
-  "PersonalIsDermatitis",
-  "PersonalIsFoodAllergy",
-  "PersonalIsDrugAllergy",
-];
+const ANSWER_KEYS: readonly AnswerKey[] = HEALTH_INFO_ANSWER_FIELDS;
 const CHOICE_KEYS: readonly ChoiceKey[] = ["BloodType", "RhBlood", "FamilyRhinitis", "FamilyAsthma", "FamilyUrticaria", "FamilyDermatitis", "PersonalRhinitisSymptoms"];
 const FREE_TEXT_KEYS: readonly FreeTextKey[] = ["PastHistory", "FamilyHistory", "AllergyHistory", "TreatmentHistory"];
 

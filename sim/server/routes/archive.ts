@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import type { HealthInfoBody, HealthInfoField } from "../../../src/foundation/net/apiRequests";
+import { HEALTH_INFO_ANSWER_FIELDS, type HealthInfoBody, type HealthInfoField } from "../../../src/foundation/net/apiRequests";
 import type { ArchiveInfo } from "../../../src/foundation/net/replies/archiveReplies";
 import type { RouteModule, ServerContext } from "../context";
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, ok } from "../envelope";
@@ -24,19 +24,7 @@ CREATE TABLE IF NOT EXISTS archive_failures (
 
 type ArchiveFields = Omit<ArchiveInfo, "EmergencyContact" | "EmergencyPhone" | "EmergencyNote">;
 
-const ANSWER_FIELDS = [
-  "IsFamily",
-  "FamilyIsRhinitis",
-  "FamilyIsAsthma",
-  "FamilyIsUrticaria",
-  "FamilyIsDermatitis",
-  "IsAllergy",
-  "PersonalIsRhinitis",
-  "PersonalIsEczema",
-  "PersonalIsDermatitis",
-  "PersonalIsFoodAllergy",
-  "PersonalIsDrugAllergy",
-] as const satisfies readonly HealthInfoField[];
+const ANSWER_FIELDS = HEALTH_INFO_ANSWER_FIELDS;
 
 const TEXT_FIELDS = [
   "BloodType",

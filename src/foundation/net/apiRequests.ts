@@ -92,6 +92,23 @@ export interface ConfirmNewPatientBody extends PersonBody {
   readonly City: Text;
 }
 
+/** The yes/no questions of the health archive, answered 0, 1 or 2. */
+export const HEALTH_INFO_ANSWER_FIELDS = [
+  "IsFamily",
+  "FamilyIsRhinitis",
+  "FamilyIsAsthma",
+  "FamilyIsUrticaria",
+  "FamilyIsDermatitis",
+  "IsAllergy",
+  "PersonalIsRhinitis",
+  "PersonalIsEczema",
+  "PersonalIsDermatitis",
+  "PersonalIsFoodAllergy",
+  "PersonalIsDrugAllergy",
+] as const satisfies readonly HealthInfoField[];
+
+export type HealthInfoAnswerField = (typeof HEALTH_INFO_ANSWER_FIELDS)[number];
+
 export type HealthInfoField =
   | "BloodType"
   | "RhBlood"
