@@ -2,20 +2,8 @@ import { PickerView } from "antd-mobile";
 import { useState } from "react";
 import { dp } from "../app/framework/screen";
 import { AppPickerStyle } from "../foundation/ui/AppPickerStyle";
-import { openSheet } from "../foundation/ui/sheets";
-import type { SheetShape } from "../foundation/ui/sheetShapes";
+import { openPicker } from "../foundation/ui/wheelPickers";
 import { WheelPickerSheet } from "../foundation/ui/WheelPickerSheet";
-
-const SHEET: SheetShape = {
-  sheetRadius: [10, 10],
-  bodyRadius: [10, 10],
-  minHeight: 0,
-  maxHeightShare: 1,
-  scrolls: false,
-  barrierCloses: true,
-  dragCloses: false,
-  systemBack: "close",
-};
 
 const WHEEL = { "--height": dp(220), "--item-height": dp(40) } as Record<string, string>;
 
@@ -45,36 +33,33 @@ function Wheels({ columns, initial, onChange, unit }: WheelsProps) {
   );
 }
 
-function dropFocus(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
 /**
  * A free-standing wheel picker in the app's picker style with its curved white header; confirm
  * hands over the row of each column. A start row outside its column starts at the first row.
  */
-export function showColumnsPicker(columns: readonly (readonly string[])[], start: readonly number[], onConfirm: (rows: number[]) => void, unit?: string): Promise<void> {
-  dropFocus();
+export function showColumnsPicker(
+  columns: readonly (readonly string[])[],
+  start: readonly number[],
+  onConfirm: (rows: number[]) => void,
+  unit?: string,
+): Promise<void> {
   let rows = columns.map((column, c) => {
     const row = start[c] ?? 0;
     return Number.isInteger(row) && row >= 0 && row < column.length ? row : 0;
   });
-  return openSheet<void>(
-    (close) => (
-      <WheelPickerSheet
-        look={new AppPickerStyle(true)}
-        title=""
-        onCancel={() => close()}
-        onConfirm={() => {
-          close();
-          onConfirm(rows);
-        }}
-      >
-        <Wheels columns={columns} initial={rows} unit={unit} onChange={(next) => (rows = next)} />
-      </WheelPickerSheet>
-    ),
-    SHEET,
-  ).then(() => undefined);
+  return openPicker((close) => (
+    <WheelPickerSheet
+      look={new AppPickerStyle(true)}
+      title=""
+      onCancel={() => close()}
+      onConfirm={() => {
+        close();
+        onConfirm(rows);
+      }}
+    >
+      <Wheels columns={columns} initial={rows} unit={unit} onChange={(next) => (rows = next)} />
+    </WheelPickerSheet>
+  ));
 }
 
 /** The three columns of a weight picker: whole kilograms below `below`, the tenths, the unit. */

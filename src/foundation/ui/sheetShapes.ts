@@ -30,6 +30,18 @@ export const blockingSheet: SheetShape = {
   systemBack: "ignore",
 };
 
+/** The wheel pickers: rounded top corners, closed by a barrier tap or the back action. */
+export const pickerSheet: SheetShape = {
+  sheetRadius: [10, 10],
+  bodyRadius: [10, 10],
+  minHeight: 0,
+  maxHeightShare: 1,
+  scrolls: false,
+  barrierCloses: true,
+  dragCloses: false,
+  systemBack: "close",
+};
+
 /** Content that scrolls inside the sheet when it is long: captcha dialogs, the photo-source sheet. */
 export const scrollSheet: SheetShape = {
   sheetRadius: [8, 8],

@@ -4,7 +4,7 @@ import { dp } from "../../app/framework/screen";
 import type { PickerHeaderLook } from "./AppPickerStyle";
 import { openSheet } from "./sheets";
 import type { SheetClose } from "./sheetClose";
-import type { SheetShape } from "./sheetShapes";
+import { pickerSheet } from "./sheetShapes";
 import { WheelPickerSheet } from "./WheelPickerSheet";
 import { clampDate, dayWithTimeOf, FIRST_PICKER_YEAR, hourRows, minuteRowOf, minuteRows, resetColumnsAfterChange, rowWithin, timeOn } from "./pickerRanges";
 import { twoDigits } from "./DateHelper";
@@ -22,7 +22,8 @@ interface RowLook {
   otherBold: boolean;
 }
 
-const header = (confirmText: string, headerRadius: number, titleSize = 15): PickerHeaderLook => ({
+/** The header of the wheel pickers: blue confirm and grey cancel buttons, a grey title. */
+export const pickerHeader = (confirmText: string, headerRadius: number, titleSize = 15): PickerHeaderLook => ({
   confirmText,
   confirmColor: "#3288FF",
   cancelText: "取消",
@@ -37,17 +38,6 @@ const header = (confirmText: string, headerRadius: number, titleSize = 15): Pick
   rowTextColor: "#333333",
 });
 
-const pickerSheet: SheetShape = {
-  sheetRadius: [10, 10],
-  bodyRadius: [10, 10],
-  minHeight: 0,
-  maxHeightShare: 1,
-  scrolls: false,
-  barrierCloses: true,
-  dragCloses: false,
-  systemBack: "close",
-};
-
 /** The keyboard closes before a wheel opens. */
 function dropFocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -61,7 +51,8 @@ function wheelStyle(look: RowLook): Record<"--height" | "--item-height", string>
   return { "--height": dp(look.height), "--item-height": dp(look.rowHeight) };
 }
 
-function openPicker(build: (close: SheetClose) => ReactNode): Promise<void> {
+/** Opens a wheel picker's sheet once the keyboard is away; settles when it has closed. */
+export function openPicker(build: (close: SheetClose) => ReactNode): Promise<void> {
   dropFocus();
   return openSheet<void>(build, pickerSheet).then(() => undefined);
 }
@@ -103,7 +94,7 @@ export function showDatePicker(latest: Date, onCancel: () => void, onConfirm: (d
   let chosen = clampDate(initial, min, latest);
   return openPicker((close) => (
     <WheelPickerSheet
-      look={header("确认", 10)}
+      look={pickerHeader("确认", 10)}
       title=" "
       onCancel={() => {
         close();
@@ -135,7 +126,7 @@ export function showTimePicker(onCancel: () => void, onConfirm: (time: Date) => 
   let selection = [initial.getHours(), minutes.indexOf(minuteRowOf(initial.getMinutes()))];
   return openPicker((close) => (
     <WheelPickerSheet
-      look={header("确定", 0)}
+      look={pickerHeader("确定", 0)}
       title=" "
       onCancel={() => {
         close();
@@ -170,7 +161,7 @@ export function showRegionPicker(
   positions.splice(0, positions.length, ...selection);
   return openPicker((close) => (
     <WheelPickerSheet
-      look={header("确认", 10, 16)}
+      look={pickerHeader("确认", 10, 16)}
       title={title}
       onCancel={() => {
         close();
@@ -212,7 +203,7 @@ export function showSingleColumnPicker(
   let row = rowWithin(initialSelection[0], items.length);
   return openPicker((close) => (
     <WheelPickerSheet
-      look={header("确认", 10)}
+      look={pickerHeader("确认", 10)}
       title={title}
       onCancel={() => {
         close();

@@ -1,36 +1,8 @@
 import { PickerView } from "antd-mobile";
 import { useState } from "react";
 import { dp } from "../../app/framework/screen";
-import type { PickerHeaderLook } from "../../foundation/ui/AppPickerStyle";
-import { openSheet } from "../../foundation/ui/sheets";
-import type { SheetShape } from "../../foundation/ui/sheetShapes";
+import { openPicker, pickerHeader } from "../../foundation/ui/wheelPickers";
 import { WheelPickerSheet } from "../../foundation/ui/WheelPickerSheet";
-
-const LOOK: PickerHeaderLook = {
-  confirmText: "确定",
-  confirmColor: "#3288FF",
-  cancelText: "取消",
-  cancelColor: "#999999",
-  titleColor: "#666666",
-  titleSize: 15,
-  buttonSize: 15,
-  buttonsBold: false,
-  confirmSpace: [16, 16],
-  cancelSpace: [16, 16],
-  headerRadius: 10,
-  rowTextColor: "#333333",
-};
-
-const SHEET: SheetShape = {
-  sheetRadius: [10, 10],
-  bodyRadius: [10, 10],
-  minHeight: 0,
-  maxHeightShare: 1,
-  scrolls: false,
-  barrierCloses: true,
-  dragCloses: false,
-  systemBack: "close",
-};
 
 function Wheels({ columns, initial, onChange }: { columns: readonly (readonly string[])[]; initial: number[]; onChange: (rows: number[]) => void }) {
   const [rows, setRows] = useState(initial);
@@ -54,22 +26,18 @@ export function showDoseUnitPicker(
   initial: [number, number],
   onConfirm: (dose: string, unit: string) => void,
 ): Promise<void> {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   let rows: number[] = initial;
-  return openSheet<void>(
-    (close) => (
-      <WheelPickerSheet
-        look={LOOK}
-        title="请选择单次用量"
-        onCancel={() => close()}
-        onConfirm={() => {
-          close();
-          onConfirm(columns[0][rows[0] ?? 0] ?? "", columns[1][rows[1] ?? 0] ?? "");
-        }}
-      >
-        <Wheels columns={columns} initial={initial} onChange={(next) => (rows = next)} />
-      </WheelPickerSheet>
-    ),
-    SHEET,
-  ).then(() => undefined);
+  return openPicker((close) => (
+    <WheelPickerSheet
+      look={pickerHeader("确定", 10)}
+      title="请选择单次用量"
+      onCancel={() => close()}
+      onConfirm={() => {
+        close();
+        onConfirm(columns[0][rows[0] ?? 0] ?? "", columns[1][rows[1] ?? 0] ?? "");
+      }}
+    >
+      <Wheels columns={columns} initial={initial} onChange={(next) => (rows = next)} />
+    </WheelPickerSheet>
+  ));
 }
