@@ -5,9 +5,10 @@ import { registry } from "../../app/framework/registry";
 import type { HomeController } from "../../app/home/HomeController";
 import { imageAsset } from "../../foundation/ui/imageAsset";
 import { POSITIONS_ROUTE } from "./auscultationDialogs";
-import { LEGEND, legendKeyForResult, type PositionCode } from "./chestPositions";
+import { legendKeyForResult, type PositionCode } from "./chestPositions";
 import { CurrentAssessmentController } from "./CurrentAssessmentController";
 import { isCurrentHalfDayDone } from "./positionRules";
+import { PositionLegend } from "./PositionLegend";
 import "./recording.css";
 
 interface Figure {
@@ -71,14 +72,7 @@ export function CurrentAssessmentDialog({ controller, qualifiedCount, choices }:
         </button>
       </div>
       <p className="current-assessment__note">同一位置如多次评估，图示展示最后一次记录的状态</p>
-      <div className="select-position__legend-row">
-        {LEGEND.map((entry) => (
-          <span key={entry.key} className="select-position__legend-entry">
-            <img src={imageAsset(entry.key)} alt="" />
-            {entry.text}
-          </span>
-        ))}
-      </div>
+      <PositionLegend />
       <Figures controller={controller} />
       <div className="current-assessment__labels">
         {FIGURES.map((figure) => (

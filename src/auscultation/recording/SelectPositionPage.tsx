@@ -3,8 +3,9 @@ import { dp } from "../../app/framework/screen";
 import { imageAsset } from "../../foundation/ui/imageAsset";
 import type { AuscultationPositionController } from "./AuscultationPositionController";
 import { BlinkingPositionMarker } from "./BlinkingPositionMarker";
-import { CHEST_FACINGS, FACING_TILE_ORDER, LEGEND, type PositionCode } from "./chestPositions";
+import { CHEST_FACINGS, FACING_TILE_ORDER, type PositionCode } from "./chestPositions";
 import { positionNameAt } from "./positionRules";
+import { PositionLegend } from "./PositionLegend";
 import "./recording.css";
 
 const TIPS = [
@@ -133,14 +134,7 @@ export function SelectPositionPage({ controller }: { controller: AuscultationPos
         </ul>
         <BodyMap controller={controller} />
         <div className="select-position__legend">
-          <div className="select-position__legend-row">
-            {LEGEND.map((entry) => (
-              <span key={entry.key} className="select-position__legend-entry">
-                <img src={imageAsset(entry.key)} alt="" />
-                {entry.text}
-              </span>
-            ))}
-          </div>
+          <PositionLegend />
           <p className="select-position__note">{"同一位置如多次评估，图示展示最后一次记录的状态\n声音信号不佳的数据在历史结果中不会保存"}</p>
         </div>
       </div>
