@@ -1,13 +1,17 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { UserController } from "../account/UserController";
+import { loadLazyPages } from "../app/framework/lazyPage";
 import { navigator } from "../app/framework/navigator";
 import { registry } from "../app/framework/registry";
 import { renderPagesPerTest, topPage } from "../app/framework/pagesTestKit";
 import { PatientInfoConfirmController } from "./PatientInfoConfirmController";
 import { ProfileEditController } from "./ProfileEditController";
 import { openProfileTestKit } from "./profileTestKit";
+
+// The pages load with their first opening; here they are in place before the tests open them.
+beforeAll(loadLazyPages);
 
 const kit = openProfileTestKit();
 let accounts = 0;
