@@ -5,6 +5,7 @@ import { AppUtils } from "../foundation/ui/AppUtils";
 import type { LoginController } from "./LoginController";
 import { maskPhone } from "./phoneText";
 import type { UserController } from "./UserController";
+import { BackButton } from "../foundation/ui/BackButton";
 import "./account.css";
 
 /** The unbind dialog: "解绑" starts the unbinding and closes at once, without waiting for the reply. */
@@ -37,9 +38,7 @@ export const AccountManagementPage = observer(function AccountManagementPage({ u
   return (
     <div className="account-page account-manage">
       <header className="account-bar">
-        <button type="button" className="account-bar__back account-bar__back--image" aria-label="返回" onClick={() => navigator.back()}>
-          <img src={AppUtils.imageAsset("back_g")} alt="" />
-        </button>
+        <BackButton className="account-bar__back account-bar__back--image" icon="back_g" />
         <span className="account-bar__title">账号管理</span>
       </header>
       <div className="account-manage__rows">

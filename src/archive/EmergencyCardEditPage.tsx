@@ -9,6 +9,7 @@ import { emergencyCardProblem, type EmergencyCardEditController } from "./Emerge
 import type { EditableText } from "./EditableText";
 import { failureText } from "./failureText";
 import { FreeTextBox } from "./archiveFields";
+import { BackButton } from "../foundation/ui/BackButton";
 import "./archive.css";
 
 /** The confirm icon: the contact checks, then the save; a refusal or a failed request is told. */
@@ -72,9 +73,7 @@ function EmergencyCardEditView({ controller }: { controller: EmergencyCardEditCo
   return (
     <div className="emergency-edit">
       <header className="emergency-edit__bar">
-        <button type="button" className="emergency-edit__icon" aria-label="返回" onClick={() => navigator.back()}>
-          <img src={imageAsset("icon_back_dark")} alt="" />
-        </button>
+        <BackButton className="emergency-edit__icon" icon="icon_back_dark" />
         <h1 className="emergency-edit__title">医疗急救卡</h1>
         <button type="button" className="emergency-edit__icon" aria-label="确认" onClick={() => void validateAndSave(controller)}>
           <img src={imageAsset("icon_confirm")} alt="" />

@@ -9,6 +9,7 @@ import { ageText, allergyHistoryText, cardBloodTypeText, familyHistoryText, mask
 import type { EmergencyCardController } from "./EmergencyCardController";
 import { failureText } from "./failureText";
 import { openDeleteCardDialog } from "./openDeleteCardDialog";
+import { BackButton } from "../foundation/ui/BackButton";
 import "./archive.css";
 
 export const EDIT_ROUTE = "/emergency-write-view";
@@ -91,9 +92,7 @@ export function EmergencyCardPage({ controller, user }: EmergencyCardPageProps) 
   return (
     <div className="emergency-page">
       <header className="emergency-page__bar">
-        <button type="button" className="emergency-page__back" aria-label="返回" onClick={() => navigator.back()}>
-          <img src={imageAsset("white_back")} alt="" />
-        </button>
+        <BackButton className="emergency-page__back" icon="white_back" />
         {card.hasCard && (
           <button type="button" className="emergency-page__delete" onClick={() => void deleteCard(controller, user)}>
             删除

@@ -13,6 +13,7 @@ import { failureText } from "./failureText";
 import { buildFamilySection } from "./FamilyHistorySection";
 import { archiveSaveProblem } from "./healthInfoRequest";
 import type { HealthArchiveController } from "./HealthArchiveController";
+import { BackButton } from "../foundation/ui/BackButton";
 import "./archive.css";
 
 const PICKER_HEIGHT = 200;
@@ -119,9 +120,7 @@ const HealthArchiveView = observer(function HealthArchivePage({ controller, user
     <div className="archive-page">
       <img className="archive-page__backdrop" src={imageAsset("track_top_bg")} alt="" />
       <header className="archive-page__bar">
-        <button type="button" className="archive-page__back" aria-label="返回" onClick={() => navigator.back()}>
-          <img src={imageAsset("icon_back")} alt="" />
-        </button>
+        <BackButton className="archive-page__back" icon="icon_back" />
         <h1 className="archive-page__title">健康档案</h1>
       </header>
       <div className="archive-page__scroll">

@@ -11,6 +11,7 @@ import type { PefStatisticsController } from "./PefStatisticsController";
 import { PefDayCard, PefPeriodSummary, PefVariabilitySummary } from "./PefSummaryCards";
 import { pageSections } from "./pefSummaries";
 import { PeriodSwitchView } from "./PeriodSwitchView";
+import { BackButton } from "../foundation/ui/BackButton";
 import "./peakFlow.css";
 
 export const PEF_EXPLANATION =
@@ -104,9 +105,7 @@ export const PefStatisticsPage = observer(function PefStatisticsPage({ controlle
   return (
     <div className="pef-page" style={{ backgroundImage: `url(${imageAsset("drug_top_bg")})` }}>
       <div className="pef-page__bar" style={{ height: c.titleFontSize * 2.2 }}>
-        <button type="button" className="pef-page__back" aria-label="返回" onClick={() => navigator.back()}>
-          <img src={imageAsset("icon_left_back")} alt="" />
-        </button>
+        <BackButton className="pef-page__back" icon="icon_left_back" />
         <h1 style={{ fontSize: c.titleFontSize }}>统计详情</h1>
       </div>
       <div className="pef-page__body">

@@ -1,17 +1,13 @@
 import type { ReactNode } from "react";
-import { navigator } from "../app/framework/navigator";
 import { imageAsset } from "../foundation/ui/imageAsset";
+import { BackButton } from "../foundation/ui/BackButton";
 import "./profile.css";
 
 /** The white title bar of the profile pages: the back picture at the left, the title centred. */
 export function ProfileBar({ title, back }: { readonly title: string; readonly back?: string }) {
   return (
     <header className="profile-bar">
-      {back !== undefined && (
-        <button type="button" className="profile-bar__back" aria-label="返回" onClick={() => navigator.back()}>
-          <img src={imageAsset(back)} alt="" />
-        </button>
-      )}
+      {back !== undefined && <BackButton className="profile-bar__back" icon={back} />}
       <span className="profile-bar__title">{title}</span>
     </header>
   );

@@ -10,6 +10,7 @@ import { levelBadgeOf, levelColourOf, typePictureOf } from "./resultLooks";
 import { scoreTextOf } from "./scoreTexts";
 import { TrendChart } from "./TrendChart";
 import { trendChartOptions } from "./trendChartOptions";
+import { BackButton } from "../foundation/ui/BackButton";
 import "./questionnaires.css";
 
 const LINE = "#E7E8EB";
@@ -79,9 +80,7 @@ export const EvaluationHistoryPage = observer(function EvaluationHistoryPage({ c
   return (
     <div className="history-page">
       <header className="history-page__bar">
-        <button type="button" className="history-page__back" aria-label="返回" onClick={() => navigator.back()}>
-          <img src={imageAsset("icon_left_back")} alt="" />
-        </button>
+        <BackButton className="history-page__back" icon="icon_left_back" />
         <h1 className="history-page__title">{c.type}-历史评估</h1>
       </header>
       <div className="history-page__body">

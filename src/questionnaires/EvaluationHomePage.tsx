@@ -6,6 +6,7 @@ import type { EvaluationHomeController } from "./EvaluationHomeController";
 import { ANSWER_ROUTE, HISTORY_ROUTE, RESULT_ROUTE } from "./questionnaireRouteNames";
 import { resultColourOf, resultIconOf } from "./resultLooks";
 import { meanScoreText, minuteTimeText } from "./scoreTexts";
+import { BackButton } from "../foundation/ui/BackButton";
 import "./evaluationHome.css";
 
 /** The history menu's entries, top to bottom; each opens that questionnaire's history. */
@@ -83,9 +84,7 @@ export const EvaluationHomePage = observer(function EvaluationHomePage({ control
   return (
     <div className="evaluation-home">
       <header className="evaluation-home__bar-top">
-        <button type="button" className="evaluation-home__back" aria-label="返回" onClick={() => navigator.back()}>
-          <img src={imageAsset("icon_left_back")} alt="" />
-        </button>
+        <BackButton className="evaluation-home__back" icon="icon_left_back" />
         <h1 className="evaluation-home__title">问卷测评</h1>
         <button type="button" className="evaluation-home__history" onClick={openHistoryMenu}>
           历史记录

@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { navigator } from "../app/framework/navigator";
-import { imageAsset } from "../foundation/ui/imageAsset";
 import { AnswerOptionList } from "./AnswerOptionList";
 import type { EvaluationResultController } from "./EvaluationResultController";
 import { QuestionCards } from "./QuestionCards";
 import { HISTORY_ROUTE } from "./questionnaireRouteNames";
 import { resultColourOf, resultHeaderOf } from "./resultLooks";
 import { minuteTimeText, scoreTextOf } from "./scoreTexts";
+import { BackButton } from "../foundation/ui/BackButton";
 import "./questionnaires.css";
 
 /** "/asthma-question-view": one stored evaluation, its score and level, and the answers given. */
@@ -16,9 +16,7 @@ export const EvaluationResultPage = observer(function EvaluationResultPage({ con
     <div className="result-page">
       <header className="result-page__header" style={{ backgroundImage: `url(${resultHeaderOf(c.colourWord)})` }}>
         <div className="result-page__bar">
-          <button type="button" className="result-page__back" aria-label="返回" onClick={() => navigator.back()}>
-            <img src={imageAsset("icon_back")} alt="" />
-          </button>
+          <BackButton className="result-page__back" icon="icon_back" />
           <h1 className="result-page__title">{" " + c.type}</h1>
           <button type="button" className="result-page__history" onClick={() => void navigator.to(HISTORY_ROUTE, c.type)}>
             历史记录

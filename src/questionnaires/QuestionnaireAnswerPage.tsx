@@ -8,6 +8,7 @@ import type { QuestionnaireAnswerController } from "./QuestionnaireAnswerControl
 import { answerCountOf } from "./questionnaireTypes";
 import { HISTORY_ROUTE } from "./questionnaireRouteNames";
 import { stepIconOf, stepLineOf, stepTitleAlign, stepTitleColour, type ChainStep } from "./todoChain";
+import { BackButton } from "../foundation/ui/BackButton";
 import "./questionnaires.css";
 
 const ICON_WIDTH = 25;
@@ -43,9 +44,7 @@ export const QuestionnaireAnswerPage = observer(function QuestionnaireAnswerPage
     <div className="answer-page">
       <header className="answer-page__header" style={{ backgroundImage: `url(${imageAsset("track_top_bg")})` }}>
         <div className="answer-page__bar">
-          <button type="button" className="answer-page__back" aria-label="返回" onClick={() => navigator.back()}>
-            <img src={imageAsset("white_back")} alt="" />
-          </button>
+          <BackButton className="answer-page__back" icon="white_back" />
           <h1 className="answer-page__title">{c.type}</h1>
           <button type="button" className="answer-page__history" onClick={() => void navigator.to(HISTORY_ROUTE, c.type)}>
             历史记录

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { navigator } from "../app/framework/navigator";
 import { overlay } from "../app/framework/overlay";
 import { imageAsset } from "../foundation/ui/imageAsset";
 import { NetworkErrorView } from "../foundation/ui/NetworkErrorView";
@@ -7,6 +6,7 @@ import type { AddSymptomController } from "./AddSymptomController";
 import { isPicked } from "./symptomAnswers";
 import { durationFieldOfColumn, firstUnanswered, questionKind } from "./symptomForm";
 import { stepConnector, stepIcon } from "./todoChain";
+import { BackButton } from "../foundation/ui/BackButton";
 import "./addSymptomPage.css";
 
 type Props = { controller: AddSymptomController };
@@ -132,9 +132,7 @@ export const AddSymptomPage = Object.assign(
     return (
       <div className="add-symptom">
         <header className="add-symptom__bar">
-          <button type="button" className="add-symptom__back" aria-label="返回" onClick={() => navigator.back()}>
-            <img src={imageAsset("icon_left_back")} alt="" />
-          </button>
+          <BackButton className="add-symptom__back" icon="icon_left_back" />
           <span className="add-symptom__title">症状记录</span>
         </header>
         <div className="add-symptom__scroll">

@@ -24,6 +24,7 @@ import {
   type PeriodPickers,
 } from "./symptomPeriodSelector";
 import type { SymptomStatisticsController } from "./SymptomStatisticsController";
+import { BackButton } from "../foundation/ui/BackButton";
 import "./symptomStatisticsPage.css";
 
 type Props = { controller: SymptomStatisticsController };
@@ -313,9 +314,7 @@ export const SymptomStatisticsPage = Object.assign(
     return (
       <div className="symptom-statistics" style={{ backgroundImage: `url(${imageAsset("symptom_top_bg")})` }}>
         <header className="symptom-statistics__bar">
-          <button type="button" className="symptom-statistics__back" aria-label="返回" onClick={() => navigator.back()}>
-            <img src={imageAsset("icon_left_back")} alt="" />
-          </button>
+          <BackButton className="symptom-statistics__back" icon="icon_left_back" />
           <span className="symptom-statistics__title">统计详情</span>
         </header>
         <div className="symptom-statistics__scroll">

@@ -5,6 +5,7 @@ import type { AuscultationGroupController } from "./AuscultationGroupController"
 import { QUALITY_NOTE } from "./AuscultationResultPage";
 import { groupDateText, groupRateValue, groupRatioValue, groupResultLook, markerPicture, recordTimeText, shownBodyCards } from "./groupRecordRules";
 import { openDeleteConfirmation, openResultMoreMenu } from "./ResultFrame";
+import { BackButton } from "../../foundation/ui/BackButton";
 import "./results.css";
 
 const BodyDiagram = observer(function BodyDiagram({ controller }: { controller: AuscultationGroupController }) {
@@ -93,9 +94,7 @@ export const AuscultationGroupPage = observer(function AuscultationGroupPage({ c
   return (
     <div className="group-page" data-testid="group-page">
       <header className="group-page__bar">
-        <button type="button" className="result-header__icon" aria-label="返回" onClick={() => navigator.back()}>
-          <img src="assets/images/icon_left_back.png" alt="" />
-        </button>
+        <BackButton className="result-header__icon" icon="icon_left_back" />
         {controller.manageable && (
           <button type="button" className="result-header__icon" aria-label="分享" onClick={openMenu}>
             <img src="assets/images/black_share_icon.png" alt="" />

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { navigator } from "../../app/framework/navigator";
 import type { HomeController } from "../../app/home/HomeController";
 import type { DeviceController } from "../../ble/DeviceController";
 import type { DeviceRecord } from "../../foundation/net/replies/deviceReplies";
@@ -9,6 +8,7 @@ import { imageAsset } from "../../foundation/ui/imageAsset";
 import type { BoundDevicesController } from "./BoundDevicesController";
 import { addNewDevice, enableDevice } from "./changeDeviceActions";
 import { devicePicture, isBoundMac, isCurrentDevice, listedMac, PEAK_FLOW_NAME, recorderModelName, STETHOSCOPE_NAME, type CurrentDevices } from "./changeDeviceRules";
+import { BackButton } from "../../foundation/ui/BackButton";
 import "./changeDevicePage.css";
 
 export interface ChangeDevicePageProps {
@@ -63,9 +63,7 @@ export const ChangeDevicePage = observer(function ChangeDevicePage({ controller,
   return (
     <div className="change-device">
       <header className="change-device__bar">
-        <button type="button" className="change-device__back" aria-label="返回" onClick={() => navigator.back()}>
-          <img src={imageAsset("back_g")} alt="" />
-        </button>
+        <BackButton className="change-device__back" icon="back_g" />
         <h1 className="change-device__title">设备管理</h1>
       </header>
       {isBoundMac(home.stethoscopeMac) && <CurrentCard picture="device_tab_status_icon" name={STETHOSCOPE_NAME} mac={home.stethoscopeMac} />}

@@ -1,6 +1,5 @@
 import { InfiniteScroll, PullToRefresh } from "antd-mobile";
 import { observer } from "mobx-react-lite";
-import { navigator } from "../../app/framework/navigator";
 import { overlay } from "../../app/framework/overlay";
 import type { DeviceController } from "../../ble/DeviceController";
 import type { DrugLogEntry } from "../../foundation/net/replies/deviceReplies";
@@ -8,6 +7,7 @@ import { imageAsset } from "../../foundation/ui/imageAsset";
 import { NetworkErrorView } from "../../foundation/ui/NetworkErrorView";
 import { recordLogRows, recordRowTime, recordValidityLabel } from "./recordLogRows";
 import type { RecorderRecordLogController } from "./RecorderRecordLogController";
+import { BackButton } from "../../foundation/ui/BackButton";
 import "./recorderRecordLogPage.css";
 
 export interface RecorderRecordLogPageProps {
@@ -73,9 +73,7 @@ export const RecorderRecordLogPage = observer(function RecorderRecordLogPage({ c
   return (
     <div className="record-log">
       <div className="record-log__band" style={{ backgroundImage: `url(${imageAsset("mr_record_top_bg")})` }}>
-        <button type="button" className="record-log__back" aria-label="返回" onClick={() => navigator.back()}>
-          <img src={imageAsset("icon_left_back")} alt="" />
-        </button>
+        <BackButton className="record-log__back" icon="icon_left_back" />
         <h1 className="record-log__title">设备管理</h1>
       </div>
       <div className="record-log__list">

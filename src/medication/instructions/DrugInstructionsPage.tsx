@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { navigator } from "../../app/framework/navigator";
 import { ApiPaths } from "../../foundation/net/ApiPaths";
 import { imageAsset } from "../../foundation/ui/imageAsset";
 import { NetworkErrorView } from "../../foundation/ui/NetworkErrorView";
 import type { DrugInstructionsController } from "./DrugInstructionsController";
 import { nameLine } from "./instructionRules";
+import { BackButton } from "../../foundation/ui/BackButton";
 import "./drugInstructionsPage.css";
 
 const TABS = ["控制用药", "缓解用药"] as const;
@@ -35,9 +35,7 @@ export const DrugInstructionsPage = observer(function DrugInstructionsPage({ con
   return (
     <div className="drug-explain" style={{ backgroundImage: `url(${imageAsset("drug_plan_bg")})` }}>
       <div className="drug-explain__bar">
-        <button type="button" className="drug-explain__back" aria-label="返回" onClick={() => navigator.back()}>
-          <img src={imageAsset("icon_left_back")} alt="" />
-        </button>
+        <BackButton className="drug-explain__back" icon="icon_left_back" />
         <h1 className="drug-explain__title">用药说明</h1>
       </div>
       <div className="drug-explain__search">

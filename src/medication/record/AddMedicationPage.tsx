@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { navigator } from "../../app/framework/navigator";
 import { AppUtils } from "../../foundation/ui/AppUtils";
 import { imageAsset } from "../../foundation/ui/imageAsset";
 import type { AddMedicationController } from "./AddMedicationController";
@@ -8,6 +7,7 @@ import { showDoseUnitPicker } from "./doseUnitPicker";
 import { doseRowText, doseUnitRows, hasChoices, kindLabel, kindOfLabel, kindRow, optionRow, unitText } from "./medicationEntry";
 import { showsStepHeader } from "./todoChain";
 import { TodoStepHeader } from "./TodoStepHeader";
+import { BackButton } from "../../foundation/ui/BackButton";
 import "./addMedicationPage.css";
 
 const PICKER_HEIGHT = 150;
@@ -128,9 +128,7 @@ export const AddMedicationPage = observer(function AddMedicationPage({ controlle
   return (
     <div className="add-drug" style={{ backgroundImage: `url(${imageAsset("add_drug_top")})` }}>
       <div className="add-drug__bar">
-        <button type="button" className="add-drug__back" aria-label="返回" onClick={() => navigator.back()}>
-          <img src={imageAsset("icon_left_back")} alt="" />
-        </button>
+        <BackButton className="add-drug__back" icon="icon_left_back" />
         <h1 className="add-drug__title">用药记录</h1>
       </div>
       <div className="add-drug__scroll">

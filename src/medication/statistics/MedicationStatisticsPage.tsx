@@ -8,6 +8,7 @@ import type { MedicationStatisticsController } from "./MedicationStatisticsContr
 import { RangeLabel, ViewButtons } from "./MedicationPeriodSwitch";
 import { resultDate } from "./medicationBarChart";
 import { HEALTH_GUIDANCE_ROUTE, openAddMedication, openWhyRecordMedication } from "./statisticsActions";
+import { BackButton } from "../../foundation/ui/BackButton";
 import "./medicationStatisticsPage.css";
 
 const HEADER_TEXTS = { pulling: "下拉刷新", canRelease: "释放刷新", refreshing: "刷新中" } as const;
@@ -64,9 +65,7 @@ export const MedicationStatisticsPage = observer(function MedicationStatisticsPa
   return (
     <div className="drug-statist" style={{ backgroundImage: `url(${imageAsset("drug_top_bg")})` }}>
       <div className="drug-statist__bar">
-        <button type="button" className="drug-statist__back" aria-label="返回" onClick={() => navigator.back()}>
-          <img src={imageAsset("icon_left_back")} alt="" />
-        </button>
+        <BackButton className="drug-statist__back" icon="icon_left_back" />
         <h1 className="drug-statist__title">统计详情</h1>
       </div>
       <div className="drug-statist__body">

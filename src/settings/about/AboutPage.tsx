@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from "react";
-import { navigator } from "../../app/framework/navigator";
-import { AppUtils } from "../../foundation/ui/AppUtils";
 import { AboutPageState } from "./AboutPageState";
+import { BackButton } from "../../foundation/ui/BackButton";
 import "../settingsPages.css";
 
 function PersonIcon() {
@@ -29,9 +28,7 @@ export function AboutPage() {
   return (
     <div className="settings-page" data-testid="about-page">
       <header className="settings-bar">
-        <button type="button" className="settings-bar__back" aria-label="返回" onClick={() => navigator.back()}>
-          <img src={AppUtils.imageAsset("back_g")} alt="" />
-        </button>
+        <BackButton className="settings-bar__back" icon="back_g" />
         <span className="settings-bar__title">滚动列表</span>
       </header>
       <div className="settings-page__scroll about-list" ref={list} data-testid="about-list">

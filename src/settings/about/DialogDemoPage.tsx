@@ -1,8 +1,7 @@
-import { navigator } from "../../app/framework/navigator";
-import { AppUtils } from "../../foundation/ui/AppUtils";
 import { TransitionType } from "../../foundation/ui/views/TransitionType";
 import { WeatherDialog } from "../weather/WeatherDialog";
 import { showAnimatedDialog, showGeneralDialog } from "./showAnimatedDialog";
+import { BackButton } from "../../foundation/ui/BackButton";
 import "../settingsPages.css";
 
 /** The weather dialog grows from the centre, following the time linearly. */
@@ -26,9 +25,7 @@ export function DialogDemoPage() {
   return (
     <div className="settings-page" data-testid="dialog-demo-page">
       <header className="settings-bar">
-        <button type="button" className="settings-bar__back" aria-label="返回" onClick={() => navigator.back()}>
-          <img src={AppUtils.imageAsset("back_g")} alt="" />
-        </button>
+        <BackButton className="settings-bar__back" icon="back_g" />
         <span className="settings-bar__title">Dialog动画</span>
       </header>
       <div className="settings-page__scroll dialog-demo">

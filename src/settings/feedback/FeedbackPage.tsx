@@ -6,6 +6,7 @@ import { AppUtils } from "../../foundation/ui/AppUtils";
 import { platform } from "../../platform";
 import { choosePhotoSource } from "../../profile/choosePhotoSource";
 import { MAX_DESCRIPTION, MAX_PICTURES, type FeedbackController } from "./FeedbackController";
+import { BackButton } from "../../foundation/ui/BackButton";
 import "./feedback.css";
 
 async function denied(kind: "storage" | "camera"): Promise<boolean> {
@@ -53,9 +54,7 @@ export const FeedbackPage = observer(function FeedbackPage({ controller, home }:
   return (
     <div className="feedback-page" data-testid="feedback-page">
       <header className="feedback-page__bar">
-        <button type="button" className="feedback-page__back" aria-label="返回" onClick={() => navigator.back()}>
-          <img src={AppUtils.imageAsset("back_g")} alt="" />
-        </button>
+        <BackButton className="feedback-page__back" icon="back_g" />
         <span className="feedback-page__title">意见反馈</span>
       </header>
       <div className="feedback-page__body">

@@ -1,5 +1,6 @@
 import { navigator } from "../../app/framework/navigator";
 import { AppUtils } from "../../foundation/ui/AppUtils";
+import { BackButton } from "../../foundation/ui/BackButton";
 import "./help.css";
 
 const RULES: readonly (readonly [string, readonly string[]])[] = [
@@ -30,9 +31,7 @@ export function ActionPlanIntroPage() {
       <img className="plan-help__top" src={AppUtils.imageAsset("child_top_bg")} alt="" />
       <div className="plan-help__scroll">
         <div className="plan-help__logo-row">
-          <button type="button" className="plan-help__logo" aria-label="返回" onClick={() => navigator.back()}>
-            <img src={AppUtils.imageAsset("tolvana_logo_text_black")} alt="" />
-          </button>
+          <BackButton className="plan-help__logo" icon="tolvana_logo_text_black" />
         </div>
         <img className="plan-help__title" src={AppUtils.imageAsset("child_title_text")} alt="行动计划" />
         <div className="plan-help__about" style={{ backgroundImage: `url(${AppUtils.imageAsset("child_about_bg")})` }}>
@@ -105,9 +104,7 @@ export function AsthmaActionPlanTextPage() {
   return (
     <div className="plan-text" data-testid="asthma-action-plan-page">
       <div className="plan-text__scroll" style={{ backgroundImage: `url(${AppUtils.imageAsset("move_plan_bg")})` }}>
-        <button type="button" className="plan-text__logo" aria-label="返回" onClick={() => navigator.back()}>
-          <img src={AppUtils.imageAsset("tolvana_logo_text")} alt="" />
-        </button>
+        <BackButton className="plan-text__logo" icon="tolvana_logo_text" />
         <div className="plan-text__board" style={{ backgroundImage: `url(${AppUtils.imageAsset("sms_xc")})` }}>
           <p className="plan-text__paragraph">
             哮喘是一种以呼吸困难和喘息发作为主要症状的呼吸系统疾病，慢性炎症使支气管收缩、气流受限，引起反复的喘息、气促、胸闷或咳嗽。

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { navigator } from "../../app/framework/navigator";
 import { AppUtils } from "../../foundation/ui/AppUtils";
 import { argbCss } from "../../foundation/ui/HexColor";
 import { breathResultLooks } from "./breathResultGuide";
+import { BackButton } from "../../foundation/ui/BackButton";
 import "./help.css";
 
 const FOOTNOTE = "*本软件评估结果仅供参考，不可作为诊断临床依据*";
@@ -31,9 +31,7 @@ function BleedPage({ testId, background, picture, children }: { testId: string; 
     <div className="bleed-help" data-testid={testId}>
       {picture && <img className="bleed-help__picture" src={AppUtils.imageAsset("statisics_bg")} alt="" />}
       <div className={picture ? "bleed-help__scroll bleed-help__scroll--over" : "bleed-help__scroll"} style={{ background }}>
-        <button type="button" className="bleed-help__back" aria-label="返回" onClick={() => navigator.back()}>
-          <img src={AppUtils.imageAsset("back_g")} alt="" />
-        </button>
+        <BackButton className="bleed-help__back" icon="back_g" />
         {children}
       </div>
     </div>

@@ -9,6 +9,7 @@ import { NetworkErrorView } from "../../foundation/ui/NetworkErrorView";
 import { platform } from "../../platform";
 import type { MyQrCodeController } from "./MyQrCodeController";
 import { qrCodePicture } from "./qrCodePicture";
+import { BackButton } from "../../foundation/ui/BackButton";
 import "./qr.css";
 
 export interface MyQrCodePageProps {
@@ -55,9 +56,7 @@ export const MyQrCodePage = observer(function MyQrCodePage({ controller, user, h
     <div className="my-qr-page" data-testid="my-qr-page">
       <img className="my-qr-page__top" src={AppUtils.imageAsset("qc_code_top")} alt="" />
       <header className="my-qr-page__bar">
-        <button type="button" className="my-qr-page__icon" aria-label="返回" onClick={() => navigator.back()}>
-          <img src={AppUtils.imageAsset("icon_back")} alt="" />
-        </button>
+        <BackButton className="my-qr-page__icon" icon="icon_back" />
         <span className="my-qr-page__title">我的二维码</span>
         <button type="button" className="my-qr-page__icon" aria-label="扫一扫" onClick={() => void openScannerFrom(home)}>
           <img src={AppUtils.imageAsset("icon_scan")} alt="" />

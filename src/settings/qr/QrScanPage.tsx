@@ -1,10 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { navigator } from "../../app/framework/navigator";
 import type { UserController } from "../../account/UserController";
-import { AppUtils } from "../../foundation/ui/AppUtils";
 import { platform } from "../../platform";
 import { QrScanPageState } from "./QrScanPageState";
+import { BackButton } from "../../foundation/ui/BackButton";
 import "./qr.css";
 
 /** "/qr_code": the camera, a scan window, and what the server makes of each code read. */
@@ -36,9 +35,7 @@ export const QrScanPage = observer(function QrScanPage({ user }: { user: UserCon
         </div>
         <span className="qr-scan-page__hint">请将二维码置于此区域</span>
       </div>
-      <button type="button" className="qr-scan-page__back" aria-label="返回" onClick={() => navigator.back()}>
-        <img src={AppUtils.imageAsset("qrcode_back")} alt="" />
-      </button>
+      <BackButton className="qr-scan-page__back" icon="qrcode_back" />
     </div>
   );
 });

@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { navigator } from "../../app/framework/navigator";
 import { AppUtils } from "../../foundation/ui/AppUtils";
 import { argbCss } from "../../foundation/ui/HexColor";
 import type { WeatherController, WeatherDay } from "./WeatherController";
 import { sceneShadowColor, sceneTileColor } from "./weatherScene";
 import { DAY_TABS, degreesText, LIFE_INDEX_TILES } from "./weatherTexts";
+import { BackButton } from "../../foundation/ui/BackButton";
 import "./weather.css";
 
 /** A weather code the app has no picture for shows as clear sky, as an empty one does. */
@@ -30,9 +30,7 @@ export const WeatherPage = observer(function WeatherPage({ weather }: { weather:
   return (
     <div className="weather-page" data-testid="weather-page" data-scene={scene} style={{ backgroundImage: `url(${AppUtils.imageAsset(scene)})` }}>
       <header className="weather-page__bar">
-        <button type="button" className="weather-page__back" aria-label="返回" onClick={() => navigator.back()}>
-          <img src={AppUtils.imageAsset("icon_back")} alt="" />
-        </button>
+        <BackButton className="weather-page__back" icon="icon_back" />
         <span className="weather-page__title">天气预警</span>
       </header>
       <div className="weather-page__location" role="button" data-testid="weather-location" onClick={() => void weather.locateAndRefresh()}>

@@ -1,6 +1,5 @@
 import { InfiniteScroll, PullToRefresh } from "antd-mobile";
 import { observer } from "mobx-react-lite";
-import { navigator } from "../../../app/framework/navigator";
 import type { HomeController } from "../../../app/home/HomeController";
 import type { DeviceController } from "../../../ble/DeviceController";
 import { imageAsset } from "../../../foundation/ui/imageAsset";
@@ -11,6 +10,7 @@ import type { BreathSoundAnalysisController } from "../BreathSoundAnalysisContro
 import { DeviceCard, TodayCard } from "./AnalysisCards";
 import { CountSection, PositionSection, RateSection, SectionGap, TopGap } from "./PeriodSections";
 import { PeriodSelector } from "./PeriodSelector";
+import { BackButton } from "../../../foundation/ui/BackButton";
 import "./BreathSoundAnalysisPage.css";
 
 export interface BreathSoundAnalysisPageProps {
@@ -100,9 +100,7 @@ export const BreathSoundAnalysisPage = observer(function BreathSoundAnalysisPage
   return (
     <div className="analysis-page" style={{ backgroundImage: `url(${imageAsset("analyze_header")})` }}>
       <div className="analysis-page__bar">
-        <button type="button" className="analysis-page__back" aria-label="返回" onClick={() => navigator.back()}>
-          <img src={imageAsset("icon_left_back")} alt="" />
-        </button>
+        <BackButton className="analysis-page__back" icon="icon_left_back" />
         <h1 className="analysis-page__title">统计详情</h1>
       </div>
       <div className="analysis-page__body">
