@@ -2,7 +2,7 @@ import { PickerView } from "antd-mobile";
 import { useState } from "react";
 import { dp } from "../app/framework/screen";
 import { AppPickerStyle } from "../foundation/ui/AppPickerStyle";
-import { openPicker } from "../foundation/ui/wheelPickers";
+import { closing, openPicker } from "../foundation/ui/wheelPickers";
 import { WheelPickerSheet } from "../foundation/ui/WheelPickerSheet";
 
 const WHEEL = { "--height": dp(220), "--item-height": dp(40) } as Record<string, string>;
@@ -48,15 +48,7 @@ export function showColumnsPicker(
     return Number.isInteger(row) && row >= 0 && row < column.length ? row : 0;
   });
   return openPicker((close) => (
-    <WheelPickerSheet
-      look={new AppPickerStyle(true)}
-      title=""
-      onCancel={() => close()}
-      onConfirm={() => {
-        close();
-        onConfirm(rows);
-      }}
-    >
+    <WheelPickerSheet look={new AppPickerStyle(true)} title="" onCancel={() => close()} onConfirm={closing(close, () => onConfirm(rows))}>
       <Wheels columns={columns} initial={rows} unit={unit} onChange={(next) => (rows = next)} />
     </WheelPickerSheet>
   ));

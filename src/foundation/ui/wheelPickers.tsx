@@ -51,6 +51,14 @@ function wheelStyle(look: RowLook): Record<"--height" | "--item-height", string>
   return { "--height": dp(look.height), "--item-height": dp(look.rowHeight) };
 }
 
+/** A header button's action: the sheet closes, then `then` runs. */
+export function closing(close: SheetClose, then: () => void): () => void {
+  return () => {
+    close();
+    then();
+  };
+}
+
 /** Opens a wheel picker's sheet once the keyboard is away; settles when it has closed. */
 export function openPicker(build: (close: SheetClose) => ReactNode): Promise<void> {
   dropFocus();
@@ -96,14 +104,8 @@ export function showDatePicker(latest: Date, onCancel: () => void, onConfirm: (d
     <WheelPickerSheet
       look={pickerHeader("确认", 10)}
       title=" "
-      onCancel={() => {
-        close();
-        onCancel();
-      }}
-      onConfirm={() => {
-        close();
-        onConfirm(dayWithTimeOf(chosen, initial));
-      }}
+      onCancel={closing(close, onCancel)}
+      onConfirm={closing(close, () => onConfirm(dayWithTimeOf(chosen, initial)))}
     >
       <DatePickerView
         style={wheelStyle(look)}
@@ -128,14 +130,8 @@ export function showTimePicker(onCancel: () => void, onConfirm: (time: Date) => 
     <WheelPickerSheet
       look={pickerHeader("确定", 0)}
       title=" "
-      onCancel={() => {
-        close();
-        onCancel();
-      }}
-      onConfirm={() => {
-        close();
-        onConfirm(timeOn(initial, hours[selection[0]] ?? 0, minutes[selection[1]] ?? 0));
-      }}
+      onCancel={closing(close, onCancel)}
+      onConfirm={closing(close, () => onConfirm(timeOn(initial, hours[selection[0]] ?? 0, minutes[selection[1]] ?? 0)))}
     >
       <IndexWheels columns={() => [hours.map(twoDigits), minutes.map(twoDigits)]} initial={selection} look={look} onChange={(next) => (selection = next)} />
     </WheelPickerSheet>
@@ -163,14 +159,8 @@ export function showRegionPicker(
     <WheelPickerSheet
       look={pickerHeader("确认", 10, 16)}
       title={title}
-      onCancel={() => {
-        close();
-        onCancel();
-      }}
-      onConfirm={() => {
-        close();
-        onConfirm([selection[0] ?? 0, selection[1] ?? 0]);
-      }}
+      onCancel={closing(close, onCancel)}
+      onConfirm={closing(close, () => onConfirm([selection[0] ?? 0, selection[1] ?? 0]))}
     >
       <IndexWheels
         columns={(s) => [regions.map((r) => r.value), (regions[s[0] ?? 0]?.children ?? []).map((c) => c.value)]}
@@ -205,14 +195,8 @@ export function showSingleColumnPicker(
     <WheelPickerSheet
       look={pickerHeader("确认", 10)}
       title={title}
-      onCancel={() => {
-        close();
-        onCancel();
-      }}
-      onConfirm={() => {
-        close();
-        onConfirm(row, items[row] ?? "");
-      }}
+      onCancel={closing(close, onCancel)}
+      onConfirm={closing(close, () => onConfirm(row, items[row] ?? ""))}
     >
       <IndexWheels columns={() => [[...items]]} initial={[row]} look={look} onChange={(next) => (row = next[0] ?? 0)} />
     </WheelPickerSheet>

@@ -1,7 +1,7 @@
 import { PickerView } from "antd-mobile";
 import { useState } from "react";
 import { dp } from "../../app/framework/screen";
-import { openPicker, pickerHeader } from "../../foundation/ui/wheelPickers";
+import { closing, openPicker, pickerHeader } from "../../foundation/ui/wheelPickers";
 import { WheelPickerSheet } from "../../foundation/ui/WheelPickerSheet";
 
 function Wheels({ columns, initial, onChange }: { columns: readonly (readonly string[])[]; initial: number[]; onChange: (rows: number[]) => void }) {
@@ -32,10 +32,7 @@ export function showDoseUnitPicker(
       look={pickerHeader("确定", 10)}
       title="请选择单次用量"
       onCancel={() => close()}
-      onConfirm={() => {
-        close();
-        onConfirm(columns[0][rows[0] ?? 0] ?? "", columns[1][rows[1] ?? 0] ?? "");
-      }}
+      onConfirm={closing(close, () => onConfirm(columns[0][rows[0] ?? 0] ?? "", columns[1][rows[1] ?? 0] ?? ""))}
     >
       <Wheels columns={columns} initial={initial} onChange={(next) => (rows = next)} />
     </WheelPickerSheet>
