@@ -89,6 +89,30 @@ function seedHistory(context: ServerContext): void {
   }
 }
 
+/** The columns that the uploaded recordings and the history have alike. */
+interface RecordingRow {
+  id: number;
+  created_at: string;
+  position: string;
+  audio_type: string;
+  analysis_result: string;
+  breath_rate: number;
+  breath_ratio: string;
+}
+
+function recordingOf(r: RecordingRow, groupId: number, position: PositionCode | null): AnalysedRecording {
+  return {
+    id: r.id,
+    groupId,
+    createdAt: r.created_at,
+    position,
+    audioType: r.audio_type,
+    analysisResult: r.analysis_result,
+    breathRate: r.breath_rate,
+    breathRatio: r.breath_ratio,
+  };
+}
+
 /** The patient's analysed recordings of the days from `start` to `end` (padded dates), newest first. */
 export function analysedRecordings(context: ServerContext, patientId: number, start: string, end: string): AnalysedRecording[] {
   const uploaded = context.db
@@ -96,50 +120,16 @@ export function analysedRecordings(context: ServerContext, patientId: number, st
       `SELECT id, group_id, created_at, position, audio_type, analysis_result, breath_rate, breath_ratio FROM breath_records
        WHERE patient_id = ? AND confirmed = 1 AND origin = 1 AND substr(created_at, 1, 10) BETWEEN ? AND ?`,
     )
-    .all(patientId, start, end) as {
-    id: number;
-    group_id: number;
-    created_at: string;
-    position: string;
-    audio_type: string;
-    analysis_result: string;
-    breath_rate: number;
-    breath_ratio: string;
-  }[];
+    .all(patientId, start, end) as (RecordingRow & { group_id: number })[];
   const history = context.db
     .prepare(
       "SELECT id, created_at, position, audio_type, analysis_result, breath_rate, breath_ratio FROM breath_history WHERE patient_id = ? AND substr(created_at, 1, 10) BETWEEN ? AND ?",
     )
-    .all(patientId, start, end) as {
-    id: number;
-    created_at: string;
-    position: string;
-    audio_type: string;
-    analysis_result: string;
-    breath_rate: number;
-    breath_ratio: string;
-  }[];
+    .all(patientId, start, end) as RecordingRow[];
   const rows: AnalysedRecording[] = [
-    ...uploaded.map((r) => ({
-      id: r.id,
-      groupId: r.group_id,
-      createdAt: r.created_at,
-      position: CODE_OF_NAME.get(r.position) ?? null,
-      audioType: r.audio_type,
-      analysisResult: r.analysis_result,
-      breathRate: r.breath_rate,
-      breathRatio: r.breath_ratio,
-    })),
-    ...history.map((r) => ({
-      id: r.id,
-      groupId: 0,
-      createdAt: r.created_at,
-      position: (CHEST_POSITIONS.find((p) => p.code === r.position)?.code ?? null) as PositionCode | null,
-      audioType: r.audio_type,
-      analysisResult: r.analysis_result,
-      breathRate: r.breath_rate,
-      breathRatio: r.breath_ratio,
-    })),
+    ...uploaded.map((r) => recordingOf(r, r.group_id, CODE_OF_NAME.get(r.position) ?? null)),
+    // The history keeps the position's code, the uploads its name.
+    ...history.map((r) => recordingOf(r, 0, (CHEST_POSITIONS.find((p) => p.code === r.position)?.code ?? null) as PositionCode | null)),
   ];
   return rows.sort((a, b) => (a.createdAt === b.createdAt ? b.id - a.id : a.createdAt < b.createdAt ? 1 : -1));
 }
