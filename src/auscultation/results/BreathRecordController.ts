@@ -82,6 +82,8 @@ export abstract class BreathRecordController extends Controller {
 
   /** Whether this controller shows the loading overlay while the record loads. */
   protected abstract readonly showsLoading: boolean;
+  /** Whether the overlay this controller put up is still up. */
+  #loadingShown = false;
 
   constructor() {
     super();
@@ -136,6 +138,8 @@ export abstract class BreathRecordController extends Controller {
   }
 
   override onClose(): void {
+    // The loading overlay is the app's, not the page's: left up, it would stay over the page beneath.
+    if (this.#loadingShown) this.hideLoading();
     if (this.playerState.playing) void this.stopPlayback();
     void this.audioPlayer.dispose().catch(() => undefined);
   }
@@ -147,16 +151,19 @@ export abstract class BreathRecordController extends Controller {
   protected afterDetail(): void {}
 
   async loadDetail(id: string): Promise<void> {
-    if (this.showsLoading) overlay.showLoading("加载中...");
+    if (this.showsLoading) {
+      overlay.showLoading("加载中...");
+      this.#loadingShown = true;
+    }
     const reply = await ApiService.fetchBreathDetail(id);
     if (this.isClosed) return;
     if (reply === undefined || reply instanceof Error) {
       // The request layer has put the overlay away; the page keeps its placeholder.
-      if (this.showsLoading) overlay.hideLoading();
+      if (this.showsLoading) this.hideLoading();
       return;
     }
     if (!isSuccess(reply)) {
-      overlay.hideLoading();
+      this.hideLoading();
       const text = errMsgText(reply);
       overlay.toast(text);
       if (text === RECORD_NOT_FOUND) this.closePage();
@@ -215,7 +222,7 @@ export abstract class BreathRecordController extends Controller {
   async convertToMp3(wavFile: string): Promise<void> {
     const outcome = await recordMedia().mp3(wavFile);
     if (this.isClosed) return;
-    overlay.hideLoading();
+    this.hideLoading();
     if (outcome.status === "failed") {
       console.warn("transcode: ", outcome.error instanceof Error ? outcome.error.message : outcome.error);
       return;
@@ -310,8 +317,13 @@ export abstract class BreathRecordController extends Controller {
     navigator.back();
   }
 
-  private giveUpOnAudio(): void {
+  private hideLoading(): void {
     overlay.hideLoading();
+    this.#loadingShown = false;
+  }
+
+  private giveUpOnAudio(): void {
+    this.hideLoading();
     this.closePage();
   }
 }

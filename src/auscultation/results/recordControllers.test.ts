@@ -2,6 +2,7 @@
 import { runInAction } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 import { navigator } from "../../app/framework/navigator";
+import { overlay } from "../../app/framework/overlay";
 import { ApiService } from "../../foundation/net/ApiService";
 import { registry } from "../../app/framework/registry";
 import { HomeController } from "../../app/home/HomeController";
@@ -86,6 +87,18 @@ describe("a stored record", () => {
     navigator.back();
     const again = await openStored(breathId);
     await vi.waitFor(() => expect(again.wavPath).not.toBe(""), LONG);
+  });
+
+  it("left before its conversion ends puts its loading overlay away", async () => {
+    const { breathId, groupId } = await kit.store({ ...LL, seconds: 2 });
+    const release = transcoder().holdNext();
+    const before = transcoder().calls.length;
+    void navigator.to("/auscult_result", { id: breathId, GroupID: groupId, type: "lis" });
+    await vi.waitFor(() => expect(transcoder().calls.length).toBe(before + 1), LONG);
+    expect(overlay.loadingText).toBe("加载中...");
+    navigator.back();
+    expect(overlay.loadingText).toBeNull();
+    release();
   });
 
   it("refuses an audio path that points away from the app's server: nothing is fetched and the page leaves", async () => {

@@ -20,14 +20,25 @@ export interface TranscodeFault {
 export class SimTranscoder extends WebTranscoder {
   readonly calls: TranscodeCall[] = [];
   private fault: TranscodeFault | null = null;
+  private hold: Promise<void> | null = null;
 
   /** The next conversion ends with this return code. */
   failNext(fault: TranscodeFault): void {
     this.fault = fault;
   }
 
+  /** The next conversion waits until the returned function is called, as a slow phone's does. */
+  holdNext(): () => void {
+    let release = (): void => undefined;
+    this.hold = new Promise<void>((resolve) => (release = resolve));
+    return release;
+  }
+
   override async transcode(input: string, encoder: AudioEncoderName, output: string): Promise<number> {
     this.calls.push({ input, encoder, output });
+    const hold = this.hold;
+    this.hold = null;
+    if (hold) await hold;
     const fault = this.fault;
     if (!fault) return super.transcode(input, encoder, output);
     this.fault = null;
