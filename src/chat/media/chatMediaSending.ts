@@ -107,32 +107,26 @@ export function mobileDataQuestion(size: number): string {
   return `当前使用移动数据连接，？ ${Math.trunc(size / 1024 / 1024)}`;
 }
 
-export function confirmVideoUploadOnMobileData(chat: DoctorChatController, size: number, videoPath: string): Promise<void> {
-  return new Promise((resolve) => {
-    let going = false;
-    const dialog = overlay.dialog({
-      title: "提示",
-      content: mobileDataQuestion(size),
-      closeOnMaskClick: true,
-      systemBack: "close",
-      onClose: () => {
-        if (!going) resolve();
-      },
-      actions: [
-        [
-          { key: "cancel", text: "取消", onClick: () => dialog.close() },
-          {
-            key: "go",
-            text: "继续上传",
-            onClick: () => {
-              going = true;
-              dialog.close();
-              void uploadVideoWithCover(chat, videoPath).then(() => resolve());
-            },
+/** Opens the mobile-data question and returns; "继续上传" starts the upload (without the loading toast). */
+export async function confirmVideoUploadOnMobileData(chat: DoctorChatController, size: number, videoPath: string): Promise<void> {
+  const dialog = overlay.dialog({
+    title: "提示",
+    content: mobileDataQuestion(size),
+    closeOnMaskClick: true,
+    systemBack: "close",
+    actions: [
+      [
+        { key: "cancel", text: "取消", onClick: () => dialog.close() },
+        {
+          key: "go",
+          text: "继续上传",
+          onClick: () => {
+            dialog.close();
+            void uploadVideoWithCover(chat, videoPath);
           },
-        ],
+        },
       ],
-    });
+    ],
   });
 }
 
