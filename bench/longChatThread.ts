@@ -86,6 +86,8 @@ try {
   const token = await longThread();
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: "zh-CN", hasTouch: true, isMobile: true });
   const page = await context.newPage();
+  // tsx keeps function names with a helper the page does not have.
+  await page.addInitScript("window.__name = (f) => f");
   await page.goto(stack.appUrl + "/");
   await page.evaluate((login) => {
     localStorage.setItem("kv:showPrivacy", JSON.stringify("showtrue"));
