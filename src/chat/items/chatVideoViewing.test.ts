@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { routeModules } from "../../../sim/server/routes";
 import { overlay, type DialogProps } from "../../app/framework/overlay";
+import { isSuccess } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
 import { openNetTestKit, type NetTestKit } from "../../foundation/net/netTestKit";
 import { chatPatient } from "../chatTestKit";
@@ -30,7 +31,7 @@ async function uploadedVideo(): Promise<ChatMessageItem> {
   await files.write("/tmp/v.mp4", new Uint8Array([5, 6, 7]));
   await files.write("/tmp/v.png", new Uint8Array([1]));
   const reply = await ApiService.uploadChatVideo("/tmp/v.mp4", "/tmp/v.png");
-  if (!reply || reply instanceof Error || reply.code !== 0) throw new Error("no upload");
+  if (!isSuccess(reply)) throw new Error("no upload");
   return new ChatMessageItem(1, { Type: "video", From: "pat", Content: reply.data.path, CreatedAt: "2026-12-27 10:00:00" }, "");
 }
 
