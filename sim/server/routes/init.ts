@@ -82,7 +82,8 @@ export function initDataOf(context: ServerContext, accountId: number): InitData 
     },
     Info: { ...archiveInfoOf(context, patient.id), BMI: bmiOf(patient.height, patient.weight) },
     Hospitals: hospitalsOf(context, patient.id),
-    UnreadNum: unreadChatCount(context, patient.id) + extras.unread_num,
+    // A count a test put in stands in for the threads' own.
+    UnreadNum: extras.unread_num > 0 ? extras.unread_num : unreadChatCount(context, patient.id),
     weekStatus: extras.week_status,
     monthStatus: extras.month_status,
   };
