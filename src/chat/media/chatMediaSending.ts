@@ -4,7 +4,7 @@ import { ApiService } from "../../foundation/net/ApiService";
 import { networkTypeText } from "../../foundation/ui/networkTypeText";
 import { platform } from "../../platform";
 import type { PickedMedia } from "../../platform/imagePicker/port";
-import { VIDEO_OK } from "../../platform/videoTools/port";
+import { VIDEO_FAILED, VIDEO_OK } from "../../platform/videoTools/port";
 import type { DoctorChatController } from "../thread/DoctorChatController";
 import { MAX_CAPTURE_SECONDS, type ChatAssetPickerConfig } from "./ChatAssetPickerConfig";
 import { compressedVideoPath, coverPathOf, storePicked } from "./chatMediaFiles";
@@ -18,13 +18,18 @@ const CONVERSION_FAILED = "视频处理出现异常，请重试";
 export const VIDEO_FRAME = { width: 900, height: 1600, frameRate: 59 } as const;
 export const COVER_FRAME = { width: 352, height: 350 } as const;
 
-/** Conversions running now, by output: a second request for the same file waits for the first. */
+/**
+ * Conversions running now, by output: a second request for the same file waits for the first. A
+ * converter that could not run at all (a phone build without it) counts as a failed conversion.
+ */
 const converting = new Map<string, Promise<number>>();
 
 function convertOnce(output: string, convert: () => Promise<number>): Promise<number> {
   const running = converting.get(output);
   if (running) return running;
-  const started = convert().finally(() => converting.delete(output));
+  const started = convert()
+    .catch(() => VIDEO_FAILED)
+    .finally(() => converting.delete(output));
   converting.set(output, started);
   return started;
 }
