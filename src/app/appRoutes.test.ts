@@ -25,7 +25,7 @@ function navigatedNames(): Map<string, string> {
 }
 
 /** Routes that the code already opens and whose pages come with their own areas. */
-const PAGES_OF_LATER_AREAS = new Set(["/doctor_talk_view"]);
+const PAGES_OF_LATER_AREAS = new Set<string>([]);
 
 describe("the route table", () => {
   it("has unique names", () => {

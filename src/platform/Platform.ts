@@ -20,6 +20,8 @@ import type { PushServicePort } from "./pushService/port";
 import type { StatusBarPort } from "./statusBar/port";
 import type { TranscoderPort } from "./transcoder/port";
 import type { UrlLauncherPort } from "./urlLauncher/port";
+import type { VideoPlayerPort } from "./videoPlayer/port";
+import type { VideoToolsPort } from "./videoTools/port";
 import type { WakeLockPort } from "./wakeLock/port";
 import type { WebViewPort } from "./webView/port";
 import type { WeChatBridgePort } from "./wechat/port";
@@ -55,6 +57,8 @@ export interface Platform {
   readonly imageCropper: ImageCropperPort;
   readonly transcoder: TranscoderPort;
   readonly audioPlayers: AudioPlayerFactory;
+  readonly videoTools: VideoToolsPort;
+  readonly videoPlayer: VideoPlayerPort;
 }
 
 /** The ports of a platform, without the runtime's name: what a test may put in place one by one. */

@@ -20,6 +20,8 @@ import { NativePushService } from "./pushService/native";
 import { NativeStatusBar } from "./statusBar/native";
 import { NativeTranscoder } from "./transcoder/native";
 import { NativeUrlLauncher } from "./urlLauncher/native";
+import { NativeVideoPlayer } from "./videoPlayer/native";
+import { NativeVideoTools } from "./videoTools/native";
 import { NativeWakeLock } from "./wakeLock/native";
 import { NativeWebView } from "./webView/native";
 import { CameraQrScanner } from "./qrScanner/web";
@@ -59,5 +61,7 @@ export function nativePlatform(): Platform {
     imageCropper: new NativeImageCropper(),
     transcoder: new NativeTranscoder(),
     audioPlayers: new WebAudioPlayers(files),
+    videoTools: new NativeVideoTools(),
+    videoPlayer: new NativeVideoPlayer(),
   };
 }

@@ -8,6 +8,8 @@ import type { LifecyclePort } from "./lifecycle/port";
 import { SimAudioPlayers } from "./audioPlayer/sim";
 import { SimPushService } from "./pushService/sim";
 import { SimTranscoder } from "./transcoder/sim";
+import { WebVideoPlayer } from "./videoPlayer/web";
+import { SimVideoTools } from "./videoTools/sim";
 import type { SimPlatform } from "./simPlatform";
 import { simulatedPhone } from "./simulatedPhone";
 
@@ -39,5 +41,7 @@ export function nodePlatform(dir: string): SimPlatform & { lifecycle: LifecycleP
     bleCentral: new SimBleCentral(),
     transcoder: new SimTranscoder(files),
     audioPlayers: new SimAudioPlayers(files, { tickMs: 50 }),
+    videoTools: new SimVideoTools(files),
+    videoPlayer: new WebVideoPlayer(files),
   };
 }

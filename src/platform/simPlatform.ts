@@ -6,10 +6,13 @@ import type { SimImageCropper } from "./imageCropper/sim";
 import type { SimImagePicker } from "./imagePicker/sim";
 import type { SimPermissions } from "./permissions/sim";
 import type { Platform } from "./Platform";
-import type { SimPushHelper } from "./pushHelper/sim";
 import { SimPushService } from "./pushService/sim";
 import { simulatedPhone } from "./simulatedPhone";
 import { SimTranscoder } from "./transcoder/sim";
+import { SimVideoTools } from "./videoTools/sim";
+import { SimPushHelper } from "./pushHelper/sim";
+import { standInPushFeed } from "./pushHelper/standInPushFeed";
+import { ServerConfig } from "../foundation/net/ServerConfig";
 import { workerMp3Encode } from "./transcoder/workerMp3Encode";
 import type { SimUrlLauncher } from "./urlLauncher/sim";
 import type { SimQrScanner } from "./qrScanner/sim";
@@ -28,6 +31,7 @@ export interface SimPlatform extends Platform {
   readonly imagePicker: SimImagePicker;
   readonly imageCropper: SimImageCropper;
   readonly transcoder: SimTranscoder;
+  readonly videoTools: SimVideoTools;
 }
 
 /**
@@ -36,13 +40,18 @@ export interface SimPlatform extends Platform {
  */
 export function simPlatform(): SimPlatform {
   const web = webPlatform();
+  // Each simulated handset has its own device token, as each phone has with the push service.
+  const pushService = new SimPushService(`sim-device-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`);
   return {
     ...web,
     ...simulatedPhone(),
     // The phone's converter, simulated with the real encoder; the browser's audio element plays.
     transcoder: new SimTranscoder(web.files, workerMp3Encode()),
     kind: "sim",
-    pushService: new SimPushService(),
+    pushService,
+    // The stand-in plays the push service: its pushes reach this handset by its device token.
+    pushHelper: new SimPushHelper(standInPushFeed(pushService, () => ServerConfig.baseUrl)),
+    videoTools: new SimVideoTools(web.files),
     bleCentral: new SimBleCentral(demoDevices(settings.recorderLoginCode)),
   };
 }

@@ -21,6 +21,8 @@ import { WebStatusBar } from "./statusBar/web";
 import { WebTranscoder } from "./transcoder/web";
 import { workerMp3Encode } from "./transcoder/workerMp3Encode";
 import { WebUrlLauncher } from "./urlLauncher/web";
+import { WebVideoPlayer } from "./videoPlayer/web";
+import { CanvasVideoTools } from "./videoTools/web";
 import { WebWakeLock } from "./wakeLock/web";
 import { FrameWebView } from "./webView/web";
 import { CameraQrScanner } from "./qrScanner/web";
@@ -59,5 +61,7 @@ export function webPlatform(): Platform {
     imageCropper: new WebImageCropper(),
     transcoder: new WebTranscoder(files, workerMp3Encode()),
     audioPlayers: new WebAudioPlayers(files),
+    videoTools: new CanvasVideoTools(files),
+    videoPlayer: new WebVideoPlayer(files),
   };
 }

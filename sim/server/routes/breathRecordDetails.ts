@@ -121,17 +121,17 @@ function segmentsOf(row: ResultRow): Segments {
 }
 
 /** The exhale's length against the inhale's, from a ratio text "1:x"; 0 when it holds no measure. */
-function ratioValue(row: ResultRow): number {
+export function ratioValue(row: Pick<ResultRow, "breath_ratio">): number {
   const [inhale, exhale] = row.breath_ratio.split(":").map(Number);
   return inhale > 0 && Number.isFinite(exhale) ? Number((exhale / inhale).toFixed(1)) : 0;
 }
 
 /** A rate within the adult resting range is shown green, any other red. */
-function rateColour(rate: number): string {
+export function rateColour(rate: number): string {
   return rate >= 12 && rate <= 24 ? "green" : "red";
 }
 
-function ratioColour(ratio: number): string {
+export function ratioColour(ratio: number): string {
   return ratio >= 1.5 && ratio <= 3 ? "green" : "red";
 }
 

@@ -3,6 +3,7 @@ import type { RouteModule, ServerContext } from "../context";
 import { fail, ok, CODE_NOT_FOUND } from "../envelope";
 import { ARCHIVE_SCHEMA, archiveInfoOf } from "./archive";
 import { hospitalsOf, PATIENT_HOSPITALS_SCHEMA, seedDemoHospitals } from "./patientHospitals";
+import { unreadChatCount } from "./chat";
 
 /** What the stand-in can be told about an account's init data, on top of its patient record. */
 interface InitExtras {
@@ -81,7 +82,8 @@ export function initDataOf(context: ServerContext, accountId: number): InitData 
     },
     Info: { ...archiveInfoOf(context, patient.id), BMI: bmiOf(patient.height, patient.weight) },
     Hospitals: hospitalsOf(context, patient.id),
-    UnreadNum: extras.unread_num,
+    // A count a test put in stands in for the threads' own.
+    UnreadNum: extras.unread_num > 0 ? extras.unread_num : unreadChatCount(context, patient.id),
     weekStatus: extras.week_status,
     monthStatus: extras.month_status,
   };

@@ -37,11 +37,31 @@ function paletteColor(name: AppColorName): HexColor {
   return color;
 }
 
-/** The app's named colours, each made once on first use. */
-export const AppColors = Object.defineProperties(
-  {},
-  Object.fromEntries((Object.keys(PALETTE) as AppColorName[]).map((name) => [name, { get: () => paletteColor(name), enumerable: true }])),
-) as { readonly [name in AppColorName]: HexColor };
+/** The kind of a breath-sound result text: the first abnormal sound it names, rale before wheeze before snore. */
+export type ResultKind = "rale" | "wheeze" | "snore" | "other";
+
+export function resultKind(result: string): ResultKind {
+  if (result.includes("湿啰音")) return "rale";
+  if (result.includes("哮鸣音")) return "wheeze";
+  if (result.includes("干啰音")) return "snore";
+  return "other";
+}
+
+const RESULT_BACKGROUNDS: Readonly<Record<ResultKind, string>> = { rale: "#FFFBFB", wheeze: "#FFFDFB", snore: "#FEFEFF", other: "#F6FCFA" };
+
+/** The app's named colours, each made once on first use, and the colours of a result text's kind. */
+export const AppColors = Object.assign(
+  Object.defineProperties(
+    {},
+    Object.fromEntries((Object.keys(PALETTE) as AppColorName[]).map((name) => [name, { get: () => paletteColor(name), enumerable: true }])),
+  ) as { readonly [name in AppColorName]: HexColor },
+  {
+    /** The main colour of a result text's kind. */
+    resultColor: (result: string): HexColor => breathResultColor(result),
+    /** The light fill behind a result of that kind. */
+    resultBackgroundColor: (result: string): HexColor => new HexColor(RESULT_BACKGROUNDS[resultKind(result)]),
+  },
+);
 
 /** The colour of a breath-sound result: the first abnormal sound named picks it. */
 export function breathResultColor(result: string): HexColor {

@@ -1,4 +1,4 @@
-import type { ImageFile, ImagePickerPort, ImageSource } from "./port";
+import type { ImageFile, ImagePickerPort, ImageSource, MediaPickOptions, PickedMedia } from "./port";
 
 /** The simulated camera's photo: a landscape picture larger than any avatar, drawn anew. */
 async function drawPhoto(): Promise<ImageFile> {
@@ -25,7 +25,22 @@ async function drawPhoto(): Promise<ImageFile> {
  */
 export class SimImagePicker implements ImagePickerPort {
   readonly requests: ImageSource[] = [];
+  readonly mediaRequests: { source: ImageSource; options: MediaPickOptions }[] = [];
   private readonly answers: (ImageFile | null)[] = [];
+  private readonly mediaAnswers: (PickedMedia | null)[] = [];
+  private photos = 0;
+
+  /** The next media picks: a picture or video (with the id the gallery knows it by), or null for a user who cancels. */
+  answerMediaWith(...answers: (PickedMedia | null)[]): void {
+    this.mediaAnswers.push(...answers);
+  }
+
+  async pickMedia(source: ImageSource, options: MediaPickOptions): Promise<PickedMedia | null> {
+    this.mediaRequests.push({ source, options });
+    if (this.mediaAnswers.length > 0) return this.mediaAnswers.shift() ?? null;
+    const photo = await drawPhoto();
+    return { ...photo, id: `sim-photo-${++this.photos}`, kind: "image" };
+  }
 
   answerWith(...answers: (ImageFile | null)[]): void {
     this.answers.push(...answers);

@@ -1,5 +1,5 @@
-import { array, nullish, object, type InferOutput } from "valibot";
-import { integer, keptObject, shownText, text } from "./schemaParts";
+import { array, nullish, object, optional, type InferOutput } from "valibot";
+import { integer, jsonMap, keptObject, shownText, text } from "./schemaParts";
 
 export const unreadCountData = object({ unread: integer });
 export type UnreadCountData = InferOutput<typeof unreadCountData>;
@@ -18,9 +18,19 @@ export type CareTeamDoctor = InferOutput<typeof careTeamDoctor>;
 
 /**
  * A message of a thread. "From" "pat" is the patient's; the record cards carry their payload under
- * "BriefReport", "GroupData" or "BreathSound", which the cards read as they came.
+ * "BriefReport", "GroupData" or "BreathSound", which the cards read as they came. "ID", where the
+ * server gives one, tells apart two messages of the same second.
  */
-export const chatMessage = keptObject({ Type: text, From: text, Content: text, CreatedAt: text });
+export const chatMessage = keptObject({
+  ID: optional(integer),
+  Type: text,
+  From: text,
+  Content: text,
+  CreatedAt: text,
+  BriefReport: optional(jsonMap),
+  GroupData: optional(jsonMap),
+  BreathSound: optional(jsonMap),
+});
 export type ChatMessage = InferOutput<typeof chatMessage>;
 
 /** "/pat/chat-history/": a page of a thread's messages, newest first. */

@@ -1,0 +1,159 @@
+import { overlay } from "../../app/framework/overlay";
+import { isSuccess } from "../../foundation/net/ApiResult";
+import { ApiService } from "../../foundation/net/ApiService";
+import { networkTypeText } from "../../foundation/ui/networkTypeText";
+import { platform } from "../../platform";
+import type { PickedMedia } from "../../platform/imagePicker/port";
+import { VIDEO_FAILED, VIDEO_OK } from "../../platform/videoTools/port";
+import type { DoctorChatController } from "../thread/DoctorChatController";
+import { MAX_CAPTURE_SECONDS, type ChatAssetPickerConfig } from "./ChatAssetPickerConfig";
+import { compressedVideoPath, coverPathOf, storePicked } from "./chatMediaFiles";
+
+const SENDING = "发送中";
+const FAILED = "发送失败";
+const SENT = "发送成功";
+const CONVERSION_FAILED = "视频处理出现异常，请重试";
+
+/** Every video is sent at this frame size and rate; its cover is one frame of this size. */
+export const VIDEO_FRAME = { width: 900, height: 1600, frameRate: 59 } as const;
+export const COVER_FRAME = { width: 352, height: 350 } as const;
+
+/**
+ * Conversions running now, by output: a second request for the same file waits for the first. A
+ * converter that could not run at all (a phone build without it) counts as a failed conversion.
+ */
+const converting = new Map<string, Promise<number>>();
+
+function convertOnce(output: string, convert: () => Promise<number>): Promise<number> {
+  const running = converting.get(output);
+  if (running) return running;
+  const started = convert()
+    .catch(() => VIDEO_FAILED)
+    .finally(() => converting.delete(output));
+  converting.set(output, started);
+  return started;
+}
+
+/** A file that is there and not empty: what a finished conversion leaves. */
+async function isMade(path: string): Promise<boolean> {
+  return ((await platform().files.size(path)) ?? 0) > 0;
+}
+
+/** Announces an uploaded file in the thread; the toast tells only once the message is posted (or that it failed). */
+async function announce(chat: DoctorChatController, type: "image" | "video", path: string, toastOnSuccess: boolean): Promise<void> {
+  const posted = await chat.sendMessage(type, path);
+  if (!posted) overlay.toast(FAILED);
+  else if (toastOnSuccess) overlay.toast(SENT);
+}
+
+async function sendPicked(chat: DoctorChatController, item: PickedMedia, toastOnSuccess: boolean): Promise<void> {
+  const file = await storePicked(platform().files, item.bytes, item.name, item.kind);
+  if (item.kind === "video") return compressAndSendVideo(chat, file.path, file.size);
+  const reply = await ApiService.uploadChatImage(file.path);
+  overlay.hideLoading();
+  if (!isSuccess(reply)) {
+    overlay.toast(FAILED);
+    return;
+  }
+  await announce(chat, "image", reply.data.path, toastOnSuccess);
+}
+
+/** "图片": one picture (sent as it is) or video (converted first) from the gallery. */
+export async function sendFromAlbum(chat: DoctorChatController, launcher: ChatAssetPickerConfig): Promise<void> {
+  chat.pickedAssets = [];
+  const picked = await launcher.openPicker(chat.pickedAssets);
+  if (!picked || picked.length === 0) return;
+  overlay.showLoading(SENDING);
+  chat.pickedAssets = picked;
+  try {
+    await sendPicked(chat, picked[0], false);
+  } catch {
+    overlay.hideLoading();
+    overlay.toast(FAILED);
+  }
+}
+
+/** "拍摄": a photo (a tap) or a video (a long press) taken now; a capture handed over again is not sent twice. */
+export async function sendFromCamera(chat: DoctorChatController): Promise<void> {
+  const item = await platform().imagePicker.pickMedia("camera", { maxVideoSeconds: MAX_CAPTURE_SECONDS });
+  if (!item || item.id === chat.lastCapturedAsset?.id) return;
+  chat.lastCapturedAsset = item;
+  overlay.showLoading(SENDING);
+  try {
+    await sendPicked(chat, item, true);
+  } catch {
+    overlay.hideLoading();
+    overlay.toast(FAILED);
+  }
+}
+
+/** Converts the video once (a copy of the same content is reused), then uploads it on Wi-Fi or asks first on mobile data. */
+export async function compressAndSendVideo(chat: DoctorChatController, path: string, size: number): Promise<void> {
+  const { files, videoTools } = platform();
+  const target = await compressedVideoPath(files, path);
+  if (!(await isMade(target))) {
+    const code = await convertOnce(target, () => videoTools.compress(path, target, VIDEO_FRAME));
+    if (code !== VIDEO_OK) {
+      overlay.toast(CONVERSION_FAILED);
+      overlay.hideLoading();
+      return;
+    }
+  }
+  if ((await networkTypeText()) === "WIFI") {
+    await uploadVideoWithCover(chat, target);
+    return;
+  }
+  overlay.hideLoading();
+  await confirmVideoUploadOnMobileData(chat, size, target);
+}
+
+/** The question before a video goes over mobile data, with the picked file's size in whole megabytes. */
+export function mobileDataQuestion(size: number): string {
+  return `当前使用移动数据连接，？ ${Math.trunc(size / 1024 / 1024)}`;
+}
+
+/** Opens the mobile-data question and returns; "继续上传" starts the upload (without the loading toast). */
+export async function confirmVideoUploadOnMobileData(chat: DoctorChatController, size: number, videoPath: string): Promise<void> {
+  const dialog = overlay.dialog({
+    title: "提示",
+    content: mobileDataQuestion(size),
+    closeOnMaskClick: true,
+    systemBack: "close",
+    actions: [
+      [
+        { key: "cancel", text: "取消", onClick: () => dialog.close() },
+        {
+          key: "go",
+          text: "继续上传",
+          onClick: () => {
+            dialog.close();
+            void uploadVideoWithCover(chat, videoPath);
+          },
+        },
+      ],
+    ],
+  });
+}
+
+/** Makes the cover once, uploads the video with it and announces it; true when the message is in the thread. */
+export async function uploadVideoWithCover(chat: DoctorChatController, videoPath: string): Promise<boolean> {
+  const { videoTools } = platform();
+  const cover = coverPathOf(videoPath);
+  if (!(await isMade(cover))) {
+    const code = await convertOnce(cover, () => videoTools.coverFrame(videoPath, cover, COVER_FRAME));
+    if (code !== VIDEO_OK) {
+      overlay.toast(CONVERSION_FAILED);
+      overlay.hideLoading();
+      return false;
+    }
+  }
+  const reply = await ApiService.uploadChatVideo(videoPath, cover);
+  overlay.hideLoading();
+  if (!isSuccess(reply)) {
+    overlay.toast(FAILED);
+    return false;
+  }
+  const posted = await chat.sendMessage("video", reply.data.path);
+  overlay.toast(posted ? SENT : FAILED);
+  return posted;
+}
