@@ -6,9 +6,12 @@ import { PlanRingView, type RingLabelStyle } from "./PlanRingView";
 
 const RING_IDS = ["ring-breath", "ring-pef", "ring-drug"] as const;
 
-/** The three rings of a day around one centre, each halfway down its own box. */
+/**
+ * The three rings of a day around one centre, each halfway down its own box. The stack is as
+ * wide as twice the rings' centre, so centring it in its cell centres the rings.
+ */
 export function DayCellRings({ draws, label }: { draws: DayCellDraws; label: RingLabelStyle }) {
-  const width = Math.max(...draws.map((d) => d.left + d.size));
+  const width = Math.max(...draws.map((d) => 2 * d.left + d.size));
   return (
     <div className="day-cell-rings" style={{ width }}>
       {draws.map((d, index) => (
