@@ -1,7 +1,9 @@
 import { createElement } from "react";
 import type { RouteDef } from "../app/framework/routeTypes";
 import { lazyPage } from "../app/framework/lazyPage";
+import { registry } from "../app/framework/registry";
 import { ActionPlanPageState } from "./day/ActionPlanPageState";
+import { FollowUpTaskController } from "./followup/FollowUpTaskController";
 import { followPlanRoutes } from "./followplan/followPlanRoutes";
 import { planHistoryRoutes } from "./history/planHistoryRoutes";
 
@@ -11,7 +13,13 @@ const FollowUpTaskPage = lazyPage(() => import("./followup/FollowUpTaskPage").th
 /** The pages of the action plan and follow-up. */
 export const planRoutes: RouteDef[] = [
   { name: "/move-plan-view", page: () => createElement(ActionPlanPage, { state: new ActionPlanPageState() }), title: "行动计划", transition: "rightToLeft" },
-  { name: "/move-flow-plan-view", page: () => createElement(FollowUpTaskPage), title: "随访任务", transition: "rightToLeft" },
+  {
+    name: "/move-flow-plan-view",
+    // Registered while the route opens, the controller belongs to it and goes when the page closes.
+    page: () => createElement(FollowUpTaskPage, { controller: registry.put(FollowUpTaskController, () => new FollowUpTaskController()) }),
+    title: "随访任务",
+    transition: "rightToLeft",
+  },
   ...planHistoryRoutes,
   ...followPlanRoutes,
 ];

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser, openPreparedApp, patientAccount, serverCall, topRoute, waitForRoute } from "./e2eTestKit";
+import { closeBrowser, openPreparedApp, openRoute, patientAccount, serverCall, topRoute, waitForRoute } from "./e2eTestKit";
 
 afterAll(closeBrowser);
 
@@ -80,6 +80,40 @@ describe("the plan history", () => {
       await history.locator(`[data-day="${dayText(first)}"]`).click();
       await expect.poll(() => page.evaluate(() => (window as unknown as { __picked?: unknown }).__picked), WINDOW).toBe(dayText(first));
       await waitForRoute(page, "/main_tabsview");
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("is opened from the plan page, draws each day's rings, and hands the tapped day back to the plan page, with its week", async () => {
+    const token = await patientAccount("13950200004", "往返患者");
+    expect((await serverCall("POST", "/api/pat/test-action-plan/joined", { Joined: dayText(daysBack(40)) }, token)).code).toBe(0);
+    const app = await openPreparedApp(token);
+    try {
+      const { page } = app;
+      await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
+      await openRoute(page, "/move-plan-view");
+      const plan = page.locator(topRoute("/move-plan-view"));
+      await plan.getByTestId(`day-ring-${dayText(new Date())}`).waitFor(WINDOW);
+      await plan.getByRole("button", { name: "计划历史" }).click();
+      const history = page.locator(topRoute("/move-caledar-view"));
+      await history.getByText("已加入  40 天").waitFor(WINDOW);
+      const picked = daysBack(20);
+      const cell = history.locator(`[data-day="${dayText(picked)}"]`);
+      expect(await cell.locator(".plan-ring").evaluateAll((rings) => rings.map((ring) => ring.getAttribute("data-testid")))).toEqual(["ring-breath", "ring-pef", "ring-drug"]);
+      // The rings sit under the day's number, inside the cell's 65-unit row.
+      const [label, rings, box] = await Promise.all([
+        cell.locator(".plan-history-day__label").boundingBox(),
+        cell.locator(".plan-history-day__rings").boundingBox(),
+        cell.boundingBox(),
+      ]);
+      expect(label && rings && box && rings.y >= label.y + label.height - 1 && rings.y + 40 <= box.y + box.height + 1).toBe(true);
+
+      await cell.click();
+      await waitForRoute(page, "/move-plan-view");
+      const monday = new Date(picked.getFullYear(), picked.getMonth(), picked.getDate() - ((picked.getDay() + 6) % 7));
+      await expect.poll(() => plan.locator("[data-selected-day]").getAttribute("data-selected-day"), WINDOW).toBe(dayText(picked));
+      await plan.getByTestId(`day-ring-${dayText(monday)}`).waitFor(WINDOW);
     } finally {
       await app.close();
     }

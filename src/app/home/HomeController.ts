@@ -77,6 +77,11 @@ export class HomeController extends Controller {
   readonly deviceInfo: DeviceInfoPort = platform().deviceInfo;
   readonly gaugeLabelStyle = GAUGE_LABEL_STYLE;
 
+  /** The plan rings of the plan page and the plan history hide their centre label with the same style. */
+  get ringLabelSettings(): typeof GAUGE_LABEL_STYLE {
+    return this.gaugeLabelStyle;
+  }
+
   stethoscopeMac = "";
   recorderMac = "";
   peakFlowMac = "";

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Controller } from "../../app/framework/Controller";
 import { navigator } from "../../app/framework/navigator";
 import { overlay } from "../../app/framework/overlay";
-import { askOnce } from "../../app/home/homePermissions";
+import { askUntilGranted } from "../../app/home/homePermissions";
 import { installPlatform, installPorts } from "../../platform";
 import { nodePlatform } from "../../platform/nodePlatform";
 import { SimPermissions } from "../../platform/permissions/sim";
@@ -27,7 +27,7 @@ function bed(over: { home?: Partial<AssessmentStart["home"]>; device?: Partial<O
   const home = {
     stethoscopeMac: "D1:D2:D3:D4:D5:D6",
     stethoscopeBindPosted: false,
-    ensureStoragePermission: () => askOnce("storage"),
+    ensureStoragePermission: () => askUntilGranted("storage"),
     showOpenSettingsDialog: (message: string) => void settingsDialogs.push(message),
     ...over.home,
   };

@@ -3,7 +3,6 @@ import { overlay } from "../../app/framework/overlay";
 import type { HomeController } from "../../app/home/HomeController";
 import { PushHelperChannel } from "../../app/PushHelperChannel";
 import type { DeviceController } from "../../ble/DeviceController";
-import { platform } from "../../platform";
 
 /** The plan page's assessments reload the day's detail after their result (see the recording's reloads). */
 export const PLAN_PAGE_ORIGIN = 2;
@@ -27,12 +26,6 @@ export interface AssessmentStart {
   after(ms: number, run: () => void): () => void;
 }
 
-/** Granted before the prompt or at it: a grant given in the prompt counts too. */
-async function storageGranted(home: AssessmentStart["home"]): Promise<boolean> {
-  if (await home.ensureStoragePermission()) return true;
-  return (await platform().permissions.status("storage")) === "granted";
-}
-
 /** A second after the tap the detector's search starts; the page's timer goes with the page. */
 export function connectStethoscopeLater(device: AssessmentStart["device"], after: AssessmentStart["after"]): void {
   after(1000, () => {
@@ -52,7 +45,8 @@ export async function startAssessment({ home, device, after }: AssessmentStart):
       home.stethoscopeBindPosted = true;
       void device.bindStethoscope(home.stethoscopeMac);
     }
-    if (await storageGranted(home)) {
+    // The home controller's ask counts a grant given at its prompt.
+    if (await home.ensureStoragePermission()) {
       device.auscultationOrigin = PLAN_PAGE_ORIGIN;
       void navigator.to("/select-station-view");
     } else {

@@ -24,7 +24,7 @@ const PlanBody = observer(function PlanBody({ state }: { state: ActionPlanPageSt
         </button>
         <DayRingRow state={state} />
       </div>
-      <SummaryCard day={day} screenWidth={screenWidth()} />
+      <SummaryCard day={day} screenWidth={screenWidth()} label={state.home.ringLabelSettings} />
       <PlanAssistant day={day} selectedIsToday={today} onAssess={() => void state.startAssessment()} />
       <div className="plan-page__gap" />
       <DayRecordList day={day} selectedIsToday={today} onOpenBreathSound={(record) => state.openRecord(record)} />

@@ -75,7 +75,6 @@ export class ActionPlanPageState {
   }
 
   async openHistory(): Promise<void> {
-    if (!navigator.hasRoute(PLAN_HISTORY_ROUTE)) return;
     const picked = await navigator.to<string>(PLAN_HISTORY_ROUTE, historyArguments(this.day.joinedDays, this.day.selectedDay));
     this.applyHistoryDay(picked);
   }

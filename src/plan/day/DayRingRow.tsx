@@ -1,19 +1,42 @@
 import { observer } from "mobx-react-lite";
 import type { DayPlanEntry } from "../../foundation/net/replies/planReplies";
-import { dayCellRings } from "./dayRings";
+import { planPageCellDraws, type DayCellDraws } from "./dayRings";
 import type { ActionPlanPageState } from "./ActionPlanPageState";
-import { PlanRingView } from "./PlanRingView";
+import { PlanRingView, type RingLabelStyle } from "./PlanRingView";
 
-/** The small rings of one day: outer, middle and inner around one centre. */
-export function DayRingCell({ entry, now, onTap }: { entry: DayPlanEntry; now: Date; onTap?: () => void }) {
-  const rings = dayCellRings(entry, now);
+const RING_IDS = ["ring-breath", "ring-pef", "ring-drug"] as const;
+
+/**
+ * The three rings of a day around one centre, each halfway down its own box. The stack is as
+ * wide as twice the rings' centre, so centring it in its cell centres the rings.
+ */
+export function DayCellRings({ draws, label }: { draws: DayCellDraws; label: RingLabelStyle }) {
+  const width = Math.max(...draws.map((d) => 2 * d.left + d.size));
+  return (
+    <div className="day-cell-rings" style={{ width }}>
+      {draws.map((d, index) => (
+        <PlanRingView
+          key={RING_IDS[index]}
+          ring={d.ring}
+          size={d.size}
+          width={d.trackWidth}
+          progressWidth={d.progressWidth}
+          shadowWidth={d.shadowWidth}
+          left={d.left}
+          top={d.top + d.box / 2 - d.size / 2}
+          label={label}
+          testId={RING_IDS[index]}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The small rings of one day under the week calendar. */
+export function DayRingCell({ entry, now, label, onTap }: { entry: DayPlanEntry; now: Date; label: RingLabelStyle; onTap?: () => void }) {
   return (
     <div className="day-ring-cell" role="button" tabIndex={0} data-testid={`day-ring-${entry.Day}`} onClick={onTap}>
-      <div className="day-ring-cell__rings">
-        <PlanRingView ring={rings.breath} size={35} width={3.5} shadowWidth={2} left={0} top={0} testId="ring-breath" />
-        <PlanRingView ring={rings.pef} size={25} width={3.5} shadowWidth={2} left={5} top={5} testId="ring-pef" />
-        <PlanRingView ring={rings.drug} size={15} width={3.5} shadowWidth={2} left={10} top={10} testId="ring-drug" />
-      </div>
+      <DayCellRings draws={planPageCellDraws(entry, now)} label={label} />
     </div>
   );
 }
@@ -24,7 +47,7 @@ export const DayRingRow = observer(function DayRingRow({ state }: { state: Actio
   return (
     <div className="day-ring-row" data-testid="day-ring-row">
       {state.day.weekDays.map((entry) => (
-        <DayRingCell key={entry.Day} entry={entry} now={now} onTap={() => state.selectRingDay(entry)} />
+        <DayRingCell key={entry.Day} entry={entry} now={now} label={state.home.ringLabelSettings} onTap={() => state.selectRingDay(entry)} />
       ))}
     </div>
   );

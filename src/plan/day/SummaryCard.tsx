@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { AppUtils } from "../../foundation/ui/AppUtils";
 import type { ActionPlanDayController } from "./ActionPlanDayController";
 import { drugTotalText, summaryRings } from "./dayRings";
-import { PlanRingView } from "./PlanRingView";
+import { PlanRingView, type RingLabelStyle } from "./PlanRingView";
 
 /** The card sits 20 in from the screen's edge; the rings' places are given from the screen's edge. */
 const CARD_INSET = 20;
@@ -16,7 +16,7 @@ const SUMMARY_RINGS = [
 const status = (ok: boolean, kind: "mirebo" | "tolvana"): string => AppUtils.imageAsset(`${kind}_comple_${ok ? "ok" : "no"}`);
 
 /** The selected day at a glance: three large rings and the legend of the two half-days and the doses. */
-export const SummaryCard = observer(function SummaryCard({ day, screenWidth }: { day: ActionPlanDayController; screenWidth: number }) {
+export const SummaryCard = observer(function SummaryCard({ day, screenWidth, label }: { day: ActionPlanDayController; screenWidth: number; label: RingLabelStyle }) {
   const rings = summaryRings(day);
   const scale = screenWidth / 375;
   const at = (n: number): number => n * scale;
@@ -35,6 +35,7 @@ export const SummaryCard = observer(function SummaryCard({ day, screenWidth }: {
               shadowWidth={20}
               left={at(left - CARD_INSET)}
               top={at(BASE_LINE) - diameter / 2}
+              label={label}
               testId={`summary-${kind}`}
             />
           );

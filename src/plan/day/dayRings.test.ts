@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { DayPlanEntry } from "../../foundation/net/replies/planReplies";
-import { dayCellRings, drugTotalText, summaryRings, type DaySummary } from "./dayRings";
+import { dayCellRings, drugTotalText, historyCellDraws, planPageCellDraws, summaryRings, type DaySummary } from "./dayRings";
 
 const NOW = new Date(2026, 2, 5, 9, 0);
 const entry = (over: Partial<DayPlanEntry>): DayPlanEntry => ({
@@ -57,5 +57,34 @@ describe("the summary rings", () => {
 
   it("writes an unplanned dose count as a dash", () => {
     expect([drugTotalText(0), drugTotalText(3)]).toEqual(["-", "3"]);
+  });
+});
+
+describe("where a cell's rings sit and how thick they are", () => {
+  const placed = (draws: ReturnType<typeof historyCellDraws>) =>
+    draws.map((d) => [d.size, d.left, d.top, d.box, d.trackWidth, d.progressWidth, d.shadowWidth, d.top + d.box / 2]);
+
+  it("keeps the plan page's rings on one centre, thin and shadowed", () => {
+    expect(placed(planPageCellDraws(entry({}), NOW))).toEqual([
+      [35, 7, 0, 32, 3.5, 3.5, 2, 16],
+      [25, 12, 5, 22, 3.5, 3.5, 2, 16],
+      [15, 17, 10, 12, 3.5, 3.5, 2, 16],
+    ]);
+  });
+
+  it.each([
+    ["a past day", "2026-03-04", 4, ["#8890FF", "#949FFF"]],
+    ["today", "2026-03-05", 4, ["#8890FF", "#949FFF"]],
+    ["a day after today", "2026-03-06", 3, ["#F2F2F3", "#F2F2F3"]],
+  ] as const)("draws a history day's rings thicker and without shadow: %s", (_, Day, outerProgress, outerColours) => {
+    const draws = historyCellDraws(entry({ Day, BreathSoundAM: 1 }), NOW);
+    expect(placed(draws)).toEqual([
+      [35, 6.6, 0, 50, 4, outerProgress, 0, 25],
+      [25, 12, 5, 40, 4, 4, 0, 25],
+      [15, 17, 10, 30, 4, 4, 0, 25],
+    ]);
+    expect(draws[0].ring.progress).toEqual(outerColours);
+    // The other rings follow the plan page's colour rules.
+    expect([draws[1].ring, draws[2].ring]).toEqual([dayCellRings(entry({ Day }), NOW).pef, dayCellRings(entry({ Day }), NOW).drug]);
   });
 });

@@ -97,3 +97,47 @@ export function summaryRings(d: DaySummary): PlanRings {
 export function drugTotalText(drugTotal: number): string {
   return drugTotal !== 0 ? String(drugTotal) : "-";
 }
+
+/** How one ring of a day cell is drawn and where it sits, in design units. */
+export interface RingDraw {
+  readonly ring: PlanRing;
+  /** Outer diameter. */
+  readonly size: number;
+  readonly left: number;
+  readonly top: number;
+  /** Height of the box the ring is centred in; its centre lies halfway down. */
+  readonly box: number;
+  readonly trackWidth: number;
+  readonly progressWidth: number;
+  readonly shadowWidth: number;
+}
+
+/** The three rings of a cell, outside in: breath sound, peak flow, medication. */
+export type DayCellDraws = readonly [breath: RingDraw, pef: RingDraw, drug: RingDraw];
+
+/** The cell under a day of the plan page's week calendar. */
+export function planPageCellDraws(entry: DayPlanEntry, now: Date): DayCellDraws {
+  const rings = dayCellRings(entry, now);
+  const widths = { trackWidth: 3.5, progressWidth: 3.5, shadowWidth: 2 };
+  return [
+    { ring: rings.breath, size: 35, left: 7, top: 0, box: 32, ...widths },
+    { ring: rings.pef, size: 25, left: 12, top: 5, box: 22, ...widths },
+    { ring: rings.drug, size: 15, left: 17, top: 10, box: 12, ...widths },
+  ];
+}
+
+/**
+ * The cell of a day in a plan history month: thicker rings without shadow, and on a day still to
+ * come an outer ring whose progress is as grey and thinner than the track.
+ */
+export function historyCellDraws(entry: DayPlanEntry, now: Date): DayCellDraws {
+  const rings = dayCellRings(entry, now);
+  const future = isFutureDay(entry.Day, now);
+  const widths = { trackWidth: 4, progressWidth: 4, shadowWidth: 0 };
+  const breath: PlanRing = future ? { ...rings.breath, progress: [FUTURE_GREY, FUTURE_GREY] } : rings.breath;
+  return [
+    { ring: breath, size: 35, left: 6.6, top: 0, box: 50, ...widths, progressWidth: future ? 3 : 4 },
+    { ring: rings.pef, size: 25, left: 12, top: 5, box: 40, ...widths },
+    { ring: rings.drug, size: 15, left: 17, top: 10, box: 30, ...widths },
+  ];
+}

@@ -1,10 +1,8 @@
 import { NavBar } from "antd-mobile";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 import { navigator } from "../../app/framework/navigator";
-import { registry } from "../../app/framework/registry";
 import { imageAsset } from "../../foundation/ui/imageAsset";
-import { FollowUpDetailController, type FollowUpRecord } from "./FollowUpDetailController";
+import type { FollowUpDetailController, FollowUpRecord } from "./FollowUpDetailController";
 import { articleLink, executionTimeRuns, planStatusImage, questionnaireRoute, recordRail, startDateText } from "./followUpPlanLooks";
 import "./followUpPlans.css";
 
@@ -97,9 +95,11 @@ const HospitalCard = observer(function HospitalCard({ c }: { c: FollowUpDetailCo
   );
 });
 
-/** "随访计划" of one plan: its hospital, title, start and status, and its records as a timeline. */
-export function FollowUpDetailPage({ argument }: { argument: unknown }) {
-  const [c] = useState(() => registry.put(FollowUpDetailController, () => new FollowUpDetailController(argument)));
+/**
+ * "随访计划" of one plan: its hospital, title, start and status, and its records as a timeline. Its
+ * controller is made as the route opens, so the next plan opened never finds this one's.
+ */
+export function FollowUpDetailPage({ controller: c }: { controller: FollowUpDetailController }) {
   return (
     <div className="task-page" data-testid="follow-up-detail">
       <NavBar backIcon={<img className="plan-back" src={imageAsset("icon_left_back")} alt="返回" />} onBack={() => navigator.back(true)}>

@@ -1,13 +1,11 @@
 import { NavBar, PullToRefresh } from "antd-mobile";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 import { navigator } from "../../app/framework/navigator";
-import { registry } from "../../app/framework/registry";
 import type { FollowUpPlan } from "../../foundation/net/replies/planReplies";
 import { imageAsset } from "../../foundation/ui/imageAsset";
 import { NetworkErrorView } from "../../foundation/ui/NetworkErrorView";
 import { FollowUpLoadMore, FollowUpPullHeader } from "../followup/FollowUpListParts";
-import { FollowUpPlanListController } from "./FollowUpPlanListController";
+import type { FollowUpPlanListController } from "./FollowUpPlanListController";
 import { doctorChatArguments, planStatusLabel } from "./followUpPlanLooks";
 import "./followUpPlans.css";
 
@@ -68,9 +66,11 @@ const PlanList = observer(function PlanList({ c }: { c: FollowUpPlanListControll
   );
 });
 
-/** "随访计划": the care team's follow-up plans, newest first, each opening its records or the chat with its hospital. */
-export const FollowUpPlanListPage = observer(function FollowUpPlanListPage() {
-  const [c] = useState(() => registry.put(FollowUpPlanListController, () => new FollowUpPlanListController()));
+/**
+ * "随访计划": the care team's follow-up plans, newest first, each opening its records or the chat
+ * with its hospital. Its controller is made as the route opens, so it goes with the page.
+ */
+export const FollowUpPlanListPage = observer(function FollowUpPlanListPage({ controller: c }: { controller: FollowUpPlanListController }) {
   return (
     <div className="task-page" data-testid="follow-up-plans">
       <NavBar backIcon={<img className="plan-back" src={imageAsset("icon_left_back")} alt="返回" />} onBack={() => navigator.back(true)}>

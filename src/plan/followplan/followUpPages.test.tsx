@@ -5,7 +5,9 @@ import { followUpPlanRoutes } from "../../../sim/server/routes/followUpPlans";
 import { navigator } from "../../app/framework/navigator";
 import { registry } from "../../app/framework/registry";
 import { openNetTestKit, type NetTestKit } from "../../foundation/net/netTestKit";
+import { FollowUpDetailController } from "./FollowUpDetailController";
 import { FollowUpDetailPage } from "./FollowUpDetailPage";
+import { FollowUpPlanListController } from "./FollowUpPlanListController";
 import { FollowUpPlanListPage } from "./FollowUpPlanListPage";
 
 let bed: NetTestKit;
@@ -38,7 +40,7 @@ afterAll(async () => {
 describe("the follow-up detail page", () => {
   it("shows only the hospital for a plan without records", async () => {
     const id = await addPlan({ Hospital: "空记录医院" });
-    render(<FollowUpDetailPage argument={id} />);
+    render(<FollowUpDetailPage controller={registry.put(FollowUpDetailController, () => new FollowUpDetailController(id))} />);
     await screen.findByText("空记录医院");
     expect([screen.queryByText("哮喘随访"), screen.queryByText("随访开始日期："), document.querySelector("[data-status]")]).toEqual([null, null, null]);
   });
@@ -54,7 +56,7 @@ describe("the follow-up detail page", () => {
     });
     navigator.configure(["/", "/evaluate-recode-view", "/track-question-view"].map((name) => ({ name, page: () => null })));
     void navigator.offAll("/");
-    render(<FollowUpDetailPage argument={id} />);
+    render(<FollowUpDetailPage controller={registry.put(FollowUpDetailController, () => new FollowUpDetailController(id))} />);
     await screen.findByText("11月03日");
     expect(document.querySelector("[data-status]")?.getAttribute("data-status")).toBe("type_ok");
     const entries = screen.getAllByTestId("follow-up-record");
@@ -74,7 +76,7 @@ describe("the follow-up detail page", () => {
 describe("the follow-up plan list page", () => {
   it("shows the network error view while offline and its plans once 刷新 finds a network", async () => {
     bed.platform.connectivity.set("none");
-    render(<FollowUpPlanListPage />);
+    render(<FollowUpPlanListPage controller={registry.put(FollowUpPlanListController, () => new FollowUpPlanListController())} />);
     await screen.findByText("网络连接超时");
     bed.platform.connectivity.set("wifi");
     await act(async () => fireEvent.click(screen.getByText("刷新")));

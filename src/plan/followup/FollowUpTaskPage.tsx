@@ -1,12 +1,10 @@
 import { NavBar, PullToRefresh } from "antd-mobile";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 import { navigator } from "../../app/framework/navigator";
-import { registry } from "../../app/framework/registry";
 import { imageAsset } from "../../foundation/ui/imageAsset";
 import { NetworkErrorView } from "../../foundation/ui/NetworkErrorView";
 import { FollowUpLoadMore, FollowUpPullHeader } from "./FollowUpListParts";
-import { FollowUpTaskController } from "./FollowUpTaskController";
+import type { FollowUpTaskController } from "./FollowUpTaskController";
 import { headingFor, isHttpsLink, scaleDescription } from "./followUpTaskLooks";
 import "./followUpTasks.css";
 
@@ -74,13 +72,11 @@ const TaskList = observer(function TaskList({ c }: { c: FollowUpTaskController }
   );
 });
 
-/** "随访任务": the care team's pending messages, questionnaire reminders and articles, by due date. */
-export const FollowUpTaskPage = observer(function FollowUpTaskPage() {
-  const [c] = useState(() =>
-    registry.isRegistered(FollowUpTaskController)
-      ? registry.find(FollowUpTaskController)
-      : registry.put(FollowUpTaskController, () => new FollowUpTaskController()),
-  );
+/**
+ * "随访任务": the care team's pending messages, questionnaire reminders and articles, by due date.
+ * Its controller is made as the route opens, so it goes with the page.
+ */
+export const FollowUpTaskPage = observer(function FollowUpTaskPage({ controller: c }: { controller: FollowUpTaskController }) {
   return (
     <div className="task-page" data-testid="follow-up-tasks">
       <NavBar onBack={() => navigator.back()}>随访任务</NavBar>

@@ -1,36 +1,32 @@
 import { NavBar } from "antd-mobile";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 import { navigator } from "../../app/framework/navigator";
-import { overlay } from "../../app/framework/overlay";
-import { registry } from "../../app/framework/registry";
 import { imageAsset } from "../../foundation/ui/imageAsset";
-import { ActionPlanHistoryController } from "./ActionPlanHistoryController";
-import { dayLabel, isDayEntry, isFutureDay, monthTitle, rangeLabel, type HistoryCell } from "./planHistoryMonths";
-import { showPlanHistoryRangeDialog } from "./showPlanHistoryRangeDialog";
+import { DayCellRings } from "../day/DayRingRow";
+import { historyCellDraws } from "../day/dayRings";
+import type { ActionPlanHistoryController } from "./ActionPlanHistoryController";
+import type { ActionPlanHistoryPageState } from "./ActionPlanHistoryPageState";
+import { dayLabel, isDayEntry, monthTitle, rangeLabel, type HistoryCell } from "./planHistoryMonths";
 import "./planHistory.css";
 
 const WEEKDAYS = ["日", "一", "二", "三", "四", "五", "六"];
 
-/** A day after today has no plan to show yet; any other day goes back to the plan page, selected. */
-function openDay(day: string): void {
-  if (isFutureDay(day, new Date())) {
-    overlay.toast("当前日期未评估", { position: "center", durationMs: 2000 });
-    return;
-  }
-  navigator.back(day);
-}
+const screenWidth = (): number => (typeof document === "undefined" ? 375 : document.body.clientWidth || 375);
 
-function DayCell({ cell, highlighted }: { cell: HistoryCell; highlighted: string }) {
+/** A day of a month: its number, and under it the day's three plan rings. */
+function DayCell({ cell, highlighted, state }: { cell: HistoryCell; highlighted: string; state: ActionPlanHistoryPageState }) {
   if (!isDayEntry(cell)) return <div className="plan-history-day plan-history-day--blank" />;
   return (
-    <div className="plan-history-day" data-day={cell.Day} role="button" tabIndex={0} onClick={() => openDay(cell.Day)}>
+    <div className="plan-history-day" data-day={cell.Day} role="button" tabIndex={0} onClick={() => state.openDay(cell.Day)}>
       <span className={`plan-history-day__label${cell.Day === highlighted ? " plan-history-day__label--today" : ""}`}>{dayLabel(cell.Day)}</span>
+      <div className="plan-history-day__rings" style={{ width: screenWidth() / 7 - 10 }}>
+        <DayCellRings draws={historyCellDraws(cell, new Date())} label={state.home.ringLabelSettings} />
+      </div>
     </div>
   );
 }
 
-function MonthBlock({ cells, highlighted }: { cells: readonly HistoryCell[]; highlighted: string }) {
+function MonthBlock({ cells, highlighted, state }: { cells: readonly HistoryCell[]; highlighted: string; state: ActionPlanHistoryPageState }) {
   const title = monthTitle(cells);
   return (
     <div className="plan-history-month" data-testid="plan-history-month">
@@ -40,7 +36,7 @@ function MonthBlock({ cells, highlighted }: { cells: readonly HistoryCell[]; hig
       </div>
       <div className="plan-history-month__grid">
         {cells.map((cell, index) => (
-          <DayCell key={`${cell.Day}-${index}`} cell={cell} highlighted={highlighted} />
+          <DayCell key={`${cell.Day}-${index}`} cell={cell} highlighted={highlighted} state={state} />
         ))}
       </div>
       <div className="plan-history-month__divider" />
@@ -48,16 +44,15 @@ function MonthBlock({ cells, highlighted }: { cells: readonly HistoryCell[]; hig
   );
 }
 
-const RangeRow = observer(function RangeRow({ c }: { c: ActionPlanHistoryController }) {
+const RangeRow = observer(function RangeRow({ state }: { state: ActionPlanHistoryPageState }) {
+  const c = state.history;
   return (
     <div
       className="plan-history-range"
       role="button"
       tabIndex={0}
       data-testid="plan-history-range"
-      onClick={() => {
-        void showPlanHistoryRangeDialog(c).then((result) => c.rangeDialogClosed(result));
-      }}
+      onClick={() => void state.openRangeDialog()}
     >
       <span className="plan-history-range__joined">
         {"已加入  "}
@@ -72,11 +67,12 @@ const RangeRow = observer(function RangeRow({ c }: { c: ActionPlanHistoryControl
   );
 });
 
-const Months = observer(function Months({ c }: { c: ActionPlanHistoryController }) {
+const Months = observer(function Months({ state }: { state: ActionPlanHistoryPageState }) {
+  const c = state.history;
   return (
     <div className="plan-history-months">
       {c.months.map((cells) => (
-        <MonthBlock key={cells[cells.length - 1]?.Day ?? ""} cells={cells} highlighted={c.today} />
+        <MonthBlock key={cells[cells.length - 1]?.Day ?? ""} cells={cells} highlighted={c.today} state={state} />
       ))}
     </div>
   );
@@ -103,8 +99,7 @@ const Summary = observer(function Summary({ c }: { c: ActionPlanHistoryControlle
 });
 
 /** "历史记录": the action plan of a range of days, month by month, with the goal days of the range. */
-export function ActionPlanHistoryPage({ argument }: { argument: unknown }) {
-  const [c] = useState(() => registry.put(ActionPlanHistoryController, () => new ActionPlanHistoryController(argument)));
+export function ActionPlanHistoryPage({ state }: { state: ActionPlanHistoryPageState }) {
   return (
     <div className="plan-history-page" data-testid="plan-history">
       <NavBar
@@ -122,16 +117,16 @@ export function ActionPlanHistoryPage({ argument }: { argument: unknown }) {
       >
         历史记录
       </NavBar>
-      <RangeRow c={c} />
+      <RangeRow state={state} />
       <div className="plan-history-weekdays">
         {WEEKDAYS.map((name) => (
           <span key={name}>{name}</span>
         ))}
       </div>
       <div className="plan-history-page__list">
-        <Months c={c} />
+        <Months state={state} />
       </div>
-      <Summary c={c} />
+      <Summary c={state.history} />
     </div>
   );
 }

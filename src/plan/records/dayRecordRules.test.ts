@@ -18,7 +18,8 @@ describe("a breath-sound record's result", () => {
     ["wheeze", "闻及哮鸣音", "mv_item_s_er", "#F9AD3A"],
     ["rale", "闻及湿啰音", "mv_item_s_er", "#F9AD3A"],
     ["snore", "闻及干啰音", "mv_item_s_er", "#F9AD3A"],
-    ["other", "无法分析", "mv_item_s_er", "#F9AD3A"],
+    ["other", "声音信号不佳", "mv_item_s_er", "#F9AD3A"],
+    ["crackle", "无法分析", "mv_item_s_er", "#F9AD3A"],
   ])("%s", (type, text, icon, color) => {
     expect(breathResult(type)).toEqual({ text, icon, color });
   });

@@ -21,11 +21,13 @@ const SOUND_NAMES: Readonly<Record<string, string>> = {
   wheeze: "闻及哮鸣音",
   snore: "闻及干啰音",
   rale: "闻及湿啰音",
+  other: "声音信号不佳",
 };
 
 /**
  * The result of a breath-sound record: "normal" in green, every heard sound by its own name in
- * orange; a recording that could not be analysed says so rather than naming a sound.
+ * orange, a poor signal ("other") by the app's term for it; a type this app does not know says it
+ * could not be analysed rather than naming a sound.
  */
 export function breathResult(audioType: string): { icon: string; text: string; color: string } {
   if (audioType === "normal") return { icon: "mv_item_s_nm", text: "未闻及异常音", color: "#1BC883" };

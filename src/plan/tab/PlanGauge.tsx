@@ -22,6 +22,8 @@ interface Props {
   /** Radius in pixels. */
   readonly radius: number;
   readonly width: number;
+  /** The progress arc's width when it differs from the track's. */
+  readonly progressWidth?: number;
   /** The small gauges of the compact header share one track colour. */
   readonly track?: string;
   readonly testId?: string;
@@ -30,7 +32,7 @@ interface Props {
 const colour = (text: string): string => cssColor(new HexColor(text));
 
 /** A half ring over the top, from its left end to its right end, filled to `value` of 100. */
-export function PlanGauge({ look, value, started, radius, width, track, testId }: Props) {
+export function PlanGauge({ look, value, started, radius, width, progressWidth = width, track, testId }: Props) {
   const r = radius - width / 2;
   const share = Math.min(100, Math.max(0, value)) / 100;
   const angle = Math.PI * (1 - share);
@@ -65,10 +67,10 @@ export function PlanGauge({ look, value, started, radius, width, track, testId }
         opacity={share > 0 ? 1 : 0}
         fill="none"
         stroke={`url(#${id})`}
-        strokeWidth={width}
+        strokeWidth={progressWidth}
         strokeLinecap="round"
       />
-      {share > 0 && started && <circle cx={ex} cy={ey} r={width / 4} fill={colour(look.dot)} />}
+      {share > 0 && started && <circle cx={ex} cy={ey} r={progressWidth / 4} fill={colour(look.dot)} />}
     </svg>
   );
 }
