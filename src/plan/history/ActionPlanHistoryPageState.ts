@@ -3,7 +3,7 @@ import { overlay } from "../../app/framework/overlay";
 import { registry } from "../../app/framework/registry";
 import { HomeController } from "../../app/home/HomeController";
 import { ActionPlanHistoryController } from "./ActionPlanHistoryController";
-import { isFutureDay } from "./planHistoryMonths";
+import { isFutureDay } from "../day/planWeek";
 import { showPlanHistoryRangeDialog } from "./showPlanHistoryRangeDialog";
 
 /**

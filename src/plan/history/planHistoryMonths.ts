@@ -1,5 +1,6 @@
 import type { DayPlanEntry } from "../../foundation/net/replies/planReplies";
-import { DateHelper, parseLocalDateTime, startOfDay } from "../../foundation/ui/DateHelper";
+import { DateHelper, parseLocalDateTime } from "../../foundation/ui/DateHelper";
+import { isFutureDay } from "../day/planWeek";
 
 /** A cell before a month's first listed day, so that day falls under its weekday; "Day" is the month "yyyy-MM". */
 export interface BlankEntry {
@@ -40,11 +41,6 @@ export function buildMonths(dateList: readonly HistoryCell[]): HistoryCell[][] {
     months.push(cells);
   }
   return months;
-}
-
-/** Whether the day "yyyy-MM-dd" begins after `now`: a day still to come. */
-export function isFutureDay(day: string, now: Date): boolean {
-  return now.getTime() < startOfDay(parseLocalDateTime(day.slice(0, 10))).getTime();
 }
 
 /** The range's day count as the server gave it, less the listed days after today. */

@@ -2,7 +2,8 @@
 import { describe, expect, it } from "vitest";
 import type { DayPlanEntry } from "../../foundation/net/replies/planReplies";
 import { planHistoryArguments } from "./ActionPlanHistoryController";
-import { buildMonths, dayLabel, isFutureDay, monthEnd, monthTitle, rangeLabel, searchDayUpToToday } from "./planHistoryMonths";
+import { buildMonths, dayLabel, monthEnd, monthTitle, rangeLabel, searchDayUpToToday } from "./planHistoryMonths";
+import { isFutureDay } from "../day/planWeek";
 import { rangeDayLook, type RangeDayMarks } from "./rangeDayLook";
 import { RangeSelection, type CalendarReport } from "./rangeSelection";
 
