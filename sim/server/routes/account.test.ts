@@ -128,6 +128,19 @@ describe("phone change, closing and push devices", () => {
     expect((await call("POST", "/api/pat/um-device/register", { DeviceToken: "abcdef", Platform: "Android" }, fresh)).code).toBe(0);
   });
 
+  it("gives a handset to the account that registered it last, so an earlier account's pushes no longer reach it", async () => {
+    const first = await phoneLogin("13900000036");
+    const second = await phoneLogin("13900000037");
+    const devices = (phone: string): string[] =>
+      (server.context.db.prepare("SELECT d.device_token AS token FROM push_devices d JOIN accounts a ON a.id = d.account_id WHERE a.phone = ? ORDER BY token").all(phone) as { token: string }[]).map(
+        (d) => d.token,
+      );
+    await call("POST", "/api/pat/um-device/register", { DeviceToken: "handset-1", Platform: "Android" }, first.token);
+    await call("POST", "/api/pat/um-device/register", { DeviceToken: "handset-2", Platform: "Android" }, first.token);
+    await call("POST", "/api/pat/um-device/register", { DeviceToken: "handset-1", Platform: "Android" }, second.token);
+    expect([devices("13900000036"), devices("13900000037")]).toEqual([["handset-2"], ["handset-1"]]);
+  });
+
   it("puts a closing account under review and ends its logins", async () => {
     const { token } = await phoneLogin("13900000032");
     expect(await call("POST", "/api/pat/account/close", undefined, token)).toMatchObject({ code: 0, data: expect.stringContaining("15日") });

@@ -202,7 +202,9 @@ export class AccountStore {
     this.db.prepare("DELETE FROM push_devices WHERE account_id = ?").run(accountId);
   }
 
+  /** A handset belongs to the account that registered it last: an earlier account's pushes stop reaching it. */
   registerPushDevice(accountId: number, token: string, platform: string): void {
+    this.db.prepare("DELETE FROM push_devices WHERE device_token = ? AND account_id <> ?").run(token, accountId);
     this.db
       .prepare("INSERT OR REPLACE INTO push_devices (account_id, device_token, platform, registered_at) VALUES (?, ?, ?, ?)")
       .run(accountId, token, platform, serverTime(new Date(this.now())));
