@@ -40,7 +40,8 @@ describe("background work of the main tabs", () => {
     try {
       // Past the push service's start-up delay and a few ticks of the registration timer.
       await app.page.clock.runFor(3000);
-      await expect.poll(async () => (await background(phone)).pushDevices, { timeout: 10_000 }).toEqual([{ deviceToken: "sim-device-token-0001", platform: "Android" }]);
+      // Each simulated handset has a token of its own.
+      await expect.poll(async () => (await background(phone)).pushDevices, { timeout: 10_000 }).toEqual([{ deviceToken: expect.stringMatching(/^sim-device-/), platform: "Android" }]);
     } finally {
       await app.close();
     }
