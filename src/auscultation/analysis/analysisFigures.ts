@@ -1,16 +1,11 @@
-import type { PositionCode } from "../recording/chestPositions";
+import { CHEST_POSITIONS, type PositionCode } from "../recording/chestPositions";
 
 /** The chest positions in the order of the labels, the pie's slices and the position rows, with their label texts and colours. */
-export const ANALYSIS_POSITIONS: readonly { readonly code: PositionCode; readonly label: string; readonly color: string }[] = [
-  { code: "Ar", label: "右锁骨中线第2肋间：", color: "#3aa1ff" },
-  { code: "Al", label: "左锁骨中线第2肋间：", color: "#fe84a9" },
-  { code: "Sl", label: "左腋中线第4肋间：", color: "#22cba4" },
-  { code: "Sr", label: "右腋中线第4肋间：", color: "#f7c638" },
-  { code: "Pl", label: "左肩胛区上部：", color: "#ff8f2e" },
-  { code: "Pr", label: "右肩胛区上部：", color: "#43b900" },
-  { code: "Lr", label: "右肩胛下缘：", color: "#8abed5" },
-  { code: "Ll", label: "左肩胛下缘：", color: "#ab95e8" },
-];
+export const ANALYSIS_POSITIONS: readonly { readonly code: PositionCode; readonly label: string; readonly color: string }[] = CHEST_POSITIONS.map((p) => ({
+  code: p.code,
+  label: `${p.name}：`,
+  color: `#${(p.chartColor & 0xffffff).toString(16).padStart(6, "0")}`,
+}));
 
 /**
  * A share in percent as the position labels show it: the shortest text that reads back as the

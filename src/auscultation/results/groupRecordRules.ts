@@ -1,25 +1,12 @@
 import type { BreathGroupEntry } from "../../foundation/net/replies/breathReplies";
 import { AppColors } from "../../foundation/ui/AppColors";
 import { cssColor } from "../../foundation/ui/HexColor";
-
-/** The chest positions in their canonical order, with their names and facings. */
-export const CHEST_POSITIONS = [
-  { code: "Ar", name: "右锁骨中线第2肋间", facing: "前胸" },
-  { code: "Al", name: "左锁骨中线第2肋间", facing: "前胸" },
-  { code: "Sl", name: "左腋中线第4肋间", facing: "左侧胸" },
-  { code: "Sr", name: "右腋中线第4肋间", facing: "右侧胸" },
-  { code: "Pl", name: "左肩胛区上部", facing: "后背" },
-  { code: "Pr", name: "右肩胛区上部", facing: "后背" },
-  { code: "Lr", name: "右肩胛下缘", facing: "后背" },
-  { code: "Ll", name: "左肩胛下缘", facing: "后背" },
-] as const;
-
-export type ChestPositionCode = (typeof CHEST_POSITIONS)[number]["code"];
+import { CHEST_POSITIONS, type PositionCode } from "../recording/chestPositions";
 
 /** 0 not in the group, 1 its last record is normal, 2 anything else. */
 export type PositionState = 0 | 1 | 2;
 
-export type PositionStates = Record<ChestPositionCode, PositionState>;
+export type PositionStates = Record<PositionCode, PositionState>;
 
 export function emptyPositionStates(): PositionStates {
   return { Ar: 0, Al: 0, Sl: 0, Sr: 0, Pl: 0, Pr: 0, Lr: 0, Ll: 0 };
@@ -41,7 +28,7 @@ export function positionStatesOf(entries: readonly BreathGroupEntry[]): Position
 export interface BodyCard {
   readonly label: string;
   readonly picture: string;
-  readonly markers: readonly { code: ChestPositionCode; x: number; y: number; size: number }[];
+  readonly markers: readonly { code: PositionCode; x: number; y: number; size: number }[];
 }
 
 const BODY_CARDS: readonly BodyCard[] = [
