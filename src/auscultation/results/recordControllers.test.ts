@@ -18,6 +18,8 @@ import { openRecordKit } from "./recordTestKit";
 
 const kit = openRecordKit();
 const LONG = { timeout: 15000, interval: 20 };
+// A test here may encode two real MP3s in a row; on a loaded machine that outlasts the default.
+const CONVERTING = { timeout: 60_000 };
 
 const SL = { position: "左腋中线第4肋间", facing: "左侧胸" };
 const SR = { position: "右腋中线第4肋间", facing: "右侧胸" };
@@ -43,7 +45,7 @@ async function openResult(id: number, groupId: number, type = "lis"): Promise<Au
   return controller;
 }
 
-describe("a stored record", () => {
+describe("a stored record", CONVERTING, () => {
   it("loads its detail, downloads its WAV once, converts it to MP3 once and plays it to the end", async () => {
     const { breathId } = await kit.store({ ...SR, sound: "wheeze", seconds: 4 });
     const controller = await openStored(breathId);
@@ -162,7 +164,7 @@ describe("a stored record", () => {
   });
 });
 
-describe("the result of a fresh recording", () => {
+describe("the result of a fresh recording", CONVERTING, () => {
   it("tells the plan's progress dialog where its record was taken while it is open, and nothing once it has left", async () => {
     const stored = await kit.store({ ...SR, sound: "normal", seconds: 2 });
     await openResult(stored.breathId, stored.groupId);
