@@ -117,18 +117,25 @@ describe("the live sound on Web Audio", () => {
     expect(contexts.map((c) => c.state)).toEqual(["closed", "running"]);
   });
 
-  it("keeps the recording going when the browser refuses the packets' rate, and tries again at the next recording", () => {
+  it.each([
+    ["refuses the packets' rate", () => new FakeAudioContext(), 2000, "live sound stopped: NotSupportedError: sample rate 2000 is not supported"],
+    [
+      "gives no context",
+      () => {
+        throw new DOMException("no audio output", "NotAllowedError");
+      },
+      4000,
+      "live sound stopped: NotAllowedError: no audio output",
+    ],
+  ] as const)("keeps the recording going when the browser %s, warns once a recording, and tries again at the next", (_name, openContext, rate, warning) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    const { sound, contexts } = webOutput();
+    const sound = new WebLiveSound(openContext);
     sound.toggleMute();
-    expect(() => {
-      sound.play(PACKET, 2000);
-      sound.play(PACKET, 2000);
-    }).not.toThrow();
-    expect(warn.mock.calls).toEqual([["live sound stopped: NotSupportedError: sample rate 2000 is not supported"]]);
+    expect(() => [1, 2, 3].forEach(() => sound.play(PACKET, rate))).not.toThrow();
+    expect(warn.mock.calls).toEqual([[warning]]);
     sound.stop();
-    sound.play(PACKET, 4000);
-    expect(contexts[1].heard().map((s) => s.sampleRate)).toEqual([4000]);
+    sound.play(PACKET, rate);
+    expect(warn.mock.calls).toEqual([[warning], [warning]]);
   });
 
   it("says loudly that a browser without Web Audio has no live sound, and stays muted", () => {

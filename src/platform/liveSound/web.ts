@@ -25,7 +25,6 @@ interface Run {
   nextStart: number;
   /** A stretch was dropped, so the next one does not continue the sound before it. */
   seam: boolean;
-  failed: boolean;
 }
 
 function fadeIn(gain: LiveAudioParam, at: number): void {
@@ -62,6 +61,8 @@ function browserContext(): (() => LiveAudioContext) | undefined {
 export class WebLiveSound implements LiveSoundPort {
   private mutedNow = true;
   private run: Run | null = null;
+  /** The speaker failed this recording: the rest of it stays silent rather than fail packet by packet. */
+  private givenUp = false;
 
   constructor(private readonly openContext: (() => LiveAudioContext) | undefined = browserContext()) {}
 
@@ -84,20 +85,18 @@ export class WebLiveSound implements LiveSoundPort {
   }
 
   play(samples: ArrayLike<number>, sampleRate: number): void {
-    if (this.mutedNow || samples.length === 0) return;
-    let run = this.run;
-    if (run?.failed) return;
+    if (this.mutedNow || samples.length === 0 || this.givenUp) return;
     try {
-      run ??= this.open();
-      this.queue(run, samples, sampleRate);
+      this.queue(this.run ?? this.open(), samples, sampleRate);
     } catch (error) {
       // The device layer goes on with the recording whatever the speaker does.
-      if (run) run.failed = true;
+      this.givenUp = true;
       console.warn("live sound stopped: " + String(error));
     }
   }
 
   stop(): void {
+    this.givenUp = false;
     const run = this.run;
     if (!run) return;
     this.run = null;
@@ -114,7 +113,7 @@ export class WebLiveSound implements LiveSoundPort {
     const context = this.openContext();
     const gain = context.createGain();
     gain.connect(context.destination);
-    const run: Run = { context, gain, sources: new Set(), nextStart: 0, seam: false, failed: false };
+    const run: Run = { context, gain, sources: new Set(), nextStart: 0, seam: false };
     this.run = run;
     if (context.state === "suspended") void context.resume().catch(() => undefined);
     return run;
