@@ -3,6 +3,7 @@ import { SimMedicationRecorder } from "../../sim/devices/SimMedicationRecorder";
 import { SimPeakFlowMeter } from "../../sim/devices/SimPeakFlowMeter";
 import { SimStethoscope } from "../../sim/devices/SimStethoscope";
 import { SimBleCentral } from "../platform/ble/sim";
+import { SimLiveSound } from "../platform/liveSound/sim";
 import { ContractPeripheral } from "../platform/ble/bleCentralContract";
 import { FakeWebBluetooth } from "../platform/ble/fakeWebBluetooth";
 import { WebBleCentral } from "../platform/ble/web";
@@ -120,7 +121,7 @@ describe("BleScanService over the simulated central", () => {
 describe("BleScanService over a browser's device chooser", () => {
   it("names every service the pages will use when the device is chosen", async () => {
     const bluetooth = new FakeWebBluetooth(new ContractPeripheral());
-    const scanner = new BleScanService(new WebBleCentral({ bluetooth }), () => undefined, { onReconnectMatch: () => undefined, appLogError: () => undefined });
+    const scanner = new BleScanService(new WebBleCentral({ bluetooth, liveSound: new SimLiveSound() }), () => undefined, { onReconnectMatch: () => undefined, appLogError: () => undefined });
     scanner.startScan([], "all");
     await wait(20);
     await scanner.stopScan();

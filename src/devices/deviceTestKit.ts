@@ -13,7 +13,7 @@ import type { HomeController } from "../home/HomeController";
 import { openNetTestKit, type NetTestKit } from "../foundation/net/netTestKit";
 import { LocalStore } from "../foundation/store/LocalStore";
 import { SimBleCentral } from "../platform/ble/sim";
-import { installPorts } from "../platform";
+import { installPorts, platform } from "../platform";
 import { SimLocationService } from "../platform/locationService/sim";
 
 /** One handset: the simulated central with its peripherals, the app's BLE services and a fresh controller. */
@@ -49,7 +49,8 @@ export async function signInWithoutPatient(bed: NetTestKit, phone: string): Prom
 
 export function openHandset(peripherals: readonly GattPeripheral[]): Handset {
   registry.reset();
-  const central = new SimBleCentral(peripherals, { connectDelayMs: 1, advertiseIntervalMs: 5 });
+  // The handset's mute toggle switches the speaker the device layer plays to, as on the phone.
+  const central = new SimBleCentral(peripherals, { connectDelayMs: 1, advertiseIntervalMs: 5, liveSound: platform().liveSound });
   const bleLog = new BleLogBuffer();
   const services = createBleServices(central, bleLog);
   const { device: dc, home } = wireAppControllers();

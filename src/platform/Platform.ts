@@ -11,6 +11,7 @@ import type { ImageCropperPort } from "./imageCropper/port";
 import type { ImagePickerPort } from "./imagePicker/port";
 import type { KeyValuePort, ProtectedStorePort } from "./keyValue/port";
 import type { LifecyclePort } from "./lifecycle/port";
+import type { LiveSoundPort } from "./liveSound/port";
 import type { LocationServicePort } from "./locationService/port";
 import type { OrientationPort } from "./orientation/port";
 import type { PermissionsPort } from "./permissions/port";
@@ -45,6 +46,8 @@ export interface Platform {
   readonly urlLauncher: UrlLauncherPort;
   readonly lifecycle: LifecyclePort;
   readonly bleCentral: BleCentralPort;
+  /** The live chest sound of a recording, switched by the BLE central's mute toggle. */
+  readonly liveSound: LiveSoundPort;
   readonly dfuRunner: DfuRunnerPort;
   readonly wakeLock: WakeLockPort;
   readonly webView: WebViewPort;

@@ -11,6 +11,7 @@ import { NativeImageCropper } from "./imageCropper/native";
 import { NativeImagePicker } from "./imagePicker/native";
 import { NativeKeyValue, NativeProtectedStore } from "./keyValue/native";
 import { NativeLifecycle } from "./lifecycle/native";
+import { WebLiveSound } from "./liveSound/web";
 import { NativeLocationService } from "./locationService/native";
 import { NativeOrientation } from "./orientation/native";
 import { NativePermissions } from "./permissions/native";
@@ -32,11 +33,13 @@ import { NativeWifiInfo } from "./wifiInfo/native";
 /**
  * The phone: maintained Capacitor plugins behind the ports that need the system, and the web
  * view itself behind the ones it can serve as a browser does (the MP3 worker, the video canvas,
- * the sandboxed frame).
+ * the sandboxed frame, the live chest sound).
  */
 export function nativePlatform(): Platform {
   const files = new NativeFiles();
   const permissions = new NativePermissions();
+  // The web view plays the live chest sound as a browser does.
+  const liveSound = new WebLiveSound();
   return {
     kind: "native",
     keyValue: new NativeKeyValue(),
@@ -53,7 +56,8 @@ export function nativePlatform(): Platform {
     statusBar: new NativeStatusBar(),
     urlLauncher: new NativeUrlLauncher(),
     lifecycle: new NativeLifecycle(),
-    bleCentral: new NativeBleCentral(),
+    bleCentral: new NativeBleCentral(liveSound),
+    liveSound,
     dfuRunner: new NativeDfuRunner(files),
     wakeLock: new NativeWakeLock(),
     webView: new FrameWebView(),

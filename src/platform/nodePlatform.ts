@@ -5,6 +5,7 @@ import { SimBleCentral } from "./ble/sim";
 import { NodeFiles } from "./files/node";
 import { FileKeyValue, FileProtectedStore } from "./keyValue/node";
 import type { LifecyclePort } from "./lifecycle/port";
+import { SimLiveSound } from "./liveSound/sim";
 import { SimAudioPlayers } from "./audioPlayer/sim";
 import { SimPushService } from "./pushService/sim";
 import { SimTranscoder } from "./transcoder/sim";
@@ -17,7 +18,7 @@ import { simulatedPhone } from "./simulatedPhone";
  * A simulated handset whose storage is real files under `dir`: what unit tests run against. Its
  * BLE central hosts no device; a test brings the peripherals it needs.
  */
-export function nodePlatform(dir: string): SimPlatform & { lifecycle: LifecyclePort & { exits: number } } {
+export function nodePlatform(dir: string): SimPlatform & { lifecycle: LifecyclePort & { exits: number }; liveSound: SimLiveSound } {
   const lifecycle = {
     states: NEVER,
     backPresses: NEVER,
@@ -27,6 +28,7 @@ export function nodePlatform(dir: string): SimPlatform & { lifecycle: LifecycleP
     },
   };
   const files = new NodeFiles(join(dir, "files"));
+  const liveSound = new SimLiveSound();
   return {
     ...simulatedPhone(),
     kind: "sim",
@@ -38,7 +40,8 @@ export function nodePlatform(dir: string): SimPlatform & { lifecycle: LifecycleP
     orientation: { lockPortrait: async () => undefined, setPreferred: async () => undefined },
     statusBar: { setTransparent: async () => undefined },
     lifecycle,
-    bleCentral: new SimBleCentral(),
+    bleCentral: new SimBleCentral([], { liveSound }),
+    liveSound,
     transcoder: new SimTranscoder(files),
     audioPlayers: new SimAudioPlayers(files, { tickMs: 50 }),
     videoTools: new SimVideoTools(files),

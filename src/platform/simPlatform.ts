@@ -54,7 +54,8 @@ export function simPlatform(): SimPlatform {
     // The stand-in plays the push service: its pushes reach this handset by its device token.
     pushHelper: new SimPushHelper(standInPushFeed(pushService, () => ServerConfig.baseUrl)),
     videoTools: new SimVideoTools(web.files),
-    bleCentral: new SimBleCentral(demoDevices(settings.recorderLoginCode)),
+    // Only the devices are simulated: the demo patient hears the simulated chest through the browser's speaker.
+    bleCentral: new SimBleCentral(demoDevices(settings.recorderLoginCode), { liveSound: web.liveSound }),
     // The demo's download manager fetches the new build from the stand-in; its installer only says what it would install.
     appInstaller: new SimAppInstaller({
       fetch: (url, init) => fetch(url, init),

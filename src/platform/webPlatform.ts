@@ -11,6 +11,7 @@ import { WebImageCropper } from "./imageCropper/web";
 import { WebImagePicker } from "./imagePicker/web";
 import { WebKeyValue, WebProtectedStore } from "./keyValue/web";
 import { WebLifecycle } from "./lifecycle/web";
+import { WebLiveSound } from "./liveSound/web";
 import { WebLocationService } from "./locationService/web";
 import { WebOrientation } from "./orientation/web";
 import { WebPermissions } from "./permissions/web";
@@ -32,6 +33,7 @@ import { WebWifiInfo } from "./wifiInfo/web";
 /** A desktop or phone browser: its own storage, Web Bluetooth, and loud refusals for the rest. */
 export function webPlatform(): Platform {
   const files = new WebFiles();
+  const liveSound = new WebLiveSound();
   return {
     kind: "web",
     keyValue: new WebKeyValue(),
@@ -48,7 +50,8 @@ export function webPlatform(): Platform {
     statusBar: new WebStatusBar(),
     urlLauncher: new WebUrlLauncher(),
     lifecycle: new WebLifecycle(),
-    bleCentral: new WebBleCentral(),
+    bleCentral: new WebBleCentral({ liveSound }),
+    liveSound,
     dfuRunner: new WebDfuRunner(),
     wakeLock: new WebWakeLock(),
     webView: new FrameWebView(),

@@ -86,6 +86,20 @@ function detectorValue<T>(page: Page, expression: string): Promise<T> {
   })()`) as Promise<T>;
 }
 
+/** The mute toggle's picture, and what the browser's live-sound output is doing. */
+async function liveSound(page: Page): Promise<{ picture: string | null; muted: boolean; queued: boolean; context: string }> {
+  const picture = await page.locator(topRoute(RECORDING)).locator(".auscultation-recording__mute img").getAttribute("src");
+  const output = (await page.evaluate(`(async () => {
+    const { platform } = await import("/src/platform/index.ts");
+    const sound = platform().liveSound;
+    const run = sound.run;
+    if (run) window.__liveSoundContext = run.context;
+    const context = window.__liveSoundContext;
+    return { muted: sound.muted, queued: run !== null && run.nextStart > run.context.currentTime, context: context ? context.state : "none" };
+  })()`)) as { muted: boolean; queued: boolean; context: string };
+  return { picture, ...output };
+}
+
 async function resultArguments(page: Page): Promise<unknown> {
   await expect.poll(() => topRouteName(page), { timeout: 40000, interval: 200 }).toBe(RESULT);
   return page.evaluate(() => window.__testHooks?.navigator.current?.args);
@@ -97,16 +111,29 @@ async function todaysPositions(token: string): Promise<{ Facing: string; Positio
 
 describe("a recording from the start button", () => {
   it("records, gets the lost blocks back, uploads the three files and opens the result of the analysis", async () => {
-    const { app, token } = await openWithDetector("13961400001", { sound: "wheeze", lostBlocks: [25, 133] });
+    const { app, token } = await openWithDetector("13961400001", { sound: "wheeze", lostBlocks: [25, 133], packetIntervalMs: 300 });
     const { page } = app;
     await startRecording(page);
     await page.locator(topRoute(RECORDING)).getByText("听诊中").waitFor(WINDOW);
     // The chart library comes with the page; its canvas is there once it has loaded.
     await page.locator(topRoute(RECORDING)).getByTestId("live-waveform").locator("canvas").waitFor(WINDOW);
+    // The chest sound plays in the browser once the patient unmutes it, and stops at the next tap.
+    const toggle = page.locator(topRoute(RECORDING)).locator(".auscultation-recording__mute");
+    expect(await liveSound(page)).toEqual({ picture: "assets/images/mute.png", muted: true, queued: false, context: "none" });
+    await toggle.click();
+    await expect.poll(() => liveSound(page), WINDOW).toEqual({ picture: "assets/images/unmute.png", muted: false, queued: true, context: "running" });
+    await toggle.click();
+    await expect.poll(() => liveSound(page), WINDOW).toEqual({ picture: "assets/images/mute.png", muted: true, queued: false, context: "running" });
+    await toggle.click();
+    await expect.poll(() => liveSound(page), WINDOW).toEqual({ picture: "assets/images/unmute.png", muted: false, queued: true, context: "running" });
     expect(await resultArguments(page)).toEqual({ id: expect.any(Number), GroupID: expect.any(Number), type: "lis" });
     // The packets that carried blocks 25 and 133 held blocks 21 to 30 and 131 to 140.
     const lost = [...Array.from({ length: 10 }, (_, i) => 21 + i), ...Array.from({ length: 10 }, (_, i) => 131 + i)];
     expect(await detectorValue<number[]>(page, "[...new Set(detector.resendRequests)]")).toEqual(lost);
+    // The recording's end let go of the speaker; the toggle keeps its state for the next one.
+    await expect
+      .poll(() => page.evaluate(`import("/src/platform/index.ts").then(({ platform }) => [platform().liveSound.muted, platform().liveSound.run, window.__liveSoundContext.state])`), WINDOW)
+      .toEqual([false, null, "closed"]);
     // The stand-in analysed the audio it got: the simulated chest wheezes on every exhalation.
     expect(await todaysPositions(token)).toEqual([{ Facing: "左侧胸", Position: "左腋中线第4肋间", AudioType: "wheeze" }]);
     // The next assessment starts at the next plan position and shows the left side as abnormal.

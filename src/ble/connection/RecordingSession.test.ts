@@ -8,7 +8,7 @@ import { registry } from "../../framework/registry";
 import type { NetTestKit } from "../../foundation/net/netTestKit";
 import { DeviceController } from "../DeviceController";
 import { openHandset, openServer, type Handset } from "../../devices/deviceTestKit";
-import { BLOCK_BYTES } from "../protocols/audioPacket";
+import { BLOCK_BYTES, toWaveformSamples } from "../protocols/audioPacket";
 import type { RecordingFiles } from "../protocols/recordingFiles";
 import { StethoscopeCommand } from "../protocols/stethoscopeProtocol";
 import { WAV_HEADER_BYTES } from "../protocols/wavFile";
@@ -196,6 +196,30 @@ describe("a recording of the wheeze detector", () => {
     void dc.startAuscultation();
     await vi.waitFor(() => expect(storedRecordings().length - before + bed!.dialogs.length).toBeGreaterThan(0), LONG);
     expect([bed.dialogs, storedRecordings().length - before]).toEqual([dialogs, kept]);
+  });
+
+  it.each([
+    ["unmuted, plays the main channel as it first comes, never the blocks sent again", true],
+    ["muted, as it starts, plays nothing", false],
+  ])("the live sound of a recording %s, and goes quiet at its end", async (_name, unmute) => {
+    const detector = new SimStethoscope({ mac: DETECTOR_MAC, samplingSeconds: 11, packetIntervalMs: 0, resendEndDelayMs: 30 });
+    detector.audioFaults.lostBlocks = new Set([25]);
+    bed = await connectDetector(detector);
+    const { dc } = bed;
+    const speaker = server.platform.liveSound;
+    const before = speaker.heard.length;
+    if (unmute) await dc.toggleAudioMute();
+    expect([dc.audioMuted, speaker.muted]).toEqual([!unmute, !unmute]);
+    await record(dc);
+    const heard = speaker.heard.slice(before);
+    // The packet that lost block 25 carried blocks 21 to 30: they come back only for the files.
+    const firstPass = Array.from({ length: Math.ceil(11000 / 30) }, (_, i) => i + 1).filter((n) => n < 21 || n > 30);
+    const expected = unmute ? firstPass.flatMap((n) => toWaveformSamples(detector.blockBytes("main", n))) : [];
+    expect(heard.flatMap((stretch) => stretch.samples)).toEqual(expected);
+    expect(heard.every((stretch) => stretch.sampleRate === dc.samplingRate)).toBe(true);
+    expect([speaker.sounding, dc.audioMuted]).toEqual([false, !unmute]);
+    if (unmute) await dc.toggleAudioMute();
+    expect(speaker.muted).toBe(true);
   });
 
   it("a link lost before ten seconds drops the recording with the dialog that says so", async () => {

@@ -11,6 +11,7 @@ import { buildRecordingFilesOffThread } from "./buildRecordingFilesOffThread";
 import { AUSCULTATION_ROUTE } from "./recordingRoutes";
 import type { RecordingFiles } from "../protocols/recordingFiles";
 import { ConnectionState } from "../state/stateCodes";
+import { platform } from "../../platform";
 
 const MAX_PASSES = 50;
 /**
@@ -59,7 +60,10 @@ export class RecordingSession {
         .subscribe(address)
         .subscribe({
           next: (packet) => this.onPacket(packet),
-          error: () => this.log(A + "Notification开启失败", LogLevel.error),
+          error: () => {
+            platform().liveSound.stop();
+            this.log(A + "Notification开启失败", LogLevel.error);
+          },
         }),
     );
   }
@@ -67,6 +71,7 @@ export class RecordingSession {
   stop(): void {
     this.dc.audioSubscription?.unsubscribe();
     this.dc.audioSubscription = null;
+    platform().liveSound.stop();
   }
 
   cancelTimer(): void {
@@ -99,6 +104,8 @@ export class RecordingSession {
       console.log("get final countData!!!");
       this.log("听诊临近结束，包序数据：" + hexText(event.finalCountGroups) + "\n");
     }
+    // The live sound follows the stream as it comes; blocks sent again later belong to the files only.
+    if (!dc.audio.resendMode) platform().liveSound.play(event.liveWaveform, dc.samplingRate);
     const timerStart = event.timerStart;
     dc.update(() => {
       if (timerStart) {
@@ -113,6 +120,7 @@ export class RecordingSession {
 
   private onEnd(endBytes: readonly number[]): void {
     const { dc } = this;
+    platform().liveSound.stop();
     dc.update(() => {
       dc.liveWaveform = [];
       dc.mainBlockCount = dc.audio.main.length;
@@ -284,6 +292,7 @@ export class RecordingSession {
   reset(): void {
     const { dc } = this;
     this.clearRoundTimeout();
+    platform().liveSound.stop();
     dc.audio.reset();
     dc.validationPending = true;
     dc.processingToastAllowed = true;

@@ -2,6 +2,7 @@ import { firstValueFrom, filter, take, toArray } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { GattPeripheral } from "../../../sim/devices/GattPeripheral";
 import type { SimAdvertisement, SimService } from "../../../sim/devices/SimPeripheral";
+import type { LiveSoundPort } from "../liveSound/port";
 import type { BleCentralPort, ConnectionUpdate } from "./port";
 
 export const CONTRACT_SERVICE = "0000abcd-0000-1000-8000-00805f9b34fb";
@@ -42,6 +43,8 @@ export class ContractPeripheral extends GattPeripheral {
 export interface ContractHarness {
   readonly central: BleCentralPort;
   readonly peripheral: ContractPeripheral;
+  /** The live sound handed to the central, which its mute toggle switches. */
+  readonly liveSound: LiveSoundPort;
   /** Whatever the adapter needs before it may connect (a browser: the device picked in its chooser). */
   readonly beforeConnect: () => Promise<void>;
 }
@@ -113,6 +116,17 @@ export function runBleCentralContract(name: string, makeHarness: () => ContractH
       await pause(10);
       expect(h.peripheral.isConnected).toBe(false);
       await expect(h.central.read(address(h, VALUE_CHAR))).rejects.toThrow();
+    });
+
+    it("switches the live sound with the mute toggle, from muted, and answers its new state", async () => {
+      const h = makeHarness();
+      const answers: [boolean | undefined, boolean][] = [];
+      for (let i = 0; i < 3; i++) answers.push([await h.central.toggleAudioMute(), h.liveSound.muted]);
+      expect(answers).toEqual([
+        [false, false],
+        [true, true],
+        [false, false],
+      ]);
     });
 
     it("reports a link dropped by the device", async () => {

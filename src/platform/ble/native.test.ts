@@ -1,12 +1,20 @@
 import { firstValueFrom, take, toArray } from "rxjs";
 import { describe, expect, it } from "vitest";
+import { FakeAudioContext } from "../liveSound/fakeAudioContext";
+import { WebLiveSound } from "../liveSound/web";
 import { ContractPeripheral, runBleCentralContract } from "./bleCentralContract";
 import { FakeBleClient } from "./fakeBleClient";
 import { manufacturerDataOf, NativeBleCentral } from "./native";
 
+/** The web view's own output, over a recording context: Node has no Web Audio. */
+function liveSound(): WebLiveSound {
+  return new WebLiveSound(() => new FakeAudioContext());
+}
+
 runBleCentralContract("Capacitor plugin", () => {
   const peripheral = new ContractPeripheral();
-  return { central: new NativeBleCentral(new FakeBleClient(peripheral)), peripheral, beforeConnect: async () => undefined };
+  const sound = liveSound();
+  return { central: new NativeBleCentral(sound, new FakeBleClient(peripheral)), peripheral, liveSound: sound, beforeConnect: async () => undefined };
 });
 
 describe("native central start", () => {
@@ -16,13 +24,13 @@ describe("native central start", () => {
   ])("reports the adapter when %s", async (_case, failure, status) => {
     const client = new FakeBleClient(new ContractPeripheral());
     client.initializeFailure = failure;
-    expect(await firstValueFrom(new NativeBleCentral(client).status)).toBe(status);
+    expect(await firstValueFrom(new NativeBleCentral(liveSound(), client).status)).toBe(status);
   });
 
   it("starts the plugin once, asking for location-derived scans, and follows the Bluetooth switch", async () => {
     const client = new FakeBleClient(new ContractPeripheral());
     client.enabled = false;
-    const central = new NativeBleCentral(client);
+    const central = new NativeBleCentral(liveSound(), client);
     const statuses = firstValueFrom(central.status.pipe(take(3), toArray()));
     await firstValueFrom(central.status);
     client.setEnabled(true);
@@ -30,11 +38,6 @@ describe("native central start", () => {
     expect(await statuses).toEqual(["poweredOff", "ready", "poweredOff"]);
     await firstValueFrom(central.status);
     expect(client.initializations).toEqual([{ androidNeverForLocation: false }]);
-  });
-
-  it("refuses the mute toggle loudly: the phone build has no player of the live sound", async () => {
-    const central = new NativeBleCentral(new FakeBleClient(new ContractPeripheral()));
-    await expect(central.toggleAudioMute()).rejects.toThrow('"toggleAudioMute" is not available on the phone build');
   });
 });
 

@@ -1,6 +1,6 @@
 import { BleClient, ScanMode, type BleClientInterface, type ScanResult } from "@capacitor-community/bluetooth-le";
 import { BehaviorSubject, filter, Observable, Subject } from "rxjs";
-import { unavailable } from "../unavailable";
+import type { LiveSoundPort } from "../liveSound/port";
 import { ATT_HEADER_BYTES, NotificationAssembler } from "./NotificationAssembler";
 import type {
   AdapterStatus,
@@ -77,7 +77,11 @@ export class NativeBleCentral implements BleCentralPort {
   /** The ids of devices whose link has ended, so their notification streams end too. */
   private readonly disconnections = new Subject<string>();
 
-  constructor(private readonly client: NativeBleClient = BleClient) {}
+  /** `liveSound` is the live chest sound the mute toggle switches: the device layer plays the recording there. */
+  constructor(
+    private readonly liveSound: LiveSoundPort,
+    private readonly client: NativeBleClient = BleClient,
+  ) {}
 
   /** Nothing until the plugin has started: "unknown" is only the state before that. */
   readonly status: Observable<AdapterStatus> = new Observable<AdapterStatus>((subscriber) => {
@@ -215,7 +219,7 @@ export class NativeBleCentral implements BleCentralPort {
    * neither the BLE plugin nor the web view has that player, so there is nothing here to mute.
    */
   async toggleAudioMute(): Promise<boolean | undefined> {
-    throw unavailable('the maker\'s BLE method "toggleAudioMute"', "the phone build");
+    return this.liveSound.toggleMute();
   }
 
   async deinitialize(): Promise<void> {

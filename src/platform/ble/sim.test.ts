@@ -1,11 +1,13 @@
 import { firstValueFrom, skip } from "rxjs";
 import { describe, expect, it } from "vitest";
+import { SimLiveSound } from "../liveSound/sim";
 import { ContractPeripheral, runBleCentralContract } from "./bleCentralContract";
 import { SimBleCentral } from "./sim";
 
 runBleCentralContract("simulated central", () => {
   const peripheral = new ContractPeripheral();
-  return { central: new SimBleCentral([peripheral], { advertiseIntervalMs: 10, connectDelayMs: 2 }), peripheral, beforeConnect: async () => undefined };
+  const liveSound = new SimLiveSound();
+  return { central: new SimBleCentral([peripheral], { advertiseIntervalMs: 10, connectDelayMs: 2, liveSound }), peripheral, liveSound, beforeConnect: async () => undefined };
 });
 
 describe("simulated central", () => {
@@ -21,8 +23,8 @@ describe("simulated central", () => {
     expect(updates).toEqual(["connecting", "connected", "disconnected Bluetooth is off"]);
   });
 
-  it("answers the mute toggle with the new state", async () => {
+  it("switches a speaker of its own when none is handed in, from muted as the recording page starts", async () => {
     const central = new SimBleCentral();
-    expect([await central.toggleAudioMute(), await central.toggleAudioMute()]).toEqual([true, false]);
+    expect([await central.toggleAudioMute(), await central.toggleAudioMute()]).toEqual([false, true]);
   });
 });

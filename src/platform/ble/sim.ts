@@ -1,5 +1,7 @@
 import { BehaviorSubject, Observable, type Subscriber } from "rxjs";
 import type { PeripheralLink, SimPeripheral } from "../../../sim/devices/SimPeripheral";
+import type { LiveSoundPort } from "../liveSound/port";
+import { SimLiveSound } from "../liveSound/sim";
 import type {
   AdapterStatus,
   BleCentralPort,
@@ -20,6 +22,8 @@ export interface SimBleCentralOptions {
   readonly connectDelayMs?: number;
   /** The largest MTU the simulated link grants. */
   readonly maxMtu?: number;
+  /** The live chest sound the mute toggle switches; a speaker that keeps what it is given when none is handed in. */
+  readonly liveSound?: LiveSoundPort;
 }
 
 interface Link {
@@ -45,7 +49,7 @@ export class SimBleCentral implements BleCentralPort {
   private readonly advertiseIntervalMs: number;
   private readonly connectDelayMs: number;
   private readonly maxMtu: number;
-  muted = false;
+  readonly liveSound: LiveSoundPort;
 
   readonly status: Observable<AdapterStatus> = this.statusSubject.asObservable();
 
@@ -54,6 +58,7 @@ export class SimBleCentral implements BleCentralPort {
     this.advertiseIntervalMs = options.advertiseIntervalMs ?? 100;
     this.connectDelayMs = options.connectDelayMs ?? 20;
     this.maxMtu = options.maxMtu ?? 512;
+    this.liveSound = options.liveSound ?? new SimLiveSound();
   }
 
   /** The devices with a link up now, for tests that check what the app ended. */
@@ -241,8 +246,7 @@ export class SimBleCentral implements BleCentralPort {
   }
 
   async toggleAudioMute(): Promise<boolean | undefined> {
-    this.muted = !this.muted;
-    return this.muted;
+    return this.liveSound.toggleMute();
   }
 
   async deinitialize(): Promise<void> {

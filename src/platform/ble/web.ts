@@ -1,4 +1,5 @@
 import { from, fromEvent, map, merge, Observable, of, switchMap, type Subscription } from "rxjs";
+import type { LiveSoundPort } from "../liveSound/port";
 import { unavailable } from "../unavailable";
 import type {
   AdapterStatus,
@@ -14,6 +15,8 @@ import { bytesOf, companyIdFirst, connectTimeoutFailure, disconnectedUpdate, pro
 import type { WebBluetooth, WebBluetoothAdvertisementEvent, WebBluetoothCharacteristic, WebBluetoothDevice } from "./webBluetoothTypes";
 
 export interface WebBleCentralOptions {
+  /** The live chest sound the mute toggle switches: the device layer plays the recording there. */
+  readonly liveSound: LiveSoundPort;
   /** Company ids whose manufacturer data the page may see in advertisements. */
   readonly manufacturerCompanyIds?: readonly number[];
   readonly bluetooth?: WebBluetooth;
@@ -36,10 +39,12 @@ export class WebBleCentral implements BleCentralPort {
   private readonly bluetooth: WebBluetooth | undefined;
   private readonly companyIds: readonly number[];
   private readonly devices = new Map<string, WebBluetoothDevice>();
+  private readonly liveSound: LiveSoundPort;
 
   readonly status: Observable<AdapterStatus>;
 
-  constructor(options: WebBleCentralOptions = {}) {
+  constructor(options: WebBleCentralOptions) {
+    this.liveSound = options.liveSound;
     this.bluetooth = options.bluetooth ?? (typeof navigator === "undefined" ? undefined : (navigator as Navigator & { bluetooth?: WebBluetooth }).bluetooth);
     this.companyIds = options.manufacturerCompanyIds ?? [];
     const bluetooth = this.bluetooth;
@@ -214,7 +219,7 @@ export class WebBleCentral implements BleCentralPort {
   }
 
   async toggleAudioMute(): Promise<boolean | undefined> {
-    throw unavailable('the maker\'s BLE method "toggleAudioMute"', "web");
+    return this.liveSound.toggleMute();
   }
 
   async deinitialize(): Promise<void> {
