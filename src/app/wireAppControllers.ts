@@ -35,7 +35,7 @@ const homeDialogs: HomePresenter = {
   showBreathSoundPlanProgress: showBreathSoundPlanProgressDialog,
 };
 
-const deviceDialogs: DevicePresenter = {
+const deviceDialogs: DevicePresenter<DeviceController> = {
   blufiDialogs: (pickNetwork) => new Esp32ReportDialogs(pickNetwork),
   confirmRecorderBinding: showRecorderBindingDialog,
   showAuscultationAbort: showAuscultationAbortDialog,
