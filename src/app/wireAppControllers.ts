@@ -27,7 +27,7 @@ import type { InitData } from "../foundation/net/replies/startupReplies";
 
 export { wireAppInfo };
 
-const homeDialogs: HomePresenter = {
+const homeDialogs: HomePresenter<HomeController> = {
   ...permissionDialogs,
   showLeaveAuscultation: showLeaveAuscultationDialog,
   showAccountClosing: showAccountClosingDialog,

@@ -22,7 +22,7 @@ import { RefreshController } from "./RefreshController";
 import { ScrollController } from "./ScrollController";
 import type { HomePresenter } from "./HomePresenter";
 import * as permissions from "./homePermissions";
-import { planLoading } from "./planLoading";
+import { planLoading, type HomePatient } from "./planLoading";
 import { initialPlanFigures, type EvaluationCard, type PlanFigures } from "./planFigures";
 
 /** Scroll offset of the collapsed home header, in design units. */
@@ -31,14 +31,6 @@ const HEADER_COLLAPSE_DESIGN_OFFSET = 313.5;
 const HEADER_HIDDEN_OFFSET = 268;
 /** A scroll past this offset snaps the header shut. */
 const HEADER_SNAP_OFFSET = 100;
-
-/** What the home controller reads and sets of the patient's own controller. */
-export interface HomePatient {
-  readonly birthday: string;
-  readonly reportBoxShowing: boolean;
-  /** Set while the report box or another dialog holds back the PEF progress dialog. */
-  pefDialogPending: boolean;
-}
 
 /** What the home controller asks of the weather: a fresh place and forecast after a login. */
 export interface HomeWeather {
@@ -50,7 +42,7 @@ export interface HomeControllerDeps {
   readonly user: HomePatient;
   readonly weather: HomeWeather;
   readonly appInfo: AppInfoController;
-  readonly dialogs: HomePresenter;
+  readonly dialogs: HomePresenter<HomeController>;
   /** Forgets the account on this handset, as a logout does. */
   readonly signOut: () => void;
   /** The device controller, built after this one. */
@@ -79,7 +71,7 @@ export class HomeController extends Controller {
   readonly weatherController: HomeWeather;
   readonly appInfoController: AppInfoController;
   readonly userController: HomePatient;
-  readonly dialogs: HomePresenter;
+  readonly dialogs: HomePresenter<HomeController>;
   private readonly signOut: () => void;
   private readonly findDevice: () => DeviceController;
   readonly homeScrollController = new ScrollController();
