@@ -8,7 +8,7 @@ import type { AppInfoController } from "./AppInfoController";
 import { hasPhoneAndStoragePermission } from "./PermissionSummary";
 import { NetworkStatus } from "./NetworkStatusService";
 import { boundMacsOf, readStoredInitData, removeBoundMacKeys, writeBoundMacKeys } from "./initData";
-import type { DeviceController } from "../ble/DeviceController";
+import type { DialogSlot } from "../ble/connection/DialogSlot";
 import { AppLog } from "../foundation/log/AppLog";
 import { ApiService } from "../foundation/net/ApiService";
 import { isSuccess, ReplyShapeError } from "../foundation/net/ApiResult";
@@ -37,6 +37,17 @@ export interface HomeWeather {
   locateAndRefresh(): Promise<unknown>;
 }
 
+/**
+ * What the home controller uses of the device controller: the adapter's state and the
+ * Bluetooth-off dialog's slot for the Bluetooth checks, and forgetting the wheeze detector at close.
+ */
+export interface HomeDevice {
+  readonly bluetoothOn: boolean;
+  bluetoothEnableRequested: boolean;
+  readonly bluetoothOffDialog: Pick<DialogSlot, "hold" | "release">;
+  forgetStethoscope(): Promise<void>;
+}
+
 /** What the home controller is handed when it is built. */
 export interface HomeControllerDeps {
   readonly user: HomePatient;
@@ -46,7 +57,7 @@ export interface HomeControllerDeps {
   /** Forgets the account on this handset, as a logout does. */
   readonly signOut: () => void;
   /** The device controller, built after this one. */
-  readonly device: () => DeviceController;
+  readonly device: () => HomeDevice;
 }
 
 /** Texts of the header's half-circle gauges: no visible centre label. */
@@ -67,13 +78,13 @@ export class HomeController extends Controller {
 
   /** The init data of the patient logged in; replaced by every new login. */
   initData: InitData | undefined;
-  deviceController: DeviceController | null = null;
+  deviceController: HomeDevice | null = null;
   readonly weatherController: HomeWeather;
   readonly appInfoController: AppInfoController;
   readonly userController: HomePatient;
   readonly dialogs: HomePresenter<HomeController>;
   private readonly signOut: () => void;
-  private readonly findDevice: () => DeviceController;
+  private readonly findDevice: () => HomeDevice;
   readonly homeScrollController = new ScrollController();
   readonly planRefreshController = new RefreshController();
   pushSubscription: Subscription | null = null;
