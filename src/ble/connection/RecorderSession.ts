@@ -24,7 +24,7 @@ import {
   encodeRecorderVoiceToggle,
   type DecodedRecorderReply,
 } from "../protocols/recorderProtocol";
-import { recorderAddress } from "./recorderAddress";
+import { recorderAddress } from "../recorderAddress";
 
 const W = `[${RecorderCharacteristic.write}]`;
 const N = `[${RecorderCharacteristic.notify}]`;

@@ -7,7 +7,7 @@ import type { DeviceLink } from "../DeviceLink";
 import type { SyncPhaseValue } from "../state/stateCodes";
 import { LogLevel } from "../bleKinds";
 import { DeviceKind } from "../../foundation/log/deviceKind";
-import { recorderAddress } from "../connection/recorderAddress";
+import { recorderAddress } from "../recorderAddress";
 import { isFrameError } from "../protocols/FrameError";
 import { RecorderCharacteristic, encodeRecordRequest, type RecordFields, type RecorderFrame } from "../protocols/recorderProtocol";
 import { ConnectionState, SyncPhase } from "../state/stateCodes";
