@@ -87,7 +87,8 @@ export default tseslint.config(
     },
   },
   {
-    // Layering: no module reaches itself again at runtime (imports of types only do not count).
+    // Layering: no module reaches itself again at runtime (imports of types only do not count here;
+    // scripts/lintImportLoops.ts counts them for loops that reach across folders).
     files: ["src/**/*.{ts,tsx}", "sim/**/*.ts"],
     ignores: TEST_FILES,
     plugins: { "import-x": importX },

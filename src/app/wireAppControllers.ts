@@ -27,7 +27,7 @@ import type { InitData } from "../foundation/net/replies/startupReplies";
 
 export { wireAppInfo };
 
-const homeDialogs: HomePresenter = {
+const homeDialogs: HomePresenter<HomeController> = {
   ...permissionDialogs,
   showLeaveAuscultation: showLeaveAuscultationDialog,
   showAccountClosing: showAccountClosingDialog,
@@ -35,7 +35,7 @@ const homeDialogs: HomePresenter = {
   showBreathSoundPlanProgress: showBreathSoundPlanProgressDialog,
 };
 
-const deviceDialogs: DevicePresenter = {
+const deviceDialogs: DevicePresenter<DeviceController> = {
   blufiDialogs: (pickNetwork) => new Esp32ReportDialogs(pickNetwork),
   confirmRecorderBinding: showRecorderBindingDialog,
   showAuscultationAbort: showAuscultationAbortDialog,

@@ -1,12 +1,13 @@
-import type { DeviceController } from "./DeviceController";
-
 /** 0 when the server took the device, else -1. */
 export type BindResult = 0 | -1;
 
-/** Registers devices with the server and keeps what the binding changes; the device area provides it. */
-export interface DeviceBinder {
-  bindFoundDevice(device: DeviceController, id: string, name: string): Promise<BindResult>;
-  bindRecorder(device: DeviceController, mac: string, model: string): Promise<BindResult>;
-  bindStethoscope(device: DeviceController, mac: string): Promise<BindResult>;
-  bindPeakFlowMeter(device: DeviceController, mac: string): Promise<BindResult>;
+/**
+ * Registers devices with the server and keeps what the binding changes; the device area provides
+ * it, and each binding is handed the device controller that runs it.
+ */
+export interface DeviceBinder<Device> {
+  bindFoundDevice(device: Device, id: string, name: string): Promise<BindResult>;
+  bindRecorder(device: Device, mac: string, model: string): Promise<BindResult>;
+  bindStethoscope(device: Device, mac: string): Promise<BindResult>;
+  bindPeakFlowMeter(device: Device, mac: string): Promise<BindResult>;
 }

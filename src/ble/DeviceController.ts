@@ -37,8 +37,8 @@ export interface DeviceControllerDeps {
   readonly home: DeviceHome;
   readonly appInfo: DeviceAppInfo;
   readonly firmware: FirmwareUpdateController;
-  readonly presenter: DevicePresenter;
-  readonly binder: DeviceBinder;
+  readonly presenter: DevicePresenter<DeviceController>;
+  readonly binder: DeviceBinder<DeviceController>;
 }
 
 /** The BLE services exist only once the first main tab has handed them over. */
@@ -114,8 +114,8 @@ export class DeviceController extends DeviceStates {
   readonly stethoscope = new StethoscopeSession(this);
   readonly recording = new RecordingSession(this);
   readonly blufi: BlufiSession;
-  readonly presenter: DevicePresenter;
-  private readonly binder: DeviceBinder;
+  readonly presenter: DevicePresenter<DeviceController>;
+  private readonly binder: DeviceBinder<DeviceController>;
 
   constructor(deps: DeviceControllerDeps) {
     super();

@@ -1,14 +1,13 @@
 import type { BlufiPresenter } from "./blufi/BlufiSession";
-import type { DeviceController } from "./DeviceController";
 
-/** The dialogs the device layer opens by itself. */
-export interface DevicePresenter {
+/** The dialogs the device layer opens by itself; each is handed the device controller that opens it. */
+export interface DevicePresenter<Device> {
   /** The dialogs of the ESP32 board's answers; a network tapped in its list goes to `pickNetwork`. */
   blufiDialogs(pickNetwork: (ssid: string) => void): BlufiPresenter;
   /** Asks the patient to confirm the recorder whose LED blinks before it is bound. */
-  confirmRecorderBinding(device: DeviceController): void;
+  confirmRecorderBinding(device: Device): void;
   /** A recording that cannot be kept; `kind` 5 the link is gone, 1 interference, 0 too short. */
-  showAuscultationAbort(device: DeviceController, kind?: number): void;
+  showAuscultationAbort(device: Device, kind?: number): void;
   /** The wheeze detector's link was lost: reconnect, or leave the page. */
-  showStethoscopeDisconnected(device: DeviceController, message?: string): void;
+  showStethoscopeDisconnected(device: Device, message?: string): void;
 }

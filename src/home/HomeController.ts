@@ -8,7 +8,7 @@ import type { AppInfoController } from "./AppInfoController";
 import { hasPhoneAndStoragePermission } from "./PermissionSummary";
 import { NetworkStatus } from "./NetworkStatusService";
 import { boundMacsOf, readStoredInitData, removeBoundMacKeys, writeBoundMacKeys } from "./initData";
-import type { DeviceController } from "../ble/DeviceController";
+import type { DialogSlot } from "../ble/connection/DialogSlot";
 import { AppLog } from "../foundation/log/AppLog";
 import { ApiService } from "../foundation/net/ApiService";
 import { isSuccess, ReplyShapeError } from "../foundation/net/ApiResult";
@@ -22,7 +22,7 @@ import { RefreshController } from "./RefreshController";
 import { ScrollController } from "./ScrollController";
 import type { HomePresenter } from "./HomePresenter";
 import * as permissions from "./homePermissions";
-import { planLoading } from "./planLoading";
+import { planLoading, type HomePatient } from "./planLoading";
 import { initialPlanFigures, type EvaluationCard, type PlanFigures } from "./planFigures";
 
 /** Scroll offset of the collapsed home header, in design units. */
@@ -32,17 +32,20 @@ const HEADER_HIDDEN_OFFSET = 268;
 /** A scroll past this offset snaps the header shut. */
 const HEADER_SNAP_OFFSET = 100;
 
-/** What the home controller reads and sets of the patient's own controller. */
-export interface HomePatient {
-  readonly birthday: string;
-  readonly reportBoxShowing: boolean;
-  /** Set while the report box or another dialog holds back the PEF progress dialog. */
-  pefDialogPending: boolean;
-}
-
 /** What the home controller asks of the weather: a fresh place and forecast after a login. */
 export interface HomeWeather {
   locateAndRefresh(): Promise<unknown>;
+}
+
+/**
+ * What the home controller uses of the device controller: the adapter's state and the
+ * Bluetooth-off dialog's slot for the Bluetooth checks, and forgetting the wheeze detector at close.
+ */
+export interface HomeDevice {
+  readonly bluetoothOn: boolean;
+  bluetoothEnableRequested: boolean;
+  readonly bluetoothOffDialog: Pick<DialogSlot, "hold" | "release">;
+  forgetStethoscope(): Promise<void>;
 }
 
 /** What the home controller is handed when it is built. */
@@ -50,11 +53,11 @@ export interface HomeControllerDeps {
   readonly user: HomePatient;
   readonly weather: HomeWeather;
   readonly appInfo: AppInfoController;
-  readonly dialogs: HomePresenter;
+  readonly dialogs: HomePresenter<HomeController>;
   /** Forgets the account on this handset, as a logout does. */
   readonly signOut: () => void;
   /** The device controller, built after this one. */
-  readonly device: () => DeviceController;
+  readonly device: () => HomeDevice;
 }
 
 /** Texts of the header's half-circle gauges: no visible centre label. */
@@ -75,13 +78,13 @@ export class HomeController extends Controller {
 
   /** The init data of the patient logged in; replaced by every new login. */
   initData: InitData | undefined;
-  deviceController: DeviceController | null = null;
+  deviceController: HomeDevice | null = null;
   readonly weatherController: HomeWeather;
   readonly appInfoController: AppInfoController;
   readonly userController: HomePatient;
-  readonly dialogs: HomePresenter;
+  readonly dialogs: HomePresenter<HomeController>;
   private readonly signOut: () => void;
-  private readonly findDevice: () => DeviceController;
+  private readonly findDevice: () => HomeDevice;
   readonly homeScrollController = new ScrollController();
   readonly planRefreshController = new RefreshController();
   pushSubscription: Subscription | null = null;

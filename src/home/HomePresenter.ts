@@ -1,5 +1,3 @@
-import type { HomeController } from "./HomeController";
-
 /** A dialog that its owner may close before the patient does. */
 export interface DialogHandle {
   close(): void;
@@ -25,14 +23,14 @@ export interface PermissionDialogs {
   showLocationServiceOff(): void;
 }
 
-/** Every dialog the home controller opens. */
-export interface HomePresenter extends PermissionDialogs {
+/** Every dialog the home controller opens; the plan's progress dialogs are handed the home controller they show. */
+export interface HomePresenter<Home> extends PermissionDialogs {
   /** Guards the way out of a breath-sound evaluation whose half-day plan is not yet met. */
   showLeaveAuscultation(): void;
   /** The review-period dialog; a choice that the server refuses leaves it open. */
   showAccountClosing(choices: AccountClosingChoices): DialogHandle;
   /** "PEF评估结果" of the day's plan. */
-  showPeakFlowPlanProgress(home: HomeController): void;
+  showPeakFlowPlanProgress(home: Home): void;
   /** The breath-sound progress of the day's plan. */
-  showBreathSoundPlanProgress(home: HomeController): void;
+  showBreathSoundPlanProgress(home: Home): void;
 }

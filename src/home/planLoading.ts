@@ -2,17 +2,43 @@ import { runInAction } from "mobx";
 import { ApiService } from "../foundation/net/ApiService";
 import { isSuccess, ReplyShapeError } from "../foundation/net/ApiResult";
 import { LocalStore } from "../foundation/store/LocalStore";
-import { breathPlanJustMet, evaluationCardsFrom, patientAge, pefResultText, planFiguresFrom, splitEntryLists } from "./planFigures";
-import type { HomeController } from "./HomeController";
+import { breathPlanJustMet, evaluationCardsFrom, patientAge, pefResultText, planFiguresFrom, splitEntryLists, type EvaluationCard, type PlanFigures } from "./planFigures";
+import type { Controller } from "../framework/Controller";
+import type { HomePresenter } from "./HomePresenter";
+import type { RefreshController } from "./RefreshController";
+
+/** What the home controller reads and sets of the patient's own controller. */
+export interface HomePatient {
+  readonly birthday: string;
+  readonly reportBoxShowing: boolean;
+  /** Set while the report box or another dialog holds back the PEF progress dialog. */
+  pefDialogPending: boolean;
+}
+
+/** What loading the day's plan reads and fills in of the home controller. */
+export interface PlanHome extends PlanFigures, Pick<Controller, "isClosed" | "after"> {
+  readonly planRefreshController: Pick<RefreshController, "refreshCompleted" | "refreshFailed">;
+  readonly userController: HomePatient;
+  readonly dialogs: Pick<HomePresenter<this>, "showPeakFlowPlanProgress" | "showBreathSoundPlanProgress">;
+  lastBreathSoundAmDone: boolean;
+  lastBreathSoundPmDone: boolean;
+  pefDialogIdle: boolean;
+  evaluationCards: EvaluationCard[];
+  entryTotalText: string;
+  entryRowFirst: string[];
+  entryRowSecond: string[];
+  refreshLists(): void;
+  showPlanProgressDialog(kind: string): void;
+}
 
 /** Runs after the frame that shows the new figures. */
-function afterFrame(home: HomeController, run: () => void): void {
+function afterFrame(home: PlanHome, run: () => void): void {
   home.after(0, run);
 }
 
 /** Loads the day's plan and the home tips into the home controller. */
 export const planLoading = {
-  async loadActionPlan(home: HomeController, trigger: string): Promise<void> {
+  async loadActionPlan(home: PlanHome, trigger: string): Promise<void> {
     const reply = await ApiService.fetchActionPlan();
     if (home.isClosed) return;
     if (!isSuccess(reply)) {
@@ -42,7 +68,7 @@ export const planLoading = {
     await planLoading.loadEntryTotals(home);
   },
 
-  async loadEntryTotals(home: HomeController): Promise<void> {
+  async loadEntryTotals(home: PlanHome): Promise<void> {
     const reply = await ApiService.fetchEntryData();
     // A reply of another shape is the one failure these tips print; a missing reply is not.
     if (reply instanceof ReplyShapeError) console.error("getPatientGroupErr: ", reply);
@@ -56,7 +82,7 @@ export const planLoading = {
   },
 
   /** "pef" opens the PEF result dialog, any other kind the breath-sound progress dialog. */
-  showPlanProgressDialog(home: HomeController, kind: string): void {
+  showPlanProgressDialog(home: PlanHome, kind: string): void {
     if (kind === "pef") {
       runInAction(() => (home.pefDialogIdle = false));
       home.dialogs.showPeakFlowPlanProgress(home);

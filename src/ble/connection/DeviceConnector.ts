@@ -1,6 +1,7 @@
 import { overlay } from "../../framework/overlay";
 import { platform } from "../../platform";
-import type { DeviceController } from "../DeviceController";
+import type { BleScanService } from "../BleScanService";
+import type { DeviceLink } from "../DeviceLink";
 import { LogLevel, isUsableDeviceId, type ConnectionKind, type ConnectMode } from "../bleKinds";
 import { DeviceKind, type DeviceKindValue } from "../../foundation/log/deviceKind";
 import { ConnectionState } from "../state/stateCodes";
@@ -18,12 +19,30 @@ export interface ConnectOptions {
 
 export const CONNECT_WINDOW_MS = 5000;
 
+/** What connecting the devices reads and changes of the device controller. */
+export interface ConnectorLink extends DeviceLink {
+  readonly scanner: BleScanService | null;
+  readonly servicesAttached: boolean;
+  readonly bluetoothOn: boolean;
+  readonly scanning: boolean;
+  autoConnectRunning: boolean;
+  openPositionsAfterConnect: boolean;
+  recorderState: number;
+  peakFlowState: number;
+  stethoscopeState: number;
+  esp32State: number;
+  readonly esp32Mac: string;
+  recorderFirmwareChecked: boolean;
+  recorderDeviceId: string;
+  requireScanner(): BleScanService;
+}
+
 /**
  * Connecting the devices: directly or through a reconnect search, the 5 s windows that end an
  * unsuccessful attempt, and the start-up chain that connects the bound devices one after another.
  */
 export class DeviceConnector {
-  constructor(private readonly dc: DeviceController) {
+  constructor(private readonly dc: ConnectorLink) {
     // A reconnect search ends with its window, which goes with the controller; the scan must go
     // too, or its match would reach whichever controller is registered next.
     dc.own(() => void dc.scanner?.stopScan());

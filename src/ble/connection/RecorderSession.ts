@@ -2,7 +2,12 @@ import { overlay } from "../../framework/overlay";
 import { AppLog } from "../../foundation/log/AppLog";
 import { LocalStore } from "../../foundation/store/LocalStore";
 import { settings } from "../../config/settings";
-import type { DeviceController } from "../DeviceController";
+import type { Subscription } from "rxjs";
+import type { DeviceVersionsBody } from "../../foundation/net/apiRequests";
+import type { CharacteristicAddress } from "../../platform/ble/port";
+import type { DeviceLink } from "../DeviceLink";
+import type { RecorderSync } from "../sync/RecorderSync";
+import type { DialogSlot } from "./DialogSlot";
 import { LogLevel, type LogLevelValue } from "../bleKinds";
 import { DeviceKind } from "../../foundation/log/deviceKind";
 import { listText } from "../protocols/bytes";
@@ -19,14 +24,32 @@ import {
   encodeRecorderVoiceToggle,
   type DecodedRecorderReply,
 } from "../protocols/recorderProtocol";
-import { recorderAddress } from "./recorderAddress";
+import { recorderAddress } from "../recorderAddress";
 
 const W = `[${RecorderCharacteristic.write}]`;
 const N = `[${RecorderCharacteristic.notify}]`;
 
+/** What the recorder's frame protocol reads and changes of the device controller. */
+export interface RecorderSessionLink extends DeviceLink {
+  recorderNotifyCharacteristic: CharacteristicAddress | null;
+  recorderSubscription: Subscription | null;
+  recorderBindConfirmPending: boolean;
+  findTimer: (() => void) | null;
+  findSecondsLeft: number;
+  findButtonText: string;
+  recorderVoice: number;
+  recorderHardwareVersion: string;
+  recorderFirmwareVersion: string;
+  recorderBattery: number;
+  readonly recorderVoiceDialog: Pick<DialogSlot, "closeIfOnTop">;
+  readonly recorderSync: Pick<RecorderSync, "onNewestIndex" | "onRecord">;
+  showRecorderBindingDialog(): void;
+  reportDeviceVersions(body: DeviceVersionsBody): Promise<void>;
+}
+
 /** The medication recorder's frame protocol once it is connected: login, clock, alarms, commands and answers. */
 export class RecorderSession {
-  constructor(private readonly dc: DeviceController) {}
+  constructor(private readonly dc: RecorderSessionLink) {}
 
   private log(message: string, level: LogLevelValue = LogLevel.info): void {
     this.dc.log(message, DeviceKind.recorder, level);

@@ -1,6 +1,12 @@
 import { navigator } from "../../framework/navigator";
 import { overlay } from "../../framework/overlay";
-import type { DeviceController } from "../DeviceController";
+import type { Subscription } from "rxjs";
+import type { CharacteristicAddress } from "../../platform/ble/port";
+import type { DeviceLink } from "../DeviceLink";
+import type { DevicePresenter } from "../DevicePresenter";
+import type { FirmwareUpdateController } from "../firmware/FirmwareUpdateController";
+import type { AudioBlockStore } from "../protocols/AudioBlockStore";
+import type { StethoscopeSession } from "./StethoscopeSession";
 import { LogLevel, type LogLevelValue } from "../bleKinds";
 import { DeviceKind } from "../../foundation/log/deviceKind";
 import { hexText } from "../protocols/bytes";
@@ -29,6 +35,32 @@ export interface RecordingUpload {
   upload(files: RecordingFiles): Promise<void>;
 }
 
+/** What a recording reads and changes of the device controller: the block store, the page's counters, the detector's commands. */
+export interface RecordingSessionLink extends DeviceLink {
+  readonly audio: AudioBlockStore;
+  audioCharacteristic: CharacteristicAddress | null;
+  audioSubscription: Subscription | null;
+  recordingTimer: (() => void) | null;
+  liveWaveform: number[];
+  mainBlockCount: number;
+  recordingProgress: number;
+  recordingSecondsLeft: number;
+  resendMode: boolean;
+  validationPending: boolean;
+  processingToastAllowed: boolean;
+  auscultationLinkLost: boolean;
+  linkLossArmed: boolean;
+  samplingSeconds: number;
+  readonly samplingRate: number;
+  readonly stethoscopeMode: number;
+  readonly stethoscopeState: number;
+  readonly stethoscope: Pick<StethoscopeSession, "address" | "writeCommand">;
+  readonly firmware: Pick<FirmwareUpdateController, "resetOffer">;
+  readonly presenter: Pick<DevicePresenter<this>, "showAuscultationAbort" | "showStethoscopeDisconnected">;
+  stopAuscultation(endBytes: readonly number[]): Promise<void>;
+  uploadAuscultation(files: RecordingFiles): Promise<void>;
+}
+
 /** One auscultation: the audio stream, the end checks and the resend passes over the controller's block store. */
 export class RecordingSession {
   hooks: RecordingUpload | null = null;
@@ -36,7 +68,7 @@ export class RecordingSession {
   /** How long a re-request round waits for the device's next end packet. */
   roundTimeoutMs = RESEND_ROUND_TIMEOUT_MS;
 
-  constructor(private readonly dc: DeviceController) {}
+  constructor(private readonly dc: RecordingSessionLink) {}
 
   private log(message: string, level: LogLevelValue = LogLevel.info): void {
     this.dc.log(message, DeviceKind.stethoscope, level);

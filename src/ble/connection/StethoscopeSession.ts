@@ -1,7 +1,9 @@
 import { overlay } from "../../framework/overlay";
 import { LocalStore } from "../../foundation/store/LocalStore";
 import type { CharacteristicAddress } from "../../platform/ble/port";
-import type { DeviceController } from "../DeviceController";
+import type { DeviceVersionsBody } from "../../foundation/net/apiRequests";
+import type { DeviceLink } from "../DeviceLink";
+import type { DevicePresenter } from "../DevicePresenter";
 import { LogLevel, type LogLevelValue } from "../bleKinds";
 import { DeviceKind } from "../../foundation/log/deviceKind";
 import { listText } from "../protocols/bytes";
@@ -20,9 +22,27 @@ import { ConnectionState } from "../state/stateCodes";
 
 const I = `[${Char.info}]`;
 
+/** What the wheeze detector's commands and reports read and change of the device controller. */
+export interface StethoscopeSessionLink extends DeviceLink {
+  readonly audioCharacteristic: CharacteristicAddress | null;
+  readonly stethoscopeState: number;
+  stethoscopeBattery: string;
+  stethoscopeStatusBattery: string;
+  stethoscopeHardwareVersion: string;
+  stethoscopeFirmwareVersion: string;
+  stethoscopeMode: number;
+  samplingSeconds: number;
+  samplingRate: number;
+  channelCount: number;
+  standbyQuarters: number;
+  readonly presenter: Pick<DevicePresenter<this>, "showAuscultationAbort">;
+  reportDeviceVersions(body: DeviceVersionsBody): Promise<void>;
+  checkStethoscopeFirmware(): Promise<void>;
+}
+
 /** The wheeze detector's commands, its information read and status notifications. */
 export class StethoscopeSession {
-  constructor(private readonly dc: DeviceController) {}
+  constructor(private readonly dc: StethoscopeSessionLink) {}
 
   address(characteristic: string): CharacteristicAddress {
     return { characteristicId: characteristic, serviceId: STETHOSCOPE_SERVICE, deviceId: this.dc.home.stethoscopeMac };

@@ -1,12 +1,22 @@
 import { overlay } from "../../framework/overlay";
 import type { ConnectionUpdate } from "../../platform/ble/port";
-import type { DeviceController } from "../DeviceController";
+import type { DeviceLink } from "../DeviceLink";
+import type { PeakFlowMeterState } from "../state/PeakFlowMeterState";
+import type { DeviceConnector } from "./DeviceConnector";
 import { LogLevel } from "../bleKinds";
 import { DeviceKind } from "../../foundation/log/deviceKind";
 import { ConnectionState, SyncPhase } from "../state/stateCodes";
 
+/** What the peak flow meter's connection updates use of the device controller. */
+export interface PeakFlowHandlerLink extends DeviceLink {
+  readonly devices: { readonly peakFlowMeter: PeakFlowMeterState };
+  readonly autoConnectRunning: boolean;
+  readonly connections: Pick<DeviceConnector, "continueAfterPeakFlow">;
+  writePeakFlowSerial(): Promise<void>;
+}
+
 /** Every update of the peak flow meter's connection. */
-export function handlePeakFlowUpdate(dc: DeviceController, update: ConnectionUpdate): void {
+export function handlePeakFlowUpdate(dc: PeakFlowHandlerLink, update: ConnectionUpdate): void {
   const meter = dc.devices.peakFlowMeter;
   overlay.hideLoading();
   meter.syncPhase = SyncPhase.idle;
@@ -36,7 +46,7 @@ export function handlePeakFlowUpdate(dc: DeviceController, update: ConnectionUpd
   if (dc.autoConnectRunning) void dc.pause(2000).then(() => dc.connections.continueAfterPeakFlow());
 }
 
-async function startMeter(dc: DeviceController, deviceId: string): Promise<void> {
+async function startMeter(dc: PeakFlowHandlerLink, deviceId: string): Promise<void> {
   await dc.pause(0);
   try {
     await dc.requireGatt().discoverServices(deviceId);

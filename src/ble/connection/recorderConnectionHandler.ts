@@ -1,12 +1,24 @@
 import { overlay } from "../../framework/overlay";
 import type { ConnectionUpdate } from "../../platform/ble/port";
-import type { DeviceController } from "../DeviceController";
+import type { DeviceLink } from "../DeviceLink";
+import type { RecorderState } from "../state/RecorderState";
+import type { DeviceConnector } from "./DeviceConnector";
 import { type ConnectMode } from "../bleKinds";
 import { DeviceKind } from "../../foundation/log/deviceKind";
 import { ConnectionState } from "../state/stateCodes";
 
+/** What the medication recorder's connection updates use of the device controller. */
+export interface RecorderHandlerLink extends DeviceLink {
+  readonly devices: { readonly recorder: RecorderState };
+  readonly autoConnectRunning: boolean;
+  readonly connections: Pick<DeviceConnector, "continueAfterRecorder">;
+  cancelRecorderSubscription(): void;
+  subscribeRecorderFrames(): void;
+  setRecorderFinding(start: boolean): Promise<void>;
+}
+
 /** Every update of the medication recorder's connection. */
-export function handleRecorderUpdate(dc: DeviceController, update: ConnectionUpdate, mode: ConnectMode): void {
+export function handleRecorderUpdate(dc: RecorderHandlerLink, update: ConnectionUpdate, mode: ConnectMode): void {
   const recorder = dc.devices.recorder;
   if (update.state === "connecting") {
     dc.update(() => {
@@ -37,7 +49,7 @@ export function handleRecorderUpdate(dc: DeviceController, update: ConnectionUpd
   if (dc.autoConnectRunning) void dc.pause(200).then(() => dc.connections.continueAfterRecorder(false));
 }
 
-async function startRecorder(dc: DeviceController, deviceId: string, mode: ConnectMode): Promise<void> {
+async function startRecorder(dc: RecorderHandlerLink, deviceId: string, mode: ConnectMode): Promise<void> {
   await dc.pause(1000);
   try {
     await dc.requireGatt().discoverServices(deviceId);

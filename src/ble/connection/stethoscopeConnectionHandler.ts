@@ -2,15 +2,39 @@ import dayjs from "dayjs";
 import { navigator } from "../../framework/navigator";
 import { overlay } from "../../framework/overlay";
 import type { ConnectionUpdate } from "../../platform/ble/port";
-import type { DeviceController } from "../DeviceController";
+import type { DeviceLink } from "../DeviceLink";
+import type { DevicePresenter } from "../DevicePresenter";
+import type { AudioBlockStore } from "../protocols/AudioBlockStore";
+import type { StethoscopeState } from "../state/StethoscopeState";
+import type { DialogSlot } from "./DialogSlot";
+import type { RecordingSession } from "./RecordingSession";
 import { AUSCULTATION_ROUTE, POSITIONS_ROUTE } from "./recordingRoutes";
 import { DeviceKind } from "../../foundation/log/deviceKind";
 import { ConnectionState } from "../state/stateCodes";
 
 const SHORT_LINK_LOSS = "蓝牙连接丢失，当前录制少于10秒不做保存，重新评估请先重连设备";
 
+/** What the wheeze detector's connection updates use of the device controller. */
+export interface StethoscopeHandlerLink extends DeviceLink {
+  readonly devices: { readonly stethoscope: StethoscopeState };
+  autoConnectRunning: boolean;
+  reconnectingForAuscultation: boolean;
+  openPositionsAfterConnect: boolean;
+  auscultationLinkLost: boolean;
+  linkLossArmed: boolean;
+  readonly recordingSecondsLeft: number;
+  readonly audio: Pick<AudioBlockStore, "recordedSeconds">;
+  readonly recording: Pick<RecordingSession, "cancelTimer">;
+  readonly disconnectedDialog: Pick<DialogSlot, "closeIfOnTop">;
+  readonly presenter: Pick<DevicePresenter<this>, "showStethoscopeDisconnected">;
+  stopAudioStream(): void;
+  resetRecording(): void;
+  validateAuscultationData(endBytes: readonly number[], sendStop?: boolean): void;
+  readStethoscopeInfo(): Promise<void>;
+}
+
 /** Every update of the wheeze detector's connection. */
-export function handleStethoscopeUpdate(dc: DeviceController, update: ConnectionUpdate): void {
+export function handleStethoscopeUpdate(dc: StethoscopeHandlerLink, update: ConnectionUpdate): void {
   if (update.state === "connecting") {
     dc.update(() => {
       dc.devices.stethoscope.connection = ConnectionState.connecting;
@@ -25,7 +49,7 @@ export function handleStethoscopeUpdate(dc: DeviceController, update: Connection
   dc.autoConnectRunning = false;
 }
 
-function onDisconnected(dc: DeviceController): void {
+function onDisconnected(dc: StethoscopeHandlerLink): void {
   overlay.hideLoading();
   dc.log("连接超时，哮鸣音检测仪设备连接失败", DeviceKind.stethoscope);
   dc.update(() => {
@@ -53,7 +77,7 @@ function onDisconnected(dc: DeviceController): void {
   }
 }
 
-function onConnected(dc: DeviceController, deviceId: string): void {
+function onConnected(dc: StethoscopeHandlerLink, deviceId: string): void {
   const detector = dc.devices.stethoscope;
   dc.log("连接成功<" + deviceId + ">,正在发现服务", DeviceKind.stethoscope);
   overlay.hideLoading();
@@ -77,7 +101,7 @@ function onConnected(dc: DeviceController, deviceId: string): void {
   }
 }
 
-async function readInfoAfterDiscovery(dc: DeviceController, deviceId: string): Promise<void> {
+async function readInfoAfterDiscovery(dc: StethoscopeHandlerLink, deviceId: string): Promise<void> {
   await dc.pause(100);
   try {
     await dc.requireGatt().discoverServices(deviceId);

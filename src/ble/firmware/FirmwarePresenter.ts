@@ -1,8 +1,7 @@
 import type { FirmwareUpdateInfo } from "../../foundation/net/replies/deviceReplies";
-import type { FirmwareUpdateController } from "./FirmwareUpdateController";
 
-/** Where a firmware check offers what it found. */
-export interface FirmwarePresenter {
+/** Where a firmware check offers what it found; each offer is handed the firmware updater that found it. */
+export interface FirmwarePresenter<Firmware> {
   /** The wheeze detector's offer dialog for the check's update information. */
-  offerStethoscopeUpdate(firmware: FirmwareUpdateController, info: FirmwareUpdateInfo): void;
+  offerStethoscopeUpdate(firmware: Firmware, info: FirmwareUpdateInfo): void;
 }

@@ -52,7 +52,7 @@ export class FirmwareUpdateController extends Controller {
   /** `link` gives the device layer, which is built after this controller and holds it. */
   constructor(
     private readonly link: () => FirmwareDeviceLink,
-    private readonly presenter: FirmwarePresenter,
+    private readonly presenter: FirmwarePresenter<FirmwareUpdateController>,
     private readonly timings: FirmwareTimings = FIRMWARE_TIMINGS,
   ) {
     super();

@@ -4,7 +4,10 @@ import { isSuccess } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
 import { LocalStore } from "../../foundation/store/LocalStore";
 import type { CharacteristicAddress } from "../../platform/ble/port";
-import type { DeviceController } from "../DeviceController";
+import type { DeviceVersionsBody } from "../../foundation/net/apiRequests";
+import type { DeviceLink } from "../DeviceLink";
+import type { SyncPhaseValue } from "../state/stateCodes";
+import type { RecorderSync } from "./RecorderSync";
 import { LogLevel, type LogLevelValue } from "../bleKinds";
 import { DeviceKind } from "../../foundation/log/deviceKind";
 import { isFrameError } from "../protocols/FrameError";
@@ -26,6 +29,25 @@ import { SyncRetry } from "./SyncRetry";
 
 const INFO_CHARACTERISTICS: readonly string[] = Object.values(DeviceInformationCharacteristic);
 
+/** What the peak flow meter's session reads and changes of the device controller. */
+export interface PeakFlowSyncLink extends DeviceLink {
+  peakFlowState: number;
+  peakFlowSyncPhase: SyncPhaseValue;
+  peakFlowModel: string;
+  peakFlowFirmware: string;
+  peakFlowPredicted: number;
+  peakFlowBattery: number;
+  peakFlowRecordCount: number;
+  peakFlowSyncIndex: number;
+  peakFlowSyncedAt: string;
+  lastPefSyncTime: string;
+  readonly recorderState: number;
+  readonly recorderSyncState: SyncPhaseValue;
+  /** The recorder's records wait while the meter syncs; they are asked for once it is done. */
+  readonly recorderSync: Pick<RecorderSync, "startIfLagging">;
+  reportDeviceVersions(body: DeviceVersionsBody): Promise<void>;
+}
+
 /**
  * The peak flow meter once connected: identify to it, set its clock, read what it tells about
  * itself, listen to blows, and synchronise its stored records to the server one by one.
@@ -43,7 +65,7 @@ export class PeakFlowSync {
   /** Readings left on the meter by a run that could not post them all; sent again when the network returns. */
   readonly retry: SyncRetry;
 
-  constructor(private readonly dc: DeviceController) {
+  constructor(private readonly dc: PeakFlowSyncLink) {
     this.retry = new SyncRetry(dc, () => this.syncAgain());
   }
 

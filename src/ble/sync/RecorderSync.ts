@@ -3,10 +3,11 @@ import { overlay } from "../../framework/overlay";
 import { ApiService } from "../../foundation/net/ApiService";
 import { isSuccess } from "../../foundation/net/ApiResult";
 import type { FirmwareUpdateInfo } from "../../foundation/net/replies/deviceReplies";
-import type { DeviceController } from "../DeviceController";
+import type { DeviceLink } from "../DeviceLink";
+import type { SyncPhaseValue } from "../state/stateCodes";
 import { LogLevel } from "../bleKinds";
 import { DeviceKind } from "../../foundation/log/deviceKind";
-import { recorderAddress } from "../connection/recorderAddress";
+import { recorderAddress } from "../recorderAddress";
 import { isFrameError } from "../protocols/FrameError";
 import { RecorderCharacteristic, encodeRecordRequest, type RecordFields, type RecorderFrame } from "../protocols/recorderProtocol";
 import { ConnectionState, SyncPhase } from "../state/stateCodes";
@@ -19,6 +20,23 @@ export type RecordReply = RecordFields & { readonly frame: RecorderFrame };
 
 const FULL_SCALE = 3000;
 
+/** What fetching and posting the recorder's records reads and changes of the device controller. */
+export interface RecorderSyncLink extends DeviceLink {
+  recorderState: number;
+  recorderSyncState: SyncPhaseValue;
+  recorderSyncStart: number;
+  recorderSyncRemaining: number;
+  recorderSyncedAt: string;
+  recorderLatestIndex: number;
+  recorderServerVersion: number;
+  recorderAutoSync: boolean;
+  recorderBinding: boolean;
+  recorderFirmwareChecked: boolean;
+  readonly recorderFirmwareVersion: string;
+  readonly peakFlowSyncPhase: SyncPhaseValue;
+  readPeakFlowRecordCount(): Promise<void>;
+}
+
 /**
  * Fetching the recorder's stored records that the server does not hold yet, one at a time,
  * and posting each. The server's index moves on only with a record the server took; a record
@@ -29,7 +47,7 @@ export class RecorderSync {
   /** Records left on the recorder by a run that stopped early; fetched again when the network returns. */
   readonly retry: SyncRetry;
 
-  constructor(private readonly dc: DeviceController) {
+  constructor(private readonly dc: RecorderSyncLink) {
     this.retry = new SyncRetry(dc, () => this.syncAgain());
   }
 

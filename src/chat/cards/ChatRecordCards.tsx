@@ -6,7 +6,7 @@ import { DisplayHelper } from "../../foundation/ui/DisplayHelper";
 import { imageAsset } from "../../foundation/ui/imageAsset";
 import type { JsonMap } from "../../foundation/store/storeKeys";
 import { putReportDetailController } from "../../reports/detail/putReportDetailController";
-import type { ChatMessageItemState } from "../items/ChatMessageItemView";
+import type { ChatMessageItem } from "../thread/ChatMessageItem";
 import { breathRateText, breathRatioText, controlLevelColor, countIn, evaluationDate, payloadOf, questionnaireScore, reportSections, shown, valueColor } from "./cardTexts";
 import "./chatRecordCards.css";
 
@@ -28,9 +28,16 @@ function CountRow({ icon, label, colour, count }: { icon: string; label: string;
   );
 }
 
+/** What the cards read of their row: its message, and the patient's avatar and nickname beside it. */
+export interface ChatCardRow {
+  readonly item: Pick<ChatMessageItem, "message">;
+  readonly user: { readonly avatar: string; readonly nickName: string };
+  buildPatientAvatar(path: string): ReactNode;
+}
+
 /** The shared records' cards of the patient's messages: the breath-sound recording, the group, the week or month report. */
 export class ChatRecordCards {
-  constructor(private readonly row: ChatMessageItemState) {}
+  constructor(private readonly row: ChatCardRow) {}
 
   private get message() {
     return this.row.item.message;

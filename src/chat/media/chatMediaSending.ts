@@ -5,7 +5,6 @@ import { networkTypeText } from "../../foundation/ui/networkTypeText";
 import { platform } from "../../platform";
 import type { PickedMedia } from "../../platform/imagePicker/port";
 import { VIDEO_FAILED, VIDEO_OK } from "../../platform/videoTools/port";
-import type { DoctorChatController } from "../thread/DoctorChatController";
 import { MAX_CAPTURE_SECONDS, type ChatAssetPickerConfig } from "./ChatAssetPickerConfig";
 import { compressedVideoPath, coverPathOf, storePicked } from "./chatMediaFiles";
 import { unansweredPictures } from "./unansweredPictures";
@@ -14,6 +13,18 @@ const SENDING = "发送中";
 const FAILED = "发送失败";
 const SENT = "发送成功";
 const CONVERSION_FAILED = "视频处理出现异常，请重试";
+
+/** What sending pictures and videos uses of the open thread. */
+export interface ChatMediaThread {
+  readonly threadId: number;
+  pickedAssets: PickedMedia[];
+  /** The camera's last shot: the same shot handed over again is not sent twice. */
+  lastCapturedAsset: PickedMedia | null;
+  sendMessage(type: "text" | "image" | "video", content: string): Promise<boolean>;
+  /** Whether the thread's newest page holds this message; null when the page could not be read. */
+  lastPageHolds(type: "image" | "video", content: string): Promise<boolean | null>;
+  fetchNewMessages(): Promise<void>;
+}
 
 /** Every video is sent at this frame size and rate; its cover is one frame of this size. */
 export const VIDEO_FRAME = { width: 900, height: 1600, frameRate: 59 } as const;
@@ -44,7 +55,7 @@ async function isMade(path: string): Promise<boolean> {
  * Announces an uploaded picture in the thread; the toast tells only once the message is posted
  * (or that it failed). One that got no answer is remembered, so sending it again first looks in the thread.
  */
-async function announcePicture(chat: DoctorChatController, localPath: string, uploaded: string, toastOnSuccess: boolean): Promise<void> {
+async function announcePicture(chat: ChatMediaThread, localPath: string, uploaded: string, toastOnSuccess: boolean): Promise<void> {
   const posted = await chat.sendMessage("image", uploaded);
   if (posted) unansweredPictures.delete(chat.threadId, localPath);
   else unansweredPictures.set(chat.threadId, localPath, uploaded);
@@ -57,7 +68,7 @@ async function announcePicture(chat: DoctorChatController, localPath: string, up
  * that message arrived after all. Then it is shown, not posted a second time; otherwise the
  * upload made before is posted.
  */
-async function resendPicture(chat: DoctorChatController, localPath: string, uploaded: string, toastOnSuccess: boolean): Promise<void> {
+async function resendPicture(chat: ChatMediaThread, localPath: string, uploaded: string, toastOnSuccess: boolean): Promise<void> {
   const held = await chat.lastPageHolds("image", uploaded);
   overlay.hideLoading();
   if (held === null) {
@@ -70,7 +81,7 @@ async function resendPicture(chat: DoctorChatController, localPath: string, uplo
   if (toastOnSuccess) overlay.toast(SENT);
 }
 
-async function sendPicked(chat: DoctorChatController, item: PickedMedia, toastOnSuccess: boolean): Promise<void> {
+async function sendPicked(chat: ChatMediaThread, item: PickedMedia, toastOnSuccess: boolean): Promise<void> {
   const file = await storePicked(platform().files, item.bytes, item.name, item.kind);
   if (item.kind === "video") return compressAndSendVideo(chat, file.path, file.size);
   const unanswered = unansweredPictures.get(chat.threadId, file.path);
@@ -85,7 +96,7 @@ async function sendPicked(chat: DoctorChatController, item: PickedMedia, toastOn
 }
 
 /** "图片": one picture (sent as it is) or video (converted first) from the gallery. */
-export async function sendFromAlbum(chat: DoctorChatController, launcher: ChatAssetPickerConfig): Promise<void> {
+export async function sendFromAlbum(chat: ChatMediaThread, launcher: ChatAssetPickerConfig): Promise<void> {
   chat.pickedAssets = [];
   const picked = await launcher.openPicker(chat.pickedAssets);
   if (!picked || picked.length === 0) return;
@@ -100,7 +111,7 @@ export async function sendFromAlbum(chat: DoctorChatController, launcher: ChatAs
 }
 
 /** "拍摄": a photo (a tap) or a video (a long press) taken now; a capture handed over again is not sent twice. */
-export async function sendFromCamera(chat: DoctorChatController): Promise<void> {
+export async function sendFromCamera(chat: ChatMediaThread): Promise<void> {
   const item = await platform().imagePicker.pickMedia("camera", { maxVideoSeconds: MAX_CAPTURE_SECONDS });
   if (!item || item.id === chat.lastCapturedAsset?.id) return;
   chat.lastCapturedAsset = item;
@@ -114,7 +125,7 @@ export async function sendFromCamera(chat: DoctorChatController): Promise<void> 
 }
 
 /** Converts the video once (a copy of the same content is reused), then uploads it on Wi-Fi or asks first on mobile data. */
-export async function compressAndSendVideo(chat: DoctorChatController, path: string, size: number): Promise<void> {
+export async function compressAndSendVideo(chat: ChatMediaThread, path: string, size: number): Promise<void> {
   const { files, videoTools } = platform();
   const target = await compressedVideoPath(files, path);
   if (!(await isMade(target))) {
@@ -139,7 +150,7 @@ export function mobileDataQuestion(size: number): string {
 }
 
 /** Opens the mobile-data question and returns; "继续上传" starts the upload (without the loading toast). */
-export async function confirmVideoUploadOnMobileData(chat: DoctorChatController, size: number, videoPath: string): Promise<void> {
+export async function confirmVideoUploadOnMobileData(chat: ChatMediaThread, size: number, videoPath: string): Promise<void> {
   const dialog = overlay.dialog({
     title: "提示",
     content: mobileDataQuestion(size),
@@ -162,7 +173,7 @@ export async function confirmVideoUploadOnMobileData(chat: DoctorChatController,
 }
 
 /** Makes the cover once, uploads the video with it and announces it; true when the message is in the thread. */
-export async function uploadVideoWithCover(chat: DoctorChatController, videoPath: string): Promise<boolean> {
+export async function uploadVideoWithCover(chat: ChatMediaThread, videoPath: string): Promise<boolean> {
   const { videoTools } = platform();
   const cover = coverPathOf(videoPath);
   if (!(await isMade(cover))) {

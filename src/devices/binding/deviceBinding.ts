@@ -96,7 +96,7 @@ function bindPeakFlowMeter(dc: DeviceController, mac: string): Promise<BindResul
 }
 
 /** The bindings the device controller runs; the recorder's also reloads the patient's recorder settings. */
-export function deviceBinder(home: HomeController): DeviceBinder {
+export function deviceBinder(home: HomeController): DeviceBinder<DeviceController> {
   return {
     bindFoundDevice,
     bindRecorder: (dc, mac, model) => bindRecorder(dc, home, mac, model),

@@ -42,4 +42,4 @@ export function showStethoscopeFirmwareOffer(firmware: FirmwareUpdateController,
 }
 
 /** The firmware checks' presenter: the offer dialog above. */
-export const firmwareOffers: FirmwarePresenter = { offerStethoscopeUpdate: showStethoscopeFirmwareOffer };
+export const firmwareOffers: FirmwarePresenter<FirmwareUpdateController> = { offerStethoscopeUpdate: showStethoscopeFirmwareOffer };

@@ -1,8 +1,0 @@
-import type { CharacteristicAddress } from "../../platform/ble/port";
-import type { DeviceController } from "../DeviceController";
-import { RECORDER_SERVICE } from "../protocols/recorderProtocol";
-
-/** A characteristic of the recorder's frame service on the bound recorder. */
-export function recorderAddress(dc: DeviceController, characteristic: string): CharacteristicAddress {
-  return { characteristicId: characteristic, serviceId: RECORDER_SERVICE, deviceId: dc.home.recorderMac };
-}
