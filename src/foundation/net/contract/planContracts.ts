@@ -56,6 +56,22 @@ export const planContracts: readonly Contract[] = [
     holds: { dateList: [{ Day: "2024-03-04", BreathSoundAM: 1 }], days: 30 },
   },
   {
+    method: "fetchActionPlanDates",
+    reply: "the days alone, as the plan page reads them",
+    path: "/pat/action-plan-date",
+    call: () => ApiService.fetchActionPlanDates({ start: "2024-03-04", end: "2024-03-10" }),
+    body: accepted({ dateList: [{ Day: "2024-03-04", ...DAY_PLAN }] }),
+    holds: { dateList: [{ Day: "2024-03-04", ...DAY_PLAN }] },
+  },
+  {
+    method: "fetchActionPlanDates",
+    reply: "a day without its medication figures",
+    path: "/pat/action-plan-date",
+    call: () => ApiService.fetchActionPlanDates({ start: "2024-03-04", end: "2024-03-10" }),
+    body: accepted({ dateList: [{ Day: "2024-03-04", BreathSoundAM: 1, BreathSoundPM: 0, BreatheRecordAM: 0, BreatheRecordPM: 0 }] }),
+    holds: REFUSED,
+  },
+  {
     method: "fetchActionPlanDetail",
     reply: "a day with empty half days",
     path: "/pat/action-plan-detail",
