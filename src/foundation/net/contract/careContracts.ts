@@ -42,6 +42,22 @@ export const careContracts: readonly Contract[] = [
     holds: { "0": [{ DrugName: "布地奈德", Type: 1 }], B: [] },
   },
   {
+    method: "fetchDrugCatalogue",
+    reply: "letters left out, and lists under letters and keys the list does not read",
+    path: "/pat/drug-data",
+    call: () => ApiService.fetchDrugCatalogue(),
+    body: accepted({ "0": null, E: [{ DrugName: 5 }], Z: "none", B: [{ DrugName: "丙酸倍氯米松", DrugWay: "吸入", DrugUnit: "吸", DrugDose: "2", DrugFrequency: "每日2次", Type: 1 }] }),
+    holds: { "0": [], A: [], B: [{ DrugName: "丙酸倍氯米松" }], Y: [] },
+  },
+  {
+    method: "fetchDrugCatalogue",
+    reply: "a drug without its name under a letter the list reads",
+    path: "/pat/drug-data",
+    call: () => ApiService.fetchDrugCatalogue(),
+    body: accepted({ "0": [], A: [{ DrugWay: "吸入", DrugUnit: "吸", DrugDose: "1", DrugFrequency: "每日2次", Type: 1 }] }),
+    holds: REFUSED,
+  },
+  {
     method: "fetchDrugInstructions",
     reply: "no sheets at all",
     path: "/pat/drug-instructions",
@@ -104,6 +120,31 @@ export const careContracts: readonly Contract[] = [
     call: () => ApiService.fetchSymptomDrugRecords({ start: "2024-03-04", end: "2024-03-10", page: 1 } as never),
     body: accepted({ list: [{ YMD: "2024-03-05" }], pageTotal: 1, isGood: 0 }),
     holds: { list: [{ YMD: "2024-03-05", DeviceDrugs: [], RecordDrugs: [], Causes: [] }], pageTotal: 1, isGood: 0 },
+  },
+  {
+    method: "fetchSymptomDrugRecords",
+    reply: "missing and null values in a day's records",
+    path: "/pat/symptom-drug/list",
+    call: () => ApiService.fetchSymptomDrugRecords({ start: "2024-03-04", end: "2024-03-10", page: 1 } as never),
+    body: accepted({
+      list: [
+        { YMD: null, DeviceDrugs: [{ CreatedAt: null, DrugName: "布地奈德" }, { CreatedAt: "2024-03-05 08:00:00", DrugDose: 200 }], RecordDrugs: [{ Num: 2 }, { Name: null }], Causes: null, Cough: 1 },
+      ],
+      pageTotal: 1,
+      isGood: 1,
+    }),
+    holds: {
+      list: [
+        {
+          YMD: "",
+          DeviceDrugs: [{ CreatedAt: "", DrugName: "布地奈德" }, { CreatedAt: "2024-03-05 08:00:00", DrugName: "", DrugDose: 200 }],
+          RecordDrugs: [{ Name: "", Num: 2 }, { Name: "" }],
+          Causes: [],
+          Cough: 1,
+        },
+      ],
+      isGood: 1,
+    },
   },
   {
     method: "fetchSymptomQuestions",

@@ -1,4 +1,4 @@
-import { array, nullish, object, record, string, type InferOutput } from "valibot";
+import { array, nullish, object, optional, type InferInput, type InferOutput } from "valibot";
 import { count, integer, jsonValue, keptObject, printedText, text, unread } from "./schemaParts";
 
 const todoItem = keptObject({ IsTodo: integer });
@@ -11,9 +11,19 @@ export type TodoPlanData = InferOutput<typeof todoPlanData>;
 export const catalogueDrug = keptObject({ DrugName: text, DrugWay: text, DrugUnit: text, DrugDose: text, DrugFrequency: text, Type: integer });
 export type CatalogueDrug = InferOutput<typeof catalogueDrug>;
 
-/** "/pat/drug-data": the common drugs under "0", the others under their initial letters. */
-export const drugCatalogueData = record(string(), array(catalogueDrug));
+/** The letter keys of the catalogue reply that the list reads, in order; lists under other letters are not read. */
+export const CATALOGUE_LETTER_KEYS = ["A", "B", "C", "D", "F", "G", "H", "J", "L", "M", "O", "P", "S", "X", "Y"] as const;
+
+const drugList = nullish(array(catalogueDrug), []);
+
+/** "/pat/drug-data": the common drugs under "0", the others under their initial letters; a letter without drugs may be left out. */
+export const drugCatalogueData = keptObject({ "0": drugList, ...Object.fromEntries(CATALOGUE_LETTER_KEYS.map((key) => [key, drugList])) } as Record<
+  "0" | (typeof CATALOGUE_LETTER_KEYS)[number],
+  typeof drugList
+>);
 export type DrugCatalogueData = InferOutput<typeof drugCatalogueData>;
+/** What the server may send for it: letters it leaves out have no drugs. */
+export type DrugCatalogueSent = InferInput<typeof drugCatalogueData>;
 
 /** An instruction sheet of a drug; "Unit" is shown by its text form. */
 const instructionItem = keptObject({ Img: text, Title: text, Unit: printedText, Info: text, Link: text });
@@ -52,15 +62,18 @@ export const drugChartData = object({
 });
 export type DrugChartData = InferOutput<typeof drugChartData>;
 
+/** A text of a day record; missing or null it is empty, which the day list shows as its blank. */
+const dayText = nullish(text, "");
+
 /**
  * One day of "/pat/symptom-drug/list": the medication taken (uploaded by the recorder or entered
  * by hand), the symptoms with their details and the causes; the day lists read the symptom flags
- * and details by their keys.
+ * and details by their keys. A missing or null value never costs the list: it reads as empty.
  */
 export const symptomDrugDay = keptObject({
-  YMD: text,
-  DeviceDrugs: nullish(array(keptObject({ CreatedAt: text, DrugName: text, DrugDose: jsonValue })), []),
-  RecordDrugs: nullish(array(keptObject({ Name: text, Num: jsonValue })), []),
+  YMD: dayText,
+  DeviceDrugs: nullish(array(keptObject({ CreatedAt: dayText, DrugName: dayText, DrugDose: optional(jsonValue) })), []),
+  RecordDrugs: nullish(array(keptObject({ Name: dayText, Num: optional(jsonValue) })), []),
   Causes: nullish(array(text), []),
 });
 export type SymptomDrugDay = InferOutput<typeof symptomDrugDay>;
