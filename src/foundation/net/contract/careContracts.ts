@@ -107,10 +107,18 @@ export const careContracts: readonly Contract[] = [
   },
   {
     method: "fetchTodoPlan",
-    reply: "no symptom flag",
+    reply: "no symptom record, which the symptom form does not read",
     path: "/pat/todo-plan",
     call: () => ApiService.fetchTodoPlan(),
-    body: accepted({ ...TODO, Symptom: undefined }),
+    body: accepted({ Drug: TODO.Drug, Evaluation: TODO.Evaluation }),
+    holds: { Drug: TODO.Drug, Evaluation: TODO.Evaluation },
+  },
+  {
+    method: "fetchTodoPlan",
+    reply: "a flag given as text",
+    path: "/pat/todo-plan",
+    call: () => ApiService.fetchTodoPlan(),
+    body: accepted({ ...TODO, Symptom: { IsTodo: "1" } }),
     holds: REFUSED,
   },
   {

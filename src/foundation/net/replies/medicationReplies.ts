@@ -3,8 +3,11 @@ import { count, integer, jsonValue, keptObject, printedText, text, unread } from
 
 const todoItem = keptObject({ IsTodo: integer });
 
-/** "/pat/todo-plan": which of the day's records are still due (IsTodo 1), and the questionnaire to answer. */
-export const todoPlanData = object({ Drug: todoItem, Symptom: todoItem, Evaluation: keptObject({ IsTodo: integer, Type: text }) });
+/**
+ * "/pat/todo-plan": which of the day's records are still due (IsTodo 1), and the questionnaire to
+ * answer. Each form reads only the records other than its own, so a record left out is one not due.
+ */
+export const todoPlanData = object({ Drug: optional(todoItem), Symptom: optional(todoItem), Evaluation: optional(keptObject({ IsTodo: integer, Type: text })) });
 export type TodoPlanData = InferOutput<typeof todoPlanData>;
 
 /** A drug of the catalogue, with its usual way, unit, dose and frequency. */
