@@ -74,6 +74,22 @@ export const careContracts: readonly Contract[] = [
     holds: { Crontrol: [{ Unit: "200" }], Reliver: [], Device: [] },
   },
   {
+    method: "fetchDrugInstructions",
+    reply: "device sheets of another shape, which no page shows",
+    path: "/pat/drug-instructions",
+    call: () => ApiService.fetchDrugInstructions(),
+    body: accepted({ Crontrol: [], Reliver: [{ Img: "/r.png", Title: "沙丁胺醇", Unit: "100ug", Info: "", Link: "" }], Device: [{ Title: 3 }] }),
+    holds: { Crontrol: [], Reliver: [{ Title: "沙丁胺醇" }], Device: [] },
+  },
+  {
+    method: "fetchDrugInstructions",
+    reply: "a shown sheet without its picture",
+    path: "/pat/drug-instructions",
+    call: () => ApiService.fetchDrugInstructions(),
+    body: accepted({ Crontrol: [{ Title: "布地奈德", Unit: "", Info: "", Link: "" }] }),
+    holds: REFUSED,
+  },
+  {
     method: "addMedications",
     reply: "a bare success",
     path: "/pat/drug/add",

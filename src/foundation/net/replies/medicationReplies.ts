@@ -1,4 +1,4 @@
-import { array, nullish, object, optional, type InferInput, type InferOutput } from "valibot";
+import { array, fallback, nullish, object, optional, type InferInput, type InferOutput } from "valibot";
 import { count, integer, jsonValue, keptObject, printedText, text, unread } from "./schemaParts";
 
 const todoItem = keptObject({ IsTodo: integer });
@@ -36,7 +36,8 @@ export type InstructionItem = InferOutput<typeof instructionItem>;
 export const drugInstructionsData = object({
   Crontrol: nullish(array(instructionItem), []),
   Reliver: nullish(array(instructionItem), []),
-  Device: nullish(array(instructionItem), []),
+  /** Kept but shown nowhere, so a list of another shape costs nothing: it reads as none. */
+  Device: fallback(nullish(array(instructionItem), []), []),
 });
 export type DrugInstructionsData = InferOutput<typeof drugInstructionsData>;
 
