@@ -82,6 +82,28 @@ export const breathContracts: readonly Contract[] = [
   },
   {
     method: "fetchBreathGroupDetail",
+    reply: "a group that has lost its last record",
+    path: "/pat/breath-group-detail/4",
+    call: () => ApiService.fetchBreathGroupDetail(4),
+    body: accepted([]),
+    holds: [],
+  },
+  {
+    method: "fetchBreathGroupDetail",
+    reply: "a record without its ratio",
+    path: "/pat/breath-group-detail/4",
+    call: () => ApiService.fetchBreathGroupDetail(4),
+    body: accepted([
+      {
+        Position: "右锁骨中线第2肋间",
+        Facing: "前胸",
+        Record: [{ ID: 1, CreatedAt: "2024-03-05 09:00:00", AnalysisResult: "", AudioType: "normal", BreathRate: 0, BreathRateColor: "", BreathRatioColor: "" }],
+      },
+    ]),
+    holds: REFUSED,
+  },
+  {
+    method: "fetchBreathGroupDetail",
     reply: "a position whose rate is fractional, another whose rate is beyond reason",
     path: "/pat/breath-group-detail/4",
     call: () => ApiService.fetchBreathGroupDetail(4),

@@ -187,6 +187,14 @@ export const careContracts: readonly Contract[] = [
     holds: { Symptoms: [], Causes: [] },
   },
   {
+    method: "fetchSymptomRecord",
+    reply: "a saved day with null causes and a null detail",
+    path: "/pat/symptom/get",
+    call: () => ApiService.fetchSymptomRecord("2024-03-05"),
+    body: accepted({ Symptoms: ["喘息"], Causes: null, GaspDuration: "30分钟", GaspNum: null }),
+    holds: { Symptoms: ["喘息"], Causes: [], GaspDuration: "30分钟", GaspNum: null },
+  },
+  {
     method: "addSymptomRecord",
     reply: "a bare success",
     path: "/pat/symptom/add",
