@@ -57,6 +57,14 @@ export const planContracts: readonly Contract[] = [
   },
   {
     method: "fetchActionPlanDates",
+    reply: "a range without days, its figures still given",
+    path: "/pat/action-plan-date",
+    call: () => ApiService.fetchActionPlanDates({ start: "2024-03-04", end: "2024-03-10" }),
+    body: accepted({ dateList: [], searchDay: 0, days: 3, total: { BreathSoundNum: 0, BreatheRecordNum: 0 } }),
+    holds: { dateList: [], searchDay: 0, days: 3, total: { BreathSoundNum: 0, BreatheRecordNum: 0 } },
+  },
+  {
+    method: "fetchActionPlanDates",
     reply: "the days alone, as the plan page reads them",
     path: "/pat/action-plan-date",
     call: () => ApiService.fetchActionPlanDates({ start: "2024-03-04", end: "2024-03-10" }),
