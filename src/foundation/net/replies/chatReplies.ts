@@ -8,8 +8,19 @@ export type UnreadCountData = InferOutput<typeof unreadCountData>;
 export const uploadedFileData = object({ path: text });
 export type UploadedFileData = InferOutput<typeof uploadedFileData>;
 
-/** A care-team thread of the consultation list; a thread without a picture or a time shows the default picture and no time. */
-export const chatThread = keptObject({ HospitalID: integer, DocName: text, DocAvatar: shownText, UpdatedAt: shownText, Content: text, PatUnreadNum: count });
+/**
+ * A care-team thread of the consultation list; a thread without a picture or a time shows the
+ * default picture and no time. The share sheets read the same threads as care teams, by id, name
+ * and picture alone, so a thread without its last question or unread count shows neither.
+ */
+export const chatThread = keptObject({
+  HospitalID: integer,
+  DocName: text,
+  DocAvatar: shownText,
+  UpdatedAt: shownText,
+  Content: nullish(text, ""),
+  PatUnreadNum: nullish(count, 0),
+});
 export type ChatThread = InferOutput<typeof chatThread>;
 
 /** One of the patient's own doctors; one without a picture shows the default picture. */
