@@ -183,6 +183,30 @@ export const breathContracts: readonly Contract[] = [
     body: accepted({ countData: COUNTS, positionData: POSITIONS, breatheRate: { ...SERIES, List: [{ X: "03-05", Y: "18.5", Txt: "0" }] }, breathRatio: null }),
     holds: { countList: [], breatheRate: { List: [{ X: "03-05", Y: "18.5", Txt: "0" }] }, breathRatio: null },
   },
+  ...(
+    [
+      ["no positions at all", {}],
+      ["null positions", { positionData: null }],
+      ["empty positions", { positionData: {} }],
+    ] as const
+  ).map(
+    ([reply, positions]): Contract => ({
+      method: "fetchBreathChart",
+      reply: `a period with ${reply}: the position section stays hidden`,
+      path: "/pat/breath-chart",
+      call: () => ApiService.fetchBreathChart(CHART_QUERY),
+      body: accepted({ countData: COUNTS, ...positions }),
+      holds: { countData: COUNTS, positionData: null },
+    }),
+  ),
+  {
+    method: "fetchBreathChart",
+    reply: "positions with one of the eight left out",
+    path: "/pat/breath-chart",
+    call: () => ApiService.fetchBreathChart(CHART_QUERY),
+    body: accepted({ countData: COUNTS, positionData: { ...POSITIONS, Ll: undefined } }),
+    holds: REFUSED,
+  },
   {
     method: "fetchBreathChart",
     reply: "a negative count",

@@ -1,4 +1,4 @@
-import { array, nullish, object, optional, union, type InferOutput } from "valibot";
+import { array, nullish, object, optional, pipe, strictObject, transform, union, type InferOutput } from "valibot";
 import {
   beyond,
   BREATH_RATE_SPAN,
@@ -121,7 +121,17 @@ export type BreathSeries = InferOutput<typeof breathSeries>;
 /** "/pat/breath-chart": the counts of the period by result type, by position and by day, and the rate and ratio series. */
 export const breathChartData = keptObject({
   countData: keptObject(soundCounts),
-  positionData: keptObject({ Ar: count, Al: count, Sl: count, Sr: count, Pl: count, Pr: count, Lr: count, Ll: count }),
+  /** A period without positions may carry none, null or an empty object; each reads as null and hides the position section. */
+  positionData: nullish(
+    union([
+      keptObject({ Ar: count, Al: count, Sl: count, Sr: count, Pl: count, Pr: count, Lr: count, Ll: count }),
+      pipe(
+        strictObject({}),
+        transform(() => null),
+      ),
+    ]),
+    null,
+  ),
   countList: nullish(array(keptObject({ Normal: dayCount, Wheeze: dayCount, Rale: dayCount, Snore: dayCount, Datetime: text })), []),
   breatheRate: nullish(breathSeries),
   breathRatio: nullish(breathSeries),
