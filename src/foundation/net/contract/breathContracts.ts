@@ -185,18 +185,18 @@ export const breathContracts: readonly Contract[] = [
   },
   ...(
     [
-      ["no positions at all", {}],
-      ["null positions", { positionData: null }],
-      ["empty positions", { positionData: {} }],
+      ["no positions or series at all", {}],
+      ["null positions and series", { positionData: null, breatheRate: null, breathRatio: null }],
+      ["empty positions and series", { positionData: {}, breatheRate: [], breathRatio: "" }],
     ] as const
   ).map(
-    ([reply, positions]): Contract => ({
+    ([reply, parts]): Contract => ({
       method: "fetchBreathChart",
-      reply: `a period with ${reply}: the position section stays hidden`,
+      reply: `a period with ${reply}: their sections stay hidden`,
       path: "/pat/breath-chart",
       call: () => ApiService.fetchBreathChart(CHART_QUERY),
-      body: accepted({ countData: COUNTS, ...positions }),
-      holds: { countData: COUNTS, positionData: null },
+      body: accepted({ countData: COUNTS, ...parts }),
+      holds: { countData: COUNTS, positionData: null, breatheRate: null, breathRatio: null },
     }),
   ),
   {
