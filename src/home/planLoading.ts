@@ -1,6 +1,7 @@
 import { runInAction } from "mobx";
 import { ApiService } from "../foundation/net/ApiService";
 import { isSuccess, ReplyShapeError } from "../foundation/net/ApiResult";
+import { readInOrder, take } from "../foundation/net/readInOrder";
 import { LocalStore } from "../foundation/store/LocalStore";
 import { breathPlanJustMet, evaluationCardsFrom, patientAge, pefResultText, planFiguresFrom, splitEntryLists, type EvaluationCard, type PlanFigures } from "./planFigures";
 import type { Controller } from "../framework/Controller";
@@ -74,11 +75,16 @@ export const planLoading = {
     if (reply instanceof ReplyShapeError) console.error("getPatientGroupErr: ", reply);
     if (!isSuccess(reply) || home.isClosed) return;
     const { total, sound, record, drug } = reply.data;
-    runInAction(() => {
-      home.entryTotalText = total;
-      home.entryRowFirst = splitEntryLists(sound, record, drug, 1);
-      home.entryRowSecond = splitEntryLists(sound, record, drug, 2);
-    });
+    // The total line comes first; a list that is missing leaves the tips as they were.
+    const missing = runInAction(() =>
+      readInOrder(() => {
+        home.entryTotalText = take(total, "total");
+        const lists = [take(sound, "sound"), take(record, "record"), take(drug, "drug")] as const;
+        home.entryRowFirst = splitEntryLists(...lists, 1);
+        home.entryRowSecond = splitEntryLists(...lists, 2);
+      }),
+    );
+    if (missing !== undefined) console.error("getPatientGroupErr: ", `${missing}: missing`);
   },
 
   /** "pef" opens the PEF result dialog, any other kind the breath-sound progress dialog. */

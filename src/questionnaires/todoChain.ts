@@ -56,9 +56,9 @@ export function readAnswerRoute(argument: unknown): AnswerRoute {
 /** The day's steps still to do after the questionnaire, in chain order. */
 export function pendingStepsOf(plan: TodoPlanData, type: string): string[] {
   const pending: string[] = [];
-  if (plan.Drug.IsTodo === 1) pending.push(DRUG_STEP);
-  if (plan.Symptom.IsTodo === 1) pending.push(SYMPTOM_STEP);
-  if (type === "ACQ" && plan.Evaluation.IsTodo === 1) pending.push(QUESTIONNAIRE_STEP);
+  if (plan.Drug?.IsTodo === 1) pending.push(DRUG_STEP);
+  if (plan.Symptom?.IsTodo === 1) pending.push(SYMPTOM_STEP);
+  if (type === "ACQ" && plan.Evaluation?.IsTodo === 1) pending.push(QUESTIONNAIRE_STEP);
   return pending;
 }
 

@@ -148,11 +148,11 @@ export class AddSymptomController extends Controller {
     let evaluationType = this.evaluationType;
     if (isSuccess(reply)) {
       void AppLog.info(`获取关联代办数据:${JSON.stringify(reply.data)}`);
-      if (reply.data.Drug.IsTodo === 1) {
+      if (reply.data.Drug?.IsTodo === 1) {
         medicationPending = true;
         pending.push(MEDICATION_STEP);
       }
-      if (reply.data.Evaluation.IsTodo === 1) {
+      if (reply.data.Evaluation?.IsTodo === 1) {
         pending.push(QUESTIONNAIRE_STEP);
         evaluationType = reply.data.Evaluation.Type;
       }

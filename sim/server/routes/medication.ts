@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { pinyin } from "pinyin-pro";
 import type {
   CatalogueDrug,
-  DrugCatalogueData,
+  DrugCatalogueSent,
   DrugChartData,
   DrugInstructionsData,
   SymptomDrugPage,
@@ -320,7 +320,7 @@ function register(api: FastifyInstance, context: ServerContext): void {
 
   api.get("/pat/drug-data", async (request) => {
     if (patientOf(context, request.accountId) === null) return fail(CODE_NOT_FOUND, "患者信息不存在");
-    return ok<DrugCatalogueData>(groups);
+    return ok<DrugCatalogueSent>(groups);
   });
 
   api.get("/pat/drug-instructions", async (request) => {

@@ -136,7 +136,7 @@ describe("stand-in symptom records", () => {
     expect(day.data.list).toHaveLength(1);
     expect(day.data.list[0].DeviceDrugs.map((entry) => entry.CreatedAt)).toEqual(["2024-03-13 08:10:00", "2024-03-13 20:05:00"]);
     expect(day.data.list[0]).toMatchObject({ Urgent: 1 });
-    expect((await get<TodoPlanData>(token, "/pat/todo-plan")).data.Drug.IsTodo).toBe(0);
+    expect((await get<TodoPlanData>(token, "/pat/todo-plan")).data.Drug?.IsTodo).toBe(0);
   });
 
   it("takes today's symptoms off the to-do plan once recorded", async () => {
@@ -144,6 +144,6 @@ describe("stand-in symptom records", () => {
     const before = await get<TodoPlanData>(token, "/pat/todo-plan");
     expect(before.data).toMatchObject({ Drug: { IsTodo: 1 }, Symptom: { IsTodo: 1 }, Evaluation: { IsTodo: 1 } });
     await add(token, { ...GASP_DAY, Date: "2024-03-13" });
-    expect((await get<TodoPlanData>(token, "/pat/todo-plan")).data.Symptom.IsTodo).toBe(0);
+    expect((await get<TodoPlanData>(token, "/pat/todo-plan")).data.Symptom?.IsTodo).toBe(0);
   });
 });

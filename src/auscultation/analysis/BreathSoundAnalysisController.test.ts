@@ -2,6 +2,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { runInAction } from "mobx";
 import { registry } from "../../framework/registry";
+import { isSuccess } from "../../foundation/net/ApiResult";
+import { ApiService } from "../../foundation/net/ApiService";
 import { openNetTestKit, type NetTestKit } from "../../foundation/net/netTestKit";
 import { LocalStore } from "../../foundation/store/LocalStore";
 import { pageReloads } from "../../foundation/ui/pageReloads";
@@ -140,6 +142,21 @@ describe("the breath-sound analysis controller", () => {
     expect(controller.countList).toHaveLength(7);
     expect(controller.countAxisMax).toBe(7);
     expect(controller.statistics.breatheRate?.Avg).toBe("15");
+  });
+
+  it("takes a period whose reply carries no positions, with no position figures", async () => {
+    const controller = await open();
+    const { start, end } = weekBefore(100);
+    addHistory(`${start} 09:00:00`, "wheeze", "Ar");
+    controller.setPeriod({ viewIndex: 1, viewType: "week", startDate: start, endDate: end });
+    await controller.loadStatistics();
+    const real = ApiService.fetchBreathChart.bind(ApiService);
+    vi.spyOn(ApiService, "fetchBreathChart").mockImplementationOnce(async (query) => {
+      const reply = await real(query);
+      return isSuccess(reply) ? { ...reply, data: { ...reply.data, positionData: null } } : reply;
+    });
+    await controller.loadStatistics();
+    expect([controller.totalCount, controller.wheezeCountText, controller.positionTotal, controller.positionShareLabels]).toEqual([1, "1", 0, []]);
   });
 
   it("keeps the earlier statistics when a later load is refused", async () => {

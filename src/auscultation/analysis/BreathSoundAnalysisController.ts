@@ -207,8 +207,8 @@ export class BreathSoundAnalysisController extends Controller {
       this.totalCount = counts.Normal + counts.Wheeze + counts.Snore + counts.Rale;
       this.abnormalCount = counts.Wheeze + counts.Snore + counts.Rale;
       const positions = data.positionData;
-      this.positionTotal = positions.Ar + positions.Al + positions.Sl + positions.Sr + positions.Pl + positions.Pr + positions.Lr + positions.Ll;
-      this.positionShareLabels = positionShareLabels(positions);
+      this.positionTotal = positions ? positions.Ar + positions.Al + positions.Sl + positions.Sr + positions.Pl + positions.Pr + positions.Lr + positions.Ll : 0;
+      this.positionShareLabels = positions ? positionShareLabels(positions) : [];
       this.countList = data.countList ?? [];
       this.countAxisMax = countAxisMax(this.countList);
     });

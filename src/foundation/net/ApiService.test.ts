@@ -115,7 +115,7 @@ describe("replies checked at the edge", () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    ["a success without a field the app relies on", { code: 0, data: { ...todo, Symptom: undefined }, errMsg: "" }, "data.Symptom: missing"],
+    ["a success without a field the app relies on", { code: 0, data: { ...todo, Evaluation: { IsTodo: 1 } }, errMsg: "" }, "data.Evaluation.Type: missing"],
     ["a success with a field of another type", { code: 0, data: { ...todo, Drug: { IsTodo: "13800000000" } }, errMsg: "" }, "data.Drug.IsTodo: expected number, got string"],
     ["a code given as text", { code: "0", data: todo, errMsg: "" }, "code: expected number, got string"],
     ["a body that is no envelope", [1, 2], "code: missing"],

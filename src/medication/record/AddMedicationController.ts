@@ -10,7 +10,8 @@ import { ApiService } from "../../foundation/net/ApiService";
 import type { CatalogueDrug } from "../../foundation/net/replies/medicationReplies";
 import { reloadMedicationStatistics } from "../statistics/MedicationStatisticsController";
 import { reloadChainStatistics } from "./chainReloads";
-import { CATALOGUE_LETTER_KEYS, COMMON_TAG, catalogueItem, IndexTagUtil, tagOf, type DrugCatalogueItem, type PinyinOf } from "./indexTags";
+import { CATALOGUE_LETTER_KEYS } from "../../foundation/net/replies/medicationReplies";
+import { COMMON_TAG, catalogueItem, IndexTagUtil, tagOf, type DrugCatalogueItem, type PinyinOf } from "./indexTags";
 import {
   DOSE_OPTIONS,
   emptyEntry,
@@ -217,8 +218,8 @@ export class AddMedicationController extends Controller {
     if (!isSuccess(reply)) return;
     if (pinyinOf) this.pinyinOf = pinyinOf;
     const data = reply.data;
-    this.commonDrugs = [...(data["0"] ?? [])];
-    this.letterDrugs = CATALOGUE_LETTER_KEYS.flatMap((key) => data[key] ?? []);
+    this.commonDrugs = [...data["0"]];
+    this.letterDrugs = CATALOGUE_LETTER_KEYS.flatMap((key) => data[key]);
     this.allDrugs = [...this.commonDrugs, ...this.letterDrugs];
     this.commonItems = this.commonDrugs.map((drug) => catalogueItem(drug, COMMON_TAG));
     const shown = [...this.catalogueItems, ...this.commonItems];

@@ -1,4 +1,4 @@
-import type { CatalogueDrug } from "../../foundation/net/replies/medicationReplies";
+import { CATALOGUE_LETTER_KEYS, type CatalogueDrug } from "../../foundation/net/replies/medicationReplies";
 
 /** One row of the catalogue list. */
 export interface DrugCatalogueItem {
@@ -11,9 +11,6 @@ export interface DrugCatalogueItem {
 
 export const COMMON_TAG = "★";
 export const OTHER_TAG = "#";
-
-/** The letter keys of the catalogue reply that the list reads, in order. */
-export const CATALOGUE_LETTER_KEYS = ["A", "B", "C", "D", "F", "G", "H", "J", "L", "M", "O", "P", "S", "X", "Y"] as const;
 
 /** The index bar's entries, top to bottom: an empty first entry, the letters, "#". */
 export const INDEX_BAR_ENTRIES: readonly string[] = ["", ...CATALOGUE_LETTER_KEYS, OTHER_TAG];

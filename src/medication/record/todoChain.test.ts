@@ -36,6 +36,11 @@ describe("the to-do chain", () => {
     expect(medicationPendingSteps(plan(0, 2))).toEqual({ pendingSteps: [], questionnaireType: "" });
   });
 
+  it("counts a record the plan leaves out as not due", () => {
+    expect(medicationPendingSteps({ Evaluation: { IsTodo: 1, Type: "ACQ" } })).toEqual({ pendingSteps: ["哮喘控制问卷"], questionnaireType: "ACQ" });
+    expect(medicationPendingSteps({ Symptom: { IsTodo: 1 } })).toEqual({ pendingSteps: ["症状记录"], questionnaireType: "" });
+  });
+
   it("draws a chain started here with two steps to come", () => {
     const steps = stepHeaderOf([], "用药记录", ["症状记录", "哮喘控制问卷"]);
     expect(steps.map((s) => s.status)).toEqual([1, 2, 2]);

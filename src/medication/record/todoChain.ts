@@ -57,8 +57,8 @@ export function chainState(args: TodoChainArguments, ownTitle: string): ChainSta
 export function medicationPendingSteps(plan: TodoPlanData): { pendingSteps: string[]; questionnaireType: string } {
   const pendingSteps: string[] = [];
   let questionnaireType = "";
-  if (plan.Symptom.IsTodo === 1) pendingSteps.push(SYMPTOM_STEP);
-  if (plan.Evaluation.IsTodo === 1) {
+  if (plan.Symptom?.IsTodo === 1) pendingSteps.push(SYMPTOM_STEP);
+  if (plan.Evaluation?.IsTodo === 1) {
     pendingSteps.push(QUESTIONNAIRE_STEP);
     questionnaireType = plan.Evaluation.Type;
   }

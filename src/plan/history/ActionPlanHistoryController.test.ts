@@ -85,6 +85,15 @@ describe("the plan history", () => {
     expect(c.isCustomRange).toBe(false);
   });
 
+  it("keeps the whole page when a reply carries the days without the range's figures", async () => {
+    const c = await opened();
+    const before = { dateList: c.dateList, months: c.months, searchDay: c.searchDay, days: c.days, counts: [c.breathSoundNum, c.breatheRecordNum] };
+    const days = [{ Day: dayText(daysBack(1)), BreathSoundAM: 1, BreathSoundPM: 1, BreatheRecordAM: 1, BreatheRecordPM: 1, DrugNum: 2, DrugTotal: 2 }];
+    vi.spyOn(ApiService, "fetchActionPlanDates").mockResolvedValueOnce({ code: 0, data: { dateList: days }, errMsg: "" });
+    await c.loadRange();
+    expect({ dateList: c.dateList, months: c.months, searchDay: c.searchDay, days: c.days, counts: [c.breathSoundNum, c.breatheRecordNum] }).toEqual(before);
+  });
+
   it("keeps what it shows when a reply fails, and shows only the range asked last", async () => {
     const c = await opened();
     const shown = c.searchDay;

@@ -98,6 +98,8 @@ export class ActionPlanHistoryController extends Controller {
     if (request === this.requests) overlay.hideLoading();
     if (this.isClosed || request !== this.requests || !isSuccess(reply)) return;
     const { dateList, searchDay, days, total } = reply.data;
+    // Each reply replaces the page as a whole; one without the range's figures leaves it as it was.
+    if (searchDay === undefined || days === undefined || total === undefined) return;
     runInAction(() => {
       this.dateList = dateList;
       this.searchDay = searchDayUpToToday(searchDay, dateList, this.clock());

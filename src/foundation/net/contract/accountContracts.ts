@@ -46,6 +46,14 @@ export const accountContracts: readonly Contract[] = [
     holds: { total: "已记录3天", sound: ["无异常"], record: [], drug: ["按时用药"] },
   },
   {
+    method: "fetchEntryData",
+    reply: "the total line with a list missing and one of another kind",
+    path: "/pat/entry",
+    call: () => ApiService.fetchEntryData(),
+    body: accepted({ total: "已记录3天", sound: "无异常", drug: ["按时用药"] }),
+    holds: { total: "已记录3天", sound: undefined, drug: ["按时用药"] },
+  },
+  {
     method: "postDeviceVersions",
     reply: "a bare success",
     path: "/pat/versions",

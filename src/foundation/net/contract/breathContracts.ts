@@ -82,6 +82,28 @@ export const breathContracts: readonly Contract[] = [
   },
   {
     method: "fetchBreathGroupDetail",
+    reply: "a group that has lost its last record",
+    path: "/pat/breath-group-detail/4",
+    call: () => ApiService.fetchBreathGroupDetail(4),
+    body: accepted([]),
+    holds: [],
+  },
+  {
+    method: "fetchBreathGroupDetail",
+    reply: "a record without its ratio",
+    path: "/pat/breath-group-detail/4",
+    call: () => ApiService.fetchBreathGroupDetail(4),
+    body: accepted([
+      {
+        Position: "右锁骨中线第2肋间",
+        Facing: "前胸",
+        Record: [{ ID: 1, CreatedAt: "2024-03-05 09:00:00", AnalysisResult: "", AudioType: "normal", BreathRate: 0, BreathRateColor: "", BreathRatioColor: "" }],
+      },
+    ]),
+    holds: REFUSED,
+  },
+  {
+    method: "fetchBreathGroupDetail",
     reply: "a position whose rate is fractional, another whose rate is beyond reason",
     path: "/pat/breath-group-detail/4",
     call: () => ApiService.fetchBreathGroupDetail(4),
@@ -160,6 +182,30 @@ export const breathContracts: readonly Contract[] = [
     call: () => ApiService.fetchBreathChart(CHART_QUERY),
     body: accepted({ countData: COUNTS, positionData: POSITIONS, breatheRate: { ...SERIES, List: [{ X: "03-05", Y: "18.5", Txt: "0" }] }, breathRatio: null }),
     holds: { countList: [], breatheRate: { List: [{ X: "03-05", Y: "18.5", Txt: "0" }] }, breathRatio: null },
+  },
+  ...(
+    [
+      ["no positions or series at all", {}],
+      ["null positions and series", { positionData: null, breatheRate: null, breathRatio: null }],
+      ["empty positions and series", { positionData: {}, breatheRate: [], breathRatio: "" }],
+    ] as const
+  ).map(
+    ([reply, parts]): Contract => ({
+      method: "fetchBreathChart",
+      reply: `a period with ${reply}: their sections stay hidden`,
+      path: "/pat/breath-chart",
+      call: () => ApiService.fetchBreathChart(CHART_QUERY),
+      body: accepted({ countData: COUNTS, ...parts }),
+      holds: { countData: COUNTS, positionData: null, breatheRate: null, breathRatio: null },
+    }),
+  ),
+  {
+    method: "fetchBreathChart",
+    reply: "positions with one of the eight left out",
+    path: "/pat/breath-chart",
+    call: () => ApiService.fetchBreathChart(CHART_QUERY),
+    body: accepted({ countData: COUNTS, positionData: { ...POSITIONS, Ll: undefined } }),
+    holds: REFUSED,
   },
   {
     method: "fetchBreathChart",

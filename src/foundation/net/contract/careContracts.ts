@@ -42,6 +42,22 @@ export const careContracts: readonly Contract[] = [
     holds: { "0": [{ DrugName: "布地奈德", Type: 1 }], B: [] },
   },
   {
+    method: "fetchDrugCatalogue",
+    reply: "letters left out, and lists under letters and keys the list does not read",
+    path: "/pat/drug-data",
+    call: () => ApiService.fetchDrugCatalogue(),
+    body: accepted({ "0": null, E: [{ DrugName: 5 }], Z: "none", B: [{ DrugName: "丙酸倍氯米松", DrugWay: "吸入", DrugUnit: "吸", DrugDose: "2", DrugFrequency: "每日2次", Type: 1 }] }),
+    holds: { "0": [], A: [], B: [{ DrugName: "丙酸倍氯米松" }], Y: [] },
+  },
+  {
+    method: "fetchDrugCatalogue",
+    reply: "a drug without its name under a letter the list reads",
+    path: "/pat/drug-data",
+    call: () => ApiService.fetchDrugCatalogue(),
+    body: accepted({ "0": [], A: [{ DrugWay: "吸入", DrugUnit: "吸", DrugDose: "1", DrugFrequency: "每日2次", Type: 1 }] }),
+    holds: REFUSED,
+  },
+  {
     method: "fetchDrugInstructions",
     reply: "no sheets at all",
     path: "/pat/drug-instructions",
@@ -56,6 +72,22 @@ export const careContracts: readonly Contract[] = [
     call: () => ApiService.fetchDrugInstructions(),
     body: accepted({ Crontrol: [{ Img: "/i.png", Title: "布地奈德", Unit: 200, Info: "", Link: "" }], Reliver: null }),
     holds: { Crontrol: [{ Unit: "200" }], Reliver: [], Device: [] },
+  },
+  {
+    method: "fetchDrugInstructions",
+    reply: "device sheets of another shape, which no page shows",
+    path: "/pat/drug-instructions",
+    call: () => ApiService.fetchDrugInstructions(),
+    body: accepted({ Crontrol: [], Reliver: [{ Img: "/r.png", Title: "沙丁胺醇", Unit: "100ug", Info: "", Link: "" }], Device: [{ Title: 3 }] }),
+    holds: { Crontrol: [], Reliver: [{ Title: "沙丁胺醇" }], Device: [] },
+  },
+  {
+    method: "fetchDrugInstructions",
+    reply: "a shown sheet without its picture",
+    path: "/pat/drug-instructions",
+    call: () => ApiService.fetchDrugInstructions(),
+    body: accepted({ Crontrol: [{ Title: "布地奈德", Unit: "", Info: "", Link: "" }] }),
+    holds: REFUSED,
   },
   {
     method: "addMedications",
@@ -91,10 +123,18 @@ export const careContracts: readonly Contract[] = [
   },
   {
     method: "fetchTodoPlan",
-    reply: "no symptom flag",
+    reply: "no symptom record, which the symptom form does not read",
     path: "/pat/todo-plan",
     call: () => ApiService.fetchTodoPlan(),
-    body: accepted({ ...TODO, Symptom: undefined }),
+    body: accepted({ Drug: TODO.Drug, Evaluation: TODO.Evaluation }),
+    holds: { Drug: TODO.Drug, Evaluation: TODO.Evaluation },
+  },
+  {
+    method: "fetchTodoPlan",
+    reply: "a flag given as text",
+    path: "/pat/todo-plan",
+    call: () => ApiService.fetchTodoPlan(),
+    body: accepted({ ...TODO, Symptom: { IsTodo: "1" } }),
     holds: REFUSED,
   },
   {
@@ -104,6 +144,31 @@ export const careContracts: readonly Contract[] = [
     call: () => ApiService.fetchSymptomDrugRecords({ start: "2024-03-04", end: "2024-03-10", page: 1 } as never),
     body: accepted({ list: [{ YMD: "2024-03-05" }], pageTotal: 1, isGood: 0 }),
     holds: { list: [{ YMD: "2024-03-05", DeviceDrugs: [], RecordDrugs: [], Causes: [] }], pageTotal: 1, isGood: 0 },
+  },
+  {
+    method: "fetchSymptomDrugRecords",
+    reply: "missing and null values in a day's records",
+    path: "/pat/symptom-drug/list",
+    call: () => ApiService.fetchSymptomDrugRecords({ start: "2024-03-04", end: "2024-03-10", page: 1 } as never),
+    body: accepted({
+      list: [
+        { YMD: null, DeviceDrugs: [{ CreatedAt: null, DrugName: "布地奈德" }, { CreatedAt: "2024-03-05 08:00:00", DrugDose: 200 }], RecordDrugs: [{ Num: 2 }, { Name: null }], Causes: null, Cough: 1 },
+      ],
+      pageTotal: 1,
+      isGood: 1,
+    }),
+    holds: {
+      list: [
+        {
+          YMD: "",
+          DeviceDrugs: [{ CreatedAt: "", DrugName: "布地奈德" }, { CreatedAt: "2024-03-05 08:00:00", DrugName: "", DrugDose: 200 }],
+          RecordDrugs: [{ Name: "", Num: 2 }, { Name: "" }],
+          Causes: [],
+          Cough: 1,
+        },
+      ],
+      isGood: 1,
+    },
   },
   {
     method: "fetchSymptomQuestions",
@@ -120,6 +185,14 @@ export const careContracts: readonly Contract[] = [
     call: () => ApiService.fetchSymptomRecord("2024-03-05"),
     body: accepted({}),
     holds: { Symptoms: [], Causes: [] },
+  },
+  {
+    method: "fetchSymptomRecord",
+    reply: "a saved day with null causes and a null detail",
+    path: "/pat/symptom/get",
+    call: () => ApiService.fetchSymptomRecord("2024-03-05"),
+    body: accepted({ Symptoms: ["喘息"], Causes: null, GaspDuration: "30分钟", GaspNum: null }),
+    holds: { Symptoms: ["喘息"], Causes: [], GaspDuration: "30分钟", GaspNum: null },
   },
   {
     method: "addSymptomRecord",

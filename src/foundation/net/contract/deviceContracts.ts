@@ -42,6 +42,22 @@ export const deviceContracts: readonly Contract[] = [
   },
   {
     method: "fetchPeakFlowMeterSettings",
+    reply: "settings without the personal best: the page keeps its value",
+    path: "/pat/device-tolvana/set",
+    call: () => ApiService.fetchPeakFlowMeterSettings(),
+    body: accepted({ Set: {} }),
+    holds: REFUSED,
+  },
+  {
+    method: "fetchPeakFlowMeterSettings",
+    reply: "a personal best given as a fraction",
+    path: "/pat/device-tolvana/set",
+    call: () => ApiService.fetchPeakFlowMeterSettings(),
+    body: accepted({ Set: { BestPEF: 480.5 } }),
+    holds: REFUSED,
+  },
+  {
+    method: "fetchPeakFlowMeterSettings",
     reply: "a personal best beyond reason",
     path: "/pat/device-tolvana/set",
     call: () => ApiService.fetchPeakFlowMeterSettings(),
@@ -63,6 +79,14 @@ export const deviceContracts: readonly Contract[] = [
     call: () => ApiService.fetchRecorderSettings(),
     body: accepted({ DrugSet: { DrugDose: 2, DrugCycle: 0, IsNotify: 1, DrugFrequency: "每日2次" } }),
     holds: { DrugSet: { DrugDose: "2", DrugCycle: 0, IsNotify: 1, DrugFrequency: "每日2次", DrugSpecification: "null", DrugTime1: "null" } },
+  },
+  {
+    method: "fetchRecorderSettings",
+    reply: "no plan at all: every field keeps its value",
+    path: "/pat/device-drug/set",
+    call: () => ApiService.fetchRecorderSettings(),
+    body: accepted({}),
+    holds: REFUSED,
   },
   {
     method: "saveRecorderSettings",

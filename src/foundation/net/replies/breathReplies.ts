@@ -1,4 +1,4 @@
-import { array, nullish, object, optional, union, type InferOutput } from "valibot";
+import { array, literal, nullish, object, optional, pipe, strictObject, strictTuple, transform, union, type GenericSchema, type InferOutput } from "valibot";
 import {
   beyond,
   BREATH_RATE_SPAN,
@@ -118,12 +118,17 @@ export type BreathSeriesCount = InferOutput<typeof breathSeriesCount>;
 export const breathSeries = keptObject({ Max: text, Min: jsonValue, Avg: text, List: nullish(array(breathSeriesPoint), []), Count: breathSeriesCount });
 export type BreathSeries = InferOutput<typeof breathSeries>;
 
+/** A part of the period's statistics that may be missing, null or empty ({}, [] or ""): each reads as null, and the page hides its section. */
+function orNone<T>(schema: GenericSchema<unknown, T>) {
+  return nullish(union([schema, pipe(union([strictObject({}), strictTuple([]), literal("")]), transform(() => null))]), null);
+}
+
 /** "/pat/breath-chart": the counts of the period by result type, by position and by day, and the rate and ratio series. */
 export const breathChartData = keptObject({
   countData: keptObject(soundCounts),
-  positionData: keptObject({ Ar: count, Al: count, Sl: count, Sr: count, Pl: count, Pr: count, Lr: count, Ll: count }),
+  positionData: orNone(keptObject({ Ar: count, Al: count, Sl: count, Sr: count, Pl: count, Pr: count, Lr: count, Ll: count })),
   countList: nullish(array(keptObject({ Normal: dayCount, Wheeze: dayCount, Rale: dayCount, Snore: dayCount, Datetime: text })), []),
-  breatheRate: nullish(breathSeries),
-  breathRatio: nullish(breathSeries),
+  breatheRate: orNone(breathSeries),
+  breathRatio: orNone(breathSeries),
 });
 export type BreathChartData = InferOutput<typeof breathChartData>;

@@ -1,5 +1,5 @@
 import { array, nullish, object, optional, type InferOutput } from "valibot";
-import { count, integer, jsonMap, keptObject, shownText, text } from "./schemaParts";
+import { BREATH_RATE_SPAN, count, COUNT_SPAN, integer, keptObject, PEF_SPAN, section, shownMeasure, shownText, text } from "./schemaParts";
 
 export const unreadCountData = object({ unread: count });
 export type UnreadCountData = InferOutput<typeof unreadCountData>;
@@ -8,18 +8,65 @@ export type UnreadCountData = InferOutput<typeof unreadCountData>;
 export const uploadedFileData = object({ path: text });
 export type UploadedFileData = InferOutput<typeof uploadedFileData>;
 
-/** A care-team thread of the consultation list; a thread without a picture or a time shows the default picture and no time. */
-export const chatThread = keptObject({ HospitalID: integer, DocName: text, DocAvatar: shownText, UpdatedAt: shownText, Content: text, PatUnreadNum: count });
+/**
+ * A care-team thread of the consultation list; a thread without a picture or a time shows the
+ * default picture and no time. The share sheets read the same threads as care teams, by id, name
+ * and picture alone, so a thread without its last question or unread count shows neither.
+ */
+export const chatThread = keptObject({
+  HospitalID: integer,
+  DocName: text,
+  DocAvatar: shownText,
+  UpdatedAt: shownText,
+  Content: nullish(text, ""),
+  PatUnreadNum: nullish(count, 0),
+});
 export type ChatThread = InferOutput<typeof chatThread>;
 
 /** One of the patient's own doctors; one without a picture shows the default picture. */
 export const careTeamDoctor = keptObject({ ID: integer, Name: text, Face: shownText, Account: text });
 export type CareTeamDoctor = InferOutput<typeof careTeamDoctor>;
 
+// The figures of a record card are shown as they came, like the same figures on the record's own
+// page; one beyond reason reads as absent there and here alike, and the card shows its blank.
+const cardCount = shownMeasure(COUNT_SPAN);
+
+/** A part of a card: one that is missing or of another kind leaves the card's blanks, never the thread unread. */
+function cardPart<const E extends Parameters<typeof keptObject>[0]>(entries: E) {
+  return optional(section(keptObject(entries)));
+}
+
+/** The payload of a shared single recording. */
+const breathSoundCard = cardPart({ BreathRate: shownMeasure(BREATH_RATE_SPAN) });
+
+/** The payload of a shared breath-sound group. */
+const groupCard = cardPart({ Num: cardCount });
+
+/** The payload of a shared week or month report. */
+const reportCard = cardPart({
+  Info: cardPart({ ExpectPEF: shownMeasure(PEF_SPAN) }),
+  Report: cardPart({ BreathSoundNum: cardCount, NormalNum: cardCount, WheezeNum: cardCount, RaleNum: cardCount, SnoreNum: cardCount }),
+  PefData: cardPart({ PefTotal: cardCount, SecureNum: cardCount, WarnNum: cardCount, DangerousNum: cardCount }),
+  Drug: cardPart({ Num: cardCount }),
+  Symptom: cardPart({
+    GaspNum: cardCount,
+    CoughNum: cardCount,
+    SputumNum: cardCount,
+    StuffyNum: cardCount,
+    BreathingNum: cardCount,
+    LimitedNum: cardCount,
+    DifficultyWalkSpeekNum: cardCount,
+    NoseLipsNailsNum: cardCount,
+    AnxietyConfusionNum: cardCount,
+    SuffocatedNum: cardCount,
+    UrgentNum: cardCount,
+  }),
+});
+
 /**
  * A message of a thread. "From" "pat" is the patient's; the record cards carry their payload under
- * "BriefReport", "GroupData" or "BreathSound", which the cards read as they came. "ID", where the
- * server gives one, tells apart two messages of the same second.
+ * "BriefReport", "GroupData" or "BreathSound". "ID", where the server gives one, tells apart two
+ * messages of the same second.
  */
 export const chatMessage = keptObject({
   ID: optional(integer),
@@ -27,9 +74,9 @@ export const chatMessage = keptObject({
   From: text,
   Content: text,
   CreatedAt: text,
-  BriefReport: optional(jsonMap),
-  GroupData: optional(jsonMap),
-  BreathSound: optional(jsonMap),
+  BriefReport: reportCard,
+  GroupData: groupCard,
+  BreathSound: breathSoundCard,
 });
 export type ChatMessage = InferOutput<typeof chatMessage>;
 

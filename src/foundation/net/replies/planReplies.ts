@@ -80,12 +80,15 @@ const dayPlanCounts = {
 export const dayPlanEntry = keptObject({ Day: text, ...dayPlanCounts });
 export type DayPlanEntry = InferOutput<typeof dayPlanEntry>;
 
-/** "/pat/action-plan-date": the day plans of a range, with the range's totals. */
+/**
+ * "/pat/action-plan-date": the day plans of a range, with the range's totals. The plan page reads
+ * only the days; the history, which reads the totals too, takes a reply without them as no reply.
+ */
 export const actionPlanDatesData = keptObject({
   dateList: array(dayPlanEntry),
-  searchDay: integer,
-  days: integer,
-  total: keptObject({ BreathSoundNum: integer, BreatheRecordNum: integer }),
+  searchDay: optional(integer),
+  days: optional(integer),
+  total: optional(keptObject({ BreathSoundNum: integer, BreatheRecordNum: integer })),
 });
 export type ActionPlanDatesData = InferOutput<typeof actionPlanDatesData>;
 

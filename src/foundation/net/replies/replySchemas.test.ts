@@ -153,6 +153,10 @@ describe("measured values beyond reason read as missing", () => {
     [Number.POSITIVE_INFINITY, "refused", 0, undefined],
     [null, "refused", 0, null],
     ["420", "refused", "refused", "420"],
+    ["1500", "refused", "refused", undefined],
+    ["-1", "refused", "refused", undefined],
+    ["--", "refused", "refused", "--"],
+    ["", "refused", "refused", ""],
   ])("a peak flow of %s: required %s, with a default %s, shown %s", (value, required, withDefault, shown) => {
     expect([decoded(pef, value), decoded(pefOrNone, value), decoded(shownPef, value)]).toEqual([required, withDefault, shown]);
   });

@@ -82,9 +82,18 @@ export function beyond<T>(span: Plausible, empty: T) {
   );
 }
 
-/** A value shown by its text form that, as a number outside the span, reads as absent. */
+/** A text holding a decimal number outside the span, read as `empty`. */
+function textBeyond<T>(span: Plausible, empty: T) {
+  return pipe(
+    string(),
+    check((value) => value.trim() !== "" && Number.isFinite(Number(value)) && !inSpan(span)(Number(value))),
+    transform((): T => empty),
+  );
+}
+
+/** A value shown by its text form that, as a number (or the text of one) outside the span, reads as absent. */
 export function shownMeasure(span: Plausible) {
-  return optional(union([beyond(span, undefined), jsonValue]));
+  return optional(union([beyond(span, undefined), textBeyond(span, undefined), jsonValue]));
 }
 
 /** A measured integer that reads as `empty` when it is missing, null or outside its span. */
@@ -171,8 +180,9 @@ export function wholeList<T>(item: GenericSchema<unknown, T>): GenericSchema<unk
 }
 
 /**
- * A part of a reply that its reader applies in order, stopping at the first that is missing:
- * absent, null or of another shape, it reads as undefined, and the parts before it still count.
+ * A part of a reply that can be missing or spoilt on its own: absent, null or of another shape, it
+ * reads as undefined and the rest of the reply still counts. Readers that apply a reply in order
+ * stop at the first such part, keeping the parts before it.
  */
 export function section<T>(schema: GenericSchema<unknown, T>): GenericSchema<unknown, T | undefined> {
   return fallback(optional(schema), undefined);

@@ -1,5 +1,5 @@
 import { array, nullish, object, optional, type InferOutput } from "valibot";
-import { count, defaulted, integer, jsonValue, keptObject, measured, PEF_SPAN, text, textOrNumber } from "./schemaParts";
+import { count, defaulted, integer, jsonValue, keptObject, measured, PEF_SPAN, section, text, textOrNumber } from "./schemaParts";
 
 /** One of the patient's hospitals; the care-team, report and plan screens read it. */
 export const hospital = keptObject({ HospitalID: integer, Hospital: text, Logo: nullish(text, "") });
@@ -90,8 +90,8 @@ export const initData = keptObject({
 export type InitData = InferOutput<typeof initData>;
 export type PatientData = InitData["Patient"];
 
-/** "/pat/entry": the home tips, a total line and three lists of short texts. */
-export const entryData = object({ total: text, sound: array(text), record: array(text), drug: array(text) });
+/** "/pat/entry": the home tips, a total line and three lists of short texts, taken in this order up to the first missing one. */
+export const entryData = object({ total: section(text), sound: section(array(text)), record: section(array(text)), drug: section(array(text)) });
 export type EntryData = InferOutput<typeof entryData>;
 
 /** "/pat/version": the newest Android build. */
