@@ -4,7 +4,9 @@ import { TextEditing } from "../account/TextEditing";
 import { afterNextFrame } from "../framework/afterNextFrame";
 import { overlay } from "../framework/overlay";
 import type { HomeController } from "../home/HomeController";
+import { appLogger } from "../foundation/log/appLogger";
 import { ApiService } from "../foundation/net/ApiService";
+import { readInOrder, take } from "../foundation/net/readInOrder";
 import { envelopeOf, isSuccess } from "../foundation/net/ApiResult";
 import { StatisticsPeriodController } from "../foundation/ui/StatisticsPeriodController";
 import type { PeakFlowChartData, PeakFlowDayData, PeakFlowDayRecord } from "../foundation/net/replies/peakFlowReplies";
@@ -15,8 +17,8 @@ import type { OpenEntrySheet, PefStatisticsPresenter } from "./PefStatisticsPres
 import { DAY_VIEW, type PeriodFields, type PeriodOwner } from "./StatisticsPeriodSwitch";
 import { entryHourProblem } from "./pefEntryRules";
 
-export type PefChartDay = PeakFlowChartData["PEF"]["PEFList"][number];
-export type PefrChartDay = PeakFlowChartData["PEFR"]["PEFRList"][number];
+export type PefChartDay = NonNullable<PeakFlowChartData["PEF"]>["PEFList"][number];
+export type PefrChartDay = NonNullable<PeakFlowChartData["PEFR"]>["PEFRList"][number];
 
 /** What the controller is handed: the app-wide controllers it reads, found when needed, and its presenter. */
 export interface PefStatisticsDeps {
@@ -214,63 +216,81 @@ export class PefStatisticsController extends StatisticsPeriodController implemen
       return;
     }
     this.refreshController.refreshCompleted();
-    this.applyDay(reply.data);
+    const missing = this.applyDay(reply.data);
+    if (missing !== undefined) {
+      appLogger.warn(`peakflow-day: ${missing} missing`);
+      return;
+    }
     if (this.showResultAfterSave) {
       this.showResultAfterSave = false;
       this.deps.presenter.showEntryResult(this.dayConclusionColor);
     }
   }
 
-  private applyDay(data: PeakFlowDayData): void {
-    runInAction(() => {
-      this.dayBestPef = data.BestPEF;
-      this.dayAmPef = data.PEF_AM;
-      this.dayPmPef = data.PEF_PM;
-      this.dayAmChange = data.AMIncrease;
-      this.dayPmChange = data.PMIncrease;
-      this.dayAmPercent = data.AMPercent;
-      this.dayPmPercent = data.PMPercent;
-      this.dayAmColor = data.AMColor;
-      this.dayPmColor = data.PMColor;
-      this.dayAmTime = data.AMTime;
-      this.dayPmTime = data.PMTime;
-      this.dayPefr = data.PEFR;
-      this.dayPefrColor = data.PEFRColor;
-      this.dayConclusion = data.Conclusion;
-      this.dayConclusionColor = data.ConclusionColor;
-      this.amPefInput.set(data.PEF_AM < 1 ? "" : String(data.PEF_AM));
-      this.pmPefInput.set(data.PEF_PM < 1 ? "" : String(data.PEF_PM));
-    });
+  /** Takes the day's fields in their order up to the first missing one; names it, or undefined when all came. */
+  private applyDay(data: PeakFlowDayData): string | undefined {
+    return runInAction(() =>
+      readInOrder(() => {
+        this.dayBestPef = take(data.BestPEF, "BestPEF");
+        this.dayAmPef = take(data.PEF_AM, "PEF_AM");
+        this.dayPmPef = take(data.PEF_PM, "PEF_PM");
+        this.dayAmChange = take(data.AMIncrease, "AMIncrease");
+        this.dayPmChange = take(data.PMIncrease, "PMIncrease");
+        this.dayAmPercent = take(data.AMPercent, "AMPercent");
+        this.dayPmPercent = take(data.PMPercent, "PMPercent");
+        this.dayAmColor = take(data.AMColor, "AMColor");
+        this.dayPmColor = take(data.PMColor, "PMColor");
+        this.dayAmTime = take(data.AMTime, "AMTime");
+        this.dayPmTime = take(data.PMTime, "PMTime");
+        this.dayPefr = take(data.PEFR, "PEFR");
+        this.dayPefrColor = take(data.PEFRColor, "PEFRColor");
+        this.dayConclusion = take(data.Conclusion, "Conclusion");
+        this.dayConclusionColor = take(data.ConclusionColor, "ConclusionColor");
+        this.amPefInput.set(this.dayAmPef < 1 ? "" : String(this.dayAmPef));
+        this.pmPefInput.set(this.dayPmPef < 1 ? "" : String(this.dayPmPef));
+      }),
+    );
   }
 
   /** The chart data of the range and the bounds of both axes. */
   async loadChart(): Promise<void> {
     const reply = await ApiService.fetchPeakFlowChart({ start: this.start, end: this.end, type: this.type });
     if (this.isClosed) return;
-    runInAction(() => {
+    const missing = runInAction(() => {
       this.pefChartDays = [];
       this.pefrChartDays = [];
-      if (!isSuccess(reply)) return;
-      const { BestPEF, PEF, PEFR } = reply.data;
-      Object.assign(this, pefAxis(BestPEF, PEF.PEFList, this.deps.user().expectedPef), pefrAxis(PEFR.PEFRList));
-      this.pefChartDays = [...PEF.PEFList];
-      this.pefrChartDays = [...PEFR.PEFRList];
-      this.totalDays = PEF.TotalDay;
-      this.totalRecords = PEF.TotalRecord;
-      this.grayCount = PEF.GrayNum;
-      this.greenCount = PEF.GreenNum;
-      this.yellowCount = PEF.YellowNum;
-      this.redCount = PEF.RedNum;
-      this.pefMax = PEF.PEFMax;
-      this.pefAvg = PEF.PEFAvg;
-      this.pefMin = PEF.PEFMin;
-      this.pefrDays = PEFR.Total;
-      this.pefrGrayCount = PEFR.GrayNum;
-      this.pefrGreenCount = PEFR.GreenNum;
-      this.pefrRedCount = PEFR.RedNum;
-      this.pefrMax = PEFR.PEFRMax;
-      this.pefrAvg = PEFR.PEFRAvg;
-      this.pefrMin = PEFR.PEFRMin;
+      if (!isSuccess(reply)) return undefined;
+      return this.applyChart(reply.data);
+    });
+    if (missing !== undefined) appLogger.warn(`peakflow-home-chart: ${missing} missing`);
+  }
+
+  /** Takes the chart's figures in their order up to the first missing one; names it, or undefined when all came. */
+  private applyChart(data: PeakFlowChartData): string | undefined {
+    const { PEF, PEFR } = data;
+    return readInOrder(() => {
+      const bestPef = take(data.BestPEF, "BestPEF");
+      const pefDays = take(PEF?.PEFList, "PEF.PEFList");
+      const pefrDays = take(PEFR?.PEFRList, "PEFR.PEFRList");
+      Object.assign(this, pefAxis(bestPef, pefDays, this.deps.user().expectedPef), pefrAxis(pefrDays));
+      this.pefChartDays = [...pefDays];
+      this.pefrChartDays = [...pefrDays];
+      this.totalDays = take(PEF?.TotalDay, "PEF.TotalDay");
+      this.totalRecords = take(PEF?.TotalRecord, "PEF.TotalRecord");
+      this.grayCount = take(PEF?.GrayNum, "PEF.GrayNum");
+      this.greenCount = take(PEF?.GreenNum, "PEF.GreenNum");
+      this.yellowCount = take(PEF?.YellowNum, "PEF.YellowNum");
+      this.redCount = take(PEF?.RedNum, "PEF.RedNum");
+      this.pefMax = take(PEF?.PEFMax, "PEF.PEFMax");
+      this.pefAvg = take(PEF?.PEFAvg, "PEF.PEFAvg");
+      this.pefMin = take(PEF?.PEFMin, "PEF.PEFMin");
+      this.pefrDays = take(PEFR?.Total, "PEFR.Total");
+      this.pefrGrayCount = take(PEFR?.GrayNum, "PEFR.GrayNum");
+      this.pefrGreenCount = take(PEFR?.GreenNum, "PEFR.GreenNum");
+      this.pefrRedCount = take(PEFR?.RedNum, "PEFR.RedNum");
+      this.pefrMax = take(PEFR?.PEFRMax, "PEFR.PEFRMax");
+      this.pefrAvg = take(PEFR?.PEFRAvg, "PEFR.PEFRAvg");
+      this.pefrMin = take(PEFR?.PEFRMin, "PEFR.PEFRMin");
     });
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { serverMoment } from "../clock";
-import type { PeakFlowChartData, PeakFlowDayData, PeakFlowDayRecord } from "../../../src/foundation/net/replies/peakFlowReplies";
+import type { PeakFlowChartSent as PeakFlowChartData, PeakFlowDaySent as PeakFlowDayData, PeakFlowDayRecord } from "../../../src/foundation/net/replies/peakFlowReplies";
 import type { PagedList } from "../../../src/foundation/net/replies/schemaParts";
 import { openRouteTestServer } from "./routeTestKit";
 

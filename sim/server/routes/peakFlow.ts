@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import type { PeakFlowChartData, PeakFlowDayData, PeakFlowDayRecord } from "../../../src/foundation/net/replies/peakFlowReplies";
+import type { PeakFlowChartSent as PeakFlowChartData, PeakFlowDaySent as PeakFlowDayData, PeakFlowDayRecord } from "../../../src/foundation/net/replies/peakFlowReplies";
 import type { PagedList } from "../../../src/foundation/net/replies/schemaParts";
 import { isCalendarMoment, serverDate, serverTime } from "../clock";
 import type { RouteModule, ServerContext } from "../context";

@@ -1,28 +1,34 @@
-import { array, nullish, object, type InferOutput } from "valibot";
-import { count, integer, keptObject, measured, measuredNumber, pagedList, PEF_SPAN, shownMeasure, shownText, text } from "./schemaParts";
+import { object, type InferOutput } from "valibot";
+import { count, integer, itemsRead, keptObject, measured, measuredNumber, pagedItems, PEF_SPAN, section, shownMeasure, shownText, text, type Complete } from "./schemaParts";
 
 /** A peak flow in L/min; one beyond reason is refused like a missing one. */
 const pef = measured(PEF_SPAN);
 
-/** "/pat/peakflow-day": the day's morning and evening values, their zones and the server's conclusion. */
+/**
+ * "/pat/peakflow-day": the day's morning and evening values, their zones and the server's
+ * conclusion. The page takes them in this order and stops at the first that is missing or of
+ * another type, keeping what it took before; so each reads as undefined then and the rest still counts.
+ */
 export const peakFlowDayData = keptObject({
-  BestPEF: pef,
-  PEF_AM: pef,
-  PEF_PM: pef,
-  AMIncrease: integer,
-  PMIncrease: integer,
-  AMPercent: text,
-  PMPercent: text,
-  AMColor: text,
-  PMColor: text,
-  AMTime: text,
-  PMTime: text,
-  PEFR: text,
-  PEFRColor: text,
-  Conclusion: text,
-  ConclusionColor: text,
+  BestPEF: section(pef),
+  PEF_AM: section(pef),
+  PEF_PM: section(pef),
+  AMIncrease: section(integer),
+  PMIncrease: section(integer),
+  AMPercent: section(text),
+  PMPercent: section(text),
+  AMColor: section(text),
+  PMColor: section(text),
+  AMTime: section(text),
+  PMTime: section(text),
+  PEFR: section(text),
+  PEFRColor: section(text),
+  Conclusion: section(text),
+  ConclusionColor: section(text),
 });
 export type PeakFlowDayData = InferOutput<typeof peakFlowDayData>;
+/** The day as a sender that has every field builds it. */
+export type PeakFlowDaySent = Complete<PeakFlowDayData>;
 
 /** One day of the paged day records; the day list reads these fields. */
 export const peakFlowDayRecord = keptObject({
@@ -41,38 +47,48 @@ export const peakFlowDayRecord = keptObject({
   PEFRColor: text,
 });
 
-/** "/pat/peakflow-home": a page of day records. */
-export const peakFlowRecordsPage = pagedList(peakFlowDayRecord);
+/** "/pat/peakflow-home": a page of day records; a spoilt record is left out, the others shown. */
+export const peakFlowRecordsPage = pagedItems(peakFlowDayRecord);
 export type PeakFlowDayRecord = InferOutput<typeof peakFlowDayRecord>;
 
-/** "/pat/peakflow-home-chart": the values per day, the zone counts and the variability of the range. */
+/**
+ * "/pat/peakflow-home-chart": the values per day, the zone counts and the variability of the
+ * range. A spoilt day is left out of its chart; the figures are taken in order up to the first
+ * missing or mistyped one, like the day's.
+ */
 export const peakFlowChartData = object({
-  BestPEF: pef,
-  PEF: object({
-    PEFList: nullish(array(keptObject({ YMD: text, PEF_AM: pef, PEF_PM: pef })), []),
-    TotalDay: count,
-    TotalRecord: count,
-    GrayNum: count,
-    GreenNum: count,
-    YellowNum: count,
-    RedNum: count,
-    PEFMax: pef,
-    PEFAvg: pef,
-    PEFMin: pef,
-  }),
-  PEFR: object({
-    /** "PEFR" is the variability in percent as text, empty when it cannot be computed. */
-    PEFRList: nullish(array(keptObject({ YMD: text, PEFR: text })), []),
-    Total: count,
-    GrayNum: count,
-    GreenNum: count,
-    RedNum: count,
-    PEFRMax: text,
-    PEFRAvg: text,
-    PEFRMin: text,
-  }),
+  BestPEF: section(pef),
+  PEF: section(
+    object({
+      PEFList: itemsRead(keptObject({ YMD: text, PEF_AM: pef, PEF_PM: pef })),
+      TotalDay: section(count),
+      TotalRecord: section(count),
+      GrayNum: section(count),
+      GreenNum: section(count),
+      YellowNum: section(count),
+      RedNum: section(count),
+      PEFMax: section(pef),
+      PEFAvg: section(pef),
+      PEFMin: section(pef),
+    }),
+  ),
+  PEFR: section(
+    object({
+      /** "PEFR" is the variability in percent as text, empty when it cannot be computed. */
+      PEFRList: itemsRead(keptObject({ YMD: text, PEFR: text })),
+      Total: section(count),
+      GrayNum: section(count),
+      GreenNum: section(count),
+      RedNum: section(count),
+      PEFRMax: section(text),
+      PEFRAvg: section(text),
+      PEFRMin: section(text),
+    }),
+  ),
 });
 export type PeakFlowChartData = InferOutput<typeof peakFlowChartData>;
+/** The chart as a sender that has every figure builds it. */
+export type PeakFlowChartSent = Complete<PeakFlowChartData>;
 
 /** "/pat/peakflow-home/save": a text for the patient. */
 export const peakFlowSavedText = shownText;

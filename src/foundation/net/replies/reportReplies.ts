@@ -1,5 +1,5 @@
 import { array, check, nullish, pipe, string, type GenericSchema, type InferOutput } from "valibot";
-import { count, jsonMap, keptObject, measured, PEF_SPAN, section, text } from "./schemaParts";
+import { count, jsonMap, keptObject, measured, PEF_SPAN, section, text, type Complete } from "./schemaParts";
 
 /** "/pat/report/date": the months with reports, oldest first, each with its weeks. */
 export const reportMonth = keptObject({ YM: text, Week: nullish(array(keptObject({ FirstDay: text, LastDay: text })), []) });
@@ -71,10 +71,4 @@ export type ReportDrugDay = ListItem<NonNullable<ReportAnalysisData["drug"]>["Ch
 export type ReportLungDay = ListItem<NonNullable<ReportAnalysisData["lung"]>["Char"]>;
 
 /** A report with every figure present, as a sender that has them all builds it. */
-export type CompleteReport<T> = T extends readonly (infer I)[]
-  ? readonly Complete<I>[]
-  : T extends object
-    ? { [K in keyof T]-?: Complete<Exclude<T[K], undefined>> }
-    : T;
-type Complete<T> = CompleteReport<T>;
-export type CompleteReportAnalysis = CompleteReport<ReportAnalysisData>;
+export type CompleteReportAnalysis = Complete<ReportAnalysisData>;

@@ -14,6 +14,7 @@ import {
   optional,
   pipe,
   record,
+  safeParse,
   string,
   transform,
   union,
@@ -169,6 +170,11 @@ export function pagedList<T>(item: GenericSchema<unknown, T>): GenericSchema<unk
   return object({ list: nullish(array(item), []), pageTotal: count, total: optional(count) });
 }
 
+/** A page whose spoilt items are left out (see `itemsRead`); "pageTotal" decides the paging and must be there. */
+export function pagedItems<T>(item: GenericSchema<unknown, T>): GenericSchema<unknown, PagedList<T>> {
+  return object({ list: itemsRead(item), pageTotal: count, total: optional(count) });
+}
+
 /** A list the screen reads whole, out of a reply shaped as a page: nothing but the items is read. */
 export interface WholeList<T> {
   readonly list: readonly T[];
@@ -179,6 +185,13 @@ export function wholeList<T>(item: GenericSchema<unknown, T>): GenericSchema<unk
   return object({ list: nullish(array(item), []) });
 }
 
+/** A reply read in sections with every section present, as a sender that has them all builds it. */
+export type Complete<T> = T extends readonly (infer I)[]
+  ? readonly Complete<I>[]
+  : T extends object
+    ? { [K in keyof T]-?: Complete<Exclude<T[K], undefined>> }
+    : T;
+
 /**
  * A part of a reply that can be missing or spoilt on its own: absent, null or of another shape, it
  * reads as undefined and the rest of the reply still counts. Readers that apply a reply in order
@@ -186,4 +199,20 @@ export function wholeList<T>(item: GenericSchema<unknown, T>): GenericSchema<unk
  */
 export function section<T>(schema: GenericSchema<unknown, T>): GenericSchema<unknown, T | undefined> {
   return fallback(optional(schema), undefined);
+}
+
+/**
+ * A list whose items are read one by one: an item missing a field the screen reads, or holding
+ * one of another type, is left out and the others keep their order. Absent or null, the list is empty.
+ */
+export function itemsRead<T>(item: GenericSchema<unknown, T>): GenericSchema<unknown, T[]> {
+  return pipe(
+    nullish(array(unknown()), []),
+    transform((items) =>
+      items.flatMap((value) => {
+        const read = safeParse(item, value);
+        return read.success ? [read.output] : [];
+      }),
+    ),
+  );
 }
