@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser, openPreparedApp, openRoute, serverCall, topRoute, waitForRoute, type AppSession } from "./e2eTestKit";
+import { closeBrowser, openPreparedApp, openRoute, patientAccount, phoneLogin, serverCall, topRoute, waitForRoute, type AppSession } from "./e2eTestKit";
 
 afterAll(closeBrowser);
 
@@ -164,4 +164,26 @@ describe("a reload", () => {
     await back(page, ANALYSIS);
     await waitForRoute(page, "/main_tabsview");
   }, 180000);
+
+  it("after a logout and the login of another patient shows that patient's main tabs, not the pages of the one before", async () => {
+    const app = await openPreparedApp(await patientAccount("13962700005", "前一位患者"));
+    const { page } = app;
+    await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
+    await page.getByTestId("tab-item-2").click();
+    await openRoute(page, "/set-view");
+    await openRoute(page, "/about-view");
+    await back(page, "/about-view");
+    await waitForRoute(page, "/set-view");
+    await page.locator(topRoute("/set-view")).getByRole("button", { name: "退出登录" }).click();
+    await waitForRoute(page, "/signin");
+    expect(await page.evaluate(() => localStorage.getItem("kv:pageStack"))).toBeNull();
+
+    await patientAccount("13962700006", "下一位患者");
+    await phoneLogin(page, "13962700006");
+    await waitForRoute(page, "/main_tabsview");
+    await page.reload();
+    await waitForRoute(page, "/main_tabsview");
+    expect(await stackNames(page)).toEqual(["/main_tabsview"]);
+    expect(await page.getByTestId("main-tabs").getAttribute("data-tab")).toBe("0");
+  }, 120000);
 });
