@@ -67,14 +67,6 @@ async function back(page: Page, route: string): Promise<void> {
   await page.locator(topRoute(route)).getByRole("button", { name: "返回" }).first().click();
 }
 
-function mondayOf(day: Date, weeksBack: number): Date {
-  const monday = new Date(day);
-  monday.setDate(day.getDate() - ((day.getDay() + 6) % 7) - 7 * weeksBack);
-  return monday;
-}
-
-const dayText = (day: Date): string => `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, "0")}-${String(day.getDate()).padStart(2, "0")}`;
-
 describe("a reload", () => {
   it("comes back to a questionnaire's history over the evaluation home on the mine tab, with their data and a working back, and no start-up dialog twice", async () => {
     const app = await openDemoPatient("13962700001");
@@ -103,16 +95,15 @@ describe("a reload", () => {
     expect(await page.getByTestId("main-tabs").getAttribute("data-tab")).toBe("2");
   }, 180000);
 
-  it("comes back to a weekly report with its figures, over the report history", async () => {
+  it("comes back to a weekly report with its figures, over the health report page", async () => {
     const app = await openDemoPatient("13962700002");
     const { page } = app;
     await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
     await putAwayStartDialogs(page);
-    const monday = mondayOf(new Date(), 1);
-    const sunday = new Date(monday);
-    sunday.setDate(monday.getDate() + 6);
-    await openRoute(page, "/history_report_view", "week");
-    await openRoute(page, REPORT, { flag: "week", start: dayText(monday), end: dayText(sunday) });
+    await openRoute(page, "/health_report_view");
+    await expect.poll(() => page.getByTestId("health-week").textContent(), WINDOW).toMatch(/^健康周报\d+月\d+日-\d+月\d+日$/);
+    await page.getByTestId("health-week").click();
+    await waitForRoute(page, REPORT);
     const figures = (): Promise<string[]> => page.locator(topRoute(REPORT)).getByTestId("report-summary").locator(".report-figure").allTextContents();
     await expect.poll(figures, WINDOW).not.toEqual([]);
     const shown = { figures: await figures(), period: await page.locator(topRoute(REPORT)).getByTestId("report-period").textContent() };
@@ -121,10 +112,10 @@ describe("a reload", () => {
     await page.locator(topRoute(REPORT)).getByTestId("report-detail-page").waitFor(WINDOW);
     await expect.poll(figures, WINDOW).toEqual(shown.figures);
     expect(await page.locator(topRoute(REPORT)).getByTestId("report-period").textContent()).toBe(shown.period);
-    expect(await stackNames(page)).toEqual(["/main_tabsview", "/history_report_view", REPORT]);
+    expect(await stackNames(page)).toEqual(["/main_tabsview", "/health_report_view", REPORT]);
 
     await back(page, REPORT);
-    await page.locator(topRoute("/history_report_view")).getByText("历史周报").waitFor(WINDOW);
+    await page.locator(topRoute("/health_report_view")).getByTestId("health-week").waitFor(WINDOW);
   }, 180000);
 
   it("comes back to the wheeze detector's page opened from the device tab, connected, without the firmware offer put off", async () => {

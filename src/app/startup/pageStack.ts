@@ -59,6 +59,13 @@ const NEVER_REOPENED = new Set([
   "/mrhardup_view",
   "/download-view",
   "/qr_code",
+  // Pages whose answer is awaited by the page below them: the report history picks a period for
+  // the report beneath, the plan history a day for the plan page, the device change a device for
+  // the device tab. After a reload nothing waits for that answer, and a choice made there would
+  // be dropped without a word.
+  "/history_report_view",
+  "/move-caledar-view",
+  "/change_device",
   // The frame is the root of every stack and is reopened as that, never above it.
   MAIN_TABS_ROUTE,
 ]);
