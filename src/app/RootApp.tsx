@@ -4,18 +4,22 @@ import { navigator } from "../framework/navigator";
 import { APP_TITLE, appRoutes } from "./appRoutes";
 import { signedInRoutesLater } from "./signedInApp";
 import { dismissKeyboardBuilder } from "./dismissKeyboardBuilder";
-import { StartupBinding } from "./startup/StartupBinding";
+import { pageStackKeeper, StartupBinding } from "./startup/StartupBinding";
 import { themeVariables } from "./theme";
 import { platform } from "../platform";
 import "./app.css";
 
 let started = false;
 
-/** Before the first page: the routes go in (those of a logged-in patient load later) and "/" opens with its binding already run. */
+/**
+ * Before the first page: the routes go in (those of a logged-in patient load later), the pages
+ * opened from now on are kept for the next start, and "/" opens with its binding already run.
+ */
 function startRouting(): void {
   if (started) return;
   started = true;
   StartupBinding.dependencies();
+  pageStackKeeper.keep();
   navigator.configure(appRoutes(), signedInRoutesLater);
   void navigator.offAll("/");
 }

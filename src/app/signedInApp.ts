@@ -1,5 +1,6 @@
 import type { AppWiring } from "../account/accountWiring";
 import type { RouteDef } from "../framework/routeTypes";
+import type { MainTabChoice } from "./startup/PageStackKeeper";
 
 type SignedInPart = typeof import("./signedInRoutes");
 
@@ -45,3 +46,8 @@ export const wireSignedInApp: AppWiring = (fresh) => {
   if (!loaded) throw new Error("the logged-in part of the app has not loaded yet");
   return loaded.wireAppControllers(fresh);
 };
+
+/** The main tabs' choice of tab while they are open; none before the logged-in part has loaded. */
+export function openMainTabChoice(): MainTabChoice | undefined {
+  return loaded?.mainTabChoice();
+}

@@ -2,6 +2,8 @@ import { createElement } from "react";
 import type { RouteDef } from "../framework/routeTypes";
 import { MainTabsBinding } from "./mainTabs/MainTabsBinding";
 import { MainTabsPage, putMainTabsState } from "./mainTabs/MainTabsPage";
+import { MainTabsState } from "./mainTabs/MainTabsState";
+import { registry } from "../framework/registry";
 import { firmwareRoutes } from "../devices/firmware/firmwareRoutes";
 import { deviceSearchRoutes } from "../devices/search/deviceSearchRoutes";
 import { recorderRoutes } from "../devices/recorderRoutes";
@@ -28,6 +30,11 @@ export { wireAppControllers };
 export { preloadMainTabs } from "./mainTabs/MainTabsPage";
 export { createBleServices } from "../home/providers/createBleServices";
 export { provideBleServices } from "../home/providers/provideBleServices";
+
+/** The state of the main tabs while they are open. */
+export function mainTabChoice(): MainTabsState | undefined {
+  return registry.isRegistered(MainTabsState) ? registry.find(MainTabsState) : undefined;
+}
 
 /**
  * The routes of a patient who is logged in, with the wiring root they use: their code loads

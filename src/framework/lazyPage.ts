@@ -1,6 +1,13 @@
 import { createElement, useEffect, useState, type ComponentType } from "react";
 
 const preloaders: (() => Promise<void>)[] = [];
+/** The fetches of page code that openings have started and that have not come back yet. */
+const fetching = new Set<Promise<unknown>>();
+
+/** Settles once the code of every page being opened for the first time has come (or failed to). */
+export async function pageCodeArrived(): Promise<void> {
+  await Promise.allSettled([...fetching]);
+}
 
 /**
  * Loads every lazy page declared so far, so that they show at once when opened: for tests that
@@ -33,7 +40,13 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     useEffect(() => {
       if (page) return undefined;
       let shown = true;
-      loading ??= load().then((component) => (loaded = component));
+      if (!loading) {
+        const code = load().then((component) => (loaded = component));
+        const done = (): void => void fetching.delete(code);
+        fetching.add(code);
+        code.then(done, done);
+        loading = code;
+      }
       loading.then(
         (component) => {
           if (shown) setPage(() => component);

@@ -1,10 +1,16 @@
+import { navigator } from "../../framework/navigator";
 import { registry } from "../../framework/registry";
-import { wireSignedInApp } from "../signedInApp";
+import { readStoredInitData } from "../../home/initData";
+import { openMainTabChoice, wireSignedInApp } from "../signedInApp";
 import { wireAppInfo } from "../wireAppInfo";
 import { showInitRetryDialog } from "./InitRetryDialog";
 import { showPrivacyConsent } from "./PrivacyConsentSheet";
+import { PageStackKeeper } from "./PageStackKeeper";
 import { StartupController } from "./StartupController";
 import type { StartupPresenter } from "./StartupPresenter";
+
+/** The signed-in patient's pages, kept for the start after a reload; the root app starts keeping them. */
+export const pageStackKeeper = new PageStackKeeper(navigator, openMainTabChoice, () => readStoredInitData()?.Patient.ID);
 
 const startupDialogs: StartupPresenter = { askPrivacyConsent: showPrivacyConsent, showInitRetry: showInitRetryDialog };
 
@@ -14,6 +20,6 @@ const startupDialogs: StartupPresenter = { askPrivacyConsent: showPrivacyConsent
  */
 export const StartupBinding = {
   dependencies(): void {
-    registry.lazyPut(StartupController, () => new StartupController(wireAppInfo(), startupDialogs, wireSignedInApp));
+    registry.lazyPut(StartupController, () => new StartupController(wireAppInfo(), startupDialogs, wireSignedInApp, pageStackKeeper));
   },
 };

@@ -14,6 +14,7 @@ import { isSuccess } from "../../foundation/net/ApiResult";
 import { LocalStore } from "../../foundation/store/LocalStore";
 import { platform } from "../../platform";
 import type { WeChatBridgePort } from "../../platform/wechat/port";
+import type { PageStackReopening } from "./PageStackKeeper";
 import type { StartupPresenter } from "./StartupPresenter";
 
 /** Time the splash stays up before a patient who is not logged in sees the login page. */
@@ -29,7 +30,8 @@ export function hasPrivacyConsent(stored: string | undefined): boolean {
 /**
  * The splash page's controller: asks for the privacy consent once per installation, reports the
  * app version, registers with WeChat, logs the start-up check and routes to the login page or,
- * with a stored login, through the init data to the main tabs.
+ * with a stored login, through the init data to the main tabs, with the pages the patient had
+ * open above them before the app was reloaded.
  */
 export class StartupController extends Controller {
   loggedIn = false;
@@ -39,6 +41,7 @@ export class StartupController extends Controller {
     readonly appInfo: AppInfoController,
     private readonly presenter: StartupPresenter,
     private readonly wireApp: AppWiring,
+    private readonly pages: PageStackReopening,
   ) {
     super();
     makeObservable(this, { loggedIn: observable });
@@ -134,7 +137,7 @@ export class StartupController extends Controller {
       home.accountState = patient.IsClosed;
     });
     this.logLine("欢迎页-记药器后台索引：->" + String(patient.DrugDeviceIndex), 0);
-    replaceSplash("/main_tabsview");
+    void this.pages.reopen(patient.ID, () => replaceSplash("/main_tabsview"));
   }
 
   showInitRetryDialog(): void {

@@ -62,6 +62,8 @@ export const storeKeys = {
   deviceNums: "integer",
   /** Breath-sound recordings whose upload got no reply, by id: each one's form and the moments it was sent. */
   pendingBreathUploads: "map",
+  /** The pages a signed-in patient has open, for a reload to reopen: whose they are, the main tab, the pages above it. */
+  pageStack: "map",
 } as const satisfies Record<string, ValueKind>;
 
 export type StoreKey = keyof typeof storeKeys;
