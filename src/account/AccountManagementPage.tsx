@@ -3,9 +3,9 @@ import { navigator } from "../framework/navigator";
 import { overlay } from "../framework/overlay";
 import { AppUtils } from "../foundation/ui/AppUtils";
 import type { LoginController } from "./LoginController";
+import { AccountBar } from "./AccountBar";
 import { maskPhone } from "./phoneText";
 import type { UserController } from "./UserController";
-import { BackButton } from "../foundation/ui/BackButton";
 import "./account.css";
 
 /** The unbind dialog: "解绑" starts the unbinding and closes at once, without waiting for the reply. */
@@ -37,10 +37,7 @@ export const AccountManagementPage = observer(function AccountManagementPage({ u
   const weChatBound = user.openId !== "";
   return (
     <div className="account-page account-manage">
-      <header className="account-bar">
-        <BackButton className="account-bar__back account-bar__back--image" icon="back_g" />
-        <span className="account-bar__title">账号管理</span>
-      </header>
+      <AccountBar title="账号管理" />
       <div className="account-manage__rows">
         <div className="account-row" role="button" onClick={() => void (phoneBound ? navigator.to("/show_phone_num") : navigator.to("/bind_phone", -1))}>
           <span className="account-row__label">手机号</span>

@@ -9,8 +9,8 @@ import { ageText, allergyHistoryText, cardBloodTypeText, familyHistoryText, mask
 import type { EmergencyCardController } from "./EmergencyCardController";
 import { failureText } from "./failureText";
 import { openDeleteCardDialog } from "./openDeleteCardDialog";
-import { BackButton } from "../foundation/ui/BackButton";
 import "./archive.css";
+import { PageBar } from "../foundation/ui/PageBar";
 
 export const EDIT_ROUTE = "/emergency-write-view";
 
@@ -91,14 +91,16 @@ export function EmergencyCardPage({ controller, user }: EmergencyCardPageProps) 
   );
   return (
     <div className="emergency-page">
-      <header className="emergency-page__bar">
-        <BackButton className="emergency-page__back" icon="white_back" />
-        {card.hasCard && (
-          <button type="button" className="emergency-page__delete" onClick={() => void deleteCard(controller, user)}>
-            删除
-          </button>
-        )}
-      </header>
+      <PageBar
+        back={{ icon: "white_back" }}
+        end={
+          card.hasCard && (
+            <button type="button" className="emergency-page__delete" onClick={() => void deleteCard(controller, user)}>
+              删除
+            </button>
+          )
+        }
+      />
       <div className="emergency-page__scroll">
         {!card.hasCard ? (
           <Invitation />

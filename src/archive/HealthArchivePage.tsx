@@ -14,8 +14,8 @@ import { failureText } from "./failureText";
 import { buildFamilySection } from "./FamilyHistorySection";
 import { archiveSaveProblem } from "./healthInfoRequest";
 import type { HealthArchiveController } from "./HealthArchiveController";
-import { BackButton } from "../foundation/ui/BackButton";
 import "./archive.css";
+import { PageBar } from "../foundation/ui/PageBar";
 
 const PICKER_HEIGHT = 200;
 const noop = (): void => undefined;
@@ -123,10 +123,7 @@ const HealthArchiveView = observer(function HealthArchivePage({ controller, user
   return (
     <div className="archive-page">
       <img className="archive-page__backdrop" src={imageAsset("track_top_bg")} alt="" />
-      <header className="archive-page__bar">
-        <BackButton className="archive-page__back" icon="icon_back" />
-        <h1 className="archive-page__title">健康档案</h1>
-      </header>
+      <PageBar className="archive-page__bar" title="健康档案" back={{ icon: "icon_back" }} />
       <div className="archive-page__scroll">
         <SummaryCard user={user} />
         <div className="archive-form">

@@ -2,8 +2,9 @@ import { observer } from "mobx-react-lite";
 import { imageAsset } from "../foundation/ui/imageAsset";
 import type { BasicInfoPageState } from "./BasicInfoPageState";
 import { pickBirthday, pickCity, pickSex } from "./profilePickers";
-import { InputRow, PickerRow, ProfileBar } from "./ProfileViews";
+import { InputRow, PickerRow } from "./ProfileViews";
 import { cutText, HEIGHT_OPTIONS, sexText } from "./profileValues";
+import { PageBar } from "../foundation/ui/PageBar";
 
 const NAME_MAX = 6;
 
@@ -12,7 +13,7 @@ export const BasicInfoPage = observer(function BasicInfoPage({ state }: { readon
   const c = state.controller;
   return (
     <div className="profile-page" data-testid="basic-info-page">
-      <ProfileBar title="基础信息" back="back_g" />
+      <PageBar className="profile-bar" title="基础信息" />
       <div className="profile-page__scroll">
         <div className="profile-card">
           <InputRow label="姓名" required value={c.nameInput.text} placeholder="请输入您的姓名" onChange={(text) => c.nameInput.set(cutText(text, NAME_MAX))} />

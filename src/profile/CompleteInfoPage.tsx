@@ -5,8 +5,9 @@ import type { CompleteInfoController } from "./CompleteInfoController";
 import type { CompleteInfoPageState } from "./CompleteInfoPageState";
 import { completeInfoProblem } from "./completeInfoRules";
 import { pickBirthday, pickCity, pickSex } from "./profilePickers";
-import { AvatarButton, InputRow, PickerRow, ProfileBar } from "./ProfileViews";
+import { AvatarButton, InputRow, PickerRow } from "./ProfileViews";
 import { cutText } from "./profileValues";
+import { PageBar } from "../foundation/ui/PageBar";
 
 const TEXT_MAX = 6;
 
@@ -38,7 +39,7 @@ const CompleteInfoView = observer(function CompleteInfoPage({ state }: { readonl
   const c = state.controller;
   return (
     <div className="profile-page" data-testid="complete-info-page">
-      <ProfileBar title="完善信息" back="back_g" onBack={() => void c.leave()} />
+      <PageBar className="profile-bar" title="完善信息" back={{ onBack: () => void c.leave() }} />
       <div className="profile-page__scroll">
         <div className="profile-avatar-block">
           <AvatarButton source={c.hasAvatar ? c.avatar : null} onTap={() => void chooseAvatar(c)} />

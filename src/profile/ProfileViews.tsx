@@ -1,17 +1,6 @@
 import type { ReactNode } from "react";
 import { imageAsset } from "../foundation/ui/imageAsset";
-import { BackButton } from "../foundation/ui/BackButton";
 import "./profile.css";
-
-/** The white title bar of the profile pages: the back picture at the left, the title centred. */
-export function ProfileBar({ title, back, onBack }: { readonly title: string; readonly back?: string; readonly onBack?: () => void }) {
-  return (
-    <header className="profile-bar">
-      {back !== undefined && <BackButton className="profile-bar__back" icon={back} onBack={onBack} />}
-      <span className="profile-bar__title">{title}</span>
-    </header>
-  );
-}
 
 function Label({ label, required }: { readonly label: string; readonly required: boolean }) {
   return (

@@ -8,8 +8,8 @@ import type { MedicationStatisticsController } from "./MedicationStatisticsContr
 import { RangeLabel, ViewButtons } from "./MedicationPeriodSwitch";
 import { resultDate } from "./medicationBarChart";
 import { HEALTH_GUIDANCE_ROUTE, openAddMedication, openWhyRecordMedication } from "./statisticsActions";
-import { BackButton } from "../../foundation/ui/BackButton";
 import "./medicationStatisticsPage.css";
+import { PageBar } from "../../foundation/ui/PageBar";
 
 const HEADER_TEXTS = { pulling: "下拉刷新", canRelease: "释放刷新", refreshing: "刷新中" } as const;
 const HEADER_PICTURES = { pulling: "re_d", canRelease: "re_u" } as const;
@@ -64,10 +64,7 @@ export const MedicationStatisticsPage = observer(function MedicationStatisticsPa
   const { viewIndex, dayRecords, isGood, refreshController } = controller;
   return (
     <div className="drug-statist" style={{ backgroundImage: `url(${imageAsset("drug_top_bg")})` }}>
-      <div className="drug-statist__bar">
-        <BackButton className="drug-statist__back" icon="icon_left_back" />
-        <h1 className="drug-statist__title">统计详情</h1>
-      </div>
+      <PageBar className="drug-statist__bar" title="统计详情" back={{ icon: "icon_left_back" }} />
       <div className="drug-statist__body">
         <PullToRefresh
           onRefresh={() => controller.refresh()}

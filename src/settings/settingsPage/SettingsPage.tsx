@@ -6,6 +6,7 @@ import { AppUtils } from "../../foundation/ui/AppUtils";
 import type { VersionCheckController } from "../version/VersionCheckController";
 import { WEB_PAGES, webPageAddressOf } from "../../config/webPages";
 import "../settingsPages.css";
+import { PageBar } from "../../foundation/ui/PageBar";
 
 export interface SettingsPageProps {
   readonly versionCheck: VersionCheckController;
@@ -33,12 +34,7 @@ async function checkUpdateNow(versionCheck: VersionCheckController): Promise<voi
 export const SettingsPage = observer(function SettingsPage({ versionCheck, versionName, logout }: SettingsPageProps) {
   return (
     <div className="settings-page" data-testid="settings-page">
-      <header className="settings-bar">
-        <button type="button" className="settings-bar__back" aria-label="返回" onClick={() => navigator.back(true)}>
-          <img src={AppUtils.imageAsset("back_g")} alt="" />
-        </button>
-        <span className="settings-bar__title">设置</span>
-      </header>
+      <PageBar title="设置" back={{ onBack: () => navigator.back(true) }} />
       <div className="settings-page__scroll">
         <Row label="关于我们" onClick={() => void navigator.to("/about-view")} />
         <Row label="用户注册协议" onClick={() => void navigator.to("/web-view", webPageAddressOf(WEB_PAGES.userAgreement))} />
