@@ -11,14 +11,16 @@ export interface PageBarProps {
   back?: BackButtonProps | false;
   /** Controls at the right end of the bar. */
   end?: ReactNode;
+  /** What stands in the middle in place of a title (the tabs of a page, say). */
+  children?: ReactNode;
 }
 
 /** The bar at the top of a page: the back button at the left, the title centred, controls at the right. */
-export function PageBar({ title, className, back = {}, end }: PageBarProps) {
+export function PageBar({ title, className, back = {}, end, children }: PageBarProps) {
   return (
     <header className={className ? `page-bar ${className}` : "page-bar"}>
       {back !== false && <BackButton {...back} />}
-      {title !== undefined && <h1 className="page-bar__title">{title}</h1>}
+      {children ?? (title !== undefined && <h1 className="page-bar__title">{title}</h1>)}
       {end !== undefined && <div className="page-bar__end">{end}</div>}
     </header>
   );
