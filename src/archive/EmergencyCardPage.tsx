@@ -11,6 +11,7 @@ import { failureText } from "./failureText";
 import { openDeleteCardDialog } from "./openDeleteCardDialog";
 import "./archive.css";
 import { PageBar } from "../foundation/ui/PageBar";
+import "../foundation/ui/card.css";
 
 export const EDIT_ROUTE = "/emergency-write-view";
 
@@ -66,7 +67,7 @@ const NoteValue = observer(function NoteValue({ user }: { user: UserController }
 
 function Invitation() {
   return (
-    <div className="emergency-invite" data-testid="emergency-invite">
+    <div className="card emergency-invite" data-testid="emergency-invite">
       <img className="emergency-invite__corner" src={imageAsset("icon_emergency_2")} alt="" />
       <div className="emergency-invite__pictures">
         <img src={imageAsset("icon_emergency_1")} alt="" />
@@ -106,7 +107,7 @@ export function EmergencyCardPage({ controller, user }: EmergencyCardPageProps) 
           <Invitation />
         ) : (
           <>
-            <div className="emergency-card" data-testid="emergency-card">
+            <div className="card emergency-card" data-testid="emergency-card">
               <img className="emergency-card__header" src={imageAsset("emergency_header")} alt="" />
               <div className="emergency-card__body">
                 <img className="emergency-card__decor" src={imageAsset("doct_card_bg_tr")} alt="" />

@@ -5,6 +5,7 @@ import { pickBirthday, pickCity, pickSex } from "./profilePickers";
 import { InputRow, PickerRow } from "./ProfileViews";
 import { cutText, HEIGHT_OPTIONS, sexText } from "./profileValues";
 import { PageBar } from "../foundation/ui/PageBar";
+import "../foundation/ui/card.css";
 
 const NAME_MAX = 6;
 
@@ -15,7 +16,7 @@ export const BasicInfoPage = observer(function BasicInfoPage({ state }: { readon
     <div className="profile-page" data-testid="basic-info-page">
       <PageBar className="profile-bar" title="基础信息" />
       <div className="profile-page__scroll">
-        <div className="profile-card">
+        <div className="card profile-card">
           <InputRow label="姓名" required value={c.nameInput.text} placeholder="请输入您的姓名" onChange={(text) => c.nameInput.set(cutText(text, NAME_MAX))} />
           <PickerRow label="性别" required value={sexText(c.sex)} placeholder="请选择性别" onOpen={() => pickSex(c.sexOptions, " ", (sex) => c.chooseSex(sex), 150)} />
           <PickerRow label="出生日期" required value={c.birthday} placeholder="请选择出生年月" onOpen={() => pickBirthday(c.birthday, (day) => c.setBirthday(day))} />

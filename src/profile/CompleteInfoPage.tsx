@@ -8,6 +8,7 @@ import { pickBirthday, pickCity, pickSex } from "./profilePickers";
 import { AvatarButton, InputRow, PickerRow } from "./ProfileViews";
 import { cutText } from "./profileValues";
 import { PageBar } from "../foundation/ui/PageBar";
+import "../foundation/ui/card.css";
 
 const TEXT_MAX = 6;
 
@@ -45,7 +46,7 @@ const CompleteInfoView = observer(function CompleteInfoPage({ state }: { readonl
           <AvatarButton source={c.hasAvatar ? c.avatar : null} onTap={() => void chooseAvatar(c)} />
           <span className="profile-avatar-block__caption">更换头像</span>
         </div>
-        <div className="profile-card">
+        <div className="card profile-card">
           <InputRow label="昵称" required value={c.nicknameInput.text} placeholder="未填写" onChange={(text) => c.nicknameInput.set(cutText(text, TEXT_MAX))} />
         </div>
         <div className="profile-separator">
@@ -53,7 +54,7 @@ const CompleteInfoView = observer(function CompleteInfoPage({ state }: { readonl
           <span>以下请填写使用者本人真实信息</span>
           <span className="profile-separator__line" />
         </div>
-        <div className="profile-card">
+        <div className="card profile-card">
           <InputRow label="姓名" required value={c.nameInput.text} placeholder="请输入您的姓名" onChange={(text) => c.nameInput.set(cutText(text, TEXT_MAX))} />
           <PickerRow label="性别" required value={c.sex} placeholder="请选择性别" onOpen={() => pickSex(c.sexOptions, "请选择性别", (sex) => c.setSex(sex))} />
           <PickerRow label="出生日期" required value={c.birthday} placeholder="请选择出生年月" onOpen={() => pickBirthday(c.birthday, (day) => c.setBirthday(day))} />

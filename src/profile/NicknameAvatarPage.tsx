@@ -5,6 +5,7 @@ import type { ProfileEditController } from "./ProfileEditController";
 import { InputRow, AvatarButton } from "./ProfileViews";
 import { cutText } from "./profileValues";
 import { PageBar } from "../foundation/ui/PageBar";
+import "../foundation/ui/card.css";
 
 const NICKNAME_MAX = 12;
 
@@ -25,7 +26,7 @@ export const NicknameAvatarPage = observer(function NicknameAvatarPage({ state }
           <AvatarButton source={shownAvatar(c)} onTap={() => void c.chooseAvatarSource()} />
           <span className="profile-avatar-block__caption">更换头像</span>
         </div>
-        <div className="profile-card">
+        <div className="card profile-card">
           <InputRow label="昵称" required={false} value={c.nicknameInput.text} placeholder="请输入昵称" onChange={(text) => c.nicknameInput.set(cutText(text, NICKNAME_MAX))} />
         </div>
       </div>

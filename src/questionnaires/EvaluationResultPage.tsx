@@ -8,6 +8,7 @@ import { resultColourOf, resultHeaderOf } from "./resultLooks";
 import { minuteTimeText, scoreTextOf } from "./scoreTexts";
 import "./questionnaires.css";
 import { PageBar } from "../foundation/ui/PageBar";
+import "../foundation/ui/card.css";
 
 /** "/asthma-question-view": one stored evaluation, its score and level, and the answers given. */
 export const EvaluationResultPage = observer(function EvaluationResultPage({ controller: c }: { controller: EvaluationResultController }) {
@@ -27,7 +28,7 @@ export const EvaluationResultPage = observer(function EvaluationResultPage({ con
         />
       </header>
       <div className="evaluation-result__scroll">
-        <section className="result-card" data-testid="result-card">
+        <section className="card result-card" data-testid="result-card">
           <div className="result-card__top">
             <div className="result-card__left">
               <div className="result-card__name" style={{ color: colour }}>

@@ -9,6 +9,7 @@ import { recordLogRows, recordRowTime, recordValidityLabel } from "./recordLogRo
 import type { RecorderRecordLogController } from "./RecorderRecordLogController";
 import "./recorderRecordLogPage.css";
 import { PageBar } from "../../foundation/ui/PageBar";
+import "../../foundation/ui/card.css";
 
 export interface RecorderRecordLogPageProps {
   controller: RecorderRecordLogController;
@@ -104,7 +105,7 @@ export const RecorderRecordLogPage = observer(function RecorderRecordLogPage({ c
               <NetworkErrorView pageKey="record" />
             )
           ) : (
-            <div className="record-log__records">
+            <div className="card record-log__records">
               {rows.map(({ record, header }, i) => {
                 const label = recordValidityLabel(record.Status);
                 return (

@@ -4,6 +4,7 @@ import { argbCss } from "../../foundation/ui/HexColor";
 import type { CardHelpPageData, HelpItem } from "./helpItems";
 import "./help.css";
 import { PageBar } from "../../foundation/ui/PageBar";
+import "../../foundation/ui/card.css";
 
 /** The frame's back arrow: the page closes and hands true to whoever opened it. */
 export function popWithTrue(): void {
@@ -51,7 +52,7 @@ export function CardHelpPage({ page }: { page: CardHelpPageData }) {
           <img src={AppUtils.imageAsset(page.picture)} alt="" />
           <span className="help-page__title">{page.title}</span>
         </div>
-        <div className="help-card">
+        <div className="card card--raised help-card">
           {page.items.map((item, index) => (
             <Item key={index} item={item} />
           ))}

@@ -4,10 +4,11 @@ import { deviceArticles } from "../../devices/peakflow/deviceArticles";
 import { popWithTrue } from "./CardHelpPage";
 import "./help.css";
 import { PageBar } from "../../foundation/ui/PageBar";
+import "../../foundation/ui/card.css";
 
 function Entry({ picture, title, onClick }: { picture: string; title: string; onClick: () => void }) {
   return (
-    <div className="usage-help__entry" role="button" onClick={onClick}>
+    <div className="card usage-help__entry" role="button" onClick={onClick}>
       <img src={AppUtils.imageAsset(picture)} alt="" />
       <div>
         <div className="usage-help__title">{title}</div>

@@ -11,6 +11,7 @@ import type { MyQrCodeController } from "./MyQrCodeController";
 import { qrCodePicture } from "./qrCodePicture";
 import "./qr.css";
 import { PageBar } from "../../foundation/ui/PageBar";
+import "../../foundation/ui/card.css";
 
 export interface MyQrCodePageProps {
   readonly controller: MyQrCodeController;
@@ -65,7 +66,7 @@ export const MyQrCodePage = observer(function MyQrCodePage({ controller, user, h
           </button>
         }
       />
-      <div className="my-qr__card">
+      <div className="card my-qr__card">
         <img className="my-qr__avatar" src={user.avatar !== "" ? ServerConfig.baseUrl + user.avatar : AppUtils.imageAsset("icon_avatar")} alt="" />
         <span className="my-qr__name">{user.name}</span>
         <span className="my-qr__id">{`ID：${user.patientId}`}</span>
