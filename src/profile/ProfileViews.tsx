@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { imageAsset } from "../foundation/ui/imageAsset";
 import "./profile.css";
+import "../foundation/ui/listRow.css";
 
 function Label({ label, required }: { readonly label: string; readonly required: boolean }) {
   return (
@@ -24,11 +25,11 @@ interface PickerRowProps {
 /** A row whose value a picker sets: grey placeholder until set, then the value in dark. */
 export function PickerRow({ label, required, value, placeholder, onOpen, flag }: PickerRowProps) {
   return (
-    <div className="profile-row" role="button" tabIndex={0} aria-label={label} onClick={onOpen}>
+    <div className="list-row profile-row" role="button" tabIndex={0} aria-label={label} onClick={onOpen}>
       <Label label={label} required={required} />
       {flag}
       <span className={value === "" ? "profile-row__value profile-row__value--unset" : "profile-row__value"}>{value === "" ? placeholder : value}</span>
-      <img className="profile-row__arrow" src={imageAsset("ws_right")} alt="" />
+      <img className="list-row__arrow" src={imageAsset("ws_right")} alt="" />
     </div>
   );
 }
@@ -45,7 +46,7 @@ interface InputRowProps {
 /** A row with a one-line, right-aligned text field. */
 export function InputRow({ label, required, value, placeholder, onChange, flag }: InputRowProps) {
   return (
-    <label className="profile-row">
+    <label className="list-row profile-row">
       <Label label={label} required={required} />
       {flag}
       <input className="profile-row__input" value={value} placeholder={placeholder} aria-label={label} onChange={(event) => onChange(event.target.value)} />

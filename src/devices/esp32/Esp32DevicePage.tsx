@@ -11,6 +11,7 @@ import { esp32ShowsReconnect, esp32ShowsSpinner, esp32StateText, reconnectEsp32,
 import { openWifiPasswordDialog } from "./WifiPasswordDialog";
 import "./esp32DevicePage.css";
 import "../../foundation/ui/card.css";
+import "../../foundation/ui/listRow.css";
 
 const CHOICE_WIDTH = { "--min-width": "70cqw", "--max-width": "70cqw" } as CSSProperties;
 
@@ -64,7 +65,7 @@ function confirmUnbind(device: DeviceController): void {
 
 function Row({ label, value, onClick }: { label: string; value?: string; onClick?: () => void }) {
   return (
-    <div className="esp32-page__row">
+    <div className="list-row esp32-page__row">
       <span className="esp32-page__label" role={onClick ? "button" : undefined} onClick={onClick}>
         {label}
       </span>

@@ -7,6 +7,7 @@ import type { VersionCheckController } from "../version/VersionCheckController";
 import { WEB_PAGES, webPageAddressOf } from "../../config/webPages";
 import "../settingsPages.css";
 import { PageBar } from "../../foundation/ui/PageBar";
+import "../../foundation/ui/listRow.css";
 
 export interface SettingsPageProps {
   readonly versionCheck: VersionCheckController;
@@ -16,10 +17,10 @@ export interface SettingsPageProps {
 
 function Row({ label, onClick, children }: { label: string; onClick: () => void; children?: React.ReactNode }) {
   return (
-    <div className="settings-row" role="button" onClick={onClick}>
+    <div className="list-row settings-row" role="button" onClick={onClick}>
       <span className="settings-row__label">{label}</span>
       {children}
-      <img className="settings-row__arrow" src={AppUtils.imageAsset("ws_right")} alt="" />
+      <img className="list-row__arrow" src={AppUtils.imageAsset("ws_right")} alt="" />
     </div>
   );
 }
