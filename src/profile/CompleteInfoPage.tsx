@@ -1,4 +1,6 @@
 import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { navigator } from "../framework/navigator";
 import { overlay } from "../framework/overlay";
 import { choosePhotoSource } from "./choosePhotoSource";
 import type { CompleteInfoController } from "./CompleteInfoController";
@@ -38,6 +40,15 @@ async function chooseAvatar(controller: CompleteInfoController): Promise<void> {
 /** "/improve": the profile a new account completes before it enters the app. */
 const CompleteInfoView = observer(function CompleteInfoPage({ state }: { readonly state: CompleteInfoPageState }) {
   const c = state.controller;
+  useEffect(() => {
+    // The system back leaves as the back arrow does, also where the page stands alone.
+    const key = navigator.current?.key;
+    if (key === undefined) return;
+    return navigator.onBack(key, () => {
+      void c.leave();
+      return true;
+    });
+  }, [c]);
   return (
     <div className="profile-page" data-testid="complete-info-page">
       <PageBar className="profile-bar" title="完善信息" back={{ onBack: () => void c.leave() }} />
