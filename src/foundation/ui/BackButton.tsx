@@ -4,7 +4,7 @@ import "./tokens.css";
 import "./BackButton.css";
 
 /** The app's back arrow: the grey arrow, where a page has no picture of its own. */
-export const SHARED_BACK_PICTURE = "back_g";
+const SHARED_BACK_PICTURE = "back_g";
 
 export interface BackButtonProps {
   /** A page's own back picture; the shared grey arrow by default. */
