@@ -21,6 +21,7 @@ describe("findStyleCollisions", () => {
     ["a library class alone", ".adm-popup-body { padding: 0; }", "restyles the library's adm-popup-body"],
     ["a library class beside another library class", ".adm-popup .adm-mask { opacity: 0; }", "restyles the library's adm-popup"],
     ["a bare element", "img { width: 100%; }", "styles every such element"],
+    ["a style on the root element beside shared values", ":root { --bar-height: 44px; color: red; }", "styles every such element"],
   ])("names %s restyled for the whole app", (_, css, fault) => {
     const [found] = findStyleCollisions([sheet("src/a/a.css", css)]);
     expect(found).toContain("src/a/a.css:1:");
@@ -41,5 +42,12 @@ describe("findStyleCollisions", () => {
     expect(
       findStyleCollisions([sheet("src/a/a.css", "@keyframes turn { from { opacity: 0; } }"), sheet("src/b/b.css", "@keyframes turn { to { opacity: 1; } }")]),
     ).toEqual(['keyframes "turn" is defined at the top of src/a/a.css, src/b/b.css']);
+  });
+
+  it("lets a sheet declare shared values on :root, once each", () => {
+    expect(findStyleCollisions([sheet("src/ui/tokens.css", ":root {\n  /* the bar */\n  --bar-height: 44px;\n  --title-size: 17px;\n}")])).toEqual([]);
+    expect(findStyleCollisions([sheet("src/a/a.css", ":root { --bar-height: 44px; }"), sheet("src/b/b.css", ":root { --bar-height: 40px; --other: 1px; }")])).toEqual([
+      'custom property "--bar-height" is defined at the top of src/a/a.css, src/b/b.css',
+    ]);
   });
 });

@@ -31,6 +31,11 @@ function classesIn(compound: string): string[] {
   return [...compound.matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)].map((match) => match[1]);
 }
 
+/** A `:root` rule that only declares custom properties: shared values, not a style of any element. */
+function declaresTokens(rule: Rule): boolean {
+  return rule.selector.trim() === ":root" && rule.nodes.every((node) => node.type === "comment" || (node.type === "decl" && node.prop.startsWith("--")));
+}
+
 function insideKeyframes(rule: Rule): boolean {
   return rule.parent?.type === "atrule" && /keyframes$/.test((rule.parent as postcss.AtRule).name);
 }
@@ -38,11 +43,13 @@ function insideKeyframes(rule: Rule): boolean {
 /**
  * Every sheet is global once loaded, so two sheets that define one class style each other's
  * pages. Lists what would leak: a class block defined at the top of two sheets, a keyframes name
- * two sheets use, a library class or a bare element restyled for the whole app.
+ * or a custom property on `:root` two sheets define, a library class or a bare element restyled
+ * for the whole app.
  */
 export function findStyleCollisions(sheets: readonly StyleSheetSource[]): string[] {
   const blockOwners = new Map<string, Set<string>>();
   const keyframesOwners = new Map<string, Set<string>>();
+  const tokenOwners = new Map<string, Set<string>>();
   const faults: string[] = [];
   const own = (owners: Map<string, Set<string>>, name: string, path: string) => {
     const paths = owners.get(name) ?? new Set<string>();
@@ -55,6 +62,10 @@ export function findStyleCollisions(sheets: readonly StyleSheetSource[]): string
     root.walkAtRules(/keyframes$/, (atRule) => own(keyframesOwners, atRule.params.trim(), path));
     root.walkRules((rule) => {
       if (insideKeyframes(rule)) return;
+      if (declaresTokens(rule)) {
+        rule.walkDecls((decl) => own(tokenOwners, decl.prop, path));
+        return;
+      }
       for (const selector of rule.selectors) {
         const compound = leadingCompound(selector.trim());
         const classes = classesIn(compound);
@@ -73,5 +84,10 @@ export function findStyleCollisions(sheets: readonly StyleSheetSource[]): string
 
   const shared = (owners: Map<string, Set<string>>, what: (name: string) => string) =>
     [...owners].filter(([, paths]) => paths.size > 1).map(([name, paths]) => `${what(name)} is defined at the top of ${[...paths].join(", ")}`);
-  return [...faults, ...shared(blockOwners, (name) => `class ".${name}"`), ...shared(keyframesOwners, (name) => `keyframes "${name}"`)];
+  return [
+    ...faults,
+    ...shared(blockOwners, (name) => `class ".${name}"`),
+    ...shared(keyframesOwners, (name) => `keyframes "${name}"`),
+    ...shared(tokenOwners, (name) => `custom property "${name}"`),
+  ];
 }

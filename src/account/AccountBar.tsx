@@ -1,6 +1,6 @@
 import { navigator } from "../framework/navigator";
-import { BackButton } from "../foundation/ui/BackButton";
 import "./account.css";
+import { PageBar } from "../foundation/ui/PageBar";
 
 export interface AccountBarProps {
   /** Left out where the page has no title line at all. */
@@ -9,12 +9,7 @@ export interface AccountBarProps {
   readonly backResult?: boolean;
 }
 
-/** The white bar at the top of an account page: the app's one back arrow and the page's title. */
+/** The white bar at the top of an account page: the app's back button and the page's title. */
 export function AccountBar({ title, backResult }: AccountBarProps) {
-  return (
-    <header className="account-bar">
-      <BackButton className="account-bar__back account-bar__back--image" icon="back_g" onBack={() => navigator.back(backResult)} />
-      {title !== undefined && <span className="account-bar__title">{title}</span>}
-    </header>
-  );
+  return <PageBar title={title} back={{ onBack: () => navigator.back(backResult) }} />;
 }

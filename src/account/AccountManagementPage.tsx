@@ -3,10 +3,11 @@ import { navigator } from "../framework/navigator";
 import { overlay } from "../framework/overlay";
 import { AppUtils } from "../foundation/ui/AppUtils";
 import type { LoginController } from "./LoginController";
+import { AccountBar } from "./AccountBar";
 import { maskPhone } from "./phoneText";
 import type { UserController } from "./UserController";
-import { BackButton } from "../foundation/ui/BackButton";
 import "./account.css";
+import "../foundation/ui/listRow.css";
 
 /** The unbind dialog: "解绑" starts the unbinding and closes at once, without waiting for the reply. */
 export function openUnbindDialog(user: UserController): void {
@@ -37,17 +38,14 @@ export const AccountManagementPage = observer(function AccountManagementPage({ u
   const weChatBound = user.openId !== "";
   return (
     <div className="account-page account-manage">
-      <header className="account-bar">
-        <BackButton className="account-bar__back account-bar__back--image" icon="back_g" />
-        <span className="account-bar__title">账号管理</span>
-      </header>
+      <AccountBar title="账号管理" />
       <div className="account-manage__rows">
-        <div className="account-row" role="button" onClick={() => void (phoneBound ? navigator.to("/show_phone_num") : navigator.to("/bind_phone", -1))}>
+        <div className="list-row account-row" role="button" onClick={() => void (phoneBound ? navigator.to("/show_phone_num") : navigator.to("/bind_phone", -1))}>
           <span className="account-row__label">手机号</span>
           <span className={phoneBound ? "account-row__value" : "account-row__value account-row__value--grey"}>{phoneBound ? maskPhone(user.phone) : "未绑定"}</span>
-          <img className="account-row__arrow" src={AppUtils.imageAsset("ws_right")} alt="" />
+          <img className="list-row__arrow" src={AppUtils.imageAsset("ws_right")} alt="" />
         </div>
-        <div className="account-row">
+        <div className="list-row account-row">
           <span className="account-row__label">绑定微信</span>
           <span className="account-row__value account-row__value--grey" role="button" onClick={() => void (weChatBound ? undefined : login.bindWeChat())}>
             {weChatBound ? user.weChatNick : "未绑定"}
@@ -57,7 +55,7 @@ export const AccountManagementPage = observer(function AccountManagementPage({ u
               <button type="button" className="account-row__unbind" onClick={() => openUnbindDialog(user)}>
                 解绑
               </button>
-              <img className="account-row__arrow" src={AppUtils.imageAsset("ws_right")} alt="" />
+              <img className="list-row__arrow" src={AppUtils.imageAsset("ws_right")} alt="" />
             </>
           )}
         </div>

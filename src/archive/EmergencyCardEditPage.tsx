@@ -10,8 +10,8 @@ import type { EditableText } from "./EditableText";
 import { failureText } from "./failureText";
 import { oneAtATimeEach } from "../foundation/ui/oneAtATime";
 import { FreeTextBox } from "./archiveFields";
-import { BackButton } from "../foundation/ui/BackButton";
 import "./archive.css";
+import { PageBar } from "../foundation/ui/PageBar";
 
 /** The confirm icon: the contact checks, then the save; a refusal or a failed request is told. Taps while it runs send nothing. */
 const validateAndSave = oneAtATimeEach(async (controller: EmergencyCardEditController): Promise<void> => {
@@ -74,13 +74,15 @@ function EmergencyCardEditView({ controller }: { controller: EmergencyCardEditCo
   );
   return (
     <div className="emergency-edit">
-      <header className="emergency-edit__bar">
-        <BackButton className="emergency-edit__icon" icon="icon_back_dark" />
-        <h1 className="emergency-edit__title">医疗急救卡</h1>
-        <button type="button" className="emergency-edit__icon" aria-label="确认" onClick={() => void validateAndSave(controller)}>
-          <img src={imageAsset("icon_confirm")} alt="" />
-        </button>
-      </header>
+      <PageBar
+        title="医疗急救卡"
+        back={{ icon: "icon_back_dark" }}
+        end={
+          <button type="button" className="emergency-edit__confirm" aria-label="确认" onClick={() => void validateAndSave(controller)}>
+            <img src={imageAsset("icon_confirm")} alt="" />
+          </button>
+        }
+      />
       <div className="emergency-edit__scroll">
         <div className="emergency-edit__head">
           <span className="emergency-edit__name">{shown.name}</span>

@@ -9,8 +9,9 @@ import { ageText, allergyHistoryText, cardBloodTypeText, familyHistoryText, mask
 import type { EmergencyCardController } from "./EmergencyCardController";
 import { failureText } from "./failureText";
 import { openDeleteCardDialog } from "./openDeleteCardDialog";
-import { BackButton } from "../foundation/ui/BackButton";
 import "./archive.css";
+import { PageBar } from "../foundation/ui/PageBar";
+import "../foundation/ui/card.css";
 
 export const EDIT_ROUTE = "/emergency-write-view";
 
@@ -66,7 +67,7 @@ const NoteValue = observer(function NoteValue({ user }: { user: UserController }
 
 function Invitation() {
   return (
-    <div className="emergency-invite" data-testid="emergency-invite">
+    <div className="card emergency-invite" data-testid="emergency-invite">
       <img className="emergency-invite__corner" src={imageAsset("icon_emergency_2")} alt="" />
       <div className="emergency-invite__pictures">
         <img src={imageAsset("icon_emergency_1")} alt="" />
@@ -91,20 +92,22 @@ export function EmergencyCardPage({ controller, user }: EmergencyCardPageProps) 
   );
   return (
     <div className="emergency-page">
-      <header className="emergency-page__bar">
-        <BackButton className="emergency-page__back" icon="white_back" />
-        {card.hasCard && (
-          <button type="button" className="emergency-page__delete" onClick={() => void deleteCard(controller, user)}>
-            删除
-          </button>
-        )}
-      </header>
+      <PageBar
+        back={{ icon: "white_back" }}
+        end={
+          card.hasCard && (
+            <button type="button" className="emergency-page__delete" onClick={() => void deleteCard(controller, user)}>
+              删除
+            </button>
+          )
+        }
+      />
       <div className="emergency-page__scroll">
         {!card.hasCard ? (
           <Invitation />
         ) : (
           <>
-            <div className="emergency-card" data-testid="emergency-card">
+            <div className="card emergency-card" data-testid="emergency-card">
               <img className="emergency-card__header" src={imageAsset("emergency_header")} alt="" />
               <div className="emergency-card__body">
                 <img className="emergency-card__decor" src={imageAsset("doct_card_bg_tr")} alt="" />

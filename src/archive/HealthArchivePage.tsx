@@ -14,8 +14,9 @@ import { failureText } from "./failureText";
 import { buildFamilySection } from "./FamilyHistorySection";
 import { archiveSaveProblem } from "./healthInfoRequest";
 import type { HealthArchiveController } from "./HealthArchiveController";
-import { BackButton } from "../foundation/ui/BackButton";
 import "./archive.css";
+import { PageBar } from "../foundation/ui/PageBar";
+import "../foundation/ui/card.css";
 
 const PICKER_HEIGHT = 200;
 const noop = (): void => undefined;
@@ -93,7 +94,7 @@ function SummaryCard({ user }: { user: UserController }) {
     </div>
   );
   return (
-    <div className="archive-summary" data-testid="archive-summary">
+    <div className="card archive-summary" data-testid="archive-summary">
       <div className="archive-summary__head">
         <span className="archive-summary__name">{shown.name}</span>
         <span className="archive-summary__sex">{`${shown.sex}  ${shown.age}`}</span>
@@ -123,13 +124,10 @@ const HealthArchiveView = observer(function HealthArchivePage({ controller, user
   return (
     <div className="archive-page">
       <img className="archive-page__backdrop" src={imageAsset("track_top_bg")} alt="" />
-      <header className="archive-page__bar">
-        <BackButton className="archive-page__back" icon="icon_back" />
-        <h1 className="archive-page__title">健康档案</h1>
-      </header>
+      <PageBar className="archive-page__bar" title="健康档案" back={{ icon: "icon_back" }} />
       <div className="archive-page__scroll">
         <SummaryCard user={user} />
-        <div className="archive-form">
+        <div className="card archive-form">
           <PickerRow label="血型" text={bloodTypeRowText(controller.BloodType)} empty={controller.BloodType === ""} onTap={() => pickBloodType(controller)} />
           <PickerRow label="Rh血型" text={controller.RhBlood === "" ? "请选择Rh血型" : controller.RhBlood} empty={controller.RhBlood === ""} onTap={() => pickRhBlood(controller)} />
           <div className="archive-form__label">既往病史</div>

@@ -1,11 +1,11 @@
 import { useEffect, useState } from "react";
-import { navigator } from "../framework/navigator";
 import { registry } from "../framework/registry";
 import { imageAsset } from "../foundation/ui/imageAsset";
 import { platform } from "../platform";
 import { PefChartFullScreenPageState } from "./pefCharts";
 import { PefStatisticsController } from "./PefStatisticsController";
 import "./peakFlow.css";
+import { BackButton } from "../foundation/ui/BackButton";
 
 /** 1 is the morning/evening chart; any other value, a missing one included, the variability chart. */
 export function chartKindOf(argument: unknown): number {
@@ -75,9 +75,7 @@ export function PefChartFullScreenPage({ argument }: { argument: unknown }) {
     <div className="pef-full" ref={boxRef}>
       <div className="pef-full__turn" data-testid="pef-full-screen" data-turned={box.turned ? "true" : "false"} style={style}>
         <div className="pef-full__header">
-          <button type="button" className="pef-full__back" aria-label="返回" onClick={() => navigator.back()}>
-            {chartKind === 1 ? <img src={imageAsset("pef_chart_back")} alt="" /> : <span className="pef-full__chevron">‹</span>}
-          </button>
+          <BackButton className="pef-full__back" icon={chartKind === 1 ? "pef_chart_back" : undefined} />
           <img className="pef-card__icon" src={imageAsset(body.icon)} alt="" />
           <img className="pef-card__text" src={imageAsset(body.text)} alt="" />
         </div>

@@ -13,6 +13,7 @@ import { pageSections } from "./pefSummaries";
 import { PeriodSwitchView } from "./PeriodSwitchView";
 import { BackButton } from "../foundation/ui/BackButton";
 import "./peakFlow.css";
+import "../foundation/ui/card.css";
 
 export const PEF_EXPLANATION =
   "(1)PEF（呼气峰流速）日间变异率（连续监测2周）≥13%支气管激发试验呈阳性；符合以上条件可诊断为哮喘。\n(2)熟练掌握PEF检测方法并每日定期检测和记录，可预测哮喘发作的先兆，是哮喘自我监测管理的重要内容。\n（3）通常，早晨测定的PEF比晚间的较低，以此可计算PEF的24小时变异率，其大小很大程度与病情严重程度相一致。";
@@ -118,7 +119,7 @@ export const PefStatisticsPage = observer(function PefStatisticsPage({ controlle
         >
           <PeriodSwitchView owner={c} title="峰流速评估" />
           {sections.periodCards && (
-            <div className="pef-card" data-testid="pef-card">
+            <div className="card card--raised pef-card" data-testid="pef-card">
               <CardTitle icon="pef_chart_icon" text="pef_chart_text" intro="/about_pef_view" />
               <div className="pef-card__unit">{"    (L/min)"}</div>
               {PefStatisticsPageState.buildAmPmChart(c, c.chartInterval)}
@@ -134,7 +135,7 @@ export const PefStatisticsPage = observer(function PefStatisticsPage({ controlle
           )}
           {sections.dayCard && <PefDayCard c={c} onEnter={() => c.openManualEntrySheet()} />}
           {sections.periodCards && (
-            <div className="pef-card" data-testid="pefr-card">
+            <div className="card card--raised pef-card" data-testid="pefr-card">
               <CardTitle icon="pefr_qs_icon" text="pefr_qs_text" intro="/about_pefr_view" />
               <div className="pef-card__unit">{"       (%)"}</div>
               {PefStatisticsPageState.buildVariabilityChart(c)}
@@ -143,7 +144,7 @@ export const PefStatisticsPage = observer(function PefStatisticsPage({ controlle
             </div>
           )}
           {sections.periodCards && (
-            <div className="pef-card" data-testid="pef-records-card">
+            <div className="card card--raised pef-card" data-testid="pef-records-card">
               <div className="pef-card__title">
                 <img className="pef-card__icon" src={imageAsset("pef_list_icon")} alt="" />
                 <img className="pef-card__text" src={imageAsset("pef_list_tetx")} alt="" />

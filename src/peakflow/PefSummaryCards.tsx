@@ -20,6 +20,7 @@ import {
   type BarCount,
   type StatisticText,
 } from "./pefSummaries";
+import "../foundation/ui/card.css";
 
 function ProportionalBar({ counts, total, testId }: { counts: readonly BarCount[]; total: number; testId: string }) {
   return (
@@ -214,7 +215,7 @@ export const PefDayCard = observer(function PefDayCard({ c, onEnter }: { c: PefS
   const conclusion = statusColors(c.dayConclusionColor);
   const pefr = c.dayPefr.trim();
   return (
-    <div className="pef-card pef-day" data-testid="pef-day-card">
+    <div className="card card--raised pef-card pef-day" data-testid="pef-day-card">
       <div className="pef-day__title">
         <img src={imageAsset("pef_day_text")} alt="今日PEF" />
         <span>（PEF最佳值{c.dayBestPef === 0 ? " - - " : c.dayBestPef}L/min)</span>

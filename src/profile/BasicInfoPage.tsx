@@ -2,8 +2,10 @@ import { observer } from "mobx-react-lite";
 import { imageAsset } from "../foundation/ui/imageAsset";
 import type { BasicInfoPageState } from "./BasicInfoPageState";
 import { pickBirthday, pickCity, pickSex } from "./profilePickers";
-import { InputRow, PickerRow, ProfileBar } from "./ProfileViews";
+import { InputRow, PickerRow } from "./ProfileViews";
 import { cutText, HEIGHT_OPTIONS, sexText } from "./profileValues";
+import { PageBar } from "../foundation/ui/PageBar";
+import "../foundation/ui/card.css";
 
 const NAME_MAX = 6;
 
@@ -12,9 +14,9 @@ export const BasicInfoPage = observer(function BasicInfoPage({ state }: { readon
   const c = state.controller;
   return (
     <div className="profile-page" data-testid="basic-info-page">
-      <ProfileBar title="基础信息" back="back_g" />
+      <PageBar className="profile-bar" title="基础信息" />
       <div className="profile-page__scroll">
-        <div className="profile-card">
+        <div className="card profile-card">
           <InputRow label="姓名" required value={c.nameInput.text} placeholder="请输入您的姓名" onChange={(text) => c.nameInput.set(cutText(text, NAME_MAX))} />
           <PickerRow label="性别" required value={sexText(c.sex)} placeholder="请选择性别" onOpen={() => pickSex(c.sexOptions, " ", (sex) => c.chooseSex(sex), 150)} />
           <PickerRow label="出生日期" required value={c.birthday} placeholder="请选择出生年月" onOpen={() => pickBirthday(c.birthday, (day) => c.setBirthday(day))} />

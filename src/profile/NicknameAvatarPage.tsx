@@ -2,8 +2,10 @@ import { observer } from "mobx-react-lite";
 import { ApiPaths } from "../foundation/net/ApiPaths";
 import type { NicknameAvatarPageState } from "./NicknameAvatarPageState";
 import type { ProfileEditController } from "./ProfileEditController";
-import { InputRow, AvatarButton, ProfileBar } from "./ProfileViews";
+import { InputRow, AvatarButton } from "./ProfileViews";
 import { cutText } from "./profileValues";
+import { PageBar } from "../foundation/ui/PageBar";
+import "../foundation/ui/card.css";
 
 const NICKNAME_MAX = 12;
 
@@ -18,13 +20,13 @@ export const NicknameAvatarPage = observer(function NicknameAvatarPage({ state }
   const c = state.controller;
   return (
     <div className="profile-page" data-testid="nickname-avatar-page">
-      <ProfileBar title="基础信息" back="icon_left_back" />
+      <PageBar className="profile-bar" title="基础信息" back={{ icon: "icon_left_back" }} />
       <div className="profile-page__scroll">
         <div className="profile-avatar-block">
           <AvatarButton source={shownAvatar(c)} onTap={() => void c.chooseAvatarSource()} />
           <span className="profile-avatar-block__caption">更换头像</span>
         </div>
-        <div className="profile-card">
+        <div className="card profile-card">
           <InputRow label="昵称" required={false} value={c.nicknameInput.text} placeholder="请输入昵称" onChange={(text) => c.nicknameInput.set(cutText(text, NICKNAME_MAX))} />
         </div>
       </div>

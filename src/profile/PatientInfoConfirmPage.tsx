@@ -1,14 +1,14 @@
 import { observer } from "mobx-react-lite";
 import { navigator } from "../framework/navigator";
 import type { PatientInfoConfirmPageState } from "./PatientInfoConfirmPageState";
-import { ProfileBar } from "./ProfileViews";
+import { PageBar } from "../foundation/ui/PageBar";
 
 /** "/pat-msg-view": the profile checked against a hospital's record, then saved or bound. */
 export const PatientInfoConfirmPage = observer(function PatientInfoConfirmPage({ state }: { readonly state: PatientInfoConfirmPageState }) {
   const c = state.controller;
   return (
     <div className="profile-page" data-testid="patient-confirm-page">
-      <ProfileBar title={c.isNewPatient ? "完善信息" : "信息验证"} />
+      <PageBar className="profile-bar" title={c.isNewPatient ? "完善信息" : "信息验证"} back={false} />
       <div className="profile-page__scroll">{state.buildForm()}</div>
       <div className="profile-page__bottom profile-page__bottom--pair">
         {c.isNewPatient ? (

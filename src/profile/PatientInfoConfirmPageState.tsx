@@ -7,6 +7,7 @@ import { DISEASES_MAX, PatientInfoConfirmController } from "./PatientInfoConfirm
 import { pickBirthday, pickCity, pickSex } from "./profilePickers";
 import { InputRow, PickerRow } from "./ProfileViews";
 import { cutText, HEIGHT_OPTIONS, heightStartRow, sexText, weightText } from "./profileValues";
+import "../foundation/ui/card.css";
 
 const NAME_MAX = 6;
 /** The weight picker offers less than 100 kilograms and opens on 20 and ".0", whatever is held. */
@@ -36,7 +37,7 @@ export class PatientInfoConfirmPageState {
     const marks = c.marks;
     return (
       <>
-        <div className="profile-card">
+        <div className="card profile-card">
           <InputRow label="姓名" required value={c.nameInput.text} placeholder="请输入您的姓名" onChange={(text) => c.nameInput.set(cutText(text, NAME_MAX))} flag={<Mark shown={marks.name} />} />
           <PickerRow label="性别" required value={sexText(c.sex)} placeholder="请选择性别" onOpen={() => pickSex(c.sexOptions, "请选择性别", (sex) => c.setSex(sex))} flag={<Mark shown={marks.sex} />} />
           <PickerRow label="出生日期" required value={c.birthday} placeholder="请选择出生年月" onOpen={() => pickBirthday(c.birthday, (day) => c.setBirthday(day))} flag={<Mark shown={marks.birthday} />} />

@@ -77,12 +77,12 @@ describe("the patient-information confirmation page", () => {
     act(() => void navigator.to("/pat-msg-view", { scanDataCode: "H-1", tag: "patient", isBind: 0, data: { PadPatientID: 0 } }));
     await waitFor(() => expect(registry.find(PatientInfoConfirmController).isNewPatient).toBe(true));
     const page = topPage();
-    expect(page.querySelector(".profile-bar__title")?.textContent).toBe("完善信息");
+    expect(page.querySelector(".profile-bar .page-bar__title")?.textContent).toBe("完善信息");
     expect(page.textContent).toContain("所在城市");
     expect(page.textContent).toContain("确认保存");
     expect(page.textContent).not.toContain("疾病史");
     expect(page.querySelectorAll("img[alt=需核对]")).toHaveLength(0);
-    expect(page.querySelector(".profile-bar__back")).toBeNull();
+    expect(page.querySelector(".profile-bar .back-button")).toBeNull();
   });
 
   it("shows confirmation mode with marks, the counted disease box and the two buttons; 暂不绑定 closes without a request", async () => {
@@ -91,7 +91,7 @@ describe("the patient-information confirmation page", () => {
     act(() => void navigator.to("/pat-msg-view", { scanDataCode: "H-2", tag: "patient", isBind: 0, data: record }));
     await waitFor(() => expect(registry.find(PatientInfoConfirmController).padPatientId).toBe(7));
     const page = topPage();
-    expect(page.querySelector(".profile-bar__title")?.textContent).toBe("信息验证");
+    expect(page.querySelector(".profile-bar .page-bar__title")?.textContent).toBe("信息验证");
     expect(page.textContent).not.toContain("所在城市");
     expect(page.querySelectorAll("img[alt=需核对]")).toHaveLength(2);
     const box = page.querySelector("textarea[aria-label=疾病史]") as HTMLTextAreaElement;

@@ -1,17 +1,7 @@
 import type { ReactNode } from "react";
 import { imageAsset } from "../foundation/ui/imageAsset";
-import { BackButton } from "../foundation/ui/BackButton";
 import "./profile.css";
-
-/** The white title bar of the profile pages: the back picture at the left, the title centred. */
-export function ProfileBar({ title, back, onBack }: { readonly title: string; readonly back?: string; readonly onBack?: () => void }) {
-  return (
-    <header className="profile-bar">
-      {back !== undefined && <BackButton className="profile-bar__back" icon={back} onBack={onBack} />}
-      <span className="profile-bar__title">{title}</span>
-    </header>
-  );
-}
+import "../foundation/ui/listRow.css";
 
 function Label({ label, required }: { readonly label: string; readonly required: boolean }) {
   return (
@@ -35,11 +25,11 @@ interface PickerRowProps {
 /** A row whose value a picker sets: grey placeholder until set, then the value in dark. */
 export function PickerRow({ label, required, value, placeholder, onOpen, flag }: PickerRowProps) {
   return (
-    <div className="profile-row" role="button" tabIndex={0} aria-label={label} onClick={onOpen}>
+    <div className="list-row profile-row" role="button" tabIndex={0} aria-label={label} onClick={onOpen}>
       <Label label={label} required={required} />
       {flag}
       <span className={value === "" ? "profile-row__value profile-row__value--unset" : "profile-row__value"}>{value === "" ? placeholder : value}</span>
-      <img className="profile-row__arrow" src={imageAsset("ws_right")} alt="" />
+      <img className="list-row__arrow" src={imageAsset("ws_right")} alt="" />
     </div>
   );
 }
@@ -56,7 +46,7 @@ interface InputRowProps {
 /** A row with a one-line, right-aligned text field. */
 export function InputRow({ label, required, value, placeholder, onChange, flag }: InputRowProps) {
   return (
-    <label className="profile-row">
+    <label className="list-row profile-row">
       <Label label={label} required={required} />
       {flag}
       <input className="profile-row__input" value={value} placeholder={placeholder} aria-label={label} onChange={(event) => onChange(event.target.value)} />

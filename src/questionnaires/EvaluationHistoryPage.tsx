@@ -10,8 +10,8 @@ import { levelBadgeOf, levelColourOf, typePictureOf } from "./resultLooks";
 import { scoreTextOf } from "./scoreTexts";
 import { TrendChart } from "./TrendChart";
 import { trendChartOptions } from "./trendChartOptions";
-import { BackButton } from "../foundation/ui/BackButton";
 import "./questionnaires.css";
+import { PageBar } from "../foundation/ui/PageBar";
 
 const LINE = "#E7E8EB";
 
@@ -79,10 +79,7 @@ const TrendArea = observer(function TrendArea({ controller: c }: { controller: E
 export const EvaluationHistoryPage = observer(function EvaluationHistoryPage({ controller: c }: { controller: EvaluationHistoryController }) {
   return (
     <div className="history-page">
-      <header className="history-page__bar">
-        <BackButton className="history-page__back" icon="icon_left_back" />
-        <h1 className="history-page__title">{c.type}-历史评估</h1>
-      </header>
+      <PageBar title={`${c.type}-历史评估`} back={{ icon: "icon_left_back" }} />
       <div className="history-page__body">
         <div className="history-page__heading">
           <b>趋势图</b>

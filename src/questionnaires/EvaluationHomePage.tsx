@@ -6,8 +6,8 @@ import type { EvaluationHomeController } from "./EvaluationHomeController";
 import { ANSWER_ROUTE, HISTORY_ROUTE, RESULT_ROUTE } from "./questionnaireRouteNames";
 import { resultColourOf, resultIconOf } from "./resultLooks";
 import { meanScoreText, minuteTimeText } from "./scoreTexts";
-import { BackButton } from "../foundation/ui/BackButton";
 import "./evaluationHome.css";
+import { PageBar } from "../foundation/ui/PageBar";
 
 /** The history menu's entries, top to bottom; each opens that questionnaire's history. */
 export const HISTORY_MENU_ENTRIES = ["TRACK", "C-ACT", "ACT", "ACQ"] as const;
@@ -83,13 +83,15 @@ function SectionLine({ text }: { text: string }) {
 export const EvaluationHomePage = observer(function EvaluationHomePage({ controller: c }: { controller: EvaluationHomeController }) {
   return (
     <div className="evaluation-home">
-      <header className="evaluation-home__bar-top">
-        <BackButton className="evaluation-home__back" icon="icon_left_back" />
-        <h1 className="evaluation-home__title">问卷测评</h1>
-        <button type="button" className="evaluation-home__history" onClick={openHistoryMenu}>
-          历史记录
-        </button>
-      </header>
+      <PageBar
+        title="问卷测评"
+        back={{ icon: "icon_left_back" }}
+        end={
+          <button type="button" className="evaluation-home__history" onClick={openHistoryMenu}>
+            历史记录
+          </button>
+        }
+      />
       <div className="evaluation-home__body">
         <div className="evaluation-home__robot">
           <img src={imageAsset("icon_robot")} alt="" />

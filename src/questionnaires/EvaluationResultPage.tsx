@@ -6,8 +6,9 @@ import { QuestionCards } from "./QuestionCards";
 import { HISTORY_ROUTE } from "./questionnaireRouteNames";
 import { resultColourOf, resultHeaderOf } from "./resultLooks";
 import { minuteTimeText, scoreTextOf } from "./scoreTexts";
-import { BackButton } from "../foundation/ui/BackButton";
 import "./questionnaires.css";
+import { PageBar } from "../foundation/ui/PageBar";
+import "../foundation/ui/card.css";
 
 /** "/asthma-question-view": one stored evaluation, its score and level, and the answers given. */
 export const EvaluationResultPage = observer(function EvaluationResultPage({ controller: c }: { controller: EvaluationResultController }) {
@@ -15,16 +16,19 @@ export const EvaluationResultPage = observer(function EvaluationResultPage({ con
   return (
     <div className="evaluation-result">
       <header className="evaluation-result__header" style={{ backgroundImage: `url(${resultHeaderOf(c.colourWord)})` }}>
-        <div className="evaluation-result__bar">
-          <BackButton className="evaluation-result__back" icon="icon_back" />
-          <h1 className="evaluation-result__title">{" " + c.type}</h1>
-          <button type="button" className="evaluation-result__history" onClick={() => void navigator.to(HISTORY_ROUTE, c.type)}>
-            历史记录
-          </button>
-        </div>
+        <PageBar
+          className="evaluation-result__bar"
+          title={" " + c.type}
+          back={{ icon: "icon_back" }}
+          end={
+            <button type="button" className="evaluation-result__history" onClick={() => void navigator.to(HISTORY_ROUTE, c.type)}>
+              历史记录
+            </button>
+          }
+        />
       </header>
       <div className="evaluation-result__scroll">
-        <section className="result-card" data-testid="result-card">
+        <section className="card result-card" data-testid="result-card">
           <div className="result-card__top">
             <div className="result-card__left">
               <div className="result-card__name" style={{ color: colour }}>

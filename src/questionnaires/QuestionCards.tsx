@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { QuestionDefinition } from "./questionCatalogue";
+import "../foundation/ui/card.css";
 
 /** The questions as numbered cards, each with its option list; "获取测评记录失败" while there are none. */
 export function QuestionCards({
@@ -13,7 +14,7 @@ export function QuestionCards({
   return (
     <div className="question-cards">
       {questions.map((question, i) => (
-        <section className="question-card" key={i} data-testid="question-card">
+        <section className="card question-card" key={i} data-testid="question-card">
           <div className="question-card__head">
             <span className="question-card__number">{i + 1}</span>
             <p className="question-card__text">{question.Q}</p>

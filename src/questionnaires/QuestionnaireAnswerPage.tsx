@@ -8,8 +8,8 @@ import type { QuestionnaireAnswerController } from "./QuestionnaireAnswerControl
 import { answerCountOf } from "./questionnaireTypes";
 import { HISTORY_ROUTE } from "./questionnaireRouteNames";
 import { stepIconOf, stepLineOf, stepTitleAlign, stepTitleColour, type ChainStep } from "./todoChain";
-import { BackButton } from "../foundation/ui/BackButton";
 import "./questionnaires.css";
+import { PageBar } from "../foundation/ui/PageBar";
 
 const ICON_WIDTH = 25;
 
@@ -43,13 +43,16 @@ export const QuestionnaireAnswerPage = observer(function QuestionnaireAnswerPage
   return (
     <div className="answer-page">
       <header className="answer-page__header" style={{ backgroundImage: `url(${imageAsset("track_top_bg")})` }}>
-        <div className="answer-page__bar">
-          <BackButton className="answer-page__back" icon="white_back" />
-          <h1 className="answer-page__title">{c.type}</h1>
-          <button type="button" className="answer-page__history" onClick={() => void navigator.to(HISTORY_ROUTE, c.type)}>
-            历史记录
-          </button>
-        </div>
+        <PageBar
+          className="answer-page__bar"
+          title={c.type}
+          back={{ icon: "white_back" }}
+          end={
+            <button type="button" className="answer-page__history" onClick={() => void navigator.to(HISTORY_ROUTE, c.type)}>
+              历史记录
+            </button>
+          }
+        />
         <div className="answer-progress" style={{ backgroundImage: `url(${imageAsset("m_l_p")})` }} data-testid="answer-progress">
           {dots.map((n) => (
             <span key={n} className={c.answered[n] ? "answer-progress__dot answer-progress__dot--done" : "answer-progress__dot"}>

@@ -6,8 +6,8 @@ import type { AddSymptomController } from "./AddSymptomController";
 import { isPicked } from "./symptomAnswers";
 import { durationFieldOfColumn, firstUnanswered, questionKind } from "./symptomForm";
 import { stepConnector, stepIcon } from "./todoChain";
-import { BackButton } from "../foundation/ui/BackButton";
 import "./addSymptomPage.css";
+import { PageBar } from "../foundation/ui/PageBar";
 
 type Props = { controller: AddSymptomController };
 
@@ -131,10 +131,7 @@ export const AddSymptomPage = Object.assign(
   observer(function AddSymptomPage({ controller }: Props) {
     return (
       <div className="add-symptom">
-        <header className="add-symptom__bar">
-          <BackButton className="add-symptom__back" icon="icon_left_back" />
-          <span className="add-symptom__title">症状记录</span>
-        </header>
+        <PageBar className="add-symptom__bar" title="症状记录" back={{ icon: "icon_left_back" }} />
         <div className="add-symptom__scroll">
           <FormArea controller={controller} />
         </div>

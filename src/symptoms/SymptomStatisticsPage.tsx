@@ -24,8 +24,8 @@ import {
   type PeriodPickers,
 } from "./symptomPeriodSelector";
 import type { SymptomStatisticsController } from "./SymptomStatisticsController";
-import { BackButton } from "../foundation/ui/BackButton";
 import "./symptomStatisticsPage.css";
+import { PageBar } from "../foundation/ui/PageBar";
 
 type Props = { controller: SymptomStatisticsController };
 
@@ -313,10 +313,7 @@ export const SymptomStatisticsPage = Object.assign(
     const Body = buildBody;
     return (
       <div className="symptom-statistics" style={{ backgroundImage: `url(${imageAsset("symptom_top_bg")})` }}>
-        <header className="symptom-statistics__bar">
-          <BackButton className="symptom-statistics__back" icon="icon_left_back" />
-          <span className="symptom-statistics__title">统计详情</span>
-        </header>
+        <PageBar title="统计详情" back={{ icon: "icon_left_back" }} />
         <div className="symptom-statistics__scroll">
           <Body controller={controller} />
         </div>

@@ -173,13 +173,16 @@ describe("the health archive's Rh sign", () => {
 });
 
 describe("leaving a page the patient did not mean to be on", () => {
-  it("leads from the back arrow of 完善信息 back to the login, which has forgotten the half-done login", async () => {
+  it.each([
+    ["the back arrow", "13900003504", (page: Page) => page.locator(topRoute("/improve")).getByRole("button", { name: "返回" }).click()],
+    ["the system back", "13900003584", (page: Page) => page.goBack().then(() => undefined)],
+  ])("leads from %s of 完善信息 back to the login, which has forgotten the half-done login", async (_, phone, leave) => {
     const app = await openLoginPage();
     const { page } = app;
     try {
-      await phoneLogin(page, "13900003504");
+      await phoneLogin(page, phone);
       await expectFirstLoginForm(app);
-      await page.locator(topRoute("/improve")).getByRole("button", { name: "返回" }).click();
+      await leave(page);
       await waitForRoute(page, "/signin");
       expect(await page.locator("section.route-page").count()).toBe(1);
       expect(await page.evaluate(() => localStorage.getItem("protected:_token"))).toBeNull();

@@ -131,7 +131,7 @@ describe("the plan history", () => {
       await history.getByTestId("plan-history-range").click();
       const dialog = page.getByTestId("range-dialog");
       await dialog.waitFor(WINDOW);
-      const back = await history.locator(".adm-nav-bar-back").boundingBox();
+      const back = await history.locator(".back-button").boundingBox();
       if (!back) throw new Error("the history page has no back icon");
       await page.touchscreen.tap(back.x + back.width / 2, back.y + back.height / 2);
       await dialog.waitFor({ state: "detached", ...WINDOW });

@@ -96,7 +96,7 @@ async function historyFromResult(
     .first()
     .waitFor({ state: "attached", ...WINDOW });
   const result = {
-    title: ((await history.locator(".history-page__title").textContent()) ?? "").trim(),
+    title: ((await history.locator(".page-bar__title").textContent()) ?? "").trim(),
     score: ((await card.locator(".history-card__badge > div").first().textContent()) ?? "").trim(),
     level: ((await card.locator(".history-card__level").textContent()) ?? "").trim(),
     marks: await chart.locator('svg path[fill="#3FA4FC"]').count(),

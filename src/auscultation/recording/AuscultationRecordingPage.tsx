@@ -6,6 +6,7 @@ import { dp } from "../../framework/screen";
 import type { AuscultationRecordingController } from "./AuscultationRecordingController";
 import { LiveWaveformChart } from "./LiveWaveformChart";
 import "./recording.css";
+import { BackButton } from "../../foundation/ui/BackButton";
 
 export interface AuscultationRecordingPageProps {
   controller: AuscultationRecordingController;
@@ -19,9 +20,7 @@ export const AuscultationRecordingPage = observer(function AuscultationRecording
     <div className="auscultation-recording">
       <div className="auscultation-recording__bar">
         {controller.backVisible && (
-          <button type="button" className="auscultation-recording__back" aria-label="返回" onClick={() => controller.backToPositions()}>
-            <img src={imageAsset("white_back")} alt="" style={{ width: dp(25) }} />
-          </button>
+          <BackButton className="auscultation-recording__back" icon="white_back" onBack={() => controller.backToPositions()} />
         )}
       </div>
       <h2 className="auscultation-recording__title">{device.recordingProgress > 0 ? "听诊中" : "将哮鸣音检测仪紧贴选择的听诊位置"}</h2>

@@ -7,6 +7,7 @@ import { CHEST_FACINGS, FACING_TILE_ORDER, type PositionCode } from "./chestPosi
 import { positionNameAt } from "./positionRules";
 import { PositionLegend } from "./PositionLegend";
 import "./recording.css";
+import { BackButton } from "../../foundation/ui/BackButton";
 
 const TIPS = [
   "被评估人以静坐或静卧姿势最佳，保持平静呼吸，必要时可做深呼吸；",
@@ -121,9 +122,7 @@ export function SelectPositionPage({ controller }: { controller: AuscultationPos
   return (
     <div className="select-position">
       <div className="select-position__bar">
-        <button type="button" className="select-position__back" aria-label="返回" onClick={() => controller.onBackPressed()}>
-          <img src={imageAsset("select_black_back")} alt="" style={{ width: dp(36) }} />
-        </button>
+        <BackButton className="select-position__back" icon="select_black_back" onBack={() => controller.onBackPressed()} />
       </div>
       <div className="select-position__scroll">
         <h2 className="select-position__title">请将设备放置于图示部位</h2>

@@ -5,8 +5,8 @@ import type { AuscultationGroupController } from "./AuscultationGroupController"
 import { QUALITY_NOTE } from "./AuscultationResultPage";
 import { groupDateText, groupRateValue, groupRatioValue, groupResultLook, markerPicture, recordTimeText, shownBodyCards } from "./groupRecordRules";
 import { openDeleteConfirmation, openResultMoreMenu } from "./ResultFrame";
-import { BackButton } from "../../foundation/ui/BackButton";
 import "./results.css";
+import { PageBar } from "../../foundation/ui/PageBar";
 
 const BodyDiagram = observer(function BodyDiagram({ controller }: { controller: AuscultationGroupController }) {
   const states = controller.positionStates;
@@ -93,14 +93,17 @@ export const AuscultationGroupPage = observer(function AuscultationGroupPage({ c
     openResultMoreMenu({ share: () => controller.shareToCareTeam(), remove: () => openDeleteConfirmation(() => void controller.deleteGroup()) });
   return (
     <div className="group-page" data-testid="group-page">
-      <header className="group-page__bar">
-        <BackButton className="result-header__icon" icon="icon_left_back" />
-        {controller.manageable && (
-          <button type="button" className="result-header__icon" aria-label="分享" onClick={openMenu}>
-            <img src="assets/images/black_share_icon.png" alt="" />
-          </button>
-        )}
-      </header>
+      <PageBar
+        className="group-page__bar"
+        back={{ icon: "icon_left_back" }}
+        end={
+          controller.manageable && (
+            <button type="button" className="result-header__icon" aria-label="分享" onClick={openMenu}>
+              <img src="assets/images/black_share_icon.png" alt="" />
+            </button>
+          )
+        }
+      />
       <div className="group-page__scroll">
         <div className="group-page__head">
           <b>居家评估</b>

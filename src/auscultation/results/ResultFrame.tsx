@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { overlay } from "../../framework/overlay";
 import type { BreathRecordController } from "./BreathRecordController";
 import { backgroundGradient, originLine, type RecordPageKind } from "./resultCardRules";
+import { PageBar } from "../../foundation/ui/PageBar";
 
 /** Always beneath the record: the logo in a turning ring until the detail has loaded. */
 export function ResultLoadingPlaceholder() {
@@ -40,22 +41,24 @@ export interface HeaderIcons {
 
 export function ResultHeaderBar({ icons, onBack, onGuide, onMore }: { icons: HeaderIcons; onBack: () => void; onGuide: () => void; onMore: () => void }) {
   return (
-    <header className="result-header">
-      <button type="button" className="result-header__icon" aria-label="返回" onClick={onBack}>
-        <img src="assets/images/icon_back.png" alt="" />
-      </button>
-      <span className="result-header__gap" />
-      {icons.guide && (
-        <button type="button" className="result-header__icon" aria-label="结果说明" onClick={onGuide}>
-          <img src="assets/images/result_detail.png" alt="" />
-        </button>
-      )}
-      {icons.more && (
-        <button type="button" className="result-header__icon" aria-label="更多" onClick={onMore}>
-          <img src="assets/images/icon_more.png" alt="" />
-        </button>
-      )}
-    </header>
+    <PageBar
+      className="result-header"
+      back={{ icon: "icon_back", onBack }}
+      end={
+        <>
+          {icons.guide && (
+            <button type="button" className="result-header__icon" aria-label="结果说明" onClick={onGuide}>
+              <img src="assets/images/result_detail.png" alt="" />
+            </button>
+          )}
+          {icons.more && (
+            <button type="button" className="result-header__icon" aria-label="更多" onClick={onMore}>
+              <img src="assets/images/icon_more.png" alt="" />
+            </button>
+          )}
+        </>
+      }
+    />
   );
 }
 

@@ -11,6 +11,7 @@ import { pictureUrl } from "../share/shareTargets";
 import { CONSULTATION_PAGE_KEY, type ConsultationListController } from "./ConsultationListController";
 import { threadTimeText } from "./threadRows";
 import "./consultations.css";
+import { BackButton } from "../../foundation/ui/BackButton";
 
 const img = AppUtils.imageAsset;
 
@@ -87,9 +88,7 @@ const ConsultationListView = observer(function ConsultationListPage({ controller
         </div>
         <img className="consult-page__bottom" src={img("doctor_list_bom")} alt="" />
       </div>
-      <button type="button" className="consult-page__back" aria-label="返回" onClick={() => navigator.back()}>
-        <img src={img("icon_left_back")} alt="" />
-      </button>
+      <BackButton className="consult-page__back" icon="icon_left_back" />
     </div>
   );
 });

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
-import { imageAsset } from "../../foundation/ui/imageAsset";
 import { platform } from "../../platform";
 import type { PlayableVideo } from "../../platform/videoPlayer/port";
 import "./chatPages.css";
+import { BackButton } from "../../foundation/ui/BackButton";
 
 interface Progress {
   readonly played: number;
@@ -84,9 +84,7 @@ export function ChatVideoPage({ filePath, onClose }: { filePath: string; onClose
           )}
         </div>
       </div>
-      <button type="button" className="chat-video__back" aria-label="返回" onClick={onClose}>
-        <img src={imageAsset("qrcode_back")} alt="" />
-      </button>
+      <BackButton className="chat-video__back" icon="qrcode_back" onBack={onClose} />
     </div>
   );
 }

@@ -2,12 +2,12 @@ import { PullToRefresh } from "antd-mobile";
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useMemo, useRef, type RefObject } from "react";
 import { navigator } from "../../framework/navigator";
-import { imageAsset } from "../../foundation/ui/imageAsset";
 import { ChatMessageItemView } from "../items/ChatMessageItemView";
 import { ChatInputBar } from "./ChatInputBar";
 import { ChatInputBarState, type ChatPermissionHelper } from "./ChatInputBarState";
 import type { DoctorChatController } from "./DoctorChatController";
 import "./doctorChat.css";
+import { PageBar } from "../../foundation/ui/PageBar";
 
 /**
  * Keeps the rows in view where they were when older ones are put above them: the list grows at
@@ -31,14 +31,7 @@ export const DoctorChatPage = observer(function DoctorChatPage({ controller: cha
   useKeptPosition(list, chat.messageItems[0]?.key);
   return (
     <div className="doctor-chat" data-testid="doctor-chat">
-      <div className="doctor-chat__bar">
-        <button type="button" className="doctor-chat__back" aria-label="返回" onClick={() => navigator.back(true)}>
-          <img src={imageAsset("icon_left_back")} alt="" />
-        </button>
-        <h1 className="doctor-chat__title" data-testid="doctor-chat-title">
-          {chat.doctorName}
-        </h1>
-      </div>
+      <PageBar className="doctor-chat__bar" title={<span data-testid="doctor-chat-title">{chat.doctorName}</span>} back={{ icon: "icon_left_back", onBack: () => navigator.back(true) }} />
       <div className="doctor-chat__divider" />
       <div
         className="doctor-chat__list"

@@ -8,8 +8,8 @@ import { imageAsset } from "../../foundation/ui/imageAsset";
 import type { BoundDevicesController } from "./BoundDevicesController";
 import { addNewDevice, enableDevice } from "./changeDeviceActions";
 import { devicePicture, isBoundMac, isCurrentDevice, listedMac, PEAK_FLOW_NAME, recorderModelName, STETHOSCOPE_NAME, type CurrentDevices } from "./changeDeviceRules";
-import { BackButton } from "../../foundation/ui/BackButton";
 import "./changeDevicePage.css";
+import { PageBar } from "../../foundation/ui/PageBar";
 
 export interface ChangeDevicePageProps {
   controller: BoundDevicesController;
@@ -62,10 +62,7 @@ export const ChangeDevicePage = observer(function ChangeDevicePage({ controller,
   };
   return (
     <div className="change-device">
-      <header className="change-device__bar">
-        <BackButton className="change-device__back" icon="back_g" />
-        <h1 className="change-device__title">设备管理</h1>
-      </header>
+      <PageBar title="设备管理" />
       {isBoundMac(home.stethoscopeMac) && <CurrentCard picture="device_tab_status_icon" name={STETHOSCOPE_NAME} mac={home.stethoscopeMac} />}
       {peakFlowCard !== null && <CurrentCard picture="icon_tolvana_item" name={PEAK_FLOW_NAME} mac={peakFlowCard} />}
       {isBoundMac(home.recorderMac) && <CurrentCard picture="device_his_item" name={recorderName} mac={home.recorderMac} />}

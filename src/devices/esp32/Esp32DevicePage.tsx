@@ -10,6 +10,8 @@ import { openUnbindDialog } from "../page/openUnbindDialog";
 import { esp32ShowsReconnect, esp32ShowsSpinner, esp32StateText, reconnectEsp32, scanBoardWifi, unbindEsp32, usePhoneWifi } from "./esp32Provisioning";
 import { openWifiPasswordDialog } from "./WifiPasswordDialog";
 import "./esp32DevicePage.css";
+import "../../foundation/ui/card.css";
+import "../../foundation/ui/listRow.css";
 
 const CHOICE_WIDTH = { "--min-width": "70cqw", "--max-width": "70cqw" } as CSSProperties;
 
@@ -63,7 +65,7 @@ function confirmUnbind(device: DeviceController): void {
 
 function Row({ label, value, onClick }: { label: string; value?: string; onClick?: () => void }) {
   return (
-    <div className="esp32-page__row">
+    <div className="list-row esp32-page__row">
       <span className="esp32-page__label" role={onClick ? "button" : undefined} onClick={onClick}>
         {label}
       </span>
@@ -94,7 +96,7 @@ export const Esp32DevicePage = observer(function Esp32DevicePage({ device, home 
           onUnbind={() => confirmUnbind(device)}
         />
         <h2 className="esp32-page__section">关于设备</h2>
-        <div className="esp32-page__card">
+        <div className="card esp32-page__card">
           <Row label="设备型号" value={MODEL_TEXT} />
           <Row label="MAC地址" value={device.esp32Mac} />
           <Row label="版本" value={VERSION_TEXT} />

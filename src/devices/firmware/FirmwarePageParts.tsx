@@ -3,6 +3,7 @@ import { GradientRingProgress } from "../../foundation/ui/views/GradientRingProg
 import { imageAsset } from "../../foundation/ui/imageAsset";
 import type { FirmwarePageView } from "./firmwarePageViews";
 import "./firmwarePages.css";
+import { PageBar } from "../../foundation/ui/PageBar";
 
 export interface FirmwareCardProps {
   version: string;
@@ -25,17 +26,7 @@ export function FirmwarePageFrame(props: {
   const { view } = props;
   return (
     <div className="firmware-page">
-      <header className="firmware-page__bar">
-        {view.backLocked ? (
-          <span className="firmware-page__back-space" />
-        ) : (
-          <button type="button" className="firmware-page__back" aria-label="返回" onClick={props.onBack}>
-            <img src="assets/images/back_g.png" alt="" />
-          </button>
-        )}
-        <span className="firmware-page__title">固件升级</span>
-        <span className="firmware-page__back-space" />
-      </header>
+      <PageBar className="firmware-page__bar" title="固件升级" back={!view.backLocked && { onBack: props.onBack }} />
       <div className="firmware-page__ring">
         <GradientRingProgress backgroundColor={view.track} colors={view.ringColors} radius={88} strokeWidth={25} strokeCapRound value={props.progress} />
         <span className="firmware-page__centre">{view.centre}</span>

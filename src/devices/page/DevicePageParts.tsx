@@ -3,16 +3,12 @@ import type { ReactNode } from "react";
 import { navigator } from "../../framework/navigator";
 import { imageAsset } from "../../foundation/ui/imageAsset";
 import "./devicePage.css";
+import { PageBar } from "../../foundation/ui/PageBar";
 
 /** The device pages' title bar; its back arrow closes the page with the result true. */
 export function DevicePageBar() {
   return (
-    <header className="device-page__bar">
-      <button type="button" className="device-page__back" aria-label="返回" onClick={() => navigator.back(true)}>
-        <img src={imageAsset("icon_left_back")} alt="" />
-      </button>
-      <h1 className="device-page__title">设备管理</h1>
-    </header>
+    <PageBar className="device-page__bar" title="设备管理" back={{ onBack: () => navigator.back(true) }} />
   );
 }
 

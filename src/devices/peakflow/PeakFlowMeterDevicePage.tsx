@@ -10,6 +10,7 @@ import type { PeakFlowMeterDeviceController } from "./PeakFlowMeterDeviceControl
 import { peakFlowBatteryIcon, peakFlowSerialText, peakFlowStateText, showsPeakFlowSpinner } from "./peakFlowPageRules";
 import "../page/devicePage.css";
 import { syncLineText } from "../syncLineText";
+import "../../foundation/ui/card.css";
 
 export interface PeakFlowMeterDevicePageProps {
   controller: PeakFlowMeterDeviceController;
@@ -41,7 +42,7 @@ export const PeakFlowMeterDevicePage = observer(function PeakFlowMeterDevicePage
         >
           <div className="device-page__synced">{syncLineText(device.peakFlowSyncedAt, device.peakFlow.retry.waiting)}</div>
         </DevicePageHeader>
-        <div className="device-page__card">
+        <div className="card device-page__card">
           <DeviceRow
             label="教程 | Tolvana云健康-[峰速仪篇]"
             icon="tolvana_teach_web"
@@ -57,17 +58,17 @@ export const PeakFlowMeterDevicePage = observer(function PeakFlowMeterDevicePage
             设置说明
           </a>
         </p>
-        <div className="device-page__card">
+        <div className="card device-page__card">
           <DeviceRow label="PEF个人最佳值" arrow onClick={() => openPersonalBestDialog(controller)} />
         </div>
         <div className="device-page__section">关于设备</div>
-        <div className="device-page__card">
+        <div className="card device-page__card">
           <DeviceRow label="设备型号" value={device.peakFlowModel} />
           <DeviceRow label="MAC地址" value={home.peakFlowMac} />
           <DeviceRow label="版本" value={device.peakFlowFirmware} />
           <DeviceRow label="设备序列号（SN）" value={peakFlowSerialText(home.peakFlowSerial)} />
         </div>
-        <div className="device-page__card">
+        <div className="card device-page__card">
           <DeviceRow label="常见问题" icon="normal_question" arrow onClick={() => void navigator.to("/tolvana_question_view")} />
         </div>
         <p className="device-page__maker">设备制造商 Yolvex</p>

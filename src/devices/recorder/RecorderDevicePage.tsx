@@ -11,6 +11,7 @@ import { openFindDialog, openInitialiseDialog, openUnbindDialog, openVoiceDialog
 import { hasNewerFirmware, recorderBatteryIcon, recorderModelText, recorderStateText, showsReconnect, visibleDoseRows } from "./recorderPageRules";
 import "./recorderDevicePage.css";
 import { syncLineText } from "../syncLineText";
+import "../../foundation/ui/card.css";
 
 const DRUG_TEXT = "（信必可都保）布地奈德福莫特罗粉吸入剂";
 
@@ -75,7 +76,7 @@ export const RecorderDevicePage = observer(function RecorderDevicePage({ control
             设置
           </span>
         </div>
-        <div className="device-page__card recorder-page__plan">
+        <div className="card device-page__card recorder-page__plan">
           <Row label="药品" value={DRUG_TEXT} />
           <Row label="规格" value={controller.drugSpecification} />
           <Row label="单次剂量" value={controller.dose + "吸"} />
@@ -87,7 +88,7 @@ export const RecorderDevicePage = observer(function RecorderDevicePage({ control
           ))}
         </div>
         <div className="device-page__section">设备设置</div>
-        <div className="device-page__card">
+        <div className="card device-page__card">
           <Row
             label="语音功能"
             value={<span className="recorder-page__voice">{device.recorderVoice !== 0 ? "已开启" : "已关闭"}</span>}
@@ -99,7 +100,7 @@ export const RecorderDevicePage = observer(function RecorderDevicePage({ control
           <Row label="记录日志" arrow onClick={() => void navigator.to("/mr_record_view")} />
         </div>
         <div className="device-page__section">关于设备</div>
-        <div className="device-page__card">
+        <div className="card device-page__card">
           <Row label="设备型号" value={recorderModelText(LocalStore.read("mrModel"))} />
           <Row label="MAC地址" value={home.recorderMac} />
           <Row label="硬件版本" value={device.recorderHardwareVersion} />

@@ -7,8 +7,9 @@ import { imageAsset } from "../../foundation/ui/imageAsset";
 import { NetworkErrorView } from "../../foundation/ui/NetworkErrorView";
 import { recordLogRows, recordRowTime, recordValidityLabel } from "./recordLogRows";
 import type { RecorderRecordLogController } from "./RecorderRecordLogController";
-import { BackButton } from "../../foundation/ui/BackButton";
 import "./recorderRecordLogPage.css";
+import { PageBar } from "../../foundation/ui/PageBar";
+import "../../foundation/ui/card.css";
 
 export interface RecorderRecordLogPageProps {
   controller: RecorderRecordLogController;
@@ -73,8 +74,7 @@ export const RecorderRecordLogPage = observer(function RecorderRecordLogPage({ c
   return (
     <div className="record-log">
       <div className="record-log__band" style={{ backgroundImage: `url(${imageAsset("mr_record_top_bg")})` }}>
-        <BackButton className="record-log__back" icon="icon_left_back" />
-        <h1 className="record-log__title">设备管理</h1>
+        <PageBar title="设备管理" back={{ icon: "icon_left_back" }} />
       </div>
       <div className="record-log__list">
         <PullToRefresh
@@ -105,7 +105,7 @@ export const RecorderRecordLogPage = observer(function RecorderRecordLogPage({ c
               <NetworkErrorView pageKey="record" />
             )
           ) : (
-            <div className="record-log__records">
+            <div className="card record-log__records">
               {rows.map(({ record, header }, i) => {
                 const label = recordValidityLabel(record.Status);
                 return (

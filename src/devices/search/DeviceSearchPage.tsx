@@ -12,6 +12,7 @@ import { DeviceSearchSession } from "./DeviceSearchSession";
 import { DiscoveredDeviceList } from "./DiscoveredDeviceList";
 import { helpTextOf, SEARCH_KINDS, searchPhaseOf, statusLineOf } from "./searchKinds";
 import "./deviceSearch.css";
+import { BackButton } from "../../foundation/ui/BackButton";
 
 /** The device search of one kind: a radar while the 5 s window's scan runs, then the result sheet. */
 export function DeviceSearchPage({ kind }: { readonly kind: ScanKind }) {
@@ -43,9 +44,7 @@ export function DeviceSearchPage({ kind }: { readonly kind: ScanKind }) {
   const picture = SEARCH_KINDS[kind].picture;
   return (
     <div className="device-search" data-testid="device-search" data-phase={phase}>
-      <button type="button" className="device-search__back" aria-label="返回" onClick={goBack}>
-        <img src={imageAsset("white_back")} alt="" />
-      </button>
+      <BackButton className="device-search__back" icon="white_back" onBack={goBack} />
       {phase === "scanning" && (
         <div className="device-search__radar">
           <img src={imageAsset("icon_search_bg")} alt="" />

@@ -15,6 +15,7 @@ import {
   stethoscopeStateText,
 } from "./stethoscopePageRules";
 import "../page/devicePage.css";
+import "../../foundation/ui/card.css";
 
 export interface StethoscopeDevicePageProps {
   controller: StethoscopeDeviceController;
@@ -49,7 +50,7 @@ export const StethoscopeDevicePage = observer(function StethoscopeDevicePage({ c
           onReconnect={showsStethoscopeReconnect(state, requested, home.stethoscopeMac) ? () => void controller.reconnect() : undefined}
           onUnbind={unbind}
         />
-        <div className="device-page__card">
+        <div className="card device-page__card">
           <DeviceRow
             label="教程 | Tolvana云健康-[哮鸣音检测仪篇]"
             icon="tolvana_teach_web"
@@ -58,13 +59,13 @@ export const StethoscopeDevicePage = observer(function StethoscopeDevicePage({ c
           />
         </div>
         <div className="device-page__section">设备参数</div>
-        <div className="device-page__card">
+        <div className="card device-page__card">
           {stethoscopeParameterRows(state, device).map((row) => (
             <DeviceRow key={row.label} label={row.label} value={row.value} />
           ))}
         </div>
         <div className="device-page__section">设备信息</div>
-        <div className="device-page__card">
+        <div className="card device-page__card">
           <DeviceRow label="设备型号" value="QX-VS5-40" />
           <DeviceRow label="MAC地址" value={home.stethoscopeMac} />
           <DeviceRow label="硬件版本" value={device.stethoscopeHardwareVersion} />

@@ -1,10 +1,24 @@
 import { navigator } from "../../framework/navigator";
 import { imageAsset } from "./imageAsset";
+import "./tokens.css";
+import "./BackButton.css";
 
-/** The back arrow of a page's bar: the picture `icon` in a button that leaves the page (or does what `onBack` does). */
-export function BackButton({ className, icon, onBack }: { className: string; icon: string; onBack?: () => void }) {
+/** The app's back arrow: the grey arrow, where a page has no picture of its own. */
+const SHARED_BACK_PICTURE = "back_g";
+
+export interface BackButtonProps {
+  /** A page's own back picture; the shared grey arrow by default. */
+  icon?: string;
+  /** Where a page places or sizes its own picture. */
+  className?: string;
+  /** What a tap does instead of leaving the page. */
+  onBack?: () => void;
+}
+
+/** The back control of a page: a picture in a tap area that leaves the page (or does what `onBack` does). */
+export function BackButton({ icon = SHARED_BACK_PICTURE, className, onBack }: BackButtonProps) {
   return (
-    <button type="button" className={className} aria-label="返回" onClick={onBack ?? (() => navigator.back())}>
+    <button type="button" className={className ? `back-button ${className}` : "back-button"} aria-label="返回" onClick={onBack ?? (() => navigator.back())}>
       <img src={imageAsset(icon)} alt="" />
     </button>
   );

@@ -4,8 +4,8 @@ import { imageAsset } from "../../foundation/ui/imageAsset";
 import { NetworkErrorView } from "../../foundation/ui/NetworkErrorView";
 import type { DrugInstructionsController } from "./DrugInstructionsController";
 import { nameLine } from "./instructionRules";
-import { BackButton } from "../../foundation/ui/BackButton";
 import "./drugInstructionsPage.css";
+import { PageBar } from "../../foundation/ui/PageBar";
 
 const TABS = ["控制用药", "缓解用药"] as const;
 
@@ -34,10 +34,7 @@ export const DrugInstructionsPage = observer(function DrugInstructionsPage({ con
   const { shownItems, networkState, tabIndex } = controller;
   return (
     <div className="drug-explain" style={{ backgroundImage: `url(${imageAsset("drug_plan_bg")})` }}>
-      <div className="drug-explain__bar">
-        <BackButton className="drug-explain__back" icon="icon_left_back" />
-        <h1 className="drug-explain__title">用药说明</h1>
-      </div>
+      <PageBar className="drug-explain__bar" title="用药说明" back={{ icon: "icon_left_back" }} />
       <div className="drug-explain__search">
         <DrugInstructionsSearchField controller={controller} />
         <img src={imageAsset("drug_search_blue")} alt="" />

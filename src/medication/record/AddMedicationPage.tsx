@@ -7,8 +7,8 @@ import { showDoseUnitPicker } from "./doseUnitPicker";
 import { doseRowText, doseUnitRows, hasChoices, kindLabel, kindOfLabel, kindRow, optionRow, unitText } from "./medicationEntry";
 import { showsStepHeader } from "./todoChain";
 import { TodoStepHeader } from "./TodoStepHeader";
-import { BackButton } from "../../foundation/ui/BackButton";
 import "./addMedicationPage.css";
+import { PageBar } from "../../foundation/ui/PageBar";
 
 const PICKER_HEIGHT = 150;
 
@@ -127,10 +127,7 @@ export const AddMedicationPage = observer(function AddMedicationPage({ controlle
   const full = entries.every(hasChoices);
   return (
     <div className="add-drug" style={{ backgroundImage: `url(${imageAsset("add_drug_top")})` }}>
-      <div className="add-drug__bar">
-        <BackButton className="add-drug__back" icon="icon_left_back" />
-        <h1 className="add-drug__title">用药记录</h1>
-      </div>
+      <PageBar className="add-drug__bar" title="用药记录" back={{ icon: "icon_left_back" }} />
       <div className="add-drug__scroll">
         {entries.map((_, i) => (
           <EntryCard key={i} controller={controller} index={i} />

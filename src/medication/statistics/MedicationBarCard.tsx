@@ -6,6 +6,7 @@ import { barChartOption, barDetail, dateLabels, DRUG_KINDS, periodWord, proporti
 import { onBarPressed, onBarReleased } from "./statisticsActions";
 import { StatisticsGridPainter } from "./StatisticsGridPainter";
 import { imageAsset } from "../../foundation/ui/imageAsset";
+import "../../foundation/ui/card.css";
 
 // The chart library loads with the first chart shown, not with the app.
 const EChartView = lazy(() => import("./EChartView").then(({ EChartView }) => ({ default: EChartView })));
@@ -82,7 +83,7 @@ export const MedicationBarCard = observer(function MedicationBarCard({ controlle
   const counts = [controlCount, relieverCount, normalCount];
   const descriptions = ["控制水平一般，进行控制用药", "哮喘急性发作，缓解用药", "其他非哮喘类的药物"];
   return (
-    <div className="stat-card bar-card" data-testid="bar-card">
+    <div className="card card--raised stat-card bar-card" data-testid="bar-card">
       <div className="bar-card__title">
         <img src={imageAsset("drug_statist_icon")} alt="" />
         <img src={imageAsset("drug_statist_texts")} alt="" />

@@ -8,8 +8,9 @@ import type { MedicationStatisticsController } from "./MedicationStatisticsContr
 import { RangeLabel, ViewButtons } from "./MedicationPeriodSwitch";
 import { resultDate } from "./medicationBarChart";
 import { HEALTH_GUIDANCE_ROUTE, openAddMedication, openWhyRecordMedication } from "./statisticsActions";
-import { BackButton } from "../../foundation/ui/BackButton";
 import "./medicationStatisticsPage.css";
+import { PageBar } from "../../foundation/ui/PageBar";
+import "../../foundation/ui/card.css";
 
 const HEADER_TEXTS = { pulling: "下拉刷新", canRelease: "释放刷新", refreshing: "刷新中" } as const;
 const HEADER_PICTURES = { pulling: "re_d", canRelease: "re_u" } as const;
@@ -31,7 +32,7 @@ const DayResultCard = observer(function DayResultCard({ controller }: { controll
   const { isGood, rangeLabel } = controller;
   const look = isGood === 1 ? GOOD : NOT_GOOD;
   return (
-    <div className="stat-card day-result" data-testid="day-result">
+    <div className="card card--raised stat-card day-result" data-testid="day-result">
       <div className="day-result__row">
         <img src={imageAsset("drug_result_icon")} alt="" />
         <img src={imageAsset("drug_result_text")} alt="" />
@@ -64,10 +65,7 @@ export const MedicationStatisticsPage = observer(function MedicationStatisticsPa
   const { viewIndex, dayRecords, isGood, refreshController } = controller;
   return (
     <div className="drug-statist" style={{ backgroundImage: `url(${imageAsset("drug_top_bg")})` }}>
-      <div className="drug-statist__bar">
-        <BackButton className="drug-statist__back" icon="icon_left_back" />
-        <h1 className="drug-statist__title">统计详情</h1>
-      </div>
+      <PageBar className="drug-statist__bar" title="统计详情" back={{ icon: "icon_left_back" }} />
       <div className="drug-statist__body">
         <PullToRefresh
           onRefresh={() => controller.refresh()}
@@ -97,12 +95,12 @@ export const MedicationStatisticsPage = observer(function MedicationStatisticsPa
             </div>
             <ViewButtons controller={controller} />
             {viewIndex !== 0 && <MedicationBarCard controller={controller} />}
-            <div className="stat-card drug-statist__why" role="button" onClick={openWhyRecordMedication}>
+            <div className="card card--raised stat-card drug-statist__why" role="button" onClick={openWhyRecordMedication}>
               <i />
               <span>为什么要记录每日用药？</span>
               <img src={imageAsset("drug_left_iocn")} alt="" />
             </div>
-            <div className="stat-card">
+            <div className="card card--raised stat-card">
               <div className="drug-statist__records-title">
                 <img src={imageAsset("drug_record_pic")} alt="" />
                 <img src={imageAsset("drug_texts")} alt="" />

@@ -8,6 +8,7 @@ import { DayRingRow } from "./DayRingRow";
 import { SummaryCard } from "./SummaryCard";
 import { WeekCalendar } from "./WeekCalendar";
 import "./actionPlanPage.css";
+import { PageBar } from "../../foundation/ui/PageBar";
 
 const screenWidth = (): number => (typeof document === "undefined" ? 375 : document.body.clientWidth || 375);
 
@@ -39,14 +40,17 @@ const PlanBody = observer(function PlanBody({ state }: { state: ActionPlanPageSt
 export function ActionPlanPage({ state }: { state: ActionPlanPageState }) {
   return (
     <div className="plan-page" data-testid="action-plan-page">
-      <div className="plan-page__bar">
-        <button type="button" aria-label="返回" onClick={() => navigator.back()}>
-          <img src={imageAsset("icon_left_back")} alt="" />
-        </button>
-        <b>行动计划</b>
-        <button type="button" aria-label="关于行动计划" onClick={() => void navigator.to("/child_plan_view")}>
-          <img src={imageAsset("m_b_t_h")} alt="" />
-        </button>
+      <div className="plan-page__inset">
+        <PageBar
+          className="plan-page__bar"
+          title="行动计划"
+          back={{ icon: "icon_left_back" }}
+          end={
+            <button type="button" className="plan-page__help" aria-label="关于行动计划" onClick={() => void navigator.to("/child_plan_view")}>
+              <img src={imageAsset("m_b_t_h")} alt="" />
+            </button>
+          }
+        />
       </div>
       <PlanBody state={state} />
     </div>

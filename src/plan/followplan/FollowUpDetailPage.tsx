@@ -1,10 +1,10 @@
-import { NavBar } from "antd-mobile";
 import { observer } from "mobx-react-lite";
 import { navigator } from "../../framework/navigator";
 import { imageAsset } from "../../foundation/ui/imageAsset";
 import type { FollowUpDetailController, FollowUpRecord } from "./FollowUpDetailController";
 import { articleLink, executionTimeRuns, planStatusImage, questionnaireRoute, recordRail, startDateText } from "./followUpPlanLooks";
 import "./followUpPlans.css";
+import { PageBar } from "../../foundation/ui/PageBar";
 
 function TimelineEntry({ records, index }: { records: readonly FollowUpRecord[]; index: number }) {
   const record = records[index];
@@ -102,9 +102,7 @@ const HospitalCard = observer(function HospitalCard({ c }: { c: FollowUpDetailCo
 export function FollowUpDetailPage({ controller: c }: { controller: FollowUpDetailController }) {
   return (
     <div className="task-page" data-testid="follow-up-detail">
-      <NavBar backIcon={<img className="plan-back" src={imageAsset("icon_left_back")} alt="返回" />} onBack={() => navigator.back(true)}>
-        <b>随访计划</b>
-      </NavBar>
+      <PageBar title="随访计划" back={{ icon: "icon_left_back", onBack: () => navigator.back(true) }} />
       <div className="task-page__body">
         <HospitalCard c={c} />
         <PlanBlock c={c} />

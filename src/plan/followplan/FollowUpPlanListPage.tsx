@@ -1,4 +1,4 @@
-import { NavBar, PullToRefresh } from "antd-mobile";
+import { PullToRefresh } from "antd-mobile";
 import { observer } from "mobx-react-lite";
 import { navigator } from "../../framework/navigator";
 import type { FollowUpPlan } from "../../foundation/net/replies/planReplies";
@@ -8,6 +8,7 @@ import { FollowUpLoadMore, FollowUpPullHeader } from "../followup/FollowUpListPa
 import type { FollowUpPlanListController } from "./FollowUpPlanListController";
 import { doctorChatArguments, planStatusLabel } from "./followUpPlanLooks";
 import "./followUpPlans.css";
+import { PageBar } from "../../foundation/ui/PageBar";
 
 function PlanCard({ plan }: { plan: FollowUpPlan }) {
   const label = planStatusLabel(plan.Status);
@@ -73,9 +74,7 @@ const PlanList = observer(function PlanList({ c }: { c: FollowUpPlanListControll
 export const FollowUpPlanListPage = observer(function FollowUpPlanListPage({ controller: c }: { controller: FollowUpPlanListController }) {
   return (
     <div className="task-page" data-testid="follow-up-plans">
-      <NavBar backIcon={<img className="plan-back" src={imageAsset("icon_left_back")} alt="返回" />} onBack={() => navigator.back(true)}>
-        随访计划
-      </NavBar>
+      <PageBar title="随访计划" back={{ icon: "icon_left_back", onBack: () => navigator.back(true) }} />
       <div className="task-page__body">
         <PullToRefresh
           onRefresh={async () => {

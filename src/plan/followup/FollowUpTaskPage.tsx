@@ -1,4 +1,4 @@
-import { NavBar, PullToRefresh } from "antd-mobile";
+import { PullToRefresh } from "antd-mobile";
 import { observer } from "mobx-react-lite";
 import { navigator } from "../../framework/navigator";
 import { imageAsset } from "../../foundation/ui/imageAsset";
@@ -7,6 +7,7 @@ import { FollowUpLoadMore, FollowUpPullHeader } from "./FollowUpListParts";
 import type { FollowUpTaskController } from "./FollowUpTaskController";
 import { headingFor, isHttpsLink, scaleDescription } from "./followUpTaskLooks";
 import "./followUpTasks.css";
+import { PageBar } from "../../foundation/ui/PageBar";
 
 const TaskList = observer(function TaskList({ c }: { c: FollowUpTaskController }) {
   const tasks = c.items;
@@ -79,7 +80,7 @@ const TaskList = observer(function TaskList({ c }: { c: FollowUpTaskController }
 export const FollowUpTaskPage = observer(function FollowUpTaskPage({ controller: c }: { controller: FollowUpTaskController }) {
   return (
     <div className="task-page" data-testid="follow-up-tasks">
-      <NavBar onBack={() => navigator.back()}>随访任务</NavBar>
+      <PageBar title="随访任务" />
       <div className="task-page__body">
         <PullToRefresh
           onRefresh={async () => {

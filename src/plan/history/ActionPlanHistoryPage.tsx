@@ -1,4 +1,3 @@
-import { NavBar } from "antd-mobile";
 import { observer } from "mobx-react-lite";
 import { navigator } from "../../framework/navigator";
 import { imageAsset } from "../../foundation/ui/imageAsset";
@@ -8,6 +7,7 @@ import type { ActionPlanHistoryController } from "./ActionPlanHistoryController"
 import type { ActionPlanHistoryPageState } from "./ActionPlanHistoryPageState";
 import { dayLabel, isDayEntry, monthTitle, rangeLabel, type HistoryCell } from "./planHistoryMonths";
 import "./planHistory.css";
+import { PageBar } from "../../foundation/ui/PageBar";
 
 const WEEKDAYS = ["日", "一", "二", "三", "四", "五", "六"];
 
@@ -102,10 +102,10 @@ const Summary = observer(function Summary({ c }: { c: ActionPlanHistoryControlle
 export function ActionPlanHistoryPage({ state }: { state: ActionPlanHistoryPageState }) {
   return (
     <div className="plan-history-page" data-testid="plan-history">
-      <NavBar
-        backIcon={<img className="plan-history-icon" src={imageAsset("icon_left_back")} alt="返回" />}
-        onBack={() => navigator.back()}
-        right={
+      <PageBar
+        title="历史记录"
+        back={{ icon: "icon_left_back" }}
+        end={
           <img
             className="plan-history-icon plan-history-icon--help"
             src={imageAsset("m_b_t_h")}
@@ -114,9 +114,7 @@ export function ActionPlanHistoryPage({ state }: { state: ActionPlanHistoryPageS
             onClick={() => void navigator.to("/child_plan_view")}
           />
         }
-      >
-        历史记录
-      </NavBar>
+      />
       <RangeRow state={state} />
       <div className="plan-history-weekdays">
         {WEEKDAYS.map((name) => (

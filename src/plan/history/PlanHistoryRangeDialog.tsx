@@ -56,7 +56,7 @@ function DayCell({ day, state, monthShown, now }: { day: Date; state: PlanHistor
  * on the back icon there closes the dialog and then leaves the page, as the patient meant.
  */
 function tapBackIconBeneath(x: number, y: number): void {
-  const back = document.querySelector<HTMLElement>(".route-page--top .plan-history-page .adm-nav-bar-back");
+  const back = document.querySelector<HTMLElement>(".route-page--top .plan-history-page .back-button");
   const box = back?.getBoundingClientRect();
   if (back && box && x >= box.left && x <= box.right && y >= box.top && y <= box.bottom) back.click();
 }

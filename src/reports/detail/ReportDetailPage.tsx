@@ -12,6 +12,7 @@ import { isWeeklyRoute, kindPicture, kindWord, periodLine } from "./reportTexts"
 import { SymptomSection } from "./SymptomSection";
 import { ReportShareBar } from "./ReportShareBar";
 import "./reportDetail.css";
+import { PageBar } from "../../foundation/ui/PageBar";
 
 function safeAge(birthday: string): string {
   try {
@@ -100,14 +101,14 @@ export const ReportDetailPage = observer(function ReportDetailPage({ controller:
   const flag = typeof args === "object" && args !== null ? (args as { flag?: unknown }).flag : undefined;
   return (
     <div className="report-page" data-testid="report-detail-page" style={{ backgroundImage: `url(${imageAsset(kindPicture(weekly, "top_bg"))})` }}>
-      <div className="report-page__bar">
-        <button type="button" aria-label="返回" onClick={() => navigator.back()}>
-          <img src={imageAsset("icon_left_back")} alt="" />
-        </button>
-        <button type="button" aria-label="历史报告" onClick={() => void openHistory(c, flag)}>
-          <img src={imageAsset("his_device_view")} alt="" />
-        </button>
-      </div>
+      <PageBar
+        back={{ icon: "icon_left_back" }}
+        end={
+          <button type="button" className="report-page__history" aria-label="历史报告" onClick={() => void openHistory(c, flag)}>
+            <img src={imageAsset("his_device_view")} alt="" />
+          </button>
+        }
+      />
       <div className="report-page__body">
         <PatientHeader c={c} user={user} weekly={weekly} />
         <SummaryCard c={c} weekly={weekly} />

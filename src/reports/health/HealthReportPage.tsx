@@ -1,20 +1,15 @@
 import { observer } from "mobx-react-lite";
-import { navigator } from "../../framework/navigator";
 import { imageAsset } from "../../foundation/ui/imageAsset";
 import { openReport } from "../detail/putReportDetailController";
 import type { HealthReportController } from "./HealthReportController";
 import "./healthReport.css";
+import { PageBar } from "../../foundation/ui/PageBar";
 
 /** Last week's and last month's report, a card each. */
 export const HealthReportPage = observer(function HealthReportPage({ controller: c }: { controller: HealthReportController }) {
   return (
     <div className="health-report">
-      <div className="health-report__bar">
-        <button type="button" aria-label="返回" onClick={() => navigator.back()}>
-          <img src={imageAsset("icon_left_back")} alt="" />
-        </button>
-        <h1>健康报告</h1>
-      </div>
+      <PageBar title="健康报告" />
       <button type="button" className="health-report__card" data-testid="health-week" style={{ backgroundImage: `url(${imageAsset("health_week")})` }} onClick={() => openReport("week", c.weekStart, c.weekEnd)}>
         <b>健康周报</b>
         <span>{c.weekLabel}</span>

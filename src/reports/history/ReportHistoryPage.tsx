@@ -5,6 +5,7 @@ import "../health/healthReport.css";
 import { monthRows, weekGroups } from "./historyRows";
 import type { ReportHistoryController } from "./ReportHistoryController";
 import "./reportHistory.css";
+import { PageBar } from "../../foundation/ui/PageBar";
 
 function Row({ text, onPick }: { text: string; onPick: () => void }) {
   return (
@@ -20,12 +21,7 @@ export const ReportHistoryPage = observer(function ReportHistoryPage({ controlle
   const pick = (start: string, end: string): void => void navigator.back({ flag: kind, start, end });
   return (
     <div className="health-report" data-testid="report-history">
-      <div className="health-report__bar">
-        <button type="button" aria-label="返回" onClick={() => navigator.back()}>
-          <img src={imageAsset("icon_left_back")} alt="" />
-        </button>
-        <h1>{kind === "week" ? "历史周报" : "历史月报"}</h1>
-      </div>
+      <PageBar title={kind === "week" ? "历史周报" : "历史月报"} />
       {kind !== undefined && (
         <div className="report-history__body">
           {kind === "week"

@@ -12,6 +12,7 @@ import { platform } from "../../platform";
 import type { OutpatientRecordsController } from "./OutpatientRecordsController";
 import { breathBand, breathFigure, dateHeader, pefZone, shown, timeLabel } from "./outpatientRows";
 import "./outpatientRecords.css";
+import { PageBar } from "../../foundation/ui/PageBar";
 
 /** Opens a breath-sound evaluation once the storage permission is there; a shown panel only closes. */
 async function openBreathSoundRecord(c: OutpatientRecordsController, record: JsonMap): Promise<void> {
@@ -211,16 +212,13 @@ export const OutpatientRecordsPage = observer(function OutpatientRecordsPage({ c
   }, [c]);
   return (
     <div className="outpat-page" data-testid="outpatient-page">
-      <div className="outpat-bar">
-        <button type="button" aria-label="返回" onClick={() => navigator.back()}>
-          <img src={imageAsset("icon_left_back")} alt="" />
-        </button>
+      <PageBar className="outpat-bar" back={{ icon: "icon_left_back" }}>
         {["呼吸音", "峰流速"].map((title, i) => (
           <button key={title} type="button" className={c.tabIndex === i ? "outpat-tab outpat-tab--on" : "outpat-tab"} onClick={() => c.selectTab(i)}>
             {title}
           </button>
         ))}
-      </div>
+      </PageBar>
       <div className="outpat-body">
         <Body c={c} />
       </div>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { AboutPageState } from "./AboutPageState";
-import { BackButton } from "../../foundation/ui/BackButton";
 import "../settingsPages.css";
+import { PageBar } from "../../foundation/ui/PageBar";
 
 function PersonIcon() {
   return (
@@ -27,10 +27,7 @@ export function AboutPage() {
   useEffect(() => (list.current ? state.start(list.current) : undefined), [state]);
   return (
     <div className="settings-page" data-testid="about-page">
-      <header className="settings-bar">
-        <BackButton className="settings-bar__back" icon="back_g" />
-        <span className="settings-bar__title">滚动列表</span>
-      </header>
+      <PageBar title="滚动列表" />
       <div className="settings-page__scroll about-list" ref={list} data-testid="about-list">
         {Array.from({ length: AboutPageState.ROWS }, (_, i) => (
           <div className="about-row" key={i}>

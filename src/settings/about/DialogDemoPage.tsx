@@ -1,8 +1,8 @@
 import { TransitionType } from "../../foundation/ui/views/TransitionType";
 import { WeatherDialog } from "../weather/WeatherDialog";
 import { showAnimatedDialog, showGeneralDialog } from "./showAnimatedDialog";
-import { BackButton } from "../../foundation/ui/BackButton";
 import "../settingsPages.css";
+import { PageBar } from "../../foundation/ui/PageBar";
 
 /** The weather dialog grows from the centre, following the time linearly. */
 const WEATHER_GROWTH = { transform: "scale(0)", opacity: 1, easing: "linear" };
@@ -24,10 +24,7 @@ const LINES: readonly (readonly [string, () => void])[] = [
 export function DialogDemoPage() {
   return (
     <div className="settings-page" data-testid="dialog-demo-page">
-      <header className="settings-bar">
-        <BackButton className="settings-bar__back" icon="back_g" />
-        <span className="settings-bar__title">Dialog动画</span>
-      </header>
+      <PageBar title="Dialog动画" />
       <div className="settings-page__scroll dialog-demo">
         {LINES.map(([text, open]) => (
           <p key={text} className="dialog-demo__line" role="button" onClick={open}>

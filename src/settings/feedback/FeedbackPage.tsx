@@ -6,8 +6,8 @@ import { AppUtils } from "../../foundation/ui/AppUtils";
 import { platform } from "../../platform";
 import { choosePhotoSource } from "../../profile/choosePhotoSource";
 import { CONTACT_MAX, MAX_DESCRIPTION, MAX_PICTURES, type FeedbackController } from "./FeedbackController";
-import { BackButton } from "../../foundation/ui/BackButton";
 import "./feedback.css";
+import { PageBar } from "../../foundation/ui/PageBar";
 
 async function denied(kind: "storage" | "camera"): Promise<boolean> {
   const now = await platform().permissions.status(kind);
@@ -53,10 +53,7 @@ async function submit(controller: FeedbackController): Promise<void> {
 export const FeedbackPage = observer(function FeedbackPage({ controller, home }: { controller: FeedbackController; home: HomeController }) {
   return (
     <div className="feedback-page" data-testid="feedback-page">
-      <header className="feedback-page__bar">
-        <BackButton className="feedback-page__back" icon="back_g" />
-        <span className="feedback-page__title">意见反馈</span>
-      </header>
+      <PageBar title="意见反馈" />
       <div className="feedback-page__body">
         <p className="feedback-page__lead">
           在使用本APP以及配套哮鸣音检测仪时有任何问题或疑惑可以及时向我们反馈问题。您的反馈将帮助我们更好的优化产品，提供更好的服务。

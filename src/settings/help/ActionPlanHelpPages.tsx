@@ -2,6 +2,7 @@ import { navigator } from "../../framework/navigator";
 import { AppUtils } from "../../foundation/ui/AppUtils";
 import { BackButton } from "../../foundation/ui/BackButton";
 import "./help.css";
+import "../../foundation/ui/card.css";
 
 const RULES: readonly (readonly [string, readonly string[]])[] = [
   [
@@ -53,7 +54,7 @@ export function ActionPlanIntroPage() {
             {"行动计划是儿童哮喘全病程管理方案『Tamberlo』的具体内容：\n通过硬件传感器监测疾病的关键数据，\n为病情的评估、分析和干预提供支持。"}
           </p>
         </div>
-        <div className="plan-help__card">
+        <div className="card plan-help__card">
           <div className="plan-help__card-title">行动计划达标规则</div>
           {RULES.map(([title, paragraphs]) => (
             <div key={title} className="plan-help__rule">
@@ -69,7 +70,7 @@ export function ActionPlanIntroPage() {
             </div>
           ))}
         </div>
-        <div className="plan-help__card">
+        <div className="card plan-help__card">
           <div className="plan-help__card-title">行动计划图示规则</div>
           <p className="plan-help__line">• 每次早间或晚间的呼吸音评估、峰流速评估完成并上传，点亮该计划进度的1/2。</p>
           <p className="plan-help__line">• 用药方案中有n次用药时，每完成并上传一次用药，点亮用药计划进度的1/n。</p>

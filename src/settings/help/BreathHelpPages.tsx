@@ -31,7 +31,7 @@ function BleedPage({ testId, background, picture, children }: { testId: string; 
     <div className="bleed-help" data-testid={testId}>
       {picture && <img className="bleed-help__picture" src={AppUtils.imageAsset("statisics_bg")} alt="" />}
       <div className={picture ? "bleed-help__scroll bleed-help__scroll--over" : "bleed-help__scroll"} style={{ background }}>
-        <BackButton className="bleed-help__back" icon="back_g" />
+        <BackButton className="bleed-help__back" />
         {children}
       </div>
     </div>

@@ -3,6 +3,8 @@ import { AppUtils } from "../../foundation/ui/AppUtils";
 import { argbCss } from "../../foundation/ui/HexColor";
 import type { CardHelpPageData, HelpItem } from "./helpItems";
 import "./help.css";
+import { PageBar } from "../../foundation/ui/PageBar";
+import "../../foundation/ui/card.css";
 
 /** The frame's back arrow: the page closes and hands true to whoever opened it. */
 export function popWithTrue(): void {
@@ -44,17 +46,13 @@ function Item({ item }: { item: HelpItem }) {
 export function CardHelpPage({ page }: { page: CardHelpPageData }) {
   return (
     <div className="help-page" data-testid="help-page" data-route={page.route}>
-      <header className="help-page__bar">
-        <button type="button" className="help-page__back" aria-label="返回" onClick={popWithTrue}>
-          <img src={AppUtils.imageAsset("icon_left_back")} alt="" />
-        </button>
-      </header>
+      <PageBar back={{ icon: "icon_left_back", onBack: popWithTrue }} />
       <div className="help-page__scroll">
         <div className="help-page__header">
           <img src={AppUtils.imageAsset(page.picture)} alt="" />
           <span className="help-page__title">{page.title}</span>
         </div>
-        <div className="help-card">
+        <div className="card card--raised help-card">
           {page.items.map((item, index) => (
             <Item key={index} item={item} />
           ))}

@@ -3,10 +3,12 @@ import { AppUtils } from "../../foundation/ui/AppUtils";
 import { deviceArticles } from "../../devices/peakflow/deviceArticles";
 import { popWithTrue } from "./CardHelpPage";
 import "./help.css";
+import { PageBar } from "../../foundation/ui/PageBar";
+import "../../foundation/ui/card.css";
 
 function Entry({ picture, title, onClick }: { picture: string; title: string; onClick: () => void }) {
   return (
-    <div className="usage-help__entry" role="button" onClick={onClick}>
+    <div className="card usage-help__entry" role="button" onClick={onClick}>
       <img src={AppUtils.imageAsset(picture)} alt="" />
       <div>
         <div className="usage-help__title">{title}</div>
@@ -20,12 +22,7 @@ function Entry({ picture, title, onClick }: { picture: string; title: string; on
 export function UsageHelpPage() {
   return (
     <div className="usage-help" data-testid="usage-help-page">
-      <header className="usage-help__bar">
-        <button type="button" className="help-page__back" aria-label="返回" onClick={popWithTrue}>
-          <img src={AppUtils.imageAsset("back_g")} alt="" />
-        </button>
-        <span className="usage-help__heading">使用帮助</span>
-      </header>
+      <PageBar className="usage-help__bar" title="使用帮助" back={{ onBack: popWithTrue }} />
       <Entry picture="device_tab_status_icon" title="听诊器篇" onClick={() => void navigator.to("/in_app_web-view", deviceArticles.stethoscopeTutorial)} />
       <Entry picture="icon_tolvana_item" title="峰速仪篇" onClick={() => void navigator.to("/in_app_web-view", deviceArticles.peakFlowTutorial)} />
       <div className="usage-help__space" />

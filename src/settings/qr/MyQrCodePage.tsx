@@ -9,8 +9,9 @@ import { NetworkErrorView } from "../../foundation/ui/NetworkErrorView";
 import { platform } from "../../platform";
 import type { MyQrCodeController } from "./MyQrCodeController";
 import { qrCodePicture } from "./qrCodePicture";
-import { BackButton } from "../../foundation/ui/BackButton";
 import "./qr.css";
+import { PageBar } from "../../foundation/ui/PageBar";
+import "../../foundation/ui/card.css";
 
 export interface MyQrCodePageProps {
   readonly controller: MyQrCodeController;
@@ -55,14 +56,17 @@ export const MyQrCodePage = observer(function MyQrCodePage({ controller, user, h
   return (
     <div className="my-qr-page" data-testid="my-qr-page">
       <img className="my-qr-page__top" src={AppUtils.imageAsset("qc_code_top")} alt="" />
-      <header className="my-qr-page__bar">
-        <BackButton className="my-qr-page__icon" icon="icon_back" />
-        <span className="my-qr-page__title">我的二维码</span>
-        <button type="button" className="my-qr-page__icon" aria-label="扫一扫" onClick={() => void openScannerFrom(home)}>
-          <img src={AppUtils.imageAsset("icon_scan")} alt="" />
-        </button>
-      </header>
-      <div className="my-qr__card">
+      <PageBar
+        className="my-qr-page__bar"
+        title="我的二维码"
+        back={{ icon: "icon_back" }}
+        end={
+          <button type="button" className="my-qr-page__scan" aria-label="扫一扫" onClick={() => void openScannerFrom(home)}>
+            <img src={AppUtils.imageAsset("icon_scan")} alt="" />
+          </button>
+        }
+      />
+      <div className="card my-qr__card">
         <img className="my-qr__avatar" src={user.avatar !== "" ? ServerConfig.baseUrl + user.avatar : AppUtils.imageAsset("icon_avatar")} alt="" />
         <span className="my-qr__name">{user.name}</span>
         <span className="my-qr__id">{`ID：${user.patientId}`}</span>

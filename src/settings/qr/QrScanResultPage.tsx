@@ -1,18 +1,15 @@
 import { navigator } from "../../framework/navigator";
 import { AppUtils } from "../../foundation/ui/AppUtils";
-import { BackButton } from "../../foundation/ui/BackButton";
 import { scanResultLooks } from "./scanResultLooks";
 import "./qr.css";
+import { PageBar } from "../../foundation/ui/PageBar";
 
 /** "/qrcode_result_view": a scan that cannot go on. */
 export function QrScanResultPage({ result }: { result: unknown }) {
   const looks = scanResultLooks(result);
   return (
     <div className="qr-result-page" data-testid="qr-result-page">
-      <header className="qr-result-page__bar">
-        <BackButton className="qr-result-page__back" icon="back_g" onBack={() => navigator.back(true)} />
-        <span className="qr-result-page__title">扫码结果</span>
-      </header>
+      <PageBar title="扫码结果" back={{ onBack: () => navigator.back(true) }} />
       <div className="qr-result-page__body">
         <img
           className={looks.picture === "err_net" ? "qr-result-page__picture qr-result-page__picture--net" : "qr-result-page__picture"}

@@ -6,6 +6,8 @@ import { AppUtils } from "../../foundation/ui/AppUtils";
 import type { VersionCheckController } from "../version/VersionCheckController";
 import { WEB_PAGES, webPageAddressOf } from "../../config/webPages";
 import "../settingsPages.css";
+import { PageBar } from "../../foundation/ui/PageBar";
+import "../../foundation/ui/listRow.css";
 
 export interface SettingsPageProps {
   readonly versionCheck: VersionCheckController;
@@ -15,10 +17,10 @@ export interface SettingsPageProps {
 
 function Row({ label, onClick, children }: { label: string; onClick: () => void; children?: React.ReactNode }) {
   return (
-    <div className="settings-row" role="button" onClick={onClick}>
+    <div className="list-row settings-row" role="button" onClick={onClick}>
       <span className="settings-row__label">{label}</span>
       {children}
-      <img className="settings-row__arrow" src={AppUtils.imageAsset("ws_right")} alt="" />
+      <img className="list-row__arrow" src={AppUtils.imageAsset("ws_right")} alt="" />
     </div>
   );
 }
@@ -33,12 +35,7 @@ async function checkUpdateNow(versionCheck: VersionCheckController): Promise<voi
 export const SettingsPage = observer(function SettingsPage({ versionCheck, versionName, logout }: SettingsPageProps) {
   return (
     <div className="settings-page" data-testid="settings-page">
-      <header className="settings-bar">
-        <button type="button" className="settings-bar__back" aria-label="返回" onClick={() => navigator.back(true)}>
-          <img src={AppUtils.imageAsset("back_g")} alt="" />
-        </button>
-        <span className="settings-bar__title">设置</span>
-      </header>
+      <PageBar title="设置" back={{ onBack: () => navigator.back(true) }} />
       <div className="settings-page__scroll">
         <Row label="关于我们" onClick={() => void navigator.to("/about-view")} />
         <Row label="用户注册协议" onClick={() => void navigator.to("/web-view", webPageAddressOf(WEB_PAGES.userAgreement))} />

@@ -5,6 +5,7 @@ import { imageAsset } from "../../foundation/ui/imageAsset";
 import type { ApkDownloadController } from "./ApkDownloadController";
 import { percentText, sizeText } from "./percentText";
 import "./appDownload.css";
+import { PageBar } from "../../foundation/ui/PageBar";
 
 /** The progress pill: a bar filled to the percentage under its text. */
 const ProgressPill = observer(function ProgressPill({ controller }: { controller: ApkDownloadController }) {
@@ -28,12 +29,7 @@ const ProgressPill = observer(function ProgressPill({ controller }: { controller
 export const AppDownloadPage = observer(function AppDownloadPage({ controller }: { controller: ApkDownloadController }) {
   return (
     <div className="app-download">
-      <header className="app-download__bar">
-        <button type="button" className="app-download__back" aria-label="返回" onClick={() => navigator.back(true)}>
-          <img src={imageAsset("back_g")} alt="" />
-        </button>
-        <span className="app-download__title">检查应用更新</span>
-      </header>
+      <PageBar className="app-download__bar" title="检查应用更新" back={{ onBack: () => navigator.back(true) }} />
       <div className="app-download__body">
         <div className="app-download__caption">应用（1）</div>
         <div className="app-download__card">

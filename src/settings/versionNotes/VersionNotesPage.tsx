@@ -4,6 +4,7 @@ import { AppUtils } from "../../foundation/ui/AppUtils";
 import { NetworkErrorView } from "../../foundation/ui/NetworkErrorView";
 import type { NoteItem, VersionNotesController } from "./VersionNotesController";
 import "../settingsPages.css";
+import { PageBar } from "../../foundation/ui/PageBar";
 
 const NoteRow = observer(function NoteRow({ note, onToggle }: { note: NoteItem; onToggle: () => void }) {
   return (
@@ -30,12 +31,7 @@ export const VersionNotesPage = observer(function VersionNotesPage({ controller 
   const { notes, networkState } = controller;
   return (
     <div className="settings-page">
-      <header className="settings-bar">
-        <button type="button" className="settings-bar__back" aria-label="返回" onClick={() => navigator.back(true)}>
-          <img src={AppUtils.imageAsset("back_g")} alt="" />
-        </button>
-        <span className="settings-bar__title">版本更新说明</span>
-      </header>
+      <PageBar title="版本更新说明" back={{ onBack: () => navigator.back(true) }} />
       <div className="settings-page__scroll version-notes" data-testid="version-notes">
         {notes.length === 0 && networkState === 0 && <NetworkErrorView pageKey="appVersion" />}
         {notes.length === 0 && networkState !== 0 && (

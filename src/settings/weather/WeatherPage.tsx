@@ -4,8 +4,8 @@ import { argbCss } from "../../foundation/ui/HexColor";
 import type { WeatherController, WeatherDay } from "./WeatherController";
 import { sceneShadowColor, sceneTileColor } from "./weatherScene";
 import { DAY_TABS, degreesText, LIFE_INDEX_TILES } from "./weatherTexts";
-import { BackButton } from "../../foundation/ui/BackButton";
 import "./weather.css";
+import { PageBar } from "../../foundation/ui/PageBar";
 
 /** A weather code the app has no picture for shows as clear sky, as an empty one does. */
 function showFallbackIcon(event: React.SyntheticEvent<HTMLImageElement>): void {
@@ -29,10 +29,7 @@ export const WeatherPage = observer(function WeatherPage({ weather }: { weather:
   };
   return (
     <div className="weather-page" data-testid="weather-page" data-scene={scene} style={{ backgroundImage: `url(${AppUtils.imageAsset(scene)})` }}>
-      <header className="weather-page__bar">
-        <BackButton className="weather-page__back" icon="icon_back" />
-        <span className="weather-page__title">天气预警</span>
-      </header>
+      <PageBar title="天气预警" back={{ icon: "icon_back" }} />
       <div className="weather-page__location" role="button" data-testid="weather-location" onClick={() => void weather.locateAndRefresh()}>
         <img src={AppUtils.imageAsset("wea_location_white")} alt="" />
         <span className="weather-page__place">{weather.locationName}</span>

@@ -10,9 +10,9 @@ import type { BreathSoundAnalysisController } from "../BreathSoundAnalysisContro
 import { DeviceCard, TodayCard } from "./AnalysisCards";
 import { CountSection, PositionSection, RateSection, SectionGap, TopGap } from "./PeriodSections";
 import { PeriodSelector } from "./PeriodSelector";
-import { BackButton } from "../../../foundation/ui/BackButton";
 import { PendingUploadsNotice } from "../../recording/PendingUploadsNotice";
 import "./BreathSoundAnalysisPage.css";
+import { PageBar } from "../../../foundation/ui/PageBar";
 
 export interface BreathSoundAnalysisPageProps {
   controller: BreathSoundAnalysisController;
@@ -100,10 +100,7 @@ export const BreathSoundAnalysisPage = observer(function BreathSoundAnalysisPage
   const footerText = controller.hasMorePages ? " " : controller.records.length === 0 ? "" : "没有更多数据";
   return (
     <div className="analysis-page" style={{ backgroundImage: `url(${imageAsset("analyze_header")})` }}>
-      <div className="analysis-page__bar">
-        <BackButton className="analysis-page__back" icon="icon_left_back" />
-        <h1 className="analysis-page__title">统计详情</h1>
-      </div>
+      <PageBar className="analysis-page__bar" title="统计详情" back={{ icon: "icon_left_back" }} />
       <div className="analysis-page__body">
         <PullToRefresh
           onRefresh={async () => {
