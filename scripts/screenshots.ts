@@ -242,10 +242,15 @@ try {
   await shoot(page, "main_tabsview-1-devices");
   await page.getByTestId("tab-item-0").click();
 
-  const routes = await page.evaluate(async (source) => {
-    const { appRoutes } = (await import(/* @vite-ignore */ source)) as { appRoutes(): { name: string }[] };
-    return appRoutes().map((route) => route.name);
-  }, "/src/app/appRoutes.ts");
+  // The first screen's routes and those of a logged-in patient, which load after it.
+  const routes = await page.evaluate(
+    async ([first, later]) => {
+      const { appRoutes } = (await import(/* @vite-ignore */ first)) as { appRoutes(): { name: string }[] };
+      const { signedInRoutes } = (await import(/* @vite-ignore */ later)) as { signedInRoutes(): { name: string }[] };
+      return [...appRoutes(), ...signedInRoutes()].map((route) => route.name);
+    },
+    ["/src/app/appRoutes.ts", "/src/app/signedInRoutes.ts"] as const,
+  );
   const args = routeArguments(demo);
   const missed: string[] = [];
   for (const route of routes) {

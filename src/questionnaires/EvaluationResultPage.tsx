@@ -5,7 +5,8 @@ import type { EvaluationResultController } from "./EvaluationResultController";
 import { QuestionCards } from "./QuestionCards";
 import { HISTORY_ROUTE } from "./questionnaireRouteNames";
 import { resultColourOf, resultHeaderOf } from "./resultLooks";
-import { minuteTimeText, scoreTextOf } from "./scoreTexts";
+import { scoreTextOf } from "../home/questionnaireScore";
+import { minuteTimeText } from "./scoreTexts";
 import { BackButton } from "../foundation/ui/BackButton";
 import "./questionnaires.css";
 
