@@ -212,6 +212,33 @@ describe("leaving a page the patient did not mean to be on", () => {
 });
 
 describe("the asthma risk of home", () => {
+  it("shows today's cold and allergy indices in home's weather dialog while the weather page shows another day", async () => {
+    const app = await openPreparedApp(await patientAccount("13900003507"));
+    const { page } = app;
+    try {
+      await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
+      await openRoute(page, "/weather_warn_view");
+      const weather = page.locator(topRoute("/weather_warn_view"));
+      const tile = (kind: string) => weather.getByTestId(`weather-tile-${kind}`).locator(".weather-page__tile-value");
+      await expect.poll(async () => ((await tile("cold").textContent()) ?? "").trim(), WINDOW).not.toBe("");
+      const today = [(await tile("cold").textContent())?.trim(), (await tile("allergy").textContent())?.trim()];
+      await weather.getByRole("tab", { name: "昨天" }).click();
+      // The stand-in's days differ, so yesterday's tiles read otherwise.
+      await expect.poll(async () => [(await tile("cold").textContent())?.trim(), (await tile("allergy").textContent())?.trim()], WINDOW).not.toEqual(today);
+      await weather.getByRole("button", { name: "返回" }).first().click();
+      await waitForRoute(page, "/main_tabsview");
+
+      await openRoute(page, "/agreement_view");
+      await page.locator(topRoute("/agreement_view")).getByText("showGeneralDialog").click();
+      const dialog = page.getByTestId("weather-dialog");
+      const box = (caption: string) => dialog.locator(".weather-dialog__box", { hasText: caption }).locator(".weather-dialog__box-value");
+      await dialog.waitFor(WINDOW);
+      expect([(await box("感冒指数").textContent())?.trim(), (await box("过敏指数").textContent())?.trim()]).toEqual(today);
+    } finally {
+      await app.close();
+    }
+  });
+
   it("stays today's when the weather page shows another day, and a later login starts the weather page on today", async () => {
     const token = await patientAccount("13900003505");
     await patientAccount("13900003506");
