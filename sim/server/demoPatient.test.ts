@@ -68,6 +68,24 @@ describe("the demo patient", () => {
     expect(chart.data.PEF.YellowNum).toBeGreaterThan(0);
   });
 
+  it("is followed up by its first hospital since it joined: visits done and ahead, an article on the page host", async () => {
+    const token = await demoToken("13900003304");
+    const joined = String((await server.call<{ Patient: Record<string, unknown> }>("GET", "/pat/init", undefined, token)).data.Patient.CreatedAt);
+    const plans = (await server.call<{ list: { FlowupID: number; Start: string; Hospital: string; Status: number }[] }>("GET", "/pat/flowup-list?page=1", undefined, token)).data.list;
+    expect(plans).toEqual([expect.objectContaining({ Hospital: "示范第一医院", Status: 1 })]);
+    expect(plans[0].Start >= joined.slice(0, 10)).toBe(true);
+    const detail = (await server.call<{ Recods: { ExecutionTime: string; Status: number; Scales: unknown[]; Link: string }[] }>("GET", `/pat/flowup/${plans[0].FlowupID}`, undefined, token)).data;
+    const today = serverDate();
+    expect(detail.Recods.map((record) => [record.ExecutionTime.slice(0, 10) < today, record.Status])).toEqual([
+      [true, 3],
+      [true, 3],
+      [false, 1],
+    ]);
+    const article = detail.Recods.find((record) => record.Link !== "");
+    expect(article?.Link).toMatch(/^http:\/\/[^/]+\/articles\/pef-monitoring\.html$/);
+    expect((await server.fetch(new URL(article?.Link ?? "").pathname)).status).toBe(200);
+  });
+
   it("is seeded on a fresh demo store, and every recording kept there has its files", async () => {
     const demo = await startRouteTestServer({ testMode: false });
     try {
