@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openPreparedApp, patientAccount, serverCall, topRoute, waitForRoute } from "./e2eTestKit";
 
@@ -145,7 +145,49 @@ describe("health reports", () => {
   });
 });
 
+/** How far each card of `cards` reaches past the page's body, and its coloured band past the card (0 when within). */
+async function overhangs(cards: Locator): Promise<{ page: number; band: number }[]> {
+  return cards.evaluateAll((elements) =>
+    elements.map((card) => {
+      const box = card.getBoundingClientRect();
+      const body = (card.closest(".outpat-body") ?? document.body).getBoundingClientRect();
+      const band = card.querySelector(".outpat-card__band")?.getBoundingClientRect() ?? box;
+      return {
+        page: Math.round(Math.max(0, body.left - box.left, box.right - body.right)),
+        band: Math.round(Math.max(0, box.left - band.left, band.right - box.right, box.top - band.top)),
+      };
+    }),
+  );
+}
+
 describe("outpatient records", () => {
+  it("draws each record card whole: its coloured band as wide as the card, the cards within the page", async () => {
+    const token = await patientAccount("13900002203");
+    expect((await serverCall("POST", "/api/pat/test-outpatient/seed", undefined, token)).code).toBe(0);
+    const app = await openPreparedApp(token);
+    try {
+      const { page } = app;
+      await openFromMineTab(page, "门诊评估记录");
+      const records = page.locator(topRoute("/outpatient_record_page"));
+      const breath = records.getByTestId("outpat-breath");
+      await expect.poll(() => breath.count(), WINDOW).toBe(2);
+      expect(await overhangs(breath)).toEqual([
+        { page: 0, band: 0 },
+        { page: 0, band: 0 },
+      ]);
+      await records.getByRole("button", { name: "峰流速" }).click();
+      const pef = records.getByTestId("outpat-pef");
+      await expect.poll(() => pef.count(), WINDOW).toBe(2);
+      expect(await overhangs(pef)).toEqual([
+        { page: 0, band: 0 },
+        { page: 0, band: 0 },
+      ]);
+    } finally {
+      await app.close();
+    }
+  });
+
+
   it("shows the evaluations of the patient's hospitals as day timelines, narrowed to a chosen hospital", async () => {
     const token = await patientAccount("13900002202");
     expect((await serverCall("POST", "/api/pat/test-outpatient/seed", undefined, token)).code).toBe(0);
