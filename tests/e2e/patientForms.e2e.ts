@@ -106,6 +106,39 @@ describe("the saves behind a button", () => {
 });
 
 describe("what stands in the way of a tap", () => {
+  it("leaves every arrow of 我的 in reach beside the start-auscultation button, at rest and scrolled", async () => {
+    const app = await openPreparedApp(await patientAccount("13900003509"));
+    const { page } = app;
+    try {
+      await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
+      await page.getByTestId("tab-item-2").click();
+      const tab = page.getByTestId("tab-page-2");
+      await tab.locator(".mine-menu__arrow").last().waitFor(WINDOW);
+      // At each scroll step, the arrows above the bottom bar: those a finger on them would not reach.
+      const covered = await tab.evaluate(async (element) => {
+        const bar = document.querySelector(".main-tabs__bar")?.getBoundingClientRect().top ?? window.innerHeight;
+        const found = new Set<string>();
+        for (let top = 0; top <= element.scrollHeight; top += 40) {
+          element.scrollTop = top;
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          for (const arrow of element.querySelectorAll(".mine-menu__arrow")) {
+            const box = arrow.getBoundingClientRect();
+            const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+            if (y < 0 || y > bar) continue;
+            const hit = document.elementFromPoint(x, y);
+            if (!hit || !arrow.closest(".mine-menu__row")?.contains(hit)) found.add(arrow.closest(".mine-menu__row")?.textContent ?? "");
+          }
+        }
+        element.scrollTop = 0;
+        return [...found];
+      });
+      expect(covered).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+
   it("shows the feedback's delete badges whole, and lets every row of 我的 scroll clear of the start-auscultation button", async () => {
     const token = await patientAccount("13900003508");
     const app = await openPreparedApp(token);
