@@ -124,6 +124,8 @@ async function open(page: Page, route: string, args?: unknown): Promise<void> {
 
 /** Back to the main tabs with nothing over them; a dialog left open is put away by a reload. */
 async function home(page: Page): Promise<void> {
+  // A note of the simulated phone (an installer that ran) is put away as its user would.
+  for (const note of await page.locator(".sim-notice button").all()) await note.click();
   await page.evaluate(() => void window.__testHooks?.navigator.until("/main_tabsview"));
   await page.waitForTimeout(300);
   if ((await page.locator(".adm-mask:visible").count()) === 0 && (await page.locator(top("/main_tabsview")).count()) === 1) return;
@@ -191,8 +193,11 @@ const STEPS: Record<string, (page: Page) => Promise<void>> = {
   "/tolvana_statist_chart": async (page) => {
     for (const [i, name] of ["am-pm", "variability"].entries()) {
       await open(page, "/tolvana_statist_view");
-      await page.locator(top("/tolvana_statist_view")).locator(".pef-card svg").first().waitFor({ timeout: 10000 });
-      await page.locator(top("/tolvana_statist_view")).getByRole("button", { name: "全屏" }).nth(i).click();
+      const statistics = page.locator(top("/tolvana_statist_view"));
+      // The trend charts are those of the week, month and year views.
+      await statistics.getByText("周视图", { exact: true }).click();
+      await statistics.locator(".pef-card svg").first().waitFor({ timeout: 10000 });
+      await statistics.getByRole("button", { name: "全屏" }).nth(i).click();
       await page.locator(top("/tolvana_statist_chart")).locator("svg").first().waitFor({ timeout: 10000 });
       await shoot(page, `tolvana_statist_chart-${name}`);
       await home(page);
@@ -288,10 +293,14 @@ try {
   await dialog.reload();
   await dialog.locator(top("/main_tabsview")).waitFor();
   await acknowledgePef(dialog);
-  await dialog.evaluate(`(async () => {
-    const { showUpdateDialog } = await import("/src/settings/version/UpdateDialog.tsx");
-    void showUpdateDialog({ AppVer: "2.0.0", FileName: "tolvana_20240520.apk", Content: "1. 新增用药提醒\\n2. 优化设备连接" }, 1, "1.0.0");
-  })()`);
+  // The stand-in's newest build, as the version check hands it to the dialog.
+  await dialog.evaluate(
+    async ([source, release]) => {
+      const { showUpdateDialog } = (await import(/* @vite-ignore */ source)) as { showUpdateDialog(release: unknown, flag: number, current: string): Promise<unknown> };
+      void showUpdateDialog(release, 1, "1.0.0");
+    },
+    ["/src/settings/version/UpdateDialog.tsx", demo.release] as const,
+  );
   await dialog.locator(".update-dialog").waitFor();
   await shoot(dialog, "dialog-update");
   await dialog.context().close();

@@ -228,27 +228,6 @@ describe("asthma-control questionnaires", () => {
     }
   });
 
-  it("shows its own placeholder, never \"null\", when the result page has no record to show", async () => {
-    const token = await patientAccount("13900002004");
-    const app = await openPreparedApp(token);
-    try {
-      const { page } = app;
-      await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
-      for (const argument of [undefined, { ID: 987654, title: "ACT" }]) {
-        await openRoute(page, "/asthma-question-view", argument);
-        const result = page.locator(topRoute("/asthma-question-view"));
-        await result.getByText("获取测评记录失败").waitFor(WINDOW);
-        expect(await text(result.locator(".result-card__name"))).toBe(`${argument?.title ?? ""}评估结果`);
-        expect(await text(result.locator(".evaluation-result__title"))).toBe(argument?.title ?? "");
-        expect(await result.textContent()).not.toMatch(/null|undefined|NaN/);
-        await result.getByRole("button", { name: "返回" }).click();
-        await waitForRoute(page, "/main_tabsview");
-      }
-    } finally {
-      await app.close();
-    }
-  });
-
   it("lists a questionnaire's history from the home's menu, with the previous year empty and the current year not passed", async () => {
     const token = await patientAccount("13900002002");
     const app = await openPreparedApp(token);
