@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { chromium, type Page } from "playwright-core";
+import { addDays, serverDate } from "../sim/server/clock";
 import { findChromium } from "../tests/e2e/chromium";
 import { watchContextLayout } from "../tests/e2e/layoutCheck";
 import { startStack } from "./stack";
@@ -24,12 +25,8 @@ async function call<T>(method: "GET" | "POST", path: string, body?: unknown, tok
   return ((await response.json()) as { data: T }).data;
 }
 
-const two = (n: number): string => String(n).padStart(2, "0");
-const dayText = (d: Date): string => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-const daysBack = (n: number): string => {
-  const now = new Date();
-  return dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n));
-};
+/** A day on the server's (and the phone's) calendar, `n` days before today. */
+const daysBack = (n: number): string => addDays(serverDate(), -n);
 
 const TEAM = "示范第一医院呼吸科医护团队";
 const layoutFaults: string[] = [];
@@ -71,7 +68,8 @@ async function demoPatient(phone: string): Promise<Demo> {
 }
 
 async function phone(token: string | null): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: "zh-CN", hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  // The phone is in China, as the care team's server is: the times of both read alike.
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: "zh-CN", timezoneId: "Asia/Shanghai", hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
   // The browser tests' layout check looks at every picture too; what it finds is listed at the end.
   await watchContextLayout(context, (faults) => void layoutFaults.push(...faults));
   const page = await context.newPage();
