@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { chromium, type Page } from "playwright-core";
-import { addDays, serverDate } from "../sim/server/clock";
+import { addDays, serverDate, weekdayOf } from "../sim/server/clock";
 import { findChromium } from "../tests/e2e/chromium";
 import { watchContextLayout } from "../tests/e2e/layoutCheck";
 import { startStack } from "./stack";
@@ -27,6 +27,12 @@ async function call<T>(method: "GET" | "POST", path: string, body?: unknown, tok
 
 /** A day on the server's (and the phone's) calendar, `n` days before today. */
 const daysBack = (n: number): string => addDays(serverDate(), -n);
+
+/** The weekly report's argument for the last whole week, Monday to Sunday, as the report list opens it. */
+function lastWeek(): { flag: "week"; start: string; end: string } {
+  const end = daysBack(weekdayOf(serverDate()) || 7);
+  return { flag: "week", start: addDays(end, -6), end };
+}
 
 const TEAM = "示范第一医院呼吸科医护团队";
 const layoutFaults: string[] = [];
@@ -165,8 +171,7 @@ function routeArguments(demo: Demo): Record<string, unknown> {
     "/auscult_result-show": { id: demo.breathId, type: "his" },
     "/doctor_talk_view": { id: 1, flag: "add", breaID: 0, DocName: TEAM },
     "/follow-detail-view": demo.followUpId,
-    "/download-view": demo.release,
-    "/report_detail_view": { flag: "week", start: daysBack(7), end: daysBack(1) },
+    "/report_detail_view": lastWeek(),
     "/result_text_view": "闻及哮鸣音",
     "/track-question-view": "TRACK",
     "/search_dervice": "all",
@@ -186,7 +191,17 @@ const VIEWS: Record<string, readonly string[]> = {
 };
 
 /** Pages a patient reaches only from another page, which hands them what they show: opened as the patient opens them. */
-const STEPS: Record<string, (page: Page) => Promise<void>> = {
+const STEPS: Record<string, (page: Page, demo: Demo) => Promise<void>> = {
+  // The app's update as the version check opens it; once the build is in, the phone's installer says what it would install.
+  "/download-view": async (page, demo) => {
+    await open(page, "/download-view", demo.release);
+    await shoot(page, "download-view");
+    const installer = page.locator(".sim-notice");
+    await installer.waitFor({ timeout: 20000 });
+    await shoot(page, "download-view-installed");
+    await installer.getByRole("button", { name: "知道了" }).click();
+    await home(page);
+  },
   // Each trend chart of the PEF statistics, full screen.
   "/tolvana_statist_chart": async (page) => {
     for (const [i, name] of ["am-pm", "variability"].entries()) {
@@ -274,7 +289,7 @@ try {
     try {
       const steps = STEPS[route];
       if (steps) {
-        await steps(page);
+        await steps(page, demo);
         continue;
       }
       await open(page, route, args[route]);
