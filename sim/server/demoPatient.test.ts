@@ -30,6 +30,14 @@ describe("the demo patient", () => {
     expect(String(init.CreatedAt) < firstReading).toBe(true);
     const plan = (await server.call<{ days: number }>("GET", `/pat/action-plan-date?start=${addDays(today, -6)}&end=${today}`, undefined, token)).data;
     expect(plan.days).toBeGreaterThan(20);
+    // The hospitals' evaluations measure against the same predicted value, and colour by it.
+    expect((await server.call("POST", "/pat/test-outpatient/seed", undefined, token)).code).toBe(0);
+    const outpatient = (await server.call<{ list: { PEF1: number; PEF1Color: string; ExpectPEF: number }[] }>("GET", "/pat/peakflow-hospital?page=1", undefined, token)).data.list;
+    expect(outpatient.map((record) => record.ExpectPEF)).toEqual([627, 627]);
+    expect(outpatient.map((record) => [record.PEF1 >= 627 * 0.8, record.PEF1Color])).toEqual([
+      [true, "green"],
+      [true, "green"],
+    ]);
   });
 
   it("opens every breath-sound record its lists show, one of them with wheeze", async () => {
