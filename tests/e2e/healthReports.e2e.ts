@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser, openPreparedApp, patientAccount, serverCall, topRoute, waitForRoute } from "./e2eTestKit";
+import { closeBrowser, openPreparedApp, openRoute, patientAccount, serverCall, topRoute, waitForRoute } from "./e2eTestKit";
 
 afterAll(closeBrowser);
 
@@ -139,6 +139,35 @@ describe("health reports", () => {
       expect(await report.getByTestId("report-pefr-footer").textContent()).toMatch(/^PEF月间变异率：/);
       expect(await report.getByTestId("report-pefr-chart-day").count()).toBe(new Date(p.lastMonth.getFullYear(), p.lastMonth.getMonth() + 1, 0).getDate());
       expect(await report.getByTestId("symptom-day").count()).toBe(Number(monthCounts[3]));
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe("a report's questionnaire card", () => {
+  it("wraps the age line of the patient's questionnaire within the card", async () => {
+    const token = await patientAccount("13900002204");
+    const p = periods();
+    const call = async (path: string, body: unknown) => expect((await serverCall("POST", path, body, token)).code).toBe(0);
+    await call("/api/pat/base-info", { Name: "测试患者", Sex: 1, Birthday: "1985-06-15", Height: "170", Weight: "65", City: "" });
+    await call("/api/pat/test-evaluation", { Type: "ACT", CreatedAt: `${p.wednesday} 10:00:00`, A1: 4, A2: 4, A3: 4, A4: 4, A5: 4 });
+    const app = await openPreparedApp(token);
+    try {
+      const { page } = app;
+      await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
+      await openRoute(page, "/report_detail_view", { flag: "week", start: p.monday, end: p.sunday });
+      const card = page.locator(topRoute("/report_detail_view")).getByTestId("report-control");
+      const line = card.getByText("ACT(12岁以上哮喘控制水平评估)，目前国际通用的12岁以上的客观评估哮喘控制水平的量化测试");
+      await line.waitFor(WINDOW);
+      const overhang = await line.evaluate((element) => {
+        const text = document.createRange();
+        text.selectNodeContents(element);
+        const drawn = text.getBoundingClientRect();
+        const box = (element.closest("[data-testid=report-control]") as HTMLElement).getBoundingClientRect();
+        return Math.round(Math.max(0, drawn.right - box.right, box.left - drawn.left));
+      });
+      expect(overhang).toBe(0);
     } finally {
       await app.close();
     }

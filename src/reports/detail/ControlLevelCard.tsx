@@ -28,7 +28,7 @@ export const ControlLevelCard = observer(function ControlLevelCard({ c, birthday
         <img src={imageAsset("xc_kz_icon")} alt="" />
         <img src={imageAsset("xc_kz_text")} alt="" />
       </div>
-      <p className="report-grey">{ageGroupText(ageOf(birthday))}</p>
+      <p className="report-age-line">{ageGroupText(ageOf(birthday))}</p>
       {c.evaluationList.map((row, i) => {
         const type = textOf(row.Type);
         const level = textOf(row.Evaluation);
