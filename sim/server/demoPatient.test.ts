@@ -92,6 +92,8 @@ describe("the demo patient", () => {
     const article = detail.Recods.find((record) => record.Link !== "");
     expect(article?.Link).toMatch(/^http:\/\/[^/]+\/articles\/pef-monitoring\.html$/);
     expect((await server.fetch(new URL(article?.Link ?? "").pathname)).status).toBe(200);
+    const tasks = (await server.call<{ list: { ExecutionTime: string }[] }>("GET", "/pat/flowup-plan?page=1", undefined, token)).data.list;
+    expect(tasks.map((task) => task.ExecutionTime)).toEqual([detail.Recods[2].ExecutionTime]);
   });
 
   it("is seeded on a fresh demo store, and every recording kept there has its files", async () => {

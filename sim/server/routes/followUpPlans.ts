@@ -124,8 +124,8 @@ function postedRecord(value: unknown): PostedRecord | null {
 /**
  * The follow-up plan a hospital's care team keeps for the demo patient: started three weeks ago,
  * when the patient began with the app, its first visits done (questionnaires answered, an
- * article read), the next one ahead. Articles are kept by their path on the web-page host and
- * sent as addresses on it.
+ * article read), the next one ahead and among its tasks. Articles are kept by their path on the
+ * web-page host and sent as addresses on it.
  */
 export function seedFollowUpPlan(context: ServerContext, patient: number, hospital: { readonly HospitalID: number; readonly Hospital: string }): void {
   const { db } = context;
@@ -155,7 +155,10 @@ export function seedFollowUpPlan(context: ServerContext, patient: number, hospit
     "/articles/pef-monitoring.html",
   );
   record.run(planId, day(-7, "09:00:00"), 3, "两周随访：感冒后夜间咳嗽，按行动计划加用缓解药物。", scales, 0, "", "");
-  record.run(planId, day(7, "09:00:00"), 1, "一月随访：复查肺功能，带上近两周的健康报告。", scales, 0, "", "");
+  const next = { at: day(7, "09:00:00"), content: "一月随访：复查肺功能，带上近两周的健康报告。" };
+  record.run(planId, next.at, 1, next.content, scales, 0, "", "");
+  // The visit ahead is the patient's task to carry out, as its follow-up tasks list it.
+  db.prepare("INSERT INTO followup_tasks (patient_id, execution_time, content, scales) VALUES (?, ?, ?, 'ACT,ACQ')").run(patient, next.at, next.content);
 }
 
 /** The care team's follow-up plans of each patient: the list page by page, and one plan with its records. */
