@@ -106,6 +106,27 @@ describe("the saves behind a button", () => {
 });
 
 describe("what stands in the way of a tap", () => {
+  it("lets the plan tab's last card scroll clear of the start-auscultation button", async () => {
+    const app = await openPreparedApp(await patientAccount("13900003510"));
+    const { page } = app;
+    try {
+      const tab = page.getByTestId("tab-page-0").getByTestId("action-plan-tab");
+      const last = tab.getByTestId("plan-section").locator(".plan-question-card").last();
+      await last.waitFor(WINDOW);
+      // The first scroll snaps the header shut; the second goes on to the end.
+      for (let i = 0; i < 2; i++) {
+        await tab.evaluate((element) => (element.scrollTop = element.scrollHeight));
+        await page.waitForTimeout(400);
+      }
+      const card = await last.boundingBox();
+      const button = await page.getByRole("button", { name: "开始听诊" }).boundingBox();
+      expect(card && button && card.y + card.height <= button.y).toBe(true);
+    } finally {
+      await app.close();
+    }
+  });
+
+
   it("leaves every arrow of 我的 in reach beside the start-auscultation button, at rest and scrolled", async () => {
     const app = await openPreparedApp(await patientAccount("13900003509"));
     const { page } = app;
