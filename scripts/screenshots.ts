@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { chromium, type Page } from "playwright-core";
-import { DEMO_PEAK_FLOW_MAC, DEMO_RECORDER_MAC, DEMO_STETHOSCOPE_MAC } from "../sim/devices/demoDevices";
+import { addDays, serverDate, weekdayOf } from "../sim/server/clock";
 import { findChromium } from "../tests/e2e/chromium";
 import { watchContextLayout } from "../tests/e2e/layoutCheck";
 import { startStack } from "./stack";
@@ -25,12 +25,14 @@ async function call<T>(method: "GET" | "POST", path: string, body?: unknown, tok
   return ((await response.json()) as { data: T }).data;
 }
 
-const two = (n: number): string => String(n).padStart(2, "0");
-const dayText = (d: Date): string => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-const daysBack = (n: number): string => {
-  const now = new Date();
-  return dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n));
-};
+/** A day on the server's (and the phone's) calendar, `n` days before today. */
+const daysBack = (n: number): string => addDays(serverDate(), -n);
+
+/** The weekly report's argument for the last whole week, Monday to Sunday, as the report list opens it. */
+function lastWeek(): { flag: "week"; start: string; end: string } {
+  const end = daysBack(weekdayOf(serverDate()) || 7);
+  return { flag: "week", start: addDays(end, -6), end };
+}
 
 const TEAM = "示范第一医院呼吸科医护团队";
 const layoutFaults: string[] = [];
@@ -39,49 +41,41 @@ interface Demo {
   token: string;
   breathId: number;
   groupId: number;
+  followUpId: number;
+  /** The stand-in's newest build, as the version check hands it to the download page. */
+  release: unknown;
 }
 
-/** A patient a few weeks into using the app: three devices bound, a week of records of every kind. */
+/**
+ * The demo patient as the stand-in seeds it (three weeks of records of every kind, devices bound,
+ * a follow-up plan), known at the demo's hospitals with their care teams and chat, who answered
+ * today's questionnaires and recorded this morning with wheeze on one side.
+ */
 async function demoPatient(phone: string): Promise<Demo> {
   await call("POST", "/test/account", { phone, patientName: "演示患者" });
+  await call("POST", "/test/demo-patient", { phone });
   const { token } = await call<{ token: string }>("POST", "/test/token", { phone });
-  const post = (path: string, body?: unknown) => call("POST", path, body, token);
-  await post("/api/pat/base-info", { Name: "演示患者", Sex: 1, Birthday: "2016-05-12", Height: "132", Weight: "28.5", City: "上海市-黄浦区" });
-  for (const binding of [
-    { Type: "tolvana", MAC: DEMO_PEAK_FLOW_MAC, Name: "tolvana", SN: "SZ1" },
-    { Type: "Quorvel", MAC: DEMO_STETHOSCOPE_MAC, Name: "QX-VS5-40", SN: "" },
-    { Type: "drug", MAC: DEMO_RECORDER_MAC, Name: "QX-KR7-30", SN: "" },
-  ]) {
-    await post("/api/pat/device-bind", binding);
-  }
-  await post("/api/pat/device-tolvana/set", { Frequency: "每天2次", BestPEF: 480, IsNotify: 1, Time1: "09:00", Time2: "19:00" });
-  const controller = { DrugName: "丙酸氟替卡松吸入气雾剂", DrugWay: "吸入", DrugUnit: "喷", DrugDose: "1.0", DrugFrequency: "每日2次", Type: 1 };
-  const reliever = { DrugName: "万托林", DrugWay: "吸入", DrugUnit: "喷", DrugDose: "1.0", DrugFrequency: "必要时", Type: 2 };
-  const symptoms = [["没感觉/感觉良好"], ["咳嗽或反复咳嗽", "咳痰"], ["喘息", "胸闷"], ["没感觉/感觉良好"], ["咳嗽或反复咳嗽"], ["气促"], ["没感觉/感觉良好"]];
-  for (let back = 7; back >= 1; back--) {
-    const day = daysBack(back);
-    await post("/api/pat/peakflow-home/save", { Time1: `${day} 08:00`, PEF1: 400 + back * 7, Time2: `${day} 20:00`, PEF2: 430 + back * 5 });
-    await post("/api/pat/drug/add", { Drugs: back % 3 === 0 ? [controller, reliever] : [controller], Date: day });
-    const felt = symptoms[back - 1];
-    await post("/api/pat/symptom/add", felt[0] === "没感觉/感觉良好" ? { Date: day, UseMedication: 2, Symptoms: felt } : { Date: day, UseMedication: 1, Symptoms: felt, Causes: ["感冒", "天气变化或冷空气"], CoughTime: "夜间" });
-    await post("/api/pat/test-breath/history", { CreatedAt: `${day} 09:00:00`, AudioType: back % 4 === 0 ? "wheeze" : "normal", Position: "Sl" });
-  }
-  await post("/api/pat/test-evaluation", { Type: "ACT", CreatedAt: `${daysBack(3)} 10:00:00`, A1: 4, A2: 4, A3: 4, A4: 4, A5: 3 });
-  const first = await call<{ breathId: number; groupId: number }>("POST", "/api/pat/test-breath/stored", { position: "左腋中线第4肋间", facing: "左侧胸", sound: "normal", seconds: 4 }, token);
-  const wheeze = await call<{ breathId: number; groupId: number }>(
-    "POST",
-    "/api/pat/test-breath/stored",
-    { position: "右腋中线第4肋间", facing: "右侧胸", sound: "wheeze", seconds: 4, groupOf: first.breathId },
-    token,
-  );
+  const post = <T>(path: string, body?: unknown) => call<T>("POST", path, body, token);
   await post("/api/pat/test-chat/seed");
   await post("/api/pat/test-outpatient/seed");
-  await post("/api/pat/test-followup-plan/add", { Title: "出院后随访", Status: 3, Start: daysBack(30), Hospital: "第一医院", HospitalID: 11 });
-  return { token, breathId: wheeze.breathId, groupId: wheeze.groupId };
+  await post("/api/pat/evaluation-add", { Type: "ACT", A1: 4, A2: 4, A3: 4, A4: 5, A5: 4 });
+  await post("/api/pat/evaluation-add", { Type: "ACQ", A1: 2, A2: 2, A3: 1, A4: 2, A5: 2, A6: 2, A7: 2 });
+  const first = await post<{ breathId: number; groupId: number }>("/api/pat/test-breath/stored", { position: "左腋中线第4肋间", facing: "左侧胸", sound: "normal", seconds: 10 });
+  const wheeze = await post<{ breathId: number; groupId: number }>("/api/pat/test-breath/stored", {
+    position: "右腋中线第4肋间",
+    facing: "右侧胸",
+    sound: "wheeze",
+    seconds: 10,
+    groupOf: first.breathId,
+  });
+  const plans = await call<{ list: { FlowupID: number }[] }>("GET", "/api/pat/flowup-list?page=1", undefined, token);
+  const release = await call("GET", "/api/pat/version?Version=1.0.0&Platform=android", undefined, token);
+  return { token, breathId: wheeze.breathId, groupId: wheeze.groupId, followUpId: plans.list[0]?.FlowupID ?? 0, release };
 }
 
 async function phone(token: string | null): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: "zh-CN", hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  // The phone is in China, as the care team's server is: the times of both read alike.
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: "zh-CN", timezoneId: "Asia/Shanghai", hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
   // The browser tests' layout check looks at every picture too; what it finds is listed at the end.
   await watchContextLayout(context, (faults) => void layoutFaults.push(...faults));
   const page = await context.newPage();
@@ -100,10 +94,16 @@ async function phone(token: string | null): Promise<Page> {
 const top = (route: string): string => `section.route-page--top[data-route="${route}"]`;
 const fileName = (text: string): string => text.replace(/^\//, "").replace(/[^\w-]+/g, "_") || "root";
 
+/** Words a page shows where a value was missing, as the pictures were taken. */
+const missingValues: string[] = [];
+
 async function shoot(page: Page, name: string): Promise<void> {
   // Let entrance transitions, replies and pictures settle.
   await page.waitForTimeout(900);
   await page.evaluate(() => window.__checkLayoutNow?.());
+  const shown = await page.evaluate(() => document.body.innerText);
+  const missing = [...new Set(shown.match(/null|undefined|NaN|\[object Object\]/g) ?? [])];
+  if (missing.length > 0) missingValues.push(`${name}: ${missing.join(", ")}`);
   const path = join(folder, `${name}.png`);
   await page.screenshot({ path });
   console.log(path);
@@ -111,14 +111,20 @@ async function shoot(page: Page, name: string): Promise<void> {
 
 /** Scrolls what scrolls on the top page to its end, for a second picture of a long page. */
 async function scrollToEnd(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const scrollers = [...document.querySelectorAll(".route-page--top *")].filter((element) => {
-      const overflow = getComputedStyle(element).overflowY;
-      return (overflow === "auto" || overflow === "scroll") && element.scrollHeight > element.clientHeight + 10;
+  // Twice: the plan tab's header snaps shut at the first scroll and holds the list there, as it does under a finger.
+  const scroll = () =>
+    page.evaluate(() => {
+      const scrollers = [...document.querySelectorAll(".route-page--top *")].filter((element) => {
+        const overflow = getComputedStyle(element).overflowY;
+        return (overflow === "auto" || overflow === "scroll") && element.scrollHeight > element.clientHeight + 10;
+      });
+      for (const element of scrollers) element.scrollTop = element.scrollHeight;
+      return scrollers.length > 0;
     });
-    for (const element of scrollers) element.scrollTop = element.scrollHeight;
-    return scrollers.length > 0;
-  });
+  if (!(await scroll())) return false;
+  await page.waitForTimeout(400);
+  await scroll();
+  return true;
 }
 
 async function open(page: Page, route: string, args?: unknown): Promise<void> {
@@ -128,6 +134,8 @@ async function open(page: Page, route: string, args?: unknown): Promise<void> {
 
 /** Back to the main tabs with nothing over them; a dialog left open is put away by a reload. */
 async function home(page: Page): Promise<void> {
+  // A note of the simulated phone (an installer that ran) is put away as its user would.
+  for (const note of await page.locator(".sim-notice button").all()) await note.click();
   await page.evaluate(() => void window.__testHooks?.navigator.until("/main_tabsview"));
   await page.waitForTimeout(300);
   if ((await page.locator(".adm-mask:visible").count()) === 0 && (await page.locator(top("/main_tabsview")).count()) === 1) return;
@@ -168,7 +176,8 @@ function routeArguments(demo: Demo): Record<string, unknown> {
     "/auscult_result": { id: demo.breathId, GroupID: demo.groupId, type: "his" },
     "/auscult_result-show": { id: demo.breathId, type: "his" },
     "/doctor_talk_view": { id: 1, flag: "add", breaID: 0, DocName: TEAM },
-    "/report_detail_view": { flag: "week", start: daysBack(7), end: daysBack(1) },
+    "/follow-detail-view": demo.followUpId,
+    "/report_detail_view": lastWeek(),
     "/result_text_view": "闻及哮鸣音",
     "/track-question-view": "TRACK",
     "/search_dervice": "all",
@@ -185,6 +194,34 @@ const VIEWS: Record<string, readonly string[]> = {
   "/drug_statist_view": ["周视图", "月视图", "年视图"],
   "/tolvana_statist_view": ["周视图", "月视图", "年视图"],
   "/ausclut-analyze": ["周视图", "月视图", "年视图"],
+};
+
+/** Pages a patient reaches only from another page, which hands them what they show: opened as the patient opens them. */
+const STEPS: Record<string, (page: Page, demo: Demo) => Promise<void>> = {
+  // The app's update as the version check opens it; once the build is in, the phone's installer says what it would install.
+  "/download-view": async (page, demo) => {
+    await open(page, "/download-view", demo.release);
+    await shoot(page, "download-view");
+    const installer = page.locator(".sim-notice");
+    await installer.waitFor({ timeout: 20000 });
+    await shoot(page, "download-view-installed");
+    await installer.getByRole("button", { name: "知道了" }).click();
+    await home(page);
+  },
+  // Each trend chart of the PEF statistics, full screen.
+  "/tolvana_statist_chart": async (page) => {
+    for (const [i, name] of ["am-pm", "variability"].entries()) {
+      await open(page, "/tolvana_statist_view");
+      const statistics = page.locator(top("/tolvana_statist_view"));
+      // The trend charts are those of the week, month and year views.
+      await statistics.getByText("周视图", { exact: true }).click();
+      await statistics.locator(".pef-card svg").first().waitFor({ timeout: 10000 });
+      await statistics.getByRole("button", { name: "全屏" }).nth(i).click();
+      await page.locator(top("/tolvana_statist_chart")).locator("svg").first().waitFor({ timeout: 10000 });
+      await shoot(page, `tolvana_statist_chart-${name}`);
+      await home(page);
+    }
+  },
 };
 
 async function shootViews(page: Page, route: string): Promise<void> {
@@ -242,15 +279,25 @@ try {
   await shoot(page, "main_tabsview-1-devices");
   await page.getByTestId("tab-item-0").click();
 
-  const routes = await page.evaluate(async (source) => {
-    const { appRoutes } = (await import(/* @vite-ignore */ source)) as { appRoutes(): { name: string }[] };
-    return appRoutes().map((route) => route.name);
-  }, "/src/app/appRoutes.ts");
+  // The first screen's routes and those of a logged-in patient, which load after it.
+  const routes = await page.evaluate(
+    async ([first, later]) => {
+      const { appRoutes } = (await import(/* @vite-ignore */ first)) as { appRoutes(): { name: string }[] };
+      const { signedInRoutes } = (await import(/* @vite-ignore */ later)) as { signedInRoutes(): { name: string }[] };
+      return [...appRoutes(), ...signedInRoutes()].map((route) => route.name);
+    },
+    ["/src/app/appRoutes.ts", "/src/app/signedInRoutes.ts"] as const,
+  );
   const args = routeArguments(demo);
   const missed: string[] = [];
   for (const route of routes) {
     if (LOGGED_OUT.has(route) || route === "/main_tabsview") continue;
     try {
+      const steps = STEPS[route];
+      if (steps) {
+        await steps(page, demo);
+        continue;
+      }
       await open(page, route, args[route]);
       await shoot(page, fileName(route));
       if (await scrollToEnd(page)) await shoot(page, `${fileName(route)}-end`);
@@ -265,16 +312,21 @@ try {
   await dialog.reload();
   await dialog.locator(top("/main_tabsview")).waitFor();
   await acknowledgePef(dialog);
-  await dialog.evaluate(`(async () => {
-    const { showUpdateDialog } = await import("/src/settings/version/UpdateDialog.tsx");
-    void showUpdateDialog({ AppVer: "2.0.0", FileName: "tolvana_20240520.apk", Content: "1. 新增用药提醒\\n2. 优化设备连接" }, 1, "1.0.0");
-  })()`);
+  // The stand-in's newest build, as the version check hands it to the dialog.
+  await dialog.evaluate(
+    async ([source, release]) => {
+      const { showUpdateDialog } = (await import(/* @vite-ignore */ source)) as { showUpdateDialog(release: unknown, flag: number, current: string): Promise<unknown> };
+      void showUpdateDialog(release, 1, "1.0.0");
+    },
+    ["/src/settings/version/UpdateDialog.tsx", demo.release] as const,
+  );
   await dialog.locator(".update-dialog").waitFor();
   await shoot(dialog, "dialog-update");
   await dialog.context().close();
 
   const faults = [...new Set(layoutFaults)].sort();
   if (faults.length > 0) console.log(`layout faults:\n${faults.map((line) => `  ${line}`).join("\n")}`);
+  if (missingValues.length > 0) console.log(`pages showing a missing value:\n${missingValues.map((line) => `  ${line}`).join("\n")}`);
   if (missed.length > 0) console.log(`routes not pictured:\n${missed.map((line) => `  ${line}`).join("\n")}`);
 } finally {
   await browser.close();

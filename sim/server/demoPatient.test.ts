@@ -30,6 +30,14 @@ describe("the demo patient", () => {
     expect(String(init.CreatedAt) < firstReading).toBe(true);
     const plan = (await server.call<{ days: number }>("GET", `/pat/action-plan-date?start=${addDays(today, -6)}&end=${today}`, undefined, token)).data;
     expect(plan.days).toBeGreaterThan(20);
+    // The hospitals' evaluations measure against the same predicted value, and colour by it.
+    expect((await server.call("POST", "/pat/test-outpatient/seed", undefined, token)).code).toBe(0);
+    const outpatient = (await server.call<{ list: { PEF1: number; PEF1Color: string; ExpectPEF: number }[] }>("GET", "/pat/peakflow-hospital?page=1", undefined, token)).data.list;
+    expect(outpatient.map((record) => record.ExpectPEF)).toEqual([627, 627]);
+    expect(outpatient.map((record) => [record.PEF1 >= 627 * 0.8, record.PEF1Color])).toEqual([
+      [true, "green"],
+      [true, "green"],
+    ]);
   });
 
   it("opens every breath-sound record its lists show, one of them with wheeze", async () => {
@@ -66,6 +74,26 @@ describe("the demo patient", () => {
     expect(chart.data.BestPEF).toBe(500);
     expect(chart.data.PEF.GreenNum).toBeGreaterThan(0);
     expect(chart.data.PEF.YellowNum).toBeGreaterThan(0);
+  });
+
+  it("is followed up by its first hospital since it joined: visits done and ahead, an article on the page host", async () => {
+    const token = await demoToken("13900003304");
+    const joined = String((await server.call<{ Patient: Record<string, unknown> }>("GET", "/pat/init", undefined, token)).data.Patient.CreatedAt);
+    const plans = (await server.call<{ list: { FlowupID: number; Start: string; Hospital: string; Status: number }[] }>("GET", "/pat/flowup-list?page=1", undefined, token)).data.list;
+    expect(plans).toEqual([expect.objectContaining({ Hospital: "示范第一医院", Status: 1 })]);
+    expect(plans[0].Start >= joined.slice(0, 10)).toBe(true);
+    const detail = (await server.call<{ Recods: { ExecutionTime: string; Status: number; Scales: unknown[]; Link: string }[] }>("GET", `/pat/flowup/${plans[0].FlowupID}`, undefined, token)).data;
+    const today = serverDate();
+    expect(detail.Recods.map((record) => [record.ExecutionTime.slice(0, 10) < today, record.Status])).toEqual([
+      [true, 3],
+      [true, 3],
+      [false, 1],
+    ]);
+    const article = detail.Recods.find((record) => record.Link !== "");
+    expect(article?.Link).toMatch(/^http:\/\/[^/]+\/articles\/pef-monitoring\.html$/);
+    expect((await server.fetch(new URL(article?.Link ?? "").pathname)).status).toBe(200);
+    const tasks = (await server.call<{ list: { ExecutionTime: string }[] }>("GET", "/pat/flowup-plan?page=1", undefined, token)).data.list;
+    expect(tasks.map((task) => task.ExecutionTime)).toEqual([detail.Recods[2].ExecutionTime]);
   });
 
   it("is seeded on a fresh demo store, and every recording kept there has its files", async () => {

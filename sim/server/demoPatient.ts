@@ -4,6 +4,8 @@ import type { ServerContext } from "./context";
 import { scoreEvaluation } from "./questionnaires/scoring";
 import { storeRecording } from "./routes/breathRecordDetails";
 import { bindDevice } from "./routes/deviceBinding";
+import { seedFollowUpPlan } from "./routes/followUpPlans";
+import { DEMO_HOSPITALS } from "./routes/patientHospitals";
 
 /** How far back the demo patient's own records go; the joining day lies before the earliest record of any kind. */
 const HISTORY_DAYS = 21;
@@ -46,9 +48,10 @@ function earliestDay(context: ServerContext, patient: number): string | null {
  * bound, with a personal best on the meter and a controller plan on the recorder, three weeks
  * of morning and evening peak flow, controller doses, a cold that brought a flare (lower
  * readings, a reliever, symptoms, a recording with wheeze), weekly questionnaires and
- * breath-sound assessments at the plan positions, every recording with its files. The
- * meter's and the recorder's own stored records (yesterday's and today's) arrive when they
- * synchronise. The joining day lies before the earliest record.
+ * breath-sound assessments at the plan positions, every recording with its files, and the first
+ * hospital's follow-up plan since its start. The meter's and the recorder's own stored records
+ * (yesterday's and today's) arrive when they synchronise. The joining day lies before the
+ * earliest record.
  */
 export function seedDemoPatient(context: ServerContext, patient: number): void {
   const { db } = context;
@@ -125,6 +128,8 @@ export function seedDemoPatient(context: ServerContext, patient: number): void {
       groupOf: first.breathId,
     });
   }
+
+  seedFollowUpPlan(context, patient, DEMO_HOSPITALS[0]);
 
   const earliest = earliestDay(context, patient) ?? today;
   db.prepare("UPDATE patients SET created_at = ? WHERE id = ?").run(`${addDays(earliest, -3)} 10:00:00`, patient);

@@ -1,10 +1,10 @@
 import { serverTime } from "./clock";
 import type { ServerContext } from "./context";
 import type { Db } from "./db";
+import { DEMO_NAME, DEMO_PHONE } from "./demoAccount";
 import { seedDemoPatient } from "./demoPatient";
 
-export const DEMO_PHONE = "13800000000";
-export const DEMO_NAME = "演示患者";
+export { DEMO_NAME, DEMO_PHONE };
 
 /** The demo patient that a fresh store starts with. */
 export function seed(db: Db): void {
@@ -21,7 +21,8 @@ export function seed(db: Db): void {
 
 /** The demo patient's weeks of records, on a store where the patient has none yet. */
 export function seedFreshDemoPatient(context: ServerContext): void {
-  const demo = context.db.prepare("SELECT p.id FROM patients p JOIN accounts a ON a.id = p.account_id WHERE a.phone = ?").get(DEMO_PHONE) as { id: number } | undefined;
+  const demo = context.db.prepare("SELECT p.id FROM patients p JOIN accounts a ON a.id = p.account_id WHERE a.phone = ?").get(DEMO_PHONE) as
+    { id: number } | undefined;
   if (!demo || context.db.prepare("SELECT 1 FROM peakflow_device_readings WHERE patient_id = ?").get(demo.id)) return;
   seedDemoPatient(context, demo.id);
 }

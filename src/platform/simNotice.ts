@@ -13,7 +13,7 @@ export function showSimNotice(text: string): void {
   const close = document.createElement("button");
   close.type = "button";
   close.textContent = "知道了";
-  close.style.cssText = "margin-top:10px;float:right;border:0;border-radius:6px;padding:4px 14px;background:#3b82f6;color:#fff;font-size:14px";
+  close.style.cssText = "margin-top:10px;float:right;min-height:32px;border:0;border-radius:6px;padding:4px 14px;background:#3b82f6;color:#fff;font-size:14px";
   close.addEventListener("click", () => note.remove());
   note.append(message, close);
   document.body.appendChild(note);

@@ -7,7 +7,7 @@ import { HISTORY_PAGE_KEY, type EvaluationHistoryController } from "./Evaluation
 import { cardTimeOf, timelineOf, type TimelineRow } from "./historyTimeline";
 import { RESULT_ROUTE } from "./questionnaireRouteNames";
 import { levelBadgeOf, levelColourOf, typePictureOf } from "./resultLooks";
-import { scoreTextOf } from "./scoreTexts";
+import { scoreTextOf } from "../home/questionnaireScore";
 import { TrendChart } from "./TrendChart";
 import { trendChartOptions } from "./trendChartOptions";
 import "./questionnaires.css";

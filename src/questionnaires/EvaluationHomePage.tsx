@@ -5,7 +5,8 @@ import { imageAsset } from "../foundation/ui/imageAsset";
 import type { EvaluationHomeController } from "./EvaluationHomeController";
 import { ANSWER_ROUTE, HISTORY_ROUTE, RESULT_ROUTE } from "./questionnaireRouteNames";
 import { resultColourOf, resultIconOf } from "./resultLooks";
-import { meanScoreText, minuteTimeText } from "./scoreTexts";
+import { meanScoreText } from "../home/questionnaireScore";
+import { minuteTimeText } from "./scoreTexts";
 import "./evaluationHome.css";
 import { PageBar } from "../foundation/ui/PageBar";
 

@@ -68,7 +68,11 @@ describe("evaluation result", () => {
       { ID: -3, title: "ACQ" },
       { ID: 0, title: "ACQ" },
     ],
-    ["ACT", { ID: 0, title: "null" }],
+    // Opened without its map, or with a map that names no type: the page names none ("", never "null").
+    ["ACT", { ID: 0, title: "" }],
+    [undefined, { ID: 0, title: "" }],
+    [{ ID: 7 }, { ID: 7, title: "" }],
+    [{ ID: 7, title: null }, { ID: 7, title: "" }],
   ])("reads the route argument %j", (argument, expected) => {
     expect(readResultRoute(argument)).toEqual(expected);
   });

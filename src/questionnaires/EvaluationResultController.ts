@@ -15,11 +15,12 @@ export interface ResultRouteArgument {
 
 const isMap = (value: unknown): value is Readonly<Record<string, unknown>> => typeof value === "object" && value !== null && !Array.isArray(value);
 
-/** "ID" as a whole number (0 when it is none) and "title" as a text. */
+/** "ID" as a whole number (0 when it is none) and "title" as a text; a missing title names no type (""). */
 export function readResultRoute(argument: unknown): ResultRouteArgument {
   const map = isMap(argument) ? argument : {};
   const id = typeof map.ID === "number" ? map.ID : Number(map.ID);
-  return { ID: Number.isSafeInteger(id) && id >= 0 ? id : 0, title: typeof map.title === "string" ? map.title : textForm(map.title) };
+  const title = map.title === undefined || map.title === null ? "" : textForm(map.title);
+  return { ID: Number.isSafeInteger(id) && id >= 0 ? id : 0, title };
 }
 
 /** One stored evaluation with the questions it answered, shown read-only. */

@@ -1,6 +1,6 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser, openPreparedApp, patientAccount, serverCall, topRoute, waitForRoute } from "./e2eTestKit";
+import { closeBrowser, openPreparedApp, openRoute, patientAccount, serverCall, topRoute, waitForRoute } from "./e2eTestKit";
 
 afterAll(closeBrowser);
 
@@ -145,7 +145,78 @@ describe("health reports", () => {
   });
 });
 
+describe("a report's questionnaire card", () => {
+  it("wraps the age line of the patient's questionnaire within the card", async () => {
+    const token = await patientAccount("13900002204");
+    const p = periods();
+    const call = async (path: string, body: unknown) => expect((await serverCall("POST", path, body, token)).code).toBe(0);
+    await call("/api/pat/base-info", { Name: "测试患者", Sex: 1, Birthday: "1985-06-15", Height: "170", Weight: "65", City: "" });
+    await call("/api/pat/test-evaluation", { Type: "ACT", CreatedAt: `${p.wednesday} 10:00:00`, A1: 4, A2: 4, A3: 4, A4: 4, A5: 4 });
+    const app = await openPreparedApp(token);
+    try {
+      const { page } = app;
+      await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
+      await openRoute(page, "/report_detail_view", { flag: "week", start: p.monday, end: p.sunday });
+      const card = page.locator(topRoute("/report_detail_view")).getByTestId("report-control");
+      const line = card.getByText("ACT(12岁以上哮喘控制水平评估)，目前国际通用的12岁以上的客观评估哮喘控制水平的量化测试");
+      await line.waitFor(WINDOW);
+      const overhang = await line.evaluate((element) => {
+        const text = document.createRange();
+        text.selectNodeContents(element);
+        const drawn = text.getBoundingClientRect();
+        const box = (element.closest("[data-testid=report-control]") as HTMLElement).getBoundingClientRect();
+        return Math.round(Math.max(0, drawn.right - box.right, box.left - drawn.left));
+      });
+      expect(overhang).toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+/** How far each card of `cards` reaches past the page's body, and its coloured band past the card (0 when within). */
+async function overhangs(cards: Locator): Promise<{ page: number; band: number }[]> {
+  return cards.evaluateAll((elements) =>
+    elements.map((card) => {
+      const box = card.getBoundingClientRect();
+      const body = (card.closest(".outpat-body") ?? document.body).getBoundingClientRect();
+      const band = card.querySelector(".outpat-card__band")?.getBoundingClientRect() ?? box;
+      return {
+        page: Math.round(Math.max(0, body.left - box.left, box.right - body.right)),
+        band: Math.round(Math.max(0, box.left - band.left, band.right - box.right, box.top - band.top)),
+      };
+    }),
+  );
+}
+
 describe("outpatient records", () => {
+  it("draws each record card whole: its coloured band as wide as the card, the cards within the page", async () => {
+    const token = await patientAccount("13900002203");
+    expect((await serverCall("POST", "/api/pat/test-outpatient/seed", undefined, token)).code).toBe(0);
+    const app = await openPreparedApp(token);
+    try {
+      const { page } = app;
+      await openFromMineTab(page, "门诊评估记录");
+      const records = page.locator(topRoute("/outpatient_record_page"));
+      const breath = records.getByTestId("outpat-breath");
+      await expect.poll(() => breath.count(), WINDOW).toBe(2);
+      expect(await overhangs(breath)).toEqual([
+        { page: 0, band: 0 },
+        { page: 0, band: 0 },
+      ]);
+      await records.getByRole("button", { name: "峰流速" }).click();
+      const pef = records.getByTestId("outpat-pef");
+      await expect.poll(() => pef.count(), WINDOW).toBe(2);
+      expect(await overhangs(pef)).toEqual([
+        { page: 0, band: 0 },
+        { page: 0, band: 0 },
+      ]);
+    } finally {
+      await app.close();
+    }
+  });
+
+
   it("shows the evaluations of the patient's hospitals as day timelines, narrowed to a chosen hospital", async () => {
     const token = await patientAccount("13900002202");
     expect((await serverCall("POST", "/api/pat/test-outpatient/seed", undefined, token)).code).toBe(0);

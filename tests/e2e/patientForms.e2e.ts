@@ -106,6 +106,60 @@ describe("the saves behind a button", () => {
 });
 
 describe("what stands in the way of a tap", () => {
+  it("lets the plan tab's last card scroll clear of the start-auscultation button", async () => {
+    const app = await openPreparedApp(await patientAccount("13900003510"));
+    const { page } = app;
+    try {
+      const tab = page.getByTestId("tab-page-0").getByTestId("action-plan-tab");
+      const last = tab.getByTestId("plan-section").locator(".plan-question-card").last();
+      await last.waitFor(WINDOW);
+      // The first scroll snaps the header shut; the second goes on to the end.
+      for (let i = 0; i < 2; i++) {
+        await tab.evaluate((element) => (element.scrollTop = element.scrollHeight));
+        await page.waitForTimeout(400);
+      }
+      const card = await last.boundingBox();
+      const button = await page.getByRole("button", { name: "开始听诊" }).boundingBox();
+      expect(card && button && card.y + card.height <= button.y).toBe(true);
+    } finally {
+      await app.close();
+    }
+  });
+
+
+  it("leaves every arrow of 我的 in reach beside the start-auscultation button, at rest and scrolled", async () => {
+    const app = await openPreparedApp(await patientAccount("13900003509"));
+    const { page } = app;
+    try {
+      await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
+      await page.getByTestId("tab-item-2").click();
+      const tab = page.getByTestId("tab-page-2");
+      await tab.locator(".mine-menu__arrow").last().waitFor(WINDOW);
+      // At each scroll step, the arrows above the bottom bar: those a finger on them would not reach.
+      const covered = await tab.evaluate(async (element) => {
+        const bar = document.querySelector(".main-tabs__bar")?.getBoundingClientRect().top ?? window.innerHeight;
+        const found = new Set<string>();
+        for (let top = 0; top <= element.scrollHeight; top += 40) {
+          element.scrollTop = top;
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          for (const arrow of element.querySelectorAll(".mine-menu__arrow")) {
+            const box = arrow.getBoundingClientRect();
+            const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+            if (y < 0 || y > bar) continue;
+            const hit = document.elementFromPoint(x, y);
+            if (!hit || !arrow.closest(".mine-menu__row")?.contains(hit)) found.add(arrow.closest(".mine-menu__row")?.textContent ?? "");
+          }
+        }
+        element.scrollTop = 0;
+        return [...found];
+      });
+      expect(covered).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+
   it("shows the feedback's delete badges whole, and lets every row of 我的 scroll clear of the start-auscultation button", async () => {
     const token = await patientAccount("13900003508");
     const app = await openPreparedApp(token);
@@ -215,6 +269,33 @@ describe("leaving a page the patient did not mean to be on", () => {
 });
 
 describe("the asthma risk of home", () => {
+  it("shows today's cold and allergy indices in home's weather dialog while the weather page shows another day", async () => {
+    const app = await openPreparedApp(await patientAccount("13900003507"));
+    const { page } = app;
+    try {
+      await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
+      await openRoute(page, "/weather_warn_view");
+      const weather = page.locator(topRoute("/weather_warn_view"));
+      const tile = (kind: string) => weather.getByTestId(`weather-tile-${kind}`).locator(".weather-page__tile-value");
+      await expect.poll(async () => ((await tile("cold").textContent()) ?? "").trim(), WINDOW).not.toBe("");
+      const today = [(await tile("cold").textContent())?.trim(), (await tile("allergy").textContent())?.trim()];
+      await weather.getByRole("tab", { name: "昨天" }).click();
+      // The stand-in's days differ, so yesterday's tiles read otherwise.
+      await expect.poll(async () => [(await tile("cold").textContent())?.trim(), (await tile("allergy").textContent())?.trim()], WINDOW).not.toEqual(today);
+      await weather.getByRole("button", { name: "返回" }).first().click();
+      await waitForRoute(page, "/main_tabsview");
+
+      await openRoute(page, "/agreement_view");
+      await page.locator(topRoute("/agreement_view")).getByText("showGeneralDialog").click();
+      const dialog = page.getByTestId("weather-dialog");
+      const box = (caption: string) => dialog.locator(".weather-dialog__box", { hasText: caption }).locator(".weather-dialog__box-value");
+      await dialog.waitFor(WINDOW);
+      expect([(await box("感冒指数").textContent())?.trim(), (await box("过敏指数").textContent())?.trim()]).toEqual(today);
+    } finally {
+      await app.close();
+    }
+  });
+
   it("stays today's when the weather page shows another day, and a later login starts the weather page on today", async () => {
     const token = await patientAccount("13900003505");
     await patientAccount("13900003506");

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser, openPreparedApp, openRoute, patientAccount, topRoute, waitForRoute } from "./e2eTestKit";
+import { closeBrowser, openPreparedApp, openRoute, patientAccount, serverCall, topRoute, waitForRoute } from "./e2eTestKit";
 
 afterAll(closeBrowser);
 
@@ -191,6 +191,38 @@ describe("asthma-control questionnaires", () => {
         bands: 2,
         tooltip: `60~60分  |  ${MONTH}`,
       });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("shows an ACQ total as its mean in one form on the result, the plan tab's cards, the evaluation home and the history", async () => {
+    const token = await patientAccount("13900002003");
+    // An adult: the plan tab shows the ACQ beside the age-matched questionnaire.
+    expect((await serverCall("POST", "/api/pat/base-info", { Name: "测试患者", Sex: 1, Birthday: "1985-06-15", Height: "170", Weight: "65", City: "" }, token)).code).toBe(0);
+    const app = await openPreparedApp(token);
+    try {
+      const { page } = app;
+      await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
+      // Answers 3, 3, 3, 3, 3, 3 and 2 make 13: a mean of 1.857…, shown cut as 1.85.
+      await openRoute(page, "/track-question-view", "ACQ");
+      await answer(page, [2, 2, 2, 2, 2, 2, 1]);
+      expect((await resultOf(page)).badge).toMatch(/^1\.85分/);
+      await page.locator(topRoute("/asthma-question-view")).getByRole("button", { name: "返回" }).click();
+      await waitForRoute(page, "/main_tabsview");
+
+      const tab = page.getByTestId("tab-page-0");
+      const card = tab.getByTestId("acq-card").locator(".plan-question-card__score");
+      await card.waitFor(WINDOW);
+      expect(await text(card.locator("b"))).toBe("1.85");
+      expect(await text(tab.getByTestId("reminder-ACQ").locator(".reminder-page__score b"))).toBe("1.85");
+
+      await openRoute(page, "/ask-evaluter-view");
+      const acq = page.locator(topRoute("/ask-evaluter-view")).getByTestId("acq-card");
+      await acq.locator(".evaluation-card__score", { hasText: "1.85" }).waitFor(WINDOW);
+      await openRoute(page, "/evaluate-recode-view", "ACQ");
+      const history = page.locator(topRoute("/evaluate-recode-view")).getByTestId("history-card").first();
+      expect(await text(history.locator(".history-card__badge > div").first())).toBe("1.85分");
     } finally {
       await app.close();
     }

@@ -1,7 +1,9 @@
 import type { FollowUpData, FollowUpPlan } from "../../../src/foundation/net/replies/planReplies";
 import type { PagedList } from "../../../src/foundation/net/replies/schemaParts";
 import type { RouteModule, ServerContext } from "../context";
+import { addDays, serverDate } from "../clock";
 import { fail, ok, CODE_BAD_REQUEST, CODE_NOT_FOUND } from "../envelope";
+import { webPageOrigin } from "../webPages";
 
 const PAGE_SIZE = 10;
 
@@ -119,6 +121,46 @@ function postedRecord(value: unknown): PostedRecord | null {
   return { ExecutionTime: time, Status: status, Content: content, Scales: scales, ArticlesID: articleId, ArticlesTitle: title, Link: link };
 }
 
+/**
+ * The follow-up plan a hospital's care team keeps for the demo patient: started three weeks ago,
+ * when the patient began with the app, its first visits done (questionnaires answered, an
+ * article read), the next one ahead and among its tasks. Articles are kept by their path on the
+ * web-page host and sent as addresses on it.
+ */
+export function seedFollowUpPlan(context: ServerContext, patient: number, hospital: { readonly HospitalID: number; readonly Hospital: string }): void {
+  const { db } = context;
+  if (db.prepare("SELECT 1 FROM followup_plans WHERE patient_id = ?").get(patient)) return;
+  const today = serverDate(context.now());
+  const day = (offset: number, time: string): string => `${addDays(today, offset)} ${time}`;
+  const planId = Number(
+    db
+      .prepare("INSERT INTO followup_plans (patient_id, title, status, start, hospital, hospital_id) VALUES (?, '哮喘规范化管理随访', 1, ?, ?, ?)")
+      .run(patient, addDays(today, -21), hospital.Hospital, hospital.HospitalID).lastInsertRowid,
+  );
+  const record = db.prepare(
+    "INSERT INTO followup_plan_records (plan_id, execution_time, status, content, scales, article_id, article_title, link) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
+  );
+  const scales = JSON.stringify([
+    { Type: "ACT", Content: "哮喘控制测试" },
+    { Type: "ACQ", Content: "哮喘控制问卷" },
+  ]);
+  record.run(
+    planId,
+    day(-21, "09:00:00"),
+    3,
+    "首次随访：确认吸入装置使用方法，每日早晚记录峰流速。",
+    scales,
+    1,
+    "PEF监测对哮喘管理的意义",
+    "/articles/pef-monitoring.html",
+  );
+  record.run(planId, day(-7, "09:00:00"), 3, "两周随访：感冒后夜间咳嗽，按行动计划加用缓解药物。", scales, 0, "", "");
+  const next = { at: day(7, "09:00:00"), content: "一月随访：复查肺功能，带上近两周的健康报告。" };
+  record.run(planId, next.at, 1, next.content, scales, 0, "", "");
+  // The visit ahead is the patient's task to carry out, as its follow-up tasks list it.
+  db.prepare("INSERT INTO followup_tasks (patient_id, execution_time, content, scales) VALUES (?, ?, ?, 'ACT,ACQ')").run(patient, next.at, next.content);
+}
+
 /** The care team's follow-up plans of each patient: the list page by page, and one plan with its records. */
 export const followUpPlanRoutes: RouteModule = {
   schema: SCHEMA,
@@ -177,7 +219,7 @@ export const followUpPlanRoutes: RouteModule = {
           Scales: JSON.parse(row.scales) as Scale[],
           ArticlesID: row.article_id,
           ArticlesTitle: row.article_title,
-          Link: row.link,
+          Link: row.link.startsWith("/") ? webPageOrigin(request, context.webPageHost) + row.link : row.link,
         })),
       });
     });

@@ -3,9 +3,12 @@ import type { PagedList } from "../../../src/foundation/net/replies/schemaParts"
 import type { JsonMap } from "../../../src/foundation/store/storeKeys";
 import type { ServerContext } from "../context";
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, ok } from "../envelope";
+import { serverDate } from "../clock";
 import { readPageRequest } from "../paging";
+import { predictedPef } from "../predictedPef";
 import { DEMO_PHONE } from "../seed";
 import { storeRecording } from "./breathRecordDetails";
+import { zoneOf } from "./peakFlowFigures";
 import { DEMO_HOSPITALS, PATIENT_HOSPITALS_SCHEMA, seedPatientHospitals } from "./patientHospitals";
 
 /** The evaluations made of a patient at a hospital, peak flow and breath sounds, newest first; and the patient's hospitals. */
@@ -122,12 +125,20 @@ export function seedOutpatientRecords(context: ServerContext, patient: number): 
   const db = context.db;
   seedPatientHospitals(context, patient);
   const [first, children] = DEMO_HOSPITALS;
+  // The hospitals measure against the patient's predicted value, the one its reports name; 480 for a record that cannot give one.
+  const record = db.prepare("SELECT sex, birthday, height FROM patients WHERE id = ?").get(patient) as { sex: number; birthday: string | null; height: number | null };
+  const expected = predictedPef(record.sex, record.birthday ?? "", record.height, serverDate(context.now())) || 480;
   const pef = db.prepare(
     `INSERT INTO outpatient_pef_records (patient_id, hospital_id, hospital, created_at, pef1, pef1_color, pef2, pef2_color, pef3, pef3_color, expect_pef, conclusion)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 480, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  pef.run(patient, first.HospitalID, first.Hospital, "2026-11-20 09:30:00", 420, "green", 360, "yellow", 260, "red", "PEF波动较大，请规律用药");
-  pef.run(patient, children.HospitalID, children.Hospital, "2026-11-20 15:10:00", 430, "green", 440, "green", 410, "green", "");
+  const readings = (shares: readonly number[]): (number | string)[] =>
+    shares.flatMap((share) => {
+      const value = Math.round(expected * share);
+      return [value, zoneOf(value, expected)];
+    });
+  pef.run(patient, first.HospitalID, first.Hospital, "2026-11-20 09:30:00", ...readings([0.875, 0.75, 0.54]), expected, "PEF波动较大，请规律用药");
+  pef.run(patient, children.HospitalID, children.Hospital, "2026-11-20 15:10:00", ...readings([0.9, 0.92, 0.85]), expected, "");
   const breath = db.prepare(
     `INSERT INTO outpatient_breath_records (patient_id, hospital_id, hospital, created_at, analysis_result, breath_rate, breath_rate_color, breath_ratio, breath_ratio_color, position, origin, breath_id)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 2, ?)`,

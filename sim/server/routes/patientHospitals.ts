@@ -1,6 +1,6 @@
 import type { Hospital } from "../../../src/foundation/net/replies/startupReplies";
 import type { ServerContext } from "../context";
-import { DEMO_PHONE } from "../seed";
+import { DEMO_PHONE } from "../demoAccount";
 import { careTeamNameOf, followCareTeam } from "./careTeams";
 
 /** The hospitals a patient is known at, in the order the patient came to them. */

@@ -5,9 +5,10 @@ import { AppColors } from "../../foundation/ui/AppColors";
 import { DisplayHelper } from "../../foundation/ui/DisplayHelper";
 import { imageAsset } from "../../foundation/ui/imageAsset";
 import type { JsonMap } from "../../foundation/store/storeKeys";
+import { scoreTextOf } from "../../home/questionnaireScore";
 import { putReportDetailController } from "../../reports/detail/putReportDetailController";
 import type { ChatMessageItem } from "../thread/ChatMessageItem";
-import { breathRateText, breathRatioText, controlLevelColor, countIn, evaluationDate, payloadOf, questionnaireScore, reportSections, shown, valueColor } from "./cardTexts";
+import { breathRateText, breathRatioText, controlLevelColor, countIn, evaluationDate, payloadOf, reportSections, shown, valueColor } from "./cardTexts";
 import "./chatRecordCards.css";
 
 const GREY_VALUE = "#666666";
@@ -235,7 +236,7 @@ export class ChatRecordCards {
           </div>
           <div className="chat-card__badge" style={{ background: colour }}>
             <div>
-              <span className="chat-card__score">{questionnaireScore(type, entry.Point)}</span>分
+              <span className="chat-card__score">{scoreTextOf(type, entry.Point)}</span>分
             </div>
             <div>{evaluation}</div>
           </div>

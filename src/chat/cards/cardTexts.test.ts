@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { AppColors } from "../../foundation/ui/AppColors";
 import { DisplayHelper } from "../../foundation/ui/DisplayHelper";
-import { controlLevelColor, evaluationDate, questionnaireScore, reportSections, breathRateText, breathRatioText } from "./cardTexts";
+import { scoreTextOf } from "../../home/questionnaireScore";
+import { controlLevelColor, evaluationDate, reportSections, breathRateText, breathRatioText } from "./cardTexts";
 
 describe("record card texts", () => {
   it.each([
@@ -19,7 +20,7 @@ describe("record card texts", () => {
     [{ Type: "ACQ", Point: 9 }, "1.28"],
     [{ Type: "ACT", Point: 20 }, "20"],
   ])("scores %j as %s", ({ Type, Point }, score) => {
-    expect(questionnaireScore(Type, Point)).toBe(score);
+    expect(scoreTextOf(Type, Point)).toBe(score);
   });
 
   it.each([

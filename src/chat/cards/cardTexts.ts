@@ -23,14 +23,6 @@ export function controlLevelColor(evaluation: string): string {
   return "#00ceb2";
 }
 
-/** A questionnaire's score: ACQ's total over its seven questions, cut (not rounded) to four characters; any other as it is. */
-export function questionnaireScore(type: string, point: unknown): string {
-  if (type !== "ACQ") return shown(point);
-  const mean = Number(point) / 7;
-  const text = Number.isInteger(mean) ? mean.toFixed(1) : String(mean);
-  return text.length > 4 ? text.slice(0, 4) : text;
-}
-
 /** "评估时间：" and the date's first ten characters with "/" for "-", or nothing for a date of ten characters or fewer. */
 export function evaluationDate(date: string): string {
   return date.length > 10 ? date.slice(0, 10).replaceAll("-", "/") : "";

@@ -5,6 +5,7 @@ import type { HomeController } from "../../home/HomeController";
 import type { EvaluationCard } from "../../home/planFigures";
 import type { UserController } from "../../account/UserController";
 import { imageAsset } from "../../foundation/ui/imageAsset";
+import { scoreTextOf } from "../../home/questionnaireScore";
 import { planSheets } from "../sheets/PlanSheets";
 import { followUpNoticeLook } from "./followUpNotice";
 import { BreathSoundStatisticsCard, MedicationCard, PefStatisticsCard, SymptomCard } from "./StatisticsCards";
@@ -58,7 +59,7 @@ function ReminderPage({ card }: { card: EvaluationCard }) {
           <div className="reminder-page__score">
             <span>{`${card.type} `}</span>
             <b className="numeric" style={{ color: colour }}>
-              {card.point}
+              {scoreTextOf(card.type, card.point)}
             </b>
             <small> 分</small>
             <span className="reminder-page__pill" style={{ background: resultPillColor(card.color), color: colour }}>
@@ -169,7 +170,7 @@ const EvaluationCardView = observer(function EvaluationCardView({ home, user }: 
       </div>
       {!pending && (
         <div className="plan-question-card__score" style={{ color: colour }}>
-          <b className="numeric">{home.evaluationPoint}</b>
+          <b className="numeric">{scoreTextOf(home.evaluationType, home.evaluationPoint)}</b>
           <small>{"  分\n"}</small>
           {home.evaluationText}
         </div>
@@ -203,7 +204,7 @@ const AcqCardView = observer(function AcqCardView({ home }: { home: HomeControll
       </div>
       {!pending && (
         <div className="plan-question-card__score" style={{ color: colour }}>
-          <b className="numeric">{home.acqPoint}</b>
+          <b className="numeric">{scoreTextOf("ACQ", home.acqPoint)}</b>
           <small>{"  分"}</small>
           {"\n"}
           {home.acqText}

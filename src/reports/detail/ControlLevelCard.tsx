@@ -5,7 +5,8 @@ import { ageFromBirthday } from "../../foundation/ui/DateHelper";
 import { argbCss } from "../../foundation/ui/HexColor";
 import { imageAsset } from "../../foundation/ui/imageAsset";
 import type { ReportDetailController } from "./ReportDetailController";
-import { ageGroupText, evaluationTime, levelColor, scoreText } from "./reportTexts";
+import { scoreTextOf } from "../../home/questionnaireScore";
+import { ageGroupText, evaluationTime, levelColor } from "./reportTexts";
 
 const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
 
@@ -27,7 +28,7 @@ export const ControlLevelCard = observer(function ControlLevelCard({ c, birthday
         <img src={imageAsset("xc_kz_icon")} alt="" />
         <img src={imageAsset("xc_kz_text")} alt="" />
       </div>
-      <p className="report-grey">{ageGroupText(ageOf(birthday))}</p>
+      <p className="report-age-line">{ageGroupText(ageOf(birthday))}</p>
       {c.evaluationList.map((row, i) => {
         const type = textOf(row.Type);
         const level = textOf(row.Evaluation);
@@ -41,7 +42,7 @@ export const ControlLevelCard = observer(function ControlLevelCard({ c, birthday
             </span>
             <span className="control-row__badge" style={{ background: argbCss(levelColor(level)) }}>
               <span>
-                <span className="report-figure">{scoreText(type, point)}</span>分
+                <span className="report-figure">{scoreTextOf(type, point)}</span>分
               </span>
               <span>{level}</span>
             </span>

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { stackedBar, barGaps } from "./reportBars";
 import { reportBottomPositions, reportLeftLabel, reportPefChartOption, reportPefTooltip } from "./reportPefChartOption";
-import { ageGroupText, dayLabels, evaluationTime, isWeeklyRoute, levelColor, periodLine, scoreText, symptomChip, symptomDate, variabilityFooter, visibleSymptomRows } from "./reportTexts";
+import { scoreTextOf } from "../../home/questionnaireScore";
+import { ageGroupText, dayLabels, evaluationTime, isWeeklyRoute, levelColor, periodLine, symptomChip, symptomDate, variabilityFooter, visibleSymptomRows } from "./reportTexts";
 import { causesText, symptomBlocks } from "./symptomDetail";
 
 describe("report texts", () => {
@@ -23,7 +24,7 @@ describe("report texts", () => {
     ["ACQ", 10, "1.42"],
     ["ACQ", 0, "0.0"],
     ["ACT", 20, "20"],
-  ])("score of %s %d", (type, point, text) => expect(scoreText(type, point)).toBe(text));
+  ])("score of %s %d", (type, point, text) => expect(scoreTextOf(type, point)).toBe(text));
 
   it.each([
     ["未控制", 0xfff94747],

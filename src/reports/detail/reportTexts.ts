@@ -18,14 +18,6 @@ export function periodLine(start: string, end: string): string {
 /** The day of a chart's tooltip: "MM/dd" of a "yyyy-MM-dd" text. */
 export const tooltipDay = (datetime: string): string => datetime.slice(5).replaceAll("-", "/");
 
-/** The score an evaluation row shows: ACQ as the mean of its seven answers, cut to four characters. */
-export function scoreText(type: string, point: number): string {
-  if (type !== "ACQ") return String(point);
-  const mean = point / 7;
-  const shortest = Number.isInteger(mean) ? mean.toFixed(1) : String(mean);
-  return shortest.slice(0, 4);
-}
-
 /** The level badge's colour (ARGB) from the level in words. */
 export function levelColor(evaluation: string): number {
   if (evaluation === "未控制") return 0xfff94747;

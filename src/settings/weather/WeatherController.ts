@@ -282,6 +282,11 @@ export class WeatherController extends Controller {
     return indexLevelColor(this.selectedIndexKind, this.selectedIndexLevel);
   }
 
+  /** Today's category of an index, whatever day the weather page shows: home's dialog shows it beside today's risk. */
+  todayCategory(kind: LifeIndexKind): string {
+    return this.weatherData?.daily[TODAY]?.[kind]?.category ?? "";
+  }
+
   /** An index object of the chosen day; empty before any data or when the reply lacks it. */
   private indexOfDay(kind: LifeIndexKind): LifeIndex {
     return this.weatherData?.daily[this.selectedDay]?.[kind] ?? NO_INDEX;

@@ -33,12 +33,12 @@ function IndexBox({ picture, value, caption }: { picture: string; value: string;
   );
 }
 
-/** The asthma risk of the weather in a card; it shows the values it found when it opened. */
+/** Today's asthma risk of the weather in a card, whatever day the weather page shows; it keeps the values it found when it opened. */
 export function WeatherDialog({ close }: { close: () => void }) {
   const [state] = useState(() => new WeatherDialogState(close));
   const [shown] = useState(() => {
     const w = state.weather;
-    return { place: w.locationName, temperature: w.temperature, risk: w.riskCategory, aqi: w.aqiCategory, cold: w.coldCategory, allergy: w.allergyCategory };
+    return { place: w.locationName, temperature: w.temperature, risk: w.riskCategory, aqi: w.aqiCategory, cold: w.todayCategory("cold"), allergy: w.todayCategory("allergy") };
   });
   return (
     <div className="weather-dialog" data-testid="weather-dialog">
