@@ -9,22 +9,19 @@ export const DEMO_STETHOSCOPE_MAC = "D2:33:8B:40:11:E7";
 export const DEMO_RECORDER_MAC = "E8:6A:21:9C:03:4B";
 export const DEMO_ESP32_MAC = "24:0A:C4:12:34:56";
 
-const RECENT_MS = 5 * 60_000;
-
 /**
- * That day's time of day; today's not later than a few minutes ago (but within today), so a
- * device never holds a reading from later today that a new one made now would sort behind.
+ * That day's time of day; today's before that time has come is the start of today instead, so a
+ * device never holds a reading from later today that a new one made now would sort behind, and a
+ * reload of the app finds the same readings again.
  */
 function daysAgo(days: number, hour: number, minute: number, now = new Date()): Date {
   const at = new Date(now);
   at.setDate(at.getDate() - days);
   at.setHours(hour, minute, 0, 0);
-  if (days > 0 || at.getTime() < now.getTime() - RECENT_MS) return at;
-  const startOfToday = new Date(now);
-  startOfToday.setHours(0, 0, 0, 0);
-  return new Date(Math.max(startOfToday.getTime(), now.getTime() - RECENT_MS));
+  if (at.getTime() <= now.getTime()) return at;
+  at.setHours(0, 0, 0, 0);
+  return at;
 }
-
 
 /** One device of each kind for the demo app, with a few stored readings and inhaler uses. */
 export function demoDevices(recorderLoginCode: string): GattPeripheral[] {

@@ -83,7 +83,7 @@ describe("a reload", () => {
 
     await page.reload();
     await page.locator(topRoute(HISTORY)).getByTestId("history-card").first().waitFor(WINDOW);
-    expect(await page.locator(topRoute(HISTORY)).locator(".history-page__title").textContent()).toBe("ACT-历史评估");
+    expect(await page.locator(topRoute(HISTORY)).locator(".page-bar__title").textContent()).toBe("ACT-历史评估");
     expect(await page.locator(topRoute(HISTORY)).getByTestId("history-card").first().textContent()).toBe(before);
     expect(await stackNames(page)).toEqual(["/main_tabsview", "/ask-evaluter-view", HISTORY]);
     await expectNoStartDialogAgain(page);
