@@ -91,7 +91,7 @@ describe("the peak flow statistics", () => {
       expect(await page.locator(`${PAGE} [data-testid=pef-card]`).count()).toBe(0);
       expect(await dayCard.getByTestId("pef-day-pef_pm").textContent()).toContain("暂未检测");
 
-      // By hand: the morning opens at the stored 07:58 with 440, the evening at 17:00 empty.
+      // By hand: the morning opens at the stored time with 440, the evening at 17:00 empty.
       await dayCard.getByText("录入PEF").click();
       const sheet = page.getByTestId("pef-entry-sheet");
       expect(await sheet.getByTestId("amNum").inputValue()).toBe("440");
@@ -108,7 +108,10 @@ describe("the peak flow statistics", () => {
       await result.getByRole("button", { name: "知道了" }).click();
       await dayCard.getByTestId("pef-day-pef_am").getByText("460").waitFor(WINDOW);
       expect(await dayCard.getByTestId("pef-day-pef_pm").textContent()).toContain("380L/min");
-      expect(await dayCard.getByTestId("pef-day-pef_am").textContent()).toContain("早间(07:58)");
+      // The meter's morning reading is at 07:58, or at the start of the day while 07:58 is still to come.
+      const now = new Date();
+      const storedMorning = now.getHours() * 60 + now.getMinutes() >= 7 * 60 + 58 ? "07:58" : "00:00";
+      expect(await dayCard.getByTestId("pef-day-pef_am").textContent()).toContain(`早间(${storedMorning})`);
 
       // On the meter: a blow this evening after the hand-entered one takes the evening's place.
       await blowOnMeter(page, 410, 20);

@@ -59,6 +59,8 @@ describe("server times on a phone in China time", () => {
       await openRoute(page, "/move-plan-view");
       const plan = page.locator(PLAN);
       await plan.getByTestId("plan-summary").waitFor(WINDOW);
+      // Yesterday lies in last week's row when today is a Monday.
+      if ((await plan.getByTestId(`calendar-day-${day}`).count()) === 0) await plan.getByRole("button", { name: "上一周" }).click();
       await plan.getByTestId(`calendar-day-${day}`).click();
       const records = plan.getByTestId("day-records");
       await records.getByText("17:18").waitFor(WINDOW);
