@@ -180,6 +180,8 @@ function routeArguments(demo: Demo): Record<string, unknown> {
     "/report_detail_view": lastWeek(),
     "/result_text_view": "闻及哮鸣音",
     "/track-question-view": "TRACK",
+    "/evaluate-recode-view": "ACT",
+    "/history_report_view": "week",
     "/search_dervice": "all",
     "/in_app_web-view": `${stack.appUrl}/articles/pef-monitoring.html`,
     "/web-view": `${stack.appUrl}/articles/pef-monitoring.html`,
@@ -206,6 +208,14 @@ const STEPS: Record<string, (page: Page, demo: Demo) => Promise<void>> = {
     await installer.waitFor({ timeout: 20000 });
     await shoot(page, "download-view-installed");
     await installer.getByRole("button", { name: "知道了" }).click();
+    await home(page);
+  },
+  // The plan's history as its page opens it, with the days since the patient joined.
+  "/move-caledar-view": async (page) => {
+    await open(page, "/move-plan-view");
+    await page.locator(top("/move-plan-view")).getByRole("button", { name: "计划历史" }).click();
+    await page.locator(top("/move-caledar-view")).waitFor({ timeout: 10000 });
+    await shoot(page, "move-caledar-view");
     await home(page);
   },
   // Each trend chart of the PEF statistics, full screen.
