@@ -97,11 +97,18 @@ describe("the summary texts", () => {
   });
 
   it.each([
-    ["red", "result_red", "咨询医生"],
-    ["yellow", "relult_yellow", "知道了"],
-    ["green", "result_green", "知道了"],
-    ["", "result_green", "知道了"],
-  ])("shows the result of a %j day", (color, image, lower) => {
-    expect(entryResultVariant(color)).toMatchObject({ image, lower });
+    ["red", "result_red", "咨询医生", "控制不佳"],
+    ["yellow", "relult_yellow", "知道了", "有异常"],
+    ["green", "result_green", "知道了", "控制良好"],
+    ["purple", "result_green", "知道了", "控制良好"],
+    ["", "result_green", "知道了", "未测量"],
+  ])("shows the result of a %j day", (color, image, lower, verdict) => {
+    const variant = entryResultVariant(color);
+    expect(variant).toMatchObject({ image, lower });
+    expect(variant.message).toContain(verdict);
+  });
+
+  it("does not call a day with nothing measured well controlled", () => {
+    expect(entryResultVariant("").message).not.toContain("控制良好");
   });
 });
