@@ -69,6 +69,7 @@ const CHART_FIELDS = [
   "pefrAvg",
   "pefrMin",
   "chartBestPef",
+  "referenceIsPredicted",
   "chartMax",
   "chartMin",
   "chartInterval",
@@ -144,6 +145,8 @@ export class PefStatisticsController extends StatisticsPeriodController implemen
   pefrAvg = "";
   pefrMin = "";
   chartBestPef = 0;
+  /** `chartBestPef` is the patient's expected value, standing in for a missing best value. */
+  referenceIsPredicted = false;
   chartMax = 200;
   chartMin = 300;
   chartInterval = 50;

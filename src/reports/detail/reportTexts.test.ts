@@ -155,7 +155,10 @@ describe("the report's PEF chart", () => {
     expect(reportPefTooltip({ Datetime: "2024-03-05", PEF_AM: 0, PEF_PM: 0 })[0].color).toBe("rgba(153,153,153,0)");
   });
 
-  it("draws lines only through days with a value, a lone value as a dot, the reference labelled by the lowest PEF", () => {
+  it.each([
+    ["the predicted value standing in for a missing best", true, "预计值：400L/min"],
+    ["the personal best in a period without readings", false, "最佳值：400L/min"],
+  ])("draws lines only through days with a value, a lone value as a dot, and names %s", (_case, referenceIsPredicted, label) => {
     const option = reportPefChartOption({
       days: [
         { Datetime: "2024-03-04", PEF_AM: 400, PEF_PM: 0 },
@@ -166,7 +169,7 @@ describe("the report's PEF chart", () => {
       axisMax: 451,
       axisStep: 50,
       referencePef: 400,
-      pefMin: 0,
+      referenceIsPredicted,
     });
     const series = option.series as { name: string; data: unknown; showSymbol?: boolean; markLine?: { label?: { formatter?: unknown } } }[];
     expect(series.map((s) => [s.name, s.data, s.showSymbol])).toEqual([
@@ -174,6 +177,6 @@ describe("the report's PEF chart", () => {
       ["evening", [[1, 380]], true],
       ["morning", [[0, 400], [2, 420]], false],
     ]);
-    expect(series[0].markLine?.label?.formatter).toBe("预计值：400L/min");
+    expect(series[0].markLine?.label?.formatter).toBe(label);
   });
 });
