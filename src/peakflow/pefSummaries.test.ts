@@ -8,6 +8,7 @@ import {
   pefStatistic,
   periodWord,
   recordDayMonth,
+  ringText,
   ringValue,
   statusColors,
   ZONE_GREEN,
@@ -82,6 +83,17 @@ describe("the summary texts", () => {
     ["abc", 0],
   ])("fills the ring of %j to %d", (percent, value) => {
     expect(ringValue(percent)).toBe(value);
+  });
+
+  it.each([
+    ["84", "84%"],
+    [" 120 ", "120%"],
+    ["", ""],
+    ["  ", ""],
+    ["abc", ""],
+    ["84.5", ""],
+  ])("writes %j in the ring as %j", (percent, text) => {
+    expect(ringText(percent)).toBe(text);
   });
 
   it.each([

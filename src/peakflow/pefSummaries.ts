@@ -103,6 +103,12 @@ export function ringValue(percent: unknown): number {
   return Number.isFinite(value) ? Math.min(1, Math.max(0, value / 100)) : 0;
 }
 
+/** The text in a ring: the whole-number percentage and "%", or nothing when the server sent none. */
+export function ringText(percent: unknown): string {
+  const text = String(percent ?? "").trim();
+  return /^-?\d+$/.test(text) ? `${text}%` : "";
+}
+
 /** The zone colour of a value in the day list. */
 export function listZoneColor(word: string): string {
   if (word === "green") return "#00e169";
