@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { stackedBar, barGaps } from "./reportBars";
 import { reportBottomPositions, reportLeftLabel, reportPefChartOption, reportPefTooltip } from "./reportPefChartOption";
+import { questionnaireForAge } from "../../home/questionnaireAgeBand";
 import { scoreTextOf } from "../../home/questionnaireScore";
 import { ageGroupText, dayLabels, evaluationTime, isWeeklyRoute, levelColor, periodLine, symptomChip, symptomDate, variabilityFooter, visibleSymptomRows } from "./reportTexts";
 import { causesText, symptomBlocks } from "./symptomDetail";
@@ -42,11 +43,15 @@ describe("report texts", () => {
 
   it.each([
     [13, "ACT("],
-    [12, "C-ACT("],
+    [12, "ACT("],
+    [11, "C-ACT("],
     [6, "C-ACT("],
     [5, "TRACK("],
     [0, "TRACK("],
-  ])("age %d asks for %s", (age, start) => expect(ageGroupText(age).startsWith(start)).toBe(true));
+  ])("age %d asks for %s, the questionnaire the pages give", (age, start) => {
+    expect(ageGroupText(age).startsWith(start)).toBe(true);
+    expect(ageGroupText(age).startsWith(`${questionnaireForAge(age)}(`)).toBe(true);
+  });
 
   it.each([
     [{ Good: 1, Cough: 1 }, "感觉良好", 0xff36c4f9],
