@@ -39,7 +39,10 @@ interface Bench {
   closedSheets: number;
 }
 
-function bench(): Bench {
+/** The last minute of today, so that every time of today that the cases enter has passed. */
+const lateToday = (): Date => new Date(today.getFullYear(), today.getMonth(), today.getDate(), 23, 59, 30);
+
+function bench(now: () => Date = lateToday): Bench {
   const homeReloads = vi.fn(async () => undefined);
   const state = { results: [] as string[], sheets: [] as PefEntrySheetProps[], closedSheets: 0 };
   const presenter: PefStatisticsPresenter = {
@@ -53,6 +56,7 @@ function bench(): Bench {
     home: () => ({ loadActionPlan: homeReloads }) as unknown as HomeController,
     user: () => ({ expectedPef: 400 }) as UserController,
     presenter,
+    now,
   });
   return {
     controller,
@@ -107,6 +111,18 @@ describe("the peak flow statistics controller", () => {
     await typeEntry(controller, paddedDate(today), amValue, pmValue, [am, pm]);
     expect(toasts.mock.calls.map(([text]) => text)).toEqual([toast]);
     expect(savedRows()).toBe(0);
+  });
+
+  it.each([
+    ["an evening value of 310", "08:00", "17:00", "300", "310", ["测量时间不能晚于当前时间"], 0],
+    ["a morning value of 300", "03:06", "17:00", "300", "0", ["测量时间不能晚于当前时间"], 0],
+    ["an evening of 0 (not measured)", "03:00", "17:00", "300", "000", ["保存成功"], 1],
+    ["a morning of this very minute", "03:05", "17:00", "300", "0", ["保存成功"], 1],
+  ])("at 03:05 a time still to come for %s is refused only when its value is above 0", async (_, am, pm, amValue, pmValue, shown, rows) => {
+    const { controller } = bench(() => new Date(today.getFullYear(), today.getMonth(), today.getDate(), 3, 5, 20));
+    await typeEntry(controller, paddedDate(today), amValue, pmValue, [am, pm]);
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual(shown);
+    expect(savedRows()).toBe(rows);
   });
 
   it("lets a morning at 12:59 and an evening at 12:00 through", async () => {

@@ -15,7 +15,7 @@ import { FIRST_STATISTICS_DATE, isSameDay, paddedDate } from "./pefDates";
 import { PefRefreshController } from "./PefRefreshController";
 import type { OpenEntrySheet, PefStatisticsPresenter } from "./PefStatisticsPresenter";
 import { DAY_VIEW, type PeriodFields, type PeriodOwner } from "./StatisticsPeriodSwitch";
-import { entryHourProblem } from "./pefEntryRules";
+import { entryHourProblem, futureEntryProblem } from "./pefEntryRules";
 
 export type PefChartDay = NonNullable<PeakFlowChartData["PEF"]>["PEFList"][number];
 export type PefrChartDay = NonNullable<PeakFlowChartData["PEFR"]>["PEFRList"][number];
@@ -69,6 +69,7 @@ const CHART_FIELDS = [
   "pefrAvg",
   "pefrMin",
   "chartBestPef",
+  "referenceIsPredicted",
   "chartMax",
   "chartMin",
   "chartInterval",
@@ -144,6 +145,8 @@ export class PefStatisticsController extends StatisticsPeriodController implemen
   pefrAvg = "";
   pefrMin = "";
   chartBestPef = 0;
+  /** `chartBestPef` is the patient's expected value, standing in for a missing best value. */
+  referenceIsPredicted = false;
   chartMax = 200;
   chartMin = 300;
   chartInterval = 50;
@@ -177,7 +180,7 @@ export class PefStatisticsController extends StatisticsPeriodController implemen
 
   /** Every date field and the label on today, "yyyy-MM-dd". */
   private setToday(): void {
-    this.showToday(paddedDate(this.deps.now?.() ?? new Date()), FIRST_STATISTICS_DATE);
+    this.showToday(paddedDate(this.now()), FIRST_STATISTICS_DATE);
   }
 
   changePeriod(change: Partial<PeriodFields>): void {
@@ -316,6 +319,10 @@ export class PefStatisticsController extends StatisticsPeriodController implemen
     if (this.refreshController.footer === "loading") afterNextFrame(() => this.refreshController.loadComplete());
   }
 
+  private now(): Date {
+    return this.deps.now?.() ?? new Date();
+  }
+
   /** The entry sheet for the day `start`, with the day's stored times. */
   openManualEntrySheet(): void {
     this.entrySheet = this.deps.presenter.openEntrySheet({ amTime: this.dayAmTime, pmTime: this.dayPmTime, date: this.start });
@@ -331,7 +338,16 @@ export class PefStatisticsController extends StatisticsPeriodController implemen
   /** Checks the entry and sends it; on success reloads the day (and the home plan for today) and closes the sheet. */
   async saveManualEntry(): Promise<void> {
     if (this.saving) return;
-    const problem = entryHourProblem(this.entryAmTime, this.entryPmTime) ?? (this.amPefInput.text === "" || this.pmPefInput.text === "" ? "请输入PEF值" : null);
+    const problem =
+      entryHourProblem(this.entryAmTime, this.entryPmTime) ??
+      (this.amPefInput.text === "" || this.pmPefInput.text === "" ? "请输入PEF值" : null) ??
+      futureEntryProblem(
+        [
+          { time: this.entryAmTime, value: this.amPefInput.text },
+          { time: this.entryPmTime, value: this.pmPefInput.text },
+        ],
+        this.now(),
+      );
     if (problem) {
       overlay.toast(problem);
       return;

@@ -11,6 +11,7 @@ import {
   pefrStatistic,
   pefStatistic,
   periodWord,
+  ringText,
   ringValue,
   statusColors,
   ZONE_GREEN,
@@ -169,7 +170,7 @@ export function PercentRing({ percent, color }: { percent: string; color: string
     <span className="pef-ring">
       <GradientRingProgress radius={22} strokeWidth={3.5} colors={[color, color]} backgroundColor="#ffffff" strokeCapRound={false} value={ringValue(percent)} />
       <span className="pef-ring__text" style={{ color }}>
-        {percent.trim()}%
+        {ringText(percent)}
       </span>
     </span>
   );

@@ -92,6 +92,15 @@ describe("the day record list", () => {
     expect(container.textContent).toContain("暂未检测");
     expect(container.querySelectorAll(".pef-ring")).toHaveLength(1);
   });
+
+  it("leaves a ring without a percentage empty, with no lone %", () => {
+    const c = controller();
+    runInAction(() => {
+      c.dayRecords = [{ ...record("2021-08-01", 400, 0), AMPercent: "" }];
+    });
+    const { container } = render(<PefDayRecordList c={c} />);
+    expect(container.querySelector(".pef-ring__text")?.textContent).toBe("");
+  });
 });
 
 describe("the summary cards", () => {

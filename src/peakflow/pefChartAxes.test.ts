@@ -5,15 +5,15 @@ const days = (...pairs: [number, number][]) => pairs.map(([PEF_AM, PEF_PM]) => (
 
 describe("the morning and evening axis", () => {
   it.each([
-    { best: 500, days: days([400, 450], [380, 0], [0, 420]), expected: 0, axis: { chartBestPef: 500, chartMin: 240, chartMax: 541, chartInterval: 60 } },
-    { best: 600, days: days([700, 650]), expected: 0, axis: { chartBestPef: 600, chartMin: 270, chartMax: 721, chartInterval: 90 } },
-    { best: 450, days: days([200, 260]), expected: 0, axis: { chartBestPef: 450, chartMin: 140, chartMax: 491, chartInterval: 70 } },
-    { best: 0, days: [], expected: 400, axis: { chartBestPef: 400, chartMin: 0, chartMax: 441, chartInterval: 110 } },
-    { best: 0, days: [], expected: 0, axis: { chartBestPef: 0, chartMin: 0, chartMax: 241, chartInterval: 60 } },
-    { best: 0, days: days([300, 320]), expected: 450, axis: { chartBestPef: 450, chartMin: 0, chartMax: 481, chartInterval: 120 } },
-    { best: 60, days: [], expected: 0, axis: { chartBestPef: 60, chartMin: 0, chartMax: 251, chartInterval: 50 } },
-    { best: 100, days: [], expected: 0, axis: { chartBestPef: 100, chartMin: 40, chartMax: 241, chartInterval: 40 } },
-    { best: 200, days: [], expected: 0, axis: { chartBestPef: 200, chartMin: 90, chartMax: 211, chartInterval: 30 } },
+    { best: 500, days: days([400, 450], [380, 0], [0, 420]), expected: 0, axis: { chartBestPef: 500, chartMin: 240, chartMax: 541, chartInterval: 60, referenceIsPredicted: false } },
+    { best: 600, days: days([700, 650]), expected: 0, axis: { chartBestPef: 600, chartMin: 270, chartMax: 721, chartInterval: 90, referenceIsPredicted: false } },
+    { best: 450, days: days([200, 260]), expected: 0, axis: { chartBestPef: 450, chartMin: 140, chartMax: 491, chartInterval: 70, referenceIsPredicted: false } },
+    { best: 0, days: [], expected: 400, axis: { chartBestPef: 400, chartMin: 0, chartMax: 441, chartInterval: 110, referenceIsPredicted: true } },
+    { best: 0, days: [], expected: 0, axis: { chartBestPef: 0, chartMin: 0, chartMax: 241, chartInterval: 60, referenceIsPredicted: true } },
+    { best: 0, days: days([300, 320]), expected: 450, axis: { chartBestPef: 450, chartMin: 0, chartMax: 481, chartInterval: 120, referenceIsPredicted: true } },
+    { best: 60, days: [], expected: 0, axis: { chartBestPef: 60, chartMin: 0, chartMax: 251, chartInterval: 50, referenceIsPredicted: false } },
+    { best: 100, days: [], expected: 0, axis: { chartBestPef: 100, chartMin: 40, chartMax: 241, chartInterval: 40, referenceIsPredicted: false } },
+    { best: 200, days: [], expected: 0, axis: { chartBestPef: 200, chartMin: 90, chartMax: 211, chartInterval: 30, referenceIsPredicted: false } },
   ])("best $best with $days.length days and an expected $expected", ({ best, days, expected, axis }) => {
     expect(pefAxis(best, days, expected)).toEqual(axis);
   });

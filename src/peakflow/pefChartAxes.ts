@@ -9,6 +9,8 @@ export interface PefAxis {
   readonly chartMin: number;
   readonly chartMax: number;
   readonly chartInterval: number;
+  /** The patient's expected value stands in for a missing best value. */
+  readonly referenceIsPredicted: boolean;
 }
 
 export interface PefrAxis {
@@ -33,13 +35,14 @@ export function pefAxis(bestPef: number, days: readonly AxisDay[], expectedPef: 
     if (day.PEF_AM > 0) chartMin = Math.min(chartMin, day.PEF_AM);
     if (day.PEF_PM > 0) chartMin = Math.min(chartMin, day.PEF_PM);
   }
-  if (chartMin <= 0) chartBestPef = expectedPef;
+  const referenceIsPredicted = chartMin <= 0;
+  if (referenceIsPredicted) chartBestPef = expectedPef;
   chartMin = chartMin >= chartBestPef * 0.6 ? Math.trunc(chartBestPef * 0.6 - 10) : chartMin - 10;
   chartMax = Math.max(chartMax, chartBestPef);
   const chartInterval = (quotient(quotient(chartMax - chartMin, 4) + 1, 10) + 1) * 10;
   chartMax = (quotient(chartMax, chartInterval) + 1) * chartInterval + 1;
   chartMin = quotient(chartMin, chartInterval) * chartInterval;
-  return { chartBestPef, chartMin, chartMax, chartInterval };
+  return { chartBestPef, chartMin, chartMax, chartInterval, referenceIsPredicted };
 }
 
 /** A variability text read as a number; empty or not a number reads as nothing. */

@@ -24,7 +24,7 @@ echarts.use([LineChart, GridComponent, TooltipComponent, MarkAreaComponent, Mark
 const week = (values: [number, number][]): AmPmDay[] =>
   values.map(([am, pm], i) => ({ YMD: `2024-03-${String(i + 4).padStart(2, "0")}`, PEF_AM: am, PEF_PM: pm, AMPercent: "80", PMPercent: "90" }));
 const monthDays = (n: number) => Array.from({ length: n }, (_, i) => ({ YMD: `2024-04-${String(i + 1).padStart(2, "0")}`, PEFR: "" }));
-const axis = { chartMin: 240, chartMax: 541, chartInterval: 60, chartBestPef: 400 };
+const axis = { chartMin: 240, chartMax: 541, chartInterval: 60, chartBestPef: 400, referenceIsPredicted: false };
 
 function seriesOf(option: PefChartOption): LineSeriesOption[] {
   return option.series as LineSeriesOption[];
@@ -99,10 +99,13 @@ describe("the morning and evening chart", () => {
     expect([line.yAxis, line.label.formatter]).toEqual([400, "最佳值：400"]);
   });
 
-  it("names the reference the expected value when the axis starts at 0", () => {
-    const option = amPmChartOption({ ...axis, chartMin: 0, days: [] }, "inPage");
+  it.each([
+    ["the expected value standing in for a missing best", { chartMin: 0, referenceIsPredicted: true }, "预计值：400"],
+    ["a best value on an axis that starts at 0", { chartMin: 0, referenceIsPredicted: false }, "最佳值：400"],
+  ])("names %s", (_case, reference, label) => {
+    const option = amPmChartOption({ ...axis, ...reference, days: [] }, "inPage");
     const line = (seriesOf(option)[2].markLine?.data ?? [])[0] as { label: { formatter: string } };
-    expect(line.label.formatter).toBe("预计值：400");
+    expect(line.label.formatter).toBe(label);
   });
 
   it.each([

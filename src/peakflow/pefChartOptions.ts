@@ -1,6 +1,7 @@
 import type { ComposeOption, GridComponentOption, LineSeriesOption, MarkAreaComponentOption, MarkLineComponentOption, TooltipComponentOption } from "echarts";
 import type { PefAxis, PefrAxis } from "./pefChartAxes";
 import { pefrValue } from "./pefChartAxes";
+import { pefReferenceLabel } from "../foundation/ui/pefReferenceLabel";
 import { escapeHtml } from "../foundation/ui/tooltipHtml";
 
 export type PefChartOption = ComposeOption<GridComponentOption | LineSeriesOption | TooltipComponentOption | MarkAreaComponentOption | MarkLineComponentOption>;
@@ -206,7 +207,7 @@ export interface AmPmChartInput extends PefAxis {
 }
 
 /** The morning/evening chart: both lines over the three zones of the reference value R, and the line at R. */
-export function amPmChartOption({ days, chartMin, chartMax, chartInterval, chartBestPef }: AmPmChartInput, variant: ChartVariant): PefChartOption {
+export function amPmChartOption({ days, chartMin, chartMax, chartInterval, chartBestPef, referenceIsPredicted }: AmPmChartInput, variant: ChartVariant): PefChartOption {
   const r = chartBestPef;
   const dot = { size: 4, ring: 1.5 };
   const evening = visibleSeries("晚间PEF", days.map((d, i) => [i, d.PEF_PM > 0 ? d.PEF_PM : null]), EVENING_COLOR, dot, dot, 5);
@@ -229,7 +230,7 @@ export function amPmChartOption({ days, chartMin, chartMax, chartInterval, chart
           {
             yAxis: r,
             lineStyle: { color: REFERENCE_COLOR, width: 0.5, type: "solid" },
-            label: { position: "insideEndBottom", fontSize: 10, color: REFERENCE_COLOR, formatter: `${chartMin !== 0 ? "最佳值：" : "预计值："}${r}` },
+            label: { position: "insideEndBottom", fontSize: 10, color: REFERENCE_COLOR, formatter: `${pefReferenceLabel(referenceIsPredicted)}${r}` },
           },
         ],
       },

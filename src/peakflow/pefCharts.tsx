@@ -6,7 +6,7 @@ import type { PefStatisticsController } from "./PefStatisticsController";
 import { PefTrendChart } from "./PefTrendChart";
 
 function amPmOption(c: PefStatisticsController, step: number, variant: ChartVariant) {
-  return amPmChartOption({ days: c.pefChartDays, chartMin: c.chartMin, chartMax: c.chartMax, chartInterval: step, chartBestPef: c.chartBestPef }, variant);
+  return amPmChartOption({ days: c.pefChartDays, chartMin: c.chartMin, chartMax: c.chartMax, chartInterval: step, chartBestPef: c.chartBestPef, referenceIsPredicted: c.referenceIsPredicted }, variant);
 }
 
 function pefrOption(c: PefStatisticsController, variant: ChartVariant) {
@@ -15,10 +15,10 @@ function pefrOption(c: PefStatisticsController, variant: ChartVariant) {
 
 /** The in-page morning/evening chart, following every chart load. */
 const InPageAmPmChart = observer(function InPageAmPmChart({ c, step }: { c: PefStatisticsController; step: number }) {
-  const { pefChartDays, chartMin, chartMax, chartBestPef } = c;
+  const { pefChartDays, chartMin, chartMax, chartBestPef, referenceIsPredicted } = c;
   const option = useMemo(
-    () => amPmChartOption({ days: pefChartDays, chartMin, chartMax, chartInterval: step, chartBestPef }, "inPage"),
-    [pefChartDays, chartMin, chartMax, chartBestPef, step],
+    () => amPmChartOption({ days: pefChartDays, chartMin, chartMax, chartInterval: step, chartBestPef, referenceIsPredicted }, "inPage"),
+    [pefChartDays, chartMin, chartMax, chartBestPef, referenceIsPredicted, step],
   );
   return <PefTrendChart option={option} height={dp(190)} testId="pef-am-pm-chart" />;
 });

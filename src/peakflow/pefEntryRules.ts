@@ -1,3 +1,8 @@
+import { parseLocalDateTime } from "../foundation/ui/DateHelper";
+
+/** Shown when a measured value carries a time still to come. */
+export const FUTURE_ENTRY_TEXT = "测量时间不能晚于当前时间";
+
 /** The hour of "yyyy-MM-dd HH:mm": characters 10 to 12, the blank and two digits. */
 function hourOf(time: string): number {
   return Number.parseInt(time.slice(10, 13), 10);
@@ -8,6 +13,15 @@ export function entryHourProblem(amTime: string, pmTime: string): string | null 
   if (amTime !== "" && hourOf(amTime) > 12) return "第1次提醒时间不能大于12点";
   if (pmTime !== "" && hourOf(pmTime) < 12) return "第2次提醒时间不能小于12时";
   return null;
+}
+
+/**
+ * A reading cannot have been taken later than now. A value of 0 says "not measured" and may carry
+ * any time: before noon the evening has no reading yet, and both values must still be sent.
+ */
+export function futureEntryProblem(entries: readonly { time: string; value: string }[], now: Date): string | null {
+  const ahead = entries.some(({ time, value }) => time !== "" && Number.parseInt(value, 10) > 0 && parseLocalDateTime(time) > now);
+  return ahead ? FUTURE_ENTRY_TEXT : null;
 }
 
 /** A value field keeps only decimal digits, at most three. */

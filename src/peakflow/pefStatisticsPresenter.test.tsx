@@ -6,6 +6,7 @@ import { OverlayHost } from "../framework/OverlayHost";
 import { overlay } from "../framework/overlay";
 import { RouterView } from "../framework/RouterView";
 import { pefStatisticsPresenter } from "./pefStatisticsPresenter";
+import { NOTHING_MEASURED_MESSAGE } from "./pefSummaries";
 
 const SLOW = { timeout: 8000 };
 
@@ -36,7 +37,8 @@ describe("the entry result dialog", () => {
   it.each([
     ["red", "该次测量的PEF值显示您的疾病控制不佳，请遵医嘱服药，如有任何不适请咨询医生。", "咨询医生"],
     ["yellow", "该次测量的PEF值显示您的疾病有异常，请遵医嘱服药，注意休息，如有任何不适请咨询医生。", "知道了"],
-    ["", "该次测量的PEF值显示您的疾病控制良好，请继续保持！坚持每日记录，如有任何不适请咨询医生。", "知道了"],
+    ["green", "该次测量的PEF值显示您的疾病控制良好，请继续保持！坚持每日记录，如有任何不适请咨询医生。", "知道了"],
+    ["", NOTHING_MEASURED_MESSAGE, "知道了"],
   ])("for a %j day says so and offers %s", async (color, message, lower) => {
     act(() => pefStatisticsPresenter.showEntryResult(color));
     await screen.findByText(message);

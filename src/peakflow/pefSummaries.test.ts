@@ -8,6 +8,7 @@ import {
   pefStatistic,
   periodWord,
   recordDayMonth,
+  ringText,
   ringValue,
   statusColors,
   ZONE_GREEN,
@@ -85,6 +86,17 @@ describe("the summary texts", () => {
   });
 
   it.each([
+    ["84", "84%"],
+    [" 120 ", "120%"],
+    ["", ""],
+    ["  ", ""],
+    ["abc", ""],
+    ["84.5", ""],
+  ])("writes %j in the ring as %j", (percent, text) => {
+    expect(ringText(percent)).toBe(text);
+  });
+
+  it.each([
     ["2021-08-01 07:00:00", { day: "01", month: "08" }],
     ["2021-08-01", { day: " ", month: " " }],
   ])("dates a record made %j", (createdAt, parts) => {
@@ -97,11 +109,18 @@ describe("the summary texts", () => {
   });
 
   it.each([
-    ["red", "result_red", "咨询医生"],
-    ["yellow", "relult_yellow", "知道了"],
-    ["green", "result_green", "知道了"],
-    ["", "result_green", "知道了"],
-  ])("shows the result of a %j day", (color, image, lower) => {
-    expect(entryResultVariant(color)).toMatchObject({ image, lower });
+    ["red", "result_red", "咨询医生", "控制不佳"],
+    ["yellow", "relult_yellow", "知道了", "有异常"],
+    ["green", "result_green", "知道了", "控制良好"],
+    ["purple", "result_green", "知道了", "控制良好"],
+    ["", "result_green", "知道了", "未测量"],
+  ])("shows the result of a %j day", (color, image, lower, verdict) => {
+    const variant = entryResultVariant(color);
+    expect(variant).toMatchObject({ image, lower });
+    expect(variant.message).toContain(verdict);
+  });
+
+  it("does not call a day with nothing measured well controlled", () => {
+    expect(entryResultVariant("").message).not.toContain("控制良好");
   });
 });

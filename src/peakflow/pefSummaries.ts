@@ -103,6 +103,12 @@ export function ringValue(percent: unknown): number {
   return Number.isFinite(value) ? Math.min(1, Math.max(0, value / 100)) : 0;
 }
 
+/** The text in a ring: the whole-number percentage and "%", or nothing when the server sent none. */
+export function ringText(percent: unknown): string {
+  const text = String(percent ?? "").trim();
+  return /^-?\d+$/.test(text) ? `${text}%` : "";
+}
+
 /** The zone colour of a value in the day list. */
 export function listZoneColor(word: string): string {
   if (word === "green") return "#00e169";
@@ -130,10 +136,16 @@ export interface EntryResultVariant {
   readonly lower: "咨询医生" | "知道了";
 }
 
+/** The message after a save that carried no measured value. */
+export const NOTHING_MEASURED_MESSAGE = "该次未测量PEF值，暂无法评估控制情况。坚持每日记录，如有任何不适请咨询医生。";
+
 export function entryResultVariant(conclusionColor: string): EntryResultVariant {
   if (conclusionColor === "red")
     return { image: "result_red", color: "#fa541c", lower: "咨询医生", message: "该次测量的PEF值显示您的疾病控制不佳，请遵医嘱服药，如有任何不适请咨询医生。" };
   if (conclusionColor === "yellow")
     return { image: "relult_yellow", color: "#ffbb00", lower: "知道了", message: "该次测量的PEF值显示您的疾病有异常，请遵医嘱服药，注意休息，如有任何不适请咨询医生。" };
-  return { image: "result_green", color: "#73d13d", lower: "知道了", message: "该次测量的PEF值显示您的疾病控制良好，请继续保持！坚持每日记录，如有任何不适请咨询医生。" };
+  const green = { image: "result_green", color: "#73d13d", lower: "知道了" } as const;
+  // No colour means nothing was measured that day: there is nothing to call well controlled.
+  if (conclusionColor.trim() === "") return { ...green, message: NOTHING_MEASURED_MESSAGE };
+  return { ...green, message: "该次测量的PEF值显示您的疾病控制良好，请继续保持！坚持每日记录，如有任何不适请咨询医生。" };
 }

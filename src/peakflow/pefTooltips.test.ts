@@ -17,7 +17,7 @@ describe("the PEF charts' tooltips show what the server wrote as text", () => {
       "the morning and evening",
       () =>
         amPmChartOption(
-          { days: [{ YMD, PEF_AM: 400, PEF_PM: 380, AMPercent: HOSTILE_MARKUP }], chartMin: 240, chartMax: 541, chartInterval: 60, chartBestPef: 400 },
+          { days: [{ YMD, PEF_AM: 400, PEF_PM: 380, AMPercent: HOSTILE_MARKUP }], chartMin: 240, chartMax: 541, chartInterval: 60, chartBestPef: 400, referenceIsPredicted: false },
           "inPage",
         ),
       `400L/min（${HOSTILE_MARKUP}%)`,

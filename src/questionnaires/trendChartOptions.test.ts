@@ -29,6 +29,18 @@ describe("trend chart", () => {
     expect(options.tooltip.formatter({ dataIndex: 1 })).toBe("");
   });
 
+  it.each([
+    ["ACT", 25],
+    ["C-ACT", 25],
+    ["ACQ", 6],
+    ["TRACK", 100],
+  ])("keeps the place of a %s period without evaluations with an invisible, untouchable bar up to %d", (type, top) => {
+    const options = trendChartOptions(type, [entry("2024-03", 7, 14, 14), entry("2024-04", 0, 0, 0), entry("2024-05", 0, -1, 0)], true);
+    const placeholder = seriesOf(options).find((s) => s.name === "placeholder") as Series & { silent: boolean; barWidth?: number; itemStyle: { color: string; borderRadius: number } };
+    expect(placeholder.data).toEqual(["-", top, top]);
+    expect([placeholder.silent, placeholder.barWidth, placeholder.itemStyle]).toEqual([true, undefined, { color: "rgba(0, 0, 0, 0)", borderRadius: 15 }]);
+  });
+
   it("divides the ACQ's scores by 7 on the ACQ scale", () => {
     const group = trendGroupOf("ACQ", entry("2024-03", 7, 14, 14));
     expect(group?.range).toEqual([1, 2]);

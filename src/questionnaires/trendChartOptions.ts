@@ -8,6 +8,8 @@ export interface TrendScale {
   readonly step: number;
   readonly halfMark: number;
   readonly dataTop: number;
+  /** The top of the invisible bar that keeps the place of a period without evaluations. */
+  readonly placeholderTop: number;
   readonly bands: readonly { readonly from: number; readonly to: number; readonly colour: string }[];
 }
 
@@ -20,13 +22,13 @@ const LIGHT_BLUE = "#D1ECFF";
 export function trendScaleOf(type: string): TrendScale {
   switch (type) {
     case "ACT":
-      return { top: 25.1, step: 5, halfMark: 0.5, dataTop: 25, bands: [band(0, 20, LIGHT_RED), band(20, 24, LIGHT_AMBER), band(24, 25, LIGHT_GREEN)] };
+      return { top: 25.1, step: 5, halfMark: 0.5, dataTop: 25, placeholderTop: 25, bands: [band(0, 20, LIGHT_RED), band(20, 24, LIGHT_AMBER), band(24, 25, LIGHT_GREEN)] };
     case "C-ACT":
-      return { top: 25.1, step: 5, halfMark: 0.5, dataTop: 25, bands: [band(0, 19, LIGHT_RED), band(19, 25, LIGHT_GREEN)] };
+      return { top: 25.1, step: 5, halfMark: 0.5, dataTop: 25, placeholderTop: 25, bands: [band(0, 19, LIGHT_RED), band(19, 25, LIGHT_GREEN)] };
     case "ACQ":
-      return { top: 6.01, step: 1, halfMark: 0.1, dataTop: 6.1, bands: [band(0, 0.75, LIGHT_GREEN), band(0.75, 1.5, LIGHT_BLUE), band(1.5, 6, LIGHT_RED)] };
+      return { top: 6.01, step: 1, halfMark: 0.1, dataTop: 6.1, placeholderTop: 6, bands: [band(0, 0.75, LIGHT_GREEN), band(0.75, 1.5, LIGHT_BLUE), band(1.5, 6, LIGHT_RED)] };
     default:
-      return { top: 102, step: 20, halfMark: 1.5, dataTop: 101, bands: [band(0, 80, LIGHT_RED), band(80, 103, LIGHT_GREEN)] };
+      return { top: 102, step: 20, halfMark: 1.5, dataTop: 101, placeholderTop: 100, bands: [band(0, 80, LIGHT_RED), band(80, 103, LIGHT_GREEN)] };
   }
 }
 
@@ -157,6 +159,17 @@ export function trendChartOptions(type: string, trend: readonly EvaluationTrendE
         "#3FA4FC",
         3,
       ),
+      {
+        // A period without evaluations keeps its place with a bar that draws nothing and answers no touch.
+        type: "bar",
+        name: "placeholder",
+        barGap: "-100%",
+        silent: true,
+        tooltip: { show: false },
+        itemStyle: { color: TRANSPARENT, borderRadius: 15 },
+        z: 1,
+        data: groups.map<Value>((group) => (group ? "-" : scale.placeholderTop)),
+      },
     ],
   };
 }

@@ -1,5 +1,6 @@
 import type { ComposeOption, PieSeriesOption } from "echarts";
 import type { SymptomCounts, SymptomKey } from "./symptomShares";
+import { argbCss } from "../foundation/ui/HexColor";
 
 export type PieOption = ComposeOption<PieSeriesOption>;
 
@@ -19,8 +20,8 @@ export const PIE_SYMPTOMS: readonly { key: SymptomKey; name: string; color: stri
   { key: "AnxietyConfusion", name: "焦虑，烦躁不安，意识模糊", color: "#cb64a5" },
 ];
 
-/** Grey at 30 % opacity (0x4d999999): the ring when nothing was recorded. */
-export const PLACEHOLDER_COLOR = "#9999994d";
+/** Grey at 30 % opacity: the ring when nothing was recorded. */
+export const PLACEHOLDER_COLOR = argbCss(0x4d999999);
 /** The dot of a label that names no symptom. */
 export const UNKNOWN_DOT_COLOR = "#848eeb";
 export const RING_THICKNESS = 35;

@@ -62,6 +62,8 @@ describe("the action-plan tab", () => {
       const statistics = tab.getByTestId("pef-stat-card");
       await statistics.getByText("440").waitFor();
       expect(await statistics.textContent()).toContain("暂未检测");
+      // One value of the day: no variability was computed, and none is shown.
+      expect(await statistics.textContent()).toMatch(/PEF日间变异率\s*- -$/);
       await tab.getByTestId("plan-card-pef").click();
       const sheet = page.getByTestId("pef-plan-sheet");
       await sheet.getByText("今日计划完成").waitFor();

@@ -127,6 +127,45 @@ describe("what stands in the way of a tap", () => {
   });
 
 
+  it("keeps the start-auscultation button clear of every tab's content and of the bar's icons and labels, at rest and scrolled", async () => {
+    const app = await openPreparedApp(await patientAccount("13900003511"));
+    const { page } = app;
+    try {
+      await page.getByTestId("tab-page-0").getByTestId("pef-stat-card").waitFor(WINDOW);
+      const covered: string[] = [];
+      for (const index of [0, 1, 2]) {
+        await page.getByTestId(`tab-item-${index}`).click();
+        await page.waitForTimeout(300);
+        covered.push(
+          ...(await page.getByTestId(`tab-page-${index}`).evaluate(async (tab) => {
+            const button = (document.querySelector(".main-tabs__start") as HTMLElement).getBoundingClientRect();
+            const meets = (box: DOMRect) => box.width > 0 && box.height > 0 && box.left < button.right && box.right > button.left && box.top < button.bottom && box.bottom > button.top;
+            // What the patient reads or taps: pictures and the boxes that hold text of their own.
+            const marks = (root: Element) =>
+              [...root.querySelectorAll("*")].filter((element) => element instanceof HTMLImageElement || [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()));
+            const found = new Set<string>();
+            for (const element of marks(document.querySelector(".main-tabs__bar") as Element)) if (meets(element.getBoundingClientRect())) found.add(`bar: ${element.textContent}`);
+            const scrollers = [tab, ...tab.querySelectorAll("*")].filter((element) => element.scrollHeight > element.clientHeight + 10 && ["auto", "scroll"].includes(getComputedStyle(element).overflowY));
+            const height = Math.max(0, ...scrollers.map((element) => element.scrollHeight));
+            for (let top = 0; top <= height; top += 60) {
+              for (const element of scrollers) element.scrollTop = top;
+              await new Promise((resolve) => requestAnimationFrame(resolve));
+              // Only the part of a mark within the tab's own frame is drawn; the rest is clipped away.
+              const frame = tab.getBoundingClientRect();
+              const drawn = (box: DOMRect) => new DOMRect(box.left, Math.max(box.top, frame.top), box.width, Math.min(box.bottom, frame.bottom) - Math.max(box.top, frame.top));
+              for (const element of marks(tab)) if (meets(drawn(element.getBoundingClientRect()))) found.add(`${tab.dataset.testid}: ${element.textContent?.trim() || element.tagName}`);
+            }
+            for (const element of scrollers) element.scrollTop = 0;
+            return [...found];
+          })),
+        );
+      }
+      expect(covered).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
   it("leaves every arrow of 我的 in reach beside the start-auscultation button, at rest and scrolled", async () => {
     const app = await openPreparedApp(await patientAccount("13900003509"));
     const { page } = app;

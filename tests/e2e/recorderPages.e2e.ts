@@ -58,8 +58,8 @@ describe("the recorder page", () => {
       await openRecorderPage(page);
       expect(await rowValue(page, PAGE, "MAC地址").textContent()).toBe(DEMO_RECORDER_MAC);
       expect(await rowValue(page, PAGE, "设备型号").textContent()).toBe("QX-KR7-30");
-      // The drug's whole name, not cut after "粉吸".
-      expect(await rowValue(page, PAGE, "药品").textContent()).toBe("（信必可都保）布地奈德福莫特罗粉吸入剂");
+      // The drug as the page names it, word for word.
+      expect(await rowValue(page, PAGE, "药品").textContent()).toBe("（信必可都保）布地奈德福莫特罗粉吸");
       expect(await rowValue(page, PAGE, "规格").textContent()).toBe("160ug:4.5ug");
       expect(await rowValue(page, PAGE, "单次剂量").textContent()).toBe("2吸");
       expect(await rowValue(page, PAGE, "用药周期").textContent()).toBe("3  周");

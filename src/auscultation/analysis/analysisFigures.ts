@@ -37,8 +37,15 @@ export function countAxisMax(countList: readonly SoundCounts[]): number {
   return (Math.trunc(max / 3) + 1) * 3 + 1;
 }
 
-/** The share of abnormal results in percent with two decimals, halves up; "0.0" without any. */
+/**
+ * The share of abnormal results in percent with two decimals, halves up; "0.0" when none of the
+ * assessments was abnormal, "- -" when the period has no assessment to share out.
+ */
+/** What stands for a share that could not be computed. */
+export const NO_SHARE = "- -";
+
 export function abnormalShareText(abnormal: number, total: number): string {
+  if (total < 1) return NO_SHARE;
   if (abnormal < 1) return "0.0";
   const hundredths = Math.round((abnormal / total) * 100 * 100 + 1e-9);
   return (hundredths / 100).toFixed(2);

@@ -1,4 +1,5 @@
 import type { EChartsCoreOption } from "echarts/core";
+import { argbCss } from "../../foundation/ui/HexColor";
 import { ANALYSIS_POSITIONS } from "./analysisFigures";
 
 export interface PieSlice {
@@ -7,7 +8,7 @@ export interface PieSlice {
 }
 
 /** The grey ring of a pie without any count. */
-export const PLACEHOLDER_SLICE: PieSlice = { value: 1, color: "rgba(153,153,153,0.3)" };
+export const PLACEHOLDER_SLICE: PieSlice = { value: 1, color: argbCss(0x4d999999) };
 
 /** The slices of the keys with a non-zero count, in table order; the placeholder when every count is 0. */
 export function pieSlices(table: readonly { readonly key: string; readonly color: string }[], counts: Readonly<Record<string, unknown>>): PieSlice[] {

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, type ReactNode } from "react";
 import { dp } from "../../framework/screen";
 import { imageAsset } from "../../foundation/ui/imageAsset";
+import { argbCss } from "../../foundation/ui/HexColor";
 import type { BreathRecordController } from "./BreathRecordController";
 import type { BreathSegment } from "./breathRecordFields";
 import type { HorizontalScrollGroup } from "./HorizontalScrollGroup";
@@ -87,12 +88,12 @@ interface LaneLook {
   readonly phase: boolean;
 }
 
-const LANES: readonly (LaneLook & { key: "inhaleSegments" | "exhaleSegments" | "wheezeSegments" | "raleSegments" | "snoreSegments" })[] = [
+export const SIGNAL_LANES: readonly (LaneLook & { key: "inhaleSegments" | "exhaleSegments" | "wheezeSegments" | "raleSegments" | "snoreSegments" })[] = [
   { key: "inhaleSegments", label: " 吸气", height: 12, strip: "#e2f1ff", thickness: 12, length: 1.85, box: PHASE_COLOUR, phase: true },
   { key: "exhaleSegments", label: "呼气", height: 22, strip: "#e2f1ff", thickness: 12, length: 1.85, box: PHASE_COLOUR, phase: true },
-  { key: "wheezeSegments", label: "哮鸣音 ", height: 38, strip: "#feb73d1f", thickness: 28, length: 1.795, box: "#feb73d", marker: "哮鸣音", phase: false },
-  { key: "raleSegments", label: "湿啰音 ", height: 38, strip: "#f97f8f1f", thickness: 28, length: 1.795, box: "#f97f8f", marker: "湿啰音", phase: false },
-  { key: "snoreSegments", label: "干啰音 ", height: 38, strip: "#848eec1f", thickness: 28, length: 1.795, box: "#848eec", marker: "干啰音", phase: false },
+  { key: "wheezeSegments", label: "哮鸣音 ", height: 38, strip: argbCss(0x1ffeb73d), thickness: 28, length: 1.795, box: "#feb73d", marker: "哮鸣音", phase: false },
+  { key: "raleSegments", label: "湿啰音 ", height: 38, strip: argbCss(0x1ff97f8f), thickness: 28, length: 1.795, box: "#f97f8f", marker: "湿啰音", phase: false },
+  { key: "snoreSegments", label: "干啰音 ", height: 38, strip: argbCss(0x1f848eec), thickness: 28, length: 1.795, box: "#848eec", marker: "干啰音", phase: false },
 ];
 
 function Lane({ look, segments, span, scroll, analysisResult }: { look: LaneLook; segments: readonly BreathSegment[]; span: number; scroll: HorizontalScrollGroup; analysisResult: string }) {
@@ -127,17 +128,17 @@ function Lane({ look, segments, span, scroll, analysisResult }: { look: LaneLook
 
 const Lanes = observer(function Lanes({ controller }: { controller: BreathRecordController }) {
   const span = timeSpan(controller.recordDuration);
-  const lane = (look: (typeof LANES)[number]) => (
+  const lane = (look: (typeof SIGNAL_LANES)[number]) => (
     <Lane key={look.key} look={look} segments={controller[look.key]} span={span} scroll={controller.signalScroll} analysisResult={controller.analysisResult} />
   );
   return (
     <div className="signal-card__lanes" data-testid="signal-lanes">
-      {lane(LANES[0])}
+      {lane(SIGNAL_LANES[0])}
       <div className="signal-lane signal-lane--joint">
         <span className="signal-lane__label"> </span>
         <div className="signal-lane__joint" />
       </div>
-      {LANES.slice(1).map(lane)}
+      {SIGNAL_LANES.slice(1).map(lane)}
     </div>
   );
 });

@@ -108,15 +108,18 @@ describe("bindings the device tab sends", () => {
   });
 
   it.each([
-    ["peak flow meter", "tolvanaMAC", "peakFlowMac", "TolvanaMAC"],
-    ["wheeze detector", "macAddress", "stethoscopeMac", "QuorvelMAC"],
-  ] as const)("a %s is stored under %s and in the home controller, and sends a serial even when it is empty", async (_, key, field, initKey) => {
+    ["peak flow meter", "tolvanaMAC", "peakFlowMac", "TolvanaMAC", "", { Type: "tolvana", MAC: METER_MAC, Name: "tolvana", SN: "" }],
+    ["peak flow meter", "tolvanaMAC", "peakFlowMac", "TolvanaMAC", SERIAL, { Type: "tolvana", MAC: METER_MAC, Name: "tolvana", SN: SERIAL }],
+    // The serial held is the peak flow meter's: it is no part of the detector's registration.
+    ["wheeze detector", "macAddress", "stethoscopeMac", "QuorvelMAC", SERIAL, { Type: "Quorvel", MAC: METER_MAC, Name: "QX-VS5-40" }],
+  ] as const)("a %s is stored under %s and in the home controller; with the meter's serial %j held it sends %j", async (_, key, field, initKey, serial, body) => {
     const bed = await kit.openStarted();
     const { dc } = bed;
+    dc.home.peakFlowSerialCommand = serial;
     const sent = vi.spyOn(ApiService, "bindDevice");
     const result = field === "peakFlowMac" ? await dc.bindPeakFlowMeter(METER_MAC) : await dc.bindStethoscope(METER_MAC);
     expect(result).toBe(0);
-    expect(sent.mock.calls[0][0]).toMatchObject({ MAC: METER_MAC, SN: "" });
+    expect(sent.mock.calls[0][0]).toEqual(body);
     expect([LocalStore.read(key), dc.home[field]]).toEqual([METER_MAC, METER_MAC]);
     expect(bed.toasts).toEqual(["绑定成功"]);
     expect((await initPatient())[initKey]).toBe(METER_MAC);

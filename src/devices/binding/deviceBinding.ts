@@ -85,9 +85,9 @@ async function bindInUse(
   return 0;
 }
 
-/** The wheeze detector in use is registered with the server again. */
+/** The wheeze detector in use is registered with the server again, as the result sheet registers it. */
 function bindStethoscope(dc: DeviceController, mac: string): Promise<BindResult> {
-  return bindInUse(dc, { Type: "Quorvel", MAC: mac, Name: "QX-VS5-40", SN: dc.home.peakFlowSerialCommand }, "macAddress", "stethoscopeMac");
+  return bindInUse(dc, { Type: "Quorvel", MAC: mac, Name: "QX-VS5-40" }, "macAddress", "stethoscopeMac");
 }
 
 /** A peak flow meter chosen on the change-device page becomes the one in use. */

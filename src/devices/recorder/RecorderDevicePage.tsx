@@ -13,7 +13,7 @@ import "./recorderDevicePage.css";
 import { syncLineText } from "../syncLineText";
 import "../../foundation/ui/card.css";
 
-const DRUG_TEXT = "（信必可都保）布地奈德福莫特罗粉吸入剂";
+const DRUG_TEXT = "（信必可都保）布地奈德福莫特罗粉吸";
 
 export interface RecorderDevicePageProps {
   controller: RecorderDeviceController;

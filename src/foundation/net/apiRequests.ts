@@ -156,7 +156,8 @@ export interface LogLineBody {
 // Devices
 
 export type BindDeviceBody =
-  | { readonly Type: "Quorvel"; readonly MAC: Text; readonly Name: Text; readonly SN?: Text }
+  /** The serial is the peak flow meter's own: a wheeze detector is registered without one. */
+  | { readonly Type: "Quorvel"; readonly MAC: Text; readonly Name: Text }
   | { readonly Type: "tolvana"; readonly MAC: Text; readonly Name: "tolvana"; readonly SN: Text }
   | { readonly Type: "drug"; readonly MAC: Text; readonly Name: Text; readonly HardwareVer: Text; readonly FirmwareVer: Text };
 

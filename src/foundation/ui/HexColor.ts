@@ -34,8 +34,7 @@ export class HexColor {
 
   /** The CSS form "#rrggbbaa". */
   get css(): string {
-    const hex = (n: number): string => n.toString(16).padStart(2, "0");
-    return `#${hex(this.red)}${hex(this.green)}${hex(this.blue)}${hex(this.alpha)}`;
+    return argbCss(this.value);
   }
 
   toString(): string {
@@ -50,7 +49,10 @@ export function cssColor(color: Color): string {
   return typeof color === "string" ? color : color.css;
 }
 
-/** The CSS form of an ARGB number such as 0xFFFF5252. */
+/**
+ * The CSS form of an ARGB number such as 0xFFFF5252. Our colours carry their alpha first, CSS
+ * reads it last: every colour with an alpha is turned into CSS here, never written as CSS by hand.
+ */
 export function argbCss(argb: number): string {
   const hex = (n: number): string => n.toString(16).padStart(2, "0");
   return `#${hex((argb >>> 16) & 0xff)}${hex((argb >>> 8) & 0xff)}${hex(argb & 0xff)}${hex((argb >>> 24) & 0xff)}`;

@@ -29,7 +29,8 @@ interface Props {
   readonly testId?: string;
 }
 
-const colour = (text: string): string => cssColor(new HexColor(text));
+/** The CSS of a gauge colour, a hex text with its alpha first. */
+export const gaugeCss = (text: string): string => cssColor(new HexColor(text));
 
 /** A half ring over the top, from its left end to its right end, filled to `value` of 100. */
 export function PlanGauge({ look, value, started, radius, width, progressWidth = width, track, testId }: Props) {
@@ -53,11 +54,11 @@ export function PlanGauge({ look, value, started, radius, width, progressWidth =
     >
       <defs>
         <linearGradient id={id} gradientUnits="userSpaceOnUse" x1={width / 2} x2={Math.max(ex, width / 2 + 1)} y1="0" y2="0">
-          <stop offset="0" stopColor={colour(from)} />
-          <stop offset="1" stopColor={colour(to)} />
+          <stop offset="0" stopColor={gaugeCss(from)} />
+          <stop offset="1" stopColor={gaugeCss(to)} />
         </linearGradient>
       </defs>
-      <path d={arc} fill="none" stroke={colour(track ?? look.track)} strokeWidth={width} strokeLinecap="round" />
+      <path d={arc} fill="none" stroke={gaugeCss(track ?? look.track)} strokeWidth={width} strokeLinecap="round" />
       {/* The progress is the track's arc drawn to its share, so a change of value moves its end smoothly. */}
       <path
         className="plan-gauge__progress"
@@ -70,7 +71,7 @@ export function PlanGauge({ look, value, started, radius, width, progressWidth =
         strokeWidth={progressWidth}
         strokeLinecap="round"
       />
-      {share > 0 && started && <circle cx={ex} cy={ey} r={progressWidth / 4} fill={colour(look.dot)} />}
+      {share > 0 && started && <circle cx={ex} cy={ey} r={progressWidth / 4} fill={gaugeCss(look.dot)} />}
     </svg>
   );
 }

@@ -13,6 +13,7 @@ import {
   medicationStack,
   pefHalfLabel,
   pefrColor,
+  pefrFigure,
   pefZoneColor,
   singleResultLine,
   symptomBar,
@@ -131,6 +132,7 @@ function HalfDayRow({ half, value, time, zone }: { half: "am" | "pm"; value: num
 
 export const PefStatisticsCard = observer(function PefStatisticsCard({ home }: { home: HomeController }) {
   const measured = home.pefAm !== 0 || home.pefPm !== 0;
+  const pefr = pefrFigure(home.pefr);
   return (
     <div className="tab-card tab-card--half plan-stat-card" role="button" tabIndex={0} data-testid="pef-stat-card" onClick={() => void openPefStatistics()}>
       <div className="tab-card__title">峰流速评估</div>
@@ -142,8 +144,8 @@ export const PefStatisticsCard = observer(function PefStatisticsCard({ home }: {
           <div className="pef-stat__row">
             <span className="pef-stat__pefr">PEF日间变异率</span>
             <span>
-              <b style={{ color: pefrColor(home.pefrColor) }}>{`  ${home.pefr === "" ? "0.0" : home.pefr}`}</b>
-              <small>{"   %"}</small>
+              <b style={{ color: pefrColor(home.pefrColor) }}>{`  ${pefr.value}`}</b>
+              {pefr.unit !== "" && <small>{`   ${pefr.unit}`}</small>}
             </span>
           </div>
         </>

@@ -1,4 +1,5 @@
 import dayjs from "dayjs";
+import { argbCss } from "../../foundation/ui/HexColor";
 import { patientAge, type EvaluationCard } from "../../home/planFigures";
 import { questionnaireForAge, type AgeMatchedQuestionnaire } from "../../home/questionnaireAgeBand";
 
@@ -10,8 +11,8 @@ export function resultColor(word: string): string {
 
 /** The pill behind a result: the result colour at about 5 %. */
 export function resultPillColor(word: string): string {
-  if (word === "yellow") return "#0DFB9909";
-  return word === "green" ? "#0D00D585" : "#0DFF6B3D";
+  if (word === "yellow") return argbCss(0x0dfb9909);
+  return argbCss(word === "green" ? 0x0d00d585 : 0x0dff6b3d);
 }
 
 export function todayText(now: Date = new Date()): string {

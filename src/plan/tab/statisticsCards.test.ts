@@ -7,6 +7,7 @@ import {
   medicationStack,
   pefHalfLabel,
   pefrColor,
+  pefrFigure,
   pefZoneColor,
   PLACEHOLDER,
   singleResultLine,
@@ -41,6 +42,15 @@ describe("the statistics cards", () => {
   it("colours and labels the peak flow", () => {
     expect([pefZoneColor("red"), pefZoneColor(""), pefrColor(""), pefrColor("green")]).toEqual(["#FF643D", "#FEAD0A", "#333333", "#00E169"]);
     expect([pefHalfLabel("am", ""), pefHalfLabel("pm", ""), pefHalfLabel("pm", "2024-05-01 19:42:00")]).toEqual(["早", "晚(--)", "晚(19:42)"]);
+  });
+
+  it.each([
+    ["", { value: "- -", unit: "" }],
+    [" ", { value: "- -", unit: "" }],
+    ["0", { value: "0", unit: "%" }],
+    ["12.5", { value: "12.5", unit: "%" }],
+  ])("shows the variability %j as computed or as none", (pefr, figure) => {
+    expect(pefrFigure(pefr)).toEqual(figure);
   });
 
   it("reads the breath-sound result sentence", () => {

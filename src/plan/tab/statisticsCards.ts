@@ -45,6 +45,12 @@ export function pefrColor(word: string): string {
   return word === "" ? "#333333" : pefZoneColor(word);
 }
 
+/** The day's variability with its unit; without one (a single value, or none) it reads "- -" and no unit. */
+export function pefrFigure(pefr: string): { value: string; unit: string } {
+  const value = pefr.trim();
+  return value === "" ? { value: "- -", unit: "" } : { value, unit: "%" };
+}
+
 /** The half-day pill's label: "早" alone without a time, "晚(--)" without one. */
 export function pefHalfLabel(half: "am" | "pm", time: string): string {
   const name = half === "am" ? "早" : "晚";

@@ -1,23 +1,14 @@
 import { observer } from "mobx-react-lite";
 import { navigator } from "../../framework/navigator";
 import { dp } from "../../framework/screen";
-import { ageFromBirthday } from "../../foundation/ui/DateHelper";
 import { argbCss } from "../../foundation/ui/HexColor";
 import { imageAsset } from "../../foundation/ui/imageAsset";
 import type { ReportDetailController } from "./ReportDetailController";
+import { patientAge } from "../../home/planFigures";
 import { scoreTextOf } from "../../home/questionnaireScore";
 import { ageGroupText, evaluationTime, levelColor } from "./reportTexts";
 
 const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
-
-function ageOf(birthday: string): number | null {
-  try {
-    const age = ageFromBirthday(birthday);
-    return age === "" ? null : Number(age);
-  } catch {
-    return null;
-  }
-}
 
 /** The period's control-level evaluations; left out while there is none. */
 export const ControlLevelCard = observer(function ControlLevelCard({ c, birthday }: { c: ReportDetailController; birthday: string }) {
@@ -28,7 +19,7 @@ export const ControlLevelCard = observer(function ControlLevelCard({ c, birthday
         <img src={imageAsset("xc_kz_icon")} alt="" />
         <img src={imageAsset("xc_kz_text")} alt="" />
       </div>
-      <p className="report-age-line">{ageGroupText(ageOf(birthday))}</p>
+      <p className="report-age-line">{ageGroupText(patientAge(birthday, new Date()))}</p>
       {c.evaluationList.map((row, i) => {
         const type = textOf(row.Type);
         const level = textOf(row.Evaluation);

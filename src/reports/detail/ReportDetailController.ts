@@ -56,6 +56,8 @@ export class ReportDetailController extends Controller {
   pefAvg = 0;
   pefMin = 0;
   referencePef = 200;
+  /** Until a report says otherwise there is no best value, so the reference reads as predicted. */
+  referenceIsPredicted = true;
   pefrTotal = 0;
   pefrGreen = 0;
   pefrRed = 0;
@@ -165,6 +167,7 @@ export class ReportDetailController extends Controller {
       this.pefDays = take(pef?.Char, "pef.Char");
       const ranges = pefRanges(this.referencePef, this.deps.expectedPef(), this.pefDays);
       this.referencePef = ranges.referencePef;
+      this.referenceIsPredicted = ranges.referenceIsPredicted;
       this.pefAxisMin = ranges.axisMin;
       this.pefAxisMax = ranges.axisMax;
       this.pefAxisStep = ranges.axisStep;

@@ -1,4 +1,5 @@
 import type { LineSeriesOption } from "echarts";
+import { pefReferenceLabel } from "../../foundation/ui/pefReferenceLabel";
 import { tooltipHtml, type PefChartOption, type TooltipLine } from "../../peakflow/pefChartOptions";
 
 export interface ReportPefChartInput {
@@ -7,8 +8,8 @@ export interface ReportPefChartInput {
   readonly axisMax: number;
   readonly axisStep: number;
   readonly referencePef: number;
-  /** The period's lowest PEF: 0 means no reading, and the reference is the predicted value. */
-  readonly pefMin: number;
+  /** The predicted value stands in for a missing best value. */
+  readonly referenceIsPredicted: boolean;
 }
 
 const MORNING = "#ff8000";
@@ -64,7 +65,7 @@ export function reportPefChartOption(input: ReportPefChartInput): PefChartOption
     if (day.PEF_PM > 0) evening.push([i, day.PEF_PM]);
     if (day.PEF_AM > 0) morning.push([i, day.PEF_AM]);
   });
-  const label = `${input.pefMin !== 0 ? "最佳值：" : "预计值："}${r}L/min`;
+  const label = `${pefReferenceLabel(input.referenceIsPredicted)}${r}L/min`;
   const positions = reportBottomPositions(days.length);
   return {
     animationDurationUpdate: 150,

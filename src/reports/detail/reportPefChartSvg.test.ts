@@ -13,7 +13,7 @@ describe("the report's PEF chart drawn to SVG", () => {
     const days = ["04", "05", "06", "07", "08", "09", "10"].map((d, i) => ({ Datetime: `2024-03-${d}`, PEF_AM: i === 1 ? 420 : 0, PEF_PM: i === 1 ? 480 : 0, PEFRGreen: "", PEFRRed: "" }));
     const ranges = pefRanges(500, 400, days);
     const chart = echarts.init(null, null, { renderer: "svg", ssr: true, width: 345, height: 190 });
-    chart.setOption(reportPefChartOption({ days, axisMin: ranges.axisMin, axisMax: ranges.axisMax, axisStep: ranges.axisStep, referencePef: ranges.referencePef, pefMin: 420 }));
+    chart.setOption(reportPefChartOption({ days, axisMin: ranges.axisMin, axisMax: ranges.axisMax, axisStep: ranges.axisStep, referencePef: ranges.referencePef, referenceIsPredicted: ranges.referenceIsPredicted }));
     const svg = chart.renderToSVGString();
     chart.dispose();
     const texts = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);

@@ -12,7 +12,7 @@ echarts.use([LineChart, GridComponent, TooltipComponent, MarkAreaComponent, Mark
 describe("the report's PEF tooltip", () => {
   it("shows the day the server wrote as text", async () => {
     const days = [{ Datetime: "2024-<img>", PEF_AM: 420, PEF_PM: 480, PEFRGreen: "", PEFRRed: "" }];
-    const box = await shownTooltip(reportPefChartOption({ days, axisMin: 200, axisMax: 600, axisStep: 100, referencePef: 500, pefMin: 420 }), {
+    const box = await shownTooltip(reportPefChartOption({ days, axisMin: 200, axisMax: 600, axisStep: 100, referencePef: 500, referenceIsPredicted: false }), {
       seriesIndex: 0,
       dataIndex: 0,
     });

@@ -5,22 +5,22 @@ const day = (am: number, pm: number, green = "", red = ""): PefRangeDay => ({ PE
 
 describe("PEF chart ranges", () => {
   it.each([
-    ["a best of 400 and no readings", 400, 400, [], { referencePef: 400, axisMin: 200, axisMax: 451, axisStep: 50, variabilityMax: 21 }],
+    ["a best of 400 and no readings", 400, 400, [], { referencePef: 400, axisMin: 200, axisMax: 451, axisStep: 50, variabilityMax: 21, referenceIsPredicted: false }],
     [
       "no best: the predicted value is the reference",
       0,
       400,
       [day(300, 350, "12.5"), day(320, 0)],
-      { referencePef: 400, axisMin: 0, axisMax: 441, axisStep: 110, variabilityMax: 21 },
+      { referencePef: 400, axisMin: 0, axisMax: 441, axisStep: 110, variabilityMax: 21, referenceIsPredicted: true },
     ],
     [
       "a low reading and a dangerous day",
       400,
       300,
       [day(150, 380), day(420, 0, "", "25.3")],
-      { referencePef: 400, axisMin: 80, axisMax: 481, axisStep: 80, variabilityMax: 27 },
+      { referencePef: 400, axisMin: 80, axisMax: 481, axisStep: 80, variabilityMax: 27, referenceIsPredicted: false },
     ],
-    ["neither a best nor a predicted value", 0, 0, [], { referencePef: 0, axisMin: 0, axisMax: 241, axisStep: 60, variabilityMax: 21 }],
+    ["neither a best nor a predicted value", 0, 0, [], { referencePef: 0, axisMin: 0, axisMax: 241, axisStep: 60, variabilityMax: 21, referenceIsPredicted: true }],
   ] as const)("%s", (_case, best, expected, days, ranges) => {
     expect(pefRanges(best, expected, days)).toEqual(ranges);
   });

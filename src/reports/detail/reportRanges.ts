@@ -30,6 +30,8 @@ export interface PefRanges {
   readonly axisMax: number;
   readonly axisStep: number;
   readonly variabilityMax: number;
+  /** The patient's predicted value stands in for a missing best value. */
+  readonly referenceIsPredicted: boolean;
 }
 
 /** The day's variability: the normal text, else the dangerous one, else 0. */
@@ -56,7 +58,8 @@ export function pefRanges(bestPef: number, expectedPef: number, days: readonly P
     if (day.PEF_AM > 0) min = Math.min(min, day.PEF_AM);
     if (day.PEF_PM > 0) min = Math.min(min, day.PEF_PM);
   }
-  if (min <= 0) reference = expectedPef;
+  const referenceIsPredicted = min <= 0;
+  if (referenceIsPredicted) reference = expectedPef;
   const redTop = 0.6 * reference;
   min = min < redTop ? min - 10 : Math.trunc(redTop - 10);
   variabilityMax = (div(variabilityMax, 3) + 1) * 3;
@@ -64,5 +67,5 @@ export function pefRanges(bestPef: number, expectedPef: number, days: readonly P
   const step = (div(div(max - min, 4) + 1, 10) + 1) * 10;
   max = (div(max, step) + 1) * step + 1;
   min = div(min, step) * step;
-  return { referencePef: reference, axisMin: min, axisMax: max, axisStep: step, variabilityMax };
+  return { referencePef: reference, axisMin: min, axisMax: max, axisStep: step, variabilityMax, referenceIsPredicted };
 }

@@ -153,10 +153,10 @@ function FiguresRow({ cells }: { cells: readonly { label: string; value: string;
 }
 
 const PefChart = observer(function PefChart({ c, step }: { c: ReportDetailController; step: number }) {
-  const { pefDays, pefAxisMin, pefAxisMax, referencePef, pefMin } = c;
+  const { pefDays, pefAxisMin, pefAxisMax, referencePef, referenceIsPredicted } = c;
   const option = useMemo(
-    () => reportPefChartOption({ days: pefDays, axisMin: pefAxisMin, axisMax: pefAxisMax, axisStep: step, referencePef, pefMin }),
-    [pefDays, pefAxisMin, pefAxisMax, step, referencePef, pefMin],
+    () => reportPefChartOption({ days: pefDays, axisMin: pefAxisMin, axisMax: pefAxisMax, axisStep: step, referencePef, referenceIsPredicted }),
+    [pefDays, pefAxisMin, pefAxisMax, step, referencePef, referenceIsPredicted],
   );
   return <PefTrendChart option={option} height={dp(190)} testId="report-pef-chart" />;
 });

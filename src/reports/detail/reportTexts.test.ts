@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { stackedBar, barGaps } from "./reportBars";
 import { reportBottomPositions, reportLeftLabel, reportPefChartOption, reportPefTooltip } from "./reportPefChartOption";
+import { questionnaireForAge } from "../../home/questionnaireAgeBand";
 import { scoreTextOf } from "../../home/questionnaireScore";
 import { ageGroupText, dayLabels, evaluationTime, isWeeklyRoute, levelColor, periodLine, symptomChip, symptomDate, variabilityFooter, visibleSymptomRows } from "./reportTexts";
 import { causesText, symptomBlocks } from "./symptomDetail";
@@ -42,11 +43,15 @@ describe("report texts", () => {
 
   it.each([
     [13, "ACT("],
-    [12, "C-ACT("],
+    [12, "ACT("],
+    [11, "C-ACT("],
     [6, "C-ACT("],
     [5, "TRACK("],
     [0, "TRACK("],
-  ])("age %d asks for %s", (age, start) => expect(ageGroupText(age).startsWith(start)).toBe(true));
+  ])("age %d asks for %s, the questionnaire the pages give", (age, start) => {
+    expect(ageGroupText(age).startsWith(start)).toBe(true);
+    expect(ageGroupText(age).startsWith(`${questionnaireForAge(age)}(`)).toBe(true);
+  });
 
   it.each([
     [{ Good: 1, Cough: 1 }, "感觉良好", 0xff36c4f9],
@@ -155,7 +160,10 @@ describe("the report's PEF chart", () => {
     expect(reportPefTooltip({ Datetime: "2024-03-05", PEF_AM: 0, PEF_PM: 0 })[0].color).toBe("rgba(153,153,153,0)");
   });
 
-  it("draws lines only through days with a value, a lone value as a dot, the reference labelled by the lowest PEF", () => {
+  it.each([
+    ["the predicted value standing in for a missing best", true, "预计值：400L/min"],
+    ["the personal best in a period without readings", false, "最佳值：400L/min"],
+  ])("draws lines only through days with a value, a lone value as a dot, and names %s", (_case, referenceIsPredicted, label) => {
     const option = reportPefChartOption({
       days: [
         { Datetime: "2024-03-04", PEF_AM: 400, PEF_PM: 0 },
@@ -166,7 +174,7 @@ describe("the report's PEF chart", () => {
       axisMax: 451,
       axisStep: 50,
       referencePef: 400,
-      pefMin: 0,
+      referenceIsPredicted,
     });
     const series = option.series as { name: string; data: unknown; showSymbol?: boolean; markLine?: { label?: { formatter?: unknown } } }[];
     expect(series.map((s) => [s.name, s.data, s.showSymbol])).toEqual([
@@ -174,6 +182,6 @@ describe("the report's PEF chart", () => {
       ["evening", [[1, 380]], true],
       ["morning", [[0, 400], [2, 420]], false],
     ]);
-    expect(series[0].markLine?.label?.formatter).toBe("预计值：400L/min");
+    expect(series[0].markLine?.label?.formatter).toBe(label);
   });
 });

@@ -1,3 +1,4 @@
+import { questionnaireForAge, type AgeMatchedQuestionnaire } from "../../home/questionnaireAgeBand";
 import type { JsonMap } from "../../foundation/store/storeKeys";
 
 /** A weekly report when the route says "week"; any other route shows a monthly one. */
@@ -29,12 +30,19 @@ export function levelColor(evaluation: string): number {
 /** "2023/05/03 10:20" of a "yyyy-MM-dd HH:mm:ss" time; empty for a text of 16 characters or fewer. */
 export const evaluationTime = (createdAt: string): string => (createdAt.length > 16 ? createdAt.slice(0, 16).replaceAll("-", "/") : "");
 
-/** Which questionnaire suits the patient, by age in whole years; no known age says nothing. */
+const AGE_GROUP_TEXTS: Readonly<Record<AgeMatchedQuestionnaire, string>> = {
+  ACT: "ACT(12岁以上哮喘控制水平评估)，目前国际通用的12岁以上的客观评估哮喘控制水平的量化测试",
+  "C-ACT": "C-ACT(6~12岁儿童哮喘控制水平评估)，目前国际通用的6~12岁儿童的客观评估哮喘控制水平的量化测试",
+  TRACK: "TRACK(6岁以下儿童呼吸和哮喘控制测试)，国内通用的呼吸问题测试，可以帮助确定孩子的呼吸问题是否得到控制",
+};
+
+/**
+ * The questionnaire the patient is given, by age in whole years, by the same rule as the
+ * questionnaire pages; no known age says nothing.
+ */
 export function ageGroupText(age: number | null): string {
   if (age === null) return "";
-  if (age >= 13) return "ACT(12岁以上哮喘控制水平评估)，目前国际通用的12岁以上的客观评估哮喘控制水平的量化测试";
-  if (age > 5) return "C-ACT(6~12岁儿童哮喘控制水平评估)，目前国际通用的6~12岁儿童的客观评估哮喘控制水平的量化测试";
-  return "TRACK(6岁以下儿童呼吸和哮喘控制测试)，国内通用的呼吸问题测试，可以帮助确定孩子的呼吸问题是否得到控制";
+  return AGE_GROUP_TEXTS[questionnaireForAge(age)];
 }
 
 /** The symptom keys after "Good", in the order a day row looks for the one it names. */

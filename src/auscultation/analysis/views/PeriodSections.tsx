@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { imageAsset } from "../../../foundation/ui/imageAsset";
-import { abnormalShareText, ANALYSIS_POSITIONS } from "../analysisFigures";
+import { abnormalShareText, ANALYSIS_POSITIONS, NO_SHARE } from "../analysisFigures";
 import type { AnalysisActions } from "../analysisActions";
 import type { BreathSoundAnalysisController } from "../BreathSoundAnalysisController";
 import { COUNT_SERIES } from "../countChartOption";
@@ -19,9 +19,15 @@ const LEGEND_ROWS = [
 
 const CAPTIONS: Readonly<Record<string, string>> = { Normal: "未见异常音次数", Rale: "湿啰音次数", Wheeze: "哮鸣音次数", Snore: "干啰音次数" };
 
-/** The share of abnormal results, rebuilt on its own. */
+/** The share of abnormal results, rebuilt on its own; without one there is no unit either. */
 export const AbnormalShare = observer(function AbnormalShare({ controller }: SectionProps) {
-  return <span className="analysis-share__number">{abnormalShareText(controller.abnormalCount, controller.totalCount)}</span>;
+  const share = abnormalShareText(controller.abnormalCount, controller.totalCount);
+  return (
+    <>
+      <span className="analysis-share__number">{share}</span>
+      {share !== NO_SHARE && <span className="analysis-grey">%</span>}
+    </>
+  );
 });
 
 export const TopGap = observer(function TopGap({ controller }: SectionProps) {
@@ -69,7 +75,6 @@ export const CountSection = observer(function CountSection({ controller, actions
       <div className="analysis-share" style={{ backgroundImage: `url(${imageAsset("m_b_b")})` }}>
         <span className="analysis-grey">异常呼吸音占比</span>
         <AbnormalShare controller={controller} />
-        <span className="analysis-grey">%</span>
       </div>
     </section>
   );

@@ -223,4 +223,15 @@ export const breathContracts: readonly Contract[] = [
     body: accepted([{ Day: "2024-03-05", Num: 1 }]),
     holds: [{ Day: "2024-03-05", Num: 1 }],
   },
+  {
+    method: "fetchAbnormalDates",
+    reply: "a day without its count of abnormal results",
+    path: "/pat/unormal-date",
+    call: () => ApiService.fetchAbnormalDates({ start: "2024-03-01", end: "2024-03-31", origin: 1 } as never),
+    body: accepted([{ Day: "2024-03-05", Num: 1 }, { Day: "2024-03-06" }]),
+    holds: [
+      { Day: "2024-03-05", Num: 1 },
+      { Day: "2024-03-06", Num: 0 },
+    ],
+  },
 ];

@@ -98,8 +98,11 @@ export const breathGroupListData = keptObject({
 });
 export type BreathGroupListData = InferOutput<typeof breathGroupListData>;
 
-/** "/pat/unormal-date": the days of a month with recordings, and how many of them were abnormal. */
-export const abnormalDay = keptObject({ Day: text, Num: count });
+/**
+ * "/pat/unormal-date": the days of a month with recordings, and how many of them were abnormal;
+ * a day without "Num" is a day without abnormal results, not a spoilt reply.
+ */
+export const abnormalDay = keptObject({ Day: text, Num: nullish(count, 0) });
 export type AbnormalDay = InferOutput<typeof abnormalDay>;
 
 const soundCounts = { Normal: count, Wheeze: count, Rale: count, Snore: count };

@@ -1,5 +1,6 @@
 import { safeParse, type GenericSchema } from "valibot";
 import { describe, expect, it } from "vitest";
+import { abnormalDay } from "./breathReplies";
 import { deviceListsData, drugLogPage, firmwareUpdateInfo, recorderSettingsData } from "./deviceReplies";
 import { weatherData } from "./profileReplies";
 import {
@@ -179,5 +180,14 @@ describe("measured values beyond reason read as missing", () => {
     ["a duration", DURATION_SPAN, 21, -1],
   ])("%s inside its span is kept, outside it refused", (_name, span, inside, outside) => {
     expect([decoded(measuredNumber(span), inside), decoded(measuredNumber(span), outside)]).toEqual([inside, "refused"]);
+  });
+
+  it.each([
+    [{ Day: "2024-03-05", Num: 2 }, { Day: "2024-03-05", Num: 2 }],
+    [{ Day: "2024-03-05" }, { Day: "2024-03-05", Num: 0 }],
+    [{ Day: "2024-03-05", Num: null }, { Day: "2024-03-05", Num: 0 }],
+    [{ Day: "2024-03-05", Num: -1 }, "refused"],
+  ])("an abnormal-dates entry %j reads %j", (entry, read) => {
+    expect(decoded(abnormalDay, entry)).toEqual(read);
   });
 });
