@@ -47,7 +47,12 @@ export async function tourPatient(serverUrl: string, phone: string): Promise<Tou
   await post("/api/pat/test-outpatient/seed");
   await post("/api/pat/evaluation-add", { Type: "ACT", A1: 4, A2: 4, A3: 4, A4: 5, A5: 4 });
   await post("/api/pat/evaluation-add", { Type: "ACQ", A1: 2, A2: 2, A3: 1, A4: 2, A5: 2, A6: 2, A7: 2 });
-  const first = await post<{ breathId: number; groupId: number }>("/api/pat/test-breath/stored", { position: "左腋中线第4肋间", facing: "左侧胸", sound: "normal", seconds: 10 });
+  const first = await post<{ breathId: number; groupId: number }>("/api/pat/test-breath/stored", {
+    position: "左腋中线第4肋间",
+    facing: "左侧胸",
+    sound: "normal",
+    seconds: 10,
+  });
   const wheeze = await post<{ breathId: number; groupId: number }>("/api/pat/test-breath/stored", {
     position: "右腋中线第4肋间",
     facing: "右侧胸",

@@ -51,7 +51,9 @@ async function watchViolations(context: BrowserContext): Promise<string[]> {
   const violations: string[] = [];
   await context.exposeBinding("__reportViolation", ({ frame }, text: string) => void violations.push(`${frame.url()}: ${text}`));
   await context.addInitScript(() => {
-    document.addEventListener("securitypolicyviolation", (event) => window.__reportViolation?.(`${event.effectiveDirective} refused ${event.blockedURI || "inline"}`));
+    document.addEventListener("securitypolicyviolation", (event) =>
+      window.__reportViolation?.(`${event.effectiveDirective} refused ${event.blockedURI || "inline"}`),
+    );
   });
   return violations;
 }
