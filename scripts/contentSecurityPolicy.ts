@@ -35,8 +35,9 @@ export function contentSecurityPolicy(vars: EnvVars): string {
     "img-src": sources("'self'", "data:", "blob:", ...servers, sourceOf(settings.doctorImageBaseUrl)),
     // Recordings and videos are played from the phone's files, as blob: addresses.
     "media-src": "'self' blob:",
-    // React and antd-mobile position and size elements through style attributes (popups,
-    // swipers, progress bars); no style element comes from anywhere but the app's own sheets.
+    // The PEF charts' tooltips are markup with style attributes, which ECharts writes into the
+    // tooltip box. (What React and antd-mobile set on elements goes through the element's style
+    // object, which the policy does not govern.)
     "style-src": "'self' 'unsafe-inline'",
   };
   return Object.entries(directives)

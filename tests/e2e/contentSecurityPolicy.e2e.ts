@@ -5,7 +5,8 @@ import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startStack, type Stack } from "../../scripts/stack";
 import { LOGGED_OUT_ROUTES, LOGGED_OUT_TOUR, routeArguments, tourPatient, tourRouteNames } from "../../scripts/tourRoutes";
-import { closeBrowser, openApp, openPreparedApp, openRoute, topRoute, type AppSession } from "./e2eTestKit";
+import { tooltipAt } from "./pefChartTooltip";
+import { acknowledgePefResult, closeBrowser, declineFirmwareOffer, openApp, openPreparedApp, openRoute, topRoute, type AppSession } from "./e2eTestKit";
 
 // The production build holds to the content security policy it carries: the build is made once
 // here and served as it ships, with a stand-in of its own behind it.
@@ -99,8 +100,19 @@ describe("the production build's content security policy", () => {
     const signedIn = await watchedPhone(patient.token);
     const { page } = signedIn.app;
     await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
+    // The demo devices connect at start: the meter's result comes up first, then the detector's firmware offer.
+    await acknowledgePefResult(page);
+    await declineFirmwareOffer(page);
+    // The charts' tooltips are markup with style attributes of their own.
+    await openRoute(page, "/tolvana_statist_view");
+    const statistics = page.locator(topRoute("/tolvana_statist_view"));
+    await statistics.getByText("周视图", { exact: true }).click();
+    const chart = `${topRoute("/tolvana_statist_view")} [data-testid=pef-am-pm-chart]`;
+    expect(await tooltipAt(page, chart, (new Date().getDay() + 6) % 7, 7)).toContain("早间PEF");
+    await page.evaluate(() => void window.__testHooks?.navigator.until("/main_tabsview"));
     const args = routeArguments(patient, built().appUrl);
     for (const route of routes) if (!LOGGED_OUT_ROUTES.has(route) && route !== "/main_tabsview") await visit(page, route, args[route], "/main_tabsview");
+
     expect(signedIn.violations).toEqual([]);
   }, 300000);
 
