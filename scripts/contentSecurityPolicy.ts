@@ -21,7 +21,7 @@ export function contentSecurityPolicy(vars: EnvVars): string {
   const servers = Object.values(settings.apiHosts).map(sourceOf);
   const directives: Record<string, string> = {
     "default-src": "'self'",
-    // The MP3 encoder compiles its WebAssembly module from bytes.
+    // The MP3 encoder compiles its WebAssembly module from bytes, on the page where no worker takes it.
     "script-src": "'self' 'wasm-unsafe-eval'",
     "worker-src": "'self'",
     "object-src": "'none'",
