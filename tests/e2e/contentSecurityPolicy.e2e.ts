@@ -59,7 +59,10 @@ async function watchViolations(context: BrowserContext): Promise<string[]> {
   return violations;
 }
 
-/** A phone on the production build that reports the policy's violations. */
+/**
+ * A phone on the production build that reports the policy's violations. Its first load comes
+ * before the watch; what the policy refused there shows as a console error, which fails a test too.
+ */
 async function watchedPhone(token: string | null): Promise<{ app: AppSession; violations: string[] }> {
   const app = await openPreparedApp(token, { appUrl: built().appUrl, timezoneId: "Asia/Shanghai" });
   const violations = await watchViolations(app.context);
