@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import pxToViewport from "postcss-px-to-viewport-8-plugin";
 import { defineConfig } from "vite";
+import { contentSecurityPolicyMeta } from "./scripts/contentSecurityPolicy.js";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
 const standIn = process.env.STANDIN_URL ?? "http://127.0.0.1:4010";
@@ -9,7 +10,7 @@ const standIn = process.env.STANDIN_URL ?? "http://127.0.0.1:4010";
 // Design pixels (375 wide) become container-width units of the app's column (the body), so the
 // layout fills a phone and stays a phone-width column on a wide desktop window.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyMeta()],
   // The MP3 encoder's WebAssembly module goes into its script as bytes ("?inline").
   assetsInclude: ["**/*.wasm"],
   // Reached only from workers and lazy chunks, so the dev server would find it late and reload.

@@ -1,10 +1,10 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { chromium, type Page } from "playwright-core";
-import { addDays, serverDate, weekdayOf } from "../sim/server/clock";
 import { findChromium } from "../tests/e2e/chromium";
 import { watchContextLayout } from "../tests/e2e/layoutCheck";
 import { startStack } from "./stack";
+import { LOGGED_OUT_ROUTES, LOGGED_OUT_TOUR, routeArguments, tourPatient, tourRouteNames } from "./tourRoutes";
 
 // Phone-sized pictures of every route of the app, to look at the art and the layout with one's
 // own eyes: `npx tsx scripts/screenshots.ts [folder]`, into screenshots/ by default (not in git).
@@ -16,62 +16,7 @@ mkdirSync(folder, { recursive: true });
 const stack = await startStack({ dbPath: ":memory:", testMode: true });
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ["--disable-gpu"] });
 
-async function call<T>(method: "GET" | "POST", path: string, body?: unknown, token?: string): Promise<T> {
-  const response = await fetch(stack.serverUrl + path, {
-    method,
-    headers: { ...(body === undefined ? {} : { "content-type": "application/json" }), ...(token ? { Authorization: token } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await response.json()) as { data: T }).data;
-}
-
-/** A day on the server's (and the phone's) calendar, `n` days before today. */
-const daysBack = (n: number): string => addDays(serverDate(), -n);
-
-/** The weekly report's argument for the last whole week, Monday to Sunday, as the report list opens it. */
-function lastWeek(): { flag: "week"; start: string; end: string } {
-  const end = daysBack(weekdayOf(serverDate()) || 7);
-  return { flag: "week", start: addDays(end, -6), end };
-}
-
-const TEAM = "示范第一医院呼吸科医护团队";
 const layoutFaults: string[] = [];
-
-interface Demo {
-  token: string;
-  breathId: number;
-  groupId: number;
-  followUpId: number;
-  /** The stand-in's newest build, as the version check hands it to the download page. */
-  release: unknown;
-}
-
-/**
- * The demo patient as the stand-in seeds it (three weeks of records of every kind, devices bound,
- * a follow-up plan), known at the demo's hospitals with their care teams and chat, who answered
- * today's questionnaires and recorded this morning with wheeze on one side.
- */
-async function demoPatient(phone: string): Promise<Demo> {
-  await call("POST", "/test/account", { phone, patientName: "演示患者" });
-  await call("POST", "/test/demo-patient", { phone });
-  const { token } = await call<{ token: string }>("POST", "/test/token", { phone });
-  const post = <T>(path: string, body?: unknown) => call<T>("POST", path, body, token);
-  await post("/api/pat/test-chat/seed");
-  await post("/api/pat/test-outpatient/seed");
-  await post("/api/pat/evaluation-add", { Type: "ACT", A1: 4, A2: 4, A3: 4, A4: 5, A5: 4 });
-  await post("/api/pat/evaluation-add", { Type: "ACQ", A1: 2, A2: 2, A3: 1, A4: 2, A5: 2, A6: 2, A7: 2 });
-  const first = await post<{ breathId: number; groupId: number }>("/api/pat/test-breath/stored", { position: "左腋中线第4肋间", facing: "左侧胸", sound: "normal", seconds: 10 });
-  const wheeze = await post<{ breathId: number; groupId: number }>("/api/pat/test-breath/stored", {
-    position: "右腋中线第4肋间",
-    facing: "右侧胸",
-    sound: "wheeze",
-    seconds: 10,
-    groupOf: first.breathId,
-  });
-  const plans = await call<{ list: { FlowupID: number }[] }>("GET", "/api/pat/flowup-list?page=1", undefined, token);
-  const release = await call("GET", "/api/pat/version?Version=1.0.0&Platform=android", undefined, token);
-  return { token, breathId: wheeze.breathId, groupId: wheeze.groupId, followUpId: plans.list[0]?.FlowupID ?? 0, release };
-}
 
 async function phone(token: string | null): Promise<Page> {
   // The phone is in China, as the care team's server is: the times of both read alike.
@@ -165,31 +110,6 @@ async function acknowledgePef(page: Page): Promise<void> {
   await page.locator(".plan-progress-dialog").waitFor({ state: "detached" });
 }
 
-/** The shell's and the sign-in pages are pictured from a phone that is not logged in. */
-const LOGGED_OUT = new Set(["/", "/signin", "/input_code_log", "/bind_code_log", "/bind_phone", "/improve"]);
-
-function routeArguments(demo: Demo): Record<string, unknown> {
-  const today = daysBack(0);
-  return {
-    "/add_drug_view": { type: "move", todos: "", date: today },
-    "/ausclut-team-view": { id: demo.groupId, type: "his" },
-    "/auscult_result": { id: demo.breathId, GroupID: demo.groupId, type: "his" },
-    "/auscult_result-show": { id: demo.breathId, type: "his" },
-    "/doctor_talk_view": { id: 1, flag: "add", breaID: 0, DocName: TEAM },
-    "/follow-detail-view": demo.followUpId,
-    "/report_detail_view": lastWeek(),
-    "/result_text_view": "闻及哮鸣音",
-    "/track-question-view": "TRACK",
-    "/evaluate-recode-view": "ACT",
-    "/history_report_view": "week",
-    "/search_dervice": "all",
-    "/in_app_web-view": `${stack.appUrl}/articles/pef-monitoring.html`,
-    "/web-view": `${stack.appUrl}/articles/pef-monitoring.html`,
-    "/auscult_view": ["左侧胸", "左腋中线第4肋间"],
-    "/auscult_loading": ["左侧胸", "左腋中线第4肋间"],
-  };
-}
-
 /** Pages with views of their own: each view is pictured after the page as it opens. */
 const VIEWS: Record<string, readonly string[]> = {
   "/symptom_statist_view": ["周视图", "月视图", "年视图"],
@@ -199,10 +119,10 @@ const VIEWS: Record<string, readonly string[]> = {
 };
 
 /** Pages a patient reaches only from another page, which hands them what they show: opened as the patient opens them. */
-const STEPS: Record<string, (page: Page, demo: Demo) => Promise<void>> = {
+const STEPS: Record<string, (page: Page, args: Record<string, unknown>) => Promise<void>> = {
   // The app's update as the version check opens it; once the build is in, the phone's installer says what it would install.
-  "/download-view": async (page, demo) => {
-    await open(page, "/download-view", demo.release);
+  "/download-view": async (page, args) => {
+    await open(page, "/download-view", args["/download-view"]);
     await shoot(page, "download-view");
     const installer = page.locator(".sim-notice");
     await installer.waitFor({ timeout: 20000 });
@@ -255,15 +175,15 @@ try {
   await login.reload();
   await login.locator(top("/signin")).waitFor();
   await shoot(login, "signin");
-  for (const route of ["/input_code_log", "/bind_phone", "/improve"]) {
-    await open(login, route, route === "/input_code_log" ? "13900009002" : undefined).then(
+  for (const [route, argument] of LOGGED_OUT_TOUR) {
+    await open(login, route, argument).then(
       () => shoot(login, fileName(route)),
       (error: Error) => console.log(`${route}: not pictured (${error.message.split("\n")[0]})`),
     );
   }
   await login.context().close();
 
-  const demo = await demoPatient("13900009001");
+  const demo = await tourPatient(stack.serverUrl, "13900009001");
   const page = await phone(demo.token);
   await page.reload();
   await page.locator(top("/main_tabsview")).waitFor();
@@ -290,22 +210,15 @@ try {
   await page.getByTestId("tab-item-0").click();
 
   // The first screen's routes and those of a logged-in patient, which load after it.
-  const routes = await page.evaluate(
-    async ([first, later]) => {
-      const { appRoutes } = (await import(/* @vite-ignore */ first)) as { appRoutes(): { name: string }[] };
-      const { signedInRoutes } = (await import(/* @vite-ignore */ later)) as { signedInRoutes(): { name: string }[] };
-      return [...appRoutes(), ...signedInRoutes()].map((route) => route.name);
-    },
-    ["/src/app/appRoutes.ts", "/src/app/signedInRoutes.ts"] as const,
-  );
-  const args = routeArguments(demo);
+  const routes = await tourRouteNames(page);
+  const args = routeArguments(demo, stack.appUrl);
   const missed: string[] = [];
   for (const route of routes) {
-    if (LOGGED_OUT.has(route) || route === "/main_tabsview") continue;
+    if (LOGGED_OUT_ROUTES.has(route) || route === "/main_tabsview") continue;
     try {
       const steps = STEPS[route];
       if (steps) {
-        await steps(page, demo);
+        await steps(page, args);
         continue;
       }
       await open(page, route, args[route]);

@@ -34,8 +34,14 @@ export interface StackOptions {
 const CONFIG_FILE = new URL("../vite.config.ts", import.meta.url).pathname;
 
 /** The production build served as it ships, with the same proxies as the dev server. */
-async function startPreview(production: NonNullable<StackOptions["production"]>, host: string, port: number | undefined, proxy: Record<string, { target: string }>): Promise<PreviewServer> {
-  if (production.build) await build({ configFile: CONFIG_FILE, logLevel: "warn", build: { outDir: production.outDir, emptyOutDir: true } });
+async function startPreview(
+  production: NonNullable<StackOptions["production"]>,
+  host: string,
+  port: number | undefined,
+  proxy: Record<string, { target: string }>,
+  define: Record<string, string>,
+): Promise<PreviewServer> {
+  if (production.build) await build({ configFile: CONFIG_FILE, logLevel: "warn", define, build: { outDir: production.outDir, emptyOutDir: true } });
   return preview({
     configFile: CONFIG_FILE,
     logLevel: "warn",
@@ -58,15 +64,17 @@ export async function startStack(options: StackOptions): Promise<Stack> {
   const serverUrl = `http://${host}:${address.port}`;
 
   const proxy = { "/api": { target: serverUrl }, "/ws": { target: serverUrl }, "/test": { target: serverUrl }, ...webPageProxies(serverUrl) };
+  // The browser tests' hooks go into the app in test mode, built or served.
+  const define: Record<string, string> = options.testMode ? { "import.meta.env.VITE_TEST_HOOKS": JSON.stringify("1") } : {};
   let vite: ViteDevServer | PreviewServer;
   try {
     if (options.production) {
-      vite = await startPreview(options.production, host, options.appPort, proxy);
+      vite = await startPreview(options.production, host, options.appPort, proxy, define);
     } else {
       const dev = await createServer({
         configFile: CONFIG_FILE,
         logLevel: options.testMode ? "warn" : "info",
-        define: options.testMode ? { "import.meta.env.VITE_TEST_HOOKS": JSON.stringify("1") } : {},
+        define,
         server: { host, port: options.appPort ?? 0, strictPort: options.appPort !== undefined, proxy },
       });
       vite = await dev.listen();

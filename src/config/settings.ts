@@ -1,23 +1,6 @@
-// Every host, id and key the app needs, read from VITE_* variables at build time.
-// Defaults point at the stand-in server so a fresh checkout runs without any setting.
+import { readSettings, type EnvVars } from "./readSettings";
 
-type EnvVars = Record<string, string | boolean | undefined>;
-
-const vars: EnvVars = (import.meta as { env?: EnvVars }).env ?? {};
-
-function text(name: string, fallback: string): string {
-  const value = vars[name];
-  return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
-}
-
-/** Where the adapters of the platform ports come from: the phone, the browser or the simulators. */
-export type PlatformMode = "native" | "web" | "sim";
-
-function platformMode(): PlatformMode | "auto" {
-  const value = text("VITE_PLATFORM", "auto");
-  if (value === "native" || value === "web" || value === "sim" || value === "auto") return value;
-  throw new Error(`VITE_PLATFORM must be native, web, sim or auto, not "${value}"`);
-}
+export type { PlatformMode, Settings } from "./readSettings";
 
 /** The page's own origin in a browser, so the app and the stand-in share one origin via the dev proxy. */
 function ownOrigin(): string {
@@ -25,34 +8,5 @@ function ownOrigin(): string {
   return origin.startsWith("http") ? origin : "http://127.0.0.1:4010";
 }
 
-export const settings = {
-  /** Origins of the four server deployments, in the order of `Env`. */
-  apiHosts: {
-    prodA: text("VITE_API_HOST_PROD_A", ownOrigin()),
-    testA: text("VITE_API_HOST_TEST_A", ownOrigin()),
-    testB: text("VITE_API_HOST_TEST_B", ownOrigin()),
-    prodB: text("VITE_API_HOST_PROD_B", ownOrigin()),
-  },
-  webPageHost: text("VITE_WEB_PAGE_HOST", ownOrigin()),
-  /** The usage-help page the mine tab opens in the web view. */
-  usageHelpUrl: text("VITE_USAGE_HELP_URL", `${text("VITE_WEB_PAGE_HOST", ownOrigin())}/using-help.html`),
-  /** The maker's customer-service chat (a WeChat Work link), opened outside the app. */
-  customerServiceUrl: text("VITE_CUSTOMER_SERVICE_URL", `${ownOrigin()}/customer-service/`),
-  weChatAppId: text("VITE_WECHAT_APP_ID", "wx-standin-app"),
-  weChatUniversalLink: text("VITE_WECHAT_UNIVERSAL_LINK", `${ownOrigin()}/app/`),
-  miniProgramId: text("VITE_MINI_PROGRAM_ID", "gh_standin"),
-  /** The consultation mini program, which the share to a doctor and the consultation banner open. */
-  consultMiniProgramId: text("VITE_CONSULT_MINI_PROGRAM_ID", text("VITE_MINI_PROGRAM_ID", "gh_standin")),
-  /** Base of the doctor service's pictures, ending in "/": a doctor's "Face" is appended to it. */
-  doctorImageBaseUrl: text("VITE_DOCTOR_IMAGE_BASE_URL", `${ownOrigin()}/doctor-images/`),
-  ipLocationHost: text("VITE_IP_LOCATION_HOST", ownOrigin()),
-  ipLocationKey: text("VITE_IP_LOCATION_KEY", ""),
-  operatorCompanyName: text("VITE_OPERATOR_COMPANY", "Tolvana健康科技有限公司"),
-  /** The one-line legal notice under the company name on the splash page. */
-  splashLegalNotice: text("VITE_SPLASH_LEGAL_NOTICE", "Copyright © Tolvana健康科技有限公司 版权所有"),
-  /** The six-character code the medication recorder's firmware checks at login. */
-  recorderLoginCode: text("VITE_RECORDER_LOGIN_CODE", "QXKR73"),
-  platform: platformMode(),
-};
-
-export type Settings = typeof settings;
+/** The settings of this build, read from its VITE_* variables at build time. */
+export const settings = readSettings((import.meta as { env?: EnvVars }).env ?? {}, ownOrigin());

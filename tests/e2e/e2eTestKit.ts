@@ -34,6 +34,8 @@ export interface OpenOptions {
   /** The phone's time zone (an IANA name); the test process's zone by default. */
   timezoneId?: string;
   expectedErrors?: readonly ErrorPattern[];
+  /** Where the app is served: the dev server of the run by default. */
+  appUrl?: string;
 }
 
 interface TrackedSession {
@@ -76,7 +78,7 @@ export async function openApp(path = "/", options: OpenOptions = {}): Promise<Ap
     },
   };
   sessions.push(tracked);
-  await page.goto(inject("appUrl") + path);
+  await page.goto((options.appUrl ?? inject("appUrl")) + path);
   return tracked.session;
 }
 

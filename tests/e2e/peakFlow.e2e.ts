@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { DEMO_PEAK_FLOW_MAC } from "../../sim/devices/demoDevices";
+import { tooltipAt } from "./pefChartTooltip";
 import { acknowledgePefResult, closeBrowser, openPreparedApp, openRoute, patientAccount, serverCall, topRoute } from "./e2eTestKit";
 
 afterAll(closeBrowser);
@@ -14,27 +15,6 @@ const now = new Date();
 const monthDay = `${two(now.getMonth() + 1)}-${two(now.getDate())}`;
 /** Monday 0 … Sunday 6: today's place in its week. */
 const weekIndex = (now.getDay() + 6) % 7;
-
-/**
- * Hovers the chart over the point of day `index` of `count`, and yields the tooltip's text. A
- * chart whose data arrives while the pointer rests on it hides its tooltip, so the pointer comes
- * again until the tooltip stays.
- */
-async function tooltipAt(page: Page, testId: string, index: number, count: number): Promise<string> {
-  const chart = page.locator(`${PAGE} [data-testid=${testId}]`);
-  await chart.scrollIntoViewIfNeeded();
-  const tip = chart.locator(":scope > div", { hasText: "PEF" });
-  for (let attempt = 0; attempt < 20; attempt++) {
-    const box = await chart.boundingBox();
-    if (!box) throw new Error("the chart is not on the screen");
-    // The grid keeps 36 px on the left and 12 on the right; the axis runs from -0.3 to count - 0.5.
-    const x = box.x + 36 + ((index + 0.3) / (count - 0.5 + 0.3)) * (box.width - 48);
-    await page.mouse.move(box.x + 2, box.y + 2);
-    await page.mouse.move(x, box.y + box.height / 2, { steps: 4 });
-    if (await tip.waitFor({ timeout: 500 }).then(() => true, () => false)) return (await tip.textContent()) ?? "";
-  }
-  throw new Error(`no tooltip over day ${index} of ${testId}`);
-}
 
 async function blowOnMeter(page: Page, litresPerMinute: number, hour: number): Promise<void> {
   await page.evaluate(
@@ -125,22 +105,22 @@ describe("the peak flow statistics", () => {
       await todaysRecord(page).getByText("460").waitFor(WINDOW);
       expect(await todaysRecord(page).textContent()).toContain("410L/min");
       expect(await page.locator(`${PAGE} [data-testid=pef-day-card]`).count()).toBe(0);
-      expect(await tooltipAt(page, "pef-am-pm-chart", weekIndex, 7)).toContain(`早间PEF： 460L/min（92%)`);
-      expect(await tooltipAt(page, "pef-am-pm-chart", weekIndex, 7)).toContain(`晚间PEF： 410L/min（82%）`);
-      expect(await tooltipAt(page, "pefr-chart", weekIndex, 7)).toContain("PEF日间变异率：11.5%");
+      expect(await tooltipAt(page, `${PAGE} [data-testid=pef-am-pm-chart]`, weekIndex, 7)).toContain(`早间PEF： 460L/min（92%)`);
+      expect(await tooltipAt(page, `${PAGE} [data-testid=pef-am-pm-chart]`, weekIndex, 7)).toContain(`晚间PEF： 410L/min（82%）`);
+      expect(await tooltipAt(page, `${PAGE} [data-testid=pefr-chart]`, weekIndex, 7)).toContain("PEF日间变异率：11.5%");
       expect(await page.locator(`${PAGE} [data-testid=pef-am-pm-chart]`).textContent()).toContain(monthDay);
 
       const days = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
       await page.locator(PAGE).getByText("月视图").click();
       await page.locator(`${PAGE} [data-testid=range-label]`).getByText(`${now.getFullYear()}-${now.getMonth() + 1}-01至`).waitFor(WINDOW);
       await todaysRecord(page).getByText("460").waitFor(WINDOW);
-      expect(await tooltipAt(page, "pef-am-pm-chart", now.getDate() - 1, days)).toContain(`晚间PEF： 410L/min`);
+      expect(await tooltipAt(page, `${PAGE} [data-testid=pef-am-pm-chart]`, now.getDate() - 1, days)).toContain(`晚间PEF： 410L/min`);
 
       await page.locator(PAGE).getByText("年视图").click();
       await page.locator(".period-picker").getByText(String(now.getFullYear()), { exact: true }).click();
       await page.locator(`${PAGE} [data-testid=range-label]`).getByText(`${now.getFullYear()}-01-01至${now.getFullYear()}-12-31`).waitFor(WINDOW);
       await todaysRecord(page).getByText("410").waitFor(WINDOW);
-      expect(await tooltipAt(page, "pef-am-pm-chart", now.getMonth(), 12)).toContain(two(now.getMonth() + 1));
+      expect(await tooltipAt(page, `${PAGE} [data-testid=pef-am-pm-chart]`, now.getMonth(), 12)).toContain(two(now.getMonth() + 1));
       expect(await page.locator(`${PAGE} [data-testid=pef-period-summary]`).textContent()).toContain("这1年这内PEF峰流速已记录");
 
       // Full screen in landscape, and back upright.
