@@ -68,7 +68,7 @@ describe("what the demo opens", () => {
         await download.getByTestId("apk-size").getByText("大小2.00MB").waitFor(WINDOW);
         const bar = download.getByRole("progressbar");
         await expect.poll(async () => Number(await bar.getAttribute("aria-valuenow")), WINDOW).toBeGreaterThan(0);
-        await page.locator(".sim-notice").getByText("模拟手机：系统安装程序将安装 tolvana_20240305.apk（2.0MB）").waitFor(WINDOW);
+        await page.locator(".sim-notice").getByText("模拟手机：系统安装程序将安装 tolvana_20261215.apk（2.0MB）").waitFor(WINDOW);
         expect(await bar.getAttribute("aria-valuenow")).toBe("100");
         await page.locator(".sim-notice").getByRole("button", { name: "知道了" }).click();
         await download.getByRole("button", { name: "返回" }).click();
@@ -88,7 +88,7 @@ describe("what the demo opens", () => {
       }
     } finally {
       // The stand-in's release is shared by every test: later phones must find no update.
-      await serverCall("POST", "/api/pat/test-version/release", { UpdateFlag: 0, Version: "2.0.0" }, token);
+      await serverCall("POST", "/api/pat/test-version/release", { UpdateFlag: 0, Version: "0.2.0" }, token);
     }
   });
 
