@@ -130,7 +130,7 @@ describe("what the demo opens", () => {
     }
   });
 
-  it("shows the demo's temporary breath record, picked from the simulated camera's list, in words", async () => {
+  it("shows the demo's temporary breath record, picked from the simulated camera's list, in words, and binds it", async () => {
     const token = await patientAccount("13900003405");
     const app = await openPreparedApp(token);
     const { page } = app;
@@ -143,6 +143,9 @@ describe("what the demo opens", () => {
       const record = page.locator(topRoute("/breathe-msg-view"));
       await record.getByText("未见异常音").waitFor(WINDOW);
       await record.getByText("听诊位置：右锁骨中线第2肋间(前胸)").waitFor(WINDOW);
+      await record.getByRole("button", { name: "绑定档案" }).click();
+      await page.getByText("绑定成功，可在听诊记录中查看").waitFor(WINDOW);
+      await waitForRoute(page, "/main_tabsview");
     } finally {
       await app.close();
     }
