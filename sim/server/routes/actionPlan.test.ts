@@ -42,7 +42,7 @@ describe("today's peak flow in the day's plan", () => {
   });
 
   it.each([
-    ["no personal best set", null, 300, "green"],
+    ["no personal best set: against the predicted value", null, 300, "red"],
     ["between half and four fifths of the best", 500, 300, "yellow"],
   ])("zones a reading with %s", async (_name, best, pef, zone) => {
     if (best !== null) personalBest(best);
