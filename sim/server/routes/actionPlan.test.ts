@@ -232,3 +232,34 @@ describe("today's questionnaires and the week's symptoms in the day's plan", () 
     expect(data.symptomList.map((day) => day.Total)).toEqual([0, 0, 0, 0, 0, 0, 2]);
   });
 });
+
+describe("the home tab's tips of the day", () => {
+  const tips = async () => {
+    const { sound, record, drug } = (await server.call<Record<string, unknown>>("GET", "/pat/entry")).data;
+    return { sound, record, drug };
+  };
+
+  function dose(kind: number): void {
+    server.context.db
+      .prepare(
+        "INSERT INTO medication_records (patient_id, record_date, drug_name, drug_way, drug_unit, drug_dose, drug_frequency, kind, created_at) VALUES (?, '2026-03-05', '药', '吸入', '吸', '1', '每日2次', ?, '2026-03-05 09:00:00')",
+      )
+      .run(server.demoPatientId, kind);
+  }
+
+  it("are none while nothing is recorded", async () => {
+    expect(await tips()).toEqual({ sound: [], record: [], drug: [] });
+  });
+
+  it("tell the day's sound results, peak flow zones and drugs taken, as recorded", async () => {
+    personalBest(500);
+    for (const [at, sound] of [["2026-03-05 08:00:00", "normal"], ["2026-03-05 08:05:00", "wheeze"], ["2026-03-04 09:00:00", "rale"]]) {
+      expect((await server.call("POST", "/pat/test-breath/history", { CreatedAt: at, AudioType: sound, Position: "Sl" })).code).toBe(0);
+    }
+    reading("2026-03-05 08:30:00", 450);
+    reading("2026-03-05 13:05:00", 240);
+    dose(2);
+    dose(2);
+    expect(await tips()).toEqual({ sound: ["闻及哮鸣音", "未闻及异常音"], record: ["峰流速绿色区", "峰流速红色区"], drug: ["使用缓解药物"] });
+  });
+});
