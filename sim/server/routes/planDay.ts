@@ -4,6 +4,7 @@ import type { RouteModule, ServerContext } from "../context";
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, ok } from "../envelope";
 import { breathPlanMet, controllerDoses, halfOf, plannedDoseCount } from "./actionPlan";
 import { pefReferenceOf } from "./deviceSettings";
+import { RECORDER_DRUG_NAME } from "./medication";
 import { peakFlowDayOf } from "./peakFlow";
 import { percentOf, zoneOf } from "./peakFlowFigures";
 
@@ -101,13 +102,14 @@ function drugRows(context: ServerContext, patientId: number, first: string, last
     }
   }
   if (hasTable(context, "drug_device_records")) {
-    const spec = hasTable(context, "drug_plan_details")
-      ? (context.db.prepare("SELECT drug_spec, dose FROM drug_plan_details WHERE patient_id = ?").get(patientId) as { drug_spec: string; dose: string } | undefined)
+    const plan = hasTable(context, "drug_plan_details")
+      ? (context.db.prepare("SELECT dose FROM drug_plan_details WHERE patient_id = ?").get(patientId) as { dose: string } | undefined)
       : undefined;
     const used = context.db
       .prepare("SELECT record_time FROM drug_device_records WHERE patient_id = ? AND substr(record_time, 1, 10) BETWEEN ? AND ? ORDER BY record_time")
       .all(patientId, first, last) as { record_time: string }[];
-    for (const row of used) rows.push({ time: row.record_time, name: spec?.drug_spec || "记药器记录", dose: spec?.dose ?? "", unit: "" });
+    // A use of the recorder is a dose of its plan: the recorder's drug, the plan's dose, in puffs.
+    for (const row of used) rows.push({ time: row.record_time, name: RECORDER_DRUG_NAME, dose: plan?.dose ?? "", unit: "吸" });
   }
   return rows.sort((a, b) => a.time.localeCompare(b.time));
 }
