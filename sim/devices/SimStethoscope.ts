@@ -180,6 +180,12 @@ export class SimStethoscope extends GattPeripheral {
     return Uint8Array.of(0xa5, 0x00, 0x08, 0x00, 0x00, this.batteryEighths, this.mode, this.samplingSeconds);
   }
 
+  /** After a firmware update the detector restarts, dropping its link, and reports the new version as it writes its own ("V3.4.0"). */
+  restartOnFirmware(version: string): void {
+    this.firmwareVersion = `V${version}`;
+    this.dropLink("restarting on new firmware");
+  }
+
   /** Sends any value on the status characteristic, for tests of the parser. */
   sendStatus(value: Uint8Array): void {
     this.notify(STETHOSCOPE_SERVICE, Char.info, value);

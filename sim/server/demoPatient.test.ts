@@ -40,6 +40,13 @@ describe("the demo patient", () => {
     ]);
   });
 
+  it("has an assessment of yesterday at home, which the analysis calendar marks", async () => {
+    const token = await demoToken("13900003309");
+    const yesterday = addDays(serverDate(), -1);
+    const month = await server.call<{ Day: string; Num: number }[]>("GET", `/pat/unormal-date?start=${yesterday.slice(0, 8)}01&end=${yesterday}&origin=0`, undefined, token);
+    expect(month.data.map((entry) => entry.Day.slice(0, 10))).toContain(yesterday);
+  });
+
   it("opens every breath-sound record its lists show, one of them with wheeze", async () => {
     const token = await demoToken("13900003302");
     const today = serverDate();

@@ -115,8 +115,10 @@ export function seedDemoPatient(context: ServerContext, patient: number): void {
     }
   })();
 
-  // Breath-sound assessments at the plan positions every other morning, with wheeze on the worst day of the flare.
-  for (let back = HISTORY_DAYS - 1; back >= 2; back -= 2) {
+  // Breath-sound assessments at the plan positions every other morning and yesterday's, so that this
+  // month's calendar marks a past day from the second of the month; wheeze on the worst day of the flare.
+  const assessed = [...Array.from({ length: Math.floor(HISTORY_DAYS / 2) }, (_, i) => HISTORY_DAYS - 1 - 2 * i), 1];
+  for (const back of assessed) {
     const wheeze = FLARE.has(back);
     const first = storeRecording(context, patient, { position: "左腋中线第4肋间", facing: "左侧胸", sound: "normal", seconds: 10, createdAt: at(back, 8, 20) });
     storeRecording(context, patient, {

@@ -137,7 +137,8 @@ describe("the peak flow statistics controller", () => {
     expect(toasts.mock.calls.map(([text]) => text)).toEqual(["保存成功"]);
     expect(b.homeReloads).toHaveBeenCalledTimes(1);
     expect(b.closedSheets).toBe(1);
-    await vi.waitFor(() => expect(b.results).toEqual(["green"]));
+    // With no personal best set, 420 is measured against the demo patient's predicted value.
+    await vi.waitFor(() => expect(b.results).toEqual(["yellow"]));
     expect([b.controller.dayAmPef, b.controller.dayPmPef, b.controller.amPefInput.text, b.controller.pmPefInput.text]).toEqual([420, 0, "420", ""]);
     expect(b.controller.showResultAfterSave).toBe(false);
   });

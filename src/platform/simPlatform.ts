@@ -1,6 +1,8 @@
 import { demoDevices } from "../../sim/devices/demoDevices";
+import { SimStethoscope } from "../../sim/devices/SimStethoscope";
 import { settings } from "../config/settings";
 import { SimBleCentral } from "./ble/sim";
+import { SimDfuRunner } from "./dfu/sim";
 import type { SimConnectivity } from "./connectivity/sim";
 import type { SimImageCropper } from "./imageCropper/sim";
 import type { SimImagePicker } from "./imagePicker/sim";
@@ -42,6 +44,7 @@ export interface SimPlatform extends Platform {
  */
 export function simPlatform(): SimPlatform {
   const web = webPlatform();
+  const devices = demoDevices(settings.recorderLoginCode);
   // Each simulated handset has its own device token, as each phone has with the push service.
   const pushService = new SimPushService(`sim-device-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`);
   return {
@@ -55,7 +58,9 @@ export function simPlatform(): SimPlatform {
     pushHelper: new SimPushHelper(standInPushFeed(pushService, () => ServerConfig.baseUrl)),
     videoTools: new SimVideoTools(web.files),
     // Only the devices are simulated: the demo patient hears the simulated chest through the browser's speaker.
-    bleCentral: new SimBleCentral(demoDevices(settings.recorderLoginCode), { liveSound: web.liveSound }),
+    bleCentral: new SimBleCentral(devices, { liveSound: web.liveSound }),
+    // The demo's detector update runs through on its own and leaves the detector on the package's firmware.
+    dfuRunner: new SimDfuRunner({ autoStepMs: 200, files: web.files, targets: devices.filter((d) => d instanceof SimStethoscope) }),
     // The demo's download manager fetches the new build from the stand-in; its installer only says what it would install.
     appInstaller: new SimAppInstaller({
       fetch: (url, init) => fetch(url, init),

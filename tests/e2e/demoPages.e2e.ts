@@ -68,7 +68,7 @@ describe("what the demo opens", () => {
         await download.getByTestId("apk-size").getByText("大小2.00MB").waitFor(WINDOW);
         const bar = download.getByRole("progressbar");
         await expect.poll(async () => Number(await bar.getAttribute("aria-valuenow")), WINDOW).toBeGreaterThan(0);
-        await page.locator(".sim-notice").getByText("模拟手机：系统安装程序将安装 tolvana_20240305.apk（2.0MB）").waitFor(WINDOW);
+        await page.locator(".sim-notice").getByText("模拟手机：系统安装程序将安装 tolvana_20261215.apk（2.0MB）").waitFor(WINDOW);
         expect(await bar.getAttribute("aria-valuenow")).toBe("100");
         await page.locator(".sim-notice").getByRole("button", { name: "知道了" }).click();
         await download.getByRole("button", { name: "返回" }).click();
@@ -88,7 +88,7 @@ describe("what the demo opens", () => {
       }
     } finally {
       // The stand-in's release is shared by every test: later phones must find no update.
-      await serverCall("POST", "/api/pat/test-version/release", { UpdateFlag: 0, Version: "2.0.0" }, token);
+      await serverCall("POST", "/api/pat/test-version/release", { UpdateFlag: 0, Version: "0.2.0" }, token);
     }
   });
 
@@ -130,7 +130,7 @@ describe("what the demo opens", () => {
     }
   });
 
-  it("shows the demo's temporary breath record, picked from the simulated camera's list, in words", async () => {
+  it("shows the demo's temporary breath record, picked from the simulated camera's list, in words, and binds it", async () => {
     const token = await patientAccount("13900003405");
     const app = await openPreparedApp(token);
     const { page } = app;
@@ -143,6 +143,9 @@ describe("what the demo opens", () => {
       const record = page.locator(topRoute("/breathe-msg-view"));
       await record.getByText("未见异常音").waitFor(WINDOW);
       await record.getByText("听诊位置：右锁骨中线第2肋间(前胸)").waitFor(WINDOW);
+      await record.getByRole("button", { name: "绑定档案" }).click();
+      await page.getByText("绑定成功，可在听诊记录中查看").waitFor(WINDOW);
+      await waitForRoute(page, "/main_tabsview");
     } finally {
       await app.close();
     }

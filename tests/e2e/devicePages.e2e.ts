@@ -54,9 +54,10 @@ describe("the peak flow meter page", () => {
     const app = await openPreparedApp(token);
     try {
       const { page } = app;
-      // The demo meter holds one reading of this morning, 440 L/min, and no personal best is set.
+      // The demo meter holds one reading of this morning, 440 L/min, and no personal best is set:
+      // against the patient's predicted value it is a warning.
       const result = await openMeterPage(page);
-      for (const part of ["早间", "440", " L/min", "正常", "晚间", "暂未检测", "今日早间评估完成，晚上需再评估1次哦"]) expect(result).toContain(part);
+      for (const part of ["早间", "440", " L/min", "警告", "晚间", "暂未检测", "今日早间评估完成，晚上需再评估1次哦"]) expect(result).toContain(part);
       expect(await rowValue(page, METER_PAGE, "MAC地址").textContent()).toBe(DEMO_PEAK_FLOW_MAC);
       // The serial's middle is the MAC's six bytes, shown as hex rather than as raw characters.
       expect(await rowValue(page, METER_PAGE, "设备序列号（SN）").textContent()).toBe(`SZ1${DEMO_PEAK_FLOW_MAC.replaceAll(":", "")}P1`);

@@ -71,6 +71,13 @@ describe("the wheeze detector's firmware", () => {
       await firmwarePage.getByText("升级完成").waitFor(WINDOW);
       await firmwarePage.waitFor({ state: "detached", ...WINDOW });
       expect(await page.getByText("请连接听诊器!").count()).toBe(0);
+
+      // The detector restarts on the new firmware and is connected again, reporting it: nothing newer is offered.
+      await openRoute(page, "/mirebo_device_view");
+      await row.getByText(`V${STETHOSCOPE_FIRMWARE.version}`).waitFor(WINDOW);
+      await page.locator(DETECTOR_PAGE).getByTestId("device-state").getByText("设备已连接").waitFor(WINDOW);
+      expect(await row.locator(".device-page__badge").count()).toBe(0);
+      expect(await offer.count()).toBe(0);
     } finally {
       await app.close();
     }

@@ -110,7 +110,7 @@ describe("the settings page", () => {
       await waitForRoute(page, "/veriosn-illustrateview");
       const notes = page.locator(`${topRoute("/veriosn-illustrateview")} [data-testid=version-note]`);
       await notes.first().waitFor();
-      expect(await notes.locator(".version-note__title").allTextContents()).toEqual(["1.2.0更新日志", "1.1.0更新日志", "1.0.0更新日志"]);
+      expect(await notes.locator(".version-note__title").allTextContents()).toEqual(["0.1.0更新日志", "0.0.9更新日志", "0.0.8更新日志"]);
       await notes.nth(1).locator(".version-note__header").click();
       await notes.nth(1).getByText("新增哮鸣音检测与呼吸音分析报告。").waitFor();
       expect(await notes.nth(0).locator(".version-note__body").count()).toBe(0);

@@ -42,7 +42,7 @@ describe("today's peak flow in the day's plan", () => {
   });
 
   it.each([
-    ["no personal best set", null, 300, "green"],
+    ["no personal best set: against the predicted value", null, 300, "red"],
     ["between half and four fifths of the best", 500, 300, "yellow"],
   ])("zones a reading with %s", async (_name, best, pef, zone) => {
     if (best !== null) personalBest(best);
@@ -230,5 +230,36 @@ describe("today's questionnaires and the week's symptoms in the day's plan", () 
     expect(data.todayPlan.Evaluation).toMatchObject({ IsTodo: 0, Type: "ACT", Point: "21", Evaluation: "控制良好", Color: "green", CreatedAt: "2026-03-05 09:00:00" });
     expect(data.todayPlan.ACQ).toMatchObject({ IsTodo: 1, Point: "", IsShow: 1 });
     expect(data.symptomList.map((day) => day.Total)).toEqual([0, 0, 0, 0, 0, 0, 2]);
+  });
+});
+
+describe("the home tab's tips of the day", () => {
+  const tips = async () => {
+    const { sound, record, drug } = (await server.call<Record<string, unknown>>("GET", "/pat/entry")).data;
+    return { sound, record, drug };
+  };
+
+  function dose(kind: number): void {
+    server.context.db
+      .prepare(
+        "INSERT INTO medication_records (patient_id, record_date, drug_name, drug_way, drug_unit, drug_dose, drug_frequency, kind, created_at) VALUES (?, '2026-03-05', '药', '吸入', '吸', '1', '每日2次', ?, '2026-03-05 09:00:00')",
+      )
+      .run(server.demoPatientId, kind);
+  }
+
+  it("are none while nothing is recorded", async () => {
+    expect(await tips()).toEqual({ sound: [], record: [], drug: [] });
+  });
+
+  it("tell the day's sound results, peak flow zones and drugs taken, as recorded", async () => {
+    personalBest(500);
+    for (const [at, sound] of [["2026-03-05 08:00:00", "normal"], ["2026-03-05 08:05:00", "wheeze"], ["2026-03-04 09:00:00", "rale"]]) {
+      expect((await server.call("POST", "/pat/test-breath/history", { CreatedAt: at, AudioType: sound, Position: "Sl" })).code).toBe(0);
+    }
+    reading("2026-03-05 08:30:00", 450);
+    reading("2026-03-05 13:05:00", 240);
+    dose(2);
+    dose(2);
+    expect(await tips()).toEqual({ sound: ["闻及哮鸣音", "未闻及异常音"], record: ["峰流速绿色区", "峰流速红色区"], drug: ["使用缓解药物"] });
   });
 });

@@ -178,6 +178,28 @@ function todayRecordCount(context: ServerContext, patientId: number, day: string
   return count + (manual ? (manual.am_pef > 0 ? 1 : 0) + (manual.pm_pef > 0 ? 1 : 0) : 0);
 }
 
+const ZONE_TIPS: Record<string, string> = { green: "峰流速绿色区", yellow: "峰流速黄色区", red: "峰流速红色区" };
+
+/**
+ * The day's tips of the home tab, from what was recorded: the results of the day's recordings,
+ * the zones of its peak flow and the kinds of drug taken (the recorder's uses are controller
+ * doses); nothing recorded, no tip.
+ */
+function entryTips(context: ServerContext, patientId: number, day: string): Pick<EntryData, "sound" | "record" | "drug"> {
+  const results = hasTable(context, "breath_records")
+    ? (context.db
+        .prepare(
+          "SELECT analysis_result FROM breath_records WHERE patient_id = ? AND confirmed = 1 AND origin = 1 AND analysis_result <> '' AND substr(created_at, 1, 10) = ? ORDER BY created_at DESC, id DESC",
+        )
+        .all(patientId, day) as { analysis_result: string }[])
+    : [];
+  const pef = peakFlowDayOf(context, patientId, day);
+  const zones = [pef.AMColor, pef.PMColor].flatMap((zone) => ZONE_TIPS[zone] ?? []);
+  const [taken] = weekOfMedication(context, patientId, [day]);
+  const drugs = ([[taken.Control, "使用控制药物"], [taken.Reliever, "使用缓解药物"], [taken.Normal, "使用其他药物"]] as const).filter(([n]) => n > 0).map(([, tip]) => tip);
+  return { sound: [...new Set(results.map((r) => r.analysis_result))], record: [...new Set(zones)], drug: drugs };
+}
+
 function hasTable(context: ServerContext, name: string): boolean {
   return context.db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
 }
@@ -298,7 +320,7 @@ CREATE TABLE IF NOT EXISTS followup_tasks (
       const patient = patientOf(context, request.accountId);
       if (!patient) return fail(CODE_NOT_FOUND, "患者信息不存在");
       const count = todayRecordCount(context, patient.id, today(context.now()));
-      return ok<EntryData>({ total: count === 0 ? "今日暂无记录" : `今日已记录${count}条`, sound: ["未见异常呼吸音"], record: [], drug: ["按时用药"] });
+      return ok<EntryData>({ total: count === 0 ? "今日暂无记录" : `今日已记录${count}条`, ...entryTips(context, patient.id, today(context.now())) });
     });
 
     api.get("/pat/device-drug/set", async (request) => {

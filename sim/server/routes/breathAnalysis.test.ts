@@ -65,13 +65,16 @@ describe("breath-sound analysis endpoints", () => {
     expect(queryDate(text)).toBe(expected);
   });
 
-  it("lists today's uploads as assessments with today's figures, a group of two as one entry", async () => {
+  it("lists today's uploads as assessments, a group of two as one entry, with today's figures counting recordings as the statistics do", async () => {
     const first = await server.call<{ BreathID: number }>("POST", "/pat/breath-add", recordingForm("wheeze", "左腋中线第4肋间", "左侧胸"));
     await server.call("POST", "/pat/breath-add", recordingForm("normal", "右腋中线第4肋间", "右侧胸", first.data.BreathID));
     await server.call("POST", "/pat/breath-add", recordingForm("normal", "右肩胛下缘", "后背"));
     const reply = await server.call<ListData>("GET", `/pat/breath-group-list?start=${TODAY}&end=${TODAY}&page=1&origin=0`);
     expect(reply.code).toBe(0);
-    expect(reply.data.today).toEqual({ Total: 2, Abnormal: 1, AudioType: "normal" });
+    expect(reply.data.today).toEqual({ Total: 3, Abnormal: 1, AudioType: "normal" });
+    const week = await server.call<{ countData: Record<string, number> }>("GET", `/pat/breath-chart?start=${TODAY}&end=${TODAY}&type=week&origin=0`);
+    const { Normal, Wheeze, Rale, Snore } = week.data.countData;
+    expect({ Total: Normal + Wheeze + Rale + Snore, Abnormal: Wheeze + Rale + Snore }).toEqual({ Total: 3, Abnormal: 1 });
     expect(reply.data.pageTotal).toBe(1);
     const [single, group] = reply.data.list;
     expect(single).toMatchObject({ BreathSoundGroupID: 0, Num: 1, AudioType: "normal" });

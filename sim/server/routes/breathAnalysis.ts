@@ -264,12 +264,12 @@ export const breathAnalysisRoutes: RouteModule = {
       if (typeof paging === "string") return fail(CODE_BAD_REQUEST, paging);
       const all = assessments(analysedRecordings(context, patientId, range.start, range.end));
       const today = serverDate(context.now());
+      // Today's figures count recordings, as the period's statistics do.
       const todays = analysedRecordings(context, patientId, today, today);
-      const todayAssessments = assessments(todays);
       return ok({
         list: all.slice(paging.offset, paging.offset + paging.size).map(listEntry),
         pageTotal: Math.ceil(all.length / paging.size),
-        today: { Total: todayAssessments.length, Abnormal: todays.filter(isAbnormal).length, AudioType: todays[0]?.audioType ?? "" },
+        today: { Total: todays.length, Abnormal: todays.filter(isAbnormal).length, AudioType: todays[0]?.audioType ?? "" },
       });
     });
 

@@ -200,6 +200,11 @@ export interface StoredRecordingSpec {
   readonly seconds: number;
   readonly createdAt: string;
   readonly origin?: number;
+  /** An outpatient recording's hospital ("演示医院" when none is named) and the hospital's own words for its result. */
+  readonly hospital?: string;
+  readonly analysisResult?: string;
+  /** An outpatient recording the patient has not yet bound to the archive. */
+  readonly unconfirmed?: boolean;
   /** Joins the group of this earlier recording; a new group otherwise. */
   readonly groupOf?: number;
 }
@@ -230,7 +235,7 @@ export function storeRecording(context: ServerContext, patientId: number, spec: 
       .prepare(
         `INSERT INTO breath_records (patient_id, group_id, position, facing, duration, app_ver, device_ver, env_bytes, main_bytes, origin_bytes, created_at,
            env_audio, main_audio, origin_audio, heart_rate, audio_type, analysis_result, suggest, breath_rate, breath_ratio, segments, origin, hospital, confirmed)
-         VALUES (?, 0, ?, ?, ?, '', '', ?, ?, ?, ?, ?, ?, ?, 72, ?, ?, ?, ?, ?, ?, ?, ?, 1)`,
+         VALUES (?, 0, ?, ?, ?, '', '', ?, ?, ?, ?, ?, ?, ?, 72, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         patientId,
@@ -245,13 +250,14 @@ export function storeRecording(context: ServerContext, patientId: number, spec: 
         wav,
         wav,
         texts.type,
-        texts.result,
+        spec.analysisResult ?? texts.result,
         texts.suggest,
         valid ? Math.round(60000 / (inhaleMs + exhaleMs)) : 0,
         valid ? `1:${(exhaleMs / inhaleMs).toFixed(1)}` : "1:0",
         JSON.stringify(segments),
         spec.origin ?? 1,
-        spec.origin === 2 ? "演示医院" : "",
+        spec.origin === 2 ? (spec.hospital ?? "演示医院") : "",
+        spec.unconfirmed ? 0 : 1,
       );
     const breathId = Number(inserted.lastInsertRowid);
     const groupId = joined?.group_id ?? breathId;

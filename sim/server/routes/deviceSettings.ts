@@ -1,7 +1,10 @@
 import type { PeakFlowMeterSettingsData } from "../../../src/foundation/net/replies/deviceReplies";
 import type { FastifyInstance } from "fastify";
 import type { RouteModule, ServerContext } from "../context";
+import { serverDate } from "../clock";
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, ok } from "../envelope";
+import { predictedPef } from "../predictedPef";
+import type { PefReference } from "./peakFlowFigures";
 
 /** The peak flow meter's settings: the personal best and the meter's reminder plan. */
 const SCHEMA = `
@@ -62,6 +65,15 @@ export function meterSettingsOf(context: ServerContext, patientId: number): Peak
     | undefined;
   if (!row) return DEFAULT_METER_SETTINGS;
   return { Frequency: row.frequency, BestPEF: row.best_pef, IsNotify: row.is_notify === 1 ? 1 : 0, Time1: row.time1, Time2: row.time2 };
+}
+
+/** What the patient's peak flow is measured against: the best set on the meter, and the value predicted from sex, age and height. */
+export function pefReferenceOf(context: ServerContext, patientId: number): PefReference {
+  const person = context.db.prepare("SELECT sex, birthday, height FROM patients WHERE id = ?").get(patientId) as
+    | { sex: number; birthday: string | null; height: number | null }
+    | undefined;
+  const predicted = person ? predictedPef(person.sex, person.birthday ?? "", person.height, serverDate(context.now())) : 0;
+  return { best: meterSettingsOf(context, patientId).BestPEF, predicted };
 }
 
 function register(api: FastifyInstance, context: ServerContext): void {

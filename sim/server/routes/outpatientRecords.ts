@@ -135,7 +135,7 @@ export function seedOutpatientRecords(context: ServerContext, patient: number): 
   const readings = (shares: readonly number[]): (number | string)[] =>
     shares.flatMap((share) => {
       const value = Math.round(expected * share);
-      return [value, zoneOf(value, expected)];
+      return [value, zoneOf(value, { best: 0, predicted: expected })];
     });
   pef.run(patient, first.HospitalID, first.Hospital, "2026-11-20 09:30:00", ...readings([0.875, 0.75, 0.54]), expected, "PEF波动较大，请规律用药");
   pef.run(patient, children.HospitalID, children.Hospital, "2026-11-20 15:10:00", ...readings([0.9, 0.92, 0.85]), expected, "");

@@ -75,6 +75,21 @@ describe("the peak flow statistics of the stand-in", () => {
     ]);
   });
 
+  it("measures the zones against the predicted value while no best is set, and gives none without either", async () => {
+    const predicted = (await server.call<{ Patient: { ExpectPEF: number } }>("GET", "/pat/init")).data.Patient.ExpectPEF;
+    expect(predicted).toBeGreaterThan(0);
+    await save("2024-03-06 08:00", Math.round(predicted * 0.85), "2024-03-06 18:00", Math.round(predicted * 0.7));
+    expect((await day("2024-03-06")).data).toMatchObject({ BestPEF: 0, AMColor: "green", PMColor: "yellow", AMPercent: "", ConclusionColor: "yellow" });
+    const chart = await server.call<PeakFlowChartData>("GET", "/pat/peakflow-home-chart?start=2024-3-4&end=2024-3-10&type=week");
+    expect(chart.data.PEF).toMatchObject({ GreenNum: 1, YellowNum: 1, RedNum: 0 });
+
+    const unknown = await server.signIn("13950000001", "新患者");
+    expect((await server.call<{ Patient: { ExpectPEF: number } }>("GET", "/pat/init", undefined, unknown)).data.Patient.ExpectPEF).toBe(0);
+    await server.call("POST", "/pat/peakflow-home/save", { Time1: "2024-03-06 08:00", PEF1: 400, Time2: "2024-03-06 18:00", PEF2: 0 }, unknown);
+    const bare = await server.call<PeakFlowDayData>("GET", "/pat/peakflow-day?date=2024-03-06", undefined, unknown);
+    expect(bare.data).toMatchObject({ PEF_AM: 400, AMColor: "", ConclusionColor: "" });
+  });
+
   it("gives the year as twelve months of means", async () => {
     await save("2024-03-04 08:00", 400, "2024-03-04 18:00", 300);
     await save("2024-03-05 08:00", 500, "2024-03-05 18:00", 0);

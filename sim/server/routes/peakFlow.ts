@@ -5,7 +5,7 @@ import { isCalendarMoment, serverDate, serverTime } from "../clock";
 import type { RouteModule, ServerContext } from "../context";
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, ok } from "../envelope";
 import { readPageRequest } from "../paging";
-import { meterSettingsOf } from "./deviceSettings";
+import { pefReferenceOf } from "./deviceSettings";
 import {
   addMeasurement,
   conclusionOf,
@@ -17,6 +17,7 @@ import {
   spread,
   variabilityOf,
   zoneOf,
+  type PefReference,
 } from "./peakFlowFigures";
 
 /** The morning and evening values a patient entered by hand, one row a day. */
@@ -112,19 +113,20 @@ function daysOf(context: ServerContext, patient: number, first: number, last: nu
 const pefOf = (m: Measurement | null): number => m?.pef ?? 0;
 
 /** The day's record as the lists read it. */
-function dayRecord(day: string, values: DayValues, best: number): PeakFlowDayRecord {
+function dayRecord(day: string, values: DayValues, reference: PefReference): PeakFlowDayRecord {
   const pefr = variabilityOf(values);
   const latest = [values.am?.time ?? "", values.pm?.time ?? ""].sort().pop() ?? "";
+  const { best } = reference;
   return {
     CreatedAt: latest || `${day} 00:00:00`,
     BestPEF: best,
     AMTime: values.am?.time ?? "",
     PEF_AM: pefOf(values.am),
-    AMColor: zoneOf(pefOf(values.am), best),
+    AMColor: zoneOf(pefOf(values.am), reference),
     AMPercent: percentOf(pefOf(values.am), best),
     PMTime: values.pm?.time ?? "",
     PEF_PM: pefOf(values.pm),
-    PMColor: zoneOf(pefOf(values.pm), best),
+    PMColor: zoneOf(pefOf(values.pm), reference),
     PMPercent: percentOf(pefOf(values.pm), best),
     PEFR: pefrText(pefr),
     PEFRColor: pefrColorOf(pefr),
@@ -177,7 +179,8 @@ function chartPoints(first: number, last: number, type: string, days: Map<string
   return [...months].map(([ymd, list]) => ({ ymd, days: list }));
 }
 
-function chartData(first: number, last: number, type: string, days: Map<string, DayValues>, best: number, today: number): PeakFlowChartData {
+function chartData(first: number, last: number, type: string, days: Map<string, DayValues>, reference: PefReference, today: number): PeakFlowChartData {
+  const { best } = reference;
   const points = chartPoints(first, last, type, days);
   const PEFList = points.map(({ ymd, days: list }) => {
     const am = mean(list.map((d) => pefOf(d.am)).filter((v) => v > 0));
@@ -190,7 +193,7 @@ function chartData(first: number, last: number, type: string, days: Map<string, 
   });
   const all = [...days.values()];
   const measured = all.flatMap((d) => [d.am, d.pm]).filter((m): m is Measurement => m !== null);
-  const zones = measured.map((m) => zoneOf(m.pef, best));
+  const zones = measured.map((m) => zoneOf(m.pef, reference));
   const count = (zone: string): number => zones.filter((z) => z === zone).length;
   // Tests not made: a morning and an evening of every day that has begun, less those measured.
   const daysBegun = Math.max(0, Math.min(last, today) - first + 1);
@@ -229,14 +232,14 @@ function chartData(first: number, last: number, type: string, days: Map<string, 
 /** A day's peak flow as every screen shows it: the day page, the home tab and the plan read this one figure. */
 export function peakFlowDayOf(context: ServerContext, patient: number, date: string): PeakFlowDayData {
   const day = dayNumber(date) ?? 0;
-  const best = meterSettingsOf(context, patient).BestPEF;
+  const reference = pefReferenceOf(context, patient);
   const days = daysOf(context, patient, day - 1, day);
   const values = days.get(dayText(day)) ?? emptyDay();
   const before = days.get(dayText(day - 1)) ?? emptyDay();
   const change = (now: Measurement | null, then: Measurement | null): number => (now && then ? now.pef - then.pef : 0);
-  const record = dayRecord(dayText(day), values, best);
+  const record = dayRecord(dayText(day), values, reference);
   return {
-    BestPEF: best,
+    BestPEF: reference.best,
     PEF_AM: record.PEF_AM,
     PEF_PM: record.PEF_PM,
     AMIncrease: change(values.am, before.am),
@@ -249,12 +252,11 @@ export function peakFlowDayOf(context: ServerContext, patient: number, date: str
     PMTime: record.PMTime,
     PEFR: record.PEFR,
     PEFRColor: record.PEFRColor,
-    ...conclusionOf(values, best),
+    ...conclusionOf(values, reference),
   };
 }
 
 function register(api: FastifyInstance, context: ServerContext): void {
-  const bestOf = (patient: number): number => meterSettingsOf(context, patient).BestPEF;
   const todayNumber = (): number => dayNumber(serverDate(context.now())) ?? 0;
 
   api.get<{ Querystring: RangeQuery }>("/pat/peakflow-day", async (request) => {
@@ -272,9 +274,9 @@ function register(api: FastifyInstance, context: ServerContext): void {
     if (typeof range === "string") return fail(CODE_BAD_REQUEST, range);
     const paging = readPageRequest(request.query, { defaultSize: PAGE_SIZE });
     if (typeof paging === "string") return fail(CODE_BAD_REQUEST, paging);
-    const best = bestOf(patient);
+    const reference = pefReferenceOf(context, patient);
     const days = [...daysOf(context, patient, range.first, range.last)].sort(([a], [b]) => (a < b ? 1 : -1));
-    const list = days.slice(paging.offset, paging.offset + paging.size).map(([day, values]) => dayRecord(day, values, best));
+    const list = days.slice(paging.offset, paging.offset + paging.size).map(([day, values]) => dayRecord(day, values, reference));
     return ok<PagedList<PeakFlowDayRecord>>({ list, pageTotal: Math.ceil(days.length / paging.size), total: days.length });
   });
 
@@ -285,9 +287,8 @@ function register(api: FastifyInstance, context: ServerContext): void {
     if (typeof range === "string") return fail(CODE_BAD_REQUEST, range);
     const type = typeof request.query.type === "string" ? request.query.type : "";
     if (!["day", "week", "month", "year"].includes(type)) return fail(CODE_BAD_REQUEST, "类型错误");
-    const best = bestOf(patient);
     const days = daysOf(context, patient, range.first, range.last);
-    return ok(chartData(range.first, range.last, type, days, best, todayNumber()));
+    return ok(chartData(range.first, range.last, type, days, pefReferenceOf(context, patient), todayNumber()));
   });
 
   api.post<{ Body: Record<string, unknown> | null }>("/pat/peakflow-home/save", async (request) => {

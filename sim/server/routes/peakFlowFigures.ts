@@ -31,11 +31,22 @@ export function percentOf(pef: number, best: number): string {
   return best > 0 && pef > 0 ? String(Math.round((pef * 100) / best)) : "";
 }
 
-/** The zone of a value against the personal best: from 80 % green, from 60 % yellow, below red. */
-export function zoneOf(pef: number, best: number): string {
-  if (pef <= 0) return "";
-  if (best <= 0 || pef >= best * 0.8) return "green";
-  return pef >= best * 0.6 ? "yellow" : "red";
+/** What a patient's values are measured against: the personal best (0 while none is set) and the predicted value (0 when it cannot be told). */
+export interface PefReference {
+  readonly best: number;
+  readonly predicted: number;
+}
+
+/**
+ * The zone of a value: from 80 % of the personal best green, from 60 % yellow, below red. While
+ * no best is set the predicted value stands in for it, as the charts draw their bands; without
+ * either a value has no zone.
+ */
+export function zoneOf(pef: number, reference: PefReference): string {
+  const base = reference.best > 0 ? reference.best : reference.predicted;
+  if (pef <= 0 || base <= 0) return "";
+  if (pef >= base * 0.8) return "green";
+  return pef >= base * 0.6 ? "yellow" : "red";
 }
 
 /** The day's variability, (highest - lowest) / mean in percent with one decimal; null without both values. */
@@ -61,8 +72,8 @@ const CONCLUSIONS: Record<string, string> = {
 const ZONE_RANK: Record<string, number> = { green: 1, yellow: 2, red: 3 };
 
 /** The worst zone of the day's values and its conclusion; nothing measured gives "". */
-export function conclusionOf(day: DayValues, best: number): { Conclusion: string; ConclusionColor: string } {
-  const zones = [day.am, day.pm].filter((m): m is Measurement => m !== null).map((m) => zoneOf(m.pef, best));
+export function conclusionOf(day: DayValues, reference: PefReference): { Conclusion: string; ConclusionColor: string } {
+  const zones = [day.am, day.pm].filter((m): m is Measurement => m !== null).map((m) => zoneOf(m.pef, reference));
   if (zones.length === 0) return { Conclusion: "今日暂未检测PEF，请坚持每日早晚检测。", ConclusionColor: "" };
   const worst = zones.reduce((a, b) => ((ZONE_RANK[b] ?? 0) > (ZONE_RANK[a] ?? 0) ? b : a));
   return { Conclusion: CONCLUSIONS[worst] ?? "", ConclusionColor: worst };

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { serverMoment, serverTime } from "../clock";
 import type { ActionPlanDatesData, ActionPlanDetailData } from "../../../src/foundation/net/replies/planReplies";
 import { storeRecording } from "./breathRecordDetails";
+import { RECORDER_DRUG_NAME } from "./medication";
 import { openRouteTestServer } from "./routeTestKit";
 
 /** Thursday 2026-03-05, 15:00 local time. */
@@ -80,6 +81,18 @@ describe("the plan page's days on the stand-in", () => {
     // (420 - 200) / 310
     expect([reply.data.PEFR, reply.data.PEFRColor]).toEqual(["71.0", "red"]);
     expect(reply.data.actionPlan).toMatchObject({ BreatheRecordAM: 1, BreatheRecordPM: 1, DrugNum: 1, BreathSoundPM: 0 });
+  });
+
+  it("names a use of the recorder as a dose of its plan: the drug, the dose and its unit", async () => {
+    const { token, id } = await patient();
+    server.context.db
+      .prepare("INSERT INTO drug_plan_details (patient_id, drug_spec, dose, cycle, cycle_unit, times) VALUES (?, '80ug:4.5ug', '1', 1, '天', '[]')")
+      .run(id);
+    server.context.db
+      .prepare("INSERT INTO drug_device_records (patient_id, device_index, record_time, content, status, created_at) VALUES (?, 1, '2026-03-05 09:00:00', '', '', '2026-03-05 09:00:00')")
+      .run(id);
+    const reply = await server.call<ActionPlanDetailData>("GET", "/pat/action-plan-detail?date=2026-03-05", undefined, token);
+    expect(reply.data.am.planDrugs).toEqual([{ RecordTime: "2026-03-05 09:00:00", DrugName: RECORDER_DRUG_NAME, DrugDose: "1", DrugUnit: "吸" }]);
   });
 
   it("gives no variability for a day with one half measured", async () => {

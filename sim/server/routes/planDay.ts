@@ -3,6 +3,8 @@ import { addDays, daysBetween, isServerDay, serverDate } from "../clock";
 import type { RouteModule, ServerContext } from "../context";
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, ok } from "../envelope";
 import { breathPlanMet, controllerDoses, halfOf, plannedDoseCount } from "./actionPlan";
+import { pefReferenceOf } from "./deviceSettings";
+import { RECORDER_DRUG_NAME } from "./medication";
 import { peakFlowDayOf } from "./peakFlow";
 import { percentOf, zoneOf } from "./peakFlowFigures";
 
@@ -100,21 +102,16 @@ function drugRows(context: ServerContext, patientId: number, first: string, last
     }
   }
   if (hasTable(context, "drug_device_records")) {
-    const spec = hasTable(context, "drug_plan_details")
-      ? (context.db.prepare("SELECT drug_spec, dose FROM drug_plan_details WHERE patient_id = ?").get(patientId) as { drug_spec: string; dose: string } | undefined)
+    const plan = hasTable(context, "drug_plan_details")
+      ? (context.db.prepare("SELECT dose FROM drug_plan_details WHERE patient_id = ?").get(patientId) as { dose: string } | undefined)
       : undefined;
     const used = context.db
       .prepare("SELECT record_time FROM drug_device_records WHERE patient_id = ? AND substr(record_time, 1, 10) BETWEEN ? AND ? ORDER BY record_time")
       .all(patientId, first, last) as { record_time: string }[];
-    for (const row of used) rows.push({ time: row.record_time, name: spec?.drug_spec || "记药器记录", dose: spec?.dose ?? "", unit: "" });
+    // A use of the recorder is a dose of its plan: the recorder's drug, the plan's dose, in puffs.
+    for (const row of used) rows.push({ time: row.record_time, name: RECORDER_DRUG_NAME, dose: plan?.dose ?? "", unit: "吸" });
   }
   return rows.sort((a, b) => a.time.localeCompare(b.time));
-}
-
-function personalBest(context: ServerContext, patientId: number): number {
-  if (!hasTable(context, "tolvana_settings")) return 0;
-  const row = context.db.prepare("SELECT best_pef FROM tolvana_settings WHERE patient_id = ?").get(patientId) as { best_pef: number } | undefined;
-  return row?.best_pef ?? 0;
 }
 
 interface DayRecords {
@@ -195,7 +192,7 @@ export const planDayRoutes: RouteModule = {
       const day = dayOf(request.query.date);
       if (day === null) return fail(CODE_BAD_REQUEST, "日期错误");
       const records = recordsOf(context, patient.id, day, day).get(day) ?? { breath: [], pef: [], drugs: [], controllerDoses: [] };
-      const best = personalBest(context, patient.id);
+      const reference = pefReferenceOf(context, patient.id);
       // The day's variability as the peak flow page gives it.
       const pef = peakFlowDayOf(context, patient.id, day);
       const half = (which: Half): HalfDayRecords => ({
@@ -204,7 +201,7 @@ export const planDayRoutes: RouteModule = {
           .map((r) => ({ CreatedAt: r.created_at, AudioType: r.audio_type, Facing: r.facing, Position: r.position, BreathID: r.id })),
         breatheRecords: records.pef
           .filter((r) => r.half === which)
-          .map((r) => ({ CreatedAt: r.time, PEF: r.pef, PEFColor: zoneOf(r.pef, best), Percent: percentOf(r.pef, best) || "--" })),
+          .map((r) => ({ CreatedAt: r.time, PEF: r.pef, PEFColor: zoneOf(r.pef, reference), Percent: percentOf(r.pef, reference.best) || "--" })),
         planDrugs: records.drugs
           .filter((r) => halfOf(r.time) === which)
           .map((r) => ({ RecordTime: r.time, DrugName: r.name, DrugDose: r.dose, DrugUnit: r.unit })),

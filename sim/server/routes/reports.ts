@@ -5,7 +5,7 @@ import { serverDate } from "../clock";
 import type { RouteModule, ServerContext } from "../context";
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, ok } from "../envelope";
 import { analysedRecordings } from "./breathAnalysis";
-import { meterSettingsOf } from "./deviceSettings";
+import { pefReferenceOf } from "./deviceSettings";
 import { dayOf } from "./medication";
 import { OUTPATIENT_SCHEMA, registerOutpatientRecords } from "./outpatientRecords";
 import { addMeasurement, type DayValues, PEFR_LIMIT, pefrText, spread, variabilityOf, zoneOf } from "./peakFlowFigures";
@@ -125,7 +125,7 @@ export function reportAnalysisOf(context: ServerContext, patient: number, start:
   });
   const sum = (key: "NormalNum" | "ControlNum" | "RelieverNum"): number => drugChar.reduce((total, day) => total + day[key], 0);
 
-  const best = meterSettingsOf(context, patient).BestPEF;
+  const reference = pefReferenceOf(context, patient);
   const peakFlow = peakFlowByDay(context, patient, start, end);
   const values: number[] = [];
   const zones = { green: 0, yellow: 0, red: 0 };
@@ -136,7 +136,7 @@ export function reportAnalysisOf(context: ServerContext, patient: number, start:
     for (const m of [measured.am, measured.pm]) {
       if (!m) continue;
       values.push(m.pef);
-      const zone = zoneOf(m.pef, best);
+      const zone = zoneOf(m.pef, reference);
       if (zone === "green" || zone === "yellow" || zone === "red") zones[zone]++;
     }
     const pefr = variabilityOf(measured);
@@ -179,7 +179,7 @@ export function reportAnalysisOf(context: ServerContext, patient: number, start:
       PEFMax: figures.max,
       PEFAvg: figures.avg,
       PEFMin: figures.min,
-      BestPEF: best,
+      BestPEF: reference.best,
       PEFRTotal: variabilities.length,
       PEFRGreen: variabilities.length - dangerous,
       PEFRRed: dangerous,

@@ -1,10 +1,22 @@
 import type { JsonMap } from "../../../src/foundation/store/storeKeys";
 import type { ScannedCodeData } from "../../../src/foundation/net/replies/profileReplies";
-import type { RouteModule } from "../context";
-import { CODE_BAD_REQUEST, fail, ok } from "../envelope";
+import { serverTime } from "../clock";
+import type { RouteModule, ServerContext } from "../context";
+import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, ok } from "../envelope";
+import { ratioColour, ratioValue, rateColour, storeRecording, type SoundKind } from "./breathRecordDetails";
 
 /** The server's answer to a text it does not know as one of its codes. */
 const CODE_UNKNOWN = 1;
+
+/** An assessment a hospital made with its own detector, that its temporary record code hands to the patient. */
+interface HospitalAssessment {
+  readonly position: string;
+  readonly facing: string;
+  readonly hospital: string;
+  readonly sound: SoundKind;
+  /** The hospital's own words for the result. */
+  readonly analysisResult: string;
+}
 
 interface ScanCode {
   readonly code: string;
@@ -13,6 +25,8 @@ interface ScanCode {
   readonly tag: string;
   readonly isBind: number;
   readonly data: JsonMap;
+  /** A temporary record code's assessment: the record is made for whoever scans the code, just before the first scan. */
+  readonly assessment?: HospitalAssessment;
 }
 
 /** Codes the hospitals and care teams of the demo hand out. */
@@ -22,7 +36,8 @@ const DEMO_CODES: readonly ScanCode[] = [
     title: "医院患者档案码（演示患者）",
     tag: "patient",
     isBind: 0,
-    data: { PadPatientID: 7001, Name: "演示患者", Sex: 1, Birthday: "2015-06-01", Height: "132", Weight: "28" },
+    // The demo patient as the hospital knows him: weighed at his last visit, the one value the confirmation marks.
+    data: { PadPatientID: 7001, Name: "演示患者", Sex: 1, Birthday: "1985-06-15", Height: "170", Weight: "66.5" },
   },
   { code: "DOC-WORK-0001", title: "医生工作码（张医生）", tag: "work-qrcode", isBind: 0, data: { docAccount: "doc-zhang", actUri: "act/asthma-follow-up" } },
   {
@@ -30,20 +45,13 @@ const DEMO_CODES: readonly ScanCode[] = [
     title: "临时呼吸音记录码",
     tag: "breath",
     isBind: 0,
-    data: {
-      BreathID: 9001,
-      CreatedAt: "2024-05-20 09:30:00",
-      BreathRate: 22,
-      BreathRatio: "1:2",
-      Position: "右锁骨中线第2肋间",
-      Facing: "前胸",
-      Hospital: "示范第一医院",
-      AnalysisResult: "未见异常音",
-      BreathRateColor: "green",
-      BreathRatioColor: "green",
-    },
+    data: {},
+    assessment: { position: "右锁骨中线第2肋间", facing: "前胸", hospital: "示范第一医院", sound: "normal", analysisResult: "未见异常音" },
   },
 ];
+
+/** How long before the first scan the hospital made the assessment. */
+const ASSESSED_BEFORE_SCAN_MS = 20 * 60 * 1000;
 
 function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -59,9 +67,68 @@ CREATE TABLE IF NOT EXISTS scan_codes (
 );
 `;
 
+/** Which record a temporary record code made for each patient who scanned it. */
+const CODE_RECORDS_TABLE = `
+CREATE TABLE IF NOT EXISTS scan_code_records (
+  code TEXT NOT NULL,
+  patient_id INTEGER NOT NULL,
+  breath_id INTEGER NOT NULL,
+  PRIMARY KEY (code, patient_id)
+);
+`;
+
+interface HospitalRecordRow {
+  id: number;
+  created_at: string;
+  breath_rate: number;
+  breath_ratio: string;
+  position: string;
+  facing: string;
+  hospital: string;
+  analysis_result: string;
+  confirmed: number;
+}
+
+/** The patient's record of a temporary record code, made at the first scan; a record the patient has deleted since is made anew. */
+function hospitalRecord(context: ServerContext, code: string, assessment: HospitalAssessment, patientId: number): HospitalRecordRow {
+  const select = `SELECT r.id, r.created_at, r.breath_rate, r.breath_ratio, r.position, r.facing, r.hospital, r.analysis_result, r.confirmed
+    FROM scan_code_records c JOIN breath_records r ON r.id = c.breath_id AND r.patient_id = c.patient_id WHERE c.code = ? AND c.patient_id = ?`;
+  const held = context.db.prepare(select).get(code, patientId) as HospitalRecordRow | undefined;
+  if (held) return held;
+  const { breathId } = storeRecording(context, patientId, {
+    position: assessment.position,
+    facing: assessment.facing,
+    sound: assessment.sound,
+    seconds: 12,
+    createdAt: serverTime(context.now() - ASSESSED_BEFORE_SCAN_MS),
+    origin: 2,
+    hospital: assessment.hospital,
+    analysisResult: assessment.analysisResult,
+    unconfirmed: true,
+  });
+  context.db.prepare("INSERT OR REPLACE INTO scan_code_records (code, patient_id, breath_id) VALUES (?, ?, ?)").run(code, patientId, breathId);
+  return context.db.prepare(select).get(code, patientId) as HospitalRecordRow;
+}
+
+/** The temporary record as the scan reply carries it. */
+function temporaryRecord(row: HospitalRecordRow): JsonMap {
+  return {
+    BreathID: row.id,
+    CreatedAt: row.created_at,
+    BreathRate: row.breath_rate,
+    BreathRatio: row.breath_ratio,
+    Position: row.position,
+    Facing: row.facing,
+    Hospital: row.hospital,
+    AnalysisResult: row.analysis_result,
+    BreathRateColor: rateColour(row.breath_rate),
+    BreathRatioColor: ratioColour(ratioValue(row)),
+  };
+}
+
 /** What a scanned text is: a hospital's patient code, a doctor's work code or a temporary breath record. */
 export const scanCodeRoutes: RouteModule = {
-  schema: SCAN_CODES_TABLE,
+  schema: SCAN_CODES_TABLE + CODE_RECORDS_TABLE,
   register(api, context) {
     const { db } = context;
     const put = db.prepare("INSERT OR REPLACE INTO scan_codes (code, tag, is_bind, data) VALUES (?, ?, ?, ?)");
@@ -77,6 +144,13 @@ export const scanCodeRoutes: RouteModule = {
       const row = db.prepare("SELECT tag, is_bind, data FROM scan_codes WHERE code = ?").get(scanned) as
         { tag: string; is_bind: number; data: string } | undefined;
       if (!row) return fail(CODE_UNKNOWN, "二维码CODE不正确");
+      const assessment = DEMO_CODES.find((demo) => demo.code === scanned)?.assessment;
+      if (assessment) {
+        const patient = context.db.prepare("SELECT id FROM patients WHERE account_id = ?").get(request.accountId) as { id: number } | undefined;
+        if (!patient) return fail(CODE_NOT_FOUND, "患者信息不存在");
+        const record = hospitalRecord(context, scanned, assessment, patient.id);
+        return ok<ScannedCodeData>({ tag: row.tag, isBind: record.confirmed, data: temporaryRecord(record) });
+      }
       return ok<ScannedCodeData>({ tag: row.tag, isBind: row.is_bind, data: JSON.parse(row.data) as JsonMap });
     });
 

@@ -4,9 +4,9 @@ import { CODE_BAD_REQUEST, fail, ok } from "../envelope";
 
 /** The release notes as the release team publishes them, oldest first. */
 const PUBLISHED: readonly VersionNote[] = [
-  { Ver: "1.0.0", Txt: "首个版本：峰流速、用药与症状记录，设备绑定。", Date: "2024-03-01" },
-  { Ver: "1.1.0", Txt: "新增哮鸣音检测与呼吸音分析报告。", Date: "2024-06-15" },
-  { Ver: "1.2.0", Txt: "新增记药器固件升级，优化数据同步速度。", Date: "2024-11-20" },
+  { Ver: "0.0.8", Txt: "首个测试版本：峰流速、用药与症状记录，设备绑定。", Date: "2026-09-10" },
+  { Ver: "0.0.9", Txt: "新增哮鸣音检测与呼吸音分析报告。", Date: "2026-10-22" },
+  { Ver: "0.1.0", Txt: "新增记药器固件升级，优化数据同步速度。", Date: "2026-11-20" },
 ];
 
 /** The app's release notes ("/pat/version/note"), oldest first as the server lists them. */
@@ -21,10 +21,12 @@ CREATE TABLE IF NOT EXISTS version_notes (
 `,
   register(api, context) {
     const { db } = context;
-    if ((db.prepare("SELECT COUNT(*) AS n FROM version_notes").get() as { n: number }).n === 0) {
+    // A store kept from an earlier version of the stand-in takes the notes this version publishes.
+    db.transaction(() => {
+      db.prepare("DELETE FROM version_notes").run();
       const insert = db.prepare("INSERT INTO version_notes (ver, txt, date) VALUES (?, ?, ?)");
       for (const note of PUBLISHED) insert.run(note.Ver, note.Txt, note.Date);
-    }
+    })();
     const list = (): VersionNote[] =>
       (db.prepare("SELECT ver, txt, date FROM version_notes ORDER BY id").all() as { ver: string; txt: string; date: string }[]).map((row) => ({
         Ver: row.ver,

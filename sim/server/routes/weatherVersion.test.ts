@@ -1,5 +1,8 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { openRouteTestServer, type RouteReply } from "./routeTestKit";
+import { buildDateText } from "../../../src/settings/version/updatePrompt";
+import { isOlder } from "./firmware";
+import { openRouteTestServer, startRouteTestServer, type RouteReply } from "./routeTestKit";
 
 const server = openRouteTestServer();
 
@@ -64,5 +67,27 @@ describe("stand-in app version", () => {
     [[1]],
   ])("refuses to publish %j", async (release) => {
     expect((await call("POST", "/pat/test-version/release", release)).code).toBe(400);
+  });
+});
+
+describe("the demo's releases", () => {
+  it("list notes up to the installed version and offer a newer, later build to it alone", async () => {
+    const installed = (JSON.parse(readFileSync(new URL("../../../package.json", import.meta.url), "utf8")) as { version: string }).version;
+    const demo = await startRouteTestServer({ testMode: false });
+    try {
+      const token = demo.context.tokens.issue(1);
+      const notes = (await demo.call<{ Ver: string; Date: string }[]>("GET", "/pat/version/note", undefined, token)).data;
+      const newest = notes[notes.length - 1];
+      expect(newest.Ver).toBe(installed);
+      expect(notes.every((note) => !isOlder(installed, note.Ver))).toBe(true);
+      const offer = (await demo.call<{ Version: string; UpdateFlag: number; FileName: string }>("GET", `/pat/version?Version=${installed}&Platform=android`, undefined, token)).data;
+      expect(offer.UpdateFlag).not.toBe(0);
+      expect(isOlder(installed, offer.Version)).toBe(true);
+      expect(buildDateText(offer.FileName) > newest.Date).toBe(true);
+      const updated = await demo.call<{ UpdateFlag: number }>("GET", `/pat/version?Version=${offer.Version}&Platform=android`, undefined, token);
+      expect(updated.data.UpdateFlag).toBe(0);
+    } finally {
+      await demo.close();
+    }
   });
 });

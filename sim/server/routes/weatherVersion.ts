@@ -4,18 +4,19 @@ import { Readable } from "node:stream";
 import { setTimeout as sleep } from "node:timers/promises";
 import type { RouteModule, ServerContext } from "../context";
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, ok } from "../envelope";
+import { isOlder } from "./firmware";
 
 type DayEntry = WeatherData["daily"][number];
 
 /** The newest build the stand-in offers; tests publish their own through the test route. */
 type Release = { -readonly [K in keyof AppVersionData]: AppVersionData[K] };
 
-const DEFAULT_RELEASE: Release = {
-  Version: "2.0.0",
+export const DEFAULT_RELEASE: Release = {
+  Version: "0.2.0",
   UpdateFlag: 1,
   Content: "1.优化蓝牙连接\n2.修复已知问题",
-  FileName: "tolvana_20240305.apk",
-  DownloadUrl: "/apk/tolvana_20240305.apk",
+  FileName: "tolvana_20261215.apk",
+  DownloadUrl: "/apk/tolvana_20261215.apk",
   API: "",
 };
 
@@ -111,7 +112,9 @@ export const weatherVersionRoutes: RouteModule = {
     api.get<{ Querystring: { Version?: string; Platform?: string } }>("/pat/version", async (request) => {
       if (request.query.Platform !== "android") return fail(CODE_BAD_REQUEST, "平台错误");
       if (!VERSION.test(request.query.Version ?? "")) return fail(CODE_BAD_REQUEST, "版本格式错误");
-      return ok<AppVersionData>({ ...scriptOf(context).release });
+      const release = scriptOf(context).release;
+      // An installed build as new as the release, or newer, is offered nothing.
+      return ok<AppVersionData>({ ...release, UpdateFlag: isOlder(request.query.Version ?? "", release.Version) ? release.UpdateFlag : 0 });
     });
 
     // The download manager fetches the build without the login token.
