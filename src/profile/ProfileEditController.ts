@@ -9,7 +9,7 @@ import { readStoredInitData } from "../home/initData";
 import { AppLog } from "../foundation/log/AppLog";
 import { appLogger } from "../foundation/log/appLogger";
 import { ApiService } from "../foundation/net/ApiService";
-import { envelopeOf, isSuccess, type ApiResult } from "../foundation/net/ApiResult";
+import { envelopeOf, isSuccess, isTakenOverByLogin, type ApiResult } from "../foundation/net/ApiResult";
 import type { InitData } from "../foundation/net/replies/startupReplies";
 import { LocalStore } from "../foundation/store/LocalStore";
 import { platform } from "../platform";
@@ -189,7 +189,7 @@ export class ProfileEditController extends Controller {
   async reloadInitData(): Promise<void> {
     const reply = await ApiService.fetchInitData();
     if (!isSuccess(reply)) {
-      overlay.toast(INIT_FAILED_TEXT);
+      if (!isTakenOverByLogin(reply)) overlay.toast(INIT_FAILED_TEXT);
       return;
     }
     LocalStore.write("_initdata", reply.data);
@@ -239,6 +239,7 @@ export class ProfileEditController extends Controller {
 
   private refused(reply: ApiResult<string>): void {
     overlay.hideLoading();
+    if (isTakenOverByLogin(reply)) return;
     const envelope = envelopeOf(reply);
     overlay.toast(envelope === undefined ? NETWORK_FAILED_TEXT : refusalText(envelope.errMsg));
   }
