@@ -20,9 +20,6 @@ import { INIT_FAILED_TEXT, isWeightInRange, NETWORK_FAILED_TEXT, NOT_AN_IMAGE_TE
 import { RegionTable, type RegionChild } from "./RegionTable";
 import { OneAtATime } from "../foundation/ui/oneAtATime";
 
-/** The basic-information page's weight picker offers less than 150 kilograms. */
-export const BASIC_WEIGHT_BELOW = 150;
-
 const PICK_LOGS: Record<ImageSource, { cancelled: string; picked: string }> = {
   camera: { cancelled: "编辑信息-拍照取消", picked: "编辑信息-拍照" },
   gallery: { cancelled: "编辑信息-选择图片取消", picked: "编辑信息-选择图片" },
@@ -233,7 +230,7 @@ export class ProfileEditController extends Controller {
   private basicInfoProblem(): string | null {
     if (this.nameInput.text.length < 2) return "请输入姓名";
     if (this.height === "" || this.height === "0") return "请输入身高";
-    if (!isWeightInRange(this.weight, BASIC_WEIGHT_BELOW)) return "请输入体重";
+    if (!isWeightInRange(this.weight)) return "请输入体重";
     return null;
   }
 
