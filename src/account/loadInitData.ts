@@ -1,7 +1,7 @@
 import { overlay } from "../framework/overlay";
 import { AppLog } from "../foundation/log/AppLog";
 import { ApiService } from "../foundation/net/ApiService";
-import { isSuccess } from "../foundation/net/ApiResult";
+import { isSuccess, isTakenOverByLogin } from "../foundation/net/ApiResult";
 import type { InitData } from "../foundation/net/replies/startupReplies";
 import { LocalStore } from "../foundation/store/LocalStore";
 
@@ -11,6 +11,7 @@ import { LocalStore } from "../foundation/store/LocalStore";
  */
 export async function loadInitData(): Promise<InitData | undefined> {
   const reply = await ApiService.fetchInitData();
+  if (isTakenOverByLogin(reply)) return undefined;
   if (!isSuccess(reply)) {
     void AppLog.info("初始化失败-init");
     overlay.toast("初始化失败，请重启APP再试");

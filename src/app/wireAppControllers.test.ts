@@ -54,7 +54,7 @@ async function signedInPatient(phone: string, patientName: string): Promise<Init
 
 async function authorizationOfNextRequest(): Promise<string | null> {
   const reply = await ApiHttpClient.get<{ data: string | null }>("/pat/probe/authorization");
-  if (!reply) throw new Error("the probe did not answer");
+  if (!reply || reply instanceof Error) throw new Error("the probe did not answer");
   return reply.data;
 }
 

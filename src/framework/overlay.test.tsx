@@ -2,7 +2,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { OverlayHost } from "./OverlayHost";
-import { OverlayService } from "./overlay";
+import { OverlayService, type DialogProps } from "./overlay";
 
 afterEach(() => {
   document.body.innerHTML = "";
@@ -74,6 +74,22 @@ describe("OverlayService", () => {
     act(() => modal?.close());
     expect(overlay.handleSystemBack()).toBe(false);
     await waitFor(() => expect(screen.queryByText("模态")).toBeNull(), { timeout: 5000 });
+  });
+
+  it.each<[string, Omit<DialogProps, "content">, boolean]>([
+    ["a dialog a tap beside it closes", { closeOnMaskClick: true }, true],
+    ["a dialog a tap beside it closes, told to ignore the back", { closeOnMaskClick: true, systemBack: "ignore" }, false],
+    ["a dialog a tap beside it leaves open", { closeOnMaskClick: false }, false],
+    ["a dialog a tap beside it leaves open, told to close on the back", { systemBack: "close" }, true],
+  ])("takes the system back for %s, closing it: %s", async (_name, props, closes) => {
+    const overlay = new OverlayService();
+    let handle: { close: () => void } | undefined;
+    act(() => void (handle = overlay.dialog({ ...props, content: "对话框", actions: [] })));
+    await screen.findByText("对话框");
+    act(() => expect(overlay.handleSystemBack()).toBe(true));
+    expect(overlay.topBackLayer() === undefined).toBe(closes);
+    act(() => handle?.close());
+    await waitFor(() => expect(screen.queryByText("对话框")).toBeNull(), { timeout: 5000 });
   });
 
   it("forgets a dialog closed by a tap outside, so the next back press reaches the page", async () => {

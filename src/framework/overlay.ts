@@ -23,7 +23,10 @@ export interface SheetOptions {
 export type SystemBackPolicy = "close" | "ignore";
 
 export type DialogProps = Parameters<typeof Dialog.show>[0] & {
-  /** What the system back does while the dialog is open; it never reaches the page beneath. */
+  /**
+   * What the system back does while the dialog is open; it never reaches the page beneath. By
+   * default the same as a tap on the dimmed area: it closes a dialog that such a tap closes.
+   */
   systemBack?: SystemBackPolicy;
 };
 
@@ -125,11 +128,12 @@ export class OverlayService {
 
   /**
    * A modal dialog with free content and actions; `close` on the handle removes it. While it is
-   * open the system back belongs to it: by default the press is swallowed, so the page under a
-   * modal dialog never leaves behind its back; `systemBack: "close"` closes it instead.
+   * open the system back belongs to it, so the page under a modal dialog never leaves behind its
+   * back: the press closes a dialog that a tap beside it closes and is swallowed by any other,
+   * unless `systemBack` says otherwise.
    */
   dialog(props: DialogProps): { close: () => void } {
-    const { systemBack = "ignore", ...rest } = props;
+    const { systemBack = props.closeOnMaskClick === true ? "close" : "ignore", ...rest } = props;
     let forget: () => void = () => undefined;
     // A dialog closed before its opening has run would stay on the screen for good: such a
     // close waits until the dialog is fully shown.

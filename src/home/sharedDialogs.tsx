@@ -12,6 +12,7 @@ function request(run: () => Promise<unknown>): void {
 /** The message dialog that sends the patient to the app's page in the system settings. */
 export function showOpenSettingsDialog(message: string): void {
   const handle = overlay.dialog({
+    systemBack: "close",
     title: "",
     content: <div className="shared-dialog__message">{message}</div>,
     actions: [
@@ -67,6 +68,7 @@ export function showLeaveAuscultationDialog(): void {
 /** The review-period dialog; a choice that the server refuses leaves it open. */
 export function showAccountClosingDialog(choices: AccountClosingChoices): DialogHandle {
   const handle = overlay.dialog({
+    systemBack: "close",
     title: "提示",
     content: <div className="shared-dialog__message">您当前在账号注销审核期内，如确认注销选择确认注销后立即注销账号，如无需注销选择取消注销。</div>,
     actions: [

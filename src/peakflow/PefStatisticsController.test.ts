@@ -6,7 +6,7 @@ import { overlay } from "../framework/overlay";
 import { registry } from "../framework/registry";
 import type { HomeController } from "../home/HomeController";
 import { ApiService } from "../foundation/net/ApiService";
-import { openNetTestKit, type NetTestKit } from "../foundation/net/netTestKit";
+import { openNetTestKit, withUnknownToken, type NetTestKit } from "../foundation/net/netTestKit";
 import { paddedDate, plainDate } from "./pefDates";
 import { PefStatisticsController } from "./PefStatisticsController";
 import type { PefEntrySheetProps, PefStatisticsPresenter } from "./PefStatisticsPresenter";
@@ -123,6 +123,13 @@ describe("the peak flow statistics controller", () => {
     await typeEntry(controller, paddedDate(today), amValue, pmValue, [am, pm]);
     expect(toasts.mock.calls.map(([text]) => text)).toEqual(shown);
     expect(savedRows()).toBe(rows);
+  });
+
+  it("leaves a save the expired-login dialog took over to the dialog, with no toast of its own", async () => {
+    const { controller } = bench();
+    await withUnknownToken(() => typeEntry(controller, paddedDate(today), "300", "310", ["08:00", "18:00"]));
+    expect(toasts.mock.calls).toEqual([]);
+    expect(savedRows()).toBe(0);
   });
 
   it("lets a morning at 12:59 and an evening at 12:00 through", async () => {

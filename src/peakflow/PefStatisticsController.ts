@@ -7,7 +7,7 @@ import type { HomeController } from "../home/HomeController";
 import { appLogger } from "../foundation/log/appLogger";
 import { ApiService } from "../foundation/net/ApiService";
 import { readInOrder, take } from "../foundation/net/readInOrder";
-import { envelopeOf, isSuccess } from "../foundation/net/ApiResult";
+import { envelopeOf, isSuccess, isTakenOverByLogin } from "../foundation/net/ApiResult";
 import { StatisticsPeriodController } from "../foundation/ui/StatisticsPeriodController";
 import type { PeakFlowChartData, PeakFlowDayData, PeakFlowDayRecord } from "../foundation/net/replies/peakFlowReplies";
 import { pefAxis, pefrAxis } from "./pefChartAxes";
@@ -368,7 +368,7 @@ export class PefStatisticsController extends StatisticsPeriodController implemen
     if (!isSuccess(reply)) {
       // The sheet stays open with what was typed, so the patient can try again.
       const errMsg = envelopeOf(reply)?.errMsg;
-      overlay.toast(typeof errMsg === "string" && errMsg !== "" ? errMsg : SAVE_FAILED_TEXT);
+      if (!isTakenOverByLogin(reply)) overlay.toast(typeof errMsg === "string" && errMsg !== "" ? errMsg : SAVE_FAILED_TEXT);
       return;
     }
     this.showResultAfterSave = true;

@@ -3,8 +3,8 @@ import { UserController } from "../account/UserController";
 import { registry } from "../framework/registry";
 import { HomeController } from "../home/HomeController";
 import { choosePhotoSource } from "./choosePhotoSource";
-import { showColumnsPicker, weightColumns } from "./measurePickers";
-import { BASIC_WEIGHT_BELOW, ProfileEditController } from "./ProfileEditController";
+import { showColumnsPicker, WEIGHT_COLUMNS } from "./measurePickers";
+import { ProfileEditController } from "./ProfileEditController";
 import { PickerRow } from "./ProfileViews";
 import { basicWeightStart, heightStartRow, weightText } from "./profileValues";
 
@@ -15,7 +15,7 @@ export const newProfileEditController = (): ProfileEditController =>
 /** The basic-information page's own state: the controller the registry gives it, and the weight picker's columns. */
 export class BasicInfoPageState {
   readonly controller: ProfileEditController = registry.put(ProfileEditController, newProfileEditController);
-  readonly weightColumns = weightColumns(BASIC_WEIGHT_BELOW);
+  readonly weightColumns = WEIGHT_COLUMNS;
 
   /** The height row for the label "身高", else the weight row. */
   buildMeasureRow(label: string, values: readonly string[], value: string, unit: string): ReactNode {
@@ -32,7 +32,7 @@ export class BasicInfoPageState {
 
   /** Opens on the whole kilograms of the held weight and ".0", whatever the tenths. */
   showWeightPicker(initial: string): void {
-    const start = basicWeightStart(initial, BASIC_WEIGHT_BELOW);
+    const start = basicWeightStart(initial);
     void showColumnsPicker(this.weightColumns, [start, 0, 0], ([whole, tenth]) => this.controller.setWeight(weightText(whole ?? 0, tenth ?? 0)));
   }
 }

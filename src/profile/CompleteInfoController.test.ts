@@ -4,6 +4,8 @@ import { UserController } from "../account/UserController";
 import { navigator } from "../framework/navigator";
 import { registry } from "../framework/registry";
 import { logFilePath } from "../foundation/log/DailyLogFile";
+import { LoginTakenOver } from "../foundation/net/ApiResult";
+import { ApiService } from "../foundation/net/ApiService";
 import { LocalStore } from "../foundation/store/LocalStore";
 import { platform } from "../platform";
 import { CompleteInfoController } from "./CompleteInfoController";
@@ -99,6 +101,16 @@ describe("the first-login form", () => {
     expect(LocalStore.read("_isLoginSuccessLabel")).toBe(true);
     await c.save();
     await vi.waitFor(() => expect(routeNames()).toEqual(["/main_tabsview"]), { timeout: 5_000 });
+  });
+
+  it("leaves an init load after the save that the expired-login dialog took over to the dialog, with no toast of its own", async () => {
+    await kit.newAccount("13911110009");
+    const c = await openForm();
+    fill(c);
+    vi.spyOn(ApiService, "fetchInitData").mockResolvedValueOnce(new LoginTakenOver());
+    await c.save();
+    expect(kit.toasts()).toEqual([]);
+    expect(routeNames()).toEqual(["/improve"]);
   });
 
   it("keeps the avatar as it was when the pick or the crop is cancelled, and refuses a file that is no picture", async () => {

@@ -10,7 +10,7 @@ import { UserController } from "../account/UserController";
 import { AppLog } from "../foundation/log/AppLog";
 import { appLogger } from "../foundation/log/appLogger";
 import { ApiService } from "../foundation/net/ApiService";
-import { envelopeOf, isSuccess } from "../foundation/net/ApiResult";
+import { envelopeOf, isSuccess, isTakenOverByLogin } from "../foundation/net/ApiResult";
 import { LocalStore } from "../foundation/store/LocalStore";
 import { platform } from "../platform";
 import type { ImageFile, ImagePickerPort, ImageSource } from "../platform/imagePicker/port";
@@ -128,6 +128,7 @@ export class CompleteInfoController extends Controller {
         return;
       }
       overlay.hideLoading();
+      if (isTakenOverByLogin(reply)) return;
       const envelope = envelopeOf(reply);
       overlay.toast(envelope === undefined ? NETWORK_FAILED_TEXT : refusalText(envelope.errMsg));
     });
@@ -136,7 +137,7 @@ export class CompleteInfoController extends Controller {
   async loadInitDataAndEnter(): Promise<void> {
     const reply = await ApiService.fetchInitData();
     if (!isSuccess(reply)) {
-      overlay.toast(INIT_FAILED_TEXT);
+      if (!isTakenOverByLogin(reply)) overlay.toast(INIT_FAILED_TEXT);
       return;
     }
     const data = reply.data;

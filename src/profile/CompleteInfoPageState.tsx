@@ -2,18 +2,17 @@ import type { ReactNode } from "react";
 import { registry } from "../framework/registry";
 import type { AppWiring } from "../account/accountWiring";
 import { CompleteInfoController } from "./CompleteInfoController";
-import { showColumnsPicker, weightColumns } from "./measurePickers";
+import { showColumnsPicker, WEIGHT_COLUMNS } from "./measurePickers";
 import { PickerRow } from "./ProfileViews";
 import { HEIGHT_OPTIONS, heightStartRow, weightText } from "./profileValues";
 
-/** The first-login weight picker offers less than 100 kilograms and opens on 20 and ".0", whatever is held. */
-const WEIGHT_BELOW = 100;
+/** The first-login weight picker opens on 20 and ".0", whatever is held. */
 const WEIGHT_START = 20;
 
 /** The first-login page's own state: its controller, found or registered when the state is made, and its picker columns. */
 export class CompleteInfoPageState {
   readonly controller: CompleteInfoController;
-  readonly weightColumns = weightColumns(WEIGHT_BELOW);
+  readonly weightColumns = WEIGHT_COLUMNS;
   readonly heightEntries = HEIGHT_OPTIONS;
 
   constructor(wireApp: AppWiring) {

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { UserController } from "../account/UserController";
 import { navigator } from "../framework/navigator";
 import { registry } from "../framework/registry";
+import { withUnknownToken } from "../foundation/net/netTestKit";
 import { LocalStore } from "../foundation/store/LocalStore";
 import { PatientInfoConfirmController } from "./PatientInfoConfirmController";
 import { openProfileTestKit, routeNames } from "./profileTestKit";
@@ -79,6 +80,13 @@ describe("a patient the hospital knows", () => {
     expect(routeNames()).toEqual(["/main_tabsview", "/pat-msg-view"]);
     await c.bindArchive();
     expect(kit.toasts().at(-1)).toBe("绑定成功");
+  });
+
+  it("leaves a binding the expired-login dialog took over to the dialog, with no toast of its own", async () => {
+    const c = await open("13933330009", scan("H-TAKEN", { PadPatientID: 7109, Name: "周杰", Sex: 1, Birthday: "", Height: "", Weight: "" }));
+    await withUnknownToken(() => c.bindArchive());
+    expect(kit.toasts()).toEqual([]);
+    expect(routeNames()).toEqual(["/main_tabsview", "/pat-msg-view"]);
   });
 
   it("reads a malformed hand-over as empty values", async () => {

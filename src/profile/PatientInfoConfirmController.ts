@@ -5,7 +5,7 @@ import { Controller } from "../framework/Controller";
 import { navigator } from "../framework/navigator";
 import { overlay } from "../framework/overlay";
 import { ApiService } from "../foundation/net/ApiService";
-import { envelopeOf, isSuccess, type ApiResult } from "../foundation/net/ApiResult";
+import { envelopeOf, isSuccess, isTakenOverByLogin, type ApiResult } from "../foundation/net/ApiResult";
 import { LocalStore } from "../foundation/store/LocalStore";
 import { confirmArgsOf } from "./confirmArgs";
 import { confirmedRecordOf } from "./profileRecord";
@@ -177,7 +177,7 @@ export class PatientInfoConfirmController extends Controller {
   async reloadPatient(): Promise<void> {
     const reply = await ApiService.fetchInitData();
     if (!isSuccess(reply)) {
-      if (envelopeOf(reply) === undefined) overlay.toast(NETWORK_FAILED_TEXT);
+      if (envelopeOf(reply) === undefined && !isTakenOverByLogin(reply)) overlay.toast(NETWORK_FAILED_TEXT);
       return;
     }
     LocalStore.write("_initdata", reply.data);
@@ -193,6 +193,7 @@ export class PatientInfoConfirmController extends Controller {
       await this.reloadPatient();
       return;
     }
+    if (isTakenOverByLogin(reply)) return;
     const envelope = envelopeOf(reply);
     overlay.toast(envelope === undefined ? NETWORK_FAILED_TEXT : refusalText(envelope.errMsg));
   }

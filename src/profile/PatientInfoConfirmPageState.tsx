@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { UserController } from "../account/UserController";
 import { registry } from "../framework/registry";
 import { imageAsset } from "../foundation/ui/imageAsset";
-import { showColumnsPicker, weightColumns } from "./measurePickers";
+import { showColumnsPicker, WEIGHT_COLUMNS } from "./measurePickers";
 import { DISEASES_MAX, PatientInfoConfirmController } from "./PatientInfoConfirmController";
 import { pickBirthday, pickCity, pickSex } from "./profilePickers";
 import { InputRow, PickerRow } from "./ProfileViews";
@@ -10,8 +10,7 @@ import { cutText, HEIGHT_OPTIONS, heightStartRow, sexText, weightText } from "./
 import "../foundation/ui/card.css";
 
 const NAME_MAX = 6;
-/** The weight picker offers less than 100 kilograms and opens on 20 and ".0", whatever is held. */
-const WEIGHT_BELOW = 100;
+/** The weight picker opens on 20 and ".0", whatever is held. */
 const WEIGHT_START = 20;
 
 const NEW_PATIENT_NOTICE = "医生小助手提示您，请确认信息无误后点击绑定档案，绑定后即可加入随访服务！";
@@ -25,7 +24,7 @@ function Mark({ shown }: { readonly shown: boolean }) {
 export class PatientInfoConfirmPageState {
   readonly user: UserController = registry.find(UserController);
   readonly controller: PatientInfoConfirmController;
-  readonly weightColumns = weightColumns(WEIGHT_BELOW);
+  readonly weightColumns = WEIGHT_COLUMNS;
 
   constructor(args: unknown) {
     this.controller = registry.put(PatientInfoConfirmController, () => new PatientInfoConfirmController(args, this.user));

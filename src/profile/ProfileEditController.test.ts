@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { UserController } from "../account/UserController";
 import { navigator } from "../framework/navigator";
 import { registry } from "../framework/registry";
+import { withUnknownToken } from "../foundation/net/netTestKit";
 import { LocalStore } from "../foundation/store/LocalStore";
 import { jpegDataUrl } from "./avatarImage";
 import { ProfileEditController } from "./ProfileEditController";
@@ -85,6 +86,14 @@ describe("basic information", () => {
     await c.saveBasicInfo();
     expect(kit.toasts()).toEqual(["网络不稳定，请稍后重试"]);
     expect(routeNames()).toEqual(["/main_tabsview", "/mine-modify"]);
+  });
+
+  it("leaves a save the expired-login dialog took over to the dialog, with no toast of its own", async () => {
+    const c = await open("/mine-modify", "13922220009");
+    c.setHeight("170");
+    c.setWeight("60.0");
+    await withUnknownToken(() => c.saveBasicInfo());
+    expect(kit.toasts()).toEqual([]);
   });
 });
 

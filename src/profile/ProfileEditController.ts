@@ -9,7 +9,7 @@ import { readStoredInitData } from "../home/initData";
 import { AppLog } from "../foundation/log/AppLog";
 import { appLogger } from "../foundation/log/appLogger";
 import { ApiService } from "../foundation/net/ApiService";
-import { envelopeOf, isSuccess, type ApiResult } from "../foundation/net/ApiResult";
+import { envelopeOf, isSuccess, isTakenOverByLogin, type ApiResult } from "../foundation/net/ApiResult";
 import type { InitData } from "../foundation/net/replies/startupReplies";
 import { LocalStore } from "../foundation/store/LocalStore";
 import { platform } from "../platform";
@@ -19,9 +19,6 @@ import { editedRecordOf } from "./profileRecord";
 import { INIT_FAILED_TEXT, isWeightInRange, NETWORK_FAILED_TEXT, NOT_AN_IMAGE_TEXT, refusalText, SEX_OPTIONS } from "./profileValues";
 import { RegionTable, type RegionChild } from "./RegionTable";
 import { OneAtATime } from "../foundation/ui/oneAtATime";
-
-/** The basic-information page's weight picker offers less than 150 kilograms. */
-export const BASIC_WEIGHT_BELOW = 150;
 
 const PICK_LOGS: Record<ImageSource, { cancelled: string; picked: string }> = {
   camera: { cancelled: "编辑信息-拍照取消", picked: "编辑信息-拍照" },
@@ -189,7 +186,7 @@ export class ProfileEditController extends Controller {
   async reloadInitData(): Promise<void> {
     const reply = await ApiService.fetchInitData();
     if (!isSuccess(reply)) {
-      overlay.toast(INIT_FAILED_TEXT);
+      if (!isTakenOverByLogin(reply)) overlay.toast(INIT_FAILED_TEXT);
       return;
     }
     LocalStore.write("_initdata", reply.data);
@@ -233,12 +230,13 @@ export class ProfileEditController extends Controller {
   private basicInfoProblem(): string | null {
     if (this.nameInput.text.length < 2) return "请输入姓名";
     if (this.height === "" || this.height === "0") return "请输入身高";
-    if (!isWeightInRange(this.weight, BASIC_WEIGHT_BELOW)) return "请输入体重";
+    if (!isWeightInRange(this.weight)) return "请输入体重";
     return null;
   }
 
   private refused(reply: ApiResult<string>): void {
     overlay.hideLoading();
+    if (isTakenOverByLogin(reply)) return;
     const envelope = envelopeOf(reply);
     overlay.toast(envelope === undefined ? NETWORK_FAILED_TEXT : refusalText(envelope.errMsg));
   }

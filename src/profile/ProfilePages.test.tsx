@@ -71,6 +71,28 @@ describe("the height and weight wheels", () => {
   });
 });
 
+describe("the weight wheels", () => {
+  it.each<[string, string, unknown]>([
+    ["完善信息", "/improve", undefined],
+    ["基础信息", "/mine-modify", undefined],
+    ["the hospital record's confirmation", "/pat-msg-view", { scanDataCode: "H-4", tag: "patient", isBind: 0, data: { PadPatientID: 0 } }],
+  ])("of %s offer 0 to 149 kilograms and their tenths", async (_page, route, args) => {
+    await loggedIn();
+    act(() => void navigator.to(route, args));
+    await waitFor(() => expect(screen.getByRole("button", { name: "体重" })).toBeTruthy());
+    fireEvent.click(screen.getByRole("button", { name: "体重" }));
+    await waitFor(() => expect(document.querySelector(".wheel-picker-sheet")).not.toBeNull());
+    const columns = [...document.querySelectorAll(".wheel-picker-sheet .adm-picker-view-column")].map((column) =>
+      [...column.querySelectorAll(".adm-picker-view-column-item")].map((item) => item.textContent),
+    );
+    expect(columns.map((items) => [items.length, items[0], items.at(-1)])).toEqual([
+      [150, "0", "149"],
+      [10, ".0", ".9"],
+      [1, "公斤(kg)", "公斤(kg)"],
+    ]);
+  });
+});
+
 describe("the patient-information confirmation page", () => {
   it("shows new-patient mode with the city row and one button, and no marks", async () => {
     await loggedIn();

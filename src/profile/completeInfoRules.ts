@@ -10,9 +10,6 @@ export interface CompleteInfoValues {
   readonly weight: string;
 }
 
-/** The weight picker of the first-login form offers less than 100 kilograms. */
-const WEIGHT_BELOW = 100;
-
 /**
  * The toast of the first check that fails, in the form's order, or null when all pass. Texts are
  * not trimmed; the name counts UTF-16 units. A weight of 0 is no weight.
@@ -23,6 +20,6 @@ export function completeInfoProblem(values: CompleteInfoValues): string | null {
   if (values.sex === "") return "请选择您的性别";
   if (values.birthday === "") return "请选择您的年龄";
   if (values.height === "") return "请输入您的身高";
-  if (!isWeightInRange(values.weight, WEIGHT_BELOW)) return "请输入您的体重";
+  if (!isWeightInRange(values.weight)) return "请输入您的体重";
   return null;
 }

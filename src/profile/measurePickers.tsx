@@ -4,6 +4,7 @@ import { dp } from "../framework/screen";
 import { AppPickerStyle } from "../foundation/ui/AppPickerStyle";
 import { closing, openPicker } from "../foundation/ui/wheelPickers";
 import { WheelPickerSheet } from "../foundation/ui/WheelPickerSheet";
+import { WEIGHT_KG_BELOW } from "./profileValues";
 
 const WHEEL = { "--height": dp(220), "--item-height": dp(40) } as Record<string, string>;
 
@@ -54,7 +55,9 @@ export function showColumnsPicker(
   ));
 }
 
-/** The three columns of a weight picker: whole kilograms below `below`, the tenths, the unit. */
-export function weightColumns(below: number): readonly (readonly string[])[] {
-  return [Array.from({ length: below }, (_, i) => String(i)), Array.from({ length: 10 }, (_, i) => `.${i}`), ["公斤(kg)"]];
-}
+/** The three columns of every weight picker: the whole kilograms, the tenths, the unit. */
+export const WEIGHT_COLUMNS: readonly (readonly string[])[] = [
+  Array.from({ length: WEIGHT_KG_BELOW }, (_, i) => String(i)),
+  Array.from({ length: 10 }, (_, i) => `.${i}`),
+  ["公斤(kg)"],
+];

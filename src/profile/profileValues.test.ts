@@ -26,7 +26,7 @@ describe("the height and weight pickers", () => {
     ["150", 0],
     ["heavy", 50],
   ])("open the basic weight %j on %i", (weight, row) => {
-    expect(basicWeightStart(weight, 150)).toBe(row);
+    expect(basicWeightStart(weight)).toBe(row);
   });
 
   it("write the weight from the rows", () => {
@@ -40,9 +40,10 @@ describe("the height and weight pickers", () => {
     ["abc", false],
     ["0.1", true],
     ["99.9", true],
-    ["100.0", false],
-  ])("count %j as a weight below 100: %s", (weight, ok) => {
-    expect(isWeightInRange(weight, 100)).toBe(ok);
+    ["149.9", true],
+    ["150.0", false],
+  ])("count %j as a weight below 150: %s", (weight, ok) => {
+    expect(isWeightInRange(weight)).toBe(ok);
   });
 });
 

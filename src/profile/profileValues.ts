@@ -23,19 +23,22 @@ export function heightStartRow(height: string): number {
   return row < 0 ? 0 : row;
 }
 
+/** Every weight picker offers whole kilograms 0 to 149 (with tenths); the checks refuse what it cannot give. */
+export const WEIGHT_KG_BELOW = 150;
+
 /** The weight text of the weight picker's positions: whole kilograms, ".", tenths. */
 export function weightText(wholeRow: number, tenthRow: number): string {
   return `${wholeRow}.${tenthRow}`;
 }
 
 /**
- * Whether a weight text is a weight the pickers could give: more than 0 and less than `below`
- * kilograms. "0", "0.0" and anything that is no number are no weight.
+ * Whether a weight text is a weight the pickers could give: more than 0 and less than
+ * `WEIGHT_KG_BELOW` kilograms. "0", "0.0" and anything that is no number are no weight.
  */
-export function isWeightInRange(weight: string, below: number): boolean {
+export function isWeightInRange(weight: string): boolean {
   if (!/^\d+(\.\d+)?$/.test(weight)) return false;
   const value = Number(weight);
-  return value > 0 && value < below;
+  return value > 0 && value < WEIGHT_KG_BELOW;
 }
 
 /** The sex row's text of a sex code: "" for none, "男" for 1, "女" for any other. */
@@ -59,10 +62,10 @@ export function refusalText(errMsg: ErrMsg): string {
  * The whole kilograms the basic-information weight picker opens on: the held weight's, cut
  * toward zero; 50 when none is held or it is no number; the first row when it is past the wheel.
  */
-export function basicWeightStart(weight: string, below: number): number {
+export function basicWeightStart(weight: string): number {
   const held = weight === "" ? 50 : Math.trunc(Number(weight));
   if (!Number.isFinite(held) || held < 0) return 50;
-  return held >= below ? 0 : held;
+  return held >= WEIGHT_KG_BELOW ? 0 : held;
 }
 
 /** The day a held birth date opens the date picker on: the date, or today when it is empty or no date. */

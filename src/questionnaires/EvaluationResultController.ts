@@ -37,6 +37,8 @@ export class EvaluationResultController extends Controller {
   /** The answers' text forms, indexed 1 to 7; index 0 is unused. */
   answerTexts: string[] = Array.from({ length: MAX_ANSWERS + 1 }, () => "");
   routeArgument: unknown = undefined;
+  /** Whether the evaluation came: until it does, and for good when it fails, the page has no result to show. */
+  recordLoaded = false;
 
   constructor() {
     super();
@@ -51,6 +53,7 @@ export class EvaluationResultController extends Controller {
       point: observable,
       evaluationNote: observable,
       answerTexts: observable.ref,
+      recordLoaded: observable,
     });
   }
 
@@ -74,6 +77,7 @@ export class EvaluationResultController extends Controller {
         return answer === undefined ? "" : textForm(answer);
       });
       this.createdAt = record.CreatedAt;
+      this.recordLoaded = true;
     });
     if (this.stored === undefined) {
       await this.loadQuestions();

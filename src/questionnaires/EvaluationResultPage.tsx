@@ -28,24 +28,26 @@ export const EvaluationResultPage = observer(function EvaluationResultPage({ con
           }
         />
       </header>
-      <div className="evaluation-result__scroll">
-        <section className="card result-card" data-testid="result-card">
-          <div className="result-card__top">
-            <div className="result-card__left">
-              <div className="result-card__name" style={{ color: colour }}>
-                {c.type}评估结果
+      <div className={`evaluation-result__scroll${c.recordLoaded ? "" : " evaluation-result__scroll--without-record"}`}>
+        {c.recordLoaded && (
+          <section className="card result-card" data-testid="result-card">
+            <div className="result-card__top">
+              <div className="result-card__left">
+                <div className="result-card__name" style={{ color: colour }}>
+                  {c.type}评估结果
+                </div>
+                <div className="result-card__time">评估时间：{minuteTimeText(c.createdAt)}</div>
               </div>
-              <div className="result-card__time">评估时间：{minuteTimeText(c.createdAt)}</div>
-            </div>
-            <div className="result-card__badge" style={{ background: colour }} data-testid="result-badge">
-              <div>
-                <span className="result-card__score">{scoreTextOf(c.type, c.point)}</span>分
+              <div className="result-card__badge" style={{ background: colour }} data-testid="result-badge">
+                <div>
+                  <span className="result-card__score">{scoreTextOf(c.type, c.point)}</span>分
+                </div>
+                <div className="result-card__level">{c.evaluation}</div>
               </div>
-              <div className="result-card__level">{c.evaluation}</div>
             </div>
-          </div>
-          <p className="result-card__note">{c.evaluationNote}</p>
-        </section>
+            <p className="result-card__note">{c.evaluationNote}</p>
+          </section>
+        )}
         <p className="evaluation-result__questionnaire-note">{c.questionnaireNote}</p>
         <QuestionCards
           questions={c.questions}

@@ -10,7 +10,7 @@ import { ApiService } from "../foundation/net/ApiService";
 import { LocalStore } from "../foundation/store/LocalStore";
 import { EvaluationHomeController } from "./EvaluationHomeController";
 import { EvaluationHistoryController } from "./EvaluationHistoryController";
-import { EvaluationResultController } from "./EvaluationResultController";
+import { EvaluationResultController, readResultRoute } from "./EvaluationResultController";
 import { QuestionnaireAnswerController } from "./QuestionnaireAnswerController";
 import { openQuestionnaireTestKit, settle, todoPlan } from "./questionnaireTestKit";
 import { loadLazyPages } from "../framework/lazyPage";
@@ -170,6 +170,24 @@ describe("result page", () => {
         .getAllByRole("listitem")
         .map((item) => item.dataset.selected),
     ).toEqual(["false", "false", "true", "false", "false", "false", "false"]);
+  });
+});
+
+describe("result page without its evaluation", () => {
+  it.each<[string, unknown]>([
+    ["no record", undefined],
+    ["a record the server does not know", { ID: 987654, title: "ACT" }],
+  ])("shows the failure alone, with no score, for %s", async (_name, argument) => {
+    render(<RouterView />);
+    await act(async () => {
+      void navigator.to("/asthma-question-view", argument);
+    });
+    const c = registry.find(EvaluationResultController);
+    // The page's own request ends as this one does.
+    await act(() => c.loadEvaluation(readResultRoute(argument).ID));
+    expect(screen.getByText("获取测评记录失败")).toBeTruthy();
+    expect(screen.queryByTestId("result-card")).toBeNull();
+    expect(document.body.textContent).not.toContain("分");
   });
 });
 

@@ -91,4 +91,35 @@ describe("the health archive and the emergency card", () => {
       await app.close();
     }
   });
+
+  it("shows six lines of the free texts with the counter clear beneath them, and scrolls the rest", async () => {
+    const token = await patientAccount("13900002502", "档案行数");
+    const app = await openPreparedApp(token);
+    try {
+      const { page } = app;
+      await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
+      await openRoute(page, "/health_doctor_file");
+      const form = top(page);
+      await form.getByRole("button", { name: "保存", disabled: false }).waitFor(WINDOW);
+      await form.getByRole("radio", { name: "家族病史有" }).click();
+      await form.getByRole("radio", { name: "过敏史有" }).click();
+      const text = Array.from({ length: 10 }, (_, line) => `第${line + 1}行`).join("\n");
+      for (const label of ["其他家族史", "其他过敏史"]) {
+        const field = form.getByLabel(label);
+        await field.fill(text);
+        const box = await field.evaluate((element) => {
+          const counter = element.parentElement?.querySelector(".free-text__count")?.getBoundingClientRect();
+          const lineHeight = Number.parseFloat(getComputedStyle(element).lineHeight);
+          return {
+            lines: Math.round((element.clientHeight / lineHeight) * 10) / 10,
+            clearOfCounter: counter !== undefined && element.getBoundingClientRect().bottom <= counter.top,
+            scrolls: element.scrollHeight > element.clientHeight,
+          };
+        });
+        expect(box, label).toEqual({ lines: 6, clearOfCounter: true, scrolls: true });
+      }
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -272,4 +272,29 @@ describe("outpatient records", () => {
       await app.close();
     }
   });
+
+  it("closes the hospital panel with the system back before it leaves, and writes nothing to the console on the way", async () => {
+    const token = await patientAccount("13900002203");
+    expect((await serverCall("POST", "/api/pat/test-outpatient/seed", undefined, token)).code).toBe(0);
+    const app = await openPreparedApp(token);
+    try {
+      const { page } = app;
+      await openFromMineTab(page, "门诊评估记录");
+      await waitForRoute(page, "/outpatient_record_page");
+      const records = page.locator(topRoute("/outpatient_record_page"));
+      const panel = records.getByTestId("outpat-panel");
+      await records.getByTestId("outpat-switch").click();
+      await panel.waitFor(WINDOW);
+      const written: string[] = [];
+      page.on("console", (message) => written.push(message.text()));
+      await page.goBack();
+      await panel.waitFor({ state: "detached", ...WINDOW });
+      expect(await records.count()).toBe(1);
+      await page.goBack();
+      await waitForRoute(page, "/main_tabsview");
+      expect(written.filter((text) => text === "POP")).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -12,9 +12,9 @@ let phones = 0;
 
 describe("pages opened without what they show", () => {
   it.each([
-    // Without its record's map, or with a record that cannot load: the result page's own placeholder.
-    ["/asthma-question-view", undefined, "获取测评记录失败", { ".result-card__name": "评估结果", ".page-bar__title": "" }],
-    ["/asthma-question-view", { ID: 987654, title: "ACT" }, "获取测评记录失败", { ".result-card__name": "ACT评估结果", ".page-bar__title": "ACT" }],
+    // Without its record's map, or with a record that cannot load: the result page's failure alone.
+    ["/asthma-question-view", undefined, "获取测评记录失败", { ".page-bar__title": "" }],
+    ["/asthma-question-view", { ID: 987654, title: "ACT" }, "获取测评记录失败", { ".page-bar__title": "ACT" }],
     ["/notice_list_view", undefined, "功能暂未开放~", { ".page-bar__title": "" }],
   ])("%s opened with %j shows %s and no missing value", async (route, argument, placeholder, texts) => {
     const app = await openPreparedApp(await patientAccount(`1390000241${phones++}`));

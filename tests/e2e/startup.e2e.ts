@@ -1,7 +1,32 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser, openApp, openPreparedApp, patientAccount, serverCall, topRoute } from "./e2eTestKit";
+import type { Page } from "playwright-core";
+import { closeBrowser, openApp, openPreparedApp, openRoute, patientAccount, serverCall, topRoute, waitForRoute } from "./e2eTestKit";
 
 afterAll(closeBrowser);
+
+/** A token of an account that "确认提交注销" closed on another phone. */
+async function tokenOfClosedAccount(): Promise<string> {
+  const token = await patientAccount("13900000104", "注销启动患者");
+  const other = await openPreparedApp(token);
+  try {
+    await other.page.locator(topRoute("/main_tabsview")).waitFor();
+    await openRoute(other.page, "/logout-view");
+    await other.page.getByText("确认提交注销").click();
+    await waitForRoute(other.page, "/signin");
+  } finally {
+    await other.close();
+  }
+  return token;
+}
+
+/** The start-up has taken the init reply in: the reply came and the part it waits for has loaded. */
+async function initReplyTakenIn(page: Page, initReply: Promise<unknown>): Promise<void> {
+  await initReply;
+  await page.evaluate(async () => {
+    await window.__testHooks?.navigator.loadLater();
+    await new Promise((settled) => requestAnimationFrame(() => requestAnimationFrame(settled)));
+  });
+}
 
 describe("start-up", () => {
   it("asks a fresh installation for the privacy consent and routes only after it", async () => {
@@ -102,6 +127,34 @@ describe("start-up", () => {
       expect(await page.locator(topRoute("/")).count()).toBe(1);
       await page.getByText("刷新").click();
       await page.locator(topRoute("/main_tabsview")).waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.each([
+    ["a token the server does not know", async () => "a1b2c3d4e5f6a1b2c3d4e5f6a1b2c3d4e5f6a1b2c3d4e5f6"],
+    ["the token of an account closed on another phone", tokenOfClosedAccount],
+  ])("leaves a stored login the server refuses (%s) to its expired-login dialogs: one 重新登录 opens the login page", async (_name, storedToken) => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      const initReply = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith("/pat/init"));
+      await page.evaluate((token) => {
+        localStorage.setItem("kv:showPrivacy", JSON.stringify("showtrue"));
+        localStorage.setItem("kv:_isLoginSuccessLabel", "true");
+        localStorage.setItem("protected:_token", token);
+      }, await storedToken());
+      await page.reload();
+      await initReplyTakenIn(page, initReply);
+      expect(await page.getByText("网络连接失败").count()).toBe(0);
+      expect(await page.getByText("初始化失败，请重启APP再试").count()).toBe(0);
+      await page.getByText("您的登录信息已过期").first().waitFor();
+      await page.getByText("重新登录").last().click();
+      await waitForRoute(page, "/signin");
+      await page.getByText("重新登录").first().waitFor({ state: "detached" });
+      expect(await page.evaluate(() => document.querySelectorAll(".route-page").length)).toBe(1);
+      expect(await page.evaluate(() => localStorage.getItem("protected:_token"))).toBeNull();
     } finally {
       await app.close();
     }

@@ -10,7 +10,7 @@ import { storeInitData } from "../../home/initData";
 import { settings } from "../../config/settings";
 import { AppLog } from "../../foundation/log/AppLog";
 import { ApiService } from "../../foundation/net/ApiService";
-import { isSuccess } from "../../foundation/net/ApiResult";
+import { isSuccess, isTakenOverByLogin } from "../../foundation/net/ApiResult";
 import { LocalStore } from "../../foundation/store/LocalStore";
 import { platform } from "../../platform";
 import type { WeChatBridgePort } from "../../platform/wechat/port";
@@ -122,7 +122,8 @@ export class StartupController extends Controller {
   async loadInitData(): Promise<void> {
     const reply = await ApiService.fetchInitData();
     const loaded = await this.signedInPartLoaded();
-    if (this.isClosed) return;
+    // The expired-login dialog ends the flow on the login page: nothing goes over it.
+    if (this.isClosed || isTakenOverByLogin(reply)) return;
     if (!isSuccess(reply) || !loaded) {
       this.showInitRetryDialog();
       overlay.toast("初始化失败，请重启APP再试");

@@ -106,7 +106,6 @@ function showUploadFailedDialog(dc: DeviceController, pending?: { readonly id: s
   const handle = overlay.dialog({
     content: pending ? "数据提交分析失败，录音已保存在手机上，网络恢复后将自动上传" : "数据提交分析失败，请重新开始评估",
     closeOnMaskClick: true,
-    systemBack: "close",
     bodyClassName: "auscultation-upload-failed",
     actions: resend ? [resend, ok] : [ok],
   });

@@ -79,7 +79,6 @@ export function openResultMoreMenu(actions: { share: () => void; remove: () => v
   const handle = overlay.dialog({
     bodyClassName: "result-menu",
     closeOnMaskClick: true,
-    systemBack: "close",
     content: (
       <div className="result-menu__box">
         {entry("分享", actions.share)}
@@ -95,7 +94,6 @@ export function openDeleteConfirmation(remove: () => void): void {
   const handle = overlay.dialog({
     bodyClassName: "result-delete",
     closeOnMaskClick: true,
-    systemBack: "close",
     title: <b>删除记录</b>,
     content: <div className="result-delete__text">当您删除该条记录后，将不可恢复，请确认是否删除！</div>,
     actions: [

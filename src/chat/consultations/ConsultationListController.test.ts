@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { UserController } from "../../account/UserController";
 import { overlay } from "../../framework/overlay";
 import { registry } from "../../framework/registry";
+import { LoginTakenOver } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
 import { pageReloads } from "../../foundation/ui/pageReloads";
 import { openChatShareTestKit } from "../share/chatShareTestKit";
@@ -64,6 +65,7 @@ describe("the consultation list", () => {
   it.each([
     ["no reply", undefined, ["网络连接超时"]],
     ["a refusal", { code: 500, data: null, errMsg: "服务器错误" }, []],
+    ["a reply the expired-login dialog took over", new LoginTakenOver(), []],
   ] as const)("keeps the list after %s and marks the load failed, so an empty list shows the network-error state", async (_, reply, toasts) => {
     await kit.newPatient(nextPhone(), { careTeams: true });
     vi.spyOn(ApiService, "fetchChatList").mockResolvedValueOnce(reply);

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import { Controller } from "../../framework/Controller";
 import { overlay } from "../../framework/overlay";
-import { isSuccess } from "../../foundation/net/ApiResult";
+import { isSuccess, isTakenOverByLogin } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
 import type { ChatThread } from "../../foundation/net/replies/chatReplies";
 import { loadWhenOnline, type PageNetworkState } from "../../foundation/ui/loadWhenOnline";
@@ -78,7 +78,7 @@ export class ConsultationListController extends Controller {
       return;
     }
     if (reply === undefined || reply instanceof Error) {
-      overlay.toast("网络连接超时");
+      if (!isTakenOverByLogin(reply)) overlay.toast("网络连接超时");
       this.after(2000, () => overlay.hideLoading());
       this.setLoadFailed();
       return;

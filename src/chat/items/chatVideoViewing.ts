@@ -42,7 +42,6 @@ export async function openVideo(item: ChatMessageItem, documentsDir: string, sho
     title: "提示",
     content: "当前使用移动数据连接，上？ ",
     closeOnMaskClick: true,
-    systemBack: "close",
     actions: [
       [
         { key: "cancel", text: "取消", onClick: () => dialog.close() },

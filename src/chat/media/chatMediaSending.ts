@@ -155,7 +155,6 @@ export async function confirmVideoUploadOnMobileData(chat: ChatMediaThread, size
     title: "提示",
     content: mobileDataQuestion(size),
     closeOnMaskClick: true,
-    systemBack: "close",
     actions: [
       [
         { key: "cancel", text: "取消", onClick: () => dialog.close() },

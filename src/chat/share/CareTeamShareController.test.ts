@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { navigator } from "../../framework/navigator";
 import { overlay } from "../../framework/overlay";
+import { LoginTakenOver } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
 import type { CareTeamDoctor } from "../../foundation/net/replies/chatReplies";
 import type { StoredDoctorShare } from "../../../sim/server/routes/careTeamShare";
@@ -105,6 +106,17 @@ describe("a share to a doctor", () => {
     await c.shareBreathSoundToDoctor(51, 1, "sun");
     expect(kit.toasts()).toEqual(["发送失败！", "发送失败！"]);
     expect([closed.mock.calls.length, kit.weChat.launches.length, overlay.loadingText]).toEqual([0, 0, null]);
+  });
+
+  it("leaves the loads and the share the expired-login dialog took over to the dialog, with no toast of its own", async () => {
+    await kit.newPatient(nextPhone(), { doctors });
+    const { c, closed } = controllerFor(await patientId());
+    vi.spyOn(ApiService, "fetchCareTeamDoctors").mockResolvedValueOnce(new LoginTakenOver());
+    vi.spyOn(ApiService, "shareBreathSoundToDoctor").mockResolvedValueOnce(new LoginTakenOver());
+    await c.loadShareTargets();
+    await c.shareBreathSoundToDoctor(51, 1, "sun");
+    expect(kit.toasts()).toEqual([]);
+    expect([closed.mock.calls.length, kit.weChat.launches.length]).toEqual([0, 0]);
   });
 });
 

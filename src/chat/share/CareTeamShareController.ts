@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import { Controller } from "../../framework/Controller";
 import { overlay } from "../../framework/overlay";
-import { isSuccess, type ApiResult } from "../../foundation/net/ApiResult";
+import { isSuccess, isTakenOverByLogin, type ApiResult } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
 import type { CareTeamDoctor, ChatThread } from "../../foundation/net/replies/chatReplies";
 import type { WeChatBridgePort } from "../../platform/wechat/port";
@@ -52,7 +52,7 @@ export class CareTeamShareController extends Controller {
     void this.loadCareTeams();
     if (this.isClosed) return;
     if (reply === undefined || reply instanceof Error) {
-      overlay.toast("网络连接超时");
+      if (!isTakenOverByLogin(reply)) overlay.toast("网络连接超时");
       return;
     }
     if (isSuccess(reply)) this.setDoctors(reply.data);
@@ -85,7 +85,7 @@ export class CareTeamShareController extends Controller {
       const reply = await send();
       overlay.hideLoading();
       if (!isSuccess(reply)) {
-        overlay.toast("发送失败！");
+        if (!isTakenOverByLogin(reply)) overlay.toast("发送失败！");
         return;
       }
       overlay.toast("发送成功");

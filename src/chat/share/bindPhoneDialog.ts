@@ -7,7 +7,6 @@ export const BIND_PHONE_MESSAGE = "您当前账号未绑定手机号，为更好
 export function showBindPhoneDialog(): void {
   const handle = overlay.dialog({
     closeOnMaskClick: true,
-    systemBack: "close",
     className: "bind-phone-dialog",
     title: "提示",
     content: BIND_PHONE_MESSAGE,

@@ -5,7 +5,7 @@ import { navigator } from "../../framework/navigator";
 import { overlay } from "../../framework/overlay";
 import { LocalStore } from "../store/LocalStore";
 import { ApiHttpClient } from "./ApiHttpClient";
-import type { Accepted } from "./ApiResult";
+import { LoginTakenOver, type Accepted } from "./ApiResult";
 import { consoleErrorLines, fileNetTestKit, type SeenHeaders } from "./netTestKit";
 import { sharedHttpClient } from "./sharedHttpClient";
 
@@ -46,7 +46,7 @@ afterEach(async () => {
 
 async function headersSeenBy(url: string): Promise<SeenHeaders> {
   const reply = await ApiHttpClient.get<Accepted<SeenHeaders>>(url);
-  if (!reply) throw new Error(`no reply from ${url}`);
+  if (!reply || reply instanceof Error) throw new Error(`no reply from ${url}`);
   return reply.data;
 }
 
@@ -72,7 +72,7 @@ describe("the login token", () => {
     await bed.login();
     const reply = await ApiHttpClient.get<Accepted<{ accountId: number }>>("/pat/probe/protected");
     expect(reply?.code).toBe(0);
-    expect(reply?.data.accountId).toBeGreaterThan(0);
+    expect(reply?.data?.accountId).toBeGreaterThan(0);
   });
 });
 
@@ -116,10 +116,10 @@ describe("an expired login while logged in", () => {
     ["code 9001", "expired"],
     ["code 9002", "unknown"],
     ["status 9001", "statusExpired"],
-  ])("opens the dialog for %s and settles the call with nothing", async (_name, kind) => {
+  ])("opens the dialog for %s and settles the call as taken over by it", async (_name, kind) => {
     await bed.login();
     overlay.showLoading();
-    await expect(ApiHttpClient.get(`/pat/probe/reply/${kind}`)).resolves.toBeUndefined();
+    await expect(ApiHttpClient.get(`/pat/probe/reply/${kind}`)).resolves.toBeInstanceOf(LoginTakenOver);
     expect(overlay.loadingText).toBeNull();
     expect(await screen.findByText("提示")).toBeTruthy();
     expect(screen.getByText("您的登录信息已过期")).toBeTruthy();
@@ -135,7 +135,7 @@ describe("an expired login while logged in", () => {
     const cookiesBefore = await bed.platform.files.readText(jar);
     await bed.api.app.inject({ method: "POST", url: "/test/expire-token", payload: { token } });
 
-    await expect(ApiHttpClient.get("/pat/probe/protected")).resolves.toBeUndefined();
+    await expect(ApiHttpClient.get("/pat/probe/protected")).resolves.toBeInstanceOf(LoginTakenOver);
     const button = await screen.findByText("重新登录");
     act(() => button.click());
 
@@ -167,7 +167,7 @@ describe("an expired login while logged in", () => {
   it("stacks one dialog per expired reply and closes them all with the first press", async () => {
     await bed.login();
     const calls = await Promise.all([ApiHttpClient.get("/pat/probe/reply/expired"), ApiHttpClient.post("/pat/probe/reply/expired")]);
-    expect(calls).toEqual([undefined, undefined]);
+    expect(calls.map((call) => call instanceof LoginTakenOver)).toEqual([true, true]);
     await vi.waitFor(() => expect(screen.getAllByText("重新登录")).toHaveLength(2), { timeout: 5_000 });
     act(() => screen.getAllByText("重新登录")[0]?.click());
     // closing runs the dialogs' leave animation; a loaded machine can take a while

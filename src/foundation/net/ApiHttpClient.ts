@@ -14,6 +14,7 @@ import { onRequest } from "./headerStep";
 import { httpErrorText } from "./httpErrorText";
 import { fetchIpLocation, type IpLocationReply } from "./ipLocation";
 import { clearCookies, readyClient } from "./readyClient";
+import { LoginTakenOver } from "./ApiResult";
 import { LoginExpiredInterruption, onResponse } from "./replyStep";
 import { uploadBreathRecording, uploadChatImage, uploadChatVideo, uploadLogFile, type RecordingFields } from "./uploads";
 
@@ -25,8 +26,8 @@ export type BodyMap = Readonly<Record<string, unknown>>;
 
 /**
  * Every exchange with the app's own server. No operation raises: each yields the decoded reply,
- * or nothing after a console line. A reply taken over by the expired-login dialog yields nothing
- * too, so no caller waits for it.
+ * or nothing after a console line. A reply taken over by the expired-login dialog yields a
+ * `LoginTakenOver`, so callers tell it from a failed request and leave the screen to the dialog.
  */
 export class ApiHttpClient {
   /** Puts the cookie jar and the header and reply steps on the shared client, once. */
@@ -34,37 +35,37 @@ export class ApiHttpClient {
     await readyClient();
   }
 
-  static async get<T = unknown>(path: string, query?: QueryMap): Promise<T | undefined> {
+  static async get<T = unknown>(path: string, query?: QueryMap): Promise<T | undefined | LoginTakenOver> {
     try {
       const client = await readyClient();
       return (await client.get<T>(path, { params: query })).data;
     } catch (error) {
-      if (error instanceof LoginExpiredInterruption) return undefined;
+      if (error instanceof LoginExpiredInterruption) return new LoginTakenOver();
       appLogger.error(`getErr: ${httpErrorText(error)}`);
       overlay.hideLoading();
       return undefined;
     }
   }
 
-  static async post<T = unknown>(path: string, body?: BodyMap): Promise<T | undefined> {
+  static async post<T = unknown>(path: string, body?: BodyMap): Promise<T | undefined | LoginTakenOver> {
     try {
       const client = await readyClient();
       // A POST without a body declares no JSON type, since there is no JSON to parse.
       const headers = body === undefined ? { "Content-Type": false } : undefined;
       return (await client.post<T>(path, body, { headers })).data;
     } catch (error) {
-      if (error instanceof LoginExpiredInterruption) return undefined;
+      if (error instanceof LoginExpiredInterruption) return new LoginTakenOver();
       appLogger.error(`postErr: ${httpErrorText(error)}`);
       return undefined;
     }
   }
 
-  static async delete<T = unknown>(path: string): Promise<T | undefined> {
+  static async delete<T = unknown>(path: string): Promise<T | undefined | LoginTakenOver> {
     try {
       const client = await readyClient();
       return (await client.delete<T>(path, { headers: { "Content-Type": false } })).data;
     } catch (error) {
-      if (error instanceof LoginExpiredInterruption) return undefined;
+      if (error instanceof LoginExpiredInterruption) return new LoginTakenOver();
       appLogger.error(`deleteErr: ${httpErrorText(error)}`);
       return undefined;
     }
@@ -90,19 +91,19 @@ export class ApiHttpClient {
     onReloginPressed();
   }
 
-  static uploadBreathRecording<T = unknown>(envPath: string, mainPath: string, rawPath: string, fields: RecordingFields): Promise<T | undefined> {
+  static uploadBreathRecording<T = unknown>(envPath: string, mainPath: string, rawPath: string, fields: RecordingFields): Promise<T | undefined | LoginTakenOver> {
     return uploadBreathRecording<T>(envPath, mainPath, rawPath, fields);
   }
 
-  static uploadLogFile<T = unknown>(path: string): Promise<T | undefined> {
+  static uploadLogFile<T = unknown>(path: string): Promise<T | undefined | LoginTakenOver> {
     return uploadLogFile<T>(path);
   }
 
-  static uploadChatVideo<T = unknown>(videoPath: string, coverPath: string): Promise<T | undefined> {
+  static uploadChatVideo<T = unknown>(videoPath: string, coverPath: string): Promise<T | undefined | LoginTakenOver> {
     return uploadChatVideo<T>(videoPath, coverPath);
   }
 
-  static uploadChatImage<T = unknown>(path: string): Promise<T | undefined> {
+  static uploadChatImage<T = unknown>(path: string): Promise<T | undefined | LoginTakenOver> {
     return uploadChatImage<T>(path);
   }
 

@@ -57,8 +57,27 @@ export class ReplyShapeError extends Error {
   }
 }
 
-/** What an endpoint method yields: the envelope, nothing when the request failed, or the error that stopped or spoiled it. */
-export type ApiResult<T> = Envelope<T> | undefined | ApiCallError | ReplyShapeError;
+/**
+ * A reply the expired-login dialog took over. The dialog and its way back to the login page end
+ * the flow, so a caller takes the call as failed but shows no failure of its own over the dialog.
+ */
+export class LoginTakenOver extends Error {
+  declare readonly code?: undefined;
+  declare readonly data?: undefined;
+
+  constructor() {
+    super("the expired-login dialog took the reply over");
+    this.name = "LoginTakenOver";
+  }
+}
+
+/** What an endpoint method yields: the envelope, nothing when the request failed, or the error that stopped, spoiled or took it over. */
+export type ApiResult<T> = Envelope<T> | undefined | ApiCallError | ReplyShapeError | LoginTakenOver;
+
+/** Whether the expired-login dialog took the call's reply over: the caller then shows nothing. */
+export function isTakenOverByLogin(result: unknown): result is LoginTakenOver {
+  return result instanceof LoginTakenOver;
+}
 
 /** Whether the call succeeded: an envelope with "code" 0. Everything else is a failure. */
 export function isSuccess<T>(result: ApiResult<T>): result is Accepted<T> {

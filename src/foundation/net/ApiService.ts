@@ -46,7 +46,7 @@ import type {
   WechatCodeBody,
   WechatLoginBody,
 } from "./apiRequests";
-import { ApiCallError, type ApiResult } from "./ApiResult";
+import { ApiCallError, LoginTakenOver, type ApiResult } from "./ApiResult";
 import { decodeReply } from "./decodeReply";
 import type { DownloadedFile } from "./downloads";
 import type { IpLocationReply } from "./ipLocation";
@@ -213,6 +213,7 @@ async function exchange<T>(path: Path, data: DataSchema<T>, send: (where: string
   } catch (error) {
     return new ApiCallError(error);
   }
+  if (body instanceof LoginTakenOver) return body;
   return decodeReply(where, body, data);
 }
 
@@ -240,9 +241,10 @@ export const RECORDER_FIRMWARE_BASE_VERSION = "1.0";
 /**
  * One method per endpoint of the app's server. Each yields the envelope with "data" in the
  * endpoint's declared type, nothing when the request failed (the client has printed why), the
- * error that stopped it before it was sent, or a `ReplyShapeError` for a reply of another shape;
- * none throws. Callers count only "code" 0 as success (`isSuccess`) and take every other result,
- * a spoilt reply included, as a failed request.
+ * error that stopped it before it was sent, a `ReplyShapeError` for a reply of another shape, or
+ * a `LoginTakenOver` for a reply the expired-login dialog took; none throws. Callers count only
+ * "code" 0 as success (`isSuccess`) and take every other result, a spoilt reply included, as a
+ * failed request; one taken over by the dialog shows no failure of its own.
  */
 export class ApiService {
   // Start-up, app and versions

@@ -8,6 +8,7 @@ import type { RouteModule, ServerContext } from "../../../sim/server/context";
 import { ok } from "../../../sim/server/envelope";
 import { DEMO_PHONE } from "../../../sim/server/seed";
 import { settings } from "../../config/settings";
+import { overlay } from "../../framework/overlay";
 import { installPlatform } from "../../platform";
 import { nodePlatform } from "../../platform/nodePlatform";
 import { LocalStore } from "../store/LocalStore";
@@ -209,4 +210,19 @@ export function consoleErrorLines(): string[] {
     });
   });
   return lines;
+}
+
+/** Runs `call` logged in with a stored token the server never issued, so the expired-login dialog takes its replies over. */
+export async function withUnknownToken(call: () => Promise<void>): Promise<void> {
+  const token = LocalStore.read("_token");
+  const loggedIn = LocalStore.read("_isLoginSuccessLabel");
+  LocalStore.write("_token", "a-token-the-server-never-issued");
+  LocalStore.write("_isLoginSuccessLabel", true);
+  try {
+    await call();
+  } finally {
+    LocalStore.write("_token", token ?? "");
+    LocalStore.write("_isLoginSuccessLabel", loggedIn ?? false);
+    overlay.closeAll();
+  }
 }

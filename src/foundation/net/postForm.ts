@@ -2,6 +2,7 @@ import { platform } from "../../platform";
 import { appLogger } from "../log/appLogger";
 import { httpErrorText } from "./httpErrorText";
 import { readyClient } from "./readyClient";
+import { LoginTakenOver } from "./ApiResult";
 import { LoginExpiredInterruption } from "./replyStep";
 
 /** One part of a multipart form: a local file (sent under `fileName`, else its own base name) or a text field. */
@@ -14,9 +15,9 @@ function baseName(path: string): string {
 /**
  * POSTs the parts, in their order, as one multipart form on the shared client (with the token
  * and cookies). Yields the decoded reply, or nothing after "formDataErr: " (a file that cannot be
- * read counts as a failure too).
+ * read counts as a failure too), or a `LoginTakenOver` where the expired-login dialog took the reply.
  */
-export async function postForm<T = unknown>(path: string, parts: readonly FormPart[]): Promise<T | undefined> {
+export async function postForm<T = unknown>(path: string, parts: readonly FormPart[]): Promise<T | undefined | LoginTakenOver> {
   try {
     const client = await readyClient();
     const files = platform().files;
@@ -32,7 +33,7 @@ export async function postForm<T = unknown>(path: string, parts: readonly FormPa
     // The boundary is added by the runtime; without this type axios would turn the form into JSON.
     return (await client.post<T>(path, form, { headers: { "Content-Type": "multipart/form-data" } })).data;
   } catch (error) {
-    if (error instanceof LoginExpiredInterruption) return undefined;
+    if (error instanceof LoginExpiredInterruption) return new LoginTakenOver();
     appLogger.error(`formDataErr: ${httpErrorText(error)}`);
     return undefined;
   }

@@ -50,7 +50,7 @@ describe("multipart uploads", () => {
       fields,
     );
     expect(reply?.code).toBe(0);
-    expect(reply?.data.parts).toEqual([
+    expect(reply?.data?.parts).toEqual([
       { field: "EnvAudio", fileName: "env.wav", text: "ENV" },
       { field: "Audio", fileName: "hear.wav", text: "HEAR" },
       { field: "OriginAudio", fileName: "originAudio.wav", text: "ORIGIN" },
@@ -72,13 +72,13 @@ describe("multipart uploads", () => {
     await files().write("/documents/chat/clip.mp4", "VIDEO");
     await files().write("/documents/chat/clip.png", "COVER");
     const video = await ApiHttpClient.uploadChatVideo<Accepted<{ parts: EchoedPart[]; path: string }>>("/documents/chat/clip.mp4", "/documents/chat/clip.png");
-    expect(video?.data.parts).toEqual([
+    expect(video?.data?.parts).toEqual([
       { field: "file", fileName: "clip.mp4", text: "VIDEO" },
       { field: "cover", fileName: "clip.png", text: "COVER" },
     ]);
-    expect(video?.data.path).toBe("/uploads/pat/chat-video");
+    expect(video?.data?.path).toBe("/uploads/pat/chat-video");
     const image = await ApiHttpClient.uploadChatImage<Accepted<{ parts: EchoedPart[] }>>("/documents/chat/clip.png");
-    expect(image?.data.parts).toEqual([{ field: "file", fileName: "clip.png", text: "COVER" }]);
+    expect(image?.data?.parts).toEqual([{ field: "file", fileName: "clip.png", text: "COVER" }]);
   });
 
   it.each([

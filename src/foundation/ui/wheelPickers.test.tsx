@@ -157,6 +157,17 @@ describe("wheel pickers", () => {
     expect(chosen).toEqual([1, "女"]);
   });
 
+  it.each<[string, () => Promise<void>, string[]]>([
+    ["single-column", () => showSingleColumnPicker(110, noop, noop, ["男", "女"], "请选择性别"), ["男"]],
+    ["region", () => showRegionPicker(noop, noop, regions, [1, 1], ""), ["浙江省", "宁波市"]],
+    ["time", () => showTimePicker(noop, noop, new Date(2024, 2, 15, 8, 37)), ["08", "35"]],
+    ["date", () => showDatePicker(new Date(2024, 2, 15), noop, noop, new Date(2020, 5, 20)), ["2020年", "6月", "20日"]],
+  ])("the %s picker tells a screen reader the text of each wheel's row", (_name, open, texts) => {
+    act(() => void open());
+    const spoken = [...document.querySelectorAll(".adm-picker-view-column-accessible-current")].map((e) => e.getAttribute("aria-label"));
+    expect(spoken).toEqual(texts.map((text) => `当前选择的是：${text}`));
+  });
+
   it("cancel closes the sheet and runs the cancel action, never the confirm action", async () => {
     let cancelled = false;
     let confirmed = false;

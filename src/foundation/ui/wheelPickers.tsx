@@ -1,5 +1,5 @@
 import { DatePickerView, PickerView } from "antd-mobile";
-import { useState, type ReactNode } from "react";
+import { useState, type CSSProperties, type ReactNode } from "react";
 import { dp } from "../../framework/screen";
 import type { PickerHeaderLook } from "./AppPickerStyle";
 import { openSheet } from "./sheets";
@@ -8,6 +8,7 @@ import { pickerSheet } from "./sheetShapes";
 import { WheelPickerSheet } from "./WheelPickerSheet";
 import { clampDate, dayWithTimeOf, FIRST_PICKER_YEAR, hourRows, minuteRowOf, minuteRows, resetColumnsAfterChange, rowWithin, timeOn } from "./pickerRanges";
 import { twoDigits } from "./DateHelper";
+import "./wheelPickers.css";
 
 /** A province of the region table with its cities. */
 export interface RegionEntry {
@@ -43,12 +44,18 @@ function dropFocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
-function rowLabel(label: string, selected: boolean, look: RowLook): ReactNode {
-  return <span style={{ fontSize: dp(15), color: selected ? "#333333" : look.otherColor, fontWeight: selected || look.otherBold ? 700 : 400 }}>{label}</span>;
-}
-
-function wheelStyle(look: RowLook): Record<"--height" | "--item-height", string> {
-  return { "--height": dp(look.height), "--item-height": dp(look.rowHeight) };
+/**
+ * The wheels' rows hold their bare texts, which the wheel also reads out to a screen reader; the
+ * chosen row's look and the others' come from the style sheet, which reads these variables.
+ */
+function wheelStyle(look: RowLook): CSSProperties {
+  return {
+    "--height": dp(look.height),
+    "--item-height": dp(look.rowHeight),
+    "--item-font-size": dp(15),
+    "--wheel-other-color": look.otherColor,
+    "--wheel-other-weight": look.otherBold ? 700 : 400,
+  } as CSSProperties;
 }
 
 /** A header button's action: the sheet closes, then `then` runs. */
@@ -78,9 +85,10 @@ function IndexWheels({ columns, initial, look, onChange }: IndexWheelsProps) {
   const texts = columns(selection);
   return (
     <PickerView
+      className="app-wheel"
       style={wheelStyle(look)}
       value={selection}
-      columns={texts.map((column, c) => column.map((label, row) => ({ value: row, label: rowLabel(label, row === selection[c], look) })))}
+      columns={texts.map((column) => column.map((label, row) => ({ value: row, label })))}
       onChange={(value) => {
         const next = resetColumnsAfterChange(
           selection,
@@ -108,13 +116,14 @@ export function showDatePicker(latest: Date, onCancel: () => void, onConfirm: (d
       onConfirm={closing(close, () => onConfirm(dayWithTimeOf(chosen, initial)))}
     >
       <DatePickerView
+        className="app-wheel"
         style={wheelStyle(look)}
         precision="day"
         min={min}
         max={latest}
         defaultValue={chosen}
         onChange={(value) => (chosen = value)}
-        renderLabel={(type, data, { selected }) => rowLabel(`${data}${suffix[type] ?? ""}`, selected, look)}
+        renderLabel={(type, data) => `${data}${suffix[type] ?? ""}`}
       />
     </WheelPickerSheet>
   ));

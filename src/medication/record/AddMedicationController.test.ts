@@ -4,7 +4,7 @@ import { navigator } from "../../framework/navigator";
 import { registry } from "../../framework/registry";
 import { HomeController } from "../../home/HomeController";
 import { ApiService } from "../../foundation/net/ApiService";
-import type { NetTestKit } from "../../foundation/net/netTestKit";
+import { withUnknownToken, type NetTestKit } from "../../foundation/net/netTestKit";
 import { openControllers, openMedicationServer, todayText } from "../medicationTestKit";
 import { MedicationStatisticsController } from "../statistics/MedicationStatisticsController";
 import { AddMedicationController } from "./AddMedicationController";
@@ -91,6 +91,14 @@ describe("the add-medication form", () => {
     controller.recordDate = today;
     await controller.submitMedications();
     expect(stored()).toHaveLength(1);
+  });
+
+  it("leaves a save the expired-login dialog took over to the dialog, with no toast of its own", async () => {
+    const controller = await readyForm({ type: "old", todos: "", date: today });
+    fill(controller, 0, "万托林");
+    await withUnknownToken(() => controller.submitMedications());
+    expect(bed.toasts).toEqual([]);
+    expect(stored()).toEqual([]);
   });
 
   it("closes after the save of another day even with steps due", async () => {

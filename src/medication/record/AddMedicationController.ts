@@ -5,7 +5,7 @@ import { overlay } from "../../framework/overlay";
 import { registry } from "../../framework/registry";
 import { HomeController } from "../../home/HomeController";
 import { AppLog } from "../../foundation/log/AppLog";
-import { envelopeOf, isSuccess } from "../../foundation/net/ApiResult";
+import { envelopeOf, isSuccess, isTakenOverByLogin } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
 import type { CatalogueDrug } from "../../foundation/net/replies/medicationReplies";
 import { reloadMedicationStatistics } from "../statistics/MedicationStatisticsController";
@@ -181,7 +181,7 @@ export class AddMedicationController extends Controller {
     }
     if (!isSuccess(reply)) {
       const envelope = envelopeOf(reply);
-      overlay.toast(envelope ? replyText(envelope) : "网络不稳定，请稍后重试", TOAST);
+      if (!isTakenOverByLogin(reply)) overlay.toast(envelope ? replyText(envelope) : "网络不稳定，请稍后重试", TOAST);
       return;
     }
     void AppLog.info("添加用药成功");

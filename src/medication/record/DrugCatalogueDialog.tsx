@@ -124,7 +124,6 @@ export function openDrugCatalogue(controller: AddMedicationController, entryInde
   const handle = overlay.dialog({
     content: <CatalogueBody controller={controller} entryIndex={entryIndex} close={() => handle.close()} />,
     closeOnMaskClick: true,
-    systemBack: "close",
     bodyClassName: "drug-catalogue-host",
     actions: [],
   });
