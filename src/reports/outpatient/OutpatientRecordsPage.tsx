@@ -204,6 +204,7 @@ export const OutpatientRecordsPage = observer(function OutpatientRecordsPage({ c
     const routeKey = navigator.current?.key;
     if (routeKey === undefined) return;
     return navigator.onBack(routeKey, () => {
+      console.info("POP");
       if (!c.hospitalPanelShown) return false;
       c.toggleHospitalPanel();
       return true;
