@@ -4,6 +4,7 @@ import { navigator } from "../../framework/navigator";
 import { overlay } from "../../framework/overlay";
 import type { AppInfoController } from "../../home/AppInfoController";
 import type { AppWiring } from "../../account/accountWiring";
+import { preloadLoginPages } from "../../account/accountRoutes";
 import { describePermissionStatus } from "../../home/PermissionSummary";
 import { PushHelperChannel } from "../../home/PushHelperChannel";
 import { storeInitData } from "../../home/initData";
@@ -85,7 +86,11 @@ export class StartupController extends Controller {
   checkAndRoute(): void {
     void this.logStartupCheck();
     if (this.loggedIn) void this.loadInitData();
-    else this.after(SIGNIN_DELAY_MS, () => replaceSplash("/signin"));
+    else {
+      // The login's pages load during the wait; one that did not come is fetched at its opening.
+      void preloadLoginPages().catch(() => undefined);
+      this.after(SIGNIN_DELAY_MS, () => replaceSplash("/signin"));
+    }
   }
 
   /**
