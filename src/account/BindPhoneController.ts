@@ -124,7 +124,7 @@ export class BindPhoneController extends PhoneVerificationController {
   async enterApp(): Promise<void> {
     const data = await loadInitData();
     if (data === undefined) return;
-    const { user, home } = this.wireApp(data);
+    const { user, home } = await this.wireApp(data);
     user.applyRecord(patientValues(data, ["phone", "nickName", "name", "height", "weight", "avatar", "birthday", "sex", "patientId"]));
     void home.loadActionPlan();
     void AppLog.info("初始化数据成功-init");

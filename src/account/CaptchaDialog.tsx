@@ -3,7 +3,7 @@ import { useState, type ReactNode } from "react";
 import { overlay } from "../framework/overlay";
 import { registry } from "../framework/registry";
 import { ApiPaths } from "../foundation/net/ApiPaths";
-import { AppUtils } from "../foundation/ui/AppUtils";
+import { imageAsset } from "../foundation/ui/imageAsset";
 import { BindPhoneController } from "./BindPhoneController";
 import { ChangePhoneController } from "./ChangePhoneController";
 import { LoginController } from "./LoginController";
@@ -50,7 +50,7 @@ const CaptchaDialog = observer(function CaptchaDialog({ source, close }: { sourc
       </div>
       <button type="button" className="captcha-dialog__refresh" onClick={() => void source.fetchCaptchaId()}>
         看不清，换一张
-        <img src={AppUtils.imageAsset("new_code")} alt="" />
+        <img src={imageAsset("new_code")} alt="" />
       </button>
       <input
         className="captcha-dialog__input"

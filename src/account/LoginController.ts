@@ -3,7 +3,6 @@ import type { AppInfoController } from "../home/AppInfoController";
 import { navigator } from "../framework/navigator";
 import { overlay } from "../framework/overlay";
 import { registry } from "../framework/registry";
-import { HomeController } from "../home/HomeController";
 import { PushHelperChannel } from "../home/PushHelperChannel";
 import { appLogger } from "../foundation/log/appLogger";
 import { AppLog } from "../foundation/log/AppLog";
@@ -142,7 +141,7 @@ export class LoginController extends PhoneVerificationController {
     }
     LocalStore.write("_token", reply.data.token);
     this.logLine("【绑定微信】 → 绑定微信成功", 0);
-    void this.wireApp().user.loadUserInfo();
+    void this.wireApp().then((app) => app.user.loadUserInfo());
     navigator.back();
   }
 
@@ -212,8 +211,9 @@ export class LoginController extends PhoneVerificationController {
     const afterLogout = (LocalStore.read("quite") ?? "").includes("TTT");
     // App-wide controllers still there from an earlier login (an expired login leaves no "quite"
     // mark) must take the new account's data too, or the new patient would see the old one's.
-    const earlier = registry.isRegistered(HomeController) || registry.isRegistered(UserController);
-    const app = this.wireApp(reply.data);
+    // The wiring root makes them together, the patient controller first.
+    const earlier = registry.isRegistered(UserController);
+    const app = await this.wireApp(reply.data);
     if (afterLogout || earlier) this.refreshAppControllers(app, reply.data);
     // A new session after a logout looks up the place and its weather afresh, from today's asthma index.
     if (afterLogout || earlier) app.weather.forgetChoices();

@@ -3,7 +3,7 @@ import { navigator } from "../framework/navigator";
 import { overlay } from "../framework/overlay";
 import { registry } from "../framework/registry";
 import { WEB_PAGES, webPageAddressOf } from "../config/webPages";
-import { AppUtils } from "../foundation/ui/AppUtils";
+import { imageAsset } from "../foundation/ui/imageAsset";
 import { LoginCaptchaDialog } from "./CaptchaDialog";
 import { LoginController, PHONE_MODE, WECHAT_MODE } from "./LoginController";
 import { NewPhoneField } from "./NewPhoneField";
@@ -41,8 +41,8 @@ export const LoginPage = observer(function LoginPage() {
   return (
     <div className="account-page login-page">
       <div className="login-header">
-        <img className="login-header__bg" src={AppUtils.imageAsset("login_top_bg")} alt="" />
-        <img className="login-header__logo" src={AppUtils.imageAsset("logo")} alt="" />
+        <img className="login-header__bg" src={imageAsset("login_top_bg")} alt="" />
+        <img className="login-header__logo" src={imageAsset("logo")} alt="" />
         <div className="login-header__title">Tolvana云健康</div>
         <div className="login-header__slogan">您的私人呼吸慢病健康专家</div>
       </div>
@@ -51,7 +51,7 @@ export const LoginPage = observer(function LoginPage() {
           {!weChatMode && <NewPhoneField controller={controller} hint="请输入注册手机号码" />}
           {weChatMode ? (
             <button type="button" className="login-wechat-button" onClick={() => void onMainButton(controller)}>
-              <img src={AppUtils.imageAsset("lgn_wx_btn")} alt="" />
+              <img src={imageAsset("lgn_wx_btn")} alt="" />
               微信一键登录
             </button>
           ) : (
@@ -75,7 +75,7 @@ export const LoginPage = observer(function LoginPage() {
                 aria-label={weChatMode ? "手机号登录" : "微信登录"}
                 onClick={() => controller.setMode(weChatMode ? PHONE_MODE : WECHAT_MODE)}
               >
-                <img src={AppUtils.imageAsset(weChatMode ? "login_phone" : "login_weixin")} alt="" />
+                <img src={imageAsset(weChatMode ? "login_phone" : "login_weixin")} alt="" />
               </button>
               <div className="login-switch__caption">{weChatMode ? "手机号登录" : "微信登录"}</div>
             </>

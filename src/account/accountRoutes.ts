@@ -7,7 +7,6 @@ import type { AccountWiring } from "./accountWiring";
 import { putBindPhoneController } from "./BindPhoneController";
 import { LoginController } from "./LoginController";
 import { exposeSimHooks } from "./simHooks";
-import { BindPhoneCodePage, LoginCodePage } from "./SmsCodePage";
 import { UserController } from "./UserController";
 import { lazyPage } from "../framework/lazyPage";
 
@@ -16,9 +15,16 @@ const AccountManagementPage = lazyPage(() => import("./AccountManagementPage").t
 const BindPhonePage = lazyPage(() => import("./BindPhonePage").then((m) => m.BindPhonePage));
 const ChangePhonePage = lazyPage(() => import("./ChangePhonePage").then((m) => m.ChangePhonePage));
 const LoginPage = lazyPage(() => import("./LoginPage").then((m) => m.LoginPage));
+const LoginCodePage = lazyPage(() => import("./SmsCodePage").then((m) => m.LoginCodePage));
+const BindPhoneCodePage = lazyPage(() => import("./SmsCodePage").then((m) => m.BindPhoneCodePage));
 const PhoneNumberPage = lazyPage(() => import("./PhoneNumberPage").then((m) => m.PhoneNumberPage));
 
 exposeSimHooks();
+
+/** Fetches the code of the login page and of its SMS code page, so that they show at once. */
+export async function preloadLoginPages(): Promise<void> {
+  await Promise.all([LoginPage.preload(), LoginCodePage.preload()]);
+}
 
 /** The login, binding and account pages; `wiring` is how they reach the wiring root above them. */
 export function accountRoutes(wiring: AccountWiring): RouteDef[] {

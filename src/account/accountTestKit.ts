@@ -5,7 +5,7 @@ import { MainTabsBinding } from "../app/mainTabs/MainTabsBinding";
 import type { RouteDef } from "../framework/routeTypes";
 import type { NetTestKit } from "../foundation/net/netTestKit";
 import { LocalStore } from "../foundation/store/LocalStore";
-import { wireAppControllers, wireAppInfo } from "../app/wireAppControllers";
+import { wireAppInfo, wireLoadedApp } from "../app/wireAppControllers";
 import { accountRoutes } from "./accountRoutes";
 
 /**
@@ -18,7 +18,7 @@ const DESTINATIONS: RouteDef[] = [
 ];
 
 export function configureAccountRoutes(): void {
-  navigator.configure([...accountRoutes({ wireApp: wireAppControllers, wireAppInfo }), ...DESTINATIONS]);
+  navigator.configure([...accountRoutes({ wireApp: wireLoadedApp, wireAppInfo }), ...DESTINATIONS]);
 }
 
 export function routeNames(): string[] {

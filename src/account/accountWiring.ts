@@ -13,9 +13,10 @@ export interface SignedInControllers {
 
 /**
  * The wiring root as the login paths call it: builds the app-wide controllers that are not
- * there yet and gives them; `fresh` is the init data the login has just received.
+ * there yet and gives them, once their code is there; `fresh` is the init data the login has
+ * just received.
  */
-export type AppWiring = (fresh?: InitData) => SignedInControllers;
+export type AppWiring = (fresh?: InitData) => Promise<SignedInControllers>;
 
 /** What the account pages take from the wiring root, which the app hands in with their routes. */
 export interface AccountWiring {

@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { FrameRoot } from "../framework/FrameRoot";
 import { navigator } from "../framework/navigator";
+import { overlay } from "../framework/overlay";
 import { APP_TITLE, appRoutes } from "./appRoutes";
 import { signedInRoutesLater } from "./signedInApp";
 import { dismissKeyboardBuilder } from "./dismissKeyboardBuilder";
@@ -29,6 +30,8 @@ export function RootApp() {
   startRouting();
   useEffect(() => {
     document.title = APP_TITLE;
+    // The dialogs' and sheets' code comes once the first screen is drawn; one opened before shows when it is there.
+    overlay.loadWidgets().catch(() => undefined);
     void platform()
       .statusBar.setTransparent()
       .catch(() => undefined);

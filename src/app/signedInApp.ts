@@ -39,13 +39,10 @@ export async function signedInRoutesLater(): Promise<readonly RouteDef[]> {
 }
 
 /**
- * The wiring root as the ways into an account call it. The splash hands the app on only once
- * the logged-in part is there (see `StartupController`), so a login always finds it.
+ * The wiring root as the ways into an account call it: a patient who was not logged in at the
+ * start gets the logged-in part's code with the login.
  */
-export const wireSignedInApp: AppWiring = (fresh) => {
-  if (!loaded) throw new Error("the logged-in part of the app has not loaded yet");
-  return loaded.wireAppControllers(fresh);
-};
+export const wireSignedInApp: AppWiring = async (fresh) => (await loadSignedInPart()).wireAppControllers(fresh);
 
 /** The main tabs' choice of tab while they are open; none before the logged-in part has loaded. */
 export function openMainTabChoice(): MainTabChoice | undefined {

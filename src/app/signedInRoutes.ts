@@ -24,7 +24,7 @@ import { resultRoutes } from "../auscultation/results/resultRoutes";
 import { consultationRoutes } from "../chat/consultationRoutes";
 import { chatRoutes } from "../chat/chatRoutes";
 import { APP_TITLE } from "./appTitle";
-import { signOut, wireAppControllers } from "./wireAppControllers";
+import { signOut, wireAppControllers, wireLoadedApp } from "./wireAppControllers";
 
 export { wireAppControllers };
 export { preloadMainTabs } from "./mainTabs/MainTabsPage";
@@ -57,7 +57,7 @@ export function signedInRoutes(): RouteDef[] {
     ...settingsRoutes(signOut),
     ...peakFlowRoutes,
     ...medicationRoutes,
-    ...profileRoutes(wireAppControllers),
+    ...profileRoutes(wireLoadedApp),
     ...symptomRoutes,
     ...questionnaireRoutes,
     ...reportRoutes,

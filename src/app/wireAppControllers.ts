@@ -24,6 +24,7 @@ import { HomeController } from "../home/HomeController";
 import type { HomePresenter } from "../home/HomePresenter";
 import { permissionDialogs, showAccountClosingDialog, showLeaveAuscultationDialog } from "../home/sharedDialogs";
 import type { InitData } from "../foundation/net/replies/startupReplies";
+import type { AppWiring } from "../account/accountWiring";
 
 export { wireAppInfo };
 
@@ -81,3 +82,6 @@ export function wireAppControllers(fresh?: InitData): AppControllers {
   watchPendingBreathUploads(home);
   return { appInfo, appUpdate, versionCheck, user, weather, home, firmware, device };
 }
+
+/** The wiring root as the ways into an account call it where its code is there already. */
+export const wireLoadedApp: AppWiring = async (fresh) => wireAppControllers(fresh);

@@ -1,9 +1,19 @@
 import { observer } from "mobx-react-lite";
-import { Popup, SpinLoading } from "antd-mobile";
+import { useEffect } from "react";
 import { overlay as defaultOverlay, type OverlayService } from "./overlay";
 
-/** Renders the open sheets and the loading overlay of one `OverlayService`. */
+/**
+ * Renders the open sheets and the loading overlay of one `OverlayService`, once the code of the
+ * overlay parts is there.
+ */
 export const OverlayHost = observer(function OverlayHost({ overlay = defaultOverlay }: { overlay?: OverlayService }) {
+  const wanted = overlay.sheets.length > 0 || overlay.loadingText !== null;
+  useEffect(() => {
+    if (wanted) overlay.loadWidgets().catch((error: unknown) => console.error("the overlay's code failed to load", error));
+  }, [overlay, wanted]);
+  const widgets = overlay.widgets;
+  if (!widgets) return null;
+  const { Popup, SpinLoading } = widgets;
   return (
     <>
       {overlay.sheets.map((sheet) => (

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { OverlayHost } from "./OverlayHost";
 import { OverlayService, type DialogProps } from "./overlay";
 
@@ -179,5 +179,32 @@ describe("OverlayService", () => {
     await screen.findByText("已保存");
     act(() => screen.getByText("知道了").click());
     await expect(told).resolves.toBeUndefined();
+  });
+});
+
+describe("an overlay opened before the code of its parts has come", () => {
+  it("shows the sheet, the loading text, the dialog and the toast once it is there, and a dialog closed meanwhile never stays", async () => {
+    // A module of its own, as at the start of the app: nothing has fetched the overlay parts yet.
+    vi.resetModules();
+    const early = await import("./overlay");
+    const { OverlayHost: EarlyHost } = await import("./OverlayHost");
+    const overlay = new early.OverlayService();
+    expect(overlay.widgets).toBeNull();
+    render(<EarlyHost overlay={overlay} />);
+    let closeEarly: (() => void) | undefined;
+    act(() => {
+      void overlay.sheet(() => <span>早开的面板</span>);
+      overlay.showLoading("加载中...");
+      overlay.dialog({ content: "早开的对话框", actions: [] });
+      closeEarly = overlay.dialog({ content: "早关的对话框", actions: [] }).close;
+      closeEarly();
+      overlay.toast("早来的提示");
+    });
+    await screen.findByText("早开的面板");
+    await screen.findByText("早开的对话框");
+    await screen.findByText("早来的提示");
+    expect(screen.getByRole("status").textContent).toBe("加载中...");
+    await waitFor(() => expect(screen.queryByText("早关的对话框")).toBeNull(), { timeout: 5000 });
+    act(() => overlay.closeAll());
   });
 });

@@ -1,6 +1,24 @@
-import { Dialog, Toast } from "antd-mobile";
+import type { Dialog } from "antd-mobile";
 import type { ReactNode } from "react";
 import { action, makeObservable, observable } from "mobx";
+
+/** The overlay parts of the UI kit, as their chunk gives them. */
+export type OverlayWidgets = typeof import("./overlayWidgets");
+
+/** The overlay parts once their code has come, for every overlay service of the process. */
+let loadedWidgets: OverlayWidgets | null = null;
+let loadingWidgets: Promise<OverlayWidgets> | null = null;
+
+function fetchWidgets(): Promise<OverlayWidgets> {
+  loadingWidgets ??= import("./overlayWidgets").then(
+    (widgets) => (loadedWidgets = widgets),
+    (error: unknown) => {
+      loadingWidgets = null;
+      throw error;
+    },
+  );
+  return loadingWidgets;
+}
 
 export interface ConfirmOptions {
   title?: ReactNode;
@@ -50,11 +68,14 @@ export interface ToastOptions {
 /**
  * The one place where dialogs, bottom sheets, toasts and the loading overlay are opened, so
  * controllers can show them without touching React. `OverlayHost` renders the sheets and the
- * loading overlay; toasts and dialogs are antd-mobile's own.
+ * loading overlay; toasts and dialogs are antd-mobile's own. Their code comes at the first
+ * `loadWidgets` (the app asks for it once its first screen is drawn); what is opened before
+ * that shows once it is there.
  */
 export class OverlayService {
   loadingText: string | null = null;
   sheets: OpenSheet[] = [];
+  widgets: OverlayWidgets | null = loadedWidgets;
   private serial = 0;
   private readonly backLayers: BackLayer[] = [];
   private readonly openDialogs = new Set<() => void>();
@@ -63,11 +84,26 @@ export class OverlayService {
     makeObservable<OverlayService, "remove">(this, {
       loadingText: observable,
       sheets: observable.shallow,
+      widgets: observable.ref,
       showLoading: action,
       hideLoading: action,
       sheet: action,
       remove: action,
     });
+  }
+
+  /** Fetches the overlay parts' code; a fetch that failed is tried again at the next call. */
+  loadWidgets(): Promise<OverlayWidgets> {
+    return fetchWidgets().then(action((widgets: OverlayWidgets) => (this.widgets = widgets)));
+  }
+
+  /** Runs `show` with the overlay parts: at once where their code is there, else once it has come. */
+  private withWidgets(show: (widgets: OverlayWidgets) => void): void {
+    if (this.widgets) {
+      show(this.widgets);
+      return;
+    }
+    this.loadWidgets().then(show, (error: unknown) => console.error("the overlay's code failed to load", error));
   }
 
   /** Whether a dialog is on the screen (sheets and toasts do not count). */
@@ -86,7 +122,7 @@ export class OverlayService {
 
   toast(text: string, options: ToastOptions = {}): void {
     if (text.trim() === "") return;
-    Toast.show({ content: text, position: options.position ?? "center", duration: options.durationMs ?? 2000 });
+    this.withWidgets(({ Toast }) => Toast.show({ content: text, position: options.position ?? "center", duration: options.durationMs ?? 2000 }));
   }
 
   /** A modal message with one button; resolves when it is closed. */
@@ -139,27 +175,30 @@ export class OverlayService {
     // close waits until the dialog is fully shown.
     let shown = false;
     let closeRequested = false;
-    const handle = Dialog.show({
-      closeOnMaskClick: false,
-      ...rest,
-      afterShow: () => {
-        shown = true;
-        if (closeRequested) handle.close();
-        rest.afterShow?.();
-      },
-      onClose: () => {
-        forget();
-        rest.onClose?.();
-      },
-      afterClose: () => {
-        forget();
-        this.openDialogs.delete(close);
-        rest.afterClose?.();
-      },
+    let handle: { close: () => void } | null = null;
+    this.withWidgets(({ Dialog }) => {
+      handle = Dialog.show({
+        closeOnMaskClick: false,
+        ...rest,
+        afterShow: () => {
+          shown = true;
+          if (closeRequested) handle?.close();
+          rest.afterShow?.();
+        },
+        onClose: () => {
+          forget();
+          rest.onClose?.();
+        },
+        afterClose: () => {
+          forget();
+          this.openDialogs.delete(close);
+          rest.afterClose?.();
+        },
+      });
     });
     const close = (): void => {
       forget();
-      if (shown) handle.close();
+      if (shown) handle?.close();
       else closeRequested = true;
     };
     forget = this.pushBackLayer(close, systemBack);
@@ -222,7 +261,7 @@ export class OverlayService {
     // Each through its own close, so that one still opening leaves once it is shown.
     for (const close of [...this.openDialogs]) close();
     this.backLayers.splice(0);
-    Toast.clear();
+    this.widgets?.Toast.clear();
     this.hideLoading();
   }
 

@@ -145,7 +145,7 @@ export class CompleteInfoController extends Controller {
     const afterLogout = (LocalStore.read("quite") ?? "").includes("TTT");
     // App-wide controllers left by an earlier login of this process take the new account's data too.
     const earlier = registry.isRegistered(HomeController) || registry.isRegistered(UserController);
-    const app = this.wire(data);
+    const app = await this.wire(data);
     if (afterLogout || earlier) {
       void app.user.loadUserInfo();
       app.home.applyLogin(data);

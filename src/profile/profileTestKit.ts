@@ -11,7 +11,7 @@ import { installPorts } from "../platform";
 import type { CropOptions, ImageCropperPort, ShrinkOptions } from "../platform/imageCropper/port";
 import type { ImageFile } from "../platform/imagePicker/port";
 import { SimImagePicker } from "../platform/imagePicker/sim";
-import { wireAppControllers } from "../app/wireAppControllers";
+import { wireLoadedApp } from "../app/wireAppControllers";
 import { profileRoutes } from "./profileRoutes";
 
 /** The frame header of a JPEG, as small as the stand-in reads one: what the test cropper gives. */
@@ -72,7 +72,7 @@ export function openProfileTestKit(): ProfileTestKit {
   let cropper = new TestCropper();
   const open = (): NetTestKit => kit.bed;
   beforeEach(() => {
-    navigator.configure([...profileRoutes(wireAppControllers), ...DESTINATIONS]);
+    navigator.configure([...profileRoutes(wireLoadedApp), ...DESTINATIONS]);
     picker = new SimImagePicker();
     cropper = new TestCropper();
     installPorts({ imagePicker: picker, imageCropper: cropper });

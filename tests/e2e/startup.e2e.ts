@@ -61,11 +61,15 @@ describe("start-up", () => {
     }
   });
 
-  it("sends a patient who is not logged in to the login page", async () => {
+  it("sends a patient who is not logged in to the login page, without the code of a logged-in one", async () => {
     const app = await openPreparedApp(null);
     try {
+      const fetched: string[] = [];
+      app.page.on("request", (request) => void fetched.push(new URL(request.url()).pathname));
+      await app.page.reload();
       await app.page.locator(topRoute("/signin")).waitFor();
       expect(await app.page.locator('section[data-route="/"]').count()).toBe(0);
+      expect(fetched.filter((path) => /signedInRoutes|MainTabsPage/.test(path))).toEqual([]);
     } finally {
       await app.close();
     }

@@ -4,6 +4,7 @@ import { navigator } from "../../framework/navigator";
 import { overlay } from "../../framework/overlay";
 import type { AppInfoController } from "../../home/AppInfoController";
 import type { AppWiring } from "../../account/accountWiring";
+import { preloadLoginPages } from "../../account/accountRoutes";
 import { describePermissionStatus } from "../../home/PermissionSummary";
 import { PushHelperChannel } from "../../home/PushHelperChannel";
 import { storeInitData } from "../../home/initData";
@@ -48,10 +49,10 @@ export class StartupController extends Controller {
   }
 
   override onReady(): void {
-    // The logged-in part of the app loads while the splash shows; the splash waits for it only
-    // where it would hand over sooner.
-    void this.signedInPartLoaded();
     runInAction(() => (this.loggedIn = LocalStore.read("_isLoginSuccessLabel") ?? false));
+    // A logged-in patient's part of the app loads while the splash shows; one who is not logged
+    // in gets it with the login, so the splash and the login page load only their own code.
+    if (this.loggedIn) void this.signedInPartLoaded();
     if (hasPrivacyConsent(LocalStore.read("showPrivacy"))) {
       // The version reaches the server only once the patient has agreed to the privacy terms.
       this.reportAppVersion();
@@ -85,13 +86,17 @@ export class StartupController extends Controller {
   checkAndRoute(): void {
     void this.logStartupCheck();
     if (this.loggedIn) void this.loadInitData();
-    else this.after(SIGNIN_DELAY_MS, () => void this.signedInPartLoaded().then(() => replaceSplash("/signin")));
+    else {
+      // The login's pages load during the wait; one that did not come is fetched at its opening.
+      void preloadLoginPages().catch(() => undefined);
+      this.after(SIGNIN_DELAY_MS, () => replaceSplash("/signin"));
+    }
   }
 
   /**
-   * Every way out of the splash ends in the wiring root, so it leaves only once the routes and
-   * controllers of a logged-in patient are there; a failed load is logged and tried again at
-   * the next call (the retry of the init load, the opening of a route of that part).
+   * A logged-in patient leaves the splash only once the routes and controllers of that part are
+   * there; a failed load is logged and tried again at the next call (the retry of the init load,
+   * the opening of a route of that part).
    */
   private signedInPartLoaded(): Promise<boolean> {
     return navigator.loadLater().then(
@@ -132,7 +137,7 @@ export class StartupController extends Controller {
     const data = reply.data;
     storeInitData(data);
     const patient = data.Patient;
-    const { home } = this.wireApp(data);
+    const { home } = await this.wireApp(data);
     runInAction(() => {
       home.recorderRecordIndex = patient.DrugDeviceIndex;
       home.accountState = patient.IsClosed;

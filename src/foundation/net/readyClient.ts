@@ -1,12 +1,10 @@
 import type { AxiosInstance } from "axios";
 import { platform } from "../../platform";
 import { joinPath } from "../../platform/files/port";
-import { cookieManager } from "./cookieManager";
 import { onRequest } from "./headerStep";
 import { appKeepsCookies } from "./httpRuntime";
 import type { PersistentCookieJar } from "./PersistentCookieJar";
 import { onResponse } from "./replyStep";
-import { sharedHttpClient } from "./sharedHttpClient";
 
 /** The cookie jar's folder under the documents directory. */
 export const COOKIE_FOLDER = ".cookies";
@@ -26,13 +24,15 @@ export function readyClient(): Promise<AxiosInstance> {
   return installing;
 }
 
+/** The HTTP library and the cookie manager load with the first request, not with the first screen. */
 async function install(): Promise<AxiosInstance> {
+  const [{ sharedHttpClient }, cookieParts] = await Promise.all([import("./sharedHttpClient"), appKeepsCookies() ? openCookieJar() : null]);
   const client = sharedHttpClient();
-  const jar = appKeepsCookies() ? await openCookieJar() : null;
   // Axios runs request interceptors last-added first and reply interceptors in the order added,
   // so this order gives the chain: cookie manager, then the header and reply steps.
   client.interceptors.request.use(onRequest);
-  if (jar) {
+  if (cookieParts) {
+    const [jar, { cookieManager }] = cookieParts;
     cookieJar = jar;
     const cookies = cookieManager(jar);
     client.interceptors.request.use(cookies.attach);
@@ -46,10 +46,10 @@ async function install(): Promise<AxiosInstance> {
  * The jar and its cookie library (with its public-suffix list, a large part of the app's code)
  * load only where the app keeps cookies itself; a browser build never fetches them.
  */
-async function openCookieJar(): Promise<PersistentCookieJar> {
-  const { PersistentCookieJar } = await import("./PersistentCookieJar");
+async function openCookieJar(): Promise<[PersistentCookieJar, typeof import("./cookieManager")]> {
+  const [{ PersistentCookieJar }, manager] = await Promise.all([import("./PersistentCookieJar"), import("./cookieManager")]);
   const files = platform().files;
-  return PersistentCookieJar.open(files, joinPath(await files.documentsDir(), COOKIE_FOLDER));
+  return [await PersistentCookieJar.open(files, joinPath(await files.documentsDir(), COOKIE_FOLDER)), manager];
 }
 
 /**
