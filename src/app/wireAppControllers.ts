@@ -24,6 +24,7 @@ import { HomeController } from "../home/HomeController";
 import type { HomePresenter } from "../home/HomePresenter";
 import { permissionDialogs, showAccountClosingDialog, showLeaveAuscultationDialog } from "../home/sharedDialogs";
 import type { InitData } from "../foundation/net/replies/startupReplies";
+import { backgroundRetries, watchBackgroundRetries } from "../foundation/retry/backgroundRetries";
 
 export { wireAppInfo };
 
@@ -48,6 +49,7 @@ const deviceDialogs: DevicePresenter<DeviceController> = {
  * and home controllers still show of it.
  */
 export function signOut(): void {
+  backgroundRetries.dropAll();
   forgetAccount();
   registry.find(UserController).forgetRecord();
   registry.find(HomeController).forgetAccount();
@@ -77,6 +79,8 @@ export function wireAppControllers(fresh?: InitData): AppControllers {
   });
   // The report page's share bar opens the care team's share sheet; its code loads with the first share.
   provideReportShareSheet((subject) => void import("../chat/share/openCareTeamShare").then((share) => share.openCareTeamShare(subject)));
+  // What did not reach the server is tried again by itself, and at once when the network or the app returns.
+  watchBackgroundRetries();
   // Recordings that got no reply are sent once a patient is signed in and whenever the network returns.
   watchPendingBreathUploads(home);
   return { appInfo, appUpdate, versionCheck, user, weather, home, firmware, device };
