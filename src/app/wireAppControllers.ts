@@ -1,6 +1,7 @@
 import { forgetAccount } from "../account/accountSignOut";
 import { provideResultNeighbours } from "../auscultation/results/resultNeighbours";
 import { watchPendingBreathUploads } from "../auscultation/recording/watchPendingBreathUploads";
+import { pendingBreathUploads } from "../auscultation/recording/pendingBreathUploads";
 import { UserController } from "../account/UserController";
 import { DeviceController } from "../ble/DeviceController";
 import type { DevicePresenter } from "../ble/DevicePresenter";
@@ -45,11 +46,14 @@ const deviceDialogs: DevicePresenter<DeviceController> = {
 
 /**
  * The one forgetting of an account on this handset, for a logout and for both ways of closing
- * an account: the stored login, init data and bound devices, the cookies, and what the patient
- * and home controllers still show of it.
+ * an account: the stored login, init data and bound devices, the cookies, what the patient and
+ * home controllers still show of it, and every try again of what it did not send. The recordings
+ * kept for the patient's next login go only with an account closed at once; one whose closing
+ * awaits review is taken back by the next login.
  */
-export function signOut(): void {
+export function signOut(ending?: { readonly accountClosed: boolean }): void {
   backgroundRetries.dropAll();
+  if (ending?.accountClosed) void pendingBreathUploads.forget(registry.find(HomeController).patientId);
   forgetAccount();
   registry.find(UserController).forgetRecord();
   registry.find(HomeController).forgetAccount();

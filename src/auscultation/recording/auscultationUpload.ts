@@ -15,6 +15,7 @@ import { ENV_WAV, HEAR_WAV, ORIGIN_AUDIO_WAV, type RecordingFiles } from "../../
 import { AUSCULTATION_ROUTE, endAssessmentWhenLeft, POSITIONS_ROUTE, RESULT_ROUTE } from "./auscultationDialogs";
 import type { PositionPair } from "./chestPositions";
 import { pendingBreathUploads, type RecordingPaths } from "./pendingBreathUploads";
+import { retryPendingBreathUploads } from "./watchPendingBreathUploads";
 
 export { RESULT_ROUTE };
 export type { PositionPair };
@@ -161,7 +162,10 @@ export async function uploadAuscultation(dc: DeviceController, home: HomeControl
   try {
     const paths = await writeRecordingFiles(files);
     reply = await ApiService.uploadBreathRecording(paths.env, paths.hear, paths.origin, fields);
-    if (keepsPending(reply)) pendingId = await pendingBreathUploads.keep(paths, fields, sentAt);
+    if (keepsPending(reply)) {
+      pendingId = await pendingBreathUploads.keep(paths, fields, sentAt);
+      retryPendingBreathUploads(home);
+    }
   } catch (error) {
     // A recording that could not be stored is as lost as one the server refused.
     log(dc, "听诊文件写入失败" + String(error), LogLevel.error);

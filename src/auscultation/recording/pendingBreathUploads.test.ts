@@ -121,6 +121,22 @@ describe("a pending breath-sound recording", () => {
   });
 });
 
+describe("a pending recording of another patient than the one signed in", () => {
+  it("is not sent under this login, whoever asks, and goes when its patient's account is closed", async () => {
+    const queue = new PendingBreathUploads();
+    const other = patientId + 1000;
+    const id = await queue.keep(await recordingFiles(), { ...fieldsAt("右肩胛下缘", "后背"), PatientID: other }, Date.now());
+    const upload = vi.spyOn(ApiService, "uploadBreathRecording");
+    expect((await queue.send(id))?.kind).toBe("failed");
+    expect(await queue.sendAll(other)).toEqual([]);
+    expect(upload).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+    expect(queue.of(other).map((e) => e.id)).toEqual([id]);
+    await queue.forget(other);
+    expect([queue.entries, await platform().files.exists(pendingPaths(id).hear)]).toEqual([[], false]);
+  });
+});
+
 describe("the moment a stored record was made", () => {
   const sentAt = new Date(2024, 2, 5, 10, 0, 0).getTime();
   const at = (ms: number): string => {
