@@ -137,13 +137,9 @@ describe("a pending recording of another patient than the one signed in", () => 
   });
 });
 
-describe("the moment a stored record was made", () => {
-  const sentAt = new Date(2024, 2, 5, 10, 0, 0).getTime();
-  const at = (ms: number): string => {
-    const d = new Date(sentAt + ms);
-    const p = (n: number): string => String(n).padStart(2, "0");
-    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-  };
+describe("the moment a stored record was made, on the server's clock in China time", () => {
+  const sentAt = Date.UTC(2024, 2, 5, 10, 0, 0);
+  const at = (ms: number): string => new Date(sentAt + ms + 8 * 3_600_000).toISOString().slice(0, 19).replace("T", " ");
   it.each([
     ["at the send", at(0), true],
     ["a clock's slack before it", at(-CLOCK_SLACK_MS), true],
