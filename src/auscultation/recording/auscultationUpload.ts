@@ -1,6 +1,7 @@
 import { navigator } from "../../framework/navigator";
 import { overlay } from "../../framework/overlay";
-import { isSuccess, ReplyShapeError, type ApiResult } from "../../foundation/net/ApiResult";
+import { isSuccess, type ApiResult } from "../../foundation/net/ApiResult";
+import { isUnanswered } from "../../foundation/retry/isUnanswered";
 import { ApiService } from "../../foundation/net/ApiService";
 import type { UploadedRecording } from "../../foundation/net/replies/breathReplies";
 import type { RecordingFields } from "../../foundation/net/uploads";
@@ -44,14 +45,6 @@ export function uploadFailureText(reply: ApiResult<UploadedRecording>): string {
 
 function log(dc: DeviceController, message: string, level: LogLevelValue = LogLevel.info): void {
   dc.log(message, DeviceKind.stethoscope, level);
-}
-
-/**
- * Whether a failed upload may still reach the server when sent again: no reply came, or one that
- * is no envelope. A refusal is the server's answer and would only be refused again.
- */
-export function keepsPending(reply: ApiResult<UploadedRecording>): boolean {
-  return reply === undefined || reply instanceof ReplyShapeError;
 }
 
 /** The three channels as files of the documents directory, each written whole before anything is sent. */
@@ -162,7 +155,7 @@ export async function uploadAuscultation(dc: DeviceController, home: HomeControl
   try {
     const paths = await writeRecordingFiles(files);
     reply = await ApiService.uploadBreathRecording(paths.env, paths.hear, paths.origin, fields);
-    if (keepsPending(reply)) {
+    if (isUnanswered(reply)) {
       pendingId = await pendingBreathUploads.keep(paths, fields, sentAt);
       retryPendingBreathUploads(home);
     }

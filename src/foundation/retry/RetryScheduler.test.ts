@@ -74,6 +74,18 @@ describe("the retry scheduler", () => {
     expect(attempt).toHaveBeenCalledTimes(2);
   });
 
+  it("tries one item now when asked, joining the try in flight", async () => {
+    const scheduler = new RetryScheduler(() => true);
+    let finish: (done: boolean) => void = () => undefined;
+    const attempt = vi.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    scheduler.keep("a", attempt);
+    const asked = scheduler.tryNow("a");
+    const again = scheduler.tryNow("a");
+    expect(attempt).toHaveBeenCalledTimes(1);
+    finish(true);
+    expect([await asked, await again, scheduler.holds("a"), scheduler.tryNow("a")]).toEqual([true, true, false, null]);
+  });
+
   it("tries at once when told to, and counts a try that throws as failed", async () => {
     const scheduler = new RetryScheduler(() => true);
     const attempt = vi.fn(() => Promise.reject(new Error("no server")));

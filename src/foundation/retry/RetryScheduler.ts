@@ -9,7 +9,8 @@ interface Item {
   /** Index of the wait before the next try. */
   step: number;
   timer: ReturnType<typeof setTimeout> | null;
-  running: boolean;
+  /** The try in flight: whether it finished the item. */
+  running: Promise<boolean> | null;
 }
 
 /**
@@ -36,7 +37,7 @@ export class RetryScheduler {
       kept.attempt = attempt;
       return;
     }
-    const item: Item = { attempt, step: 0, timer: null, running: false };
+    const item: Item = { attempt, step: 0, timer: null, running: null };
     this.items.set(key, item);
     this.wait(key, item);
   }
@@ -65,6 +66,16 @@ export class RetryScheduler {
     for (const [key, item] of [...this.items]) if (!item.running) void this.run(key, item);
   }
 
+  /**
+   * Tries one item now, as the patient asked for it, or joins the try in flight: whether that
+   * finished it. Null when the item is not kept.
+   */
+  tryNow(key: string): Promise<boolean> | null {
+    const item = this.items.get(key);
+    if (!item) return null;
+    return item.running ?? this.run(key, item);
+  }
+
   private wait(key: string, item: Item): void {
     if (item.timer !== null) clearTimeout(item.timer);
     const delay = this.delays[Math.min(item.step, this.delays.length - 1)];
@@ -75,19 +86,22 @@ export class RetryScheduler {
     }, delay);
   }
 
-  private async run(key: string, item: Item): Promise<void> {
+  private run(key: string, item: Item): Promise<boolean> {
     if (item.timer !== null) clearTimeout(item.timer);
     item.timer = null;
-    item.running = true;
-    const done = await item.attempt().catch(() => false);
-    item.running = false;
-    // Dropped, or dropped and kept anew, while the try ran: the new item has its own waits.
-    if (this.items.get(key) !== item) return;
-    if (done) {
-      this.items.delete(key);
-      return;
-    }
-    item.step++;
-    this.wait(key, item);
+    const running = item.attempt().catch(() => false);
+    item.running = running;
+    void running.then((done) => {
+      item.running = null;
+      // Dropped, or dropped and kept anew, while the try ran: the new item has its own waits.
+      if (this.items.get(key) !== item) return;
+      if (done) {
+        this.items.delete(key);
+        return;
+      }
+      item.step++;
+      this.wait(key, item);
+    });
+    return running;
   }
 }
