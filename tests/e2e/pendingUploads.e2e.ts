@@ -21,12 +21,12 @@ afterAll(async () => {
   await server.close();
 });
 
-/** A patient with the demo detector bound, on a phone that talks to the test's own stand-in. */
-async function openWithDetector(phone: string): Promise<{ app: AppSession; token: string }> {
+/** A patient with the demo detector bound, on a phone (in China time, or the zone given) that talks to the test's own stand-in. */
+async function openWithDetector(phone: string, timezoneId?: string): Promise<{ app: AppSession; token: string }> {
   const token = await server.patientAccount(phone);
   const bound = await server.call("POST", "/api/pat/device-bind", { Type: "Quorvel", MAC: DEMO_STETHOSCOPE_MAC, Name: "QX-VS5-40", SN: "" }, token);
   expect(bound.code).toBe(0);
-  const app = await openApp();
+  const app = await openApp("/", { timezoneId });
   await server.serve(app.context);
   await app.page.evaluate((login) => {
     localStorage.setItem("kv:showPrivacy", JSON.stringify("showtrue"));
@@ -144,4 +144,65 @@ describe("a recording whose upload gets no reply", () => {
     expect(await storedCount(token)).toBe(1);
     expect(lost).toBe(1);
   });
+});
+
+/**
+ * The stand-in stops as the first upload arrives (which then fails) and starts again 5 s later;
+ * the network stays up. `returned` resolves at the stand-in's return.
+ */
+async function outageAtFirstUpload(app: AppSession): Promise<{ returned: Promise<void> }> {
+  let back: () => void = () => undefined;
+  const returned = new Promise<void>((resolve) => (back = resolve));
+  let hit = false;
+  await app.context.route(/\/api\/pat\/breath-add$/, async (route) => {
+    if (!hit) {
+      hit = true;
+      await server.stop();
+      setTimeout(() => void server.start().then(back), 5000);
+    }
+    await route.fallback();
+  });
+  return { returned };
+}
+
+/** The first upload reaches the stand-in, which stores it; the connection is then reset, so no reply comes. */
+async function replyLostAtFirstUpload(app: AppSession): Promise<() => number> {
+  let lost = 0;
+  await app.context.route(/\/api\/pat\/breath-add$/, async (route) => {
+    if (lost > 0) return route.fallback();
+    lost++;
+    await route.fetch({ url: server.origin + new URL(route.request().url()).pathname });
+    await route.abort("connectionreset");
+  });
+  return () => lost;
+}
+
+const pendingOf = (page: Page): Promise<string | null> => page.evaluate(() => localStorage.getItem("kv:pendingBreathUploads"));
+
+describe("a recording whose upload met a short outage of the server, the network up", () => {
+  it("goes out by itself, once, with no tap", async () => {
+    const { app, token } = await openWithDetector("13961500005");
+    app.expectErrors(...SERVER_GONE);
+    const { page } = app;
+    const { returned } = await outageAtFirstUpload(app);
+    await startRecording(page);
+    await failureDialog(page).waitFor({ timeout: 40000 });
+    await returned;
+    await expect.poll(() => storedCount(token), { timeout: 60000, interval: 500 }).toBe(1);
+    await expect.poll(() => pendingOf(page), WINDOW).toBe("{}");
+    expect(await storedCount(token)).toBe(1);
+  }, 150000);
+
+  it("is stored once on a phone in London time when only the reply was lost", async () => {
+    const { app, token } = await openWithDetector("13961500006", "Europe/London");
+    app.expectErrors(...SERVER_GONE);
+    const { page } = app;
+    const lost = await replyLostAtFirstUpload(app);
+    await startRecording(page);
+    await failureDialog(page).waitFor({ timeout: 40000 });
+    expect([lost(), await storedCount(token)]).toEqual([1, 1]);
+    // The schedule's try finds the stored copy and sends nothing.
+    await expect.poll(() => pendingOf(page), { timeout: 60000, interval: 500 }).toBe("{}");
+    expect(await storedCount(token)).toBe(1);
+  }, 150000);
 });
