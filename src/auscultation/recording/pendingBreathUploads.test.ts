@@ -8,7 +8,10 @@ import type { RecordingFields } from "../../foundation/net/uploads";
 import { wrapWav } from "../../ble/protocols/wavFile";
 import { platform } from "../../platform";
 import { DOCUMENTS, joinPath } from "../../platform/files/port";
-import { PendingBreathUploads, pendingPaths, type RecordingPaths } from "./pendingBreathUploads";
+import { LocalStore } from "../../foundation/store/LocalStore";
+import { backgroundRetries } from "../../foundation/retry/backgroundRetries";
+import { PendingBreathUploads, pendingBreathUploads, pendingPaths, type RecordingPaths } from "./pendingBreathUploads";
+import { retryPendingBreathUploads, sendPendingBreathUploadsNow } from "./watchPendingBreathUploads";
 import { CLOCK_SLACK_MS, madeWhileSent, UPLOAD_SPAN_MS } from "./storedRecordingLookup";
 
 const kit = fileNetTestKit(routeModules);
@@ -118,6 +121,20 @@ describe("a pending breath-sound recording", () => {
     expect(await platform().files.exists(pendingPaths(id).hear)).toBe(true);
     expect(await queue.sendAll(patientId)).toHaveLength(1);
     expect(storedCount()).toBe(before + 1);
+  });
+});
+
+describe("the app's kept recordings", () => {
+  it("go out once when the patient taps while the schedule's try is under way", async () => {
+    LocalStore.write("_isLoginSuccessLabel", true);
+    const home = { patientId, loadActionPlan: vi.fn(async () => undefined) };
+    await pendingBreathUploads.keep(await recordingFiles(), fieldsAt("右肩胛下缘", "后背", 17), Date.now());
+    retryPendingBreathUploads(home);
+    const before = storedCount();
+    backgroundRetries.tryAllNow();
+    expect(await sendPendingBreathUploadsNow(home)).toBe(true);
+    expect([storedCount(), pendingBreathUploads.of(patientId), backgroundRetries.holds("breath-uploads")]).toEqual([before + 1, [], false]);
+    expect(home.loadActionPlan).toHaveBeenCalledTimes(1);
   });
 });
 

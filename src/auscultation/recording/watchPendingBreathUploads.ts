@@ -40,6 +40,20 @@ export function retryPendingBreathUploads(home: PendingUploadsHome): void {
   });
 }
 
+/**
+ * The patient asked to send the kept recordings now: they are tried at once, joining a try of the
+ * schedule under way rather than sending beside it. Whether none is left.
+ */
+export async function sendPendingBreathUploadsNow(home: PendingUploadsHome): Promise<boolean> {
+  const joined = backgroundRetries.tryNow(RETRY_KEY);
+  if (joined) await joined;
+  else {
+    await sendPendingBreathUploads(home);
+    retryPendingBreathUploads(home);
+  }
+  return pendingBreathUploads.of(home.patientId).length === 0;
+}
+
 /** Sends what the signed-in patient has pending; says so and reloads the lists when any got through. */
 export async function sendPendingBreathUploads(home: PendingUploadsHome): Promise<number> {
   if (home.patientId < 1 || pendingBreathUploads.of(home.patientId).length === 0) return 0;
