@@ -8,7 +8,7 @@ import { VIDEO_FAILED, VIDEO_OK } from "../../platform/videoTools/port";
 import { MAX_CAPTURE_SECONDS, type ChatAssetPickerConfig } from "./ChatAssetPickerConfig";
 import { compressedVideoPath, coverPathOf, storePicked } from "./chatMediaFiles";
 import { isUnanswered } from "../../foundation/retry/isUnanswered";
-import { unsentChatMedia } from "./unsentChatMedia";
+import { unsentChatMedia, type UnsentMedia } from "./unsentChatMedia";
 
 const SENDING = "发送中";
 const FAILED = "发送失败";
@@ -51,18 +51,26 @@ async function isMade(path: string): Promise<boolean> {
   return ((await platform().files.size(path)) ?? 0) > 0;
 }
 
+type SentMedia = Pick<UnsentMedia, "type" | "file" | "cover">;
+
+/** The one message of a send: failed, or (where the flow says so) sent. */
+function tell(posted: boolean, toastOnSuccess: boolean): void {
+  if (!posted) overlay.toast(FAILED);
+  else if (toastOnSuccess) overlay.toast(SENT);
+}
+
 /**
  * Posts an uploaded picture or video in the thread; one whose post got no answer is kept and
  * tried again by itself, looked for in the thread before it is posted again. True once posted.
  */
-async function announce(chat: ChatMediaThread, sent: { type: "image" | "video"; file: string; cover?: string }, uploaded: string): Promise<boolean> {
+async function announce(chat: ChatMediaThread, sent: SentMedia, uploaded: string): Promise<boolean> {
   const posted = await chat.sendMessage(sent.type, uploaded);
   if (!posted) unsentChatMedia.keep({ ...sent, threadId: chat.threadId, uploaded, posted: true }, chat);
   return posted;
 }
 
 /** An upload that got no answer is kept and tried again by itself; a refused one is not. */
-function keepUnanswered(chat: ChatMediaThread, reply: ApiResult<unknown>, sent: { type: "image" | "video"; file: string; cover?: string }): void {
+function keepUnanswered(chat: ChatMediaThread, reply: ApiResult<unknown>, sent: SentMedia): void {
   if (isUnanswered(reply)) unsentChatMedia.keep({ ...sent, threadId: chat.threadId, posted: false }, chat);
 }
 
@@ -73,8 +81,7 @@ function keepUnanswered(chat: ChatMediaThread, reply: ApiResult<unknown>, sent: 
 async function sendKeptNow(chat: ChatMediaThread, type: "image" | "video", file: string, toastOnSuccess: boolean): Promise<boolean> {
   const posted = await unsentChatMedia.sendNow(chat, type, file);
   overlay.hideLoading();
-  if (!posted) overlay.toast(FAILED);
-  else if (toastOnSuccess) overlay.toast(SENT);
+  tell(posted, toastOnSuccess);
   return posted;
 }
 
@@ -92,9 +99,7 @@ async function sendPicked(chat: ChatMediaThread, item: PickedMedia, toastOnSucce
     overlay.toast(FAILED);
     return;
   }
-  const posted = await announce(chat, { type: "image", file: file.path }, reply.data.path);
-  if (!posted) overlay.toast(FAILED);
-  else if (toastOnSuccess) overlay.toast(SENT);
+  tell(await announce(chat, { type: "image", file: file.path }, reply.data.path), toastOnSuccess);
 }
 
 /** "图片": one picture (sent as it is) or video (converted first) from the gallery. */
@@ -195,6 +200,6 @@ export async function uploadVideoWithCover(chat: ChatMediaThread, videoPath: str
     return false;
   }
   const posted = await announce(chat, { type: "video", file: videoPath, cover }, reply.data.path);
-  overlay.toast(posted ? SENT : FAILED);
+  tell(posted, true);
   return posted;
 }
