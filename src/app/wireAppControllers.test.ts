@@ -14,6 +14,10 @@ import { navigator } from "../framework/navigator";
 import { overlay } from "../framework/overlay";
 import { registry } from "../framework/registry";
 import { wireAppControllers } from "./wireAppControllers";
+import { pendingBreathUploads, pendingPaths } from "../auscultation/recording/pendingBreathUploads";
+import { backgroundRetries } from "../foundation/retry/backgroundRetries";
+import { platform } from "../platform";
+import { DOCUMENTS, joinPath } from "../platform/files/port";
 
 /** Tells what "Authorization" a request arrived with. */
 const authorizationProbe: RouteModule = {
@@ -82,14 +86,24 @@ describe("the wiring root", () => {
   });
 });
 
+/** A recording of the patient kept on the phone to be sent again. */
+async function keptRecording(patientId: number): Promise<string> {
+  const files = platform().files;
+  const paths = { env: joinPath(DOCUMENTS, "env.wav"), hear: joinPath(DOCUMENTS, "hear.wav"), origin: joinPath(DOCUMENTS, "originAudio.wav") };
+  for (const path of Object.values(paths)) await files.write(path, new Uint8Array([1, 2, 3]));
+  return pendingBreathUploads.keep(paths, { Position: "右肩胛下缘", Facing: "后背", Duration: 12, PatientID: patientId }, Date.now());
+}
+
 describe("closing an account", () => {
-  it.each<[string, string, (app: AppControllers) => Promise<unknown>, string]>([
-    ["asked for on the account page", "13960000002", (app) => app.user.closeAccount(), "注销申请已提交，我们将在15日内完成审核"],
-    ["confirmed in the review dialog", "13960000003", (app) => app.home.confirmAccountClosing(), "账号已注销"],
-  ])("%s forgets the account on the handset as a logout does", async (_how, phone, close, told) => {
+  it.each<[string, string, (app: AppControllers) => Promise<unknown>, string, boolean]>([
+    ["asked for on the account page", "13960000002", (app) => app.user.closeAccount(), "注销申请已提交，我们将在15日内完成审核", true],
+    ["confirmed in the review dialog", "13960000003", (app) => app.home.confirmAccountClosing(), "账号已注销", false],
+  ])("%s forgets the account on the handset as a logout does", async (_how, phone, close, told, recordingKept) => {
     const fresh = await signedInPatient(phone, "孙二");
     const app = wireAppControllers(fresh);
     await vi.waitFor(() => expect(app.user.name).toBe("孙二"), { timeout: 5_000 });
+    const kept = await keptRecording(app.home.patientId);
+    backgroundRetries.keep("chat:1:image:/documents/a.jpg", async () => false);
     for (const key of ["macAddress", "DrugMAC", "tolvanaMAC"] as const) LocalStore.write(key, "AA:BB:CC:DD:EE:FF");
     app.home.applyBoundMacs({ stethoscope: "AA:BB:CC:DD:EE:01", recorder: "AA:BB:CC:DD:EE:02", peakFlow: "AA:BB:CC:DD:EE:03" });
     void navigator.offAll("/main_tabsview");
@@ -104,5 +118,9 @@ describe("closing an account", () => {
     expect([app.user.name, app.user.phone, app.home.patientId]).toEqual(["", "", 0]);
     expect([app.home.stethoscopeMac, app.home.recorderMac, app.home.peakFlowMac]).toEqual(["", "", ""]);
     expect(await authorizationOfNextRequest()).toBeNull();
+    // Nothing of it is tried again; its kept recordings stay for its next login only while the closing awaits review.
+    expect(backgroundRetries.holds("chat:1:image:/documents/a.jpg")).toBe(false);
+    await vi.waitFor(() => expect(pendingBreathUploads.entries.some((entry) => entry.id === kept)).toBe(recordingKept));
+    expect(await platform().files.exists(pendingPaths(kept).hear)).toBe(recordingKept);
   });
 });

@@ -1,6 +1,7 @@
 import { forgetAccount } from "../account/accountSignOut";
 import { provideResultNeighbours } from "../auscultation/results/resultNeighbours";
 import { watchPendingBreathUploads } from "../auscultation/recording/watchPendingBreathUploads";
+import { pendingBreathUploads } from "../auscultation/recording/pendingBreathUploads";
 import { UserController } from "../account/UserController";
 import { DeviceController } from "../ble/DeviceController";
 import type { DevicePresenter } from "../ble/DevicePresenter";
@@ -25,6 +26,7 @@ import type { HomePresenter } from "../home/HomePresenter";
 import { permissionDialogs, showAccountClosingDialog, showLeaveAuscultationDialog } from "../home/sharedDialogs";
 import type { InitData } from "../foundation/net/replies/startupReplies";
 import type { AppWiring } from "../account/accountWiring";
+import { backgroundRetries, watchBackgroundRetries } from "../foundation/retry/backgroundRetries";
 
 export { wireAppInfo };
 
@@ -45,10 +47,14 @@ const deviceDialogs: DevicePresenter<DeviceController> = {
 
 /**
  * The one forgetting of an account on this handset, for a logout and for both ways of closing
- * an account: the stored login, init data and bound devices, the cookies, and what the patient
- * and home controllers still show of it.
+ * an account: the stored login, init data and bound devices, the cookies, what the patient and
+ * home controllers still show of it, and every try again of what it did not send. The recordings
+ * kept for the patient's next login go only with an account closed at once; one whose closing
+ * awaits review is taken back by the next login.
  */
-export function signOut(): void {
+export function signOut(ending?: { readonly accountClosed: boolean }): void {
+  backgroundRetries.dropAll();
+  if (ending?.accountClosed) void pendingBreathUploads.forget(registry.find(HomeController).patientId);
   forgetAccount();
   registry.find(UserController).forgetRecord();
   registry.find(HomeController).forgetAccount();
@@ -78,6 +84,8 @@ export function wireAppControllers(fresh?: InitData): AppControllers {
   });
   // The report page's share bar opens the care team's share sheet; its code loads with the first share.
   provideReportShareSheet((subject) => void import("../chat/share/openCareTeamShare").then((share) => share.openCareTeamShare(subject)));
+  // What did not reach the server is tried again by itself, and at once when the network or the app returns.
+  watchBackgroundRetries();
   // Recordings that got no reply are sent once a patient is signed in and whenever the network returns.
   watchPendingBreathUploads(home);
   return { appInfo, appUpdate, versionCheck, user, weather, home, firmware, device };

@@ -46,6 +46,8 @@ export function readSettings(vars: EnvVars, ownOrigin: string) {
     splashLegalNotice: text("VITE_SPLASH_LEGAL_NOTICE", "Copyright © Tolvana健康科技有限公司 版权所有"),
     /** The six-character code the medication recorder's firmware checks at login. */
     recorderLoginCode: text("VITE_RECORDER_LOGIN_CODE", "QXKR73"),
+    /** The zone whose wall clock the server writes its times in, without naming it (an IANA name). */
+    serverTimeZone: text("VITE_SERVER_TIME_ZONE", "Asia/Shanghai"),
     platform: platformMode(),
   };
 }

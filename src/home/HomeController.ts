@@ -54,8 +54,8 @@ export interface HomeControllerDeps {
   readonly weather: HomeWeather;
   readonly appInfo: AppInfoController;
   readonly dialogs: HomePresenter<HomeController>;
-  /** Forgets the account on this handset, as a logout does. */
-  readonly signOut: () => void;
+  /** Forgets the account on this handset, as a logout does; a closed account also takes what it kept to send. */
+  readonly signOut: (ending?: { readonly accountClosed: boolean }) => void;
   /** The device controller, built after this one. */
   readonly device: () => HomeDevice;
 }
@@ -83,7 +83,7 @@ export class HomeController extends Controller {
   readonly appInfoController: AppInfoController;
   readonly userController: HomePatient;
   readonly dialogs: HomePresenter<HomeController>;
-  private readonly signOut: () => void;
+  private readonly signOut: (ending?: { readonly accountClosed: boolean }) => void;
   private readonly findDevice: () => HomeDevice;
   readonly homeScrollController = new ScrollController();
   readonly planRefreshController = new RefreshController();
@@ -376,7 +376,7 @@ export class HomeController extends Controller {
     const reply = await ApiService.confirmAccountClosing();
     if (!isSuccess(reply)) return false;
     overlay.toast(reply.data);
-    this.signOut();
+    this.signOut({ accountClosed: true });
     void navigator.offAll("/signin");
     return true;
   }

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { DEMO_STETHOSCOPE_MAC } from "../../sim/devices/demoDevices";
-import { closeBrowser, declineFirmwareOffer, openApp, topRoute, topRouteName, waitForRoute, type AppSession } from "./e2eTestKit";
+import { closeBrowser, declineFirmwareOffer, openApp, openRoute, topRoute, topRouteName, waitForRoute, type AppSession } from "./e2eTestKit";
 import { ownStandIn, type OwnStandIn } from "./ownStandIn";
 
 const WINDOW = { timeout: 30000 };
@@ -21,12 +21,12 @@ afterAll(async () => {
   await server.close();
 });
 
-/** A patient with the demo detector bound, on a phone that talks to the test's own stand-in. */
-async function openWithDetector(phone: string): Promise<{ app: AppSession; token: string }> {
+/** A patient with the demo detector bound, on a phone (in China time, or the zone given) that talks to the test's own stand-in. */
+async function openWithDetector(phone: string, timezoneId?: string): Promise<{ app: AppSession; token: string }> {
   const token = await server.patientAccount(phone);
   const bound = await server.call("POST", "/api/pat/device-bind", { Type: "Quorvel", MAC: DEMO_STETHOSCOPE_MAC, Name: "QX-VS5-40", SN: "" }, token);
   expect(bound.code).toBe(0);
-  const app = await openApp();
+  const app = await openApp("/", { timezoneId });
   await server.serve(app.context);
   await app.page.evaluate((login) => {
     localStorage.setItem("kv:showPrivacy", JSON.stringify("showtrue"));
@@ -144,4 +144,123 @@ describe("a recording whose upload gets no reply", () => {
     expect(await storedCount(token)).toBe(1);
     expect(lost).toBe(1);
   });
+});
+
+/**
+ * The stand-in stops as the first upload arrives (which then fails) and starts again 5 s later;
+ * the network stays up. `returned` resolves at the stand-in's return.
+ */
+async function outageAtFirstUpload(app: AppSession): Promise<{ returned: Promise<void> }> {
+  let back: () => void = () => undefined;
+  const returned = new Promise<void>((resolve) => (back = resolve));
+  let hit = false;
+  await app.context.route(/\/api\/pat\/breath-add$/, async (route) => {
+    if (!hit) {
+      hit = true;
+      await server.stop();
+      setTimeout(() => void server.start().then(back), 5000);
+    }
+    await route.fallback();
+  });
+  return { returned };
+}
+
+/** The first upload reaches the stand-in, which stores it; the connection is then reset, so no reply comes. */
+async function replyLostAtFirstUpload(app: AppSession): Promise<() => number> {
+  let lost = 0;
+  await app.context.route(/\/api\/pat\/breath-add$/, async (route) => {
+    if (lost > 0) return route.fallback();
+    lost++;
+    await route.fetch({ url: server.origin + new URL(route.request().url()).pathname });
+    await route.abort("connectionreset");
+  });
+  return () => lost;
+}
+
+const pendingOf = (page: Page): Promise<string | null> => page.evaluate(() => localStorage.getItem("kv:pendingBreathUploads"));
+
+describe("a recording whose upload met a short outage of the server, the network up", () => {
+  it("goes out by itself, once, with no tap", async () => {
+    const { app, token } = await openWithDetector("13961500005");
+    app.expectErrors(...SERVER_GONE);
+    const { page } = app;
+    const { returned } = await outageAtFirstUpload(app);
+    await startRecording(page);
+    await failureDialog(page).waitFor({ timeout: 40000 });
+    await returned;
+    await expect.poll(() => storedCount(token), { timeout: 60000, interval: 500 }).toBe(1);
+    await expect.poll(() => pendingOf(page), WINDOW).toBe("{}");
+    expect(await storedCount(token)).toBe(1);
+  }, 150000);
+
+  it("is stored once on a phone in London time when only the reply was lost", async () => {
+    const { app, token } = await openWithDetector("13961500006", "Europe/London");
+    app.expectErrors(...SERVER_GONE);
+    const { page } = app;
+    const lost = await replyLostAtFirstUpload(app);
+    await startRecording(page);
+    await failureDialog(page).waitFor({ timeout: 40000 });
+    expect([lost(), await storedCount(token)]).toEqual([1, 1]);
+    // The schedule's try finds the stored copy and sends nothing.
+    await expect.poll(() => pendingOf(page), { timeout: 60000, interval: 500 }).toBe("{}");
+    expect(await storedCount(token)).toBe(1);
+  }, 150000);
+});
+
+/** The phone road from the login page against the test's own stand-in: number, agreement, captcha, SMS code. */
+async function signIn(page: Page, phone: string): Promise<void> {
+  await page.getByPlaceholder("请输入注册手机号码").fill(phone);
+  await page.locator(".route-page--top .login-agreement__tick").click();
+  await page.getByText("发送短信验证码").click();
+  const picture = page.locator(".captcha-dialog__picture img");
+  await picture.waitFor(WINDOW);
+  const id = new URL((await picture.getAttribute("src")) ?? "", "http://x").searchParams.get("ID") ?? "";
+  const captcha = await server.call<{ code: string }>("GET", `/test/captcha-code?ID=${id}`);
+  await page.locator(".captcha-dialog").getByPlaceholder("请输入验证码").fill(captcha.data.code);
+  await page.locator(".captcha-dialog").getByText("确定").click();
+  await waitForRoute(page, "/input_code_log");
+  await page.locator(".route-page--top .sms-code__resend").waitFor(WINDOW);
+  const sms = await server.call<{ code: string }>("GET", `/test/sms-code?phone=${phone}`);
+  await page.locator(".route-page--top").getByLabel("短信验证码").fill(sms.data.code);
+  await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
+}
+
+async function signOut(page: Page): Promise<void> {
+  await openRoute(page, "/set-view");
+  await page.locator(topRoute("/set-view")).getByRole("button", { name: "退出登录" }).click();
+  await waitForRoute(page, "/signin");
+}
+
+describe("a kept recording while another patient signs in on the phone", () => {
+  it("is not sent under the other patient's login, stays on the phone, and goes once its patient signs in again", async () => {
+    const [phoneA, phoneB] = ["13961500008", "13961500009"];
+    const { app } = await openWithDetector(phoneA);
+    await server.patientAccount(phoneB);
+    // A device step still under way when a sign-out ends its link fails, and the BLE console says so.
+    app.expectErrors(...SERVER_GONE, /is not connected/);
+    const { page } = app;
+    const stored = (phone: string): number =>
+      server.count("SELECT COUNT(*) AS n FROM breath_records r JOIN patients p ON p.id = r.patient_id JOIN accounts a ON a.id = p.account_id WHERE a.phone = ?", phone);
+    await startRecording(page);
+    await server.stop();
+    await failureDialog(page).waitFor({ timeout: 40000 });
+    await failureDialog(page).getByText("确定").click();
+    await waitForRoute(page, POSITIONS);
+    await signOut(page);
+    await server.start();
+    await signIn(page, phoneB);
+    await page.evaluate(() => {
+      const phone = window.__sim as unknown as { connectivity: { set(type: string): void } };
+      phone.connectivity.set("none");
+      phone.connectivity.set("wifi");
+    });
+    // Longer than the schedule's first wait: a try under this login would have been made by now.
+    await page.waitForTimeout(12000);
+    expect([stored(phoneA), stored(phoneB)]).toEqual([0, 0]);
+    expect(Object.keys(JSON.parse((await pendingOf(page)) ?? "{}"))).toHaveLength(1);
+    await signOut(page);
+    await signIn(page, phoneA);
+    await expect.poll(() => pendingOf(page), { timeout: 60000, interval: 500 }).toBe("{}");
+    expect([stored(phoneA), stored(phoneB)]).toEqual([1, 0]);
+  }, 240000);
 });

@@ -18,13 +18,21 @@ afterAll(async () => {
   await server.close();
 });
 
-/** A patient with one device bound, on a phone that talks to the test's own stand-in. */
-async function openWithDevice(phone: string, device: { Type: string; MAC: string; Name: string; SN: string }): Promise<AppSession> {
+/**
+ * A patient with one device bound, on a phone that talks to the test's own stand-in; `prepare`
+ * runs before the app loads with the login, so it sees the app's first requests.
+ */
+async function openWithDevice(
+  phone: string,
+  device: { Type: string; MAC: string; Name: string; SN: string },
+  prepare: (app: AppSession) => Promise<void> = async () => undefined,
+): Promise<AppSession> {
   const token = await server.patientAccount(phone);
   expect((await server.call("POST", "/api/pat/device-bind", device, token)).code).toBe(0);
   const app = await openApp();
   app.expectErrors(...SERVER_GONE);
   await server.serve(app.context);
+  await prepare(app);
   await app.page.evaluate((login) => {
     localStorage.setItem("kv:showPrivacy", JSON.stringify("showtrue"));
     localStorage.setItem("kv:_isLoginSuccessLabel", "true");
@@ -107,4 +115,69 @@ describe("a device synchronisation while the server is gone", () => {
     await page.locator(PAGE).getByText("数据同步完成").waitFor(WINDOW);
     expect(records()).toBe(before + 2);
   }, 90000);
+});
+
+/**
+ * The stand-in stops as the first request to `path` arrives (which then fails) and starts again
+ * 5 s later; the phone's network stays up all along. Resolves at the stand-in's return.
+ */
+function outageAtFirst(app: AppSession, path: RegExp): Promise<void> {
+  return new Promise((back) => {
+    let hit = false;
+    void app.context.route(path, async (route) => {
+      if (!hit) {
+        hit = true;
+        await server.stop();
+        setTimeout(() => void server.start().then(back), 5000);
+      }
+      await route.fallback();
+    });
+  });
+}
+
+/** Within a minute of the stand-in's return. */
+const AFTER_RETURN = { timeout: 60000, interval: 500 };
+
+describe("a device synchronisation during a short outage of the server, the network up", () => {
+  it("posts every reading the meter holds by itself, each once", async () => {
+    const phone = "13961600003";
+    let returned: Promise<void> = Promise.resolve();
+    const app = await openWithDevice(phone, { Type: "tolvana", MAC: DEMO_PEAK_FLOW_MAC, Name: "tolvana", SN: "SZ1" }, async (opened) => {
+      returned = outageAtFirst(opened, /\/api\/pat\/peakflow-home\/sync$/);
+    });
+    const held = await app.page.evaluate((mac) => {
+      const central = (window.__sim as unknown as { bleCentral: { peripherals: Map<string, { records: unknown[] }> } }).bleCentral;
+      return central.peripherals.get(mac)?.records.length ?? 0;
+    }, DEMO_PEAK_FLOW_MAC);
+    await returned;
+    const readings = (): number => server.count(`SELECT COUNT(*) AS n FROM peakflow_device_readings r ${ofPatient}`, phone);
+    await expect.poll(readings, AFTER_RETURN).toBe(held);
+    const unsent = (): Promise<number | undefined> =>
+      app.page.evaluate((mac) => {
+        const central = (window.__sim as unknown as { bleCentral: { peripherals: Map<string, { records: { sent: boolean }[] }> } }).bleCentral;
+        return central.peripherals.get(mac)?.records.filter((r) => !r.sent).length;
+      }, DEMO_PEAK_FLOW_MAC);
+    await expect.poll(unsent, WINDOW).toBe(0);
+    expect(held).toBeGreaterThan(0);
+    expect(readings()).toBe(held);
+  }, 120000);
+
+  it("posts every use the recorder holds by itself, each once", async () => {
+    const phone = "13961600004";
+    let returned: Promise<void> = Promise.resolve();
+    const app = await openWithDevice(phone, { Type: "drug", MAC: DEMO_RECORDER_MAC, Name: "QX-KR7-30", SN: "" }, async (opened) => {
+      returned = outageAtFirst(opened, /\/api\/pat\/device-drug\/record$/);
+    });
+    const held = await app.page.evaluate((mac) => {
+      const central = (window.__sim as unknown as { bleCentral: { peripherals: Map<string, { records: unknown[] }> } }).bleCentral;
+      return central.peripherals.get(mac)?.records.length ?? 0;
+    }, DEMO_RECORDER_MAC);
+    await returned;
+    const records = (): number => server.count(`SELECT COUNT(*) AS n FROM drug_device_records r ${ofPatient}`, phone);
+    await expect.poll(records, AFTER_RETURN).toBe(held);
+    expect(held).toBeGreaterThan(0);
+    await openRoute(app.page, "/mr_device_view");
+    await expect.poll(() => syncLine(app.page, "/mr_device_view").textContent(), WINDOW).not.toContain("待同步");
+    expect(records()).toBe(held);
+  }, 120000);
 });

@@ -2,13 +2,13 @@ import { NoticeBar } from "antd-mobile";
 import { observer } from "mobx-react-lite";
 import { overlay } from "../../framework/overlay";
 import { pendingBreathUploads } from "./pendingBreathUploads";
-import { sendPendingBreathUploads, type PendingUploadsHome } from "./watchPendingBreathUploads";
+import { sendPendingBreathUploadsNow, type PendingUploadsHome } from "./watchPendingBreathUploads";
 
 async function sendNow(home: PendingUploadsHome): Promise<void> {
   overlay.showLoading("上传中...");
-  const taken = await sendPendingBreathUploads(home);
+  const allSent = await sendPendingBreathUploadsNow(home);
   overlay.hideLoading();
-  if (taken === 0) overlay.toast("上传失败，请稍后重试");
+  if (!allSent) overlay.toast("上传失败，请稍后重试");
 }
 
 /** The recordings of the patient still to be sent, with the offer to send them now. */

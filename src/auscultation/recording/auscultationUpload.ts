@@ -1,6 +1,7 @@
 import { navigator } from "../../framework/navigator";
 import { overlay } from "../../framework/overlay";
-import { isSuccess, ReplyShapeError, type ApiResult } from "../../foundation/net/ApiResult";
+import { isSuccess, type ApiResult } from "../../foundation/net/ApiResult";
+import { isUnanswered } from "../../foundation/retry/isUnanswered";
 import { ApiService } from "../../foundation/net/ApiService";
 import type { UploadedRecording } from "../../foundation/net/replies/breathReplies";
 import type { RecordingFields } from "../../foundation/net/uploads";
@@ -15,6 +16,7 @@ import { ENV_WAV, HEAR_WAV, ORIGIN_AUDIO_WAV, type RecordingFiles } from "../../
 import { AUSCULTATION_ROUTE, endAssessmentWhenLeft, POSITIONS_ROUTE, RESULT_ROUTE } from "./auscultationDialogs";
 import type { PositionPair } from "./chestPositions";
 import { pendingBreathUploads, type RecordingPaths } from "./pendingBreathUploads";
+import { retryPendingBreathUploads } from "./watchPendingBreathUploads";
 
 export { RESULT_ROUTE };
 export type { PositionPair };
@@ -43,14 +45,6 @@ export function uploadFailureText(reply: ApiResult<UploadedRecording>): string {
 
 function log(dc: DeviceController, message: string, level: LogLevelValue = LogLevel.info): void {
   dc.log(message, DeviceKind.stethoscope, level);
-}
-
-/**
- * Whether a failed upload may still reach the server when sent again: no reply came, or one that
- * is no envelope. A refusal is the server's answer and would only be refused again.
- */
-export function keepsPending(reply: ApiResult<UploadedRecording>): boolean {
-  return reply === undefined || reply instanceof ReplyShapeError;
 }
 
 /** The three channels as files of the documents directory, each written whole before anything is sent. */
@@ -160,7 +154,10 @@ export async function uploadAuscultation(dc: DeviceController, home: HomeControl
   try {
     const paths = await writeRecordingFiles(files);
     reply = await ApiService.uploadBreathRecording(paths.env, paths.hear, paths.origin, fields);
-    if (keepsPending(reply)) pendingId = await pendingBreathUploads.keep(paths, fields, sentAt);
+    if (isUnanswered(reply)) {
+      pendingId = await pendingBreathUploads.keep(paths, fields, sentAt);
+      retryPendingBreathUploads(home);
+    }
   } catch (error) {
     // A recording that could not be stored is as lost as one the server refused.
     log(dc, "听诊文件写入失败" + String(error), LogLevel.error);

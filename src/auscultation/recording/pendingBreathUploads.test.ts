@@ -8,7 +8,10 @@ import type { RecordingFields } from "../../foundation/net/uploads";
 import { wrapWav } from "../../ble/protocols/wavFile";
 import { platform } from "../../platform";
 import { DOCUMENTS, joinPath } from "../../platform/files/port";
-import { PendingBreathUploads, pendingPaths, type RecordingPaths } from "./pendingBreathUploads";
+import { LocalStore } from "../../foundation/store/LocalStore";
+import { backgroundRetries } from "../../foundation/retry/backgroundRetries";
+import { PendingBreathUploads, pendingBreathUploads, pendingPaths, type RecordingPaths } from "./pendingBreathUploads";
+import { retryPendingBreathUploads, sendPendingBreathUploadsNow } from "./watchPendingBreathUploads";
 import { CLOCK_SLACK_MS, madeWhileSent, UPLOAD_SPAN_MS } from "./storedRecordingLookup";
 
 const kit = fileNetTestKit(routeModules);
@@ -121,13 +124,39 @@ describe("a pending breath-sound recording", () => {
   });
 });
 
-describe("the moment a stored record was made", () => {
-  const sentAt = new Date(2024, 2, 5, 10, 0, 0).getTime();
-  const at = (ms: number): string => {
-    const d = new Date(sentAt + ms);
-    const p = (n: number): string => String(n).padStart(2, "0");
-    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-  };
+describe("the app's kept recordings", () => {
+  it("go out once when the patient taps while the schedule's try is under way", async () => {
+    LocalStore.write("_isLoginSuccessLabel", true);
+    const home = { patientId, loadActionPlan: vi.fn(async () => undefined) };
+    await pendingBreathUploads.keep(await recordingFiles(), fieldsAt("右肩胛下缘", "后背", 17), Date.now());
+    retryPendingBreathUploads(home);
+    const before = storedCount();
+    backgroundRetries.tryAllNow();
+    expect(await sendPendingBreathUploadsNow(home)).toBe(true);
+    expect([storedCount(), pendingBreathUploads.of(patientId), backgroundRetries.holds("breath-uploads")]).toEqual([before + 1, [], false]);
+    expect(home.loadActionPlan).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a pending recording of another patient than the one signed in", () => {
+  it("is not sent under this login, whoever asks, and goes when its patient's account is closed", async () => {
+    const queue = new PendingBreathUploads();
+    const other = patientId + 1000;
+    const id = await queue.keep(await recordingFiles(), { ...fieldsAt("右肩胛下缘", "后背"), PatientID: other }, Date.now());
+    const upload = vi.spyOn(ApiService, "uploadBreathRecording");
+    expect((await queue.send(id))?.kind).toBe("failed");
+    expect(await queue.sendAll(other)).toEqual([]);
+    expect(upload).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+    expect(queue.of(other).map((e) => e.id)).toEqual([id]);
+    await queue.forget(other);
+    expect([queue.entries, await platform().files.exists(pendingPaths(id).hear)]).toEqual([[], false]);
+  });
+});
+
+describe("the moment a stored record was made, on the server's clock in China time", () => {
+  const sentAt = Date.UTC(2024, 2, 5, 10, 0, 0);
+  const at = (ms: number): string => new Date(sentAt + ms + 8 * 3_600_000).toISOString().slice(0, 19).replace("T", " ");
   it.each([
     ["at the send", at(0), true],
     ["a clock's slack before it", at(-CLOCK_SLACK_MS), true],

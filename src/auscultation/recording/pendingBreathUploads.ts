@@ -6,6 +6,7 @@ import type { RecordingFields } from "../../foundation/net/uploads";
 import { appLogger } from "../../foundation/log/appLogger";
 import { isJsonMap, type JsonMap } from "../../foundation/store/storeKeys";
 import { LocalStore } from "../../foundation/store/LocalStore";
+import { signedInPatientId } from "../../home/signedInPatientId";
 import { platform } from "../../platform";
 import { DOCUMENTS, joinPath } from "../../platform/files/port";
 import { storedRecordingOf, type SentRecording } from "./storedRecordingLookup";
@@ -45,9 +46,10 @@ function entryOf(id: string, value: unknown): PendingUpload | null {
 
 /**
  * Recordings that reached no server yet: their files stay on the phone, their forms in the key
- * store, so neither a lost network nor a restart loses one. Before any is sent again it is looked
- * up among the day's records, since a reply lost after the server stored it would otherwise give
- * the patient the same recording twice.
+ * store, so neither a lost network nor a restart loses one. Each belongs to the patient who made
+ * it and is sent only while the server takes the login for that patient. Before any is sent again
+ * it is looked up among the day's records, since a reply lost after the server stored it would
+ * otherwise give the patient the same recording twice.
  */
 export class PendingBreathUploads {
   entries: readonly PendingUpload[] = [];
@@ -113,9 +115,17 @@ export class PendingBreathUploads {
     return taken;
   }
 
+  /** Removes what a patient kept: the account is closed, nothing of it is to be sent any more. */
+  async forget(patientId: number): Promise<void> {
+    for (const entry of this.of(patientId)) await this.drop(entry.id);
+  }
+
   private async sendNow(id: string): Promise<PendingOutcome | null> {
     const entry = this.entries.find((e) => e.id === id);
     if (!entry) return null;
+    // A recording goes out only under its own patient's login; another patient's waits for theirs.
+    const patient = await signedInPatientId();
+    if (patient === null || String(patient) !== String(entry.fields.PatientID)) return { kind: "failed", reply: undefined };
     const stored = await storedRecordingOf(entry);
     if (stored === "unknown") return { kind: "failed", reply: undefined };
     if (stored) {

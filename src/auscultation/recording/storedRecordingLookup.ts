@@ -2,7 +2,7 @@ import { isSuccess } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
 import type { BreathDetailData, UploadedRecording } from "../../foundation/net/replies/breathReplies";
 import type { RecordingFields } from "../../foundation/net/uploads";
-import { formatPattern, parseLocalDateTime } from "../../foundation/ui/DateHelper";
+import { serverDayOf, serverTimeMs } from "../../foundation/ui/serverTimes";
 import type { AnalysisRecord } from "../analysis/analysisRecords";
 
 /** A recording sent at least once: its form and the moments (ms) each send began. */
@@ -23,18 +23,13 @@ const MAX_PAGES = 5;
 
 const textOf = (value: unknown): string => (typeof value === "string" ? value : typeof value === "number" ? String(value) : "");
 
-function createdMs(record: AnalysisRecord): number | null {
-  try {
-    return parseLocalDateTime(textOf(record.CreatedAt)).getTime();
-  } catch {
-    return null;
-  }
-}
-
-/** Whether a record of the list was made while the recording was being sent. */
+/**
+ * Whether a record of the list was made while the recording was being sent: its "CreatedAt" is
+ * the server's wall clock, read in the server's zone, whatever zone the phone is set to.
+ */
 export function madeWhileSent(record: AnalysisRecord, sent: SentRecording): boolean {
-  const at = createdMs(record);
-  return at !== null && sent.sentAt.some((t) => at >= t - CLOCK_SLACK_MS && at <= t + UPLOAD_SPAN_MS);
+  const at = serverTimeMs(textOf(record.CreatedAt));
+  return !Number.isNaN(at) && sent.sentAt.some((t) => at >= t - CLOCK_SLACK_MS && at <= t + UPLOAD_SPAN_MS);
 }
 
 /** Whether a stored recording has the position, side and length of the one sent. */
@@ -49,7 +44,8 @@ export function sameRecording(detail: Pick<BreathDetailData, "Position" | "Facin
  * server cannot be asked: then nothing is sent, or it might be sent twice.
  */
 export async function storedRecordingOf(sent: SentRecording): Promise<UploadedRecording | null | "unknown"> {
-  const days = [...new Set(sent.sentAt.flatMap((t) => [t - CLOCK_SLACK_MS, t + UPLOAD_SPAN_MS]).map((t) => formatPattern(new Date(t), "yyyy-MM-dd")))];
+  // The days as the server counts them, in its zone.
+  const days = [...new Set(sent.sentAt.flatMap((t) => [t - CLOCK_SLACK_MS, t + UPLOAD_SPAN_MS]).map((t) => serverDayOf(t)))];
   for (const day of days) {
     for (let page = 1; page <= MAX_PAGES; page++) {
       const reply = await ApiService.fetchBreathGroupList({ start: day, end: day, page, origin: 0 });

@@ -1,7 +1,6 @@
 import { reaction } from "mobx";
-import { filter } from "rxjs";
 import { overlay } from "../../framework/overlay";
-import { platform } from "../../platform";
+import { backgroundRetries } from "../../foundation/retry/backgroundRetries";
 import { reloadAfterResult } from "../../home/afterResultReloads";
 import { pendingBreathUploads } from "./pendingBreathUploads";
 
@@ -11,12 +10,15 @@ export interface PendingUploadsHome {
   loadActionPlan(): Promise<void>;
 }
 
+/** The kept recordings' one item among the app's retries. */
+const RETRY_KEY = "breath-uploads";
+
 let watching = false;
 
 /**
- * Sends the recordings left pending as soon as a patient is signed in and whenever the network
- * comes back; what was taken shows in the lists the recordings are part of. Lives as long as the
- * app: a later call, from a later login, finds it watching.
+ * Sends the recordings left pending as soon as a patient is signed in, and then by itself on the
+ * app's retry schedule until none of the patient's is left; what was taken shows in the lists the
+ * recordings are part of. Lives as long as the app: a later call, from a later login, finds it watching.
  */
 export function watchPendingBreathUploads(home: PendingUploadsHome): void {
   if (watching) return;
@@ -24,12 +26,32 @@ export function watchPendingBreathUploads(home: PendingUploadsHome): void {
   pendingBreathUploads.load();
   reaction(
     () => home.patientId,
-    () => void sendPendingBreathUploads(home),
+    () => void sendPendingBreathUploads(home).then(() => retryPendingBreathUploads(home)),
     { fireImmediately: true },
   );
-  platform()
-    .connectivity.changes.pipe(filter((type) => type !== "none"))
-    .subscribe(() => void sendPendingBreathUploads(home));
+}
+
+/** Keeps trying what the signed-in patient has pending, if anything. */
+export function retryPendingBreathUploads(home: PendingUploadsHome): void {
+  if (home.patientId < 1 || pendingBreathUploads.of(home.patientId).length === 0) return;
+  backgroundRetries.keep(RETRY_KEY, async () => {
+    await sendPendingBreathUploads(home);
+    return home.patientId < 1 || pendingBreathUploads.of(home.patientId).length === 0;
+  });
+}
+
+/**
+ * The patient asked to send the kept recordings now: they are tried at once, joining a try of the
+ * schedule under way rather than sending beside it. Whether none is left.
+ */
+export async function sendPendingBreathUploadsNow(home: PendingUploadsHome): Promise<boolean> {
+  const joined = backgroundRetries.tryNow(RETRY_KEY);
+  if (joined) await joined;
+  else {
+    await sendPendingBreathUploads(home);
+    retryPendingBreathUploads(home);
+  }
+  return pendingBreathUploads.of(home.patientId).length === 0;
 }
 
 /** Sends what the signed-in patient has pending; says so and reloads the lists when any got through. */

@@ -11,6 +11,11 @@ export const ConnectionState = {
   synchronised: 4,
 } as const;
 
+/** Whether a device of this state has its link up: connected, synchronising or synchronised. */
+export function isLinked(state: number): boolean {
+  return state === ConnectionState.connected || state === ConnectionState.synchronising || state === ConnectionState.synchronised;
+}
+
 /**
  * Where the record synchronisation of the peak flow meter or the recorder stands. The two never
  * post at the same time: the one that finds the other running waits behind it.

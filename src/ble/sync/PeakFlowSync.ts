@@ -24,7 +24,7 @@ import {
   encodePersonalBest,
 } from "../protocols/peakFlowProtocol";
 import { readPeakFlowRecordCount, syncPeakFlowRecord, type PeakFlowMeterLink } from "../protocols/peakFlowRecordSync";
-import { ConnectionState, SyncPhase } from "../state/stateCodes";
+import { ConnectionState, isLinked, SyncPhase } from "../state/stateCodes";
 import { SyncRetry } from "./SyncRetry";
 
 const INFO_CHARACTERISTICS: readonly string[] = Object.values(DeviceInformationCharacteristic);
@@ -62,19 +62,19 @@ export class PeakFlowSync {
   /** Records the server did not take in the run under way. */
   private missedInRun = 0;
 
-  /** Readings left on the meter by a run that could not post them all; sent again when the network returns. */
+  /** Readings left on the meter by a run that could not post them all; sent again by themselves while it stays connected. */
   readonly retry: SyncRetry;
 
   constructor(private readonly dc: PeakFlowSyncLink) {
-    this.retry = new SyncRetry(dc, () => this.syncAgain());
+    this.retry = new SyncRetry(dc, { key: "sync:peakflow", connected: () => isLinked(dc.peakFlowState), syncAgain: () => this.syncAgain() });
   }
 
   /** Another run for what a failed one left on the meter, while the meter is connected and nothing else syncs. */
   private async syncAgain(): Promise<void> {
     const { dc } = this;
-    const connected = dc.peakFlowState === ConnectionState.connected || dc.peakFlowState === ConnectionState.synchronised;
-    if (dc.isClosed || !connected || dc.peakFlowSyncPhase !== SyncPhase.idle) return;
-    dc.log("峰速仪网络恢复，重新同步离线数据", DeviceKind.peakFlow);
+    const idle = dc.peakFlowState === ConnectionState.connected || dc.peakFlowState === ConnectionState.synchronised;
+    if (dc.isClosed || !idle || dc.peakFlowSyncPhase !== SyncPhase.idle) return;
+    dc.log("峰速仪重新同步离线数据", DeviceKind.peakFlow);
     await this.readRecordCount();
   }
 

@@ -10,7 +10,7 @@ import { DeviceKind } from "../../foundation/log/deviceKind";
 import { recorderAddress } from "../recorderAddress";
 import { isFrameError } from "../protocols/FrameError";
 import { RecorderCharacteristic, encodeRecordRequest, type RecordFields, type RecorderFrame } from "../protocols/recorderProtocol";
-import { ConnectionState, SyncPhase } from "../state/stateCodes";
+import { ConnectionState, isLinked, SyncPhase } from "../state/stateCodes";
 import { SyncRetry } from "./SyncRetry";
 
 const RECORDER_WRITE = RecorderCharacteristic.write;
@@ -44,11 +44,11 @@ export interface RecorderSyncLink extends DeviceLink {
  * peak flow meter, which waits while a run is under way, gets its turn at once.
  */
 export class RecorderSync {
-  /** Records left on the recorder by a run that stopped early; fetched again when the network returns. */
+  /** Records left on the recorder by a run that stopped early; fetched again by themselves while it stays connected. */
   readonly retry: SyncRetry;
 
   constructor(private readonly dc: RecorderSyncLink) {
-    this.retry = new SyncRetry(dc, () => this.syncAgain());
+    this.retry = new SyncRetry(dc, { key: "sync:recorder", connected: () => isLinked(dc.recorderState), syncAgain: () => this.syncAgain() });
   }
 
   /** Another run for what a stopped one left, while the recorder is connected and nothing else syncs. */
@@ -56,7 +56,7 @@ export class RecorderSync {
     const { dc } = this;
     const connected = dc.recorderState === ConnectionState.connected || dc.recorderState === ConnectionState.synchronised;
     if (dc.isClosed || !connected || dc.recorderSyncState !== SyncPhase.idle || dc.peakFlowSyncPhase !== SyncPhase.idle) return;
-    dc.log("记药器网络恢复，重新同步离线数据", DeviceKind.recorder);
+    dc.log("记药器重新同步离线数据", DeviceKind.recorder);
     await this.startIfLagging();
   }
 

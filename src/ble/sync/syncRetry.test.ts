@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { SimMedicationRecorder } from "../../../sim/devices/SimMedicationRecorder";
 import { SimPeakFlowMeter } from "../../../sim/devices/SimPeakFlowMeter";
 import { settings } from "../../config/settings";
 import { LONG, openDeviceTestKit, signInWithoutPatient } from "../../devices/deviceTestKit";
+import { backgroundRetries, watchBackgroundRetries } from "../../foundation/retry/backgroundRetries";
 import { LocalStore } from "../../foundation/store/LocalStore";
 import { ConnectionState } from "../state/stateCodes";
 
@@ -12,6 +13,11 @@ const RECORDER_MAC = "E8:6A:21:9C:03:4C";
 const SERIAL = "SZ1" + String.fromCharCode(0xc4, 0x7f, 0x0e, 0x21, 0x5a, 0x12) + "P1";
 
 const kit = openDeviceTestKit({ restoreDemoToken: true });
+
+beforeAll(() => {
+  LocalStore.write("_isLoginSuccessLabel", true);
+  watchBackgroundRetries();
+});
 
 /** The server takes nothing (its patient is gone) until the demo patient is signed in again. */
 async function serverRefusing(phone: string): Promise<() => void> {
@@ -72,5 +78,20 @@ describe("a device synchronisation the server did not take", () => {
     await vi.waitFor(() => expect(dc.recorderState).toBe(ConnectionState.synchronised), LONG);
     expect(dc.recorderSync.retry.waiting).toBe(false);
     expect([dc.home.recorderRecordIndex, count("drug_device_records")]).toEqual([2, 2]);
+  });
+
+  it("takes the meter's tries away when it disconnects, and still says it waits", async () => {
+    const meter = new SimPeakFlowMeter({ mac: METER_MAC, records: [{ at: new Date(2024, 2, 7, 7, 0, 0), value: 390 }] });
+    await serverRefusing("13900000613");
+    const { dc } = kit.open([meter]);
+    dc.home.peakFlowMac = METER_MAC;
+    dc.home.peakFlowSerialCommand = SERIAL;
+    void dc.connectDevice({ type: "angin", kind: "tolvana" });
+    await vi.waitFor(() => expect(dc.peakFlow.retry.waiting).toBe(true), LONG);
+    expect(backgroundRetries.holds("sync:peakflow")).toBe(true);
+    meter.dropLink();
+    await vi.waitFor(() => expect(dc.peakFlowState).toBe(ConnectionState.disconnected), LONG);
+    expect(backgroundRetries.holds("sync:peakflow")).toBe(false);
+    expect(dc.peakFlow.retry.waiting).toBe(true);
   });
 });

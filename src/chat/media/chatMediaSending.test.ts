@@ -4,6 +4,7 @@ import { routeModules } from "../../../sim/server/routes";
 import { overlay, type DialogProps } from "../../framework/overlay";
 import { isSuccess } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
+import { backgroundRetries } from "../../foundation/retry/backgroundRetries";
 import { openNetTestKit, type NetTestKit } from "../../foundation/net/netTestKit";
 import type { PickedMedia } from "../../platform/imagePicker/port";
 import type { SimVideoCall } from "../../platform/videoTools/sim";
@@ -112,6 +113,38 @@ describe("chat media sending", () => {
     await bar.onPictureButton();
     expect([history.mock.calls.length, posting.mock.calls.length]).toEqual([1, 1]);
     expect(toasts(toast)).toEqual(["发送失败", "发送失败"]);
+  });
+
+  it.each([
+    ["its upload", "uploadChatImage"],
+    ["its post", "sendChatMessage"],
+  ] as const)("sends a picture by itself, once, when %s got no answer", async (_name, call) => {
+    const chat = await openThread();
+    const toast = vi.spyOn(overlay, "toast");
+    vi.spyOn(ApiService, call).mockResolvedValueOnce(undefined);
+    bed.platform.imagePicker.answerMediaWith(media(`g-${call}`, "image", "IMG_10.jpg", [10, 10, call.length]));
+    await new ChatInputBarState(chat, granted).onPictureButton();
+    expect([chat.messageItems.length, toasts(toast)]).toEqual([0, ["发送失败"]]);
+    // The schedule's next try, as when the network returns.
+    backgroundRetries.tryAllNow();
+    await vi.waitFor(() => expect(chat.messageItems.map((item) => item.message.Type)).toEqual(["image"]));
+    backgroundRetries.tryAllNow();
+    const thread = await ApiService.fetchChatHistory({ page: 1 }, chat.threadId);
+    expect(isSuccess(thread) && thread.data.list.map((m) => m.Type)).toEqual(["image"]);
+    expect(toasts(toast)).toEqual(["发送失败"]);
+  });
+
+  it("makes no kept send under another patient's login", async () => {
+    const chat = await openThread();
+    const upload = vi.spyOn(ApiService, "uploadChatImage").mockResolvedValueOnce(undefined);
+    bed.platform.imagePicker.answerMediaWith(media("g11", "image", "IMG_11.jpg", [11, 11]));
+    await new ChatInputBarState(chat, granted).onPictureButton();
+    await chatPatient(bed);
+    backgroundRetries.tryAllNow();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(upload).toHaveBeenCalledTimes(1);
+    const thread = await ApiService.fetchChatHistory({ page: 1 }, chat.threadId);
+    expect(isSuccess(thread) && thread.data.list).toEqual([]);
   });
 
   it("converts a video to 900 x 1600 at 59 fps once per content, covers it beside itself, and uploads it on Wi-Fi", async () => {

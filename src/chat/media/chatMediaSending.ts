@@ -1,5 +1,5 @@
 import { overlay } from "../../framework/overlay";
-import { isSuccess } from "../../foundation/net/ApiResult";
+import { isSuccess, type ApiResult } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
 import { networkTypeText } from "../../foundation/ui/networkTypeText";
 import { platform } from "../../platform";
@@ -7,7 +7,8 @@ import type { PickedMedia } from "../../platform/imagePicker/port";
 import { VIDEO_FAILED, VIDEO_OK } from "../../platform/videoTools/port";
 import { MAX_CAPTURE_SECONDS, type ChatAssetPickerConfig } from "./ChatAssetPickerConfig";
 import { compressedVideoPath, coverPathOf, storePicked } from "./chatMediaFiles";
-import { unansweredPictures } from "./unansweredPictures";
+import { isUnanswered } from "../../foundation/retry/isUnanswered";
+import { unsentChatMedia, type UnsentMedia } from "./unsentChatMedia";
 
 const SENDING = "发送中";
 const FAILED = "发送失败";
@@ -20,9 +21,8 @@ export interface ChatMediaThread {
   pickedAssets: PickedMedia[];
   /** The camera's last shot: the same shot handed over again is not sent twice. */
   lastCapturedAsset: PickedMedia | null;
+  readonly isClosed: boolean;
   sendMessage(type: "text" | "image" | "video", content: string): Promise<boolean>;
-  /** Whether the thread's newest page holds this message; null when the page could not be read. */
-  lastPageHolds(type: "image" | "video", content: string): Promise<boolean | null>;
   fetchNewMessages(): Promise<void>;
 }
 
@@ -51,48 +51,55 @@ async function isMade(path: string): Promise<boolean> {
   return ((await platform().files.size(path)) ?? 0) > 0;
 }
 
-/**
- * Announces an uploaded picture in the thread; the toast tells only once the message is posted
- * (or that it failed). One that got no answer is remembered, so sending it again first looks in the thread.
- */
-async function announcePicture(chat: ChatMediaThread, localPath: string, uploaded: string, toastOnSuccess: boolean): Promise<void> {
-  const posted = await chat.sendMessage("image", uploaded);
-  if (posted) unansweredPictures.delete(chat.threadId, localPath);
-  else unansweredPictures.set(chat.threadId, localPath, uploaded);
+type SentMedia = Pick<UnsentMedia, "type" | "file" | "cover">;
+
+/** The one message of a send: failed, or (where the flow says so) sent. */
+function tell(posted: boolean, toastOnSuccess: boolean): void {
   if (!posted) overlay.toast(FAILED);
   else if (toastOnSuccess) overlay.toast(SENT);
 }
 
 /**
- * A picture sent again after its message got no answer: the thread's last page tells whether
- * that message arrived after all. Then it is shown, not posted a second time; otherwise the
- * upload made before is posted.
+ * Posts an uploaded picture or video in the thread; one whose post got no answer is kept and
+ * tried again by itself, looked for in the thread before it is posted again. True once posted.
  */
-async function resendPicture(chat: ChatMediaThread, localPath: string, uploaded: string, toastOnSuccess: boolean): Promise<void> {
-  const held = await chat.lastPageHolds("image", uploaded);
+async function announce(chat: ChatMediaThread, sent: SentMedia, uploaded: string): Promise<boolean> {
+  const posted = await chat.sendMessage(sent.type, uploaded);
+  if (!posted) unsentChatMedia.keep({ ...sent, threadId: chat.threadId, uploaded, posted: true }, chat);
+  return posted;
+}
+
+/** An upload that got no answer is kept and tried again by itself; a refused one is not. */
+function keepUnanswered(chat: ChatMediaThread, reply: ApiResult<unknown>, sent: SentMedia): void {
+  if (isUnanswered(reply)) unsentChatMedia.keep({ ...sent, threadId: chat.threadId, posted: false }, chat);
+}
+
+/**
+ * A picture or video sent again while its earlier send waits to be tried again: that send is
+ * tried now in its place, so the thread gets it once.
+ */
+async function sendKeptNow(chat: ChatMediaThread, type: "image" | "video", file: string, toastOnSuccess: boolean): Promise<boolean> {
+  const posted = await unsentChatMedia.sendNow(chat, type, file);
   overlay.hideLoading();
-  if (held === null) {
-    overlay.toast(FAILED);
-    return;
-  }
-  if (!held) return announcePicture(chat, localPath, uploaded, toastOnSuccess);
-  unansweredPictures.delete(chat.threadId, localPath);
-  await chat.fetchNewMessages();
-  if (toastOnSuccess) overlay.toast(SENT);
+  tell(posted, toastOnSuccess);
+  return posted;
 }
 
 async function sendPicked(chat: ChatMediaThread, item: PickedMedia, toastOnSuccess: boolean): Promise<void> {
   const file = await storePicked(platform().files, item.bytes, item.name, item.kind);
   if (item.kind === "video") return compressAndSendVideo(chat, file.path, file.size);
-  const unanswered = unansweredPictures.get(chat.threadId, file.path);
-  if (unanswered !== undefined) return resendPicture(chat, file.path, unanswered, toastOnSuccess);
+  if (unsentChatMedia.held(chat.threadId, "image", file.path)) {
+    await sendKeptNow(chat, "image", file.path, toastOnSuccess);
+    return;
+  }
   const reply = await ApiService.uploadChatImage(file.path);
   overlay.hideLoading();
   if (!isSuccess(reply)) {
+    keepUnanswered(chat, reply, { type: "image", file: file.path });
     overlay.toast(FAILED);
     return;
   }
-  await announcePicture(chat, file.path, reply.data.path, toastOnSuccess);
+  tell(await announce(chat, { type: "image", file: file.path }, reply.data.path), toastOnSuccess);
 }
 
 /** "图片": one picture (sent as it is) or video (converted first) from the gallery. */
@@ -183,13 +190,15 @@ export async function uploadVideoWithCover(chat: ChatMediaThread, videoPath: str
       return false;
     }
   }
+  if (unsentChatMedia.held(chat.threadId, "video", videoPath)) return sendKeptNow(chat, "video", videoPath, true);
   const reply = await ApiService.uploadChatVideo(videoPath, cover);
   overlay.hideLoading();
   if (!isSuccess(reply)) {
+    keepUnanswered(chat, reply, { type: "video", file: videoPath, cover });
     overlay.toast(FAILED);
     return false;
   }
-  const posted = await chat.sendMessage("video", reply.data.path);
-  overlay.toast(posted ? SENT : FAILED);
+  const posted = await announce(chat, { type: "video", file: videoPath, cover }, reply.data.path);
+  tell(posted, true);
   return posted;
 }

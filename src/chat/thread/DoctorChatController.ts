@@ -177,16 +177,6 @@ export class DoctorChatController extends Controller {
     return true;
   }
 
-  /**
-   * Whether the thread's last page, its newest messages, holds a message of this content: a post
-   * whose answer was lost may have reached the thread all the same. Null when the page does not come.
-   */
-  async lastPageHolds(type: "image" | "video", content: string): Promise<boolean | null> {
-    const reply = await ApiService.fetchChatHistory({ page: 1 }, this.threadId);
-    if (!isSuccess(reply)) return null;
-    return (reply.data.list ?? []).some((message) => message.Type === type && message.Content === content);
-  }
-
   /** The push "refresh": what page 1 holds beyond the newest message shown, appended oldest first. */
   async fetchNewMessages(): Promise<void> {
     // Nothing shown yet, so nothing to stop at: the thread loads as on opening.
