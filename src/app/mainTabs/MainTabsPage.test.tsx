@@ -44,4 +44,13 @@ describe("the main tabs' pages", () => {
     expect(screen.getByTestId("tab-page-0").hidden).toBe(true);
     expect(screen.queryByTestId("mine-taps")).toBeNull();
   });
+
+  it("builds the action plan tab beside the tab that shows first, as the devices take their BLE services from it", () => {
+    builds.length = 0;
+    const state = new MainTabsState(controllers);
+    state.selectTab(2);
+    render(<MainTabsPage state={state} tabs={[<CountingTab key="plan" name="plan" />, <CountingTab key="devices" name="devices" />, <CountingTab key="mine" name="mine" />]} />);
+    expect(builds).toEqual(["plan", "mine"]);
+    expect(screen.getByTestId("tab-page-0").hidden).toBe(true);
+  });
 });

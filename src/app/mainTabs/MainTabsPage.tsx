@@ -49,9 +49,10 @@ export const MainTabsPage = observer(function MainTabsPage({ state, tabs }: Prop
   const current = state.currentIndex;
   const unread = state.user.unreadCount >= 1;
   const select = (index: number): void => state.selectTab(index as TabIndex);
-  // A tab is built when it is first shown, so the first view draws without the other two and
-  // their pictures; once built it stays, keeping its state while another tab is shown.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([current]));
+  // A tab is built when it is first shown, so the first view draws without the others and their
+  // pictures; once built it stays, keeping its state while another tab is shown. The action plan
+  // tab is built at once whichever tab shows first: it hands the BLE services to the devices.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0, current]));
   if (!built.has(current)) setBuilt(new Set(built).add(current));
   return (
     <div className="main-tabs" data-testid="main-tabs" data-tab={current}>
