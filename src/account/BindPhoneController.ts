@@ -124,7 +124,9 @@ export class BindPhoneController extends PhoneVerificationController {
   async enterApp(): Promise<void> {
     const data = await loadInitData();
     if (data === undefined) return;
-    const { user, home } = await this.wireApp(data);
+    const app = await this.wireApp(data);
+    if (app === undefined) return;
+    const { user, home } = app;
     user.applyRecord(patientValues(data, ["phone", "nickName", "name", "height", "weight", "avatar", "birthday", "sex", "patientId"]));
     void home.loadActionPlan();
     void AppLog.info("初始化数据成功-init");

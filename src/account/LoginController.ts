@@ -141,7 +141,7 @@ export class LoginController extends PhoneVerificationController {
     }
     LocalStore.write("_token", reply.data.token);
     this.logLine("【绑定微信】 → 绑定微信成功", 0);
-    void this.wireApp().then((app) => app.user.loadUserInfo());
+    void this.wireApp().then((app) => app?.user.loadUserInfo());
     navigator.back();
   }
 
@@ -214,6 +214,7 @@ export class LoginController extends PhoneVerificationController {
     // The wiring root makes them together, the patient controller first.
     const earlier = registry.isRegistered(UserController);
     const app = await this.wireApp(reply.data);
+    if (app === undefined) return;
     if (afterLogout || earlier) this.refreshAppControllers(app, reply.data);
     // A new session after a logout looks up the place and its weather afresh, from today's asthma index.
     if (afterLogout || earlier) app.weather.forgetChoices();

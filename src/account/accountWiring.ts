@@ -14,9 +14,10 @@ export interface SignedInControllers {
 /**
  * The wiring root as the login paths call it: builds the app-wide controllers that are not
  * there yet and gives them, once their code is there; `fresh` is the init data the login has
- * just received.
+ * just received. Nothing when their code could not be fetched: the patient has been told, and
+ * the way in stops where it is.
  */
-export type AppWiring = (fresh?: InitData) => Promise<SignedInControllers>;
+export type AppWiring = (fresh?: InitData) => Promise<SignedInControllers | undefined>;
 
 /** What the account pages take from the wiring root, which the app hands in with their routes. */
 export interface AccountWiring {

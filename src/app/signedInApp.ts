@@ -1,4 +1,6 @@
 import type { AppWiring } from "../account/accountWiring";
+import { overlay } from "../framework/overlay";
+import { appLogger } from "../foundation/log/appLogger";
 import type { RouteDef } from "../framework/routeTypes";
 import type { MainTabChoice } from "./startup/PageStackKeeper";
 
@@ -40,9 +42,18 @@ export async function signedInRoutesLater(): Promise<readonly RouteDef[]> {
 
 /**
  * The wiring root as the ways into an account call it: a patient who was not logged in at the
- * start gets the logged-in part's code with the login.
+ * start gets the logged-in part's code with the login. That code may not come (the network went
+ * at that moment): the patient is told and may try again.
  */
-export const wireSignedInApp: AppWiring = async (fresh) => (await loadSignedInPart()).wireAppControllers(fresh);
+export const wireSignedInApp: AppWiring = async (fresh) => {
+  const part = await loadSignedInPart().catch((error: unknown) => {
+    appLogger.error("loadErr: ", error);
+    overlay.hideLoading();
+    overlay.toast("网络不稳定，请稍后重试");
+    return undefined;
+  });
+  return part?.wireAppControllers(fresh);
+};
 
 /** The main tabs' choice of tab while they are open; none before the logged-in part has loaded. */
 export function openMainTabChoice(): MainTabChoice | undefined {

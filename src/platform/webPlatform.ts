@@ -7,7 +7,6 @@ import { WebConnectivity } from "./connectivity/web";
 import { WebDeviceInfo } from "./deviceInfo/web";
 import { WebDfuRunner } from "./dfu/web";
 import { WebFiles } from "./files/web";
-import { WebImageCropper } from "./imageCropper/web";
 import { WebImagePicker } from "./imagePicker/web";
 import { WebKeyValue, WebProtectedStore } from "./keyValue/web";
 import { WebLifecycle } from "./lifecycle/web";
@@ -15,20 +14,54 @@ import { WebLiveSound } from "./liveSound/web";
 import { WebLocationService } from "./locationService/web";
 import { WebOrientation } from "./orientation/web";
 import { WebPermissions } from "./permissions/web";
+import type { FilesPort } from "./files/port";
 import type { Platform } from "./Platform";
 import { WebPushHelper } from "./pushHelper/web";
 import { WebPushService } from "./pushService/web";
 import { WebStatusBar } from "./statusBar/web";
-import { WebTranscoder } from "./transcoder/web";
-import { workerMp3Encode } from "./transcoder/workerMp3Encode";
 import { WebUrlLauncher } from "./urlLauncher/web";
-import { WebVideoPlayer } from "./videoPlayer/web";
-import { CanvasVideoTools } from "./videoTools/web";
 import { WebWakeLock } from "./wakeLock/web";
 import { FrameWebView } from "./webView/web";
 import { CameraQrScanner } from "./qrScanner/web";
 import { WebWeChatBridge } from "./wechat/web";
 import { WebWifiInfo } from "./wifiInfo/web";
+
+/** The adapter, made at the first call with its code; a fetch of that code that failed is tried again at the next. */
+function later<T>(make: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | null = null;
+  return () =>
+    (made ??= make().catch((error: unknown) => {
+      made = null;
+      throw error;
+    }));
+}
+
+/**
+ * The pictures, videos and sound files of the pages past the login: their adapters' code comes
+ * with their first use, so the first screen does not carry it. The picker is not among them: the
+ * browser opens its file chooser only within the tap that asked for it.
+ */
+function mediaPorts(files: FilesPort): Pick<Platform, "imageCropper" | "transcoder" | "videoTools" | "videoPlayer"> {
+  const cropper = later(async () => new (await import("./imageCropper/web")).WebImageCropper());
+  const transcoder = later(async () => {
+    const [{ WebTranscoder }, { workerMp3Encode }] = await Promise.all([import("./transcoder/web"), import("./transcoder/workerMp3Encode")]);
+    return new WebTranscoder(files, workerMp3Encode());
+  });
+  const videoTools = later(async () => new (await import("./videoTools/web")).CanvasVideoTools(files));
+  const videoPlayer = later(async () => new (await import("./videoPlayer/web")).WebVideoPlayer(files));
+  return {
+    imageCropper: {
+      crop: async (image, options) => (await cropper()).crop(image, options),
+      shrink: async (image, options) => (await cropper()).shrink(image, options),
+    },
+    transcoder: { transcode: async (input, encoder, output) => (await transcoder()).transcode(input, encoder, output) },
+    videoTools: {
+      compress: async (input, output, options) => (await videoTools()).compress(input, output, options),
+      coverFrame: async (input, output, size) => (await videoTools()).coverFrame(input, output, size),
+    },
+    videoPlayer: { open: async (path) => (await videoPlayer()).open(path) },
+  };
+}
 
 /** A desktop or phone browser: its own storage, Web Bluetooth, and loud refusals for the rest. */
 export function webPlatform(): Platform {
@@ -61,10 +94,7 @@ export function webPlatform(): Platform {
     appInstaller: new WebAppInstaller(),
     analytics: new WebAnalytics(),
     imagePicker: new WebImagePicker(),
-    imageCropper: new WebImageCropper(),
-    transcoder: new WebTranscoder(files, workerMp3Encode()),
     audioPlayers: new WebAudioPlayers(files),
-    videoTools: new CanvasVideoTools(files),
-    videoPlayer: new WebVideoPlayer(files),
+    ...mediaPorts(files),
   };
 }

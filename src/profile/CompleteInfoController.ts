@@ -146,6 +146,7 @@ export class CompleteInfoController extends Controller {
     // App-wide controllers left by an earlier login of this process take the new account's data too.
     const earlier = registry.isRegistered(HomeController) || registry.isRegistered(UserController);
     const app = await this.wire(data);
+    if (app === undefined) return;
     if (afterLogout || earlier) {
       void app.user.loadUserInfo();
       app.home.applyLogin(data);

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser, createAccount, expectFirstLoginForm, openLoginPage, phoneLogin, solveCaptcha, typeSmsCode, waitForRoute } from "./e2eTestKit";
+import { closeBrowser, createAccount, expectFirstLoginForm, openLoginPage, phoneLogin, solveCaptcha, topRouteName, typeSmsCode, waitForRoute } from "./e2eTestKit";
 
 afterAll(closeBrowser);
 
@@ -72,6 +72,22 @@ describe("WeChat login", () => {
       await app.page.locator(".route-page--top .login-agreement__tick").click();
       await app.page.getByText("微信一键登录").click();
       await waitForRoute(app.page, "/main_tabsview");
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("tells the patient when the logged-in part's code does not come at the login, and stays on the login page", async () => {
+    await createAccount({ phone: "13950000006", wxCode: "wx-e2e-nocode", patientName: "微信患者" });
+    const app = await openLoginPage({ installed: true, errCode: 0, code: "wx-e2e-nocode", delayMs: 0 });
+    try {
+      app.expectErrors("loadErr: ", /signedInRoutes/);
+      await app.context.route(/\/signedInRoutes\b/, (route) => route.abort("internetdisconnected"));
+      await app.page.getByRole("button", { name: "微信登录" }).click();
+      await app.page.locator(".route-page--top .login-agreement__tick").click();
+      await app.page.getByText("微信一键登录").click();
+      await app.page.getByText("网络不稳定，请稍后重试").waitFor();
+      expect(await topRouteName(app.page)).toBe("/signin");
     } finally {
       await app.close();
     }

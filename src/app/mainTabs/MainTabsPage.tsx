@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { registry } from "../../framework/registry";
 import { HomeController } from "../../home/HomeController";
 import { UserController } from "../../account/UserController";
@@ -40,7 +40,7 @@ export function putMainTabsState(): MainTabsState {
 
 interface Props {
   state: MainTabsState;
-  /** The three tab pages, in tab order; each stays mounted while another is shown. */
+  /** The three tab pages, in tab order; each stays mounted, once shown, while another is shown. */
   tabs?: readonly [ReactNode, ReactNode, ReactNode];
 }
 
@@ -49,12 +49,17 @@ export const MainTabsPage = observer(function MainTabsPage({ state, tabs }: Prop
   const current = state.currentIndex;
   const unread = state.user.unreadCount >= 1;
   const select = (index: number): void => state.selectTab(index as TabIndex);
+  // A tab is built when it is first shown, so the first view draws without the others and their
+  // pictures; once built it stays, keeping its state while another tab is shown. The action plan
+  // tab is built at once whichever tab shows first: it hands the BLE services to the devices.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0, current]));
+  if (!built.has(current)) setBuilt(new Set(built).add(current));
   return (
     <div className="main-tabs" data-testid="main-tabs" data-tab={current}>
       <div className="main-tabs__pages">
         {MAIN_TABS.map((tab, index) => (
           <div key={tab.label} className="main-tabs__page" data-testid={`tab-page-${index}`} hidden={index !== current}>
-            {tabs?.[index] ?? (index === 0 ? <HomeTabProviderView /> : index === 1 ? <DeviceTabProviderView /> : index === 2 ? <MineTabProviderView /> : null)}
+            {built.has(index) && (tabs?.[index] ?? (index === 0 ? <HomeTabProviderView /> : index === 1 ? <DeviceTabProviderView /> : <MineTabProviderView />))}
           </div>
         ))}
       </div>

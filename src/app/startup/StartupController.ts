@@ -137,7 +137,12 @@ export class StartupController extends Controller {
     const data = reply.data;
     storeInitData(data);
     const patient = data.Patient;
-    const { home } = await this.wireApp(data);
+    const app = await this.wireApp(data);
+    if (app === undefined) {
+      this.showInitRetryDialog();
+      return;
+    }
+    const { home } = app;
     runInAction(() => {
       home.recorderRecordIndex = patient.DrugDeviceIndex;
       home.accountState = patient.IsClosed;

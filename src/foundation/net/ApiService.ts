@@ -50,19 +50,7 @@ import { ApiCallError, LoginTakenOver, type ApiResult } from "./ApiResult";
 import { decodeReply } from "./decodeReply";
 import type { DownloadedFile } from "./downloads";
 import type { IpLocationReply } from "./ipLocation";
-import {
-  deviceListsData,
-  drugLogPage,
-  firmwareUpdateInfo,
-  peakFlowMeterSettingsData,
-  recorderSettingsData,
-  recorderToastText,
-  type DeviceListsData,
-  type DrugLogPage,
-  type FirmwareUpdateInfo,
-  type PeakFlowMeterSettingsData,
-  type RecorderSettingsData,
-} from "./replies/deviceReplies";
+import type { AbnormalDay, ActionPlanData, ActionPlanDatesData, ActionPlanDetailData, BreathChartData, BreathDetailData, BreathGroupEntry, BreathGroupListData, BreathPositionRecord, CareTeamDoctor, ChatHistoryData, ChatThread, DeviceListsData, DrugCatalogueData, DrugChartData, DrugInstructionsData, DrugLogPage, EvaluationAddedData, EvaluationData, EvaluationHistoryRecord, EvaluationReportData, EvaluationTrendEntry, FirmwareUpdateInfo, FollowUpData, FollowUpPlan, FollowUpTask, HospitalBreathRecord, HospitalPeakFlowRecord, PeakFlowChartData, PeakFlowDayData, PeakFlowDayRecord, PeakFlowMeterSettingsData, QuestionData, RecorderSettingsData, ReportAnalysisData, ReportBoxAnalysisData, ReportMonth, ScannedCodeData, SymptomChartData, SymptomDrugPage, SymptomQuestionsData, SymptomRecordData, TodoPlanData, UnreadCountData, UploadedFileData, UploadedRecording, WeatherData } from "./replies/areaReplies";
 import {
   captchaIdData,
   closingText,
@@ -79,102 +67,7 @@ import {
   type WeChatLoginData,
   type WeChatPhoneData,
 } from "./replies/loginReplies";
-import {
-  abnormalDay,
-  breathChartData,
-  breathConfirmedText,
-  breathDetailData,
-  breathGroupEntry,
-  breathGroupListData,
-  breathPositionRecord,
-  hospitalBreathPage,
-  uploadedRecording,
-  type AbnormalDay,
-  type BreathChartData,
-  type BreathDetailData,
-  type BreathGroupEntry,
-  type BreathGroupListData,
-  type BreathPositionRecord,
-  type HospitalBreathRecord,
-  type UploadedRecording,
-} from "./replies/breathReplies";
-import {
-  careTeamDoctor,
-  chatHistoryData,
-  chatThread,
-  unreadCountData,
-  uploadedFileData,
-  type CareTeamDoctor,
-  type ChatHistoryData,
-  type ChatThread,
-  type UnreadCountData,
-  type UploadedFileData,
-} from "./replies/chatReplies";
-import {
-  evaluationAddedData,
-  evaluationData,
-  evaluationHistoryPage,
-  evaluationReportData,
-  evaluationTrendData,
-  questionData,
-  type EvaluationAddedData,
-  type EvaluationData,
-  type EvaluationHistoryRecord,
-  type EvaluationReportData,
-  type EvaluationTrendEntry,
-  type QuestionData,
-} from "./replies/evaluationReplies";
-import {
-  drugCatalogueData,
-  drugChartData,
-  drugInstructionsData,
-  medicationsAdded,
-  symptomDrugPage,
-  todoPlanData,
-  type DrugCatalogueData,
-  type DrugChartData,
-  type DrugInstructionsData,
-  type SymptomDrugPage,
-  type TodoPlanData,
-} from "./replies/medicationReplies";
-import {
-  hospitalPeakFlowRecord,
-  peakFlowChartData,
-  peakFlowDayData,
-  peakFlowRecordsPage,
-  peakFlowSavedText,
-  type HospitalPeakFlowRecord,
-  type PeakFlowChartData,
-  type PeakFlowDayData,
-  type PeakFlowDayRecord,
-} from "./replies/peakFlowReplies";
-import {
-  actionPlanData,
-  actionPlanDatesData,
-  actionPlanDetailData,
-  followUpData,
-  followUpPlansPage,
-  followUpTasksPage,
-  type ActionPlanData,
-  type ActionPlanDatesData,
-  type ActionPlanDetailData,
-  type FollowUpData,
-  type FollowUpPlan,
-  type FollowUpTask,
-} from "./replies/planReplies";
-import {
-  profileSavedText,
-  qrCodeData,
-  reportBoxAnalysisData,
-  scannedCodeData,
-  weatherData,
-  type ReportBoxAnalysisData,
-  type ScannedCodeData,
-  type WeatherData,
-} from "./replies/profileReplies";
-import { reportAnalysisData, reportDatesData, type ReportAnalysisData, type ReportMonth } from "./replies/reportReplies";
 import { pagedList, unread, type DataSchema, type PagedList, type WholeList } from "./replies/schemaParts";
-import { symptomAdded, symptomChartData, symptomQuestionsData, symptomRecordData, type SymptomChartData, type SymptomQuestionsData, type SymptomRecordData } from "./replies/symptomReplies";
 import { appVersionData, entryData, initData, versionNote, type AppVersionData, type EntryData, type InitData, type VersionNote } from "./replies/startupReplies";
 import { BREATH_UPLOAD_PATH, CHAT_IMAGE_UPLOAD_PATH, CHAT_VIDEO_UPLOAD_PATH, LOG_UPLOAD_PATH, type RecordingFields } from "./uploads";
 
@@ -200,32 +93,58 @@ async function attempt<T>(call: () => Promise<T>): Promise<T | ApiCallError> {
   }
 }
 
+type AreaReplies = typeof import("./replies/areaReplies");
+
+/** An endpoint's schema, or the way to it where it lies with the other areas' schemas. */
+type Schema<T> = DataSchema<T> | (() => Promise<DataSchema<T>>);
+
+let areaReplies: Promise<AreaReplies> | null = null;
+
+/**
+ * A schema of the areas past the login: their code comes with the first request that reads one,
+ * while that request is on its way; a fetch of it that failed is tried again at the next.
+ */
+function areaSchema<T>(pick: (replies: AreaReplies) => DataSchema<T>): () => Promise<DataSchema<T>> {
+  return async () => {
+    areaReplies ??= import("./replies/areaReplies").catch((error: unknown) => {
+      areaReplies = null;
+      throw error;
+    });
+    return pick(await areaReplies);
+  };
+}
+
 /**
  * Sends one request and checks what came back against the endpoint's schema. Anything thrown on
- * the way (a bad path value, say) is handed back as the result.
+ * the way (a bad path value, a schema whose code did not come) is handed back as the result.
  */
-async function exchange<T>(path: Path, data: DataSchema<T>, send: (where: string) => Promise<unknown>): Promise<ApiResult<T>> {
+async function exchange<T>(path: Path, data: Schema<T>, send: (where: string) => Promise<unknown>): Promise<ApiResult<T>> {
   let where: string;
   let body: unknown;
+  let schema: DataSchema<T>;
   try {
     where = resolve(path);
+    const schemaCame = typeof data === "function" ? data() : Promise.resolve(data);
+    // A schema that cannot come still lets the request go out; its reply is then not read.
+    schemaCame.catch(() => undefined);
     body = await send(where);
+    if (body instanceof LoginTakenOver) return body;
+    schema = await schemaCame;
   } catch (error) {
     return new ApiCallError(error);
   }
-  if (body instanceof LoginTakenOver) return body;
-  return decodeReply(where, body, data);
+  return decodeReply(where, body, schema);
 }
 
-function get<T>(path: Path, data: DataSchema<T>, query?: object): Promise<ApiResult<T>> {
+function get<T>(path: Path, data: Schema<T>, query?: object): Promise<ApiResult<T>> {
   return exchange(path, data, (where) => ApiHttpClient.get<unknown>(where, query && queryOf(query)));
 }
 
-function post<T>(path: Path, data: DataSchema<T>, body?: object): Promise<ApiResult<T>> {
+function post<T>(path: Path, data: Schema<T>, body?: object): Promise<ApiResult<T>> {
   return exchange(path, data, (where) => ApiHttpClient.post<unknown>(where, body && bodyOf(body)));
 }
 
-function remove<T>(path: Path, data: DataSchema<T>): Promise<ApiResult<T>> {
+function remove<T>(path: Path, data: Schema<T>): Promise<ApiResult<T>> {
   return exchange(path, data, (where) => ApiHttpClient.delete<unknown>(where));
 }
 
@@ -329,28 +248,28 @@ export class ApiService {
   // Profile, archive, QR codes, weather, feedback and log
 
   static saveAccount(body: SaveAccountBody): Promise<ApiResult<string>> {
-    return post("/pat/save-account", profileSavedText, body);
+    return post("/pat/save-account", areaSchema((r) => r.profileSavedText), body);
   }
 
   static saveBaseInfo(body: BaseInfoBody): Promise<ApiResult<string>> {
-    return post("/pat/base-info", profileSavedText, body);
+    return post("/pat/base-info", areaSchema((r) => r.profileSavedText), body);
   }
 
   static saveNickInfo(body: NickInfoBody): Promise<ApiResult<string>> {
-    return post("/pat/nick-info", profileSavedText, body);
+    return post("/pat/nick-info", areaSchema((r) => r.profileSavedText), body);
   }
 
   static confirmPatient(body: ConfirmPatientBody, recordId: NumericId): Promise<ApiResult<string>> {
-    return post(() => ApiPaths.confirmPatientPath(recordId), profileSavedText, body);
+    return post(() => ApiPaths.confirmPatientPath(recordId), areaSchema((r) => r.profileSavedText), body);
   }
 
   /** `code` as scanned; the path encodes it. */
   static confirmNewPatient(body: ConfirmNewPatientBody, code: string): Promise<ApiResult<string>> {
-    return post(() => ApiPaths.confirmNewPatientPath(code), profileSavedText, body);
+    return post(() => ApiPaths.confirmNewPatientPath(code), areaSchema((r) => r.profileSavedText), body);
   }
 
   static confirmBreathRecord(recordId: NumericId): Promise<ApiResult<string>> {
-    return post(() => ApiPaths.confirmBreathPath(recordId), breathConfirmedText);
+    return post(() => ApiPaths.confirmBreathPath(recordId), areaSchema((r) => r.breathConfirmedText));
   }
 
   static saveHealthInfo(body: HealthInfoBody): Promise<ApiResult<unknown>> {
@@ -366,16 +285,16 @@ export class ApiService {
   }
 
   static fetchQrCode(): Promise<ApiResult<string>> {
-    return get("/pat/qrcode", qrCodeData);
+    return get("/pat/qrcode", areaSchema((r) => r.qrCodeData));
   }
 
   /** The scanned text goes whole as the one value of "qrcode". */
   static scanQrCode(code: string): Promise<ApiResult<ScannedCodeData>> {
-    return get(() => ApiPaths.scanQrCodePath(code), scannedCodeData);
+    return get(() => ApiPaths.scanQrCodePath(code), areaSchema((r) => r.scannedCodeData));
   }
 
   static fetchReportBoxAnalysis(): Promise<ApiResult<ReportBoxAnalysisData>> {
-    return get("/pat/report/box/analysis", reportBoxAnalysisData);
+    return get("/pat/report/box/analysis", areaSchema((r) => r.reportBoxAnalysisData));
   }
 
   /** Callers do not read the reply. */
@@ -384,7 +303,7 @@ export class ApiService {
   }
 
   static fetchWeather(longitude: number, latitude: number): Promise<ApiResult<WeatherData>> {
-    return get(() => ApiPaths.weatherPath(longitude, latitude), weatherData);
+    return get(() => ApiPaths.weatherPath(longitude, latitude), areaSchema((r) => r.weatherData));
   }
 
   static sendFeedback(body: FeedbackBody): Promise<ApiResult<unknown>> {
@@ -398,7 +317,7 @@ export class ApiService {
   // Devices and firmware
 
   static fetchDevices(): Promise<ApiResult<DeviceListsData>> {
-    return get("/pat/devices", deviceListsData);
+    return get("/pat/devices", areaSchema((r) => r.deviceListsData));
   }
 
   /** Callers look only at "code". */
@@ -412,7 +331,7 @@ export class ApiService {
   }
 
   static fetchPeakFlowMeterSettings(): Promise<ApiResult<PeakFlowMeterSettingsData>> {
-    return get("/pat/device-tolvana/set", peakFlowMeterSettingsData);
+    return get("/pat/device-tolvana/set", areaSchema((r) => r.peakFlowMeterSettingsData));
   }
 
   static savePeakFlowMeterSettings(body: PeakFlowMeterSettingsBody): Promise<ApiResult<unknown>> {
@@ -420,17 +339,17 @@ export class ApiService {
   }
 
   static fetchRecorderSettings(): Promise<ApiResult<RecorderSettingsData>> {
-    return get("/pat/device-drug/set", recorderSettingsData);
+    return get("/pat/device-drug/set", areaSchema((r) => r.recorderSettingsData));
   }
 
   /** "data" is a text for a toast. */
   static saveRecorderSettings(body: RecorderSettingsBody): Promise<ApiResult<string>> {
-    return post("/pat/device-drug/set", recorderToastText, body);
+    return post("/pat/device-drug/set", areaSchema((r) => r.recorderToastText), body);
   }
 
   /** "data" is a text for a toast. */
   static resetRecorderData(): Promise<ApiResult<string>> {
-    return post("/pat/device-drug/reset", recorderToastText);
+    return post("/pat/device-drug/reset", areaSchema((r) => r.recorderToastText));
   }
 
   static postRecorderRecord(body: RecorderRecordBody): Promise<ApiResult<unknown>> {
@@ -442,43 +361,43 @@ export class ApiService {
   }
 
   static checkStethoscopeFirmware(version: string): Promise<ApiResult<FirmwareUpdateInfo>> {
-    return get(() => ApiPaths.stethoscopeFirmwarePath(version), firmwareUpdateInfo);
+    return get(() => ApiPaths.stethoscopeFirmwarePath(version), areaSchema((r) => r.firmwareUpdateInfo));
   }
 
   static checkRecorderFirmware(version: string = RECORDER_FIRMWARE_BASE_VERSION): Promise<ApiResult<FirmwareUpdateInfo>> {
-    return get(() => ApiPaths.recorderFirmwarePath(version), firmwareUpdateInfo);
+    return get(() => ApiPaths.recorderFirmwarePath(version), areaSchema((r) => r.firmwareUpdateInfo));
   }
 
   // Peak flow
 
   static fetchPeakFlowRecords(query: PagedRangeQuery): Promise<ApiResult<PagedList<PeakFlowDayRecord>>> {
-    return get("/pat/peakflow-home", peakFlowRecordsPage, query);
+    return get("/pat/peakflow-home", areaSchema((r) => r.peakFlowRecordsPage), query);
   }
 
   static fetchPeakFlowDay(query: PeakFlowDayQuery): Promise<ApiResult<PeakFlowDayData>> {
-    return get("/pat/peakflow-day", peakFlowDayData, query);
+    return get("/pat/peakflow-day", areaSchema((r) => r.peakFlowDayData), query);
   }
 
   static fetchPeakFlowChart(query: TypedRangeQuery): Promise<ApiResult<PeakFlowChartData>> {
-    return get("/pat/peakflow-home-chart", peakFlowChartData, query);
+    return get("/pat/peakflow-home-chart", areaSchema((r) => r.peakFlowChartData), query);
   }
 
   static savePeakFlowRecord(body: SavePeakFlowBody): Promise<ApiResult<string>> {
-    return post("/pat/peakflow-home/save", peakFlowSavedText, body);
+    return post("/pat/peakflow-home/save", areaSchema((r) => r.peakFlowSavedText), body);
   }
 
   static fetchHospitalPeakFlow(query: HospitalPeakFlowQuery): Promise<ApiResult<PagedList<HospitalPeakFlowRecord>>> {
-    return get("/pat/peakflow-hospital", pagedList(hospitalPeakFlowRecord), query);
+    return get("/pat/peakflow-hospital", areaSchema((r) => pagedList(r.hospitalPeakFlowRecord)), query);
   }
 
   // Breath sounds
 
   static fetchBreathPositions(): Promise<ApiResult<readonly BreathPositionRecord[]>> {
-    return get("/pat/breath-position", array(breathPositionRecord));
+    return get("/pat/breath-position", areaSchema((r) => array(r.breathPositionRecord)));
   }
 
   static fetchBreathDetail(recordingId: NumericId): Promise<ApiResult<BreathDetailData>> {
-    return get(() => ApiPaths.breathDetailPath(recordingId), breathDetailData);
+    return get(() => ApiPaths.breathDetailPath(recordingId), areaSchema((r) => r.breathDetailData));
   }
 
   static deleteBreathRecord(recordingId: NumericId): Promise<ApiResult<unknown>> {
@@ -486,7 +405,7 @@ export class ApiService {
   }
 
   static fetchBreathGroupDetail(groupId: NumericId): Promise<ApiResult<readonly BreathGroupEntry[]>> {
-    return get(() => ApiPaths.breathGroupDetailPath(groupId), array(breathGroupEntry));
+    return get(() => ApiPaths.breathGroupDetailPath(groupId), areaSchema((r) => array(r.breathGroupEntry)));
   }
 
   static deleteBreathGroup(groupId: NumericId): Promise<ApiResult<unknown>> {
@@ -494,148 +413,148 @@ export class ApiService {
   }
 
   static fetchBreathList(query: BreathListQuery): Promise<ApiResult<PagedList<HospitalBreathRecord>>> {
-    return get("/pat/breath-list", hospitalBreathPage, query);
+    return get("/pat/breath-list", areaSchema((r) => r.hospitalBreathPage), query);
   }
 
   static fetchBreathGroupList(query: BreathGroupListQuery): Promise<ApiResult<BreathGroupListData>> {
-    return get("/pat/breath-group-list", breathGroupListData, { ...query, start: query.start ?? today(), end: query.end ?? today() });
+    return get("/pat/breath-group-list", areaSchema((r) => r.breathGroupListData), { ...query, start: query.start ?? today(), end: query.end ?? today() });
   }
 
   static fetchBreathChart(query: BreathChartQuery): Promise<ApiResult<BreathChartData>> {
-    return get("/pat/breath-chart", breathChartData, query);
+    return get("/pat/breath-chart", areaSchema((r) => r.breathChartData), query);
   }
 
   static fetchAbnormalDates(query: AbnormalDatesQuery): Promise<ApiResult<readonly AbnormalDay[]>> {
-    return get("/pat/unormal-date", array(abnormalDay), query);
+    return get("/pat/unormal-date", areaSchema((r) => array(r.abnormalDay)), query);
   }
 
   // Medication
 
   static fetchDrugCatalogue(): Promise<ApiResult<DrugCatalogueData>> {
-    return get("/pat/drug-data", drugCatalogueData);
+    return get("/pat/drug-data", areaSchema((r) => r.drugCatalogueData));
   }
 
   static fetchDrugInstructions(): Promise<ApiResult<DrugInstructionsData>> {
-    return get("/pat/drug-instructions", drugInstructionsData);
+    return get("/pat/drug-instructions", areaSchema((r) => r.drugInstructionsData));
   }
 
   static addMedications(body: AddMedicationsBody): Promise<ApiResult<unknown>> {
-    return post("/pat/drug/add", medicationsAdded, body);
+    return post("/pat/drug/add", areaSchema((r) => r.medicationsAdded), body);
   }
 
   static fetchDrugLog(page: number): Promise<ApiResult<DrugLogPage>> {
-    return get(() => ApiPaths.drugLogPath(page), drugLogPage);
+    return get(() => ApiPaths.drugLogPath(page), areaSchema((r) => r.drugLogPage));
   }
 
   static fetchDrugChart(query: TypedRangeQuery): Promise<ApiResult<DrugChartData>> {
-    return get("/pat/drug/chart", drugChartData, query);
+    return get("/pat/drug/chart", areaSchema((r) => r.drugChartData), query);
   }
 
   static fetchTodoPlan(): Promise<ApiResult<TodoPlanData>> {
-    return get("/pat/todo-plan", todoPlanData);
+    return get("/pat/todo-plan", areaSchema((r) => r.todoPlanData));
   }
 
   static fetchSymptomDrugRecords(query: SymptomDrugQuery): Promise<ApiResult<SymptomDrugPage>> {
-    return get("/pat/symptom-drug/list", symptomDrugPage, query);
+    return get("/pat/symptom-drug/list", areaSchema((r) => r.symptomDrugPage), query);
   }
 
   // Symptoms
 
   static fetchSymptomQuestions(): Promise<ApiResult<SymptomQuestionsData>> {
-    return get("/pat/symptom/qa", symptomQuestionsData);
+    return get("/pat/symptom/qa", areaSchema((r) => r.symptomQuestionsData));
   }
 
   static fetchSymptomRecord(date: string): Promise<ApiResult<SymptomRecordData>> {
-    return get(() => ApiPaths.symptomRecordPath(date), symptomRecordData);
+    return get(() => ApiPaths.symptomRecordPath(date), areaSchema((r) => r.symptomRecordData));
   }
 
   static addSymptomRecord(body: AddSymptomBody): Promise<ApiResult<unknown>> {
-    return post("/pat/symptom/add", symptomAdded, body);
+    return post("/pat/symptom/add", areaSchema((r) => r.symptomAdded), body);
   }
 
   static fetchSymptomChart(query: TypedRangeQuery): Promise<ApiResult<SymptomChartData>> {
-    return get("/pat/symptom/chart", symptomChartData, query);
+    return get("/pat/symptom/chart", areaSchema((r) => r.symptomChartData), query);
   }
 
   // Asthma-control questionnaires
 
   static fetchEvaluationData(): Promise<ApiResult<QuestionData>> {
-    return get("/pat/evaluation-data", questionData);
+    return get("/pat/evaluation-data", areaSchema((r) => r.questionData));
   }
 
   static fetchEvaluationReport(): Promise<ApiResult<EvaluationReportData>> {
-    return get("/pat/evaluation-report", evaluationReportData);
+    return get("/pat/evaluation-report", areaSchema((r) => r.evaluationReportData));
   }
 
   static fetchEvaluation(evaluationId: NumericId): Promise<ApiResult<EvaluationData>> {
-    return get(() => ApiPaths.evaluationPath(evaluationId), evaluationData);
+    return get(() => ApiPaths.evaluationPath(evaluationId), areaSchema((r) => r.evaluationData));
   }
 
   static fetchEvaluationTrend(query: EvaluationTrendQuery): Promise<ApiResult<readonly EvaluationTrendEntry[]>> {
-    return get("/pat/evaluation-trend", evaluationTrendData, query);
+    return get("/pat/evaluation-trend", areaSchema((r) => r.evaluationTrendData), query);
   }
 
   static fetchEvaluationList(query: EvaluationListQuery): Promise<ApiResult<WholeList<EvaluationHistoryRecord>>> {
-    return get("/pat/evaluation-list", evaluationHistoryPage, query);
+    return get("/pat/evaluation-list", areaSchema((r) => r.evaluationHistoryPage), query);
   }
 
   static submitEvaluation(body: SubmitEvaluationBody): Promise<ApiResult<EvaluationAddedData>> {
-    return post("/pat/evaluation-add", evaluationAddedData, body);
+    return post("/pat/evaluation-add", areaSchema((r) => r.evaluationAddedData), body);
   }
 
   // Action plan and follow-up
 
   static fetchActionPlan(): Promise<ApiResult<ActionPlanData>> {
-    return get("/pat/action-plan", actionPlanData);
+    return get("/pat/action-plan", areaSchema((r) => r.actionPlanData));
   }
 
   static fetchActionPlanDates(query: DateRangeQuery): Promise<ApiResult<ActionPlanDatesData>> {
     appLogger.debug("action-plan-date: ", query);
-    return get("/pat/action-plan-date", actionPlanDatesData, query);
+    return get("/pat/action-plan-date", areaSchema((r) => r.actionPlanDatesData), query);
   }
 
   static fetchActionPlanDetail(date: string): Promise<ApiResult<ActionPlanDetailData>> {
-    return get(() => ApiPaths.actionPlanDetailPath(date), actionPlanDetailData);
+    return get(() => ApiPaths.actionPlanDetailPath(date), areaSchema((r) => r.actionPlanDetailData));
   }
 
   static fetchFollowUpPlans(page: number): Promise<ApiResult<PagedList<FollowUpTask>>> {
-    return get(() => ApiPaths.followUpPlanPath(page), followUpTasksPage);
+    return get(() => ApiPaths.followUpPlanPath(page), areaSchema((r) => r.followUpTasksPage));
   }
 
   static fetchFollowUpList(page: number): Promise<ApiResult<PagedList<FollowUpPlan>>> {
-    return get(() => ApiPaths.followUpListPath(page), followUpPlansPage);
+    return get(() => ApiPaths.followUpListPath(page), areaSchema((r) => r.followUpPlansPage));
   }
 
   static fetchFollowUp(followUpId: NumericId): Promise<ApiResult<FollowUpData>> {
-    return get(() => ApiPaths.followUpPath(followUpId), followUpData);
+    return get(() => ApiPaths.followUpPath(followUpId), areaSchema((r) => r.followUpData));
   }
 
   // Health reports
 
   static fetchReportDates(): Promise<ApiResult<readonly ReportMonth[]>> {
-    return get("/pat/report/date", reportDatesData);
+    return get("/pat/report/date", areaSchema((r) => r.reportDatesData));
   }
 
   static fetchReportAnalysis(query: DateRangeQuery): Promise<ApiResult<ReportAnalysisData>> {
-    return get("/pat/report/analysis", reportAnalysisData, query);
+    return get("/pat/report/analysis", areaSchema((r) => r.reportAnalysisData), query);
   }
 
   // Chat and sharing
 
   static fetchChatList(): Promise<ApiResult<readonly ChatThread[]>> {
-    return get("/pat/chat-list", array(chatThread));
+    return get("/pat/chat-list", areaSchema((r) => array(r.chatThread)));
   }
 
   static fetchUnreadCounts(): Promise<ApiResult<UnreadCountData>> {
-    return get("/pat/chat/docpat/pat-unread", unreadCountData);
+    return get("/pat/chat/docpat/pat-unread", areaSchema((r) => r.unreadCountData));
   }
 
   static fetchCareTeamDoctors(): Promise<ApiResult<readonly CareTeamDoctor[]>> {
-    return get("/pat/chat/pat-docs", array(careTeamDoctor));
+    return get("/pat/chat/pat-docs", areaSchema((r) => array(r.careTeamDoctor)));
   }
 
   static fetchChatHistory(query: ChatHistoryQuery, chatId: NumericId): Promise<ApiResult<ChatHistoryData>> {
-    return get(() => ApiPaths.chatHistoryPath(chatId), chatHistoryData, query);
+    return get(() => ApiPaths.chatHistoryPath(chatId), areaSchema((r) => r.chatHistoryData), query);
   }
 
   static sendChatMessage(body: ChatMessageBody, chatId: NumericId): Promise<ApiResult<unknown>> {
@@ -658,7 +577,7 @@ export class ApiService {
 
   static uploadBreathRecording(envPath: string, mainPath: string, rawPath: string, fields: RecordingFields): Promise<ApiResult<UploadedRecording>> {
     appLogger.debug("breath-add fields: ", fields);
-    return exchange(BREATH_UPLOAD_PATH, uploadedRecording, () => ApiHttpClient.uploadBreathRecording<unknown>(envPath, mainPath, rawPath, fields));
+    return exchange(BREATH_UPLOAD_PATH, areaSchema((r) => r.uploadedRecording), () => ApiHttpClient.uploadBreathRecording<unknown>(envPath, mainPath, rawPath, fields));
   }
 
   /** Sent under the file name "my_daily.txt" whatever the local file is called. */
@@ -667,11 +586,11 @@ export class ApiService {
   }
 
   static uploadChatImage(path: string): Promise<ApiResult<UploadedFileData>> {
-    return exchange(CHAT_IMAGE_UPLOAD_PATH, uploadedFileData, () => ApiHttpClient.uploadChatImage<unknown>(path));
+    return exchange(CHAT_IMAGE_UPLOAD_PATH, areaSchema((r) => r.uploadedFileData), () => ApiHttpClient.uploadChatImage<unknown>(path));
   }
 
   static uploadChatVideo(videoPath: string, coverPath: string): Promise<ApiResult<UploadedFileData>> {
-    return exchange(CHAT_VIDEO_UPLOAD_PATH, uploadedFileData, () => ApiHttpClient.uploadChatVideo<unknown>(videoPath, coverPath));
+    return exchange(CHAT_VIDEO_UPLOAD_PATH, areaSchema((r) => r.uploadedFileData), () => ApiHttpClient.uploadChatVideo<unknown>(videoPath, coverPath));
   }
 
   /** The file at `localPath` (downloaded when missing), false when storage is refused, nothing when it fails. */
