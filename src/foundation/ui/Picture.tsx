@@ -1,5 +1,6 @@
 import type { ImgHTMLAttributes } from "react";
 import { pictureSize } from "./pictureSize";
+import "./Picture.css";
 
 export type PictureProps = ImgHTMLAttributes<HTMLImageElement> & { src: string; alt: string };
 
