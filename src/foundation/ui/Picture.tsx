@@ -1,6 +1,5 @@
 import type { ImgHTMLAttributes } from "react";
 import { pictureSize } from "./pictureSize";
-import "./Picture.css";
 
 export type PictureProps = ImgHTMLAttributes<HTMLImageElement> & { src: string; alt: string };
 
@@ -12,5 +11,6 @@ export type PictureProps = ImgHTMLAttributes<HTMLImageElement> & { src: string; 
  */
 export function Picture({ src, width, height, loading = "lazy", ...rest }: PictureProps) {
   const size = pictureSize(src);
-  return <img src={src} width={width ?? size?.width} height={height ?? size?.height} loading={loading} {...rest} />;
+  // The way of loading is set before the address, which starts a fetch as soon as it is set.
+  return <img loading={loading} width={width ?? size?.width} height={height ?? size?.height} {...rest} src={src} />;
 }
