@@ -9,7 +9,10 @@ import { encodeCompactPng } from "./art/pngEncoder";
 // give them: `NAME.svg` becomes public/assets/images/NAME.png, `NAME.gif.svg` an animated
 // NAME.gif. Run `npx tsx scripts/renderArt.ts [NAME …]` after changing a drawing.
 //
-// The pixel size is the drawing's width and height. An animation's root element carries
+// The drawing's width and height are its design size. A picture the pages show is drawn at three
+// times the size they show it at (src/foundation/ui/pictureSizes.json, the largest where it is
+// shown at several), as the phones the app meets have two or three pixels to the point; one they
+// do not show keeps its design size. An animation's root element carries
 // data-frames (how many), data-frame-ms (how long each stays) and data-matte (the colour of
 // what lies behind it in the app, for its soft edges); its style animates with --t, which runs
 // from 0 to 1 over the frames.
@@ -17,12 +20,22 @@ import { encodeCompactPng } from "./art/pngEncoder";
 const root = join(import.meta.dirname, "..");
 const sources = join(root, "art", "images");
 const target = join(root, "public", "assets", "images");
+const shownSizes = JSON.parse(readFileSync(join(root, "src", "foundation", "ui", "pictureSizes.json"), "utf8")) as Record<string, [number, number]>;
+const PIXELS_PER_POINT = 3;
 
 const wanted = new Set(process.argv.slice(2));
 const files = readdirSync(sources).filter((file) => file.endsWith(".svg") && (wanted.size === 0 || wanted.has(file.replace(/(\.gif)?\.svg$/, ""))));
 
 function attribute(svg: string, name: string): string | undefined {
   return new RegExp(`<svg[^>]*\\s${name}="([^"]*)"`).exec(svg)?.[1];
+}
+
+/** The pixel size of the picture `name` drawn `width` x `height`: three pixels to each point it is shown at, in its own proportions. */
+function pixelSize(name: string, width: number, height: number): { width: number; height: number } {
+  const shown = shownSizes[name];
+  if (!shown) return { width, height };
+  const scale = PIXELS_PER_POINT * Math.max(shown[0] / width, shown[1] / height);
+  return { width: Math.ceil(width * scale - 1e-6), height: Math.ceil(height * scale - 1e-6) };
 }
 
 function hexColour(text: string): [number, number, number] {
@@ -33,8 +46,10 @@ function hexColour(text: string): [number, number, number] {
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ["--disable-gpu"] });
 const page = await browser.newPage();
 
-/** Draws the SVG onto a canvas of its own size and yields the pixels, RGBA row by row. */
-async function draw(svg: string, width: number, height: number): Promise<Uint8Array> {
+/** Draws the SVG onto a canvas `width` x `height` and yields the pixels, RGBA row by row. */
+async function draw(drawing: string, width: number, height: number): Promise<Uint8Array> {
+  // Sized at the pixels wanted, the drawing is laid out afresh there, not a smaller picture enlarged.
+  const svg = drawing.replace(/<svg[^>]*>/, (root) => root.replace(/\swidth="[^"]*"/, ` width="${width}"`).replace(/\sheight="[^"]*"/, ` height="${height}"`));
   const pixels = await page.evaluate(
     async ({ svg, width, height }) => {
       const image = new Image(width, height);
@@ -56,11 +71,12 @@ async function draw(svg: string, width: number, height: number): Promise<Uint8Ar
 try {
   for (const file of files) {
     const svg = readFileSync(join(sources, file), "utf8");
-    const width = Number(attribute(svg, "width"));
-    const height = Number(attribute(svg, "height"));
-    if (!(width > 0 && height > 0)) throw new Error(`${file} needs a width and a height in pixels`);
+    const designWidth = Number(attribute(svg, "width"));
+    const designHeight = Number(attribute(svg, "height"));
+    if (!(designWidth > 0 && designHeight > 0)) throw new Error(`${file} needs a width and a height`);
+    const name = file.endsWith(".gif.svg") ? file.replace(/\.svg$/, "") : file.replace(/\.svg$/, ".png");
+    const { width, height } = pixelSize(name, designWidth, designHeight);
     if (!file.endsWith(".gif.svg")) {
-      const name = file.replace(/\.svg$/, ".png");
       writeFileSync(join(target, name), encodeCompactPng(await draw(svg, width, height), width, height));
       console.log(name);
       continue;
@@ -73,7 +89,6 @@ try {
       const at = svg.replace("--t: 0;", `--t: ${i / count};`);
       frames.push({ rgba: await draw(at, width, height), delayMs });
     }
-    const name = file.replace(/\.svg$/, "");
     writeFileSync(join(target, name), encodeGif(frames, { width, height, matte }));
     console.log(name);
   }

@@ -8,6 +8,7 @@ import { maskPhone } from "./phoneText";
 import type { UserController } from "./UserController";
 import "./account.css";
 import "../foundation/ui/listRow.css";
+import { Picture } from "../foundation/ui/Picture";
 
 /** The unbind dialog: "解绑" starts the unbinding and closes at once, without waiting for the reply. */
 export function openUnbindDialog(user: UserController): void {
@@ -43,7 +44,7 @@ export const AccountManagementPage = observer(function AccountManagementPage({ u
         <div className="list-row account-row" role="button" onClick={() => void (phoneBound ? navigator.to("/show_phone_num") : navigator.to("/bind_phone", -1))}>
           <span className="account-row__label">手机号</span>
           <span className={phoneBound ? "account-row__value" : "account-row__value account-row__value--grey"}>{phoneBound ? maskPhone(user.phone) : "未绑定"}</span>
-          <img className="list-row__arrow" src={AppUtils.imageAsset("ws_right")} alt="" />
+          <Picture className="list-row__arrow" src={AppUtils.imageAsset("ws_right")} alt="" />
         </div>
         <div className="list-row account-row">
           <span className="account-row__label">绑定微信</span>
@@ -55,7 +56,7 @@ export const AccountManagementPage = observer(function AccountManagementPage({ u
               <button type="button" className="account-row__unbind" onClick={() => openUnbindDialog(user)}>
                 解绑
               </button>
-              <img className="list-row__arrow" src={AppUtils.imageAsset("ws_right")} alt="" />
+              <Picture className="list-row__arrow" src={AppUtils.imageAsset("ws_right")} alt="" />
             </>
           )}
         </div>

@@ -8,6 +8,7 @@ import { BindPhoneController } from "./BindPhoneController";
 import { ChangePhoneController } from "./ChangePhoneController";
 import { LoginController } from "./LoginController";
 import "./account.css";
+import { Picture } from "../foundation/ui/Picture";
 
 /** The controller a captcha dialog shows the picture of and asks for new ones. */
 export interface CaptchaSource {
@@ -46,11 +47,11 @@ const CaptchaDialog = observer(function CaptchaDialog({ source, close }: { sourc
     <div className="captcha-dialog">
       <div className="captcha-dialog__title">图片验证码</div>
       <div className="captcha-dialog__picture">
-        {source.captchaId !== "" && <img key={source.captchaId} src={captchaImageUrl(source.captchaId)} alt="图片验证码" width={200} height={68} />}
+        {source.captchaId !== "" && <Picture key={source.captchaId} src={captchaImageUrl(source.captchaId)} alt="图片验证码" width={200} height={68} />}
       </div>
       <button type="button" className="captcha-dialog__refresh" onClick={() => void source.fetchCaptchaId()}>
         看不清，换一张
-        <img src={imageAsset("new_code")} alt="" />
+        <Picture src={imageAsset("new_code")} alt="" />
       </button>
       <input
         className="captcha-dialog__input"

@@ -10,6 +10,7 @@ import { NewPhoneField } from "./NewPhoneField";
 import { PHONE_LENGTH } from "./phoneText";
 import { requestSmsCode } from "./requestSmsCode";
 import "./account.css";
+import { Picture } from "../foundation/ui/Picture";
 
 /** The main button: WeChat authorisation, or the captcha that leads to the SMS code. */
 export async function onMainButton(controller: LoginController): Promise<void> {
@@ -41,8 +42,8 @@ export const LoginPage = observer(function LoginPage() {
   return (
     <div className="account-page login-page">
       <div className="login-header">
-        <img className="login-header__bg" src={imageAsset("login_top_bg")} alt="" />
-        <img className="login-header__logo" src={imageAsset("logo")} alt="" />
+        <Picture className="login-header__bg" src={imageAsset("login_top_bg")} alt="" />
+        <Picture className="login-header__logo" src={imageAsset("logo")} alt="" />
         <div className="login-header__title">Tolvana云健康</div>
         <div className="login-header__slogan">您的私人呼吸慢病健康专家</div>
       </div>
@@ -51,7 +52,7 @@ export const LoginPage = observer(function LoginPage() {
           {!weChatMode && <NewPhoneField controller={controller} hint="请输入注册手机号码" />}
           {weChatMode ? (
             <button type="button" className="login-wechat-button" onClick={() => void onMainButton(controller)}>
-              <img src={imageAsset("lgn_wx_btn")} alt="" />
+              <Picture src={imageAsset("lgn_wx_btn")} alt="" />
               微信一键登录
             </button>
           ) : (
@@ -75,7 +76,7 @@ export const LoginPage = observer(function LoginPage() {
                 aria-label={weChatMode ? "手机号登录" : "微信登录"}
                 onClick={() => controller.setMode(weChatMode ? PHONE_MODE : WECHAT_MODE)}
               >
-                <img src={imageAsset(weChatMode ? "login_phone" : "login_weixin")} alt="" />
+                <Picture src={imageAsset(weChatMode ? "login_phone" : "login_weixin")} alt="" />
               </button>
               <div className="login-switch__caption">{weChatMode ? "手机号登录" : "微信登录"}</div>
             </>

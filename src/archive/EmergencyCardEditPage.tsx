@@ -12,6 +12,7 @@ import { oneAtATimeEach } from "../foundation/ui/oneAtATime";
 import { FreeTextBox } from "./archiveFields";
 import "./archive.css";
 import { PageBar } from "../foundation/ui/PageBar";
+import { Picture } from "../foundation/ui/Picture";
 
 /** The confirm icon: the contact checks, then the save; a refusal or a failed request is told. Taps while it runs send nothing. */
 const validateAndSave = oneAtATimeEach(async (controller: EmergencyCardEditController): Promise<void> => {
@@ -79,7 +80,7 @@ function EmergencyCardEditView({ controller }: { controller: EmergencyCardEditCo
         back={{ icon: "icon_back_dark" }}
         end={
           <button type="button" className="emergency-edit__confirm" aria-label="确认" onClick={() => void validateAndSave(controller)}>
-            <img src={imageAsset("icon_confirm")} alt="" />
+            <Picture src={imageAsset("icon_confirm")} alt="" />
           </button>
         }
       />

@@ -12,6 +12,7 @@ import { openDeleteCardDialog } from "./openDeleteCardDialog";
 import "./archive.css";
 import { PageBar } from "../foundation/ui/PageBar";
 import "../foundation/ui/card.css";
+import { Picture } from "../foundation/ui/Picture";
 
 export const EDIT_ROUTE = "/emergency-write-view";
 
@@ -56,7 +57,7 @@ const ContactRow = observer(function ContactRow({ controller, user }: EmergencyC
       <span className="emergency-card__contact-phone" data-testid="emergency-phone">
         {controller.phoneVisible ? user.emergencyPhone : maskedPhone(user.emergencyPhone)}
       </span>
-      <img className="emergency-card__eye" role="button" aria-label="显示电话" src={imageAsset("icon_hide")} alt="" onClick={() => controller.togglePhone()} />
+      <Picture className="emergency-card__eye" role="button" aria-label="显示电话" src={imageAsset("icon_hide")} alt="" onClick={() => controller.togglePhone()} />
     </div>
   );
 });
@@ -68,10 +69,10 @@ const NoteValue = observer(function NoteValue({ user }: { user: UserController }
 function Invitation() {
   return (
     <div className="card emergency-invite" data-testid="emergency-invite">
-      <img className="emergency-invite__corner" src={imageAsset("icon_emergency_2")} alt="" />
+      <Picture className="emergency-invite__corner" src={imageAsset("icon_emergency_2")} alt="" />
       <div className="emergency-invite__pictures">
-        <img src={imageAsset("icon_emergency_1")} alt="" />
-        <img src={imageAsset("icon_emergency_3")} alt="" />
+        <Picture src={imageAsset("icon_emergency_1")} alt="" />
+        <Picture src={imageAsset("icon_emergency_3")} alt="" />
       </div>
       <p className="emergency-invite__text">{"填写个人医疗急救档案，\n在紧急情况发生时，\n能为急救人员提供生命急救的重要信息。"}</p>
       <button type="button" className="emergency-button" onClick={() => void navigator.off(EDIT_ROUTE)}>
@@ -108,9 +109,9 @@ export function EmergencyCardPage({ controller, user }: EmergencyCardPageProps) 
         ) : (
           <>
             <div className="card emergency-card" data-testid="emergency-card">
-              <img className="emergency-card__header" src={imageAsset("emergency_header")} alt="" />
+              <Picture className="emergency-card__header" src={imageAsset("emergency_header")} alt="" />
               <div className="emergency-card__body">
-                <img className="emergency-card__decor" src={imageAsset("doct_card_bg_tr")} alt="" />
+                <Picture className="emergency-card__decor" src={imageAsset("doct_card_bg_tr")} alt="" />
                 <div className="emergency-card__head">
                   <span className="emergency-card__name">{card.name}</span>
                   <span>{card.sex}</span>

@@ -17,6 +17,7 @@ import type { HealthArchiveController } from "./HealthArchiveController";
 import "./archive.css";
 import { PageBar } from "../foundation/ui/PageBar";
 import "../foundation/ui/card.css";
+import { Picture } from "../foundation/ui/Picture";
 
 const PICKER_HEIGHT = 200;
 const noop = (): void => undefined;
@@ -88,7 +89,7 @@ function SummaryCard({ user }: { user: UserController }) {
   }));
   const line = (icon: string, label: string, value: string) => (
     <div className="archive-summary__line">
-      <img src={imageAsset(icon)} alt="" />
+      <Picture src={imageAsset(icon)} alt="" />
       <span className="archive-summary__label">{label}</span>
       <span className="archive-summary__value">{value}</span>
     </div>
@@ -99,7 +100,7 @@ function SummaryCard({ user }: { user: UserController }) {
         <span className="archive-summary__name">{shown.name}</span>
         <span className="archive-summary__sex">{`${shown.sex}  ${shown.age}`}</span>
         <span className="archive-summary__city">
-          <img src={imageAsset("icon_location")} alt="" />
+          <Picture src={imageAsset("icon_location")} alt="" />
           {shown.city}
         </span>
       </div>
@@ -115,7 +116,7 @@ const PickerRow = observer(function PickerRow({ label, text, empty, onTap }: { l
     <div className="archive-row" role="button" aria-label={label} onClick={onTap}>
       <span className="archive-row__label">{label}</span>
       <span className={`archive-row__value${empty ? " archive-row__value--empty" : ""}`}>{text}</span>
-      <img className="archive-row__arrow" src={imageAsset("ws_right")} alt="" />
+      <Picture className="archive-row__arrow" src={imageAsset("ws_right")} alt="" />
     </div>
   );
 });
@@ -123,7 +124,7 @@ const PickerRow = observer(function PickerRow({ label, text, empty, onTap }: { l
 const HealthArchiveView = observer(function HealthArchivePage({ controller, user }: HealthArchivePageProps) {
   return (
     <div className="archive-page">
-      <img className="archive-page__backdrop" src={imageAsset("track_top_bg")} alt="" />
+      <Picture className="archive-page__backdrop" src={imageAsset("track_top_bg")} alt="" />
       <PageBar className="archive-page__bar" title="健康档案" back={{ icon: "icon_back" }} />
       <div className="archive-page__scroll">
         <SummaryCard user={user} />

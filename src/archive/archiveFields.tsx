@@ -4,6 +4,7 @@ import { imageAsset } from "../foundation/ui/imageAsset";
 import { NO, YES, type Answer } from "./archiveAnswers";
 import type { EditableText } from "./EditableText";
 import "./archive.css";
+import { Picture } from "../foundation/ui/Picture";
 
 export interface AnswerRowProps {
   label: string;
@@ -19,7 +20,7 @@ export interface AnswerRowProps {
 export function AnswerRow({ label, answer, onTap, arrow = false, inner = false }: AnswerRowProps) {
   const option = (value: typeof YES | typeof NO, text: string): ReactNode => (
     <span className="answer-row__option">
-      <img
+      <Picture
         role="radio"
         aria-checked={answer === value}
         aria-label={`${label}${text}`}
@@ -36,7 +37,7 @@ export function AnswerRow({ label, answer, onTap, arrow = false, inner = false }
       <span className="answer-row__options">
         {option(NO, "无")}
         {option(YES, "有")}
-        {arrow ? <img className="answer-row__arrow" src={imageAsset("medicine_down")} alt="" /> : <span className="answer-row__arrow" />}
+        {arrow ? <Picture className="answer-row__arrow" src={imageAsset("medicine_down")} alt="" /> : <span className="answer-row__arrow" />}
       </span>
     </div>
   );
@@ -53,7 +54,7 @@ export function ChoiceBox({ value, label, onOpen }: ChoiceBoxProps) {
   return (
     <div className="choice-box" role="button" aria-label={label} onClick={onOpen}>
       <span className="choice-box__text">{value === "" ? "请选择" : value}</span>
-      <img className="choice-box__arrow" src={imageAsset("medicine_down")} alt="" />
+      <Picture className="choice-box__arrow" src={imageAsset("medicine_down")} alt="" />
     </div>
   );
 }

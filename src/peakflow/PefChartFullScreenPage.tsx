@@ -6,6 +6,7 @@ import { PefChartFullScreenPageState } from "./pefCharts";
 import { PefStatisticsController } from "./PefStatisticsController";
 import "./peakFlow.css";
 import { BackButton } from "../foundation/ui/BackButton";
+import { Picture } from "../foundation/ui/Picture";
 
 /** 1 is the morning/evening chart; any other value, a missing one included, the variability chart. */
 export function chartKindOf(argument: unknown): number {
@@ -76,8 +77,8 @@ export function PefChartFullScreenPage({ argument }: { argument: unknown }) {
       <div className="pef-full__turn" data-testid="pef-full-screen" data-turned={box.turned ? "true" : "false"} style={style}>
         <div className="pef-full__header">
           <BackButton className="pef-full__back" icon={chartKind === 1 ? "pef_chart_back" : undefined} />
-          <img className="pef-card__icon" src={imageAsset(body.icon)} alt="" />
-          <img className="pef-card__text" src={imageAsset(body.text)} alt="" />
+          <Picture className="pef-card__icon" src={imageAsset(body.icon)} alt="" />
+          <Picture className="pef-card__text" src={imageAsset(body.text)} alt="" />
         </div>
         <div className="pef-full__unit">{body.unit}</div>
         <div className="pef-full__chart">

@@ -4,6 +4,7 @@ import { imageAsset } from "../foundation/ui/imageAsset";
 import { PercentRing } from "./PefSummaryCards";
 import type { PefStatisticsController } from "./PefStatisticsController";
 import { listZoneColor, measuringClock, recordDayMonth } from "./pefSummaries";
+import { Picture } from "../foundation/ui/Picture";
 
 const TIMELINE = "rgba(200,200,200,0.5)";
 
@@ -12,7 +13,7 @@ function ValueRow({ icon, label, time, pef, color, percent }: { icon: string; la
   const zone = listZoneColor(color);
   return (
     <div className="pef-record__row">
-      <img src={imageAsset(icon)} alt="" />
+      <Picture src={imageAsset(icon)} alt="" />
       <span className="pef-record__cell">
         {label}
         {clock !== "" && <span className="pef-record__clock">({clock})</span>}
@@ -65,7 +66,7 @@ export const PefDayRecordList = observer(function PefDayRecordList({ c }: { c: P
   if (records.length === 0) {
     return (
       <div className="pef-records__empty">
-        <img src={imageAsset("no_data")} alt="" />
+        <Picture src={imageAsset("no_data")} alt="" />
         <p>{"PEF记录未记录\n坚持每日记录可以更好的控制病情哦"}</p>
       </div>
     );

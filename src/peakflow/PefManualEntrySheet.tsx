@@ -9,6 +9,7 @@ import { pefFieldText } from "./pefEntryRules";
 import { PefStatisticsController } from "./PefStatisticsController";
 import type { PefEntrySheetProps } from "./PefStatisticsPresenter";
 import type { TextEditing } from "../account/TextEditing";
+import { Picture } from "../foundation/ui/Picture";
 
 const HOURS = Array.from({ length: 24 }, (_, h) => ({ label: String(h).padStart(2, "0"), value: String(h) }));
 const MINUTES = Array.from({ length: 60 }, (_, m) => ({ label: String(m).padStart(2, "0"), value: String(m) }));
@@ -80,7 +81,7 @@ export const PefManualEntrySheet = observer(function PefManualEntrySheet({ amTim
       <div className="pef-entry__title">
         <span>PEF（呼气峰流速）</span>
         <button type="button" className="pef-entry__down" aria-label="关闭" onClick={close}>
-          <img src={imageAsset("medicine_down")} alt="" />
+          <Picture src={imageAsset("medicine_down")} alt="" />
         </button>
       </div>
       <div className="pef-entry__cards">
@@ -92,7 +93,7 @@ export const PefManualEntrySheet = observer(function PefManualEntrySheet({ amTim
         ).map(([icon, heading, value, setValue, editing, key]) => (
           <div key={key} className="pef-entry__card">
             <div className="pef-entry__heading">
-              <img src={imageAsset(icon)} alt="" />
+              <Picture src={imageAsset(icon)} alt="" />
               <span>{heading}</span>
             </div>
             <div className="pef-entry__body">

@@ -14,6 +14,7 @@ import { PeriodSwitchView } from "./PeriodSwitchView";
 import { BackButton } from "../foundation/ui/BackButton";
 import "./peakFlow.css";
 import "../foundation/ui/card.css";
+import { Picture } from "../foundation/ui/Picture";
 
 export const PEF_EXPLANATION =
   "(1)PEF（呼气峰流速）日间变异率（连续监测2周）≥13%支气管激发试验呈阳性；符合以上条件可诊断为哮喘。\n(2)熟练掌握PEF检测方法并每日定期检测和记录，可预测哮喘发作的先兆，是哮喘自我监测管理的重要内容。\n（3）通常，早晨测定的PEF比晚间的较低，以此可计算PEF的24小时变异率，其大小很大程度与病情严重程度相一致。";
@@ -44,14 +45,14 @@ const RefreshHeader = observer(function RefreshHeader({ c, status }: { c: PefSta
     const failed = c.refreshController.header === "failed";
     return (
       <span className="pef-page__pull">
-        {failed ? <span className="pef-page__pull-error">!</span> : <img src={imageAsset("re_ok")} alt="" />}
+        {failed ? <span className="pef-page__pull-error">!</span> : <Picture src={imageAsset("re_ok")} alt="" />}
         {failed ? "刷新失败" : "刷新完成"}
       </span>
     );
   }
   return (
     <span className="pef-page__pull">
-      <img src={imageAsset(HEADER_PICTURES[status])} alt="" />
+      <Picture src={imageAsset(HEADER_PICTURES[status])} alt="" />
       {HEADER_TEXTS[status]}
     </span>
   );
@@ -72,10 +73,10 @@ const LoadFooter = observer(function LoadFooter({ c }: { c: PefStatisticsControl
 function CardTitle({ icon, text, intro }: { icon: string; text: string; intro: string }) {
   return (
     <div className="pef-card__title">
-      <img className="pef-card__icon" src={imageAsset(icon)} alt="" />
-      <img className="pef-card__text" src={imageAsset(text)} alt="" />
+      <Picture className="pef-card__icon" src={imageAsset(icon)} alt="" />
+      <Picture className="pef-card__text" src={imageAsset(text)} alt="" />
       <button type="button" className="pef-card__info" aria-label="说明" onClick={() => void navigator.to(intro)}>
-        <img src={imageAsset("icon_tolvana_texts")} alt="" />
+        <Picture src={imageAsset("icon_tolvana_texts")} alt="" />
       </button>
     </div>
   );
@@ -91,7 +92,7 @@ function LegendBar({ items, onFullScreen }: { items: readonly [string, string][]
         </span>
       ))}
       <button type="button" className="pef-card__full" aria-label="全屏" onClick={onFullScreen}>
-        <img src={imageAsset("change_big_chart")} alt="" />
+        <Picture src={imageAsset("change_big_chart")} alt="" />
       </button>
     </div>
   );
@@ -146,8 +147,8 @@ export const PefStatisticsPage = observer(function PefStatisticsPage({ controlle
           {sections.periodCards && (
             <div className="card card--raised pef-card" data-testid="pef-records-card">
               <div className="pef-card__title">
-                <img className="pef-card__icon" src={imageAsset("pef_list_icon")} alt="" />
-                <img className="pef-card__text" src={imageAsset("pef_list_tetx")} alt="" />
+                <Picture className="pef-card__icon" src={imageAsset("pef_list_icon")} alt="" />
+                <Picture className="pef-card__text" src={imageAsset("pef_list_tetx")} alt="" />
               </div>
               <PefDayRecordList c={c} />
             </div>

@@ -22,6 +22,7 @@ import {
   type StatisticText,
 } from "./pefSummaries";
 import "../foundation/ui/card.css";
+import { Picture } from "../foundation/ui/Picture";
 
 function ProportionalBar({ counts, total, testId }: { counts: readonly BarCount[]; total: number; testId: string }) {
   return (
@@ -181,7 +182,7 @@ function DayValueRow({ icon, label, time, pef, color, percent }: { icon: string;
   const valueColor = statusColors(color).value;
   return (
     <div className="pef-day__row" data-testid={`pef-day-${icon}`}>
-      <img src={imageAsset(icon)} alt="" />
+      <Picture src={imageAsset(icon)} alt="" />
       <span className="pef-day__label">
         {label}
         {clock !== "" && `(${clock})`}
@@ -205,7 +206,7 @@ function ChangePart({ label, change }: { label: string; change: number }) {
   return (
     <span className="pef-day__change">
       {label}
-      <img src={imageAsset(mark.image)} alt="" />
+      <Picture src={imageAsset(mark.image)} alt="" />
       <span style={{ color: mark.color }}>{mark.text}</span>
     </span>
   );
@@ -218,7 +219,7 @@ export const PefDayCard = observer(function PefDayCard({ c, onEnter }: { c: PefS
   return (
     <div className="card card--raised pef-card pef-day" data-testid="pef-day-card">
       <div className="pef-day__title">
-        <img src={imageAsset("pef_day_text")} alt="今日PEF" />
+        <Picture src={imageAsset("pef_day_text")} alt="今日PEF" />
         <span>（PEF最佳值{c.dayBestPef === 0 ? " - - " : c.dayBestPef}L/min)</span>
         <button type="button" className="pef-day__enter" onClick={onEnter}>
           录入PEF
@@ -240,7 +241,7 @@ export const PefDayCard = observer(function PefDayCard({ c, onEnter }: { c: PefS
       </div>
       <p className="pef-day__advice">为准确评估您的肺功能，需要您连续7日监测峰流速（建议每天坚持检测）。</p>
       <div className="pef-day__conclusion" style={{ background: conclusion.conclusionBox, color: conclusion.conclusionText }}>
-        <img src={imageAsset(conclusion.icon)} alt="" />
+        <Picture src={imageAsset(conclusion.icon)} alt="" />
         <span>
           {c.dayConclusion}
           {conclusionSuffix(c.dayConclusionColor)}

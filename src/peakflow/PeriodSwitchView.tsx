@@ -4,6 +4,7 @@ import { showStatisticsCalendar } from "../foundation/ui/calendar/showStatistics
 import { imageAsset } from "../foundation/ui/imageAsset";
 import { showMonthPicker, showYearPicker } from "../foundation/ui/monthYear/periodPickers";
 import { StatisticsPeriodSwitch, YEAR_VIEW, type PeriodOwner, type PeriodPickers } from "./StatisticsPeriodSwitch";
+import { Picture } from "../foundation/ui/Picture";
 
 const pickers: PeriodPickers = { calendar: showStatisticsCalendar, month: showMonthPicker, year: showYearPicker };
 
@@ -23,14 +24,14 @@ export const PeriodSwitchView = observer(function PeriodSwitchView({ owner, titl
       <div className="period-switch__title">{title}</div>
       <button type="button" className="period-switch__range" data-testid="range-label" onClick={() => void periodSwitch.rangeLabelTap()}>
         <span>{owner.rangeLabel}</span>
-        {owner.viewIndex !== YEAR_VIEW && <img src={imageAsset("ws_right_dark")} alt="" />}
+        {owner.viewIndex !== YEAR_VIEW && <Picture src={imageAsset("ws_right_dark")} alt="" />}
       </button>
       <div className="period-switch__buttons">
         {BUTTONS.map(({ text, icon }, index) => (
           <div key={text} className="period-switch__cell">
             {index > 0 && <span className="period-switch__divider" />}
             <button type="button" className="period-switch__button" onClick={handlers[index]}>
-              <img src={imageAsset(owner.viewIndex === index ? `${icon}_dark` : icon)} alt="" />
+              <Picture src={imageAsset(owner.viewIndex === index ? `${icon}_dark` : icon)} alt="" />
               <span style={{ color: owner.viewIndex === index ? "#333333" : "#98a4ae" }}>{text}</span>
             </button>
           </div>

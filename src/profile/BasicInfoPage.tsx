@@ -6,6 +6,7 @@ import { InputRow, PickerRow } from "./ProfileViews";
 import { cutText, HEIGHT_OPTIONS, sexText } from "./profileValues";
 import { PageBar } from "../foundation/ui/PageBar";
 import "../foundation/ui/card.css";
+import { Picture } from "../foundation/ui/Picture";
 
 const NAME_MAX = 6;
 
@@ -26,7 +27,7 @@ export const BasicInfoPage = observer(function BasicInfoPage({ state }: { readon
         </div>
         <div className="profile-band" />
         <div className="profile-note">
-          <img className="profile-row__mark" src={imageAsset("bx")} alt="" />
+          <Picture className="profile-row__mark" src={imageAsset("bx")} alt="" />
           <span>基础信息中的信息会在门诊时使用.</span>
         </div>
         <div className="profile-note profile-note--lines">{"请填写使用者本人真实信息\nTolvana会保障您的个人信息安全"}</div>

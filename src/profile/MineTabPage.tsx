@@ -11,6 +11,7 @@ import { MineTabActions } from "./MineTabActions";
 import { mineLinks } from "./mineLinks";
 import { basicInfoLine, unreadBadgeColours } from "./mineTabValues";
 import "./mineTab.css";
+import { Picture } from "../foundation/ui/Picture";
 
 interface Entry {
   readonly label: string;
@@ -44,19 +45,19 @@ const MENU_BOTTOM: readonly Entry[] = [
 function MenuRow({ entry, actions }: { readonly entry: Entry; readonly actions: MineTabActions }) {
   return (
     <div className="mine-menu__row" role="button" tabIndex={0} onClick={() => entry.open(actions)}>
-      <img className="mine-menu__icon" src={imageAsset(entry.picture)} alt="" />
+      <Picture className="mine-menu__icon" src={imageAsset(entry.picture)} alt="" />
       <span className="mine-menu__label">{entry.label}</span>
-      <img className="mine-menu__arrow" src={imageAsset("ws_right")} alt="" />
+      <Picture className="mine-menu__arrow" src={imageAsset("ws_right")} alt="" />
     </div>
   );
 }
 
 const Avatar = observer(function Avatar() {
   const path = registry.find(UserController).avatar;
-  if (path === "") return <img className="mine-header__avatar" src={imageAsset("icon_avatar")} alt="头像" data-testid="mine-avatar" />;
+  if (path === "") return <Picture className="mine-header__avatar" src={imageAsset("icon_avatar")} alt="头像" data-testid="mine-avatar" />;
   return (
     <span className="mine-header__circle">
-      <img className="mine-header__picture" src={ApiPaths.baseUrl + path} alt="头像" data-testid="mine-avatar" />
+      <Picture className="mine-header__picture" src={ApiPaths.baseUrl + path} width={64} height={64} alt="头像" data-testid="mine-avatar" />
     </span>
   );
 });
@@ -76,18 +77,18 @@ export const MineTabPage = observer(function MineTabPage({ home }: { readonly ho
   const user = registry.find(UserController);
   return (
     <div className="mine-tab" data-testid="mine-tab">
-      <img className="mine-tab__background" src={imageAsset("mine_bg_img")} alt="" />
+      <Picture className="mine-tab__background" src={imageAsset("mine_bg_img")} alt="" />
       <div className="mine-tab__scroll">
         <div className="mine-tab__bar">
           <button type="button" aria-label="我的二维码" onClick={() => void navigator.to("/qccode_show_view")}>
-            <img src={imageAsset("icon_qc_code")} alt="" />
+            <Picture src={imageAsset("icon_qc_code")} alt="" />
           </button>
           <button type="button" aria-label="扫一扫" onClick={() => void actions.openQrScanner()}>
-            <img src={imageAsset("icon_go_qc")} alt="" />
+            <Picture src={imageAsset("icon_go_qc")} alt="" />
           </button>
           <span className="mine-tab__space" />
           <button type="button" aria-label="通知" onClick={() => void navigator.to("/notice_list_view", "通知")}>
-            <img src={imageAsset("icon_msg_mine")} alt="" />
+            <Picture src={imageAsset("icon_msg_mine")} alt="" />
           </button>
         </div>
         <div className="mine-header" role="button" tabIndex={0} data-testid="mine-header" onClick={() => void navigator.to("/photo-view")}>
@@ -98,11 +99,11 @@ export const MineTabPage = observer(function MineTabPage({ home }: { readonly ho
             <span className="mine-header__id">ID：{user.patientId}</span>
           </div>
           <Avatar />
-          <img className="mine-header__chevron" src={imageAsset("mine_photo_right_icon")} alt="" />
+          <Picture className="mine-header__chevron" src={imageAsset("mine_photo_right_icon")} alt="" />
         </div>
         <div className="mine-cards">
           <div className="mine-card" role="button" tabIndex={0} onClick={() => void navigator.to("/mine-modify")}>
-            <img className="mine-card__icon" src={imageAsset("mine_base_icon")} alt="" />
+            <Picture className="mine-card__icon" src={imageAsset("mine_base_icon")} alt="" />
             <div className="mine-card__texts">
               <span className="mine-card__title">基础信息</span>
               <span className="mine-card__line" data-testid="mine-basic-line">
@@ -111,7 +112,7 @@ export const MineTabPage = observer(function MineTabPage({ home }: { readonly ho
             </div>
           </div>
           <div className="mine-card" role="button" tabIndex={0} onClick={() => void navigator.to("/health_doctor_file")}>
-            <img className="mine-card__icon" src={imageAsset("mine_file_icon")} alt="" />
+            <Picture className="mine-card__icon" src={imageAsset("mine_file_icon")} alt="" />
             <div className="mine-card__texts">
               <span className="mine-card__title">健康档案</span>
               <span className="mine-card__line">完善档案信息</span>
@@ -122,7 +123,7 @@ export const MineTabPage = observer(function MineTabPage({ home }: { readonly ho
           {SHORTCUTS.map((entry) => (
             <div key={entry.label} className="mine-shortcuts__column" role="button" tabIndex={0} onClick={() => entry.open(actions)}>
               <span className="mine-shortcuts__picture">
-                <img src={imageAsset(entry.picture)} alt="" />
+                <Picture src={imageAsset(entry.picture)} alt="" />
                 {entry.label === "消息" && <UnreadBadge />}
               </span>
               <span className="mine-shortcuts__label">{entry.label}</span>

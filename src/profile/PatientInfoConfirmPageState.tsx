@@ -8,6 +8,7 @@ import { pickBirthday, pickCity, pickSex } from "./profilePickers";
 import { InputRow, PickerRow } from "./ProfileViews";
 import { cutText, HEIGHT_OPTIONS, heightStartRow, sexText, weightText } from "./profileValues";
 import "../foundation/ui/card.css";
+import { Picture } from "../foundation/ui/Picture";
 
 const NAME_MAX = 6;
 /** The weight picker opens on 20 and ".0", whatever is held. */
@@ -17,7 +18,7 @@ const NEW_PATIENT_NOTICE = "医生小助手提示您，请确认信息无误后�
 const CONFIRM_NOTICE = "医生小助手提示您，请确认信息无误后点击绑定档案，绑定后可查看医院检测信息和医生在线咨询，以及随访服务！";
 
 function Mark({ shown }: { readonly shown: boolean }) {
-  return shown ? <img className="profile-row__flag" src={imageAsset("qrcode_bri")} alt="需核对" /> : null;
+  return shown ? <Picture className="profile-row__flag" src={imageAsset("qrcode_bri")} alt="需核对" /> : null;
 }
 
 /** The confirmation page's own state: its controller (made and registered with the state), the patient controller and the weight columns. */
@@ -61,7 +62,7 @@ export class PatientInfoConfirmPageState {
             </div>
             <div className="profile-diseases__legend">
               <span>请核对</span>
-              <img className="profile-row__flag" src={imageAsset("qrcode_bri")} alt="" />
+              <Picture className="profile-row__flag" src={imageAsset("qrcode_bri")} alt="" />
               <span>标记处信息是否准确</span>
             </div>
           </div>

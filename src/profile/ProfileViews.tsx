@@ -2,12 +2,13 @@ import type { ReactNode } from "react";
 import { imageAsset } from "../foundation/ui/imageAsset";
 import "./profile.css";
 import "../foundation/ui/listRow.css";
+import { Picture } from "../foundation/ui/Picture";
 
 function Label({ label, required }: { readonly label: string; readonly required: boolean }) {
   return (
     <span className="profile-row__label">
       {label}
-      {required && <img className="profile-row__mark" src={imageAsset("bx")} alt="必填" />}
+      {required && <Picture className="profile-row__mark" src={imageAsset("bx")} alt="必填" />}
     </span>
   );
 }
@@ -29,7 +30,7 @@ export function PickerRow({ label, required, value, placeholder, onOpen, flag }:
       <Label label={label} required={required} />
       {flag}
       <span className={value === "" ? "profile-row__value profile-row__value--unset" : "profile-row__value"}>{value === "" ? placeholder : value}</span>
-      <img className="list-row__arrow" src={imageAsset("ws_right")} alt="" />
+      <Picture className="list-row__arrow" src={imageAsset("ws_right")} alt="" />
     </div>
   );
 }
@@ -59,11 +60,11 @@ export function AvatarButton({ source, onTap }: { readonly source: string | null
   return (
     <button type="button" className="profile-avatar" aria-label="更换头像" onClick={onTap}>
       {source === null ? (
-        <img className="profile-avatar__placeholder" src={imageAsset("icon_avatar")} alt="" />
+        <Picture className="profile-avatar__placeholder" src={imageAsset("icon_avatar")} alt="" />
       ) : (
-        <img className="profile-avatar__picture" src={source} alt="头像" data-testid="profile-avatar-picture" />
+        <Picture className="profile-avatar__picture" src={source} width={80} height={80} alt="头像" data-testid="profile-avatar-picture" />
       )}
-      <img className="profile-avatar__badge" src={imageAsset("take_photo")} alt="" />
+      <Picture className="profile-avatar__badge" src={imageAsset("take_photo")} alt="" />
     </button>
   );
 }

@@ -12,6 +12,7 @@ import { TrendChart } from "./TrendChart";
 import { trendChartOptions } from "./trendChartOptions";
 import "./questionnaires.css";
 import { PageBar } from "../foundation/ui/PageBar";
+import { Picture } from "../foundation/ui/Picture";
 
 const LINE = "#E7E8EB";
 
@@ -25,7 +26,7 @@ function HistoryRow({ row, type }: { row: TimelineRow; type: string }) {
         <div className="history-row__day" data-testid="day-header">
           <span className="history-row__node">
             <span className="history-row__segment" style={{ background: row.lineAbove ? LINE : "transparent" }} />
-            <img src={imageAsset("grey_yuan")} alt="" />
+            <Picture src={imageAsset("grey_yuan")} alt="" />
             <span className="history-row__segment history-row__segment--below" style={{ background: below }} />
           </span>
           <b className="history-row__date">{header.day}</b>
@@ -41,7 +42,7 @@ function HistoryRow({ row, type }: { row: TimelineRow; type: string }) {
         >
           <div className="history-card__main">
             <div className="history-card__top">
-              <img className="history-card__type" src={typePictureOf(type)} alt={type} />
+              <Picture className="history-card__type" src={typePictureOf(type)} alt={type} />
               <span className="history-card__time">{cardTimeOf(record.CreatedAt)}</span>
             </div>
             <p className="history-card__note">{record.Note}</p>
@@ -67,7 +68,7 @@ const TrendArea = observer(function TrendArea({ controller: c }: { controller: E
       <TrendChart options={options} height={190} />
       {!hasHistory && (
         <div className="history-trend__empty">
-          <img src={imageAsset("no_data")} alt="" />
+          <Picture src={imageAsset("no_data")} alt="" />
           <span>无评估记录~</span>
         </div>
       )}
@@ -85,11 +86,11 @@ export const EvaluationHistoryPage = observer(function EvaluationHistoryPage({ c
           <b>趋势图</b>
           <span className="history-page__years">
             <button type="button" aria-label="上一年" onClick={() => void c.previousYear()}>
-              <img src={imageAsset("year_go_left")} alt="" />
+              <Picture src={imageAsset("year_go_left")} alt="" />
             </button>
             <span data-testid="history-year">{c.year}年</span>
             <button type="button" aria-label="下一年" onClick={() => void c.nextYear()}>
-              <img src={imageAsset("year_go_right")} alt="" />
+              <Picture src={imageAsset("year_go_right")} alt="" />
             </button>
           </span>
         </div>
@@ -107,7 +108,7 @@ export const EvaluationHistoryPage = observer(function EvaluationHistoryPage({ c
             <>
               <h2 className="history-panel__heading">历史评估记录</h2>
               <div className="history-panel__empty">
-                <img src={imageAsset("no_data")} alt="" />
+                <Picture src={imageAsset("no_data")} alt="" />
                 <p>暂无历史记录~</p>
               </div>
             </>

@@ -9,6 +9,7 @@ import { meanScoreText } from "../home/questionnaireScore";
 import { minuteTimeText } from "./scoreTexts";
 import "./evaluationHome.css";
 import { PageBar } from "../foundation/ui/PageBar";
+import { Picture } from "../foundation/ui/Picture";
 
 /** The history menu's entries, top to bottom; each opens that questionnaire's history. */
 export const HISTORY_MENU_ENTRIES = ["TRACK", "C-ACT", "ACT", "ACQ"] as const;
@@ -57,14 +58,14 @@ function ResultBlock({ score, level, colourWord, lastTime, nextTime, onDetails }
         <span className="evaluation-card__level" style={{ color: colour }}>
           {level}
         </span>
-        <img className="evaluation-card__icon" src={resultIconOf(colourWord)} alt="" />
+        <Picture className="evaluation-card__icon" src={resultIconOf(colourWord)} alt="" />
       </div>
       <div className="evaluation-card__grey">最近评估时间：{minuteTimeText(lastTime)}</div>
       <div className="evaluation-card__next-row">
         <span className="evaluation-card__grey">下次评估时间：{nextTime}</span>
         <button type="button" className="evaluation-card__details" onClick={onDetails}>
           查看详情
-          <img src={imageAsset("ws_right")} alt="" />
+          <Picture src={imageAsset("ws_right")} alt="" />
         </button>
       </div>
     </div>
@@ -95,7 +96,7 @@ export const EvaluationHomePage = observer(function EvaluationHomePage({ control
       />
       <div className="evaluation-home__body">
         <div className="evaluation-home__robot">
-          <img src={imageAsset("icon_robot")} alt="" />
+          <Picture src={imageAsset("icon_robot")} alt="" />
           哮喘小助手，定期帮您评估呼吸问题控制水平
         </div>
         <p className="evaluation-home__intro">

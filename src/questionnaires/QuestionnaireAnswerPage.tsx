@@ -10,6 +10,7 @@ import { HISTORY_ROUTE } from "./questionnaireRouteNames";
 import { stepIconOf, stepLineOf, stepTitleAlign, stepTitleColour, type ChainStep } from "./todoChain";
 import "./questionnaires.css";
 import { PageBar } from "../foundation/ui/PageBar";
+import { Picture } from "../foundation/ui/Picture";
 
 const ICON_WIDTH = 25;
 
@@ -28,8 +29,8 @@ function StepHeader({ steps }: { steps: readonly ChainStep[] }) {
       <div className="chain-steps__icons">
         {steps.map((step, k) => (
           <span key={k} className="chain-steps__step">
-            <img className="chain-steps__icon" src={stepIconOf(step, k)} alt="" />
-            {k < n - 1 && <img className="chain-steps__line" style={{ width: `${(lineWidth * 100) / DESIGN_WIDTH}cqw` }} src={stepLineOf(step, n)} alt="" />}
+            <Picture className="chain-steps__icon" src={stepIconOf(step, k)} alt="" />
+            {k < n - 1 && <Picture className="chain-steps__line" style={{ width: `${(lineWidth * 100) / DESIGN_WIDTH}cqw` }} src={stepLineOf(step, n)} alt="" />}
           </span>
         ))}
       </div>

@@ -8,6 +8,7 @@ import { durationFieldOfColumn, firstUnanswered, questionKind } from "./symptomF
 import { stepConnector, stepIcon } from "./todoChain";
 import "./addSymptomPage.css";
 import { PageBar } from "../foundation/ui/PageBar";
+import { Picture } from "../foundation/ui/Picture";
 
 type Props = { controller: AddSymptomController };
 
@@ -49,7 +50,7 @@ const FormArea = observer(function FormArea({ controller }: Props) {
     if (controller.networkKind === 0) return <NetworkErrorView pageKey="qus" />;
     return (
       <div className="add-symptom__empty">
-        <img src={imageAsset("no_data")} alt="" />
+        <Picture src={imageAsset("no_data")} alt="" />
         <p>暂无咨询记录</p>
       </div>
     );
@@ -104,8 +105,8 @@ const StepHeader = observer(function StepHeader({ controller }: Props) {
       <div className="add-symptom__step-icons">
         {steps.map((step, i) => (
           <span key={i} className="add-symptom__step-icon-group">
-            <img className="add-symptom__step-icon" src={imageAsset(stepIcon(step, i))} alt={step.title} />
-            {i < steps.length - 1 && <img className="add-symptom__step-line" src={imageAsset(stepConnector(step, steps.length))} alt="" />}
+            <Picture className="add-symptom__step-icon" src={imageAsset(stepIcon(step, i))} alt={step.title} />
+            {i < steps.length - 1 && <Picture className="add-symptom__step-line" src={imageAsset(stepConnector(step, steps.length))} alt="" />}
           </span>
         ))}
       </div>

@@ -6,6 +6,7 @@ import { paragraphText } from "../foundation/ui/textViews";
 import { buildDetailRows } from "./SymptomDetailRows";
 import { causesLine, dayHeader, doseTime, shownSymptoms } from "./symptomDayList";
 import type { SymptomStatisticsController } from "./SymptomStatisticsController";
+import { Picture } from "../foundation/ui/Picture";
 
 type DeviceDose = SymptomDrugDay["DeviceDrugs"][number];
 type ManualDose = SymptomDrugDay["RecordDrugs"][number];
@@ -87,7 +88,7 @@ function DayBlock({ record, periodIndex }: { record: SymptomDrugDay; periodIndex
       {(device.length > 0 || manual.length > 0) && (
         <div className="symptom-day__medication">
           <div className="symptom-day__title">
-            <img src={imageAsset("drug_item_icon")} alt="" />
+            <Picture src={imageAsset("drug_item_icon")} alt="" />
             <b>用药记录</b>
           </div>
           {device.length > 0 && (
@@ -107,7 +108,7 @@ function DayBlock({ record, periodIndex }: { record: SymptomDrugDay; periodIndex
       )}
       {symptoms.length > 0 && (
         <div className="symptom-day__title">
-          <img src={imageAsset("symptom_item_iocn")} alt="" />
+          <Picture src={imageAsset("symptom_item_iocn")} alt="" />
           <b>症状记录</b>
         </div>
       )}

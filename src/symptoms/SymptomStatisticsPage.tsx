@@ -26,6 +26,7 @@ import {
 import type { SymptomStatisticsController } from "./SymptomStatisticsController";
 import "./symptomStatisticsPage.css";
 import { PageBar } from "../foundation/ui/PageBar";
+import { Picture } from "../foundation/ui/Picture";
 
 type Props = { controller: SymptomStatisticsController };
 
@@ -69,8 +70,8 @@ const BAD_ADVICE = "患儿目前哮喘可能未完全控制，请坚持使用控
 
 const CardHeading = ({ icon, title }: { icon: string; title: string }) => (
   <div className="symptom-card__heading">
-    <img className="symptom-card__icon" src={imageAsset(icon)} alt="" />
-    <img className="symptom-card__title" src={imageAsset(title)} alt="" />
+    <Picture className="symptom-card__icon" src={imageAsset(icon)} alt="" />
+    <Picture className="symptom-card__title" src={imageAsset(title)} alt="" />
   </div>
 );
 
@@ -79,14 +80,14 @@ const buildPeriodLabel = observer(function PeriodLabel({ controller }: Props) {
 });
 
 const buildPeriodArrow = observer(function PeriodArrow({ controller }: Props) {
-  return controller.periodIndex === 3 ? null : <img className="symptom-header__arrow" src={imageAsset("ws_right_dark")} alt="" />;
+  return controller.periodIndex === 3 ? null : <Picture className="symptom-header__arrow" src={imageAsset("ws_right_dark")} alt="" />;
 });
 
 const buildAddSymptomButton = observer(function AddSymptomButton({ controller }: Props) {
   if (controller.periodIndex !== 0) return <span />;
   return (
     <button type="button" className="symptom-header__add" onClick={() => openAddSymptomForm(controller)}>
-      <img src={imageAsset("drug_add_icon")} alt="" />
+      <Picture src={imageAsset("drug_add_icon")} alt="" />
       <span>添加症状记录</span>
     </button>
   );
@@ -119,7 +120,7 @@ const ViewTabs = observer(function ViewTabs({ controller }: Props) {
           <div className="symptom-tabs__cell" key={tab.index}>
             {i > 0 && <span className="symptom-tabs__divider" />}
             <button type="button" className="symptom-tabs__tab" aria-pressed={selected} onClick={() => tab.tap(controller)}>
-              <img src={imageAsset(selected ? `${tab.icon}_dark` : tab.icon)} alt="" />
+              <Picture src={imageAsset(selected ? `${tab.icon}_dark` : tab.icon)} alt="" />
               <span style={{ color: selected ? "#333333" : "#98a4ae" }}>{tab.text}</span>
             </button>
           </div>
@@ -176,7 +177,7 @@ const buildRecordSection = observer(function RecordSection({ controller }: Props
   if (controller.networkState === 0) return <NetworkErrorView pageKey="symptomTJ" />;
   return (
     <div className="symptom-records__empty">
-      <img src={imageAsset("no_data")} alt="" />
+      <Picture src={imageAsset("no_data")} alt="" />
       <p>{"当日用药及症状未记录\n坚持每日记录可以更好的控制病情哦"}</p>
     </div>
   );
@@ -191,13 +192,13 @@ const ControlResultCard = observer(function ControlResultCard({ controller }: Pr
   return (
     <section className="symptom-card" data-testid="control-result">
       <div className="symptom-card__heading">
-        <img className="symptom-card__icon" src={imageAsset("drug_result_icon")} alt="" />
-        <img className="symptom-card__title" src={imageAsset("drug_result_text")} alt="" />
+        <Picture className="symptom-card__icon" src={imageAsset("drug_result_icon")} alt="" />
+        <Picture className="symptom-card__title" src={imageAsset("drug_result_text")} alt="" />
         <span className="symptom-result__date">{resultCardDate(controller.dateText)}</span>
-        <img className="symptom-result__guide" src={imageAsset("m_g_d_h")} alt="健康指导" role="button" onClick={() => openHealthGuidance(controller)} />
+        <Picture className="symptom-result__guide" src={imageAsset("m_g_d_h")} alt="健康指导" role="button" onClick={() => openHealthGuidance(controller)} />
       </div>
       <div className="symptom-result__row">
-        <img src={imageAsset(good ? "icon_good" : "icon_bad")} alt="" />
+        <Picture src={imageAsset(good ? "icon_good" : "icon_bad")} alt="" />
         <b style={{ color: good ? "#00c97e" : "#fc5c42" }}>{good ? "控制良好" : "未完全控制"}</b>
       </div>
       {paragraphText(good ? GOOD_ADVICE : BAD_ADVICE, "#999999", 13, { max: 7 })}
@@ -250,7 +251,7 @@ const buildBody = observer(function Body({ controller }: Props) {
               </>
             ) : (
               <>
-                <img src={imageAsset("re_ok")} alt="" />
+                <Picture src={imageAsset("re_ok")} alt="" />
                 刷新完成
               </>
             )
@@ -261,7 +262,7 @@ const buildBody = observer(function Body({ controller }: Props) {
             </>
           ) : (
             <>
-              <img src={imageAsset(HEADER_PICTURES[status])} alt="" />
+              <Picture src={imageAsset(HEADER_PICTURES[status])} alt="" />
               {HEADER_TEXTS[status]}
             </>
           )}
@@ -275,7 +276,7 @@ const buildBody = observer(function Body({ controller }: Props) {
         <button type="button" className="symptom-card symptom-why" onClick={() => void navigator.to(WHY_SYMPTOMS_ROUTE)}>
           <span className="symptom-why__accent" />
           <span className="symptom-why__text">为什么要记录每日症状？</span>
-          <img src={imageAsset("drug_left_iocn")} alt="" />
+          <Picture src={imageAsset("drug_left_iocn")} alt="" />
         </button>
         {!dayView && (
           <section className="symptom-card" data-testid="causes-card">

@@ -36,7 +36,7 @@ describe("the layout check of every browser test", () => {
       expect(found("clip", "第一行的文字")).toHaveLength(1);
       expect(found("narrow", "在过去一周")).toHaveLength(1);
       expect(found("target", "is a tap target of 20x20 px")).toHaveLength(1);
-      expect(found("aspect", "m_b_t_h.png (44x44) is drawn at 60x20 px")).toHaveLength(1);
+      expect(found("aspect", "m_b_t_h.png (66x66) is drawn at 60x20 px")).toHaveLength(1);
       expect(found("wide", "spans 0..420 px")).toHaveLength(1);
       expect(found("clip", "省略号")).toHaveLength(0);
     } finally {

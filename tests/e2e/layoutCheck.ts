@@ -1,4 +1,5 @@
 import type { BrowserContext } from "playwright-core";
+import { watchContextPictures } from "./pictureCheck";
 
 /**
  * What a patient would find wrong with a page as drawn. A page names an exception on the element
@@ -218,4 +219,5 @@ export async function watchContextLayout(context: BrowserContext, onFaults: (fau
   await context.exposeFunction("__reportLayoutFaults", (faults: string[]) => onFaults(faults));
   // The watcher is sent as source; a bundler that keeps function names wraps them in `__name`.
   await context.addInitScript({ content: `var __name = (target) => target; (${watchLayout.toString()})();` });
+  await watchContextPictures(context);
 }

@@ -7,6 +7,7 @@ import { DeviceController } from "../../ble/DeviceController";
 import { lazyPage } from "../../framework/lazyPage";
 import { MainTabsState, type TabIndex } from "./MainTabsState";
 import "./mainTabs.css";
+import { Picture } from "../../foundation/ui/Picture";
 
 interface TabItem {
   label: string;
@@ -69,8 +70,8 @@ export const MainTabsPage = observer(function MainTabsPage({ state, tabs }: Prop
         </div>
       )}
       <button type="button" className="main-tabs__start" aria-label="开始听诊" onClick={() => void state.startAuscultation()}>
-        <img className="main-tabs__start-shadow" src={image("ausc_bg_shdaow.png")} alt="" />
-        <img className="main-tabs__start-image" src={image("begin_ausc_home.gif")} alt="" />
+        <Picture className="main-tabs__start-shadow" src={image("ausc_bg_shdaow.png")} alt="" />
+        <Picture className="main-tabs__start-image" src={image("begin_ausc_home.gif")} alt="" />
       </button>
       <div className="main-tabs__circles">
         {MAIN_TABS.map((tab, index) => (
@@ -83,7 +84,7 @@ export const MainTabsPage = observer(function MainTabsPage({ state, tabs }: Prop
           >
             {index === current && (
               <>
-                <img src={image(tab.selectedImage)} alt="" />
+                <Picture src={image(tab.selectedImage)} alt="" />
                 <span>{tab.label}</span>
               </>
             )}
@@ -100,7 +101,7 @@ export const MainTabsPage = observer(function MainTabsPage({ state, tabs }: Prop
             onClick={() => select(index)}
           >
             <span className="main-tabs__icon">
-              <img src={image(index === current ? tab.activeImage : tab.image)} alt="" />
+              <Picture src={image(index === current ? tab.activeImage : tab.image)} alt="" />
               {index === 2 && <span className={`main-tabs__badge${unread ? " main-tabs__badge--on" : ""}`} data-testid="unread-badge" />}
             </span>
             <span className="main-tabs__label">{index === current ? "" : tab.label}</span>

@@ -5,6 +5,7 @@ import { settings } from "../../config/settings";
 import { platform } from "../../platform";
 import { StartupController } from "./StartupController";
 import "./startup.css";
+import { Picture } from "../../foundation/ui/Picture";
 
 /** The animated logo while the start-up controller decides where the app goes. */
 export function SplashPage() {
@@ -17,7 +18,7 @@ export function SplashPage() {
   }, []);
   return (
     <div className="splash" data-testid="splash">
-      <img className="splash__logo" src="/assets/images/logo_sp.gif" alt="" />
+      <Picture className="splash__logo" src="/assets/images/logo_sp.gif" alt="" />
       <div className="splash__footer" style={{ top: `calc(100% - ${dp(70)})` }}>
         <div className="splash__company">{settings.operatorCompanyName}</div>
         <div className="splash__notice">{settings.splashLegalNotice}</div>

@@ -7,6 +7,7 @@ import type { AuscultationRecordingController } from "./AuscultationRecordingCon
 import { LiveWaveformChart } from "./LiveWaveformChart";
 import "./recording.css";
 import { BackButton } from "../../foundation/ui/BackButton";
+import { Picture } from "../../foundation/ui/Picture";
 
 export interface AuscultationRecordingPageProps {
   controller: AuscultationRecordingController;
@@ -27,7 +28,7 @@ export const AuscultationRecordingPage = observer(function AuscultationRecording
       <p className="auscultation-recording__tip">{controller.tipTexts[tip]}</p>
       <div className="auscultation-recording__ring">
         <GradientRingProgress backgroundColor="#2f6fd6" colors={["#bfe2ff", "#7cc2ff"]} radius={0.32 * 375} strokeCapRound strokeWidth={28} value={device.recordingProgress} />
-        <img className="auscultation-recording__tip-picture" src={imageAsset(controller.tipImages[tip])} alt="" />
+        <Picture className="auscultation-recording__tip-picture" src={imageAsset(controller.tipImages[tip])} alt="" />
       </div>
       <p className="auscultation-recording__left" data-testid="seconds-left">{`还剩${device.recordingSecondsLeft}秒`}</p>
       <div className="auscultation-recording__panel">
@@ -35,7 +36,7 @@ export const AuscultationRecordingPage = observer(function AuscultationRecording
           <span className="auscultation-recording__label">听诊位置：</span>
           <span data-testid="recording-position">{`${controller.positionName}(${controller.facingLabel})`}</span>
           <button type="button" className="auscultation-recording__mute" aria-label={device.audioMuted ? "mute" : "unmute"} onClick={() => void device.toggleAudioMute().catch(() => undefined)}>
-            <img src={imageAsset(device.audioMuted ? "mute" : "unmute")} alt="" style={{ width: dp(20), height: dp(20) }} />
+            <Picture src={imageAsset(device.audioMuted ? "mute" : "unmute")} alt="" style={{ width: dp(20), height: dp(20) }} />
           </button>
         </div>
         <div className="auscultation-recording__chart">

@@ -10,6 +10,7 @@ import { CurrentAssessmentController } from "./CurrentAssessmentController";
 import { isCurrentHalfDayDone } from "./positionRules";
 import { PositionLegend } from "./PositionLegend";
 import "./recording.css";
+import { Picture } from "../../foundation/ui/Picture";
 
 interface Figure {
   readonly label: string;
@@ -39,13 +40,13 @@ const Figures = observer(function Figures({ controller }: { controller: CurrentA
     <div className="current-assessment__figures">
       {FIGURES.map((figure) => (
         <div key={figure.label} className="current-assessment__figure">
-          <img src={imageAsset(figure.image)} alt="" />
+          <Picture src={imageAsset(figure.image)} alt="" />
           {figure.markers.map((marker) => {
             const key = legendKeyForResult(controller.results[marker.code]);
             if (key === "") return null;
             return (
               <span key={marker.code} className="current-assessment__marker" data-position={marker.code} style={{ left: `${(marker.x / 73) * 100}%`, top: `${(marker.y / 81) * 100}%` }}>
-                <img src={imageAsset(key)} alt={key} />
+                <Picture src={imageAsset(key)} alt={key} />
               </span>
             );
           })}

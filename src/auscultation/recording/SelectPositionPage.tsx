@@ -8,6 +8,7 @@ import { positionNameAt } from "./positionRules";
 import { PositionLegend } from "./PositionLegend";
 import "./recording.css";
 import { BackButton } from "../../foundation/ui/BackButton";
+import { Picture } from "../../foundation/ui/Picture";
 
 const TIPS = [
   "被评估人以静坐或静卧姿势最佳，保持平静呼吸，必要时可做深呼吸；",
@@ -64,22 +65,22 @@ const BodyMap = observer(function BodyMap({ controller }: { controller: Ausculta
   const results = controller.positionResults;
   return (
     <div className="select-position__map">
-      <img className="select-position__body" src={imageAsset(facing.bodyImage)} alt={facing.label} />
+      <Picture className="select-position__body" src={imageAsset(facing.bodyImage)} alt={facing.label} />
       <div className="select-position__navigator">
         <button type="button" className="select-position__arrow" aria-label="上一个位置" onClick={() => controller.previousPosition()}>
-          <img src={imageAsset("go_left")} alt="" style={{ width: dp(45) }} />
+          <Picture src={imageAsset("go_left")} alt="" style={{ width: dp(45) }} />
         </button>
         <span className="select-position__name" style={{ backgroundImage: `url(${imageAsset("breath_postion_bg")})` }} data-testid="selected-position">
           {positionNameAt(controller.selection)}
         </span>
         <button type="button" className="select-position__arrow" aria-label="下一个位置" onClick={() => controller.nextPosition()}>
-          <img src={imageAsset("go_right")} alt="" style={{ width: dp(45) }} />
+          <Picture src={imageAsset("go_right")} alt="" style={{ width: dp(45) }} />
         </button>
       </div>
       {(MARKERS[controller.selectedFacing] ?? []).map((place) => {
         const selected = place.index === controller.selectedIndex;
         const picture = controller.positionMarkerImage(selected, results[place.code]);
-        const image = picture && <img src={picture.src} alt="" style={{ width: dp(picture.width) }} />;
+        const image = picture && <Picture src={picture.src} alt="" style={{ width: dp(picture.width) }} />;
         return (
           <button
             key={place.code}
@@ -100,12 +101,12 @@ const BodyMap = observer(function BodyMap({ controller }: { controller: Ausculta
           const selected = index === controller.selectedFacing;
           return (
             <button key={tile.label} type="button" className="select-position__tile" aria-label={tile.label} aria-pressed={selected} onClick={() => controller.selectFacing(index)}>
-              <img src={imageAsset(selected ? tile.tileSelected : tile.tileUnselected)} alt="" />
+              <Picture src={imageAsset(selected ? tile.tileSelected : tile.tileUnselected)} alt="" />
               {TILE_DOTS[index].map((dot) => {
                 const key = controller.legendKeyForResult(results[dot.code]);
                 return (
                   <span key={dot.code} className="select-position__dot" style={{ left: `${dot.x * 100}%`, top: `${dot.y * 100}%` }}>
-                    {key !== "" && <img src={imageAsset(key)} alt={key} />}
+                    {key !== "" && <Picture src={imageAsset(key)} alt={key} />}
                   </span>
                 );
               })}

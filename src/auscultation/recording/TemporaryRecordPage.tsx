@@ -3,6 +3,7 @@ import { imageAsset } from "../../foundation/ui/imageAsset";
 import type { TemporaryRecordController } from "./TemporaryRecordController";
 import { argbCss, rateIcon, ratioIcon, recordDateParts, resultBandColor, resultBandIcon } from "./temporaryRecordRules";
 import "./recording.css";
+import { Picture } from "../../foundation/ui/Picture";
 
 /** "/breathe-msg-view": a hospital's breath record from its QR code, to bind to the archive or not. */
 export const TemporaryRecordPage = observer(function TemporaryRecordPage({ controller }: { controller: TemporaryRecordController }) {
@@ -23,18 +24,18 @@ export const TemporaryRecordPage = observer(function TemporaryRecordPage({ contr
           </div>
           <div className="temporary-record__card">
             <div className="temporary-record__band" style={{ background: argbCss(resultBandColor(t.AnalysisResult)) }} data-testid="result-band">
-              <img src={imageAsset(resultBandIcon(t.AnalysisResult))} alt="" />
+              <Picture src={imageAsset(resultBandIcon(t.AnalysisResult))} alt="" />
               <span>{t.AnalysisResult}</span>
             </div>
             <div className="temporary-record__rates">
               <span>
-                <img src={imageAsset(rateIcon(t.BreathRateColor))} alt="" />
+                <Picture src={imageAsset(rateIcon(t.BreathRateColor))} alt="" />
                 {"呼吸频率 "}
                 <b>{controller.breathRate === 0 ? "--" : controller.breathRate}</b>
                 {"次/min"}
               </span>
               <span>
-                <img src={imageAsset(ratioIcon(t.BreathRatioColor))} alt="" />
+                <Picture src={imageAsset(ratioIcon(t.BreathRatioColor))} alt="" />
                 {"吸呼比 "}
                 <b>{t.BreathRatio === "" ? "--" : t.BreathRatio}</b>
               </span>

@@ -7,6 +7,7 @@ import { groupDateText, groupRateValue, groupRatioValue, groupResultLook, marker
 import { openDeleteConfirmation, openResultMoreMenu } from "./ResultFrame";
 import "./results.css";
 import { PageBar } from "../../foundation/ui/PageBar";
+import { Picture } from "../../foundation/ui/Picture";
 
 const BodyDiagram = observer(function BodyDiagram({ controller }: { controller: AuscultationGroupController }) {
   const states = controller.positionStates;
@@ -17,21 +18,21 @@ const BodyDiagram = observer(function BodyDiagram({ controller }: { controller: 
         <small>同一位置如多次评估，图示展示最后一次有效记录</small>
       </div>
       <div className="group-diagram__legend">
-        <img src="assets/images/s_b_n.png" alt="" />
+        <Picture src="assets/images/s_b_n.png" alt="" />
         <span>未闻及异常</span>
-        <img src="assets/images/s_b_e.png" alt="" />
+        <Picture src="assets/images/s_b_e.png" alt="" />
         <span>闻及异常音</span>
       </div>
       <div className="group-diagram__cards">
         {shownBodyCards(states).map((card) => (
           <figure key={card.label} className="group-body" data-testid={`body-${card.label}`}>
             <div className="group-body__card">
-              <img className="group-body__picture" src={card.picture} alt="" />
+              <Picture className="group-body__picture" src={card.picture} alt="" />
               {card.markers.map((marker) => {
                 const picture = markerPicture(states[marker.code]);
                 return (
                   picture && (
-                    <img
+                    <Picture
                       key={marker.code}
                       className="group-body__marker"
                       data-position={marker.code}
@@ -70,13 +71,13 @@ const Records = observer(function Records({ controller }: { controller: Ausculta
             return (
               <button key={record.ID} type="button" className="group-record" onClick={() => void navigator.to(route.name, route.args)}>
                 <div className="group-record__line">
-                  <img src={look.icon} alt="" />
+                  <Picture src={look.icon} alt="" />
                   <span style={{ color: look.colour }}>{record.AnalysisResult}</span>
                   <time>{recordTimeText(record.CreatedAt)}</time>
                 </div>
                 <div className="group-record__line">
                   呼吸频率<b style={{ color: rate.colour }}>{rate.text}</b>次/min 吸呼比<b style={{ color: ratio.colour }}>{ratio.text}</b>
-                  <img className="group-record__arrow" src="assets/images/ws_right.png" alt="" />
+                  <Picture className="group-record__arrow" src="assets/images/ws_right.png" alt="" />
                 </div>
               </button>
             );
@@ -99,7 +100,7 @@ export const AuscultationGroupPage = observer(function AuscultationGroupPage({ c
         end={
           controller.manageable && (
             <button type="button" className="result-header__icon" aria-label="分享" onClick={openMenu}>
-              <img src="assets/images/black_share_icon.png" alt="" />
+              <Picture src="assets/images/black_share_icon.png" alt="" />
             </button>
           )
         }

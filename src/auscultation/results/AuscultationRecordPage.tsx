@@ -8,6 +8,7 @@ import { askToDeleteRecord, openResultMoreMenu, ResultBackground, ResultHeaderBa
 import { AddSymptomCard, ResultSummaryCard } from "./ResultSummaryCard";
 import { SignalCard } from "./SignalCard";
 import "./results.css";
+import { Picture } from "../../foundation/ui/Picture";
 
 /** "/auscult_result-show": a record stored on the server, with its playback; shared and deleted from its menu unless it came from a chat. */
 export const AuscultationRecordPage = observer(function AuscultationRecordPage({ controller, home }: { controller: AuscultationRecordController; home: HomeController }) {
@@ -26,7 +27,7 @@ export const AuscultationRecordPage = observer(function AuscultationRecordPage({
           />
           <div className="result-page__scroll">
             <ResultOriginLine controller={controller} />
-            <img className="result-page__title" src="assets/images/breath_result_text.png" alt="" />
+            <Picture className="result-page__title" src="assets/images/breath_result_text.png" alt="" />
             <ResultSummaryCard controller={controller} page="stored" />
             <AddSymptomCard controller={controller} home={home} />
             <SignalCard controller={controller} page="stored" />

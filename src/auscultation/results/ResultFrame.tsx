@@ -4,13 +4,14 @@ import { overlay } from "../../framework/overlay";
 import type { BreathRecordController } from "./BreathRecordController";
 import { backgroundGradient, originLine, type RecordPageKind } from "./resultCardRules";
 import { PageBar } from "../../foundation/ui/PageBar";
+import { Picture } from "../../foundation/ui/Picture";
 
 /** Always beneath the record: the logo in a turning ring until the detail has loaded. */
 export function ResultLoadingPlaceholder() {
   return (
     <div className="result-loading">
       <div className="result-loading__ring">
-        <img src="assets/images/no_logo_center.png" alt="" />
+        <Picture src="assets/images/no_logo_center.png" alt="" />
       </div>
       <p>正在全力加载中......</p>
     </div>
@@ -48,12 +49,12 @@ export function ResultHeaderBar({ icons, onBack, onGuide, onMore }: { icons: Hea
         <>
           {icons.guide && (
             <button type="button" className="result-header__icon" aria-label="结果说明" onClick={onGuide}>
-              <img src="assets/images/result_detail.png" alt="" />
+              <Picture src="assets/images/result_detail.png" alt="" />
             </button>
           )}
           {icons.more && (
             <button type="button" className="result-header__icon" aria-label="更多" onClick={onMore}>
-              <img src="assets/images/icon_more.png" alt="" />
+              <Picture src="assets/images/icon_more.png" alt="" />
             </button>
           )}
         </>

@@ -23,6 +23,7 @@ import {
   type RecordPageKind,
   type ShownChange,
 } from "./resultCardRules";
+import { Picture } from "../../foundation/ui/Picture";
 
 const CAUSES = [
   "被评估人在评估过程中哭泣、说话或移动;",
@@ -46,7 +47,7 @@ function Change({ label, change }: { label: string; change: ShownChange }) {
   return (
     <div className="summary-card__change">
       <span>{label}</span>
-      {change.arrow && <img className="summary-card__arrow" src={imageAsset(change.arrow)} alt={change.arrow} />}
+      {change.arrow && <Picture className="summary-card__arrow" src={imageAsset(change.arrow)} alt={change.arrow} />}
       <b style={{ color: change.colour }}>{change.text}</b>
     </div>
   );
@@ -77,11 +78,11 @@ export const ResultSummaryCard = observer(function ResultSummaryCard({ controlle
   const [before, bold, after] = adviceRuns(controller.suggestText);
   return (
     <section className={`summary-card${invalid ? " summary-card--invalid" : ""}`} data-testid="summary-card">
-      {picture && <img className={picture.endsWith(".gif") ? "summary-card__happy" : "summary-card__picture"} src={picture} alt="" />}
+      {picture && <Picture className={picture.endsWith(".gif") ? "summary-card__happy" : "summary-card__picture"} src={picture} alt="" />}
       <h2 className="summary-card__title">{summaryTitle(page, audioType)}</h2>
       {!invalid && (
         <div className="summary-card__position">
-          <img src={imageAsset("icon_position")} alt="" />
+          <Picture src={imageAsset("icon_position")} alt="" />
           <b>{`${controller.positionName}(${controller.facingLabel})`}</b>
         </div>
       )}
@@ -95,7 +96,7 @@ export const ResultSummaryCard = observer(function ResultSummaryCard({ controlle
               <small>次/min</small>
             </div>
             <div className="summary-card__rate-label">
-              <img src={imageAsset(rateIcon("rate", detailText(controller, "BreathRateColor")))} alt="" />
+              <Picture src={imageAsset(rateIcon("rate", detailText(controller, "BreathRateColor")))} alt="" />
               呼吸频率
             </div>
           </div>
@@ -105,7 +106,7 @@ export const ResultSummaryCard = observer(function ResultSummaryCard({ controlle
               <b style={{ color: ratio.colour }}>{ratio.text}</b>
             </div>
             <div className="summary-card__rate-label">
-              <img src={imageAsset(rateIcon("ratio", detailText(controller, "BreathRatioColor")))} alt="" />
+              <Picture src={imageAsset(rateIcon("ratio", detailText(controller, "BreathRatioColor")))} alt="" />
               吸呼比
             </div>
           </div>
@@ -155,14 +156,14 @@ export const AddSymptomCard = observer(function AddSymptomCard({ controller, hom
   };
   return (
     <button type="button" className="result-symptom-card" onClick={open}>
-      <img className="result-symptom-card__background" src="assets/images/add_symptom_bg.png" alt="" />
+      <Picture className="result-symptom-card__background" src="assets/images/add_symptom_bg.png" alt="" />
       <div className="result-symptom-card__panel">
         <div className="result-symptom-card__row">
-          <img src="assets/images/add_sym_det_icon.png" alt="" />
+          <Picture src="assets/images/add_sym_det_icon.png" alt="" />
           <b>添加症状</b>
           <span className="result-symptom-card__go">
             立即前往
-            <img src="assets/images/icon_go_sym.png" alt="" />
+            <Picture src="assets/images/icon_go_sym.png" alt="" />
           </span>
         </div>
         <p>您今日是否出现异常症状，如有出现请及时记录症状</p>

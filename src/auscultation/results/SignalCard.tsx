@@ -12,6 +12,7 @@ import { screenWidth } from "./screenWidth";
 import { boxShape, buildSegmentRow, PHASE_COLOUR, timeSpan } from "./segmentRow";
 import { SpectrogramView } from "./SpectrogramView";
 import { WaveformImageView } from "./WaveformImageView";
+import { Picture } from "../../foundation/ui/Picture";
 
 /** The play control's picture and what a tap does, by the player's state. */
 export function playControl(playing: boolean, processingState: string): "pause" | "replay" | "icon_play_dark" {
@@ -43,7 +44,7 @@ const Header = observer(function Header({ controller }: { controller: BreathReco
         {controller.positionLabel}
       </span>
       <button type="button" className="signal-card__play" aria-label={icon} onClick={() => void controller.togglePlayback()}>
-        <img src={imageAsset(icon)} alt="" />
+        <Picture src={imageAsset(icon)} alt="" />
       </button>
     </div>
   );
@@ -62,7 +63,7 @@ const WaveformArea = observer(function WaveformArea({ controller }: { controller
           {wav !== "" && <WaveformImageView path={wav} style="" />}
         </ScrollStrip>
       </div>
-      <img className="signal-card__handle" src={imageAsset("icon_seek_two")} alt="" style={{ left: `${progress * 100}%` }} data-progress={Math.round(progress * 100)} />
+      <Picture className="signal-card__handle" src={imageAsset("icon_seek_two")} alt="" style={{ left: `${progress * 100}%` }} data-progress={Math.round(progress * 100)} />
     </div>
   );
 });
@@ -121,7 +122,7 @@ function Lane({ look, segments, span, scroll, analysisResult }: { look: LaneLook
         </div>
       </ScrollStrip>
       {look.marker !== undefined &&
-        (analysisResult.includes(look.marker) ? <img className="signal-lane__marker" src="assets/images/error_breathe.png" alt="" /> : <span className="signal-lane__marker" />)}
+        (analysisResult.includes(look.marker) ? <Picture className="signal-lane__marker" src="assets/images/error_breathe.png" alt="" /> : <span className="signal-lane__marker" />)}
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { recordMedia } from "./recordMedia";
 import { useFileImage } from "./useFileImage";
 import { useMeasuredBox } from "./useMeasuredBox";
+import { Picture } from "../../foundation/ui/Picture";
 
 /**
  * The spectrogram of a recording's WAV: measured once, made once into the BMP beside the WAV
@@ -28,7 +29,7 @@ export function SpectrogramView({ path }: { path: string }) {
   const url = useFileImage(bmp, "image/bmp");
   return (
     <div ref={box} className="signal-image" data-testid="spectrogram">
-      {url && <img className="signal-image__picture" src={url} alt="" />}
+      {url && <Picture className="signal-image__picture" src={url} alt="" />}
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { recordMedia } from "./recordMedia";
 import { useFileImage } from "./useFileImage";
 import { useMeasuredBox } from "./useMeasuredBox";
+import { Picture } from "../../foundation/ui/Picture";
 
 /**
  * The waveform of a recording's WAV in one style ("dark" for the base picture): measured and
@@ -29,7 +30,7 @@ export function WaveformImageView({ path, style }: { path: string; style: string
   const url = useFileImage(png, "image/png");
   return (
     <div ref={box} className="signal-image" data-testid={`waveform-${style === "dark" ? "dark" : "played"}`}>
-      {url && <img className="signal-image__picture" src={url} alt="" />}
+      {url && <Picture className="signal-image__picture" src={url} alt="" />}
     </div>
   );
 }

@@ -10,11 +10,12 @@ import { putReportDetailController } from "../../reports/detail/putReportDetailC
 import type { ChatMessageItem } from "../thread/ChatMessageItem";
 import { breathRateText, breathRatioText, controlLevelColor, countIn, evaluationDate, payloadOf, reportSections, shown, valueColor } from "./cardTexts";
 import "./chatRecordCards.css";
+import { Picture } from "../../foundation/ui/Picture";
 
 const GREY_VALUE = "#666666";
 
 function Icon({ name, className = "chat-card__icon" }: { name: string; className?: string }) {
-  return <img className={className} src={imageAsset(name)} alt="" />;
+  return <Picture className={className} src={imageAsset(name)} alt="" />;
 }
 
 function CountRow({ icon, label, colour, count }: { icon: string; label: string; colour: string; count: number }) {

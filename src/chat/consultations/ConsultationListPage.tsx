@@ -12,6 +12,7 @@ import { CONSULTATION_PAGE_KEY, type ConsultationListController } from "./Consul
 import { threadTimeText } from "./threadRows";
 import "./consultations.css";
 import { BackButton } from "../../foundation/ui/BackButton";
+import { Picture } from "../../foundation/ui/Picture";
 
 const img = AppUtils.imageAsset;
 
@@ -29,7 +30,7 @@ function ThreadRow({ thread, onOpen }: { thread: ChatThread; onOpen: () => void 
   return (
     <div className="consult-row" data-testid="consult-row" role="button" onClick={onOpen}>
       <div className="consult-row__avatar">
-        <img src={pictureUrl(ApiPaths.baseUrl, thread.DocAvatar, img("sh__hop"))} alt="" />
+        <Picture src={pictureUrl(ApiPaths.baseUrl, thread.DocAvatar, img("sh__hop"))} width={48} height={48} alt="" />
         <span className={`consult-row__badge${unread ? "" : " consult-row__badge--hidden"}`} data-testid="consult-badge" aria-hidden={!unread}>
           {unread ? String(thread.PatUnreadNum) : ""}
         </span>
@@ -53,7 +54,7 @@ const ThreadList = observer(function ThreadList({ c }: { c: ConsultationListCont
       {threads.length === 0 && (networkKind === 0 || loadFailed) && <NetworkErrorView pageKey={CONSULTATION_PAGE_KEY} />}
       {threads.length === 0 && networkKind !== 0 && !loadFailed && (
         <div className="consult-empty" data-testid="consult-empty">
-          <img src={img("no_data")} alt="" />
+          <Picture src={img("no_data")} alt="" />
           <span>暂无咨询记录</span>
         </div>
       )}
@@ -68,25 +69,25 @@ const UnreadPulse = observer(function UnreadPulse({ c }: { c: ConsultationListCo
   if (!c.unreadFlag) return null;
   const pulse = c.pulseAnimation;
   const style = { "--pulse-from": pulse.from, "--pulse-to": pulse.to, "--pulse-ms": `${pulse.durationMs}ms` } as CSSProperties;
-  return <img className={`consult-banner__unread${pulse.running ? " consult-banner__unread--pulsing" : ""}`} data-testid="consult-unread" src={img("has_unread_msg")} alt="" style={style} />;
+  return <Picture className={`consult-banner__unread${pulse.running ? " consult-banner__unread--pulsing" : ""}`} data-testid="consult-unread" src={img("has_unread_msg")} alt="" style={style} />;
 });
 
 /** "/ask-list-view" "我的消息": the threads with the care teams, and the banner to the consultation mini program. */
 const ConsultationListView = observer(function ConsultationListPage({ controller: c, user }: { controller: ConsultationListController; user: UserController }) {
   return (
     <div className="consult-page" data-testid="consult-page">
-      <img className="consult-page__top" src={img("ask_main_top_bg")} alt="" />
-      <img className="consult-page__top-pic" src={img("ask_top_pic")} alt="" />
+      <Picture className="consult-page__top" src={img("ask_main_top_bg")} alt="" />
+      <Picture className="consult-page__top-pic" src={img("ask_top_pic")} alt="" />
       <div className="consult-page__column">
         <h1 className="consult-page__title">我的消息</h1>
         <ThreadList c={c} />
         <div className="consult-banner">
           <button type="button" className="consult-banner__button" aria-label="咨询医生" onClick={() => openConsultMiniProgram(user, c.weChat)}>
-            <img src={img("doctor_to_wx")} alt="" />
+            <Picture src={img("doctor_to_wx")} alt="" />
           </button>
           <UnreadPulse c={c} />
         </div>
-        <img className="consult-page__bottom" src={img("doctor_list_bom")} alt="" />
+        <Picture className="consult-page__bottom" src={img("doctor_list_bom")} alt="" />
       </div>
       <BackButton className="consult-page__back" icon="icon_left_back" />
     </div>

@@ -13,6 +13,7 @@ import type { DoctorChatController } from "../thread/DoctorChatController";
 import { ChatVideoPage } from "./ChatVideoPage";
 import { openVideo } from "./chatVideoViewing";
 import "./chatMessageItem.css";
+import { Picture } from "../../foundation/ui/Picture";
 
 /** What a row reads of the patient: the avatar beside the own messages and the nickname on the cards. */
 export interface ChatRowPatient {
@@ -101,15 +102,15 @@ export class ChatMessageItemState {
 
   buildPatientAvatar(path: string): ReactNode {
     return path === "" ? (
-      <img className="chat-avatar chat-avatar--empty" src={imageAsset("icon_empty_avatar")} alt="" />
+      <Picture className="chat-avatar chat-avatar--empty" src={imageAsset("icon_empty_avatar")} alt="" />
     ) : (
-      <img className="chat-avatar" src={mediaUrl(path)} alt="" />
+      <Picture className="chat-avatar" src={mediaUrl(path)} width={44} height={44} alt="" />
     );
   }
 
   buildDoctorLogo(): ReactNode {
     const logo = this.chat.threadLogo;
-    return logo === "" ? <img className="chat-logo chat-logo--default" src={imageAsset("sh__hop")} alt="" /> : <img className="chat-logo" src={mediaUrl(logo)} alt="" />;
+    return logo === "" ? <Picture className="chat-logo chat-logo--default" src={imageAsset("sh__hop")} alt="" /> : <Picture className="chat-logo" src={mediaUrl(logo)} width={44} height={44} alt="" />;
   }
 
   openPicture(content: string): void {
@@ -132,8 +133,8 @@ function FadeInImage({ src }: { src: string }) {
   const [loaded, setLoaded] = useState(false);
   return (
     <span className="chat-thumb__frame">
-      {!loaded && <img className="chat-thumb__placeholder" src={imageAsset("loading_img")} alt="" />}
-      <img className={`chat-thumb__image${loaded ? " chat-thumb__image--shown" : ""}`} src={src} alt="" onLoad={() => setLoaded(true)} />
+      {!loaded && <Picture className="chat-thumb__placeholder" src={imageAsset("loading_img")} alt="" />}
+      <Picture className={`chat-thumb__image${loaded ? " chat-thumb__image--shown" : ""}`} src={src} width={124} height={124} alt="" onLoad={() => setLoaded(true)} />
     </span>
   );
 }

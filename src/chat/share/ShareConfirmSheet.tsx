@@ -9,6 +9,7 @@ import { trackConfirmSheet } from "./confirmSheetPresenter";
 import { putCareTeamShareController } from "./putCareTeamShareController";
 import { careTeamChatArgs, pictureUrl, type ShareTarget } from "./shareTargets";
 import "./share.css";
+import { Picture } from "../../foundation/ui/Picture";
 
 const img = AppUtils.imageAsset;
 
@@ -42,11 +43,11 @@ function ShareConfirmView({ target, close }: { target: ShareTarget; close: Sheet
       <header className="share-sheet__header">
         <span>分享给</span>
         <button type="button" className="share-sheet__close" aria-label="关闭" onClick={() => close()}>
-          <img src={img("grey_close")} alt="" />
+          <Picture src={img("grey_close")} alt="" />
         </button>
       </header>
       <div className="share-confirm__recipient">
-        <img src={recipientPicture(target)} alt="" />
+        <Picture src={recipientPicture(target)} width={56} height={56} alt="" />
         <span>{target.name}</span>
       </div>
       <p className="share-confirm__notice">{target.kind === 1 ? DOCTOR_NOTICE : CARE_TEAM_NOTICE}</p>

@@ -12,6 +12,7 @@ import { putCareTeamShareController } from "./putCareTeamShareController";
 import { openShareConfirmSheet } from "./ShareConfirmSheet";
 import { careTeamTarget, doctorTarget, pictureUrl, type ShareSubject, type ShareTarget } from "./shareTargets";
 import "./share.css";
+import { Picture } from "../../foundation/ui/Picture";
 
 const img = AppUtils.imageAsset;
 
@@ -25,13 +26,13 @@ const DoctorCard = observer(function DoctorCard({ c, choose }: { c: CareTeamShar
     <div className="share-doctors" data-testid="share-doctors" role={empty ? "button" : undefined} onClick={onCard} style={{ backgroundImage: `url(${img("doctor_bg_list")})` }}>
       <div className="share-doctors__header">
         <b>我的医生</b>
-        <img src={img("icon_tujian")} alt="" />
+        <Picture src={img("icon_tujian")} alt="" />
         <span>一对一专属服务</span>
       </div>
       {empty ? (
         <>
           <div className="share-doctors__prompt">
-            <img src={img("hand_doctor_pic")} alt="" />
+            <Picture src={img("hand_doctor_pic")} alt="" />
             <span>当前还未关注医生，点击获取服务</span>
             <span className="share-doctors__go">GO</span>
           </div>
@@ -50,7 +51,7 @@ const DoctorCard = observer(function DoctorCard({ c, choose }: { c: CareTeamShar
                 choose(doctor);
               }}
             >
-              <img src={pictureUrl(settings.doctorImageBaseUrl, doctor.Face, img("doc_photo_man"))} alt="" />
+              <Picture src={pictureUrl(settings.doctorImageBaseUrl, doctor.Face, img("doc_photo_man"))} width={48} height={48} alt="" />
               <span>{doctor.Name}</span>
             </button>
           ))}
@@ -64,7 +65,7 @@ const CareTeamList = observer(function CareTeamList({ c, choose }: { c: CareTeam
   if (c.careTeams.length === 0) {
     return (
       <div className="share-teams__row share-teams__row--empty" data-testid="share-teams-empty">
-        <img src={img("icon_avatar")} alt="" />
+        <Picture src={img("icon_avatar")} alt="" />
         <span>未关注任何科室团队服务</span>
       </div>
     );
@@ -73,7 +74,7 @@ const CareTeamList = observer(function CareTeamList({ c, choose }: { c: CareTeam
     <div className="share-teams">
       {c.careTeams.map((team) => (
         <button type="button" key={team.HospitalID} className="share-teams__row" data-testid="share-team" onClick={() => choose(team)}>
-          <img src={pictureUrl(ApiPaths.baseUrl, team.DocAvatar, img("sh__hop"))} alt="" />
+          <Picture src={pictureUrl(ApiPaths.baseUrl, team.DocAvatar, img("sh__hop"))} width={40} height={40} alt="" />
           <span>{team.DocName}</span>
         </button>
       ))}
@@ -94,7 +95,7 @@ export const ShareToCareTeamSheet = observer(function ShareToCareTeamSheet({ sub
       <header className="share-sheet__header">
         <span>分享报告</span>
         <button type="button" className="share-sheet__close" aria-label="关闭" onClick={() => close()}>
-          <img src={img("grey_close")} alt="" />
+          <Picture src={img("grey_close")} alt="" />
         </button>
       </header>
       <div className="share-sheet__scroll">

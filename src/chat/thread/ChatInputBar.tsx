@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { imageAsset } from "../../foundation/ui/imageAsset";
 import type { ChatInputBarState } from "./ChatInputBarState";
+import { Picture } from "../../foundation/ui/Picture";
 
 /** The text field that grows from one line to five; its height follows the text. */
 const MAX_LINES = 5;
@@ -42,7 +43,7 @@ export const ChatInputBar = observer(function ChatInputBar({ state }: { state: C
           />
         </div>
         <button type="button" className="chat-input__plus" aria-label="更多" data-testid="chat-plus" onClick={() => state.onPlus()}>
-          <img src={imageAsset("tlak_add_p")} alt="" />
+          <Picture src={imageAsset("tlak_add_p")} alt="" />
         </button>
         {chat.inputLength >= 1 && (
           <button type="button" className="chat-input__send" data-testid="chat-send" onClick={() => void state.onSend()}>
@@ -53,11 +54,11 @@ export const ChatInputBar = observer(function ChatInputBar({ state }: { state: C
       {chat.extraPanelOpen && (
         <div className="chat-input__panel" data-testid="chat-panel">
           <button type="button" className="chat-input__tile" data-testid="chat-picture" onClick={() => void state.onPictureButton()}>
-            <img src={imageAsset("add_pic_talk")} alt="" />
+            <Picture src={imageAsset("add_pic_talk")} alt="" />
             图片
           </button>
           <button type="button" className="chat-input__tile" data-testid="chat-shoot" onClick={() => void state.onShootButton()}>
-            <img src={imageAsset("icon_pic_video")} alt="" />
+            <Picture src={imageAsset("icon_pic_video")} alt="" />
             拍摄
           </button>
         </div>

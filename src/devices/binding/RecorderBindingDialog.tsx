@@ -6,6 +6,7 @@ import { LocalStore } from "../../foundation/store/LocalStore";
 import { goBack } from "../../foundation/ui/goBack";
 import { imageAsset } from "../../foundation/ui/imageAsset";
 import "./recorderBindingDialog.css";
+import { Picture } from "../../foundation/ui/Picture";
 
 let open: { close: () => void } | null = null;
 
@@ -55,7 +56,7 @@ export function showRecorderBindingDialog(dc: DeviceController): void {
     content: (
       <div className="recorder-binding__body" data-testid="recorder-binding">
         <div className="recorder-binding__panel">
-          <img src={imageAsset("mr_connect", "gif")} alt="" />
+          <Picture src={imageAsset("mr_connect", "gif")} alt="" />
         </div>
         <div className="recorder-binding__caption">设备LED灯闪烁</div>
         <div className="recorder-binding__buttons">

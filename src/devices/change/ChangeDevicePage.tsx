@@ -10,6 +10,7 @@ import { addNewDevice, enableDevice } from "./changeDeviceActions";
 import { devicePicture, isBoundMac, isCurrentDevice, listedMac, PEAK_FLOW_NAME, recorderModelName, STETHOSCOPE_NAME, type CurrentDevices } from "./changeDeviceRules";
 import "./changeDevicePage.css";
 import { PageBar } from "../../foundation/ui/PageBar";
+import { Picture } from "../../foundation/ui/Picture";
 
 export interface ChangeDevicePageProps {
   controller: BoundDevicesController;
@@ -20,7 +21,7 @@ export interface ChangeDevicePageProps {
 function CurrentCard({ picture, name, mac }: { picture: string; name: string; mac: string }) {
   return (
     <div className="change-device__item">
-      <img className="change-device__picture" src={imageAsset(picture)} alt="" />
+      <Picture className="change-device__picture" src={imageAsset(picture)} alt="" />
       <div className="change-device__text">
         <span className="change-device__name">{name}</span>
         <span className="change-device__mac">MAC：{mac}</span>
@@ -33,7 +34,7 @@ function CurrentCard({ picture, name, mac }: { picture: string; name: string; ma
 function DeviceListRow({ record, current, onEnable }: { record: DeviceRecord; current: boolean; onEnable: () => void }) {
   return (
     <div className="change-device__item" data-testid="bound-device">
-      <img className="change-device__picture" src={imageAsset(devicePicture(record.Name))} alt="" />
+      <Picture className="change-device__picture" src={imageAsset(devicePicture(record.Name))} alt="" />
       <div className="change-device__text">
         <span className="change-device__name">{record.Name}</span>
         <span className="change-device__mac">MAC：{listedMac(record.MAC)}</span>
@@ -69,7 +70,7 @@ export const ChangeDevicePage = observer(function ChangeDevicePage({ controller,
       {isBoundMac(device.esp32Mac) && <CurrentCard picture="device_his_item" name={recorderName} mac={device.esp32Mac} />}
       {!isBoundMac(home.stethoscopeMac) && (
         <div className="change-device__item">
-          <img className="change-device__picture" src={imageAsset("device_tab_status_icon")} alt="" />
+          <Picture className="change-device__picture" src={imageAsset("device_tab_status_icon")} alt="" />
           <span className="change-device__none">当前无设备</span>
         </div>
       )}
@@ -77,7 +78,7 @@ export const ChangeDevicePage = observer(function ChangeDevicePage({ controller,
       <div className="change-device__list">
         {controller.devices.length === 0 ? (
           <div className="change-device__empty">
-            <img src={imageAsset("no_data")} alt="" />
+            <Picture src={imageAsset("no_data")} alt="" />
             您还未绑定设备哦~
           </div>
         ) : (

@@ -4,6 +4,7 @@ import { imageAsset } from "../../foundation/ui/imageAsset";
 import type { FirmwarePageView } from "./firmwarePageViews";
 import "./firmwarePages.css";
 import { PageBar } from "../../foundation/ui/PageBar";
+import { Picture } from "../../foundation/ui/Picture";
 
 export interface FirmwareCardProps {
   version: string;
@@ -33,7 +34,7 @@ export function FirmwarePageFrame(props: {
       </div>
       {view.status && (
         <p className={view.status.strong ? "firmware-page__status firmware-page__status--strong" : "firmware-page__status"}>
-          {view.status.icon && <img className="firmware-page__status-icon" src={imageAsset(view.status.icon === "complete" ? "icon_ota_complete" : "icon_ota_failed")} alt="" />}
+          {view.status.icon && <Picture className="firmware-page__status-icon" src={imageAsset(view.status.icon === "complete" ? "icon_ota_complete" : "icon_ota_failed")} alt="" />}
           {view.status.text}
         </p>
       )}
@@ -52,7 +53,7 @@ export function FirmwarePageFrame(props: {
       )}
       {view.warning && (
         <div className="firmware-page__warning">
-          <img src="assets/images/icon_warn.png" alt="" />
+          <Picture src="assets/images/icon_warn.png" alt="" />
           <span>{props.warning}</span>
         </div>
       )}

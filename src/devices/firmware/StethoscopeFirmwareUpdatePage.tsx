@@ -4,6 +4,7 @@ import { navigator } from "../../framework/navigator";
 import { FirmwarePageFrame } from "./FirmwarePageParts";
 import { stethoscopePageView } from "./firmwarePageViews";
 import type { StethoscopeFirmwareUpdateController } from "./StethoscopeFirmwareUpdateController";
+import { Picture } from "../../foundation/ui/Picture";
 
 /** "/mirebohardup_view": the wheeze detector's update, its progress and outcome. */
 export const StethoscopeFirmwareUpdatePage = observer(function StethoscopeFirmwareUpdatePage({
@@ -28,7 +29,7 @@ export const StethoscopeFirmwareUpdatePage = observer(function StethoscopeFirmwa
         view.reconnect === "spinner" && (
           <p className="firmware-page__reconnect">
             正在重连设备...
-            <img src="assets/images/icons8-spinner.gif" alt="" />
+            <Picture src="assets/images/icons8-spinner.gif" alt="" />
           </p>
         )
       }

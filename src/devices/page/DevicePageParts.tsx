@@ -4,6 +4,7 @@ import { navigator } from "../../framework/navigator";
 import { imageAsset } from "../../foundation/ui/imageAsset";
 import "./devicePage.css";
 import { PageBar } from "../../foundation/ui/PageBar";
+import { Picture } from "../../foundation/ui/Picture";
 
 /** The device pages' title bar; its back arrow closes the page with the result true. */
 export function DevicePageBar() {
@@ -35,12 +36,12 @@ export function DeviceRow({ label, value, icon, arrow, onClick, block }: DeviceR
   return (
     <div className={partClass("row", block)} role={onClick ? "button" : undefined} onClick={onClick}>
       <span className={partClass("label", block)}>
-        {icon && <img className={partClass("row-icon", block)} src={imageAsset(icon)} alt="" />}
+        {icon && <Picture className={partClass("row-icon", block)} src={imageAsset(icon)} alt="" />}
         {label}
       </span>
       <span className={partClass("value", block)}>
         {value}
-        {arrow && <img className={partClass("arrow", block)} src={imageAsset("asthma_left")} alt="" />}
+        {arrow && <Picture className={partClass("arrow", block)} src={imageAsset("asthma_left")} alt="" />}
       </span>
     </div>
   );
@@ -67,11 +68,11 @@ export function DevicePageHeader({ picture, name, battery, state, spinner, onRec
   return (
     <>
       <section className={partClass("header", block)}>
-        <img className={partClass("picture", block)} src={imageAsset(picture)} alt="" />
+        <Picture className={partClass("picture", block)} src={imageAsset(picture)} alt="" />
         <div className={partClass("lines", block)}>
           <div className={partClass("name", block)}>
             {name}
-            {battery && <img className={partClass("battery", block)} src={imageAsset(battery)} alt={battery} />}
+            {battery && <Picture className={partClass("battery", block)} src={imageAsset(battery)} alt={battery} />}
           </div>
           <div className={partClass("state", block)}>
             <span data-testid="device-state">{state}</span>

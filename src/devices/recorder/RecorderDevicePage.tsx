@@ -12,6 +12,7 @@ import { hasNewerFirmware, recorderBatteryIcon, recorderModelText, recorderState
 import "./recorderDevicePage.css";
 import { syncLineText } from "../syncLineText";
 import "../../foundation/ui/card.css";
+import { Picture } from "../../foundation/ui/Picture";
 
 const DRUG_TEXT = "（信必可都保）布地奈德福莫特罗粉吸";
 
@@ -72,7 +73,7 @@ export const RecorderDevicePage = observer(function RecorderDevicePage({ control
         <div className="device-page__section recorder-page__plan-title">
           <span>用药方案</span>
           <span className="recorder-page__set" role="button" onClick={() => controller.openPlanSheet()}>
-            <img src={imageAsset("mr_set_msg")} alt="" />
+            <Picture src={imageAsset("mr_set_msg")} alt="" />
             设置
           </span>
         </div>

@@ -10,6 +10,7 @@ import type { RecorderRecordLogController } from "./RecorderRecordLogController"
 import "./recorderRecordLogPage.css";
 import { PageBar } from "../../foundation/ui/PageBar";
 import "../../foundation/ui/card.css";
+import { Picture } from "../../foundation/ui/Picture";
 
 export interface RecorderRecordLogPageProps {
   controller: RecorderRecordLogController;
@@ -41,7 +42,7 @@ function openRecordDetail(controller: RecorderRecordLogController, device: Devic
   void overlay.sheet(
     (close) => (
       <div className="record-detail">
-        <img className="record-detail__picture" src={imageAsset("medicine_record_pic")} alt="" />
+        <Picture className="record-detail__picture" src={imageAsset("medicine_record_pic")} alt="" />
         <div className="record-detail__row">
           <span>记录索引</span>
           <span>{record.DeviceIndex}</span>
@@ -83,14 +84,14 @@ export const RecorderRecordLogPage = observer(function RecorderRecordLogPage({ c
             const picture = status === "complete" ? (refreshController.header === "failed" ? null : HEADER_PICTURES.complete) : status === "refreshing" ? null : HEADER_PICTURES[status];
             return (
               <span className="record-log__pull">
-                {picture && <img src={imageAsset(picture)} alt="" />}
+                {picture && <Picture src={imageAsset(picture)} alt="" />}
                 {status === "complete" ? completeText : HEADER_TEXTS[status]}
               </span>
             );
           }}
         >
           <div className="record-log__summary">
-            <img src={imageAsset("medicine_icon")} alt="" />
+            <Picture src={imageAsset("medicine_icon")} alt="" />
             <span className="record-log__total">{controller.total}</span>
             <span>条设备记录日志</span>
           </div>
@@ -98,7 +99,7 @@ export const RecorderRecordLogPage = observer(function RecorderRecordLogPage({ c
           {records.length === 0 ? (
             controller.networkState !== 0 ? (
               <div className="record-log__empty">
-                <img src={imageAsset("no_data")} alt="" />
+                <Picture src={imageAsset("no_data")} alt="" />
                 <p>没有设备记录日志~</p>
               </div>
             ) : (
@@ -118,7 +119,7 @@ export const RecorderRecordLogPage = observer(function RecorderRecordLogPage({ c
                     <div className="record-log__row" role="button" onClick={() => openRecordDetail(controller, device, record)}>
                       <span style={{ color: label.color }}>{label.text}</span>
                       <span className="record-log__time">{recordRowTime(String(record.CreatedAt))}</span>
-                      <img className="record-log__arrow" src={imageAsset("ws_right")} alt="" />
+                      <Picture className="record-log__arrow" src={imageAsset("ws_right")} alt="" />
                     </div>
                   </div>
                 );

@@ -5,6 +5,7 @@ import type { DeviceController } from "../../ble/DeviceController";
 import { imageAsset } from "../../foundation/ui/imageAsset";
 import type { RecorderDeviceController } from "./RecorderDeviceController";
 import { findButtonCaption, isRecorderReady } from "./recorderPageRules";
+import { Picture } from "../../foundation/ui/Picture";
 
 /** The voice, find and initialise actions only go to a connected recorder. */
 function requireConnected(device: DeviceController): boolean {
@@ -66,7 +67,7 @@ const FindDialogBody = observer(function FindDialogBody({ device, close }: { dev
   };
   return (
     <div className="recorder-find">
-      <img className="recorder-find__picture" src={imageAsset("mr_connect", "gif")} alt="" />
+      <Picture className="recorder-find__picture" src={imageAsset("mr_connect", "gif")} alt="" />
       <p className="recorder-find__caption">设备LED灯闪烁</p>
       <div className="recorder-find__buttons">
         <button type="button" className="recorder-find__close" onClick={closeTap}>

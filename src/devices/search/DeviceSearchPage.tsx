@@ -13,6 +13,7 @@ import { DiscoveredDeviceList } from "./DiscoveredDeviceList";
 import { helpTextOf, SEARCH_KINDS, searchPhaseOf, statusLineOf } from "./searchKinds";
 import "./deviceSearch.css";
 import { BackButton } from "../../foundation/ui/BackButton";
+import { Picture } from "../../foundation/ui/Picture";
 
 /** The device search of one kind: a radar while the 5 s window's scan runs, then the result sheet. */
 export function DeviceSearchPage({ kind }: { readonly kind: ScanKind }) {
@@ -47,14 +48,14 @@ export function DeviceSearchPage({ kind }: { readonly kind: ScanKind }) {
       <BackButton className="device-search__back" icon="white_back" onBack={goBack} />
       {phase === "scanning" && (
         <div className="device-search__radar">
-          <img src={imageAsset("icon_search_bg")} alt="" />
+          <Picture src={imageAsset("icon_search_bg")} alt="" />
           <div className="device-search__sweep" />
         </div>
       )}
-      {phase === "empty" && picture !== null && <img className="device-search__picture" src={imageAsset(picture)} alt="" />}
+      {phase === "empty" && picture !== null && <Picture className="device-search__picture" src={imageAsset(picture)} alt="" />}
       {phase === "empty" && kind === "all" ? (
         <div className="device-search__status device-search__status--all">
-          <img src={imageAsset("no_d")} alt="" />
+          <Picture src={imageAsset("no_d")} alt="" />
           <span>{"   未发现设备"}</span>
         </div>
       ) : (

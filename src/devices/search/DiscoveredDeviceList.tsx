@@ -5,6 +5,7 @@ import type { FoundDevice } from "../../platform/ble/port";
 import { rowOf } from "./foundDeviceRows";
 import { tapFoundDevice } from "./tapFoundDevice";
 import "./deviceSearch.css";
+import { Picture } from "../../foundation/ui/Picture";
 
 interface Props {
   readonly devices: readonly FoundDevice[];
@@ -21,7 +22,7 @@ export function DiscoveredDeviceList({ devices, kind, device, close }: Props) {
       <div className="found-list__head">
         <span className="found-list__title">请选择你要添加的设备</span>
         <button type="button" className="found-list__close" aria-label="关闭" onClick={close}>
-          <img src={imageAsset("icon_down_grey")} alt="" />
+          <Picture src={imageAsset("icon_down_grey")} alt="" />
         </button>
       </div>
       <div className="found-list__rows">
@@ -31,7 +32,7 @@ export function DiscoveredDeviceList({ devices, kind, device, close }: Props) {
           return (
             <div key={found.id}>
               <button type="button" className="found-row" data-testid="found-row" onClick={() => void tapFoundDevice(device, found, kind)}>
-                <img className="found-row__image" src={imageAsset(row.image)} alt="" />
+                <Picture className="found-row__image" src={imageAsset(row.image)} alt="" />
                 <span className="found-row__texts">
                   <span className="found-row__name">{row.nameLine}</span>
                   <span className="found-row__mac">{"MAC: " + row.mac}</span>
@@ -39,10 +40,10 @@ export function DiscoveredDeviceList({ devices, kind, device, close }: Props) {
                 <span className="found-row__signal">
                   <span>{row.signalText}</span>
                   {row.signalImage !== "none" && (
-                    <img className={row.signalImage === "hidden" ? "found-row__signal-image--hidden" : "found-row__signal-image"} src={imageAsset("icon_signal5")} alt="" />
+                    <Picture className={row.signalImage === "hidden" ? "found-row__signal-image--hidden" : "found-row__signal-image"} src={imageAsset("icon_signal5")} alt="" />
                   )}
                 </span>
-                <img className="found-row__arrow" src={imageAsset("ws_right")} alt="" />
+                <Picture className="found-row__arrow" src={imageAsset("ws_right")} alt="" />
               </button>
               <div className="found-row__divider" />
             </div>

@@ -9,6 +9,7 @@ import { imageAsset } from "../../foundation/ui/imageAsset";
 import { DeviceTabActions } from "./DeviceTabActions";
 import { deviceCards, type DeviceCard } from "./deviceTabCards";
 import "./deviceTab.css";
+import { Picture } from "../../foundation/ui/Picture";
 
 /** The device tab: one card per device kind with its binding and connection state. */
 export const DeviceTabPage = observer(function DeviceTabPage() {
@@ -39,7 +40,7 @@ export const DeviceTabPage = observer(function DeviceTabPage() {
       <div className="device-tab__header">
         <span className="device-tab__title">设备管理</span>
         <button type="button" className="device-tab__change" aria-label="更换设备" onClick={() => void actions.openChangeDevice()}>
-          <img src={imageAsset("his_device_view")} alt="" />
+          <Picture src={imageAsset("his_device_view")} alt="" />
         </button>
       </div>
       {cards.map((card) => (
@@ -52,7 +53,7 @@ export const DeviceTabPage = observer(function DeviceTabPage() {
 function DeviceCardView({ card, actions }: { readonly card: DeviceCard; readonly actions: DeviceTabActions }) {
   return (
     <div className="device-card" role="button" tabIndex={0} data-testid={`device-card-${card.kind}`} onClick={() => void actions.open(card.kind)}>
-      <img className="device-card__picture" src={imageAsset(card.picture)} alt="" />
+      <Picture className="device-card__picture" src={imageAsset(card.picture)} alt="" />
       <div className="device-card__texts">
         <div className="device-card__title">
           <span>{card.title}</span>

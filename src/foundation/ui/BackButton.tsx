@@ -2,6 +2,7 @@ import { navigator } from "../../framework/navigator";
 import { imageAsset } from "./imageAsset";
 import "./tokens.css";
 import "./BackButton.css";
+import { Picture } from "./Picture";
 
 /** The app's back arrow: the grey arrow, where a page has no picture of its own. */
 const SHARED_BACK_PICTURE = "back_g";
@@ -19,7 +20,7 @@ export interface BackButtonProps {
 export function BackButton({ icon = SHARED_BACK_PICTURE, className, onBack }: BackButtonProps) {
   return (
     <button type="button" className={className ? `back-button ${className}` : "back-button"} aria-label="返回" onClick={onBack ?? (() => navigator.back())}>
-      <img src={imageAsset(icon)} alt="" />
+      <Picture src={imageAsset(icon)} alt="" />
     </button>
   );
 }

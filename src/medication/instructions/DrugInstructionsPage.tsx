@@ -6,6 +6,7 @@ import type { DrugInstructionsController } from "./DrugInstructionsController";
 import { nameLine } from "./instructionRules";
 import "./drugInstructionsPage.css";
 import { PageBar } from "../../foundation/ui/PageBar";
+import { Picture } from "../../foundation/ui/Picture";
 
 const TABS = ["控制用药", "缓解用药"] as const;
 
@@ -37,7 +38,7 @@ export const DrugInstructionsPage = observer(function DrugInstructionsPage({ con
       <PageBar className="drug-explain__bar" title="用药说明" back={{ icon: "icon_left_back" }} />
       <div className="drug-explain__search">
         <DrugInstructionsSearchField controller={controller} />
-        <img src={imageAsset("drug_search_blue")} alt="" />
+        <Picture src={imageAsset("drug_search_blue")} alt="" />
       </div>
       <div className="drug-explain__tabs">
         {TABS.map((label, i) => (
@@ -48,7 +49,7 @@ export const DrugInstructionsPage = observer(function DrugInstructionsPage({ con
             onClick={() => controller.selectTab(i)}
           >
             {label}
-            {i === tabIndex && <img src={imageAsset("drug_select")} alt="" />}
+            {i === tabIndex && <Picture src={imageAsset("drug_select")} alt="" />}
           </button>
         ))}
       </div>
@@ -56,7 +57,7 @@ export const DrugInstructionsPage = observer(function DrugInstructionsPage({ con
         {shownItems.length > 0 ? (
           shownItems.map((item, i) => (
             <div key={i} className="drug-explain__card" role="button" onClick={() => controller.openItem(item)}>
-              <img className="drug-explain__picture" src={ApiPaths.baseUrl + String(item.Img)} alt="" />
+              <Picture className="drug-explain__picture" src={ApiPaths.baseUrl + String(item.Img)} width={129} height={129} alt="" />
               <div className="drug-explain__texts">
                 <div className="drug-explain__name">{nameLine(item)}</div>
                 <div className="drug-explain__info">{item.Info}</div>
@@ -65,7 +66,7 @@ export const DrugInstructionsPage = observer(function DrugInstructionsPage({ con
           ))
         ) : networkState !== 0 ? (
           <div className="drug-explain__empty">
-            <img src={imageAsset("no_data")} alt="" />
+            <Picture src={imageAsset("no_data")} alt="" />
             <p>暂无用药说明数据</p>
           </div>
         ) : (

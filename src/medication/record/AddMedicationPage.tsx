@@ -9,6 +9,7 @@ import { showsStepHeader } from "./todoChain";
 import { TodoStepHeader } from "./TodoStepHeader";
 import "./addMedicationPage.css";
 import { PageBar } from "../../foundation/ui/PageBar";
+import { Picture } from "../../foundation/ui/Picture";
 
 const PICKER_HEIGHT = 150;
 
@@ -21,7 +22,7 @@ function Value({ text, prompt }: { text: string | null; prompt: string }) {
 }
 
 function Arrow() {
-  return <img className="add-drug__arrow" src={imageAsset("right_ver")} alt="" />;
+  return <Picture className="add-drug__arrow" src={imageAsset("right_ver")} alt="" />;
 }
 
 interface ChoiceProps {
@@ -64,7 +65,7 @@ const EntryCard = observer(function EntryCard({ controller, index }: { controlle
   return (
     <div className="add-drug__card" data-testid={`drug-entry-${index}`}>
       {index > 0 && controller.entryCount >= 2 && (
-        <img className="add-drug__delete" src={imageAsset("pic_delete")} alt="删除" role="button" onClick={() => controller.removeEntry(index)} />
+        <Picture className="add-drug__delete" src={imageAsset("pic_delete")} alt="删除" role="button" onClick={() => controller.removeEntry(index)} />
       )}
       <div className="add-drug__label">药物名称</div>
       <div className="add-drug__row">
@@ -134,7 +135,7 @@ export const AddMedicationPage = observer(function AddMedicationPage({ controlle
         ))}
         {entryCount < 6 && entries.length > 0 && (
           <div className="add-drug__add" role="button" onClick={() => controller.addEntry()}>
-            <img src={imageAsset("add_drug_grey")} alt="" />
+            <Picture src={imageAsset("add_drug_grey")} alt="" />
             <span>添加药物</span>
           </div>
         )}

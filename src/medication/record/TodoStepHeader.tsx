@@ -1,6 +1,7 @@
 import { imageAsset } from "../../foundation/ui/imageAsset";
 import { stepHeaderPictures, type ChainStep } from "./todoChain";
 import "./todoStepHeader.css";
+import { Picture } from "../../foundation/ui/Picture";
 
 const TITLE_COLOURS = { 0: "#333333", 1: "#149FFC", 2: "#C4C4C4" } as const;
 
@@ -25,9 +26,9 @@ export function TodoStepHeader({ steps }: { steps: readonly ChainStep[] }) {
       <div className="todo-steps__icons">
         {icons.map((icon, i) => (
           <span key={i} className="todo-steps__cell">
-            <img className="todo-steps__icon" src={imageAsset(icon)} alt="" data-icon={icon} />
+            <Picture className="todo-steps__icon" src={imageAsset(icon)} alt="" data-icon={icon} />
             {i < lines.length && (
-              <img
+              <Picture
                 className="todo-steps__line"
                 src={imageAsset(lines[i])}
                 alt=""

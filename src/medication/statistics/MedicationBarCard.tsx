@@ -7,6 +7,7 @@ import { onBarPressed, onBarReleased } from "./statisticsActions";
 import { StatisticsGridPainter } from "./StatisticsGridPainter";
 import { imageAsset } from "../../foundation/ui/imageAsset";
 import "../../foundation/ui/card.css";
+import { Picture } from "../../foundation/ui/Picture";
 
 // The chart library loads with the first chart shown, not with the app.
 const EChartView = lazy(() => import("./EChartView").then(({ EChartView }) => ({ default: EChartView })));
@@ -85,8 +86,8 @@ export const MedicationBarCard = observer(function MedicationBarCard({ controlle
   return (
     <div className="card card--raised stat-card bar-card" data-testid="bar-card">
       <div className="bar-card__title">
-        <img src={imageAsset("drug_statist_icon")} alt="" />
-        <img src={imageAsset("drug_statist_texts")} alt="" />
+        <Picture src={imageAsset("drug_statist_icon")} alt="" />
+        <Picture src={imageAsset("drug_statist_texts")} alt="" />
       </div>
       <div className="bar-card__chart">
         <StatisticsGridPainter />

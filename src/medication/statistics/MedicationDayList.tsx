@@ -5,6 +5,7 @@ import type { MedicationStatisticsController } from "./MedicationStatisticsContr
 import { buildDetailRows } from "../../symptoms/SymptomDetailRows";
 import { shownSymptoms, type ShownSymptom } from "../../symptoms/symptomDayList";
 import { causesText, dateHeader, uploadTime, valueAsText } from "./medicationDayList";
+import { Picture } from "../../foundation/ui/Picture";
 
 type Upload = SymptomDrugDay["DeviceDrugs"][number];
 type Manual = SymptomDrugDay["RecordDrugs"][number];
@@ -79,7 +80,7 @@ function DayEntry({ record, dayView }: { record: SymptomDrugDay; dayView: boolea
       {(uploads.length > 0 || manual.length > 0) && (
         <div className="day-list__block">
           <div className="day-list__heading">
-            <img src={imageAsset("drug_item_icon")} alt="" />
+            <Picture src={imageAsset("drug_item_icon")} alt="" />
             <b>用药记录</b>
           </div>
           {uploads.length > 0 && (
@@ -100,7 +101,7 @@ function DayEntry({ record, dayView }: { record: SymptomDrugDay; dayView: boolea
       {symptoms.length > 0 && (
         <div className="day-list__block">
           <div className="day-list__heading">
-            <img src={imageAsset("symptom_item_iocn")} alt="" />
+            <Picture src={imageAsset("symptom_item_iocn")} alt="" />
             <b>症状记录</b>
           </div>
           {symptoms.map((symptom) => (

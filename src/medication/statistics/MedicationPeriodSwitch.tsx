@@ -6,6 +6,7 @@ import { showMonthPicker, showYearPicker } from "../../foundation/ui/monthYear/p
 import type { MedicationStatisticsController } from "./MedicationStatisticsController";
 import { padDay, parseDay } from "./medicationPeriod";
 import { periodSwitch, pickerStart } from "./periodSwitch";
+import { Picture } from "../../foundation/ui/Picture";
 
 const VIEWS = [
   { text: "日视图", icon: "icon_day" },
@@ -38,7 +39,7 @@ export const RangeLabel = observer(function RangeLabel({ controller }: { control
   return (
     <div className="drug-period-switch__range" role="button" data-testid="range-label" onClick={() => void pickFromLabel(controller)}>
       <span>{controller.rangeLabel}</span>
-      {controller.viewIndex !== 3 && <img src={imageAsset("ws_right_dark")} alt="" />}
+      {controller.viewIndex !== 3 && <Picture src={imageAsset("ws_right_dark")} alt="" />}
     </div>
   );
 });
@@ -59,7 +60,7 @@ export const ViewButtons = observer(function ViewButtons({ controller }: { contr
           <div key={view.text} className="drug-period-switch__view-cell">
             {i > 0 && <span className="drug-period-switch__divider" />}
             <button type="button" className="drug-period-switch__view" onClick={handlers[i]} style={{ color: on ? "#333333" : "#98a4ae" }}>
-              <img src={imageAsset(on ? `${view.icon}_dark` : view.icon)} alt="" />
+              <Picture src={imageAsset(on ? `${view.icon}_dark` : view.icon)} alt="" />
               <span>{view.text}</span>
             </button>
           </div>

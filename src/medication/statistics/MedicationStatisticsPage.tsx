@@ -11,6 +11,7 @@ import { HEALTH_GUIDANCE_ROUTE, openAddMedication, openWhyRecordMedication } fro
 import "./medicationStatisticsPage.css";
 import { PageBar } from "../../foundation/ui/PageBar";
 import "../../foundation/ui/card.css";
+import { Picture } from "../../foundation/ui/Picture";
 
 const HEADER_TEXTS = { pulling: "下拉刷新", canRelease: "释放刷新", refreshing: "刷新中" } as const;
 const HEADER_PICTURES = { pulling: "re_d", canRelease: "re_u" } as const;
@@ -34,10 +35,10 @@ const DayResultCard = observer(function DayResultCard({ controller }: { controll
   return (
     <div className="card card--raised stat-card day-result" data-testid="day-result">
       <div className="day-result__row">
-        <img src={imageAsset("drug_result_icon")} alt="" />
-        <img src={imageAsset("drug_result_text")} alt="" />
+        <Picture src={imageAsset("drug_result_icon")} alt="" />
+        <Picture src={imageAsset("drug_result_text")} alt="" />
         <span className="day-result__date">{resultDate(rangeLabel)}</span>
-        <img
+        <Picture
           className="day-result__guide"
           src={imageAsset("m_g_d_h")}
           alt="健康指导"
@@ -46,7 +47,7 @@ const DayResultCard = observer(function DayResultCard({ controller }: { controll
         />
       </div>
       <div className="day-result__verdict">
-        <img src={imageAsset(look.image)} alt="" />
+        <Picture src={imageAsset(look.image)} alt="" />
         <b style={{ color: look.colour }}>{look.text}</b>
       </div>
       <p className="day-result__advice">{look.advice}</p>
@@ -74,7 +75,7 @@ export const MedicationStatisticsPage = observer(function MedicationStatisticsPa
             const picture = status === "refreshing" ? null : HEADER_PICTURES[status];
             return (
               <span className="drug-statist__pull">
-                {picture && <img src={imageAsset(picture)} alt="" />}
+                {picture && <Picture src={imageAsset(picture)} alt="" />}
                 {HEADER_TEXTS[status]}
               </span>
             );
@@ -88,7 +89,7 @@ export const MedicationStatisticsPage = observer(function MedicationStatisticsPa
               </div>
               {viewIndex === 0 && (
                 <button type="button" className="drug-statist__add" onClick={() => openAddMedication(controller)}>
-                  <img src={imageAsset("drug_add_icon")} alt="" />
+                  <Picture src={imageAsset("drug_add_icon")} alt="" />
                   添加用药记录
                 </button>
               )}
@@ -98,18 +99,18 @@ export const MedicationStatisticsPage = observer(function MedicationStatisticsPa
             <div className="card card--raised stat-card drug-statist__why" role="button" onClick={openWhyRecordMedication}>
               <i />
               <span>为什么要记录每日用药？</span>
-              <img src={imageAsset("drug_left_iocn")} alt="" />
+              <Picture src={imageAsset("drug_left_iocn")} alt="" />
             </div>
             <div className="card card--raised stat-card">
               <div className="drug-statist__records-title">
-                <img src={imageAsset("drug_record_pic")} alt="" />
-                <img src={imageAsset("drug_texts")} alt="" />
+                <Picture src={imageAsset("drug_record_pic")} alt="" />
+                <Picture src={imageAsset("drug_texts")} alt="" />
               </div>
               {dayRecords.length > 0 ? (
                 <MedicationDayList controller={controller} />
               ) : (
                 <div className="drug-statist__empty">
-                  <img src={imageAsset("no_data")} alt="" />
+                  <Picture src={imageAsset("no_data")} alt="" />
                   <p>{"当日用药及症状未记录\n坚持每日记录可以更好的控制病情哦"}</p>
                 </div>
               )}

@@ -5,6 +5,7 @@ import { imageAsset } from "../../foundation/ui/imageAsset";
 import type { ActionPlanDayController } from "../day/ActionPlanDayController";
 import { breathSoundMessage, offersAssessment, peakFlowMessage, statusIcon, variabilityLook } from "./assistantRules";
 import "./planAssistant.css";
+import { Picture } from "../../foundation/ui/Picture";
 
 interface Props {
   readonly day: ActionPlanDayController;
@@ -21,7 +22,7 @@ const AssistantPage = observer(function AssistantPage({ index, day, selectedIsTo
   return (
     <div className="assistant-card" data-testid={`assistant-page-${index}`}>
       <div className="assistant-card__head">
-        <img src={imageAsset(breath ? "move_mirebo_ic" : "move_tolvana_icon")} alt="" />
+        <Picture src={imageAsset(breath ? "move_mirebo_ic" : "move_tolvana_icon")} alt="" />
         <b>行动计划助手</b>
         {breath ? (
           offersAssessment(selectedIsToday, am, pm, new Date().getHours()) && (
@@ -38,7 +39,7 @@ const AssistantPage = observer(function AssistantPage({ index, day, selectedIsTo
         )}
       </div>
       <div className="assistant-card__message">
-        <img src={imageAsset(statusIcon(index, am, pm))} alt="" />
+        <Picture src={imageAsset(statusIcon(index, am, pm))} alt="" />
         <p>{message}</p>
       </div>
     </div>

@@ -9,6 +9,7 @@ import { SummaryCard } from "./SummaryCard";
 import { WeekCalendar } from "./WeekCalendar";
 import "./actionPlanPage.css";
 import { PageBar } from "../../foundation/ui/PageBar";
+import { Picture } from "../../foundation/ui/Picture";
 
 const screenWidth = (): number => (typeof document === "undefined" ? 375 : document.body.clientWidth || 375);
 
@@ -21,7 +22,7 @@ const PlanBody = observer(function PlanBody({ state }: { state: ActionPlanPageSt
       <div className="plan-page__calendar">
         <WeekCalendar state={state} />
         <button type="button" className="plan-page__history" aria-label="计划历史" onClick={() => void state.openHistory()}>
-          <img src={imageAsset("calender_detail")} alt="" />
+          <Picture src={imageAsset("calender_detail")} alt="" />
         </button>
         <DayRingRow state={state} />
       </div>
@@ -47,7 +48,7 @@ export function ActionPlanPage({ state }: { state: ActionPlanPageState }) {
           back={{ icon: "icon_left_back" }}
           end={
             <button type="button" className="plan-page__help" aria-label="关于行动计划" onClick={() => void navigator.to("/child_plan_view")}>
-              <img src={imageAsset("m_b_t_h")} alt="" />
+              <Picture src={imageAsset("m_b_t_h")} alt="" />
             </button>
           }
         />

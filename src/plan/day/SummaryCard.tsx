@@ -3,6 +3,7 @@ import { AppUtils } from "../../foundation/ui/AppUtils";
 import type { ActionPlanDayController } from "./ActionPlanDayController";
 import { drugTotalText, summaryRings } from "./dayRings";
 import { PlanRingView, type RingLabelStyle } from "./PlanRingView";
+import { Picture } from "../../foundation/ui/Picture";
 
 /** The card sits 20 in from the screen's edge; the rings' places are given from the screen's edge. */
 const CARD_INSET = 20;
@@ -40,28 +41,28 @@ export const SummaryCard = observer(function SummaryCard({ day, screenWidth, lab
             />
           );
         })}
-        <img className="plan-summary__icon" style={{ left: at(36 - CARD_INSET), top: at(100) }} src={AppUtils.imageAsset("mirebo_pro_iocn")} alt="" />
-        <img className="plan-summary__icon" style={{ left: at(62 - CARD_INSET), top: at(100) }} src={AppUtils.imageAsset("tolvana_pro_iocn")} alt="" />
-        <img className="plan-summary__icon" style={{ left: at(87 - CARD_INSET), top: at(101) }} src={AppUtils.imageAsset("mr_pro_iocn")} alt="" />
+        <Picture className="plan-summary__icon" style={{ left: at(36 - CARD_INSET), top: at(100) }} src={AppUtils.imageAsset("mirebo_pro_iocn")} alt="" />
+        <Picture className="plan-summary__icon" style={{ left: at(62 - CARD_INSET), top: at(100) }} src={AppUtils.imageAsset("tolvana_pro_iocn")} alt="" />
+        <Picture className="plan-summary__icon" style={{ left: at(87 - CARD_INSET), top: at(101) }} src={AppUtils.imageAsset("mr_pro_iocn")} alt="" />
       </div>
       <div className="plan-summary__legend">
         <div className="plan-summary__line plan-summary__heads">
-          <img src={AppUtils.imageAsset("move_am_g")} alt="早间" />
-          <img src={AppUtils.imageAsset("move_pm_g")} alt="晚间" />
+          <Picture src={AppUtils.imageAsset("move_am_g")} alt="早间" />
+          <Picture src={AppUtils.imageAsset("move_pm_g")} alt="晚间" />
         </div>
         <div className="plan-summary__line" data-testid="summary-breath-line">
           <i style={{ background: "#82A0FF" }} />
           <span>呼吸音评估</span>
-          <img src={status(day.breathSoundAmDone, "mirebo")} alt={day.breathSoundAmDone ? "已完成" : "未完成"} />
+          <Picture src={status(day.breathSoundAmDone, "mirebo")} alt={day.breathSoundAmDone ? "已完成" : "未完成"} />
           <b className="plan-summary__divider" />
-          <img src={status(day.breathSoundPmDone, "mirebo")} alt={day.breathSoundPmDone ? "已完成" : "未完成"} />
+          <Picture src={status(day.breathSoundPmDone, "mirebo")} alt={day.breathSoundPmDone ? "已完成" : "未完成"} />
         </div>
         <div className="plan-summary__line" data-testid="summary-pef-line">
           <i style={{ background: "#23F4D2" }} />
           <span>峰流速评估</span>
-          <img src={status(day.peakFlowAmDone, "tolvana")} alt={day.peakFlowAmDone ? "已完成" : "未完成"} />
+          <Picture src={status(day.peakFlowAmDone, "tolvana")} alt={day.peakFlowAmDone ? "已完成" : "未完成"} />
           <b className="plan-summary__divider" />
-          <img src={status(day.peakFlowPmDone, "tolvana")} alt={day.peakFlowPmDone ? "已完成" : "未完成"} />
+          <Picture src={status(day.peakFlowPmDone, "tolvana")} alt={day.peakFlowPmDone ? "已完成" : "未完成"} />
         </div>
         <div className="plan-summary__line" data-testid="summary-drug-line">
           <i style={{ background: "#59DCFF" }} />

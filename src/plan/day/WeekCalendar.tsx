@@ -3,6 +3,7 @@ import { useRef, type TouchEvent } from "react";
 import { imageAsset } from "../../foundation/ui/imageAsset";
 import type { ActionPlanPageState } from "./ActionPlanPageState";
 import { calendarDayLook, dayText, steppedWeek, weekDates } from "./planWeek";
+import { Picture } from "../../foundation/ui/Picture";
 
 const WEEKDAY_NAMES = ["一", "二", "三", "四", "五", "六", "日"];
 const SWIPE_PX = 50;
@@ -36,11 +37,11 @@ export const WeekCalendar = observer(function WeekCalendar({ state }: { state: A
     >
       <div className="week-calendar__header">
         <button type="button" aria-label="上一周" onClick={() => step(-1)}>
-          <img src={imageAsset("calender_left_moe")} alt="" />
+          <Picture src={imageAsset("calender_left_moe")} alt="" />
         </button>
         <span className="week-calendar__title">{`${focused.getFullYear()}年${focused.getMonth() + 1}月`}</span>
         <button type="button" aria-label="下一周" onClick={() => step(1)}>
-          <img src={imageAsset("calender_right_mov")} alt="" />
+          <Picture src={imageAsset("calender_right_mov")} alt="" />
         </button>
       </div>
       <div className="week-calendar__row">

@@ -5,6 +5,7 @@ import type { FollowUpDetailController, FollowUpRecord } from "./FollowUpDetailC
 import { articleLink, executionTimeRuns, planStatusImage, questionnaireRoute, recordRail, startDateText } from "./followUpPlanLooks";
 import "./followUpPlans.css";
 import { PageBar } from "../../foundation/ui/PageBar";
+import { Picture } from "../../foundation/ui/Picture";
 
 function TimelineEntry({ records, index }: { records: readonly FollowUpRecord[]; index: number }) {
   const record = records[index];
@@ -17,7 +18,7 @@ function TimelineEntry({ records, index }: { records: readonly FollowUpRecord[];
       <div className="timeline-entry__head">
         <div className="timeline-entry__rail">
           <span className="timeline-entry__line" style={{ background: rail.above }} />
-          <img src={imageAsset(rail.dot)} alt="" />
+          <Picture src={imageAsset(rail.dot)} alt="" />
           <span className="timeline-entry__line" style={{ background: rail.below }} />
         </div>
         <span className="timeline-entry__time">
@@ -39,7 +40,7 @@ function TimelineEntry({ records, index }: { records: readonly FollowUpRecord[];
             {record.Scales.map((scale, i) => (
               <div key={i} className="timeline-block__row" role="button" tabIndex={0} onClick={() => void navigator.to(questionnaireRoute(record), scale.Type)}>
                 <span>{`《${scale.Content}》`}</span>
-                <img src={imageAsset("eva_d_r_i")} alt="" />
+                <Picture src={imageAsset("eva_d_r_i")} alt="" />
               </div>
             ))}
           </div>
@@ -56,7 +57,7 @@ function TimelineEntry({ records, index }: { records: readonly FollowUpRecord[];
             <span className="timeline-block__label">科普文章：</span>
             <div className="timeline-block__row">
               <span className="timeline-block__article">{record.ArticlesTitle}</span>
-              <img src={imageAsset("eva_d_r_i")} alt="" />
+              <Picture src={imageAsset("eva_d_r_i")} alt="" />
             </div>
           </div>
         )}
@@ -77,7 +78,7 @@ const PlanBlock = observer(function PlanBlock({ c }: { c: FollowUpDetailControll
             {startDateText(c.startDate)}
           </div>
         </div>
-        <img className="followup-plan-block__status" src={imageAsset(planStatusImage(c.planStatus))} alt="" data-status={planStatusImage(c.planStatus)} />
+        <Picture className="followup-plan-block__status" src={imageAsset(planStatusImage(c.planStatus))} alt="" data-status={planStatusImage(c.planStatus)} />
       </div>
       {c.records.map((_, index) => (
         <TimelineEntry key={index} records={c.records} index={index} />
@@ -89,7 +90,7 @@ const PlanBlock = observer(function PlanBlock({ c }: { c: FollowUpDetailControll
 const HospitalCard = observer(function HospitalCard({ c }: { c: FollowUpDetailController }) {
   return (
     <div className="hospital-card">
-      <img src={imageAsset("plan_s_z_j")} alt="" />
+      <Picture src={imageAsset("plan_s_z_j")} alt="" />
       <span data-testid="follow-up-hospital">{c.hospitalName}</span>
     </div>
   );

@@ -9,6 +9,7 @@ import type { FollowUpPlanListController } from "./FollowUpPlanListController";
 import { doctorChatArguments, planStatusLabel } from "./followUpPlanLooks";
 import "./followUpPlans.css";
 import { PageBar } from "../../foundation/ui/PageBar";
+import { Picture } from "../../foundation/ui/Picture";
 
 function PlanCard({ plan }: { plan: FollowUpPlan }) {
   const label = planStatusLabel(plan.Status);
@@ -21,7 +22,7 @@ function PlanCard({ plan }: { plan: FollowUpPlan }) {
       onClick={() => void navigator.to("/follow-detail-view", plan.FlowupID)}
     >
       <div className="followup-plan-card__head">
-        <img src={imageAsset("plan_icon_item")} alt="" />
+        <Picture src={imageAsset("plan_icon_item")} alt="" />
         <b className="followup-plan-card__title">{plan.Title}</b>
         <span className="followup-plan-card__status" style={{ color: label.color, background: `${label.color}08` }}>
           {label.text}
@@ -40,7 +41,7 @@ function PlanCard({ plan }: { plan: FollowUpPlan }) {
             void navigator.to("/doctor_talk_view", doctorChatArguments(plan));
           }}
         >
-          <img src={imageAsset("icon_msg")} alt="" />
+          <Picture src={imageAsset("icon_msg")} alt="" />
           问医生
         </button>
       </div>
@@ -53,7 +54,7 @@ const PlanList = observer(function PlanList({ c }: { c: FollowUpPlanListControll
     if (c.networkState === 0) return <NetworkErrorView pageKey="flow" />;
     return (
       <div className="task-empty">
-        <img src={imageAsset("no_data")} alt="" />
+        <Picture src={imageAsset("no_data")} alt="" />
         <span>暂无待执行随访计划</span>
       </div>
     );

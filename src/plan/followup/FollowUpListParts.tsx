@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { imageAsset } from "../../foundation/ui/imageAsset";
 import type { FollowUpPagedController } from "./FollowUpPagedController";
 import "./followUpTasks.css";
+import { Picture } from "../../foundation/ui/Picture";
 
 type PullStatus = "pulling" | "canRelease" | "refreshing" | "complete";
 
@@ -23,7 +24,7 @@ export const FollowUpPullHeader = observer(function FollowUpPullHeader({ c, stat
           <span className="task-pull__error">! 刷新失败</span>
         ) : (
           <>
-            <img src={imageAsset("re_ok")} alt="" />
+            <Picture src={imageAsset("re_ok")} alt="" />
             刷新完成
           </>
         )}
@@ -32,7 +33,7 @@ export const FollowUpPullHeader = observer(function FollowUpPullHeader({ c, stat
   }
   return (
     <span className="task-pull">
-      <img src={imageAsset(status === "canRelease" ? "re_u" : "re_d")} alt="" />
+      <Picture src={imageAsset(status === "canRelease" ? "re_u" : "re_d")} alt="" />
       {status === "canRelease" ? "释放刷新" : "下拉刷新"}
     </span>
   );

@@ -8,6 +8,7 @@ import type { FollowUpTaskController } from "./FollowUpTaskController";
 import { headingFor, isHttpsLink, scaleDescription } from "./followUpTaskLooks";
 import "./followUpTasks.css";
 import { PageBar } from "../../foundation/ui/PageBar";
+import { Picture } from "../../foundation/ui/Picture";
 
 const TaskList = observer(function TaskList({ c }: { c: FollowUpTaskController }) {
   const tasks = c.items;
@@ -15,7 +16,7 @@ const TaskList = observer(function TaskList({ c }: { c: FollowUpTaskController }
     if (c.networkState === 0) return <NetworkErrorView pageKey="moveflow" />;
     return (
       <div className="task-empty">
-        <img src={imageAsset("no_data")} alt="" />
+        <Picture src={imageAsset("no_data")} alt="" />
         <span>暂无待执行随访计划</span>
       </div>
     );
@@ -61,7 +62,7 @@ const TaskList = observer(function TaskList({ c }: { c: FollowUpTaskController }
               >
                 <div className="task-card__row">
                   <b>科普文章</b>
-                  <img src={imageAsset("rw_right_g")} alt="" />
+                  <Picture src={imageAsset("rw_right_g")} alt="" />
                 </div>
                 <p className="task-card__article">{task.ArticleTitle}</p>
               </div>

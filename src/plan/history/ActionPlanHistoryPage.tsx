@@ -8,6 +8,7 @@ import type { ActionPlanHistoryPageState } from "./ActionPlanHistoryPageState";
 import { dayLabel, isDayEntry, monthTitle, rangeLabel, type HistoryCell } from "./planHistoryMonths";
 import "./planHistory.css";
 import { PageBar } from "../../foundation/ui/PageBar";
+import { Picture } from "../../foundation/ui/Picture";
 
 const WEEKDAYS = ["日", "一", "二", "三", "四", "五", "六"];
 
@@ -61,7 +62,7 @@ const RangeRow = observer(function RangeRow({ state }: { state: ActionPlanHistor
       </span>
       <span className="plan-history-range__label" data-testid="plan-history-range-label">
         {rangeLabel(c.customStart, c.customEnd, c.start, c.end)}
-        <img src={imageAsset("calendar_right_icon")} alt="" />
+        <Picture src={imageAsset("calendar_right_icon")} alt="" />
       </span>
     </div>
   );
@@ -106,7 +107,7 @@ export function ActionPlanHistoryPage({ state }: { state: ActionPlanHistoryPageS
         title="历史记录"
         back={{ icon: "icon_left_back" }}
         end={
-          <img
+          <Picture
             className="plan-history-icon plan-history-icon--help"
             src={imageAsset("m_b_t_h")}
             alt="关于行动计划"

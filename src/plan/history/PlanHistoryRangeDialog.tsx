@@ -6,6 +6,7 @@ import { imageAsset } from "../../foundation/ui/imageAsset";
 import { PlanHistoryRangeDialogState } from "./PlanHistoryRangeDialogState";
 import { rangeDayLook } from "./rangeDayLook";
 import "./planHistory.css";
+import { Picture } from "../../foundation/ui/Picture";
 
 /** Short weekday names, Monday first as the kit expects; the calendar puts "周日" first. */
 const weekdayLocale = { ...zhCN, Calendar: { ...zhCN.Calendar, markItems: ["周一", "周二", "周三", "周四", "周五", "周六", "周日"] } };
@@ -93,8 +94,8 @@ export const PlanHistoryRangeDialog = observer(function PlanHistoryRangeDialog({
             weekStartsOn="Sunday"
             prevYearButton={null}
             nextYearButton={null}
-            prevMonthButton={<img src={imageAsset("calender_left")} alt="上个月" />}
-            nextMonthButton={<img src={imageAsset("calender_right")} alt="下个月" />}
+            prevMonthButton={<Picture src={imageAsset("calender_left")} alt="上个月" />}
+            nextMonthButton={<Picture src={imageAsset("calender_right")} alt="下个月" />}
             minPage={{ year: state.firstSelectable.getFullYear(), month: state.firstSelectable.getMonth() + 1 }}
             maxPage={{ year: state.lastSelectable.getFullYear(), month: state.lastSelectable.getMonth() + 1 }}
             ref={calendar}

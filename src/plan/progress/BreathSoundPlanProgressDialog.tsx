@@ -2,11 +2,12 @@ import { AppUtils } from "../../foundation/ui/AppUtils";
 import type { PlanCheckBox } from "./breathSoundProgressRules";
 import type { BreathSoundPlanProgressDialogState } from "./BreathSoundPlanProgressDialogState";
 import "./planProgress.css";
+import { Picture } from "../../foundation/ui/Picture";
 
 function CheckBox({ box, name }: { box: PlanCheckBox; name: string }) {
   return (
     <span role="checkbox" aria-checked={box.tick !== null} aria-readonly aria-label={name} className="plan-progress__check" style={{ borderColor: box.border }}>
-      {box.tick !== null && <img className="plan-progress__tick" src={box.tick} alt="" />}
+      {box.tick !== null && <Picture className="plan-progress__tick" src={box.tick} alt="" />}
     </span>
   );
 }
@@ -15,19 +16,19 @@ function CheckBox({ box, name }: { box: PlanCheckBox; name: string }) {
 export function BreathSoundPlanProgressDialog({ state }: { state: BreathSoundPlanProgressDialogState }) {
   return (
     <div className="plan-progress">
-      <img className="plan-progress__title-picture" src={AppUtils.imageAsset(state.titlePicture)} alt="" />
+      <Picture className="plan-progress__title-picture" src={AppUtils.imageAsset(state.titlePicture)} alt="" />
       <div className="plan-progress__checks">
-        <img className="plan-progress__half-picture" src={AppUtils.imageAsset("pef_am")} alt="" />
+        <Picture className="plan-progress__half-picture" src={AppUtils.imageAsset("pef_am")} alt="" />
         <span className="plan-progress__check-label">{"早间  "}</span>
         <CheckBox box={state.morningBox} name="早间" />
         <span className="plan-progress__divider" />
-        <img className="plan-progress__half-picture" src={AppUtils.imageAsset("pef_pm")} alt="" />
+        <Picture className="plan-progress__half-picture" src={AppUtils.imageAsset("pef_pm")} alt="" />
         <span className="plan-progress__check-label">{"晚间  "}</span>
         <CheckBox box={state.eveningBox} name="晚间" />
       </div>
       <p className="plan-progress__summary">{state.text}</p>
       <div className="plan-progress__hint">
-        <img className="plan-progress__hint-picture" src={AppUtils.imageAsset("resulut_th_i")} alt="" />
+        <Picture className="plan-progress__hint-picture" src={AppUtils.imageAsset("resulut_th_i")} alt="" />
         <span>{"您可以继续评估其他位置的呼吸音\n若出现不适时，建议主动进行评估"}</span>
       </div>
       <button type="button" className="plan-progress__primary" onClick={() => state.measureAgain()}>

@@ -2,11 +2,12 @@ import { observer } from "mobx-react-lite";
 import { PEF_NOT_MEASURED_COLOR, type PefValueRow } from "./peakFlowProgressRules";
 import type { PeakFlowPlanProgressDialogState } from "./PeakFlowPlanProgressDialogState";
 import "./planProgress.css";
+import { Picture } from "../../foundation/ui/Picture";
 
 function ValueRow({ row }: { row: PefValueRow }) {
   return (
     <div className="plan-progress__value-row">
-      <img className="plan-progress__half-picture" src={row.picture} alt="" />
+      <Picture className="plan-progress__half-picture" src={row.picture} alt="" />
       <span className="plan-progress__half-label">{row.label}</span>
       {row.timeLabel !== "" && <span className="plan-progress__half-time">{row.timeLabel}</span>}
       {row.value === null ? (

@@ -3,6 +3,7 @@ import { imageAsset } from "../../foundation/ui/imageAsset";
 import type { ActionPlanDayController, BreathSoundRecord, PeakFlowRecord, PlanDrugRecord } from "../day/ActionPlanDayController";
 import { breathResult, pefValueColor, RECORD_KINDS, recordClock, shown, showsAfternoon, type RecordKind } from "./dayRecordRules";
 import "./dayRecords.css";
+import { Picture } from "../../foundation/ui/Picture";
 
 interface Props {
   readonly day: ActionPlanDayController;
@@ -23,7 +24,7 @@ function RecordCard({ kind, time, children, onTap }: { kind: RecordKind; time: s
         </div>
         <div className="day-record__second">{children[1]}</div>
       </div>
-      <img className="day-record__picture" src={imageAsset(look.picture)} alt="" />
+      <Picture className="day-record__picture" src={imageAsset(look.picture)} alt="" />
     </div>
   );
 }
@@ -33,7 +34,7 @@ function BreathCard({ record, onOpen }: { record: BreathSoundRecord; onOpen: () 
   return (
     <RecordCard kind="breath" time={record.CreatedAt} onTap={onOpen}>
       <span className="day-record__result" style={{ color: result.color }}>
-        <img src={imageAsset(result.icon)} alt="" />
+        <Picture src={imageAsset(result.icon)} alt="" />
         {result.text}
       </span>
       <>
@@ -72,7 +73,7 @@ function DrugCard({ record }: { record: PlanDrugRecord }) {
 function Placeholder() {
   return (
     <div className="day-records__empty">
-      <img src={imageAsset("no_data")} alt="" />
+      <Picture src={imageAsset("no_data")} alt="" />
       <span>暂无评估记录~</span>
     </div>
   );
@@ -102,7 +103,7 @@ export const DayRecordList = observer(function DayRecordList({ day, selectedIsTo
   return (
     <div className="day-records" data-testid="day-records">
       <div className="day-records__header" data-testid="records-am">
-        <img src="assets/images/pef_am.png" alt="" />
+        <Picture src="assets/images/pef_am.png" alt="" />
         12点前
       </div>
       <Section breath={day.amBreathSounds} pef={day.amPeakFlowRecords} drugs={day.amPlanDrugs} onOpen={onOpenBreathSound} />
@@ -110,7 +111,7 @@ export const DayRecordList = observer(function DayRecordList({ day, selectedIsTo
       <div className="day-records__gap" />
       {afternoon && (
         <div className="day-records__header" data-testid="records-pm">
-          <img src="assets/images/pef_pm.png" alt="" />
+          <Picture src="assets/images/pef_pm.png" alt="" />
           12点后
         </div>
       )}

@@ -11,6 +11,7 @@ import { PlanRules } from "../rules/PlanRules";
 import { todayText } from "../tab/questionnaireCards";
 import { breathResultLook, clockOf, lastBreathTimeLine, medicationSummary, pefChangeLook, pefSheetAdvice, pefSheetTitle } from "./planSheetLooks";
 import "./planSheets.css";
+import { Picture } from "../../foundation/ui/Picture";
 
 /** The sheets read the plan once, when they open: a reload while one is open does not redraw it. */
 function useHome(): HomeController {
@@ -28,9 +29,9 @@ function Done({ onClose }: { onClose: () => void }) {
 function Step({ picture, mark }: { picture: string; mark: string }) {
   return (
     <span className="plan-sheet__step">
-      <img src={imageAsset(picture)} alt="" />
+      <Picture src={imageAsset(picture)} alt="" />
       <i />
-      <img src={imageAsset(mark)} alt={mark.endsWith("_ok") ? "已完成" : "未完成"} />
+      <Picture src={imageAsset(mark)} alt={mark.endsWith("_ok") ? "已完成" : "未完成"} />
     </span>
   );
 }
@@ -45,7 +46,7 @@ export function BreathSoundPlanSheet() {
     <div className="plan-sheet plan-sheet--breath" data-testid="breath-plan-sheet">
       <i className="plan-sheet__handle" />
       <div className="plan-sheet__header">
-        <img src={imageAsset("icon_btm_bre")} alt="" />
+        <Picture src={imageAsset("icon_btm_bre")} alt="" />
         <b>呼吸音评估</b>
       </div>
       <div className="plan-sheet__row">
@@ -132,7 +133,7 @@ export function PeakFlowPlanSheet() {
     return (
       <span className="plan-sheet__change">
         {label}
-        <img src={imageAsset(look.picture)} alt="" />
+        <Picture src={imageAsset(look.picture)} alt="" />
         <span style={{ color: look.color }}>{look.text}</span>
       </span>
     );
@@ -141,7 +142,7 @@ export function PeakFlowPlanSheet() {
     <div className="plan-sheet plan-sheet--pef" data-testid="pef-plan-sheet">
       <i className="plan-sheet__handle" />
       <div className="plan-sheet__header">
-        <img src={imageAsset("tab_in_icon")} alt="" />
+        <Picture src={imageAsset("tab_in_icon")} alt="" />
         <b>峰流速评估</b>
       </div>
       <div className="plan-sheet__row">

@@ -7,6 +7,7 @@ import type { WeatherController } from "../../settings/weather/WeatherController
 import { PlanCardList } from "./PlanCardList";
 import { PlanHeader } from "./PlanHeader";
 import "./actionPlanTab.css";
+import { Picture } from "../../foundation/ui/Picture";
 
 type PullStatus = "pulling" | "canRelease" | "refreshing" | "complete";
 
@@ -22,14 +23,14 @@ const RefreshHeader = observer(function RefreshHeader({ home, status }: { home: 
     const failed = home.planRefreshController.state === "failed";
     return (
       <span className="plan-pull">
-        {failed ? <span className="plan-pull__error">!</span> : <img src={imageAsset("re_ok")} alt="" />}
+        {failed ? <span className="plan-pull__error">!</span> : <Picture src={imageAsset("re_ok")} alt="" />}
         {failed ? "刷新失败" : "刷新完成"}
       </span>
     );
   }
   return (
     <span className="plan-pull">
-      <img src={imageAsset(status === "canRelease" ? "re_u" : "re_d")} alt="" />
+      <Picture src={imageAsset(status === "canRelease" ? "re_u" : "re_d")} alt="" />
       {status === "canRelease" ? "释放刷新" : "下拉刷新"}
     </span>
   );

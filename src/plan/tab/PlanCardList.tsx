@@ -22,6 +22,7 @@ import {
   resultPillColor,
   type RouteTarget,
 } from "./questionnaireCards";
+import { Picture } from "../../foundation/ui/Picture";
 
 const open = (target: RouteTarget): void => void navigator.to(target.name, target.args);
 
@@ -40,11 +41,11 @@ export const FollowUpNoticeCard = observer(function FollowUpNoticeCard({ home, u
   });
   return (
     <div className="followup-notice" role="button" tabIndex={0} data-testid="followup-notice" onClick={() => void navigator.to("/move-flow-plan-view")}>
-      <img src={imageAsset("move_plan_notice")} alt="" />
-      <img className="followup-notice__label" src={imageAsset(look.label)} alt="" />
+      <Picture src={imageAsset("move_plan_notice")} alt="" />
+      <Picture className="followup-notice__label" src={imageAsset(look.label)} alt="" />
       {look.time !== "" && <span className="followup-notice__time">{look.time}</span>}
       <span className="followup-notice__message">{look.message}</span>
-      {look.arrow && <img src={imageAsset("move_right_go_d")} alt="" />}
+      {look.arrow && <Picture src={imageAsset("move_right_go_d")} alt="" />}
     </div>
   );
 });
@@ -73,7 +74,7 @@ function ReminderPage({ card }: { card: EvaluationCard }) {
           </div>
         </>
       ) : (
-        <img className="reminder-page__pending" src={imageAsset(pendingPicture(card.type))} alt="" />
+        <Picture className="reminder-page__pending" src={imageAsset(pendingPicture(card.type))} alt="" />
       )}
     </div>
   );
@@ -103,7 +104,7 @@ function MedicationVideoCard() {
     <div className="tab-card tab-card--half tab-card--video" role="button" tabIndex={0} onClick={() => void navigator.to("/drug-explan-view")}>
       <div className="tab-card__title">用药视频</div>
       <div className="tab-card__sub">使用方法</div>
-      <img className="tab-card__corner" src={imageAsset("drug_video")} alt="" />
+      <Picture className="tab-card__corner" src={imageAsset("drug_video")} alt="" />
     </div>
   );
 }
@@ -121,16 +122,16 @@ interface PlanCardProps {
 function PlanCard({ testId, colour, picture, title, look, right, onOpen }: PlanCardProps) {
   return (
     <div className="plan-card" role="button" tabIndex={0} data-testid={testId} style={{ background: colour, height: look.height }} onClick={onOpen}>
-      <img className="plan-card__picture" src={imageAsset(picture)} alt="" />
+      <Picture className="plan-card__picture" src={imageAsset(picture)} alt="" />
       <div className="plan-card__texts">
         <div className="plan-card__title">
           <b>{title}</b>
           <span className="plan-card__gap" />
           {right ?? (
             <span className="plan-card__marks">
-              <img src={imageAsset(look.marks[0])} alt={look.marks[0].endsWith("ok") ? "早间已完成" : "早间未完成"} />
+              <Picture src={imageAsset(look.marks[0])} alt={look.marks[0].endsWith("ok") ? "早间已完成" : "早间未完成"} />
               <i />
-              <img src={imageAsset(look.marks[1])} alt={look.marks[1].endsWith("ok") ? "晚间已完成" : "晚间未完成"} />
+              <Picture src={imageAsset(look.marks[1])} alt={look.marks[1].endsWith("ok") ? "晚间已完成" : "晚间未完成"} />
             </span>
           )}
         </div>
@@ -155,14 +156,14 @@ const EvaluationCardView = observer(function EvaluationCardView({ home, user }: 
       data-testid="evaluation-card"
       onClick={() => open(evaluationCardTarget(home.evaluationIsTodo, home.evaluationId, home.evaluationType))}
     >
-      <img className="plan-question-card__picture" src={imageAsset("question_notice_move")} alt="" />
+      <Picture className="plan-question-card__picture" src={imageAsset("question_notice_move")} alt="" />
       <div className="plan-question-card__texts">
         <div className="plan-question-card__title">
           <b>{pending ? "问卷提醒" : `哮喘控制问卷(${home.evaluationType})`}</b>
           {pending && (
             <span className="plan-question-card__go">
               立即完成
-              <img src={imageAsset("ws_right")} alt="" />
+              <Picture src={imageAsset("ws_right")} alt="" />
             </span>
           )}
         </div>
@@ -187,14 +188,14 @@ const AcqCardView = observer(function AcqCardView({ home }: { home: HomeControll
   const colour = resultColor(home.acqColor);
   return (
     <div className="plan-question-card" role="button" tabIndex={0} data-testid="acq-card" onClick={() => open(acqCardTarget(home.acqIsTodo, home.acqEvaluationId))}>
-      <img className="plan-question-card__picture" src={imageAsset("question_notice_move")} alt="" />
+      <Picture className="plan-question-card__picture" src={imageAsset("question_notice_move")} alt="" />
       <div className="plan-question-card__texts">
         <div className="plan-question-card__title">
           <b>{pending ? "问卷提醒" : "哮喘控制问卷(ACQ)"}</b>
           {pending ? (
             <span className="plan-question-card__go">
               立即完成
-              <img src={imageAsset("ws_right")} alt="" />
+              <Picture src={imageAsset("ws_right")} alt="" />
             </span>
           ) : (
             <span style={{ width: 20 }} />
@@ -221,7 +222,7 @@ const AcqCardView = observer(function AcqCardView({ home }: { home: HomeControll
 export const PlanSection = observer(function PlanSection({ home, user }: Owners) {
   return (
     <div className="plan-section" data-testid="plan-section">
-      <img className="plan-section__bg" src={imageAsset("home_plan_bot_bg")} alt="" />
+      <Picture className="plan-section__bg" src={imageAsset("home_plan_bot_bg")} alt="" />
       <div className="plan-section__cards">
         {home.recorderMac !== "" && (
           <PlanCard

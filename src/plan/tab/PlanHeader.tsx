@@ -11,6 +11,7 @@ import { DisplayHelper } from "./DisplayHelper";
 import { gaugeStarted, gaugeValue, planRowActive, plannedDosesText, type DayPlanFigures, type GaugeKind } from "./dayPlanGauges";
 import { GAUGE_LOOKS, PlanGauge } from "./PlanGauge";
 import { temperatureText, weatherIconName, weatherRiskLook } from "./weatherLooks";
+import { Picture } from "../../foundation/ui/Picture";
 
 interface Owners {
   readonly home: HomeController;
@@ -52,7 +53,7 @@ export const PlanGauges = observer(function PlanGauges({ home, small }: { home: 
             track={small ? "#FFF2F2F3" : undefined}
             testId={small ? undefined : `gauge-${kind}`}
           />
-          {!small && <img className="plan-gauges__icon" src={imageAsset(ICONS[kind])} alt="" />}
+          {!small && <Picture className="plan-gauges__icon" src={imageAsset(ICONS[kind])} alt="" />}
         </div>
       ))}
     </div>
@@ -62,7 +63,7 @@ export const PlanGauges = observer(function PlanGauges({ home, small }: { home: 
 export const EntryTotalChip = observer(function EntryTotalChip({ home }: { home: HomeController }) {
   return (
     <span className="entry-total">
-      <img src={imageAsset("home_tip_nums")} alt="" />
+      <Picture src={imageAsset("home_tip_nums")} alt="" />
       <span data-testid="entry-total">{home.entryTotalText}</span>
     </span>
   );
@@ -84,7 +85,7 @@ export function ActivityChips({ texts, height }: { texts: readonly string[]; hei
         className="activity-chip"
         style={{ background: DisplayHelper.zoneBackgroundColor(text), marginRight: i === texts.length - 1 ? 50 : 15 }}
       >
-        <img src={imageAsset(DisplayHelper.homeTipIcon(text))} alt="" />
+        <Picture src={imageAsset(DisplayHelper.homeTipIcon(text))} alt="" />
         <span style={{ color: DisplayHelper.zoneColor(text) }}>{text}</span>
       </span>
     ));
@@ -108,14 +109,14 @@ const PlanRow = observer(function PlanRow({ home, kind }: { home: HomeController
   }[kind];
   const active = planRowActive(kind, spec.mac, f);
   const mark = (ok: boolean, prefix: string) => (
-    <img className="plan-row__mark" src={imageAsset(`${prefix}_comple_${ok ? "ok" : "no"}`)} alt={ok ? "已完成" : "未完成"} />
+    <Picture className="plan-row__mark" src={imageAsset(`${prefix}_comple_${ok ? "ok" : "no"}`)} alt={ok ? "已完成" : "未完成"} />
   );
   return (
     <div className="plan-row" data-testid={`plan-row-${kind}`}>
       {active ? (
         <span className="plan-row__dot" style={{ background: spec.dot }} />
       ) : (
-        <img className="plan-row__dot" src={imageAsset("move_no_device")} alt="" />
+        <Picture className="plan-row__dot" src={imageAsset("move_no_device")} alt="" />
       )}
       <span className="plan-row__label">{spec.label}</span>
       {!active ? (
@@ -143,7 +144,7 @@ export const PlanBlock = observer(function PlanBlock({ home }: { home: HomeContr
       <div className="plan-block__title">
         <span>行动计划</span>
         <EntryTotalChip home={home} />
-        <img
+        <Picture
           className="plan-block__go"
           src={imageAsset("move_plan_go_texts")}
           alt="计划说明"
@@ -157,8 +158,8 @@ export const PlanBlock = observer(function PlanBlock({ home }: { home: HomeContr
         <PlanGauges home={home} />
         <div className="plan-block__rows">
           <div className="plan-block__heads">
-            <img src={imageAsset("move_am_g")} alt="早间" />
-            <img src={imageAsset("move_pm_g")} alt="晚间" />
+            <Picture src={imageAsset("move_am_g")} alt="早间" />
+            <Picture src={imageAsset("move_pm_g")} alt="晚间" />
           </div>
           {KINDS.map((kind) => (
             <PlanRow key={kind} home={home} kind={kind} />
@@ -191,9 +192,9 @@ export const Avatar = observer(function Avatar({ user }: { user: UserController 
   return (
     <span className="plan-header__avatar">
       {user.avatar === "" ? (
-        <img src={imageAsset("tab_null_pic")} alt="" />
+        <Picture src={imageAsset("tab_null_pic")} alt="" />
       ) : (
-        <img className="plan-header__photo" src={`${ApiPaths.baseUrl}${user.avatar}`} alt="" />
+        <Picture className="plan-header__photo" src={`${ApiPaths.baseUrl}${user.avatar}`} width={32} height={32} alt="" />
       )}
     </span>
   );
@@ -206,11 +207,11 @@ export const WeatherLine = observer(function WeatherLine({ weather }: { weather:
     <div className="weather-line" role="button" tabIndex={0} onClick={() => void navigator.to("/weather_warn_view")}>
       <span className="weather-line__temp">{temperatureText(weather.temperature)}</span>
       <span className="weather-line__unit">℃</span>
-      <img className="weather-line__icon" src={imageAsset(weatherIconName(weather.weatherIcon))} alt="" />
+      <Picture className="weather-line__icon" src={imageAsset(weatherIconName(weather.weatherIcon))} alt="" />
       <span className="weather-line__text">{weather.weatherText}</span>
-      <img className="weather-line__asthma" src={imageAsset("asthma_num")} alt="" />
+      <Picture className="weather-line__asthma" src={imageAsset("asthma_num")} alt="" />
       <span className="weather-line__label">哮喘指数：</span>
-      {look.image !== null && <img className="weather-line__level" src={imageAsset(look.image, "gif")} alt="" />}
+      {look.image !== null && <Picture className="weather-line__level" src={imageAsset(look.image, "gif")} alt="" />}
       <span style={{ color: look.color }} data-testid="asthma-category">
         {weather.riskCategory === "" ? "未知" : `${weather.riskCategory} `}
       </span>
@@ -226,10 +227,10 @@ const WeatherCard = observer(function WeatherCard({ weather }: { weather: Weathe
   return (
     <div className="weather-card" data-testid="weather-card">
       <div className="weather-card__place" role="button" tabIndex={0} onClick={() => void navigator.to("/weather_warn_view")}>
-        <img src={imageAsset("wea_location")} alt="" />
+        <Picture src={imageAsset("wea_location")} alt="" />
         <span className="weather-card__name">{weather.locationName === "" ? "— —" : weather.locationName}</span>
         <span onClick={refresh}>{`${weather.updateTime}更新`}</span>
-        <img src={imageAsset("refresh")} alt="刷新" onClick={refresh} />
+        <Picture src={imageAsset("refresh")} alt="刷新" onClick={refresh} />
       </div>
       <WeatherLine weather={weather} />
     </div>
@@ -241,7 +242,7 @@ const WeatherAdvice = observer(function WeatherAdvice({ weather }: { weather: We
   if (advice === null) return <div />;
   return (
     <div className="weather-advice" data-testid="weather-advice">
-      <img src={imageAsset("weather_notice")} alt="" />
+      <Picture src={imageAsset("weather_notice")} alt="" />
       <div className="weather-advice__window" data-layout-exception="clip: the advice scrolls through its window as a marquee">
         <span className="weather-advice__line">
           {advice}
@@ -298,11 +299,11 @@ export const PlanHeader = observer(function PlanHeader({ home, user, weather }: 
             <PatientName user={user} />
             <Avatar user={user} />
             <span className="plan-compact__gap" />
-            <img src={imageAsset("icon_qc_code")} alt="我的二维码" onClick={() => void navigator.to("/qccode_show_view")} />
-            <img src={imageAsset("icon_go_qc")} alt="扫一扫" onClick={() => void openScan()} />
+            <Picture src={imageAsset("icon_qc_code")} alt="我的二维码" onClick={() => void navigator.to("/qccode_show_view")} />
+            <Picture src={imageAsset("icon_go_qc")} alt="扫一扫" onClick={() => void openScan()} />
             <span className="plan-compact__gap" />
             <PlanGauges home={home} small />
-            <img src={imageAsset("tab_explan_top")} alt="展开" data-testid="expand-header" onClick={expand} />
+            <Picture src={imageAsset("tab_explan_top")} alt="展开" data-testid="expand-header" onClick={expand} />
           </div>
           <WeatherLine weather={weather} />
         </div>
@@ -313,7 +314,7 @@ export const PlanHeader = observer(function PlanHeader({ home, user, weather }: 
             <PatientName user={user} />
             <Avatar user={user} />
             <span className="plan-compact__gap" />
-            <img className="plan-header__more" src={imageAsset("main_top_more_h")} alt="更多" data-testid="qr-menu-button" onClick={() => setMenu(true)} />
+            <Picture className="plan-header__more" src={imageAsset("main_top_more_h")} alt="更多" data-testid="qr-menu-button" onClick={() => setMenu(true)} />
           </div>
           <WeatherCard weather={weather} />
           <WeatherAdvice weather={weather} />

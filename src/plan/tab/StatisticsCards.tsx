@@ -19,6 +19,7 @@ import {
   symptomBar,
   type BarSegment,
 } from "./statisticsCards";
+import { Picture } from "../../foundation/ui/Picture";
 
 function Segment({ segment }: { segment: BarSegment }) {
   const [top, bottom] = [segment.roundTop ? 4 : 0, segment.roundBottom ? 4 : 0];
@@ -112,7 +113,7 @@ function HalfDayRow({ half, value, time, zone }: { half: "am" | "pm"; value: num
     <div className={`pef-stat__row pef-stat__row--${half}`}>
       <span className="pef-stat__pill">
         <span className="pef-stat__icon">
-          <img src={imageAsset(half === "am" ? "am_fsy_i" : "pm_fsy_i")} alt="" />
+          <Picture src={imageAsset(half === "am" ? "am_fsy_i" : "pm_fsy_i")} alt="" />
         </span>
         <span className="pef-stat__label">{pefHalfLabel(half, time)}</span>
       </span>
@@ -152,7 +153,7 @@ export const PefStatisticsCard = observer(function PefStatisticsCard({ home }: {
       ) : (
         <>
           <div className="tab-card__sub">肺功能评估金指标</div>
-          <img className="tab-card__corner" src={imageAsset("breathe_move")} alt="" />
+          <Picture className="tab-card__corner" src={imageAsset("breathe_move")} alt="" />
         </>
       )}
     </div>
@@ -165,7 +166,7 @@ export const BreathSoundStatisticsCard = observer(function BreathSoundStatistics
       return (
         <div className="breath-stat__empty">
           <span>今日还未评估</span>
-          <img src={imageAsset("move_no_brether")} alt="" />
+          <Picture src={imageAsset("move_no_brether")} alt="" />
         </div>
       );
     const lines = home.breathGrouped ? groupResultLines(home.breathAnalysisResult) : [singleResultLine(home.breathAnalysisResult)];
@@ -176,7 +177,7 @@ export const BreathSoundStatisticsCard = observer(function BreathSoundStatistics
         <div className="plan-stat-card__range">{clockOfCreatedAt(home.breathCreatedAt)}</div>
         {lines.map((line) => (
           <div key={line.text} className="breath-stat__result" style={{ color: line.color }}>
-            <img src={imageAsset(line.icon)} alt="" />
+            <Picture src={imageAsset(line.icon)} alt="" />
             {line.text}
           </div>
         ))}

@@ -7,6 +7,7 @@ import type { ReportDetailController } from "./ReportDetailController";
 import { patientAge } from "../../home/planFigures";
 import { scoreTextOf } from "../../home/questionnaireScore";
 import { ageGroupText, evaluationTime, levelColor } from "./reportTexts";
+import { Picture } from "../../foundation/ui/Picture";
 
 const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
 
@@ -16,8 +17,8 @@ export const ControlLevelCard = observer(function ControlLevelCard({ c, birthday
   return (
     <div className="report-card" data-testid="report-control" style={{ marginBottom: dp(c.shareVisible ? 60 : 0) }}>
       <div className="report-card__title">
-        <img src={imageAsset("xc_kz_icon")} alt="" />
-        <img src={imageAsset("xc_kz_text")} alt="" />
+        <Picture src={imageAsset("xc_kz_icon")} alt="" />
+        <Picture src={imageAsset("xc_kz_text")} alt="" />
       </div>
       <p className="report-age-line">{ageGroupText(patientAge(birthday, new Date()))}</p>
       {c.evaluationList.map((row, i) => {

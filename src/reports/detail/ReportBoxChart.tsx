@@ -6,6 +6,7 @@ import { imageAsset } from "../../foundation/ui/imageAsset";
 import { DashedLine } from "../../foundation/ui/views/DashedLine";
 import type { BarSegment } from "./reportBars";
 import { dayLabels } from "./reportTexts";
+import { Picture } from "../../foundation/ui/Picture";
 
 export interface TooltipRow {
   readonly color: number;
@@ -113,7 +114,7 @@ export const ReportBoxChart = observer(function ReportBoxChart(props: BoxChartPr
         </div>
         {props.empty !== null && (
           <div className="report-chart__empty">
-            <img src={imageAsset("no_data")} alt="" style={{ width: dp(105) }} />
+            <Picture src={imageAsset("no_data")} alt="" style={{ width: dp(105) }} />
             <span>{props.empty}</span>
           </div>
         )}

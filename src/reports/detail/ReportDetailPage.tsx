@@ -13,6 +13,7 @@ import { SymptomSection } from "./SymptomSection";
 import { ReportShareBar } from "./ReportShareBar";
 import "./reportDetail.css";
 import { PageBar } from "../../foundation/ui/PageBar";
+import { Picture } from "../../foundation/ui/Picture";
 
 function safeAge(birthday: string): string {
   try {
@@ -38,14 +39,14 @@ const PatientHeader = observer(function PatientHeader({ c, user, weekly }: { c: 
   return (
     <div className="report-patient">
       <div className="report-patient__column">
-        <img className="report-patient__title" src={imageAsset(kindPicture(weekly, "report_text"))} alt="" />
+        <Picture className="report-patient__title" src={imageAsset(kindPicture(weekly, "report_text"))} alt="" />
         <span className="report-patient__period" data-testid="report-period">
           {periodLine(c.start, c.end)}
         </span>
         <span className="report-patient__name">
           <b>{user.name}</b>
           <span>{`${safeAge(user.birthday)}岁`}</span>
-          <img src={imageAsset(male ? "man_icon" : "grid_icon")} alt="" />
+          <Picture src={imageAsset(male ? "man_icon" : "grid_icon")} alt="" />
         </span>
         <span className="report-grey">
           身高<b>{user.height}</b>cm<i className="report-patient__divider" />体重<b>{user.weight}</b>kg
@@ -57,7 +58,7 @@ const PatientHeader = observer(function PatientHeader({ c, user, weekly }: { c: 
           PEF个人预计值<b>{String(user.expectedPef)}</b>L/min
         </span>
       </div>
-      <img className="report-patient__picture" src={imageAsset(male ? "man_image_pic" : "grid_image")} alt="" />
+      <Picture className="report-patient__picture" src={imageAsset(male ? "man_image_pic" : "grid_image")} alt="" />
     </div>
   );
 });
@@ -73,8 +74,8 @@ const SummaryCard = observer(function SummaryCard({ c, weekly }: { c: ReportDeta
   return (
     <div className="report-summary" data-testid="report-summary" style={{ backgroundImage: `url(${imageAsset("report_detail_bg")})` }}>
       <div className="report-card__title">
-        <img src={imageAsset(kindPicture(weekly, "jd_icon"))} alt="" />
-        <img src={imageAsset(kindPicture(weekly, "jd_text"))} alt="" />
+        <Picture src={imageAsset(kindPicture(weekly, "jd_icon"))} alt="" />
+        <Picture src={imageAsset(kindPicture(weekly, "jd_text"))} alt="" />
       </div>
       {lines.map(([label, count, unit]) => (
         <p key={label}>
@@ -89,7 +90,7 @@ const FoldToggle = observer(function FoldToggle({ c }: { c: ReportDetailControll
   if (c.symptomList.length < 5) return null;
   return (
     <button type="button" className="report-fold" data-testid="report-fold" onClick={() => c.toggleSymptomList()}>
-      <img src={imageAsset(c.symptomListExpanded ? "report_up_btn" : "report_down_btn")} alt={c.symptomListExpanded ? "收起" : "展开"} style={{ width: dp(55) }} />
+      <Picture src={imageAsset(c.symptomListExpanded ? "report_up_btn" : "report_down_btn")} alt={c.symptomListExpanded ? "收起" : "展开"} style={{ width: dp(55) }} />
     </button>
   );
 });
@@ -105,7 +106,7 @@ export const ReportDetailPage = observer(function ReportDetailPage({ controller:
         back={{ icon: "icon_left_back" }}
         end={
           <button type="button" className="report-page__history" aria-label="历史报告" onClick={() => void openHistory(c, flag)}>
-            <img src={imageAsset("his_device_view")} alt="" />
+            <Picture src={imageAsset("his_device_view")} alt="" />
           </button>
         }
       />
@@ -114,25 +115,25 @@ export const ReportDetailPage = observer(function ReportDetailPage({ controller:
         <SummaryCard c={c} weekly={weekly} />
         <div className="report-card">
           <div className="report-card__title">
-            <img src={imageAsset("bre_sts_icvo")} alt="" />
-            <img src={imageAsset("breath_sist_text")} alt="" />
+            <Picture src={imageAsset("bre_sts_icvo")} alt="" />
+            <Picture src={imageAsset("breath_sist_text")} alt="" />
           </div>
           <BreathSoundSection c={c} />
         </div>
         <PefSection c={c} weekly={weekly} />
         <div className="report-card">
           <div className="report-card__title">
-            <img src={imageAsset("xc_rz_icon")} alt="" />
-            <img src={imageAsset("xc_rz_text")} alt="" />
+            <Picture src={imageAsset("xc_rz_icon")} alt="" />
+            <Picture src={imageAsset("xc_rz_text")} alt="" />
           </div>
           <div className="report-subhead">
-            <img src={imageAsset("drug_item_icon")} alt="" />
+            <Picture src={imageAsset("drug_item_icon")} alt="" />
             <b>用药记录</b>
           </div>
           <MedicationSection c={c} weekly={weekly} />
           <hr className="report-rule" />
           <div className="report-subhead">
-            <img src={imageAsset("symptom_item_iocn")} alt="" />
+            <Picture src={imageAsset("symptom_item_iocn")} alt="" />
             <b>症状记录</b>
           </div>
           <SymptomSection c={c} weekly={weekly} />

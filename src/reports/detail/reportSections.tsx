@@ -10,6 +10,7 @@ import type { ReportDetailController } from "./ReportDetailController";
 import { reportPefChartOption } from "./reportPefChartOption";
 import { dayVariability } from "./reportRanges";
 import { kindWord, pefFigure, tooltipDay, variabilityFooter } from "./reportTexts";
+import { Picture } from "../../foundation/ui/Picture";
 
 export interface SectionProps {
   readonly c: ReportDetailController;
@@ -42,7 +43,7 @@ export function LegendItem({ color, label, value, unit, round }: { color: number
 export function EmptySection({ weekly, phrase }: { weekly: boolean; phrase: string }) {
   return (
     <div className="report-empty">
-      <img src={imageAsset("no_data")} alt="" style={{ width: dp(105) }} />
+      <Picture src={imageAsset("no_data")} alt="" style={{ width: dp(105) }} />
       <span>{`本${kindWord(weekly)}${phrase}`}</span>
     </div>
   );
@@ -169,8 +170,8 @@ export const PefSection = observer(function PefSection({ c, weekly }: SectionPro
   return (
     <div className="report-card" data-testid="report-pef">
       <div className="report-card__title">
-        <img src={imageAsset("pef_chart_icon")} alt="" style={{ width: dp(30) }} />
-        <img src={imageAsset("pef_sist_text")} alt="" style={{ height: dp(28) }} />
+        <Picture src={imageAsset("pef_chart_icon")} alt="" style={{ width: dp(30) }} />
+        <Picture src={imageAsset("pef_sist_text")} alt="" style={{ height: dp(28) }} />
       </div>
       <div className="report-legend report-legend--split">
         <Figure label={`本${kindWord(weekly)}共检测  `} value={c.pefCount} unit="  次" />
@@ -184,7 +185,7 @@ export const PefSection = observer(function PefSection({ c, weekly }: SectionPro
           <PefChart c={c} step={c.pefAxisStep} />
           {c.pefCount <= 0 && (
             <div className="report-chart__empty">
-              <img src={imageAsset("no_data")} alt="" style={{ width: dp(105) }} />
+              <Picture src={imageAsset("no_data")} alt="" style={{ width: dp(105) }} />
               <span>{"     无PEF评估记录~"}</span>
             </div>
           )}
@@ -199,8 +200,8 @@ export const PefSection = observer(function PefSection({ c, weekly }: SectionPro
       <FiguresRow cells={[pefCell("最大PEF", c.pefMax), pefCell("平均PEF", c.pefAvg), pefCell("最小PEF", c.pefMin)]} />
       <hr className="report-rule" />
       <div className="report-card__title">
-        <img src={imageAsset("pefr_qs_icon")} alt="" style={{ width: dp(30) }} />
-        <img src={imageAsset("pefr_sist_text")} alt="" style={{ height: dp(28) }} />
+        <Picture src={imageAsset("pefr_qs_icon")} alt="" style={{ width: dp(30) }} />
+        <Picture src={imageAsset("pefr_sist_text")} alt="" style={{ height: dp(28) }} />
       </div>
       <Figure label="早晚均有记录共 " value={c.pefrTotal} unit=" 天" />
       <div className="report-legend report-legend--split">

@@ -6,12 +6,13 @@ import { monthRows, weekGroups } from "./historyRows";
 import type { ReportHistoryController } from "./ReportHistoryController";
 import "./reportHistory.css";
 import { PageBar } from "../../foundation/ui/PageBar";
+import { Picture } from "../../foundation/ui/Picture";
 
 function Row({ text, onPick }: { text: string; onPick: () => void }) {
   return (
     <button type="button" className="report-history__row" data-testid="history-row" onClick={onPick}>
       <span>{text}</span>
-      <img src={imageAsset("ws_right")} alt="" />
+      <Picture src={imageAsset("ws_right")} alt="" />
     </button>
   );
 }

@@ -13,6 +13,7 @@ import type { OutpatientRecordsController } from "./OutpatientRecordsController"
 import { breathBand, breathFigure, dateHeader, pefZone, shown, timeLabel } from "./outpatientRows";
 import "./outpatientRecords.css";
 import { PageBar } from "../../foundation/ui/PageBar";
+import { Picture } from "../../foundation/ui/Picture";
 
 /** Opens a breath-sound evaluation once the storage permission is there; a shown panel only closes. */
 async function openBreathSoundRecord(c: OutpatientRecordsController, record: JsonMap): Promise<void> {
@@ -67,7 +68,7 @@ function PefCard({ record }: { record: JsonMap }) {
             <div key={n}>
               <span>
                 {`评估${n}`}
-                <img src={imageAsset(zone.picture)} alt="" />
+                <Picture src={imageAsset(zone.picture)} alt="" />
               </span>
               <span>
                 <b style={{ color: argbCss(zone.color) }}>{shown(record[`PEF${n}`])}</b>
@@ -99,17 +100,17 @@ function BreathCard({ record, onOpen }: { record: JsonMap; onOpen: () => void })
   return (
     <button type="button" className="outpat-card outpat-card--breath" data-testid="outpat-breath" onClick={onOpen}>
       <span className="outpat-card__band" style={{ background: argbCss(breathBand(result)) }}>
-        <img src={imageAsset("icon_white_t_h")} alt="" />
+        <Picture src={imageAsset("icon_white_t_h")} alt="" />
         <span>{result}</span>
       </span>
       <span className="outpat-card__figures">
         <span>
-          <img src={imageAsset(green("BreathRateColor") ? "green_hxpl" : "red_hxpl")} alt="" />
+          <Picture src={imageAsset(green("BreathRateColor") ? "green_hxpl" : "red_hxpl")} alt="" />
           呼吸频率<b style={{ color: argbCss(rate.color) }}>{rate.text}</b>
           <small className="outpat-grey">次/min</small>
         </span>
         <span>
-          <img src={imageAsset(green("BreathRatioColor") ? "green_xhb" : "red_xhb")} alt="" />
+          <Picture src={imageAsset(green("BreathRatioColor") ? "green_xhb" : "red_xhb")} alt="" />
           吸呼比<b style={{ color: argbCss(ratio.color) }}>{ratio.text}</b>
         </span>
       </span>
@@ -133,7 +134,7 @@ const HospitalPanel = observer(function HospitalPanel({ c }: { c: OutpatientReco
       {hospitals.map((hospital, i) => (
         <button key={i} type="button" className={i < hospitals.length - 1 ? "outpat-panel__row outpat-panel__row--divided" : "outpat-panel__row"} onClick={() => c.selectHospital(i)}>
           <span style={{ color: hospital.Hospital === c.hospitalName ? "#333333" : "#999999" }}>{hospital.Hospital}</span>
-          {hospital.Hospital === c.hospitalName && <img src={imageAsset("icon_ok")} alt="" />}
+          {hospital.Hospital === c.hospitalName && <Picture src={imageAsset("icon_ok")} alt="" />}
         </button>
       ))}
     </div>
@@ -150,11 +151,11 @@ const Header = observer(function Header({ c, status }: { c: OutpatientRecordsCon
     );
   if (status === "complete") {
     const failed = c.refreshController.header === "failed";
-    return <span className="outpat-pull">{failed ? "刷新失败" : <><img src={imageAsset("re_ok")} alt="" />刷新完成</>}</span>;
+    return <span className="outpat-pull">{failed ? "刷新失败" : <><Picture src={imageAsset("re_ok")} alt="" />刷新完成</>}</span>;
   }
   return (
     <span className="outpat-pull">
-      <img src={imageAsset(status === "pulling" ? "re_d" : "re_u")} alt="" />
+      <Picture src={imageAsset(status === "pulling" ? "re_d" : "re_u")} alt="" />
       {status === "pulling" ? "下拉刷新" : "释放刷新"}
     </span>
   );
@@ -169,7 +170,7 @@ const Body = observer(function Body({ c }: { c: OutpatientRecordsController }) {
   else if (c.networkState !== 0)
     area = (
       <div className="outpat-empty">
-        <img src={imageAsset("no_data")} alt="" />
+        <Picture src={imageAsset("no_data")} alt="" />
         <span>没有门诊评估记录~</span>
       </div>
     );
@@ -186,7 +187,7 @@ const Body = observer(function Body({ c }: { c: OutpatientRecordsController }) {
         <span>评估记录详情</span>
         <button type="button" data-testid="outpat-switch" onClick={() => c.toggleHospitalPanel()}>
           切换医院
-          <img src={imageAsset("change_photo")} alt="" />
+          <Picture src={imageAsset("change_photo")} alt="" />
         </button>
       </div>
       {area}

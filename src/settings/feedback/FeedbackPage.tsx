@@ -8,6 +8,7 @@ import { choosePhotoSource } from "../../profile/choosePhotoSource";
 import { CONTACT_MAX, MAX_DESCRIPTION, MAX_PICTURES, type FeedbackController } from "./FeedbackController";
 import "./feedback.css";
 import { PageBar } from "../../foundation/ui/PageBar";
+import { Picture } from "../../foundation/ui/Picture";
 
 async function denied(kind: "storage" | "camera"): Promise<boolean> {
   const now = await platform().permissions.status(kind);
@@ -73,15 +74,15 @@ export const FeedbackPage = observer(function FeedbackPage({ controller, home }:
         <div className="feedback-page__images" data-testid="feedback-images">
           {controller.pickedImages.map((picture) => (
             <div key={picture.key} className="feedback-page__cell">
-              <img className="feedback-page__picture" src={picture.preview} alt="" />
+              <Picture className="feedback-page__picture" src={picture.preview} width={60} height={60} alt="" />
               <button type="button" className="feedback-page__delete" aria-label="删除图片" onClick={() => controller.removeImage(picture.key)}>
-                <img src={AppUtils.imageAsset("pic_delete")} alt="" />
+                <Picture src={AppUtils.imageAsset("pic_delete")} alt="" />
               </button>
             </div>
           ))}
           {controller.pickedImages.length < MAX_PICTURES && (
             <button type="button" className="feedback-page__add" aria-label="添加图片" onClick={() => void addPicture(controller, home)}>
-              <img src={AppUtils.imageAsset("pic_add")} alt="" />
+              <Picture src={AppUtils.imageAsset("pic_add")} alt="" />
             </button>
           )}
         </div>

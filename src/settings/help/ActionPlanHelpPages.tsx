@@ -3,6 +3,7 @@ import { AppUtils } from "../../foundation/ui/AppUtils";
 import { BackButton } from "../../foundation/ui/BackButton";
 import "./help.css";
 import "../../foundation/ui/card.css";
+import { Picture } from "../../foundation/ui/Picture";
 
 const RULES: readonly (readonly [string, readonly string[]])[] = [
   [
@@ -29,19 +30,19 @@ const LEGEND: readonly (readonly [string, string, string])[] = [
 export function ActionPlanIntroPage() {
   return (
     <div className="plan-help" data-testid="action-plan-intro-page">
-      <img className="plan-help__top" src={AppUtils.imageAsset("child_top_bg")} alt="" />
+      <Picture className="plan-help__top" src={AppUtils.imageAsset("child_top_bg")} alt="" />
       <div className="plan-help__scroll">
         <div className="plan-help__logo-row">
           <BackButton className="plan-help__logo" icon="tolvana_logo_text_black" />
         </div>
-        <img className="plan-help__title" src={AppUtils.imageAsset("child_title_text")} alt="行动计划" />
+        <Picture className="plan-help__title" src={AppUtils.imageAsset("child_title_text")} alt="行动计划" />
         <div className="plan-help__about" style={{ backgroundImage: `url(${AppUtils.imageAsset("child_about_bg")})` }}>
           <div className="plan-help__about-row">
             <span className="plan-help__about-heading">关于行动计划</span>
             <span className="plan-help__link" role="button" onClick={() => void navigator.to("/move_plan_text_view")}>
               详细管理方案请查看
             </span>
-            <img
+            <Picture
               className="plan-help__arrow"
               role="button"
               aria-label="详细管理方案"
@@ -78,7 +79,7 @@ export function ActionPlanIntroPage() {
             {LEGEND.map(([picture, first, second]) => (
               <div key={picture} className="plan-help__legend-item">
                 <div className="plan-help__tile">
-                  <img src={AppUtils.imageAsset(picture)} alt="" />
+                  <Picture src={AppUtils.imageAsset(picture)} alt="" />
                 </div>
                 <span className="plan-help__caption">{`${first}\n${second}`}</span>
               </div>
@@ -124,7 +125,7 @@ export function AsthmaActionPlanTextPage() {
           {ITEMS.map(([title, text], index) => (
             <div key={title} className="plan-text__item">
               <div className="plan-text__item-title">
-                <img src={AppUtils.imageAsset(`move_p_3_${index + 1}`)} alt="" />
+                <Picture src={AppUtils.imageAsset(`move_p_3_${index + 1}`)} alt="" />
                 {title}
               </div>
               <p className="plan-text__paragraph">{text}</p>

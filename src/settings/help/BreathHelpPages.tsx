@@ -4,6 +4,7 @@ import { argbCss } from "../../foundation/ui/HexColor";
 import { breathResultLooks } from "./breathResultGuide";
 import { BackButton } from "../../foundation/ui/BackButton";
 import "./help.css";
+import { Picture } from "../../foundation/ui/Picture";
 
 const FOOTNOTE = "*本软件评估结果仅供参考，不可作为诊断临床依据*";
 const WHEEZE_COLOUR = argbCss(0xffffa70e);
@@ -29,7 +30,7 @@ function Paragraph({ children, lines = 7 }: { children: ReactNode; lines?: numbe
 function BleedPage({ testId, background, picture, children }: { testId: string; background: string; picture: boolean; children: ReactNode }) {
   return (
     <div className="bleed-help" data-testid={testId}>
-      {picture && <img className="bleed-help__picture" src={AppUtils.imageAsset("statisics_bg")} alt="" />}
+      {picture && <Picture className="bleed-help__picture" src={AppUtils.imageAsset("statisics_bg")} alt="" />}
       <div className={picture ? "bleed-help__scroll bleed-help__scroll--over" : "bleed-help__scroll"} style={{ background }}>
         <BackButton className="bleed-help__back" />
         {children}
@@ -92,7 +93,7 @@ export function BreathSoundResultGuidePage({ result }: { result: unknown }) {
   return (
     <BleedPage testId="breath-result-guide-page" background={`linear-gradient(to bottom, ${argbCss(looks.top)}, #ffffff)`} picture={false}>
       <div className="bleed-help__result" data-picture={looks.picture}>
-        <img src={AppUtils.imageAsset(looks.picture)} alt="" />
+        <Picture src={AppUtils.imageAsset(looks.picture)} alt="" />
         <span style={{ color: argbCss(looks.color) }}>{looks.title}</span>
       </div>
       <Paragraph>{`这一结果意味着本次评估${text}。`}</Paragraph>

@@ -5,6 +5,7 @@ import type { CardHelpPageData, HelpItem } from "./helpItems";
 import "./help.css";
 import { PageBar } from "../../foundation/ui/PageBar";
 import "../../foundation/ui/card.css";
+import { Picture } from "../../foundation/ui/Picture";
 
 /** The frame's back arrow: the page closes and hands true to whoever opened it. */
 export function popWithTrue(): void {
@@ -49,7 +50,7 @@ export function CardHelpPage({ page }: { page: CardHelpPageData }) {
       <PageBar back={{ icon: "icon_left_back", onBack: popWithTrue }} />
       <div className="help-page__scroll">
         <div className="help-page__header">
-          <img src={AppUtils.imageAsset(page.picture)} alt="" />
+          <Picture src={AppUtils.imageAsset(page.picture)} alt="" />
           <span className="help-page__title">{page.title}</span>
         </div>
         <div className="card card--raised help-card">

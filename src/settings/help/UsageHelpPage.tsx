@@ -5,11 +5,12 @@ import { popWithTrue } from "./CardHelpPage";
 import "./help.css";
 import { PageBar } from "../../foundation/ui/PageBar";
 import "../../foundation/ui/card.css";
+import { Picture } from "../../foundation/ui/Picture";
 
 function Entry({ picture, title, onClick }: { picture: string; title: string; onClick: () => void }) {
   return (
     <div className="card usage-help__entry" role="button" onClick={onClick}>
-      <img src={AppUtils.imageAsset(picture)} alt="" />
+      <Picture src={AppUtils.imageAsset(picture)} alt="" />
       <div>
         <div className="usage-help__title">{title}</div>
         <div className="usage-help__subtitle">Tolvana云健康设备使用教程</div>

@@ -12,6 +12,7 @@ import { qrCodePicture } from "./qrCodePicture";
 import "./qr.css";
 import { PageBar } from "../../foundation/ui/PageBar";
 import "../../foundation/ui/card.css";
+import { Picture } from "../../foundation/ui/Picture";
 
 export interface MyQrCodePageProps {
   readonly controller: MyQrCodeController;
@@ -45,8 +46,8 @@ const QrCodeSquare = observer(function QrCodeSquare({ controller }: { controller
   if (loadState === "failed") return <NetworkErrorView pageKey="qrcode" />;
   return (
     <div className="my-qr__square" data-testid="my-qr-code" data-content={picture?.text ?? ""}>
-      <img className="my-qr__frame" src={AppUtils.imageAsset("qc_fure_black")} alt="" />
-      {picture && picture.text === content && <img className="my-qr__code" src={picture.address} alt="二维码" />}
+      <Picture className="my-qr__frame" src={AppUtils.imageAsset("qc_fure_black")} alt="" />
+      {picture && picture.text === content && <Picture className="my-qr__code" src={picture.address} width={214} height={214} alt="二维码" />}
     </div>
   );
 });
@@ -55,19 +56,19 @@ const QrCodeSquare = observer(function QrCodeSquare({ controller }: { controller
 export const MyQrCodePage = observer(function MyQrCodePage({ controller, user, home }: MyQrCodePageProps) {
   return (
     <div className="my-qr-page" data-testid="my-qr-page">
-      <img className="my-qr-page__top" src={AppUtils.imageAsset("qc_code_top")} alt="" />
+      <Picture className="my-qr-page__top" src={AppUtils.imageAsset("qc_code_top")} alt="" />
       <PageBar
         className="my-qr-page__bar"
         title="我的二维码"
         back={{ icon: "icon_back" }}
         end={
           <button type="button" className="my-qr-page__scan" aria-label="扫一扫" onClick={() => void openScannerFrom(home)}>
-            <img src={AppUtils.imageAsset("icon_scan")} alt="" />
+            <Picture src={AppUtils.imageAsset("icon_scan")} alt="" />
           </button>
         }
       />
       <div className="card my-qr__card">
-        <img className="my-qr__avatar" src={user.avatar !== "" ? ServerConfig.baseUrl + user.avatar : AppUtils.imageAsset("icon_avatar")} alt="" />
+        <Picture className="my-qr__avatar" src={user.avatar !== "" ? ServerConfig.baseUrl + user.avatar : AppUtils.imageAsset("icon_avatar")} alt="" />
         <span className="my-qr__name">{user.name}</span>
         <span className="my-qr__id">{`ID：${user.patientId}`}</span>
         <QrCodeSquare controller={controller} />

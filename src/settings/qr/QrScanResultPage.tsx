@@ -3,6 +3,7 @@ import { AppUtils } from "../../foundation/ui/AppUtils";
 import { scanResultLooks } from "./scanResultLooks";
 import "./qr.css";
 import { PageBar } from "../../foundation/ui/PageBar";
+import { Picture } from "../../foundation/ui/Picture";
 
 /** "/qrcode_result_view": a scan that cannot go on. */
 export function QrScanResultPage({ result }: { result: unknown }) {
@@ -11,7 +12,7 @@ export function QrScanResultPage({ result }: { result: unknown }) {
     <div className="qr-result-page" data-testid="qr-result-page">
       <PageBar title="扫码结果" back={{ onBack: () => navigator.back(true) }} />
       <div className="qr-result-page__body">
-        <img
+        <Picture
           className={looks.picture === "err_net" ? "qr-result-page__picture qr-result-page__picture--net" : "qr-result-page__picture"}
           src={AppUtils.imageAsset(looks.picture)}
           alt=""

@@ -8,6 +8,7 @@ import { WEB_PAGES, webPageAddressOf } from "../../config/webPages";
 import "../settingsPages.css";
 import { PageBar } from "../../foundation/ui/PageBar";
 import "../../foundation/ui/listRow.css";
+import { Picture } from "../../foundation/ui/Picture";
 
 export interface SettingsPageProps {
   readonly versionCheck: VersionCheckController;
@@ -20,7 +21,7 @@ function Row({ label, onClick, children }: { label: string; onClick: () => void;
     <div className="list-row settings-row" role="button" onClick={onClick}>
       <span className="settings-row__label">{label}</span>
       {children}
-      <img className="list-row__arrow" src={AppUtils.imageAsset("ws_right")} alt="" />
+      <Picture className="list-row__arrow" src={AppUtils.imageAsset("ws_right")} alt="" />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import type { ApkDownloadController } from "./ApkDownloadController";
 import { percentText, sizeText } from "./percentText";
 import "./appDownload.css";
 import { PageBar } from "../../foundation/ui/PageBar";
+import { Picture } from "../../foundation/ui/Picture";
 
 /** The progress pill: a bar filled to the percentage under its text. */
 const ProgressPill = observer(function ProgressPill({ controller }: { controller: ApkDownloadController }) {
@@ -34,7 +35,7 @@ export const AppDownloadPage = observer(function AppDownloadPage({ controller }:
         <div className="app-download__caption">应用（1）</div>
         <div className="app-download__card">
           <div className="app-download__app">
-            <img className="app-download__logo" src={imageAsset("logo")} alt="" />
+            <Picture className="app-download__logo" src={imageAsset("logo")} alt="" />
             <div className="app-download__names">
               <span className="app-download__name">Tolvana云健康</span>
               <span className="app-download__meta">{`新版本 ${controller.version}`}</span>

@@ -5,6 +5,7 @@ import { NetworkErrorView } from "../../foundation/ui/NetworkErrorView";
 import type { NoteItem, VersionNotesController } from "./VersionNotesController";
 import "../settingsPages.css";
 import { PageBar } from "../../foundation/ui/PageBar";
+import { Picture } from "../../foundation/ui/Picture";
 
 const NoteRow = observer(function NoteRow({ note, onToggle }: { note: NoteItem; onToggle: () => void }) {
   return (
@@ -14,7 +15,7 @@ const NoteRow = observer(function NoteRow({ note, onToggle }: { note: NoteItem; 
           <span className="version-note__title">{`${note.Ver}更新日志`}</span>
           <span className="version-note__date">{note.Date}</span>
         </div>
-        <img className="version-note__arrow" src={AppUtils.imageAsset(note.isShow ? "down_ver" : "right_ver")} alt="" />
+        <Picture className="version-note__arrow" src={AppUtils.imageAsset(note.isShow ? "down_ver" : "right_ver")} alt="" />
       </div>
       {note.isShow && (
         <div className="version-note__body">
@@ -36,7 +37,7 @@ export const VersionNotesPage = observer(function VersionNotesPage({ controller 
         {notes.length === 0 && networkState === 0 && <NetworkErrorView pageKey="appVersion" />}
         {notes.length === 0 && networkState !== 0 && (
           <div className="settings-empty">
-            <img src={AppUtils.imageAsset("no_data")} alt="" />
+            <Picture src={AppUtils.imageAsset("no_data")} alt="" />
             <span>暂无版本更新说明</span>
           </div>
         )}

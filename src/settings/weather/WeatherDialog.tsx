@@ -7,6 +7,7 @@ import { LocalStore } from "../../foundation/store/LocalStore";
 import { asthmaRiskAdvice, asthmaRiskColor } from "./asthmaRisk";
 import { WeatherController } from "./WeatherController";
 import "./weather.css";
+import { Picture } from "../../foundation/ui/Picture";
 
 /** The dialog's hold on the weather: the values as they were when it opened. */
 export class WeatherDialogState {
@@ -24,7 +25,7 @@ export class WeatherDialogState {
 function IndexBox({ picture, value, caption }: { picture: string; value: string; caption: string }) {
   return (
     <div className="weather-dialog__box">
-      <img src={AppUtils.imageAsset(picture)} alt="" />
+      <Picture src={AppUtils.imageAsset(picture)} alt="" />
       <div>
         <span className="weather-dialog__box-value">{value}</span>
         <span className="weather-dialog__box-caption">{caption}</span>
@@ -43,14 +44,14 @@ export function WeatherDialog({ close }: { close: () => void }) {
   return (
     <div className="weather-dialog" data-testid="weather-dialog">
       <button type="button" className="weather-dialog__close" aria-label="关闭" onClick={() => state.dismissForToday()}>
-        <img src={AppUtils.imageAsset("close_right_top")} alt="" />
+        <Picture src={AppUtils.imageAsset("close_right_top")} alt="" />
       </button>
       <div className="weather-dialog__card">
         <div className="weather-dialog__top" style={{ backgroundImage: `url(${AppUtils.imageAsset("weather_dialog_top")})` }}>
           <div className="weather-dialog__row">
-            <img src={AppUtils.imageAsset("wea_location_d")} alt="" />
+            <Picture src={AppUtils.imageAsset("wea_location_d")} alt="" />
             <span className="weather-dialog__place">{shown.place === "" ? "— —" : shown.place}</span>
-            <img src={AppUtils.imageAsset("w_d_icon")} alt="" />
+            <Picture src={AppUtils.imageAsset("w_d_icon")} alt="" />
             <span className="weather-dialog__temperature">{shown.temperature}</span>
             <small> ℃</small>
           </div>

@@ -6,6 +6,7 @@ import { sceneShadowColor, sceneTileColor } from "./weatherScene";
 import { DAY_TABS, degreesText, LIFE_INDEX_TILES } from "./weatherTexts";
 import "./weather.css";
 import { PageBar } from "../../foundation/ui/PageBar";
+import { Picture } from "../../foundation/ui/Picture";
 
 /** A weather code the app has no picture for shows as clear sky, as an empty one does. */
 function showFallbackIcon(event: React.SyntheticEvent<HTMLImageElement>): void {
@@ -31,13 +32,13 @@ export const WeatherPage = observer(function WeatherPage({ weather }: { weather:
     <div className="weather-page" data-testid="weather-page" data-scene={scene} style={{ backgroundImage: `url(${AppUtils.imageAsset(scene)})` }}>
       <PageBar title="天气预警" back={{ icon: "icon_back" }} />
       <div className="weather-page__location" role="button" data-testid="weather-location" onClick={() => void weather.locateAndRefresh()}>
-        <img src={AppUtils.imageAsset("wea_location_white")} alt="" />
+        <Picture src={AppUtils.imageAsset("wea_location_white")} alt="" />
         <span className="weather-page__place">{weather.locationName}</span>
         <span className="weather-page__updated">{`${weather.updateTime}更新`}</span>
-        <img src={AppUtils.imageAsset("refresh_white")} alt="" />
+        <Picture src={AppUtils.imageAsset("refresh_white")} alt="" />
       </div>
       <div className="weather-page__now">
-        <img
+        <Picture
           className="weather-page__icon"
           src={AppUtils.imageAsset(`weather-icon_${weather.weatherIcon === "" ? "100" : weather.weatherIcon}`)}
           onError={showFallbackIcon}
@@ -91,7 +92,7 @@ export const WeatherPage = observer(function WeatherPage({ weather }: { weather:
           </div>
           <p className="weather-page__panel-advice">{weather.selectedIndexText}</p>
         </div>
-        <img className="weather-page__panel-picture" src={AppUtils.imageAsset(panelPicture)} alt="" data-picture={panelPicture} />
+        <Picture className="weather-page__panel-picture" src={AppUtils.imageAsset(panelPicture)} alt="" data-picture={panelPicture} />
       </div>
       <div className="weather-page__heading">生活指数</div>
       <div className="weather-page__tiles">
@@ -107,7 +108,7 @@ export const WeatherPage = observer(function WeatherPage({ weather }: { weather:
               style={chosen ? { background: argbCss(sceneTileColor(scene)), boxShadow: `2px 2px 15px 1px ${argbCss(sceneShadowColor(scene))}` } : undefined}
               onClick={() => weather.selectIndexKind(tile.kind, tile.chosenLabel)}
             >
-              <img src={AppUtils.imageAsset(tile.icon)} alt="" />
+              <Picture src={AppUtils.imageAsset(tile.icon)} alt="" />
               <span className="weather-page__tile-label">{tile.label}</span>
               <span
                 className="weather-page__tile-value"

@@ -6,6 +6,7 @@ import { imageAsset } from "../../../foundation/ui/imageAsset";
 import type { AnalysisActions } from "../analysisActions";
 import { deviceCardLook, resultTypeAdvice, resultTypeBackgroundColor, resultTypeTextColor } from "../analysisCards";
 import type { BreathSoundAnalysisController } from "../BreathSoundAnalysisController";
+import { Picture } from "../../../foundation/ui/Picture";
 
 interface CardProps {
   controller: BreathSoundAnalysisController;
@@ -27,10 +28,10 @@ export const DeviceCard = observer(function DeviceCard({ controller, home, devic
   });
   return (
     <div className="analysis-device" role="button" onClick={() => void actions.onDeviceCardTap()}>
-      <img className="analysis-device__icon" src={imageAsset(look.icon)} alt="" />
+      <Picture className="analysis-device__icon" src={imageAsset(look.icon)} alt="" />
       <span style={{ color: look.stateColor }}>{look.stateText}</span>
       {look.connectedTime !== null && <span className="analysis-device__time">{look.connectedTime}</span>}
-      {look.batteryIcon !== null && <img className="analysis-device__battery" src={imageAsset(look.batteryIcon)} alt="" />}
+      {look.batteryIcon !== null && <Picture className="analysis-device__battery" src={imageAsset(look.batteryIcon)} alt="" />}
       <span className="analysis-flex" />
       {look.showConnectButton && (
         <button
@@ -44,7 +45,7 @@ export const DeviceCard = observer(function DeviceCard({ controller, home, devic
           连接
         </button>
       )}
-      {look.showConnectedIcon && <img className="analysis-device__connected" src={imageAsset("icon_connet")} alt="" />}
+      {look.showConnectedIcon && <Picture className="analysis-device__connected" src={imageAsset("icon_connet")} alt="" />}
       {look.showSpinner && <SpinLoading color="#666666" style={{ "--size": "16px" }} />}
       {look.showAddDevice && <span style={{ color: "#ff6f00" }}>添加设备</span>}
     </div>
@@ -58,9 +59,9 @@ export const TodayCard = observer(function TodayCard({ controller, actions }: Ca
   return (
     <div className="analysis-today">
       <div className="analysis-card__header">
-        <img src={imageAsset("m_d_pic")} alt="今日评估" />
+        <Picture src={imageAsset("m_d_pic")} alt="今日评估" />
         <span className="analysis-flex" />
-        <img src={imageAsset("m_b_t_h")} alt="什么是呼吸音评估" role="button" onClick={() => actions.openAssessmentIntro()} />
+        <Picture src={imageAsset("m_b_t_h")} alt="什么是呼吸音评估" role="button" onClick={() => actions.openAssessmentIntro()} />
       </div>
       {controller.todayTotal !== 0 ? (
         <div className="analysis-today__figures">
@@ -85,7 +86,7 @@ export const TodayCard = observer(function TodayCard({ controller, actions }: Ca
         </div>
       ) : (
         <div className="analysis-today__empty">
-          <img src={imageAsset("no_data")} alt="" />
+          <Picture src={imageAsset("no_data")} alt="" />
           <p style={{ color: "#b8b8b8" }}>暂无评估呼吸音记录~</p>
         </div>
       )}
@@ -97,7 +98,7 @@ export const TodayCard = observer(function TodayCard({ controller, actions }: Ca
       <p className="analysis-today__advice" style={{ background: resultTypeBackgroundColor(type), color: resultTypeTextColor(type) }}>
         {resultTypeAdvice(type)}
       </p>
-      <img className="analysis-today__start" src={imageAsset("begin_mirebo", "gif")} alt="开始评估" role="button" onClick={() => actions.startAssessment()} />
+      <Picture className="analysis-today__start" src={imageAsset("begin_mirebo", "gif")} alt="开始评估" role="button" onClick={() => actions.startAssessment()} />
       <p className="analysis-today__disclaimer">*本次评估不作为病情的专业临床诊断依据*</p>
     </div>
   );

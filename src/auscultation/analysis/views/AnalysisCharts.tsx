@@ -5,6 +5,7 @@ import { countChartOption, type CountEntry } from "../countChartOption";
 import { BREATH_COUNT_PIE_TABLE, pieOption, pieSlices, positionLabelColor, POSITION_PIE_TABLE, touchedLabel } from "../pieChartOption";
 import { legendRows, loadSeries, MEASURES, rateChartOption, statusWord, summaryTexts, type Measure, type RateStatistics } from "../rateChartOption";
 import { AnalysisChartView } from "./AnalysisChartView";
+import { Picture } from "../../../foundation/ui/Picture";
 
 /** The period's counts by result type as grouped bars. */
 export function BreathSoundCountChart({ countList, countAxisMax }: { countList: readonly CountEntry[]; countAxisMax: number }) {
@@ -76,7 +77,7 @@ export function BreathRateChart({ statistics, viewIndex }: { statistics: RateSta
       </div>
       {seriesPoints.length === 0 ? (
         <div className="analysis-rate__empty">
-          <img src={imageAsset("no_data")} alt="" />
+          <Picture src={imageAsset("no_data")} alt="" />
           <p>暂无数据</p>
         </div>
       ) : (
@@ -126,7 +127,7 @@ export function BreathRateChart({ statistics, viewIndex }: { statistics: RateSta
         </div>
       )}
       <button type="button" className="analysis-rate__toggle" aria-label={detailsOpen ? "收起" : "展开"} onClick={() => setDetailsOpen((open) => !open)}>
-        <img src={imageAsset(detailsOpen ? "icon_null" : "icon_expand")} alt="" />
+        <Picture src={imageAsset(detailsOpen ? "icon_null" : "icon_expand")} alt="" />
       </button>
     </div>
   );

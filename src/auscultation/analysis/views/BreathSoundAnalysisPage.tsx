@@ -13,6 +13,7 @@ import { PeriodSelector } from "./PeriodSelector";
 import { PendingUploadsNotice } from "../../recording/PendingUploadsNotice";
 import "./BreathSoundAnalysisPage.css";
 import { PageBar } from "../../../foundation/ui/PageBar";
+import { Picture } from "../../../foundation/ui/Picture";
 
 export interface BreathSoundAnalysisPageProps {
   controller: BreathSoundAnalysisController;
@@ -39,7 +40,7 @@ const RecordList = observer(function RecordList({ controller, actions }: { contr
           )}
           <div className="analysis-records__card" role="button" data-testid="analysis-record" onClick={() => void actions.onRecordTap(row.record)}>
             <div className="analysis-records__line">
-              <img src={imageAsset(row.icon)} alt="" />
+              <Picture src={imageAsset(row.icon)} alt="" />
               <span className="analysis-records__result" style={{ color: row.resultColor }}>
                 {row.resultText}
               </span>
@@ -49,7 +50,7 @@ const RecordList = observer(function RecordList({ controller, actions }: { contr
               <div className="analysis-records__line">
                 <b style={{ color: "#666666" }}>{row.count}</b>
                 <span className="analysis-grey analysis-flex">条呼吸音评估记录</span>
-                <img src={imageAsset("ws_right")} alt="" />
+                <Picture src={imageAsset("ws_right")} alt="" />
               </div>
             ) : (
               <div className="analysis-records__line">
@@ -60,7 +61,7 @@ const RecordList = observer(function RecordList({ controller, actions }: { contr
                 <b className="analysis-flex" style={{ color: row.ratio.color }}>
                   {row.ratio.text}
                 </b>
-                <img src={imageAsset("ws_right")} alt="" />
+                <Picture src={imageAsset("ws_right")} alt="" />
               </div>
             )}
           </div>
@@ -77,7 +78,7 @@ const RecordSection = observer(function RecordSection({ controller, actions }: {
   if (controller.networkState === 0) return <NetworkErrorView pageKey="sta" />;
   return (
     <div className="analysis-empty">
-      <img src={imageAsset("no_data")} alt="" />
+      <Picture src={imageAsset("no_data")} alt="" />
       <p>当前日期无记录~</p>
     </div>
   );
@@ -113,14 +114,14 @@ export const BreathSoundAnalysisPage = observer(function BreathSoundAnalysisPage
               const failed = refreshController.header === "failed";
               return (
                 <span className="analysis-pull">
-                  {failed ? <span className="analysis-pull__error">!</span> : <img src={imageAsset("re_ok")} alt="" />}
+                  {failed ? <span className="analysis-pull__error">!</span> : <Picture src={imageAsset("re_ok")} alt="" />}
                   {failed ? "刷新失败" : "刷新完成"}
                 </span>
               );
             }
             return (
               <span className="analysis-pull">
-                {status !== "refreshing" && <img src={imageAsset(HEADER_PICTURES[status])} alt="" />}
+                {status !== "refreshing" && <Picture src={imageAsset(HEADER_PICTURES[status])} alt="" />}
                 {HEADER_TEXTS[status]}
               </span>
             );

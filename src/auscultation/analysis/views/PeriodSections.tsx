@@ -5,6 +5,7 @@ import type { AnalysisActions } from "../analysisActions";
 import type { BreathSoundAnalysisController } from "../BreathSoundAnalysisController";
 import { COUNT_SERIES } from "../countChartOption";
 import { BreathRateChart, BreathSoundCountChart, PositionPieChart } from "./AnalysisCharts";
+import { Picture } from "../../../foundation/ui/Picture";
 
 interface SectionProps {
   controller: BreathSoundAnalysisController;
@@ -45,10 +46,10 @@ export const CountSection = observer(function CountSection({ controller, actions
   return (
     <section className="analysis-card analysis-count">
       <div className="analysis-card__header">
-        <img src={imageAsset("bre_sts_icvo")} alt="" />
-        <img src={imageAsset("bre_sts_textss")} alt="呼吸音统计" />
+        <Picture src={imageAsset("bre_sts_icvo")} alt="" />
+        <Picture src={imageAsset("bre_sts_textss")} alt="呼吸音统计" />
         <span className="analysis-flex" />
-        <img src={imageAsset("icon_tolvana_texts")} alt="什么是呼吸音评估" role="button" onClick={() => actions.openAssessmentIntro()} />
+        <Picture src={imageAsset("icon_tolvana_texts")} alt="什么是呼吸音评估" role="button" onClick={() => actions.openAssessmentIntro()} />
       </div>
       {LEGEND_ROWS.map((row, i) => (
         <div key={i} className="analysis-count__legend">
@@ -102,8 +103,8 @@ export const RateSection = observer(function RateSection({ controller }: Section
   return (
     <section className="analysis-card analysis-rate-section">
       <div className="analysis-card__header">
-        <img src={imageAsset("bre_qs_icon")} alt="" />
-        <img src={imageAsset("bre_qs_textss")} alt="呼吸趋势" />
+        <Picture src={imageAsset("bre_qs_icon")} alt="" />
+        <Picture src={imageAsset("bre_qs_textss")} alt="呼吸趋势" />
       </div>
       <BreathRateChart key={`${statisticsKey(statistics)}-${viewIndex}`} statistics={statistics} viewIndex={viewIndex} />
     </section>
@@ -118,8 +119,8 @@ export const PositionSection = observer(function PositionSection({ controller }:
   return (
     <section className="analysis-card analysis-position">
       <div className="analysis-card__header">
-        <img src={imageAsset("bre_loca_icon")} alt="" />
-        <img src={imageAsset("bre_loca_textss")} alt="评估部位" />
+        <Picture src={imageAsset("bre_loca_icon")} alt="" />
+        <Picture src={imageAsset("bre_loca_textss")} alt="评估部位" />
       </div>
       <PositionPieChart positionData={positions} positionShareLabels={controller.positionShareLabels} />
       {ANALYSIS_POSITIONS.map((p) => (

@@ -5,6 +5,7 @@ import { padDateText, parseDateText } from "../analysisDates";
 import { applyCalendarDay, applyDayTab, applyMonthTab, applyPickedMonth, applyPickedYear, applyWeekTab, firstOfMonth } from "../analysisPeriods";
 import type { BreathSoundAnalysisController } from "../BreathSoundAnalysisController";
 import { showAbnormalDateCalendar } from "./AbnormalDateCalendar";
+import { Picture } from "../../../foundation/ui/Picture";
 
 interface SelectorProps {
   controller: BreathSoundAnalysisController;
@@ -54,7 +55,7 @@ export const PeriodSelector = observer(function PeriodSelector({ controller }: S
       <h2 className="analysis-period__heading">呼吸音评估</h2>
       <div className="analysis-period__label" role="button" onClick={() => void onPeriodLabelTap(controller)}>
         <span data-testid="period-label">{controller.periodLabel}</span>
-        {viewIndex !== 3 && <img src={imageAsset("ws_right_dark")} alt="" />}
+        {viewIndex !== 3 && <Picture src={imageAsset("ws_right_dark")} alt="" />}
       </div>
       <div className="analysis-period__tabs">
         {TABS.map((tab, i) => (
@@ -66,7 +67,7 @@ export const PeriodSelector = observer(function PeriodSelector({ controller }: S
               style={{ color: viewIndex === i ? "#333333" : "#98a4ae" }}
               onClick={() => TAB_TAPS[i](controller)}
             >
-              <img src={imageAsset(viewIndex === i ? `${tab.icon}_dark` : tab.icon)} alt="" />
+              <Picture src={imageAsset(viewIndex === i ? `${tab.icon}_dark` : tab.icon)} alt="" />
               <span>{tab.text}</span>
             </button>
           </div>

@@ -5,6 +5,7 @@ import { visibleDoseRows } from "../recorderPageRules";
 import { imageAsset } from "../../../foundation/ui/imageAsset";
 import { DOSE_TIME_FIELDS, MedicationPlanPageState, type PlanOptionField } from "./MedicationPlanPageState";
 import "./medicationPlanPage.css";
+import { Picture } from "../../../foundation/ui/Picture";
 
 interface BoxProps {
   value: string;
@@ -22,7 +23,7 @@ function Box({ value, onClick, testId }: BoxProps) {
       onClick={onClick}
     >
       <span className="medication-plan__box-value">{value}</span>
-      <img className="medication-plan__arrow" src={imageAsset("medicine_down")} alt="" />
+      <Picture className="medication-plan__arrow" src={imageAsset("medicine_down")} alt="" />
     </div>
   );
 }
@@ -55,7 +56,7 @@ export const MedicationPlanPage = observer(function MedicationPlanPage() {
       <div className="medication-plan__scroll">
         <h2 className="medication-plan__title">设置用药方案</h2>
         <div className="medication-plan__drug">
-          <img className="medication-plan__drug-picture" src={imageAsset("medicine_pic")} alt="" />
+          <Picture className="medication-plan__drug-picture" src={imageAsset("medicine_pic")} alt="" />
           <div className="medication-plan__drug-name">
             <div>布地奈德福莫特罗粉吸</div>
             <div>入剂(信必可保）</div>

@@ -5,6 +5,7 @@ import { formatPattern } from "../DateHelper";
 import { imageAsset } from "../imageAsset";
 import { isDayAllowed, steppedMonth, type DayCell } from "./statisticsCalendarDays";
 import "./MonthCalendarPanel.css";
+import { Picture } from "../Picture";
 
 /** Short weekday names as the zh_CN pattern "E" writes them, Monday first as the kit expects. */
 const weekdayLocale = { ...zhCN, Calendar: { ...zhCN.Calendar, markItems: ["周一", "周二", "周三", "周四", "周五", "周六", "周日"] } };
@@ -73,8 +74,8 @@ export function MonthCalendarPanel(props: MonthCalendarPanelProps) {
             weekStartsOn="Sunday"
             prevYearButton={null}
             nextYearButton={null}
-            prevMonthButton={<img src={imageAsset("calender_left")} alt="上个月" />}
-            nextMonthButton={<img src={imageAsset("calender_right")} alt="下个月" />}
+            prevMonthButton={<Picture src={imageAsset("calender_left")} alt="上个月" />}
+            nextMonthButton={<Picture src={imageAsset("calender_right")} alt="下个月" />}
             minPage={{ year: firstDay.getFullYear(), month: firstDay.getMonth() + 1 }}
             maxPage={{ year: lastDay.getFullYear(), month: lastDay.getMonth() + 1 }}
             onPageChange={(year, month) => showMonth(new Date(year, month - 1, 1))}

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import type { Observable } from "rxjs";
 import { imageAsset } from "../imageAsset";
 import { BOTH_ARROWS, type PageArrows } from "./monthYearPages";
+import { Picture } from "../Picture";
 
 interface PickerDialogHeaderProps {
   arrows: Observable<PageArrows>;
@@ -21,11 +22,11 @@ export function PickerDialogHeader({ arrows, title, onPrevious, onNext }: Picker
   return (
     <div className="picker-dialog-header">
       <button type="button" className="picker-dialog-header__arrow" aria-label="上一页" onClick={() => state.hasPrevious && onPrevious()}>
-        <img src={imageAsset("calender_left")} alt="" />
+        <Picture src={imageAsset("calender_left")} alt="" />
       </button>
       <span className="picker-dialog-header__title">{title()}</span>
       <button type="button" className="picker-dialog-header__arrow" aria-label="下一页" onClick={() => state.hasNext && onNext()}>
-        <img src={imageAsset("calender_right")} alt="" />
+        <Picture src={imageAsset("calender_right")} alt="" />
       </button>
     </div>
   );
