@@ -1,5 +1,5 @@
 import { overlay } from "../../framework/overlay";
-import { isSuccess } from "../../foundation/net/ApiResult";
+import { isSuccess, isTakenOverByLogin, type LoginTakenOver } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
 import { networkTypeText } from "../../foundation/ui/networkTypeText";
 import { platform } from "../../platform";
@@ -20,9 +20,10 @@ export interface ChatMediaThread {
   pickedAssets: PickedMedia[];
   /** The camera's last shot: the same shot handed over again is not sent twice. */
   lastCapturedAsset: PickedMedia | null;
-  sendMessage(type: "text" | "image" | "video", content: string): Promise<boolean>;
-  /** Whether the thread's newest page holds this message; null when the page could not be read. */
-  lastPageHolds(type: "image" | "video", content: string): Promise<boolean | null>;
+  /** True once the server has the message; a `LoginTakenOver` when the expired-login dialog took the reply. */
+  sendMessage(type: "text" | "image" | "video", content: string): Promise<boolean | LoginTakenOver>;
+  /** Whether the thread's newest page holds this message; null when the page could not be read, a `LoginTakenOver` when the dialog took it. */
+  lastPageHolds(type: "image" | "video", content: string): Promise<boolean | null | LoginTakenOver>;
   fetchNewMessages(): Promise<void>;
 }
 
@@ -53,14 +54,15 @@ async function isMade(path: string): Promise<boolean> {
 
 /**
  * Announces an uploaded picture in the thread; the toast tells only once the message is posted
- * (or that it failed). One that got no answer is remembered, so sending it again first looks in the thread.
+ * (or that it failed, unless the expired-login dialog took the reply). One that was not posted
+ * is remembered, so sending it again first looks in the thread.
  */
 async function announcePicture(chat: ChatMediaThread, localPath: string, uploaded: string, toastOnSuccess: boolean): Promise<void> {
   const posted = await chat.sendMessage("image", uploaded);
-  if (posted) unansweredPictures.delete(chat.threadId, localPath);
+  if (posted === true) unansweredPictures.delete(chat.threadId, localPath);
   else unansweredPictures.set(chat.threadId, localPath, uploaded);
-  if (!posted) overlay.toast(FAILED);
-  else if (toastOnSuccess) overlay.toast(SENT);
+  if (posted === false) overlay.toast(FAILED);
+  else if (posted === true && toastOnSuccess) overlay.toast(SENT);
 }
 
 /**
@@ -71,6 +73,7 @@ async function announcePicture(chat: ChatMediaThread, localPath: string, uploade
 async function resendPicture(chat: ChatMediaThread, localPath: string, uploaded: string, toastOnSuccess: boolean): Promise<void> {
   const held = await chat.lastPageHolds("image", uploaded);
   overlay.hideLoading();
+  if (isTakenOverByLogin(held)) return;
   if (held === null) {
     overlay.toast(FAILED);
     return;
@@ -89,7 +92,7 @@ async function sendPicked(chat: ChatMediaThread, item: PickedMedia, toastOnSucce
   const reply = await ApiService.uploadChatImage(file.path);
   overlay.hideLoading();
   if (!isSuccess(reply)) {
-    overlay.toast(FAILED);
+    if (!isTakenOverByLogin(reply)) overlay.toast(FAILED);
     return;
   }
   await announcePicture(chat, file.path, reply.data.path, toastOnSuccess);
@@ -186,10 +189,11 @@ export async function uploadVideoWithCover(chat: ChatMediaThread, videoPath: str
   const reply = await ApiService.uploadChatVideo(videoPath, cover);
   overlay.hideLoading();
   if (!isSuccess(reply)) {
-    overlay.toast(FAILED);
+    if (!isTakenOverByLogin(reply)) overlay.toast(FAILED);
     return false;
   }
   const posted = await chat.sendMessage("video", reply.data.path);
+  if (isTakenOverByLogin(posted)) return false;
   overlay.toast(posted ? SENT : FAILED);
   return posted;
 }
