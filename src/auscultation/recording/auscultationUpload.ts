@@ -1,6 +1,6 @@
 import { navigator } from "../../framework/navigator";
 import { overlay } from "../../framework/overlay";
-import { isSuccess, ReplyShapeError, type ApiResult } from "../../foundation/net/ApiResult";
+import { isSuccess, isTakenOverByLogin, ReplyShapeError, type ApiResult } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
 import type { UploadedRecording } from "../../foundation/net/replies/breathReplies";
 import type { RecordingFields } from "../../foundation/net/uploads";
@@ -174,7 +174,7 @@ export async function uploadAuscultation(dc: DeviceController, home: HomeControl
   if (!uploaded) {
     if (dc.auscultationLinkLost) return;
     log(dc, "【上传失败】" + uploadFailureText(reply));
-    showUploadFailedDialog(dc, pendingId === undefined ? undefined : { id: pendingId, hooks });
+    if (!isTakenOverByLogin(reply)) showUploadFailedDialog(dc, pendingId === undefined ? undefined : { id: pendingId, hooks });
     return;
   }
   await openResult(dc, hooks, uploaded, recordingPage);

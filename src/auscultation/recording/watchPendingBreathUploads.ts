@@ -1,6 +1,7 @@
 import { reaction } from "mobx";
 import { filter } from "rxjs";
 import { overlay } from "../../framework/overlay";
+import { isTakenOverByLogin, type LoginTakenOver } from "../../foundation/net/ApiResult";
 import { platform } from "../../platform";
 import { reloadAfterResult } from "../../home/afterResultReloads";
 import { pendingBreathUploads } from "./pendingBreathUploads";
@@ -32,10 +33,14 @@ export function watchPendingBreathUploads(home: PendingUploadsHome): void {
     .subscribe(() => void sendPendingBreathUploads(home));
 }
 
-/** Sends what the signed-in patient has pending; says so and reloads the lists when any got through. */
-export async function sendPendingBreathUploads(home: PendingUploadsHome): Promise<number> {
+/**
+ * Sends what the signed-in patient has pending; says so and reloads the lists when any got
+ * through. A round the expired-login dialog took ends with its reply, and nothing is said.
+ */
+export async function sendPendingBreathUploads(home: PendingUploadsHome): Promise<number | LoginTakenOver> {
   if (home.patientId < 1 || pendingBreathUploads.of(home.patientId).length === 0) return 0;
   const taken = await pendingBreathUploads.sendAll(home.patientId);
+  if (isTakenOverByLogin(taken)) return taken;
   if (taken.length === 0) return 0;
   overlay.toast("听诊录音已上传");
   await home.loadActionPlan();
