@@ -12,6 +12,8 @@ import { tapFoundDevice } from "../devices/search/tapFoundDevice";
 import { StethoscopeDeviceController } from "../devices/stethoscope/StethoscopeDeviceController";
 import { StethoscopeDevicePage } from "../devices/stethoscope/StethoscopeDevicePage";
 import { overlay } from "../framework/overlay";
+import { FeedbackController } from "../settings/feedback/FeedbackController";
+import { FeedbackPage } from "../settings/feedback/FeedbackPage";
 import { ApiService } from "../foundation/net/ApiService";
 import { withUnknownToken } from "../foundation/net/netTestKit";
 
@@ -26,14 +28,16 @@ const granted: ChatPermissionHelper = {
   showOpenSettingsDialog: () => undefined,
 };
 
-/** Taps "解绑" in the open dialog and waits until what the unbinding's reply starts has run. */
-async function tapUnbind(): Promise<void> {
-  const unbinding = vi.spyOn(ApiService, "unbindDevice");
-  const button = await screen.findByText("解绑");
-  act(() => button.click());
-  await vi.waitFor(() => expect(unbinding).toHaveBeenCalledOnce());
-  await unbinding.mock.results[0]?.value;
-  await new Promise((resolve) => setTimeout(resolve, 0));
+/** Taps the button of this text and waits until what the reply of the request it sends starts has run. */
+function tapping(text: string, request: "unbindDevice" | "sendFeedback"): () => Promise<void> {
+  return async () => {
+    const sent = vi.spyOn(ApiService, request);
+    const button = await screen.findByText(text);
+    act(() => button.click());
+    await vi.waitFor(() => expect(sent).toHaveBeenCalledOnce());
+    await sent.mock.results[0]?.value;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
 }
 
 /** A chat thread of a new patient, loaded, whose text field holds a message. */
@@ -71,14 +75,24 @@ const ACTIONS: [string, (bed: Handset) => Promise<() => Promise<void>>][] = [
     async ({ dc, home }) => {
       render(createElement(StethoscopeDevicePage, { controller: new StethoscopeDeviceController(), device: dc, home }));
       act(() => screen.getByText("解绑设备").click());
-      return tapUnbind;
+      return tapping("解绑", "unbindDevice");
     },
   ],
   [
     "unbinding the medication recorder",
     async ({ dc, home }) => {
       openRecorderUnbindDialog(dc, new RecorderDeviceController(dc, home, medicationPlanSheet));
-      return tapUnbind;
+      return tapping("解绑", "unbindDevice");
+    },
+  ],
+  [
+    "sending feedback",
+    async ({ home }) => {
+      const controller = new FeedbackController();
+      controller.setDescription("打不开报告");
+      controller.setContact("13912345678");
+      render(createElement(FeedbackPage, { controller, home }));
+      return tapping("提交", "sendFeedback");
     },
   ],
 ];
