@@ -16,10 +16,20 @@ import { FeedbackController } from "../settings/feedback/FeedbackController";
 import { FeedbackPage } from "../settings/feedback/FeedbackPage";
 import { ApiService } from "../foundation/net/ApiService";
 import { withUnknownToken } from "../foundation/net/netTestKit";
+import { backgroundRetries } from "../foundation/retry/backgroundRetries";
+import { PendingUploadsNotice } from "../auscultation/recording/PendingUploadsNotice";
+import { pendingBreathUploads } from "../auscultation/recording/pendingBreathUploads";
+import { platform } from "../platform";
+import { DOCUMENTS, joinPath } from "../platform/files/port";
 
 const kit = openDeviceTestKit({ restoreDemoToken: true, cleanUp: () => overlay.hideLoading() });
 
-afterEach(cleanup);
+afterEach(async () => {
+  cleanup();
+  // What a taken-over send kept waits for a login of its own; none comes here.
+  backgroundRetries.dropAll();
+  for (const patientId of new Set(pendingBreathUploads.entries.map((entry) => Number(entry.fields.PatientID)))) await pendingBreathUploads.forget(patientId);
+});
 
 const granted: ChatPermissionHelper = {
   ensureStoragePermission: async () => true,
@@ -29,7 +39,7 @@ const granted: ChatPermissionHelper = {
 };
 
 /** Taps the button of this text and waits until what the reply of the request it sends starts has run. */
-function tapping(text: string, request: "unbindDevice" | "sendFeedback"): () => Promise<void> {
+function tapping(text: string, request: "unbindDevice" | "sendFeedback" | "fetchInitData"): () => Promise<void> {
   return async () => {
     const sent = vi.spyOn(ApiService, request);
     const button = await screen.findByText(text);
@@ -47,6 +57,14 @@ async function chatWithText() {
   await vi.waitFor(() => expect(chat.total).toBe(0));
   chat.textController.edit("您好");
   return chat;
+}
+
+/** A recording of the patient kept on the phone to be sent again. */
+async function keptRecording(patientId: number): Promise<void> {
+  const files = platform().files;
+  const paths = { env: joinPath(DOCUMENTS, "env.wav"), hear: joinPath(DOCUMENTS, "hear.wav"), origin: joinPath(DOCUMENTS, "originAudio.wav") };
+  for (const path of Object.values(paths)) await files.write(path, new Uint8Array([1, 2, 3]));
+  await pendingBreathUploads.keep(paths, { Position: "右肩胛下缘", Facing: "后背", Duration: 12, PatientID: patientId }, Date.now());
 }
 
 /** What each action does on its screen once the session is open; it then runs with a token the server does not know. */
@@ -93,6 +111,14 @@ const ACTIONS: [string, (bed: Handset) => Promise<() => Promise<void>>][] = [
       controller.setContact("13912345678");
       render(createElement(FeedbackPage, { controller, home }));
       return tapping("提交", "sendFeedback");
+    },
+  ],
+  [
+    "sending the kept recordings from their notice",
+    async ({ home }) => {
+      await keptRecording(home.patientId);
+      render(createElement(PendingUploadsNotice, { home }));
+      return tapping("重新上传", "fetchInitData");
     },
   ],
 ];

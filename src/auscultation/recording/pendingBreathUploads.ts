@@ -128,6 +128,7 @@ export class PendingBreathUploads {
     if (!entry) return null;
     // A recording goes out only under its own patient's login; another patient's waits for theirs.
     const patient = await signedInPatientId();
+    if (isTakenOverByLogin(patient)) return { kind: "failed", reply: patient };
     if (patient === null || String(patient) !== String(entry.fields.PatientID)) return { kind: "failed", reply: undefined };
     const stored = await storedRecordingOf(entry);
     if (stored === "unknown") return { kind: "failed", reply: undefined };
