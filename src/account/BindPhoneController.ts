@@ -4,7 +4,7 @@ import { overlay } from "../framework/overlay";
 import type { AppWiring } from "./accountWiring";
 import { registry } from "../framework/registry";
 import { AppLog } from "../foundation/log/AppLog";
-import { envelopeOf, isSuccess } from "../foundation/net/ApiResult";
+import { envelopeOf, isSuccess, isTakenOverByLogin } from "../foundation/net/ApiResult";
 import { ApiService } from "../foundation/net/ApiService";
 import { LocalStore } from "../foundation/store/LocalStore";
 import { refusalOf } from "./accountReplies";
@@ -65,7 +65,7 @@ export class BindPhoneController extends PhoneVerificationController {
   async checkPhone(): Promise<"sus" | undefined> {
     const reply = await ApiService.checkPhoneBinding({ phone: this.phoneNumber });
     if (!isSuccess(reply)) {
-      overlay.toast("获取验证码失败");
+      if (!isTakenOverByLogin(reply)) overlay.toast("获取验证码失败");
       return undefined;
     }
     if (reply.data.status === "fail") {
@@ -99,7 +99,7 @@ export class BindPhoneController extends PhoneVerificationController {
       const refusal = refusalOf(envelopeOf(reply), "绑定失败");
       this.takeCaptchaId(refusal.captchaId);
       void AppLog.error(`【绑定手机号】 → 失败:${refusal.message}`);
-      overlay.toast(refusal.message);
+      if (!isTakenOverByLogin(reply)) overlay.toast(refusal.message);
       return;
     }
     this.userId = reply.data.userID;
@@ -108,7 +108,8 @@ export class BindPhoneController extends PhoneVerificationController {
   }
 
   private async bindWhileLoggedIn(body: { Number: string; Code: string }): Promise<void> {
-    const reply = envelopeOf(await ApiService.bindNewPhone(body));
+    const result = await ApiService.bindNewPhone(body);
+    const reply = envelopeOf(result);
     if (isSuccess(reply)) {
       void AppLog.info("【绑定手机号】 → 成功");
       overlay.hideLoading();
@@ -118,7 +119,7 @@ export class BindPhoneController extends PhoneVerificationController {
     }
     if (reply !== undefined) navigator.back();
     overlay.hideLoading();
-    overlay.toast(refusalOf(reply, "绑定失败").message);
+    if (!isTakenOverByLogin(result)) overlay.toast(refusalOf(reply, "绑定失败").message);
   }
 
   async enterApp(): Promise<void> {

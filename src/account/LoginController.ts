@@ -6,7 +6,7 @@ import { registry } from "../framework/registry";
 import { PushHelperChannel } from "../home/PushHelperChannel";
 import { appLogger } from "../foundation/log/appLogger";
 import { AppLog } from "../foundation/log/AppLog";
-import { envelopeOf, isSuccess } from "../foundation/net/ApiResult";
+import { envelopeOf, isSuccess, isTakenOverByLogin } from "../foundation/net/ApiResult";
 import { ApiService } from "../foundation/net/ApiService";
 import type { InitData } from "../foundation/net/replies/startupReplies";
 import { LocalStore } from "../foundation/store/LocalStore";
@@ -203,7 +203,7 @@ export class LoginController extends PhoneVerificationController {
     const reply = await ApiService.fetchInitData();
     if (!isSuccess(reply)) {
       this.logLine("初始化失败-init", 0);
-      overlay.toast("初始化失败，请重启APP再试");
+      if (!isTakenOverByLogin(reply)) overlay.toast("初始化失败，请重启APP再试");
       return;
     }
     LocalStore.write("_initdata", reply.data);

@@ -1,5 +1,7 @@
-/** 0 when the server took the device, else -1. */
-export type BindResult = 0 | -1;
+import type { LoginTakenOver } from "../foundation/net/ApiResult";
+
+/** 0 when the server took the device, else -1; the reply itself when the expired-login dialog took it. */
+export type BindResult = 0 | -1 | LoginTakenOver;
 
 /**
  * Registers devices with the server and keeps what the binding changes; the device area provides

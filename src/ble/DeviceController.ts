@@ -333,8 +333,8 @@ export class DeviceController extends DeviceStates {
 
   // ---- Binding ----
 
-  /** Registers the wheeze detector with the server again; 0 when the server took it, else -1. */
-  bindStethoscope(mac: string): Promise<number> {
+  /** Registers the wheeze detector with the server again. */
+  bindStethoscope(mac: string): Promise<BindResult> {
     return this.binder.bindStethoscope(this, mac);
   }
 

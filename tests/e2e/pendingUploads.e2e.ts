@@ -177,6 +177,10 @@ async function replyLostAtFirstUpload(app: AppSession): Promise<() => number> {
   return () => lost;
 }
 
+/** The recordings the stand-in stored for the patient of this phone, whatever login the phone holds. */
+const storedFor = (phone: string): number =>
+  server.count("SELECT COUNT(*) AS n FROM breath_records r JOIN patients p ON p.id = r.patient_id JOIN accounts a ON a.id = p.account_id WHERE a.phone = ?", phone);
+
 const pendingOf = (page: Page): Promise<string | null> => page.evaluate(() => localStorage.getItem("kv:pendingBreathUploads"));
 
 describe("a recording whose upload met a short outage of the server, the network up", () => {
@@ -239,8 +243,6 @@ describe("a kept recording while another patient signs in on the phone", () => {
     // A device step still under way when a sign-out ends its link fails, and the BLE console says so.
     app.expectErrors(...SERVER_GONE, /is not connected/);
     const { page } = app;
-    const stored = (phone: string): number =>
-      server.count("SELECT COUNT(*) AS n FROM breath_records r JOIN patients p ON p.id = r.patient_id JOIN accounts a ON a.id = p.account_id WHERE a.phone = ?", phone);
     await startRecording(page);
     await server.stop();
     await failureDialog(page).waitFor({ timeout: 40000 });
@@ -256,11 +258,29 @@ describe("a kept recording while another patient signs in on the phone", () => {
     });
     // Longer than the schedule's first wait: a try under this login would have been made by now.
     await page.waitForTimeout(12000);
-    expect([stored(phoneA), stored(phoneB)]).toEqual([0, 0]);
+    expect([storedFor(phoneA), storedFor(phoneB)]).toEqual([0, 0]);
     expect(Object.keys(JSON.parse((await pendingOf(page)) ?? "{}"))).toHaveLength(1);
     await signOut(page);
     await signIn(page, phoneA);
     await expect.poll(() => pendingOf(page), { timeout: 60000, interval: 500 }).toBe("{}");
-    expect([stored(phoneA), stored(phoneB)]).toEqual([1, 0]);
+    expect([storedFor(phoneA), storedFor(phoneB)]).toEqual([1, 0]);
   }, 240000);
+});
+
+describe("a recording whose upload the expired-login dialog took", () => {
+  it("shows no failure over the dialog, stays on the phone, and goes once its patient signs in again", async () => {
+    const phone = "13961500010";
+    const { app, token } = await openWithDetector(phone);
+    const { page } = app;
+    await startRecording(page);
+    await server.call("POST", "/test/expire-token", { token });
+    await page.getByText("您的登录信息已过期").first().waitFor({ timeout: 40000 });
+    await expect.poll(async () => Object.keys(JSON.parse((await pendingOf(page)) ?? "{}")), { timeout: 40000, interval: 500 }).toHaveLength(1);
+    expect([await failureDialog(page).count(), storedFor(phone)]).toEqual([0, 0]);
+    await page.getByText("重新登录", { exact: true }).last().click();
+    await waitForRoute(page, "/signin");
+    await signIn(page, phone);
+    await expect.poll(() => pendingOf(page), { timeout: 60000, interval: 500 }).toBe("{}");
+    expect(storedFor(phone)).toBe(1);
+  }, 180000);
 });

@@ -1,14 +1,15 @@
 import { NoticeBar } from "antd-mobile";
 import { observer } from "mobx-react-lite";
 import { overlay } from "../../framework/overlay";
+import { isTakenOverByLogin } from "../../foundation/net/ApiResult";
 import { pendingBreathUploads } from "./pendingBreathUploads";
 import { sendPendingBreathUploadsNow, type PendingUploadsHome } from "./watchPendingBreathUploads";
 
 async function sendNow(home: PendingUploadsHome): Promise<void> {
   overlay.showLoading("上传中...");
-  const allSent = await sendPendingBreathUploadsNow(home);
+  const sent = await sendPendingBreathUploadsNow(home);
   overlay.hideLoading();
-  if (!allSent) overlay.toast("上传失败，请稍后重试");
+  if (sent !== true && !isTakenOverByLogin(sent)) overlay.toast("上传失败，请稍后重试");
 }
 
 /** The recordings of the patient still to be sent, with the offer to send them now. */

@@ -1,6 +1,6 @@
 import { navigator } from "../../framework/navigator";
 import { overlay } from "../../framework/overlay";
-import { isSuccess, type ApiResult } from "../../foundation/net/ApiResult";
+import { isSuccess, isTakenOverByLogin, type ApiResult } from "../../foundation/net/ApiResult";
 import { isUnanswered } from "../../foundation/retry/isUnanswered";
 import { ApiService } from "../../foundation/net/ApiService";
 import type { UploadedRecording } from "../../foundation/net/replies/breathReplies";
@@ -105,7 +105,10 @@ function showUploadFailedDialog(dc: DeviceController, pending?: { readonly id: s
   });
 }
 
-/** "重新上传" on the failure dialog: the kept recording is sent (or found on the server) and its result opens. */
+/**
+ * "重新上传" on the failure dialog: the kept recording is sent (or found on the server) and its
+ * result opens. One the expired-login dialog took stays kept, with no failure shown over it.
+ */
 async function resendPending(dc: DeviceController, id: string, hooks: AuscultationHooks): Promise<void> {
   const recordingPage = navigator.current?.name === AUSCULTATION_ROUTE ? navigator.current.key : undefined;
   overlay.showLoading("分析中...");
@@ -117,6 +120,7 @@ async function resendPending(dc: DeviceController, id: string, hooks: Auscultati
     return;
   }
   log(dc, "【上传失败】" + uploadFailureText(outcome.reply));
+  if (isTakenOverByLogin(outcome.reply)) return;
   if (recordingPage !== undefined && navigator.current?.key === recordingPage) showUploadFailedDialog(dc, { id, hooks });
 }
 
@@ -136,7 +140,9 @@ async function openResult(dc: DeviceController, hooks: AuscultationHooks, upload
 /**
  * Stores the finished recording's three files and posts them with the recording's data. The
  * server's answer decides the next page: the result of the new recording, or the failure dialog
- * that leads back to the chest positions. A recording that got no reply is kept to be sent again.
+ * that leads back to the chest positions. A recording that got no reply, or whose reply the
+ * expired-login dialog took, is kept to be sent again under its patient's login; over the dialog
+ * no failure of its own is shown.
  * The recording is reset either way.
  */
 export async function uploadAuscultation(dc: DeviceController, home: HomeController, files: RecordingFiles, hooks: AuscultationHooks): Promise<void> {
@@ -171,7 +177,7 @@ export async function uploadAuscultation(dc: DeviceController, home: HomeControl
   if (!uploaded) {
     if (dc.auscultationLinkLost) return;
     log(dc, "【上传失败】" + uploadFailureText(reply));
-    showUploadFailedDialog(dc, pendingId === undefined ? undefined : { id: pendingId, hooks });
+    if (!isTakenOverByLogin(reply)) showUploadFailedDialog(dc, pendingId === undefined ? undefined : { id: pendingId, hooks });
     return;
   }
   await openResult(dc, hooks, uploaded, recordingPage);

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from "mobx";
-import { isSuccess, type ApiResult } from "../../foundation/net/ApiResult";
+import { isSuccess, isTakenOverByLogin, type ApiResult, type LoginTakenOver } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
 import type { UploadedRecording } from "../../foundation/net/replies/breathReplies";
 import type { RecordingFields } from "../../foundation/net/uploads";
@@ -104,13 +104,16 @@ export class PendingBreathUploads {
     return run;
   }
 
-  /** Sends every pending recording of the patient, oldest first; what the server took. */
-  async sendAll(patientId: number): Promise<UploadedRecording[]> {
+  /**
+   * Sends every pending recording of the patient, oldest first; what the server took, or the
+   * reply the expired-login dialog took, which ends the round.
+   */
+  async sendAll(patientId: number): Promise<UploadedRecording[] | LoginTakenOver> {
     const taken: UploadedRecording[] = [];
     for (const entry of this.of(patientId)) {
       const outcome = await this.send(entry.id);
       if (outcome?.kind === "uploaded") taken.push(outcome.recording);
-      else if (outcome?.kind === "failed") break;
+      else if (outcome?.kind === "failed") return isTakenOverByLogin(outcome.reply) ? outcome.reply : taken;
     }
     return taken;
   }
@@ -125,9 +128,11 @@ export class PendingBreathUploads {
     if (!entry) return null;
     // A recording goes out only under its own patient's login; another patient's waits for theirs.
     const patient = await signedInPatientId();
+    if (isTakenOverByLogin(patient)) return { kind: "failed", reply: patient };
     if (patient === null || String(patient) !== String(entry.fields.PatientID)) return { kind: "failed", reply: undefined };
     const stored = await storedRecordingOf(entry);
     if (stored === "unknown") return { kind: "failed", reply: undefined };
+    if (isTakenOverByLogin(stored)) return { kind: "failed", reply: stored };
     if (stored) {
       appLogger.info(`待上传的听诊录音已在服务器上：ID:${stored.BreathID}`);
       await this.drop(id);

@@ -1,4 +1,4 @@
-import { isSuccess } from "../../foundation/net/ApiResult";
+import { isSuccess, isTakenOverByLogin, type LoginTakenOver } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
 import type { BreathDetailData, UploadedRecording } from "../../foundation/net/replies/breathReplies";
 import type { RecordingFields } from "../../foundation/net/uploads";
@@ -41,20 +41,23 @@ export function sameRecording(detail: Pick<BreathDetailData, "Position" | "Facin
  * The server's copy of a recording whose reply never came, looked up by the moment it was sent
  * in the day's records, the list the analysis page loads; a candidate is the recording when its
  * position, side and length are the same. Null when the server has none, "unknown" when the
- * server cannot be asked: then nothing is sent, or it might be sent twice.
+ * server cannot be asked: then nothing is sent, or it might be sent twice. A reply the
+ * expired-login dialog took comes back as it is.
  */
-export async function storedRecordingOf(sent: SentRecording): Promise<UploadedRecording | null | "unknown"> {
+export async function storedRecordingOf(sent: SentRecording): Promise<UploadedRecording | null | "unknown" | LoginTakenOver> {
   // The days as the server counts them, in its zone.
   const days = [...new Set(sent.sentAt.flatMap((t) => [t - CLOCK_SLACK_MS, t + UPLOAD_SPAN_MS]).map((t) => serverDayOf(t)))];
   for (const day of days) {
     for (let page = 1; page <= MAX_PAGES; page++) {
       const reply = await ApiService.fetchBreathGroupList({ start: day, end: day, page, origin: 0 });
+      if (isTakenOverByLogin(reply)) return reply;
       if (!isSuccess(reply)) return "unknown";
       const list = (reply.data.list ?? []) as readonly AnalysisRecord[];
       for (const record of list.filter((r) => madeWhileSent(r, sent))) {
         const id = Number(textOf(record.BreathID));
         if (!Number.isSafeInteger(id) || id < 1) continue;
         const detail = await ApiService.fetchBreathDetail(id);
+        if (isTakenOverByLogin(detail)) return detail;
         if (!isSuccess(detail)) return "unknown";
         const group = Number(textOf(record.BreathSoundGroupID));
         if (sameRecording(detail.data, sent.fields)) return { BreathID: id, GroupID: Number.isSafeInteger(group) && group > 0 ? group : id };

@@ -28,6 +28,15 @@ async function serverRefusing(phone: string): Promise<() => void> {
   };
 }
 
+/** Every reply is taken over by the expired-login dialog (the phone holds a token the server never issued) until the demo patient's comes back. */
+async function loginTakenOver(): Promise<() => void> {
+  const token = LocalStore.read("_token");
+  LocalStore.write("_token", "a-token-the-server-never-issued");
+  return () => {
+    if (token !== undefined) LocalStore.write("_token", token);
+  };
+}
+
 /** The phone loses its network and gets it back. */
 function networkReturns(): void {
   kit.server.platform.connectivity.set("none");
@@ -37,9 +46,12 @@ function networkReturns(): void {
 const count = (table: string): number => (kit.server.api.context.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 
 describe("a device synchronisation the server did not take", () => {
-  it("leaves the meter's readings on it, says it waits, and posts them once when the network returns", async () => {
-    const meter = new SimPeakFlowMeter({ mac: METER_MAC, records: [410, 425].map((value, i) => ({ at: new Date(2024, 2, 6, 7, i, 0), value })) });
-    const restore = await serverRefusing("13900000611");
+  it.each<[string, () => Promise<() => void>, number]>([
+    ["refused", () => serverRefusing("13900000611"), 6],
+    ["taken over by the expired-login dialog", loginTakenOver, 8],
+  ])("%s leaves the meter's readings on it, says it waits, and posts them once when the network returns", async (_how, notTaking, day) => {
+    const meter = new SimPeakFlowMeter({ mac: METER_MAC, records: [410, 425].map((value, i) => ({ at: new Date(2024, 2, day, 7, i, 0), value })) });
+    const restore = await notTaking();
     const { dc } = kit.open([meter]);
     dc.home.peakFlowMac = METER_MAC;
     dc.home.peakFlowSerialCommand = SERIAL;

@@ -5,7 +5,7 @@ import { overlay, type DialogProps } from "../../framework/overlay";
 import { isSuccess } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
 import { backgroundRetries } from "../../foundation/retry/backgroundRetries";
-import { openNetTestKit, type NetTestKit } from "../../foundation/net/netTestKit";
+import { openNetTestKit, withUnknownToken, type NetTestKit } from "../../foundation/net/netTestKit";
 import type { PickedMedia } from "../../platform/imagePicker/port";
 import type { SimVideoCall } from "../../platform/videoTools/sim";
 import { chatPatient, openChat } from "../chatTestKit";
@@ -132,6 +132,19 @@ describe("chat media sending", () => {
     const thread = await ApiService.fetchChatHistory({ page: 1 }, chat.threadId);
     expect(isSuccess(thread) && thread.data.list.map((m) => m.Type)).toEqual(["image"]);
     expect(toasts(toast)).toEqual(["发送失败"]);
+  });
+
+  it("says nothing over the expired-login dialog, and sends the picture afresh when it is picked again under the new login", async () => {
+    const chat = await openThread();
+    const toast = vi.spyOn(overlay, "toast");
+    const picture = media("g12", "image", "IMG_12.jpg", [12, 12]);
+    bed.platform.imagePicker.answerMediaWith(picture, picture);
+    const bar = new ChatInputBarState(chat, granted);
+    await withUnknownToken(() => bar.onPictureButton());
+    expect([chat.messageItems.length, toasts(toast)]).toEqual([0, []]);
+    await bar.onPictureButton();
+    await vi.waitFor(() => expect(chat.messageItems.map((item) => item.message.Type)).toEqual(["image"]));
+    expect(toasts(toast)).toEqual([]);
   });
 
   it("makes no kept send under another patient's login", async () => {

@@ -1,5 +1,5 @@
 import { overlay } from "../../framework/overlay";
-import { isSuccess, type ApiResult } from "../../foundation/net/ApiResult";
+import { isSuccess, isTakenOverByLogin, type ApiResult, type LoginTakenOver } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
 import { networkTypeText } from "../../foundation/ui/networkTypeText";
 import { platform } from "../../platform";
@@ -22,7 +22,8 @@ export interface ChatMediaThread {
   /** The camera's last shot: the same shot handed over again is not sent twice. */
   lastCapturedAsset: PickedMedia | null;
   readonly isClosed: boolean;
-  sendMessage(type: "text" | "image" | "video", content: string): Promise<boolean>;
+  /** True once the server has the message; a `LoginTakenOver` when the expired-login dialog took the reply. */
+  sendMessage(type: "text" | "image" | "video", content: string): Promise<boolean | LoginTakenOver>;
   fetchNewMessages(): Promise<void>;
 }
 
@@ -53,23 +54,25 @@ async function isMade(path: string): Promise<boolean> {
 
 type SentMedia = Pick<UnsentMedia, "type" | "file" | "cover">;
 
-/** The one message of a send: failed, or (where the flow says so) sent. */
-function tell(posted: boolean, toastOnSuccess: boolean): void {
+/** The one message of a send: failed, or (where the flow says so) sent; nothing over the expired-login dialog. */
+function tell(posted: boolean | LoginTakenOver, toastOnSuccess: boolean): void {
+  if (isTakenOverByLogin(posted)) return;
   if (!posted) overlay.toast(FAILED);
   else if (toastOnSuccess) overlay.toast(SENT);
 }
 
 /**
- * Posts an uploaded picture or video in the thread; one whose post got no answer is kept and
- * tried again by itself, looked for in the thread before it is posted again. True once posted.
+ * Posts an uploaded picture or video in the thread; one whose post got no answer (or whose reply
+ * the expired-login dialog took) is kept and tried again by itself, looked for in the thread
+ * before it is posted again. True once posted.
  */
-async function announce(chat: ChatMediaThread, sent: SentMedia, uploaded: string): Promise<boolean> {
+async function announce(chat: ChatMediaThread, sent: SentMedia, uploaded: string): Promise<boolean | LoginTakenOver> {
   const posted = await chat.sendMessage(sent.type, uploaded);
-  if (!posted) unsentChatMedia.keep({ ...sent, threadId: chat.threadId, uploaded, posted: true }, chat);
+  if (posted !== true) unsentChatMedia.keep({ ...sent, threadId: chat.threadId, uploaded, posted: true }, chat);
   return posted;
 }
 
-/** An upload that got no answer is kept and tried again by itself; a refused one is not. */
+/** An upload that got no answer (or the expired-login dialog took) is kept and tried again by itself; a refused one is not. */
 function keepUnanswered(chat: ChatMediaThread, reply: ApiResult<unknown>, sent: SentMedia): void {
   if (isUnanswered(reply)) unsentChatMedia.keep({ ...sent, threadId: chat.threadId, posted: false }, chat);
 }
@@ -82,7 +85,7 @@ async function sendKeptNow(chat: ChatMediaThread, type: "image" | "video", file:
   const posted = await unsentChatMedia.sendNow(chat, type, file);
   overlay.hideLoading();
   tell(posted, toastOnSuccess);
-  return posted;
+  return posted === true;
 }
 
 async function sendPicked(chat: ChatMediaThread, item: PickedMedia, toastOnSuccess: boolean): Promise<void> {
@@ -96,7 +99,7 @@ async function sendPicked(chat: ChatMediaThread, item: PickedMedia, toastOnSucce
   overlay.hideLoading();
   if (!isSuccess(reply)) {
     keepUnanswered(chat, reply, { type: "image", file: file.path });
-    overlay.toast(FAILED);
+    if (!isTakenOverByLogin(reply)) overlay.toast(FAILED);
     return;
   }
   tell(await announce(chat, { type: "image", file: file.path }, reply.data.path), toastOnSuccess);
@@ -195,10 +198,10 @@ export async function uploadVideoWithCover(chat: ChatMediaThread, videoPath: str
   overlay.hideLoading();
   if (!isSuccess(reply)) {
     keepUnanswered(chat, reply, { type: "video", file: videoPath, cover });
-    overlay.toast(FAILED);
+    if (!isTakenOverByLogin(reply)) overlay.toast(FAILED);
     return false;
   }
   const posted = await announce(chat, { type: "video", file: videoPath, cover }, reply.data.path);
   tell(posted, true);
-  return posted;
+  return posted === true;
 }

@@ -1,4 +1,4 @@
-import { isSuccess, type ApiResult } from "../../foundation/net/ApiResult";
+import { isSuccess, isTakenOverByLogin, type ApiResult, type LoginTakenOver } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
 import type { UploadedFileData } from "../../foundation/net/replies/chatReplies";
 import { backgroundRetries } from "../../foundation/retry/backgroundRetries";
@@ -26,16 +26,24 @@ export interface UnsentMediaThread {
   fetchNewMessages(): Promise<void>;
 }
 
-/** What one try came to: the message is in the thread, the server refused it, or no answer came. */
-type TryOutcome = "posted" | "refused" | "unanswered";
+/**
+ * What one try came to: the message is in the thread, the server refused it, no answer came, or
+ * the expired-login dialog took the reply (not sent, kept, and nothing said over the dialog).
+ */
+type TryOutcome = "posted" | "refused" | "unanswered" | LoginTakenOver;
 
 const keyOf = (media: Pick<UnsentMedia, "threadId" | "type" | "file">): string => `chat:${media.threadId}:${media.type}:${media.file}`;
 
-const outcomeOf = (reply: ApiResult<unknown>): TryOutcome => (isSuccess(reply) ? "posted" : isUnanswered(reply) ? "unanswered" : "refused");
+function outcomeOf(reply: ApiResult<unknown>): TryOutcome {
+  if (isSuccess(reply)) return "posted";
+  if (isTakenOverByLogin(reply)) return reply;
+  return isUnanswered(reply) ? "unanswered" : "refused";
+}
 
-/** Whether the thread's newest page holds the message; null when the page does not come. */
-async function threadHolds(media: UnsentMedia, content: string): Promise<boolean | null> {
+/** Whether the thread's newest page holds the message; null when the page does not come, the reply when the expired-login dialog took it. */
+async function threadHolds(media: UnsentMedia, content: string): Promise<boolean | null | LoginTakenOver> {
   const reply = await ApiService.fetchChatHistory({ page: 1 }, media.threadId);
+  if (isTakenOverByLogin(reply)) return reply;
   if (!isSuccess(reply)) return null;
   return (reply.data.list ?? []).some((message) => message.Type === media.type && message.Content === content);
 }
@@ -52,39 +60,47 @@ function upload(media: UnsentMedia): Promise<ApiResult<UploadedFileData>> {
  */
 class UnsentChatMedia {
   /** What each kept send has come to so far, by its key among the retries. */
-  private readonly items = new Map<string, { media: UnsentMedia; thread: UnsentMediaThread; last: TryOutcome | null }>();
+  private readonly items = new Map<string, { media: UnsentMedia; thread: UnsentMediaThread; login: string | undefined; last: TryOutcome | null }>();
 
   /** Keeps a send that got no answer, to be tried again under the login it was made in. */
   keep(media: UnsentMedia, thread: UnsentMediaThread): void {
     const key = keyOf(media);
-    const item = { media, thread, last: null as TryOutcome | null };
+    const item = { media, thread, login: LocalStore.read("_token"), last: null as TryOutcome | null };
     this.items.set(key, item);
-    const login = LocalStore.read("_token");
     backgroundRetries.keep(key, async () => {
-      if (this.items.get(key) !== item || LocalStore.read("_token") !== login) return true;
+      if (this.items.get(key) !== item || LocalStore.read("_token") !== item.login) return true;
       item.last = await this.tryOnce(item);
-      if (item.last === "unanswered") return false;
+      if (item.last === "unanswered" || isTakenOverByLogin(item.last)) return false;
       this.items.delete(key);
       if (item.last === "posted" && !item.thread.isClosed) await item.thread.fetchNewMessages();
       return true;
     });
   }
 
-  /** Whether a send of this file to the thread waits to be tried again. */
+  /**
+   * Whether a send of this file to the thread waits to be tried again under this login. One kept
+   * under an earlier login (the expired-login dialog led to a new one) is dropped, so the file is
+   * sent afresh.
+   */
   held(threadId: number, type: UnsentMedia["type"], file: string): boolean {
     const key = keyOf({ threadId, type, file });
-    if (backgroundRetries.holds(key)) return true;
+    if (backgroundRetries.holds(key) && this.items.get(key)?.login === LocalStore.read("_token")) return true;
+    backgroundRetries.drop(key);
     this.items.delete(key);
     return false;
   }
 
-  /** Tries a kept send now, as the patient sent it again from the open thread: true once the message is in it. */
-  async sendNow(thread: UnsentMediaThread, type: UnsentMedia["type"], file: string): Promise<boolean> {
+  /**
+   * Tries a kept send now, as the patient sent it again from the open thread: true once the
+   * message is in it, the reply itself when the expired-login dialog took it.
+   */
+  async sendNow(thread: UnsentMediaThread, type: UnsentMedia["type"], file: string): Promise<boolean | LoginTakenOver> {
     const key = keyOf({ threadId: thread.threadId, type, file });
     const item = this.items.get(key);
     if (item) item.thread = thread;
     await backgroundRetries.tryNow(key);
-    return item?.last === "posted";
+    const last = item?.last;
+    return isTakenOverByLogin(last) ? last : last === "posted";
   }
 
   private async tryOnce(item: { media: UnsentMedia }): Promise<TryOutcome> {
@@ -98,6 +114,7 @@ class UnsentChatMedia {
     }
     if (media.posted) {
       const held = await threadHolds(media, content);
+      if (isTakenOverByLogin(held)) return held;
       if (held === null) return "unanswered";
       if (held) return "posted";
     }

@@ -1,4 +1,5 @@
 import { overlay } from "../../framework/overlay";
+import { isTakenOverByLogin } from "../../foundation/net/ApiResult";
 import { platform } from "../../platform";
 import { ChatAssetPickerConfig } from "../media/ChatAssetPickerConfig";
 import type { DoctorChatController } from "./DoctorChatController";
@@ -30,7 +31,8 @@ export class ChatInputBarState {
 
   /**
    * Sends the text as typed; the field empties at once. When the message could not be posted
-   * the text comes back into a field still empty, and the patient is told.
+   * the text comes back into a field still empty, and the patient is told unless the
+   * expired-login dialog took the reply.
    */
   async onSend(): Promise<void> {
     const text = this.controller.textController.text;
@@ -40,12 +42,12 @@ export class ChatInputBarState {
     }
     this.controller.textController.edit("");
     const posted = await this.controller.sendMessage("text", text);
-    if (posted || this.controller.isClosed) return;
+    if (posted === true || this.controller.isClosed) return;
     if (this.controller.textController.text === "") {
       this.controller.textController.edit(text);
       this.controller.textController.placeCursor(this.controller.textController.text.length);
     }
-    overlay.toast("发送失败，请重试");
+    if (!isTakenOverByLogin(posted)) overlay.toast("发送失败，请重试");
   }
 
   onPlus(): void {

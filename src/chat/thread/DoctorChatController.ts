@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import { EditableText } from "../../archive/EditableText";
 import { Controller } from "../../framework/Controller";
 import { overlay } from "../../framework/overlay";
-import { isSuccess } from "../../foundation/net/ApiResult";
+import { isSuccess, isTakenOverByLogin, type LoginTakenOver } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
 import type { ChatMessageBody } from "../../foundation/net/apiRequests";
 import type { ChatHistoryData, ChatMessage } from "../../foundation/net/replies/chatReplies";
@@ -161,16 +161,17 @@ export class DoctorChatController extends Controller {
 
   /**
    * Posts a message; true once the server has it, and then the thread shows it. Any other
-   * outcome takes the loading toast away and adds nothing. The page stays where it was, so the
-   * next pull-down asks for the page after the oldest one shown.
+   * outcome takes the loading toast away and adds nothing; a reply the expired-login dialog took
+   * comes back as it is, so the sender shows no failure over the dialog. The page stays where it
+   * was, so the next pull-down asks for the page after the oldest one shown.
    */
-  async sendMessage(type: "text" | "image" | "video", content: string): Promise<boolean> {
+  async sendMessage(type: "text" | "image" | "video", content: string): Promise<boolean | LoginTakenOver> {
     const body: ChatMessageBody = { Type: type, Content: content };
     const reply = await ApiService.sendChatMessage(body, this.threadId);
     if (this.isClosed) return false;
     if (!isSuccess(reply)) {
       overlay.hideLoading();
-      return false;
+      return isTakenOverByLogin(reply) ? reply : false;
     }
     this.sentCount++;
     await this.loadHistory("add");

@@ -1,6 +1,7 @@
 import { navigator } from "../../framework/navigator";
 import { overlay } from "../../framework/overlay";
 import { DeviceKind } from "../../foundation/log/deviceKind";
+import { isTakenOverByLogin } from "../../foundation/net/ApiResult";
 import type { DeviceController } from "../../ble/DeviceController";
 import { LocalStore } from "../../foundation/store/LocalStore";
 import { goBack } from "../../foundation/ui/goBack";
@@ -40,8 +41,9 @@ export function showRecorderBindingDialog(dc: DeviceController): void {
   };
   const bind = async (): Promise<void> => {
     dc.log("点击绑定设备", DeviceKind.recorder);
-    if ((await dc.bindRecorder(dc.home.recorderMac, recorderModel())) !== 0) {
-      overlay.toast("绑定失败");
+    const result = await dc.bindRecorder(dc.home.recorderMac, recorderModel());
+    if (result !== 0) {
+      if (!isTakenOverByLogin(result)) overlay.toast("绑定失败");
       return;
     }
     await dc.setRecorderFinding(false);

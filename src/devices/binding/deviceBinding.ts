@@ -4,7 +4,7 @@ import { DeviceKind } from "../../foundation/log/deviceKind";
 import type { BindResult, DeviceBinder } from "../../ble/DeviceBinder";
 import type { DeviceController } from "../../ble/DeviceController";
 import type { HomeController } from "../../home/HomeController";
-import { isSuccess } from "../../foundation/net/ApiResult";
+import { isSuccess, isTakenOverByLogin } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
 import type { BindDeviceBody } from "../../foundation/net/apiRequests";
 import { LocalStore } from "../../foundation/store/LocalStore";
@@ -13,9 +13,11 @@ import { goBack } from "../../foundation/ui/goBack";
 /** The name a peak flow meter is bound under; every other found device binds under its advertised name. */
 export const PEAK_FLOW_BIND_NAME = "tolvana";
 
-async function post(dc: DeviceController, body: BindDeviceBody): Promise<boolean> {
+/** 0 when the server took the device while the controller still runs; a reply the expired-login dialog took comes back as it is. */
+async function post(dc: DeviceController, body: BindDeviceBody): Promise<BindResult> {
   const reply = await ApiService.bindDevice(body);
-  return !dc.isClosed && isSuccess(reply);
+  if (isTakenOverByLogin(reply)) return reply;
+  return !dc.isClosed && isSuccess(reply) ? 0 : -1;
 }
 
 /**
@@ -29,7 +31,8 @@ async function bindFoundDevice(dc: DeviceController, id: string, name: string): 
   const body: BindDeviceBody = peakFlow
     ? { Type: "tolvana", MAC: id, Name: PEAK_FLOW_BIND_NAME, SN: dc.home.peakFlowSerialCommand }
     : { Type: "Quorvel", MAC: id, Name: name };
-  if (!(await post(dc, body))) return -1;
+  const posted = await post(dc, body);
+  if (posted !== 0) return posted;
   dc.log("[请求接口]绑定设备成功", DeviceKind.stethoscope);
   overlay.toast("绑定成功", { position: "center", durationMs: 2000 });
   if (peakFlow) {
@@ -55,7 +58,8 @@ async function bindFoundDevice(dc: DeviceController, id: string, name: string): 
 /** A medication recorder becomes the one in use; its settings are loaded afresh. */
 async function bindRecorder(dc: DeviceController, home: HomeController, mac: string, model: string): Promise<BindResult> {
   const body: BindDeviceBody = { Type: "drug", MAC: mac, Name: model, HardwareVer: dc.recorderHardwareVersion, FirmwareVer: dc.recorderFirmwareVersion };
-  if (!(await post(dc, body))) return -1;
+  const posted = await post(dc, body);
+  if (posted !== 0) return posted;
   dc.update(() => {
     home.recorderMac = mac;
   });
@@ -75,7 +79,8 @@ async function bindInUse(
   storeKey: "macAddress" | "tolvanaMAC",
   field: "stethoscopeMac" | "peakFlowMac",
 ): Promise<BindResult> {
-  if (!(await post(dc, body))) return -1;
+  const posted = await post(dc, body);
+  if (posted !== 0) return posted;
   dc.log("[请求接口]绑定设备成功", DeviceKind.peakFlow);
   overlay.toast("绑定成功");
   LocalStore.write(storeKey, body.MAC);

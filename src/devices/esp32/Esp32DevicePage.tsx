@@ -56,7 +56,7 @@ function confirmUnbind(device: DeviceController): void {
   openUnbindDialog(
     async () => {
       unbindEsp32(device);
-      return true;
+      return 0;
     },
     () => navigator.back(),
     { closeOnMaskClick: false },

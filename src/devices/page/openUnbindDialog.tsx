@@ -1,23 +1,27 @@
 import { overlay } from "../../framework/overlay";
+import { isTakenOverByLogin } from "../../foundation/net/ApiResult";
+import type { UnbindResult } from "../peakflow/PeakFlowMeterDeviceController";
 import "./devicePage.css";
 
 export const UNBIND_FAILED_TEXT = "解绑失败，请稍后重试";
 
 /**
  * The device pages' "解除绑定" question. `unbind` answers whether the server dropped the
- * binding: then the dialog closes and `done` runs; a refusal is said and the dialog stays.
+ * binding: then the dialog closes and `done` runs; a refusal is said and the dialog stays, and
+ * one whose reply the expired-login dialog took is left to that dialog.
  * A tap beside the dialog closes it unless `closeOnMaskClick` is false.
  */
-export function openUnbindDialog(unbind: () => Promise<boolean>, done: () => void, { closeOnMaskClick = true }: { closeOnMaskClick?: boolean } = {}): void {
+export function openUnbindDialog(unbind: () => Promise<UnbindResult>, done: () => void, { closeOnMaskClick = true }: { closeOnMaskClick?: boolean } = {}): void {
   let busy = false;
   const confirm = async (): Promise<void> => {
     if (busy) return;
     busy = true;
     try {
-      if (await unbind()) {
+      const result = await unbind();
+      if (result === 0) {
         handle.close();
         done();
-      } else {
+      } else if (!isTakenOverByLogin(result)) {
         overlay.toast(UNBIND_FAILED_TEXT);
       }
     } finally {

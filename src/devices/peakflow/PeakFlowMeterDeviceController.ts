@@ -6,14 +6,14 @@ import { HomeController } from "../../home/HomeController";
 import { LogLevel } from "../../ble/bleKinds";
 import { DeviceKind } from "../../foundation/log/deviceKind";
 import { DeviceController } from "../../ble/DeviceController";
-import { isSuccess } from "../../foundation/net/ApiResult";
+import { isSuccess, isTakenOverByLogin, type LoginTakenOver } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
 import type { PeakFlowMeterSettingsBody } from "../../foundation/net/apiRequests";
 import { LocalStore } from "../../foundation/store/LocalStore";
 import { reconnectAllowed } from "../reconnectAllowed";
 
-/** 0 when the server dropped the binding, -1 when it did not (or did not answer). */
-export type UnbindResult = 0 | -1;
+/** 0 when the server dropped the binding, -1 when it did not (or did not answer); the reply itself when the expired-login dialog took it. */
+export type UnbindResult = 0 | -1 | LoginTakenOver;
 
 /** The peak flow meter page's controller: the meter's settings on the server and its unbinding. */
 export class PeakFlowMeterDeviceController extends Controller {
@@ -99,6 +99,7 @@ export class PeakFlowMeterDeviceController extends Controller {
 
   async unbind(): Promise<UnbindResult> {
     const reply = await ApiService.unbindDevice("tolvana");
+    if (isTakenOverByLogin(reply)) return reply;
     if (!isSuccess(reply)) return -1;
     LocalStore.remove("tolvanaMAC");
     runInAction(() => (this.home.peakFlowMac = ""));

@@ -24,7 +24,7 @@ export const PeakFlowMeterDevicePage = observer(function PeakFlowMeterDevicePage
   const battery = peakFlowBatteryIcon(state, device.peakFlowBattery);
   const unbind = (): void =>
     openUnbindDialog(
-      async () => (await controller.unbindAndForget()) === 0,
+      () => controller.unbindAndForget(),
       () => navigator.back(),
     );
   return (

@@ -7,11 +7,12 @@ import { DeviceKind } from "../../foundation/log/deviceKind";
 import type { DeviceController } from "../../ble/DeviceController";
 import { FrameError } from "../../ble/protocols/FrameError";
 import { encodeAlarmTimes } from "../../ble/protocols/recorderProtocol";
-import { isSuccess, ReplyShapeError } from "../../foundation/net/ApiResult";
+import { isSuccess, isTakenOverByLogin, ReplyShapeError } from "../../foundation/net/ApiResult";
 import { textForm } from "../../foundation/net/textForm";
 import { ApiService } from "../../foundation/net/ApiService";
 import type { RecorderSettingsBody } from "../../foundation/net/apiRequests";
 import { LocalStore } from "../../foundation/store/LocalStore";
+import type { UnbindResult } from "../peakflow/PeakFlowMeterDeviceController";
 import { isTimeText } from "./plan/medicationPlanRules";
 import type { PlanSheetPresenter } from "./PlanSheetPresenter";
 import { dosesPerDay, isRecorderReady, openingRecordRequest } from "./recorderPageRules";
@@ -202,9 +203,13 @@ export class RecorderDeviceController extends Controller {
     return true;
   }
 
-  /** 0 after a successful unbinding, -1 when the server refused; throws without any answer. */
-  async unbind(): Promise<number> {
+  /**
+   * 0 after a successful unbinding, -1 when the server refused, the reply itself when the
+   * expired-login dialog took it; throws without any answer.
+   */
+  async unbind(): Promise<UnbindResult> {
     const reply = await ApiService.unbindDevice("drug");
+    if (isTakenOverByLogin(reply)) return reply;
     if (reply === undefined || reply instanceof Error) throw new Error("no answer to the recorder's unbinding", { cause: reply });
     if (reply.code !== 0) return -1;
     const { device, home } = this;

@@ -2,7 +2,9 @@ import { observer } from "mobx-react-lite";
 import { navigator } from "../../framework/navigator";
 import { overlay } from "../../framework/overlay";
 import type { DeviceController } from "../../ble/DeviceController";
+import { isTakenOverByLogin } from "../../foundation/net/ApiResult";
 import { imageAsset } from "../../foundation/ui/imageAsset";
+import type { UnbindResult } from "../peakflow/PeakFlowMeterDeviceController";
 import type { RecorderDeviceController } from "./RecorderDeviceController";
 import { findButtonCaption, isRecorderReady } from "./recorderPageRules";
 import { Picture } from "../../foundation/ui/Picture";
@@ -130,7 +132,7 @@ export const UNBIND_FAILED_TOAST = "解绑失败，请稍后重试";
 export function openUnbindDialog(device: DeviceController, controller: RecorderDeviceController): void {
   const { home } = controller;
   const unbind = async (): Promise<void> => {
-    let result: number;
+    let result: UnbindResult;
     try {
       result = await controller.unbind();
     } catch (error) {
@@ -139,7 +141,7 @@ export function openUnbindDialog(device: DeviceController, controller: RecorderD
       return;
     }
     if (result !== 0) {
-      overlay.toast(UNBIND_FAILED_TOAST, { position: "center", durationMs: 2000 });
+      if (!isTakenOverByLogin(result)) overlay.toast(UNBIND_FAILED_TOAST, { position: "center", durationMs: 2000 });
       handle.close();
       return;
     }

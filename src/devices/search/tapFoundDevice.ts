@@ -2,7 +2,9 @@ import { overlay } from "../../framework/overlay";
 import { navigator } from "../../framework/navigator";
 import { type ScanKind } from "../../ble/bleKinds";
 import { DeviceKind } from "../../foundation/log/deviceKind";
+import type { BindResult } from "../../ble/DeviceBinder";
 import type { DeviceController } from "../../ble/DeviceController";
+import { isTakenOverByLogin } from "../../foundation/net/ApiResult";
 import { LocalStore } from "../../foundation/store/LocalStore";
 import type { FoundDevice } from "../../platform/ble/port";
 import { goBack } from "../../foundation/ui/goBack";
@@ -11,10 +13,14 @@ import { peakFlowSerialOf, tapTypeOf } from "./foundDeviceRows";
 
 const CONNECTING = "连接中...";
 
-/** The sheet stays open after a refused binding; the patient may tap again or search anew. */
-function bindingRefused(): void {
+/**
+ * After a binding the server did not take the sheet stays open; the patient may tap again or
+ * search anew. One whose reply the expired-login dialog took is not called a failure over it.
+ */
+function bindingRefused(result: BindResult): void {
+  if (result === 0) return;
   overlay.hideLoading();
-  overlay.toast("绑定失败");
+  if (!isTakenOverByLogin(result)) overlay.toast("绑定失败");
 }
 
 /** A tap on a row of the result sheet: bind a wheeze detector or peak flow meter, connect a recorder or board. */
@@ -27,7 +33,7 @@ export async function tapFoundDevice(dc: DeviceController, device: FoundDevice, 
       dc.update(() => {
         home.stethoscopeDeviceId = device.id;
       });
-      if ((await dc.bindFoundDevice(device.id, device.name)) !== 0) bindingRefused();
+      bindingRefused(await dc.bindFoundDevice(device.id, device.name));
       return;
     }
     case "recorder": {
@@ -74,7 +80,7 @@ export async function tapFoundDevice(dc: DeviceController, device: FoundDevice, 
       dc.update(() => {
         home.peakFlowDeviceId = device.id;
       });
-      if ((await dc.bindFoundDevice(device.id, PEAK_FLOW_BIND_NAME)) !== 0) bindingRefused();
+      bindingRefused(await dc.bindFoundDevice(device.id, PEAK_FLOW_BIND_NAME));
       return;
     }
   }

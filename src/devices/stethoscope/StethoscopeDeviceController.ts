@@ -5,7 +5,7 @@ import { HomeController } from "../../home/HomeController";
 import { LogLevel } from "../../ble/bleKinds";
 import { DeviceKind } from "../../foundation/log/deviceKind";
 import { DeviceController } from "../../ble/DeviceController";
-import { isSuccess } from "../../foundation/net/ApiResult";
+import { isSuccess, isTakenOverByLogin } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
 import { LocalStore } from "../../foundation/store/LocalStore";
 import type { UnbindResult } from "../peakflow/PeakFlowMeterDeviceController";
@@ -60,6 +60,7 @@ export class StethoscopeDeviceController extends Controller {
    */
   async unbind(): Promise<UnbindResult> {
     const reply = await ApiService.unbindDevice("quorvel");
+    if (isTakenOverByLogin(reply)) return reply;
     if (!isSuccess(reply)) return -1;
     await this.device.forgetStethoscope().catch((error: unknown) => console.error("forgetStethoscope: ", error));
     LocalStore.remove("macAddress");

@@ -31,7 +31,7 @@ export const StethoscopeDevicePage = observer(function StethoscopeDevicePage({ c
   const firmware = device.firmware;
   const unbind = (): void =>
     openUnbindDialog(
-      async () => (await controller.unbind()) === 0,
+      () => controller.unbind(),
       () => navigator.back(),
     );
   const firmwareTap = (): void => {

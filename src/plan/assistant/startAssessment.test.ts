@@ -3,6 +3,7 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { BindResult } from "../../ble/DeviceBinder";
 import { Controller } from "../../framework/Controller";
 import { navigator } from "../../framework/navigator";
 import { overlay } from "../../framework/overlay";
@@ -31,7 +32,7 @@ function bed(over: { home?: Partial<AssessmentStart["home"]>; device?: Partial<O
     showOpenSettingsDialog: (message: string) => void settingsDialogs.push(message),
     ...over.home,
   };
-  const bindStethoscope = vi.fn((mac: string) => Promise.resolve(mac === "" ? -1 : 0));
+  const bindStethoscope = vi.fn((mac: string): Promise<BindResult> => Promise.resolve(mac === "" ? -1 : 0));
   const connectDevice = vi.fn(() => Promise.resolve());
   const device = {
     stethoscopeState: 0,

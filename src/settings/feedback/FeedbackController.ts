@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import { Controller } from "../../framework/Controller";
 import { overlay } from "../../framework/overlay";
-import { envelopeOf, isSuccess } from "../../foundation/net/ApiResult";
+import { envelopeOf, isSuccess, isTakenOverByLogin, type LoginTakenOver } from "../../foundation/net/ApiResult";
 import { failureText } from "../../archive/failureText";
 import { ApiService } from "../../foundation/net/ApiService";
 import { platform } from "../../platform";
@@ -86,8 +86,11 @@ export class FeedbackController extends Controller {
     this.pickedImages = this.pickedImages.filter((picture) => picture.key !== key);
   }
 
-  /** Sends the feedback; the server's code, or nothing when no reply came or a send is already under way. */
-  async submit(): Promise<number | undefined> {
+  /**
+   * Sends the feedback; the server's code, nothing when no reply came or a send is already under
+   * way, the reply itself when the expired-login dialog took it.
+   */
+  async submit(): Promise<number | undefined | LoginTakenOver> {
     if (this.sending) return undefined;
     this.sending = true;
     this.refusal = "";
@@ -97,6 +100,7 @@ export class FeedbackController extends Controller {
       const pictures = await Promise.all(this.pickedImages.map((picture) => cropper.shrink(picture.file, FEEDBACK_PICTURE)));
       const reply = await ApiService.sendFeedback({ Tel: this.contact, Txt: this.description, Imgs: pictures.map((picture) => jpegDataUrl(picture.bytes)) });
       if (isSuccess(reply)) return 0;
+      if (isTakenOverByLogin(reply)) return reply;
       this.refusal = failureText(reply, "");
       return envelopeOf(reply)?.code;
     } catch (error) {

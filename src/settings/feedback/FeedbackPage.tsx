@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { navigator } from "../../framework/navigator";
 import { overlay } from "../../framework/overlay";
 import type { HomeController } from "../../home/HomeController";
+import { isTakenOverByLogin } from "../../foundation/net/ApiResult";
 import { AppUtils } from "../../foundation/ui/AppUtils";
 import { platform } from "../../platform";
 import { choosePhotoSource } from "../../profile/choosePhotoSource";
@@ -44,7 +45,7 @@ async function submit(controller: FeedbackController): Promise<void> {
   if (code === 0) {
     overlay.toast("提交成功");
     navigator.back();
-  } else if (!controller.isClosed) {
+  } else if (!controller.isClosed && !isTakenOverByLogin(code)) {
     // Everything entered stays, so the patient can send it again; a refusal says why in the server's words.
     overlay.toast(controller.refusal !== "" ? controller.refusal : "提交失败，请稍后重试");
   }
