@@ -3,6 +3,7 @@ import { overlay } from "../../framework/overlay";
 import { appLogger } from "../log/appLogger";
 import { LocalStore } from "../store/LocalStore";
 import { showLoginExpiredDialog } from "./expiredLogin";
+import { noteRefusedLogin } from "./refusedLogin";
 import { envelopeCode } from "./envelopeCode";
 import { textForm } from "./textForm";
 
@@ -39,6 +40,7 @@ export function onResponse(reply: AxiosResponse): AxiosResponse {
   if (code !== CODE_LOGIN_EXPIRED && code !== CODE_LOGIN_UNKNOWN) return reply;
   overlay.hideLoading();
   if (LocalStore.read("_isLoginSuccessLabel") !== true) return reply;
+  noteRefusedLogin();
   showLoginExpiredDialog();
   throw new LoginExpiredInterruption(code);
 }

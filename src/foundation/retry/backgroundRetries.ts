@@ -1,17 +1,19 @@
 import { filter } from "rxjs";
 import { platform } from "../../platform";
+import { isLoginRefused } from "../net/refusedLogin";
 import { LocalStore } from "../store/LocalStore";
 import { RetryScheduler } from "./RetryScheduler";
 
 /** Whether the phone reports a network, as its last change said; until one, as it answered at start. */
 let online = true;
 
-const signedIn = (): boolean => LocalStore.read("_isLoginSuccessLabel") === true;
+/** Signed in with a login the server has not refused: a refused one waits for the next sign-in. */
+const signedIn = (): boolean => LocalStore.read("_isLoginSuccessLabel") === true && !isLoginRefused();
 
 /**
  * The app's one scheduler of what is tried again by itself: device syncs that left readings on the
  * device, kept recordings, chat pictures and videos without an answer. Tries run only while a
- * patient is signed in and the phone reports a network.
+ * patient is signed in with a login the server still takes and the phone reports a network.
  */
 export const backgroundRetries = new RetryScheduler(() => online && signedIn());
 
