@@ -27,6 +27,7 @@ function showEntryResult(conclusionColor: string): void {
   const outlined = { background: "#ffffff", color: variant.color, borderColor: variant.color };
   const handle = overlay.dialog({
     closeOnMaskClick: true,
+    className: "pef-result-dialog",
     bodyClassName: "pef-result-host",
     content: (
       <div className="pef-result" data-testid="pef-entry-result" style={{ backgroundImage: `url(${AppUtils.imageAsset(variant.image)})` }}>

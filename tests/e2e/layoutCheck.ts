@@ -4,7 +4,7 @@ import type { BrowserContext } from "playwright-core";
  * What a patient would find wrong with a page as drawn. A page names an exception on the element
  * concerned (or an ancestor) with `data-layout-exception="KIND …: why"`, KIND one of these.
  */
-export type LayoutFaultKind = "clip" | "wide" | "narrow" | "target" | "aspect";
+export type LayoutFaultKind = "clip" | "wide" | "narrow" | "target" | "aspect" | "layer";
 
 declare global {
   interface Window {
@@ -99,10 +99,15 @@ function watchLayout(): void {
         top: Math.min(...rects.map((r) => r.top)),
         bottom: Math.max(...rects.map((r) => r.bottom)),
       };
+      // Beyond a scroller, what lies outside it along the way it scrolls is scrolled away, not cut
+      // off; across it, a scroller that hides its overflow (a dialog's content) still cuts.
+      let acrossX = true;
+      let acrossY = true;
       for (let ancestor: Element | null = parent; ancestor && !FRAME.has(ancestor.tagName); ancestor = ancestor.parentElement) {
         const overflow = styleOf(ancestor);
-        // Beyond a scroller, what lies outside is scrolled away, not cut off.
-        if (scrolls(overflow.overflowX) || scrolls(overflow.overflowY)) break;
+        acrossX &&= !scrolls(overflow.overflowX);
+        acrossY &&= !scrolls(overflow.overflowY);
+        if (!acrossX && !acrossY) break;
         // An ellipsis tells the patient that the text goes on.
         if (overflow.textOverflow === "ellipsis") break;
         const edge = ancestor.getBoundingClientRect();
@@ -111,17 +116,22 @@ function watchLayout(): void {
           // Cut after its last line with an ellipsis, unless the box is too short for the lines it keeps.
           const line = parseFloat(overflow.lineHeight) || 1.2 * parseFloat(overflow.fontSize);
           const kept = Math.min(box.bottom - box.top, clamp * line);
-          if (edge.height < kept - slackY) faults.push(`clip: ${describe(parent)} is cut off by ${describe(ancestor)} (${Math.round(edge.height)} px high for ${Math.round(kept)} px of lines)`);
+          if (edge.height < kept - slackY)
+            faults.push(
+              `clip: ${describe(parent)} is cut off by ${describe(ancestor)} (${Math.round(edge.height)} px high for ${Math.round(kept)} px of lines)`,
+            );
           break;
         }
         // A box folded to nothing, or text wholly outside it (a slide not shown), hides it: that is not cutting it off.
         if (edge.width < 1 || edge.height < 1) break;
         const outside = box.right <= edge.left || box.left >= edge.right || box.bottom <= edge.top || box.top >= edge.bottom;
         if (outside) break;
-        const cutX = clips(overflow.overflowX) && (box.left < edge.left - SLACK || box.right > edge.right + SLACK);
-        const cutY = clips(overflow.overflowY) && (box.top < edge.top - slackY || box.bottom > edge.bottom + slackY);
+        const cutX = acrossX && clips(overflow.overflowX) && (box.left < edge.left - SLACK || box.right > edge.right + SLACK);
+        const cutY = acrossY && clips(overflow.overflowY) && (box.top < edge.top - slackY || box.bottom > edge.bottom + slackY);
         if (cutX || cutY) {
-          faults.push(`clip: ${describe(parent)} is cut off by ${describe(ancestor)} (text ${Math.round(box.right - box.left)}x${Math.round(box.bottom - box.top)} px in ${Math.round(edge.width)}x${Math.round(edge.height)} px)`);
+          faults.push(
+            `clip: ${describe(parent)} is cut off by ${describe(ancestor)} (text ${Math.round(box.right - box.left)}x${Math.round(box.bottom - box.top)} px in ${Math.round(edge.width)}x${Math.round(edge.height)} px)`,
+          );
           break;
         }
       }
@@ -139,7 +149,8 @@ function watchLayout(): void {
   };
 
   // A text field is reached through the row or box it fills, which is what the finger aims at.
-  const TAPPABLE = 'button, a[href], [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="link"], input[type="checkbox"], input[type="radio"], select';
+  const TAPPABLE =
+    'button, a[href], [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="link"], input[type="checkbox"], input[type="radio"], select';
 
   /** The size the page lays an element out at, before any turn or scaling of a page drawn sideways. */
   const laidOut = (element: Element, rect: DOMRect): { width: number; height: number } =>
@@ -159,7 +170,9 @@ function watchLayout(): void {
       if (element.matches(TAPPABLE) && !(element as HTMLElement).closest("[aria-disabled=true], :disabled") && !excused(element, "target")) {
         const size = laidOut(element, rect);
         if (size.width < MIN_TARGET - SLACK || size.height < MIN_TARGET - SLACK) {
-          faults.push(`target: ${describe(element)} is a tap target of ${Math.round(size.width)}x${Math.round(size.height)} px, under ${MIN_TARGET}x${MIN_TARGET}`);
+          faults.push(
+            `target: ${describe(element)} is a tap target of ${Math.round(size.width)}x${Math.round(size.height)} px, under ${MIN_TARGET}x${MIN_TARGET}`,
+          );
         }
       }
 
@@ -174,9 +187,69 @@ function watchLayout(): void {
           const file = element.naturalWidth / element.naturalHeight;
           if (Math.abs(drawn / file - 1) > ASPECT_TOLERANCE) {
             const name = element.currentSrc.split("/").pop() ?? "";
-            faults.push(`aspect: ${describe(element)} ${name} (${element.naturalWidth}x${element.naturalHeight}) is drawn at ${Math.round(width)}x${Math.round(height)} px`);
+            faults.push(
+              `aspect: ${describe(element)} ${name} (${element.naturalWidth}x${element.naturalHeight}) is drawn at ${Math.round(width)}x${Math.round(height)} px`,
+            );
           }
         }
+      }
+    }
+  }
+
+  // What opens over a page: antd-mobile's dialogs and centred popups, sheets and action sheets,
+  // toasts, and the app's own menus drawn on a mask.
+  const LAYERS = ".adm-center-popup-body, .adm-popup-body, .adm-toast-main, .adm-mask-content > *";
+  const span = (rect: DOMRect) => `${Math.round(rect.left)}..${Math.round(rect.right)} x ${Math.round(rect.top)}..${Math.round(rect.bottom)}`;
+
+  /** The nearest box between `element` and its layer that does not show its overflow along an axis. */
+  const edgeAlong = (element: Element, layer: Element, axis: "overflowX" | "overflowY"): Element => {
+    for (let node = element.parentElement; node && node !== layer; node = node.parentElement) {
+      if (styleOf(node)[axis] !== "visible") return node;
+    }
+    return layer;
+  };
+
+  /**
+   * Each open layer lies on the screen; what it holds lies inside the box that cuts it (a card no
+   * wider than the dialog's body); and its last action is in view without scrolling the layer.
+   */
+  function layerFaults(faults: string[]): void {
+    for (const layer of document.querySelectorAll(LAYERS)) {
+      if (!shown(layer) || excused(layer, "layer")) continue;
+      const frame = layer.getBoundingClientRect();
+      if (frame.left < -SLACK || frame.top < -SLACK || frame.right > window.innerWidth + SLACK || frame.bottom > window.innerHeight + SLACK) {
+        faults.push(`layer: ${describe(layer)} spans ${span(frame)} px of a ${window.innerWidth}x${window.innerHeight} px screen`);
+      }
+      for (const element of layer.querySelectorAll("*")) {
+        if ((element.closest("svg") && element.tagName !== "svg") || !shown(element) || excused(element, "layer")) continue;
+        const rect = element.getBoundingClientRect();
+        const edgeX = edgeAlong(element, layer, "overflowX");
+        // What a scroller holds beyond its sides is scrolled to, and a box wholly outside (a slide not shown) is hidden on purpose.
+        if (edgeX === layer || clips(styleOf(edgeX).overflowX)) {
+          const box = edgeX.getBoundingClientRect();
+          const outside = rect.right <= box.left || rect.left >= box.right;
+          if (!outside && (rect.left < box.left - SLACK || rect.right > box.right + SLACK)) {
+            faults.push(
+              `layer: ${describe(element)} spans ${Math.round(rect.left)}..${Math.round(rect.right)} px, wider than ${describe(edgeX)} at ${Math.round(box.left)}..${Math.round(box.right)}`,
+            );
+          }
+        }
+      }
+      const actions = [...layer.querySelectorAll(TAPPABLE)].filter(shown);
+      const last = actions[actions.length - 1];
+      if (!last) continue;
+      const rect = last.getBoundingClientRect();
+      const hidden = (box: DOMRect) =>
+        rect.top < box.top - SLACK || rect.bottom > box.bottom + SLACK || rect.left < box.left - SLACK || rect.right > box.right + SLACK;
+      let cover: Element | null = null;
+      for (let node = last.parentElement; node && !cover; node = node.parentElement) {
+        if (styleOf(node).overflowY !== "visible" && hidden(node.getBoundingClientRect())) cover = node;
+        if (node === layer) break;
+      }
+      if (cover || hidden(new DOMRect(0, 0, window.innerWidth, window.innerHeight))) {
+        faults.push(
+          `layer: the last action ${describe(last)} at ${span(rect)} is not in view without scrolling${cover ? ` ${describe(cover)}` : " the screen"}`,
+        );
       }
     }
   }
@@ -186,12 +259,14 @@ function watchLayout(): void {
     const faults: string[] = [];
     textFaults(faults);
     elementFaults(faults);
+    layerFaults(faults);
     const fresh = faults.filter((fault) => !reported.has(fault));
     for (const fault of fresh) reported.add(fault);
     if (fresh.length > 0) await window.__reportLayoutFaults?.(fresh);
   }
 
-  const settling = () => document.getAnimations().some((animation) => animation.playState === "running" && animation.effect?.getComputedTiming().iterations !== Infinity);
+  const settling = () =>
+    document.getAnimations().some((animation) => animation.playState === "running" && animation.effect?.getComputedTiming().iterations !== Infinity);
 
   let timer: ReturnType<typeof setTimeout> | undefined;
   const schedule = () => {
