@@ -1,5 +1,5 @@
 import { Dialog, Toast } from "antd-mobile";
-import type { ReactNode } from "react";
+import { isValidElement, type ReactNode } from "react";
 import { action, makeObservable, observable } from "mobx";
 
 export interface ConfirmOptions {
@@ -42,6 +42,13 @@ export interface OpenSheet {
 export interface ToastOptions {
   position?: "top" | "bottom" | "center";
   durationMs?: number;
+}
+
+/** The words of a text, or of one element holding only text (a bold title). */
+function wordsOf(node: ReactNode): string {
+  if (typeof node === "string") return node.trim();
+  if (isValidElement<{ children?: ReactNode }>(node) && typeof node.props.children === "string") return node.props.children.trim();
+  return "";
 }
 
 /**
@@ -130,6 +137,9 @@ export class OverlayService {
    */
   dialog(props: DialogProps): { close: () => void } {
     const { systemBack = "ignore", ...rest } = props;
+    // A screen reader names the dialog by its title, or its message when it has no other words;
+    // a dialog that draws its own title names itself with "aria-label".
+    const name = rest["aria-label"] ?? (wordsOf(rest.title) || wordsOf(rest.content) || undefined);
     let forget: () => void = () => undefined;
     // A dialog closed before its opening has run would stay on the screen for good: such a
     // close waits until the dialog is fully shown.
@@ -138,6 +148,7 @@ export class OverlayService {
     const handle = Dialog.show({
       closeOnMaskClick: false,
       ...rest,
+      "aria-label": name,
       afterShow: () => {
         shown = true;
         if (closeRequested) handle.close();

@@ -26,6 +26,7 @@ function showEntryResult(conclusionColor: string): void {
   const filled = { background: variant.color, color: "#ffffff", borderColor: variant.color };
   const outlined = { background: "#ffffff", color: variant.color, borderColor: variant.color };
   const handle = overlay.dialog({
+    "aria-label": variant.message,
     closeOnMaskClick: true,
     className: "pef-result-dialog",
     bodyClassName: "pef-result-host",

@@ -43,7 +43,7 @@ describe("the basic-information page", () => {
 });
 
 async function confirmWheels(row: string): Promise<void> {
-  fireEvent.click(screen.getByRole("button", { name: row }));
+  fireEvent.click(screen.getByRole("button", { name: new RegExp(`^${row}`) }));
   await waitFor(() => expect(document.querySelector(".wheel-picker-sheet")).not.toBeNull());
   act(() => screen.getByText("确认").click());
   await waitFor(() => expect(document.querySelector(".wheel-picker-sheet")).toBeNull());

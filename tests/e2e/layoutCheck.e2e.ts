@@ -3,8 +3,14 @@ import { closeBrowser, openApp } from "./e2eTestKit";
 
 afterAll(closeBrowser);
 
-/** A dialog whose card is wider than its body, which scrolls only up and down; a sheet whose last button is scrolled out of view. */
+/**
+ * A dialog body wider than the popup antd-mobile centres; a dialog whose card is wider than its
+ * body, which scrolls only up and down; a sheet whose last button is scrolled out of view.
+ */
 const LAYERS = `
+    <div class="adm-center-popup-wrap" style="position:fixed;left:40px;top:150px;width:150px;min-width:0;transform:none">
+      <div class="adm-center-popup-body" style="width:200px;height:40px">偏离中心</div>
+    </div>
     <div class="adm-center-popup-body" style="position:fixed;left:40px;top:300px;width:200px;overflow:hidden">
       <div style="overflow-x:hidden;overflow-y:auto"><div style="width:240px;white-space:nowrap">卡片比对话框宽，最后的字看不见了</div></div>
     </div>
@@ -52,6 +58,7 @@ describe("the layout check of every browser test", () => {
       expect(found("clip", "省略号")).toHaveLength(0);
       expect(found("clip", "卡片比对话框宽")).toHaveLength(1);
       expect(found("layer", "卡片比对话框宽")).toHaveLength(1);
+      expect(found("layer", "偏离中心")).toEqual([expect.stringContaining("spans 40..240 px of its popup at 40..190")]);
       expect(found("layer", "the last action")).toEqual([expect.stringContaining("底部按钮")]);
     } finally {
       // What the fixture was made to show is not a fault of the app's pages.

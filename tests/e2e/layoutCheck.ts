@@ -15,10 +15,16 @@ declare global {
 }
 
 /**
+ * What opens over a page: antd-mobile's dialogs and centred popups, sheets and action sheets,
+ * toasts, and the app's own menus drawn on a mask.
+ */
+export const OPEN_LAYERS = ".adm-center-popup-body, .adm-popup-body, .adm-toast-main, .adm-mask-content > *";
+
+/**
  * Runs in the page: whenever it has settled (no change to the document for a while, no finite
  * animation running), looks over what is visible and reports each fault once.
  */
-function watchLayout(): void {
+function watchLayout(layers: string): void {
   // A framed web page is the web host's, not one of the app's pages.
   if (window !== window.top) return;
   const QUIET_MS = 400;
@@ -196,9 +202,6 @@ function watchLayout(): void {
     }
   }
 
-  // What opens over a page: antd-mobile's dialogs and centred popups, sheets and action sheets,
-  // toasts, and the app's own menus drawn on a mask.
-  const LAYERS = ".adm-center-popup-body, .adm-popup-body, .adm-toast-main, .adm-mask-content > *";
   const span = (rect: DOMRect) => `${Math.round(rect.left)}..${Math.round(rect.right)} x ${Math.round(rect.top)}..${Math.round(rect.bottom)}`;
 
   /** The nearest box between `element` and its layer that does not show its overflow along an axis. */
@@ -209,16 +212,37 @@ function watchLayout(): void {
     return layer;
   };
 
+  /** The end of a list that scrolls (rows alike, in a scroller) is reached by scrolling on purpose. */
+  const listEntry = (element: Element, layer: Element): boolean => {
+    const alike = [...(element.parentElement?.children ?? [])].filter(
+      (sibling) => sibling.tagName === element.tagName && sibling.className === element.className,
+    );
+    if (alike.length < 2) return false;
+    for (let node: Element | null = element.parentElement; node; node = node.parentElement) {
+      if (scrolls(styleOf(node).overflowY)) return true;
+      if (node === layer) break;
+    }
+    return false;
+  };
+
   /**
    * Each open layer lies on the screen; what it holds lies inside the box that cuts it (a card no
    * wider than the dialog's body); and its last action is in view without scrolling the layer.
    */
   function layerFaults(faults: string[]): void {
-    for (const layer of document.querySelectorAll(LAYERS)) {
+    for (const layer of document.querySelectorAll(layers)) {
       if (!shown(layer) || excused(layer, "layer")) continue;
       const frame = layer.getBoundingClientRect();
       if (frame.left < -SLACK || frame.top < -SLACK || frame.right > window.innerWidth + SLACK || frame.bottom > window.innerHeight + SLACK) {
         faults.push(`layer: ${describe(layer)} spans ${span(frame)} px of a ${window.innerWidth}x${window.innerHeight} px screen`);
+      }
+      // antd-mobile centres a dialog's popup, not the body in it: a body wider or narrower than its popup sits off-centre.
+      const popup = layer.matches(".adm-center-popup-body") ? layer.closest(".adm-center-popup-wrap") : null;
+      const around = popup?.getBoundingClientRect();
+      if (around && (Math.abs(around.left - frame.left) > SLACK || Math.abs(around.right - frame.right) > SLACK)) {
+        faults.push(
+          `layer: ${describe(layer)} spans ${Math.round(frame.left)}..${Math.round(frame.right)} px of its popup at ${Math.round(around.left)}..${Math.round(around.right)}`,
+        );
       }
       for (const element of layer.querySelectorAll("*")) {
         if ((element.closest("svg") && element.tagName !== "svg") || !shown(element) || excused(element, "layer")) continue;
@@ -237,7 +261,7 @@ function watchLayout(): void {
       }
       const actions = [...layer.querySelectorAll(TAPPABLE)].filter(shown);
       const last = actions[actions.length - 1];
-      if (!last) continue;
+      if (!last || excused(last, "layer") || listEntry(last, layer)) continue;
       const rect = last.getBoundingClientRect();
       const hidden = (box: DOMRect) =>
         rect.top < box.top - SLACK || rect.bottom > box.bottom + SLACK || rect.left < box.left - SLACK || rect.right > box.right + SLACK;
@@ -292,5 +316,5 @@ function watchLayout(): void {
 export async function watchContextLayout(context: BrowserContext, onFaults: (faults: string[]) => void): Promise<void> {
   await context.exposeFunction("__reportLayoutFaults", (faults: string[]) => onFaults(faults));
   // The watcher is sent as source; a bundler that keeps function names wraps them in `__name`.
-  await context.addInitScript({ content: `var __name = (target) => target; (${watchLayout.toString()})();` });
+  await context.addInitScript({ content: `var __name = (target) => target; (${watchLayout.toString()})(${JSON.stringify(OPEN_LAYERS)});` });
 }

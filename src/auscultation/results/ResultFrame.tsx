@@ -77,6 +77,8 @@ export function openResultMoreMenu(actions: { share: () => void; remove: () => v
     </button>
   );
   const handle = overlay.dialog({
+    "aria-label": "更多",
+    className: "result-menu-dialog",
     bodyClassName: "result-menu",
     closeOnMaskClick: true,
     systemBack: "close",
@@ -93,6 +95,7 @@ export function openResultMoreMenu(actions: { share: () => void; remove: () => v
 /** The confirmation of a deletion, shared by the record and group pages. */
 export function openDeleteConfirmation(remove: () => void): void {
   const handle = overlay.dialog({
+    className: "result-delete-dialog",
     bodyClassName: "result-delete",
     closeOnMaskClick: true,
     systemBack: "close",

@@ -25,6 +25,7 @@ export function openUnbindDialog(unbind: () => Promise<boolean>, done: () => voi
     }
   };
   const handle = overlay.dialog({
+    "aria-label": "解除绑定",
     closeOnMaskClick,
     content: (
       <div className="device-dialog">
