@@ -1,8 +1,11 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { chromium, type Page } from "playwright-core";
-import { addDays, serverDate, weekdayOf } from "../sim/server/clock";
+import { addDays, serverDate } from "../sim/server/clock";
+import { accessibilityFaults } from "../tests/e2e/accessibilityCheck";
 import { findChromium } from "../tests/e2e/chromium";
+import { demoPatient, type Demo } from "../tests/e2e/demoPatient";
+import { LAYER_STOPS, lastWeek, openLayer, putAwayLayers } from "../tests/e2e/layerTour";
 import { watchContextLayout } from "../tests/e2e/layoutCheck";
 import { startStack } from "./stack";
 
@@ -28,50 +31,8 @@ async function call<T>(method: "GET" | "POST", path: string, body?: unknown, tok
 /** A day on the server's (and the phone's) calendar, `n` days before today. */
 const daysBack = (n: number): string => addDays(serverDate(), -n);
 
-/** The weekly report's argument for the last whole week, Monday to Sunday, as the report list opens it. */
-function lastWeek(): { flag: "week"; start: string; end: string } {
-  const end = daysBack(weekdayOf(serverDate()) || 7);
-  return { flag: "week", start: addDays(end, -6), end };
-}
-
 const TEAM = "示范第一医院呼吸科医护团队";
 const layoutFaults: string[] = [];
-
-interface Demo {
-  token: string;
-  breathId: number;
-  groupId: number;
-  followUpId: number;
-  /** The stand-in's newest build, as the version check hands it to the download page. */
-  release: unknown;
-}
-
-/**
- * The demo patient as the stand-in seeds it (three weeks of records of every kind, devices bound,
- * a follow-up plan), known at the demo's hospitals with their care teams and chat, who answered
- * today's questionnaires and recorded this morning with wheeze on one side.
- */
-async function demoPatient(phone: string): Promise<Demo> {
-  await call("POST", "/test/account", { phone, patientName: "演示患者" });
-  await call("POST", "/test/demo-patient", { phone });
-  const { token } = await call<{ token: string }>("POST", "/test/token", { phone });
-  const post = <T>(path: string, body?: unknown) => call<T>("POST", path, body, token);
-  await post("/api/pat/test-chat/seed");
-  await post("/api/pat/test-outpatient/seed");
-  await post("/api/pat/evaluation-add", { Type: "ACT", A1: 4, A2: 4, A3: 4, A4: 5, A5: 4 });
-  await post("/api/pat/evaluation-add", { Type: "ACQ", A1: 2, A2: 2, A3: 1, A4: 2, A5: 2, A6: 2, A7: 2 });
-  const first = await post<{ breathId: number; groupId: number }>("/api/pat/test-breath/stored", { position: "左腋中线第4肋间", facing: "左侧胸", sound: "normal", seconds: 10 });
-  const wheeze = await post<{ breathId: number; groupId: number }>("/api/pat/test-breath/stored", {
-    position: "右腋中线第4肋间",
-    facing: "右侧胸",
-    sound: "wheeze",
-    seconds: 10,
-    groupOf: first.breathId,
-  });
-  const plans = await call<{ list: { FlowupID: number }[] }>("GET", "/api/pat/flowup-list?page=1", undefined, token);
-  const release = await call("GET", "/api/pat/version?Version=1.0.0&Platform=android", undefined, token);
-  return { token, breathId: wheeze.breathId, groupId: wheeze.groupId, followUpId: plans.list[0]?.FlowupID ?? 0, release };
-}
 
 async function phone(token: string | null): Promise<Page> {
   // The phone is in China, as the care team's server is: the times of both read alike.
@@ -96,6 +57,8 @@ const fileName = (text: string): string => text.replace(/^\//, "").replace(/[^\w
 
 /** Words a page shows where a value was missing, as the pictures were taken. */
 const missingValues: string[] = [];
+/** What keeps a screen reader or a keyboard from a state pictured. */
+const accessibility: string[] = [];
 
 async function shoot(page: Page, name: string): Promise<void> {
   // Let entrance transitions, replies and pictures settle.
@@ -104,6 +67,7 @@ async function shoot(page: Page, name: string): Promise<void> {
   const shown = await page.evaluate(() => document.body.innerText);
   const missing = [...new Set(shown.match(/null|undefined|NaN|\[object Object\]/g) ?? [])];
   if (missing.length > 0) missingValues.push(`${name}: ${missing.join(", ")}`);
+  accessibility.push(...(await accessibilityFaults(page, name)));
   const path = join(folder, `${name}.png`);
   await page.screenshot({ path });
   console.log(path);
@@ -263,7 +227,7 @@ try {
   }
   await login.context().close();
 
-  const demo = await demoPatient("13900009001");
+  const demo = await demoPatient(call, "13900009001");
   const page = await phone(demo.token);
   await page.reload();
   await page.locator(top("/main_tabsview")).waitFor();
@@ -318,6 +282,19 @@ try {
     await home(page);
   }
 
+  // Every dialog, sheet and menu the pages offer (the table in tests/e2e/layerTour.ts), each over its page.
+  const layersMissed: string[] = [];
+  for (const stop of LAYER_STOPS) {
+    try {
+      await openLayer(page, stop, demo);
+      await shoot(page, `layer-${stop.name}`);
+    } catch (error) {
+      layersMissed.push(`${stop.name} (${stop.route}: ${stop.opens || "a layer"}): ${(error as Error).message.split("\n")[0]}`);
+    }
+    await putAwayLayers(page);
+    await home(page);
+  }
+
   const dialog = await phone(demo.token);
   await dialog.reload();
   await dialog.locator(top("/main_tabsview")).waitFor();
@@ -325,7 +302,9 @@ try {
   // The stand-in's newest build, as the version check hands it to the dialog.
   await dialog.evaluate(
     async ([source, release]) => {
-      const { showUpdateDialog } = (await import(/* @vite-ignore */ source)) as { showUpdateDialog(release: unknown, flag: number, current: string): Promise<unknown> };
+      const { showUpdateDialog } = (await import(/* @vite-ignore */ source)) as {
+        showUpdateDialog(release: unknown, flag: number, current: string): Promise<unknown>;
+      };
       void showUpdateDialog(release, 1, "1.0.0");
     },
     ["/src/settings/version/UpdateDialog.tsx", demo.release] as const,
@@ -338,6 +317,11 @@ try {
   if (faults.length > 0) console.log(`layout faults:\n${faults.map((line) => `  ${line}`).join("\n")}`);
   if (missingValues.length > 0) console.log(`pages showing a missing value:\n${missingValues.map((line) => `  ${line}`).join("\n")}`);
   if (missed.length > 0) console.log(`routes not pictured:\n${missed.map((line) => `  ${line}`).join("\n")}`);
+  if (layersMissed.length > 0) console.log(`layers that did not open:\n${layersMissed.map((line) => `  ${line}`).join("\n")}`);
+  const barriers = [...new Set(accessibility)];
+  if (barriers.length > 0) console.log(`accessibility:\n${barriers.map((line) => `  ${line}`).join("\n")}`);
+  // The tour fails on what a patient would find wrong, as the browser tests do.
+  if (faults.length > 0 || barriers.length > 0 || layersMissed.length > 0) process.exitCode = 1;
 } finally {
   await browser.close();
   await stack.close();

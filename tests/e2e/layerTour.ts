@@ -105,5 +105,19 @@ export async function openLayer(page: Page, stop: LayerStop, demo: Demo): Promis
   }
   const layer = page.locator(OPEN_LAYERS).filter({ visible: true, hasText: stop.opens }).last();
   await layer.waitFor({ timeout: 10000 });
+  // antd-mobile moves and scales a layer in from script, not by a CSS animation: it is open once it stands still.
+  let last = "";
+  for (let waited = 0; waited < 3000; waited += 100) {
+    const box = JSON.stringify(await layer.boundingBox());
+    if (box === last) break;
+    last = box;
+    await page.waitForTimeout(100);
+  }
   return layer;
+}
+
+/** Closes every dialog, sheet and toast the overlay service opened; a menu of a page's own is left to a reload. */
+export async function putAwayLayers(page: Page): Promise<void> {
+  // Sent as text: a test runner would rewrite an import written in a function.
+  await page.evaluate(`import("/src/framework/overlay.ts").then(({ overlay }) => overlay.closeAll())`);
 }

@@ -1,0 +1,47 @@
+import type { Locator } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { accessibilityFaults } from "./accessibilityCheck";
+import { demoPatient } from "./demoPatient";
+import { closeBrowser, openPreparedApp, serverCall, topRoute } from "./e2eTestKit";
+import { LAYER_STOPS, openLayer, putAwayLayers } from "./layerTour";
+
+afterAll(closeBrowser);
+
+/** The stand-in's "data", as the demo patient's seeding reads it. */
+const call = async <T>(method: "GET" | "POST", path: string, body?: unknown, token?: string): Promise<T> =>
+  (await serverCall<T>(method, path, body, token)).data;
+
+describe("the layers the demo patient's pages offer", () => {
+  it(
+    "each open inside the screen and their own box, with the last action in view, named and reachable for screen readers and keyboards",
+    { timeout: 600000 },
+    async () => {
+      const demo = await demoPatient(call, "13900007701");
+      const app = await openPreparedApp(demo.token, { timezoneId: "Asia/Shanghai" });
+      const { page } = app;
+      // The day's PEF result and the detector's firmware offer come up at start, over whatever is open.
+      // One that a reload takes away before it is tapped needs no tap.
+      const putAway = (tap: Locator) => tap.click({ timeout: 5000 }).catch(() => undefined);
+      await page.addLocatorHandler(page.locator(".plan-progress-dialog"), (dialog) => putAway(dialog.getByRole("button", { name: "知道了" })));
+      await page.addLocatorHandler(page.locator(".firmware-offer"), (offer) => putAway(offer.getByText("稍后更新")));
+      await page.locator(topRoute("/main_tabsview")).waitFor({ timeout: 20000 });
+      const findings: string[] = [];
+      for (const stop of LAYER_STOPS) {
+        try {
+          await openLayer(page, stop, demo);
+          await page.evaluate(() => window.__checkLayoutNow?.());
+          findings.push(...(await accessibilityFaults(page, stop.name)));
+        } catch (error) {
+          findings.push(`${stop.name}: ${stop.opens || "a layer"} did not open over ${stop.route} (${(error as Error).message.split("\n")[0]})`);
+        }
+        await putAwayLayers(page);
+        await page.evaluate(() => void window.__testHooks?.navigator.until("/main_tabsview"));
+        // A menu of a page's own stays open over it until the page is loaded again.
+        if ((await page.locator(".adm-mask").filter({ visible: true }).count()) > 0) await page.reload();
+        await page.locator(topRoute("/main_tabsview")).waitFor({ timeout: 20000 });
+      }
+      // The layout check's faults fail the test as it ends, with those of every browser test.
+      expect([...new Set(findings)]).toEqual([]);
+    },
+  );
+});
