@@ -293,13 +293,17 @@ function watchLayout(layers: string): void {
     document.getAnimations().some((animation) => animation.playState === "running" && animation.effect?.getComputedTiming().iterations !== Infinity);
 
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let changed = 0;
   const schedule = () => {
+    changed = performance.now();
     clearTimeout(timer);
     timer = setTimeout(() => (settling() ? schedule() : void check()), QUIET_MS);
   };
-  // Asked from outside (as a test ends), it first lets a page that is still sliding in come to rest.
+  // Asked from outside (as a test ends), it first lets a page that is still sliding in come to
+  // rest, and a layer that script moves in frame by frame (antd-mobile's) stand still.
   window.__checkLayoutNow = async () => {
-    for (let waited = 0; settling() && waited < 3000; waited += 50) await new Promise((resolve) => setTimeout(resolve, 50));
+    const moving = () => settling() || performance.now() - changed < 150;
+    for (let waited = 0; moving() && waited < 3000; waited += 50) await new Promise((resolve) => setTimeout(resolve, 50));
     await check();
   };
   const start = () => {
