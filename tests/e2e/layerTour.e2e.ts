@@ -1,8 +1,8 @@
 import type { Locator } from "playwright-core";
-import { afterAll, describe, expect, it } from "vitest";
+import { afterAll, describe, expect, inject, it } from "vitest";
 import { accessibilityFaults } from "./accessibilityCheck";
 import { demoPatient } from "./demoPatient";
-import { closeBrowser, openPreparedApp, serverCall, topRoute } from "./e2eTestKit";
+import { closeBrowser, openPreparedApp, openRoute, serverCall, topRoute } from "./e2eTestKit";
 import { LAYER_STOPS, openLayer, putAwayLayers } from "./layerTour";
 
 afterAll(closeBrowser);
@@ -11,21 +11,34 @@ afterAll(closeBrowser);
 const call = async <T>(method: "GET" | "POST", path: string, body?: unknown, token?: string): Promise<T> =>
   (await serverCall<T>(method, path, body, token)).data;
 
+/** Pages that no layer opens over, with a frame or a list that scrolls on its own, and what tells that they are drawn. */
+const PAGES: readonly { route: string; args?: () => unknown; drawn: string }[] = [
+  { route: "/web-view", args: () => `${inject("appUrl")}/articles/pef-monitoring.html`, drawn: "iframe" },
+  { route: "/drug-explan-view", drawn: ".drug-explain__card" },
+  { route: "/about-view", drawn: ".about-row" },
+];
+
 describe("the layers the demo patient's pages offer", () => {
   it(
-    "each open inside the screen and their own box, with the last action in view, named and reachable for screen readers and keyboards",
+    "each open inside the screen and their own box, with the last action in view, named and reachable for screen readers and keyboards, as are the pages with a frame or a list of their own",
     { timeout: 600000 },
     async () => {
       const demo = await demoPatient(call, "13900007701");
       const app = await openPreparedApp(demo.token, { timezoneId: "Asia/Shanghai" });
       const { page } = app;
-      // The day's PEF result and the detector's firmware offer come up at start, over whatever is open.
-      // One that a reload takes away before it is tapped needs no tap.
+      // The day's PEF result and the detector's firmware offer come up at start, over whatever is open;
+      // one that a reload takes away before it is tapped needs no tap.
       const putAway = (tap: Locator) => tap.click({ timeout: 5000 }).catch(() => undefined);
       await page.addLocatorHandler(page.locator(".plan-progress-dialog"), (dialog) => putAway(dialog.getByRole("button", { name: "知道了" })));
       await page.addLocatorHandler(page.locator(".firmware-offer"), (offer) => putAway(offer.getByText("稍后更新")));
       await page.locator(topRoute("/main_tabsview")).waitFor({ timeout: 20000 });
       const findings: string[] = [];
+      for (const { route, args, drawn } of PAGES) {
+        await openRoute(page, route, args?.());
+        await page.locator(topRoute(route)).locator(drawn).first().waitFor({ timeout: 20000 });
+        findings.push(...(await accessibilityFaults(page, route)));
+        await page.evaluate(() => void window.__testHooks?.navigator.until("/main_tabsview"));
+      }
       for (const stop of LAYER_STOPS) {
         try {
           await openLayer(page, stop, demo);
