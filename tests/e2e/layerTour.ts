@@ -15,7 +15,7 @@ export interface LayerStop {
   readonly args?: (demo: Demo) => unknown;
   /** What the patient taps, in order: on the page, then in what opened. */
   readonly taps: readonly Tap[];
-  /** A text of what opens, which tells that it has opened. */
+  /** A text of what opens, which tells that it has opened; empty where any layer tells it (a picker, or a toast instead). */
   readonly opens: string;
 }
 
@@ -28,8 +28,8 @@ export function lastWeek(): { flag: "week"; start: string; end: string } {
 }
 
 /**
- * Every dialog, sheet and menu the demo patient's pages offer (a page's own layers, the shared
- * pickers and calendars as a page opens them), in the order of the route table.
+ * The dialogs, sheets, menus and toasts the demo patient's pages offer: each page's own, and the
+ * shared pickers and calendars as one page of each kind opens them.
  */
 export const LAYER_STOPS: readonly LayerStop[] = [
   { name: "plan-qr-menu", route: "/main_tabsview", taps: [{ testId: "qr-menu-button" }], opens: "我的二维码" },

@@ -204,10 +204,10 @@ function watchLayout(layers: string): void {
 
   const span = (rect: DOMRect) => `${Math.round(rect.left)}..${Math.round(rect.right)} x ${Math.round(rect.top)}..${Math.round(rect.bottom)}`;
 
-  /** The nearest box between `element` and its layer that does not show its overflow along an axis. */
-  const edgeAlong = (element: Element, layer: Element, axis: "overflowX" | "overflowY"): Element => {
+  /** The nearest box between `element` and its layer that does not show what overflows its sides. */
+  const sideEdge = (element: Element, layer: Element): Element => {
     for (let node = element.parentElement; node && node !== layer; node = node.parentElement) {
-      if (styleOf(node)[axis] !== "visible") return node;
+      if (styleOf(node).overflowX !== "visible") return node;
     }
     return layer;
   };
@@ -247,7 +247,7 @@ function watchLayout(layers: string): void {
       for (const element of layer.querySelectorAll("*")) {
         if ((element.closest("svg") && element.tagName !== "svg") || !shown(element) || excused(element, "layer")) continue;
         const rect = element.getBoundingClientRect();
-        const edgeX = edgeAlong(element, layer, "overflowX");
+        const edgeX = sideEdge(element, layer);
         // What a scroller holds beyond its sides is scrolled to, and a box wholly outside (a slide not shown) is hidden on purpose.
         if (edgeX === layer || clips(styleOf(edgeX).overflowX)) {
           const box = edgeX.getBoundingClientRect();
