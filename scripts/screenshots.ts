@@ -282,7 +282,12 @@ try {
     await home(page);
   }
 
-  // Every dialog, sheet and menu the pages offer (the table in tests/e2e/layerTour.ts), each over its page.
+  // Every dialog, sheet and menu the pages offer (the table in tests/e2e/layerTour.ts), each over
+  // its page, from the tabs as they stand after a start (the plan tab not scrolled).
+  await page.reload();
+  await page.locator(top("/main_tabsview")).waitFor();
+  await acknowledgePef(page);
+  await declineFirmwareOffer(page);
   const layersMissed: string[] = [];
   for (const stop of LAYER_STOPS) {
     try {

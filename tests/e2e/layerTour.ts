@@ -32,10 +32,10 @@ export function lastWeek(): { flag: "week"; start: string; end: string } {
  * shared pickers and calendars as one page of each kind opens them.
  */
 export const LAYER_STOPS: readonly LayerStop[] = [
-  { name: "plan-qr-menu", route: "/main_tabsview", taps: [{ testId: "qr-menu-button" }], opens: "我的二维码" },
-  { name: "plan-sheet-medication", route: "/main_tabsview", taps: [{ testId: "plan-card-drug" }], opens: "用药提醒" },
-  { name: "plan-sheet-peak-flow", route: "/main_tabsview", taps: [{ testId: "plan-card-pef" }], opens: "峰流速评估" },
-  { name: "plan-sheet-breath-sound", route: "/main_tabsview", taps: [{ testId: "plan-card-breath" }], opens: "呼吸音评估" },
+  { name: "plan-qr-menu", route: "/main_tabsview", taps: [{ testId: "tab-item-0" }, { testId: "qr-menu-button" }], opens: "我的二维码" },
+  { name: "plan-sheet-medication", route: "/main_tabsview", taps: [{ testId: "tab-item-0" }, { testId: "plan-card-drug" }], opens: "用药提醒" },
+  { name: "plan-sheet-peak-flow", route: "/main_tabsview", taps: [{ testId: "tab-item-0" }, { testId: "plan-card-pef" }], opens: "峰流速评估" },
+  { name: "plan-sheet-breath-sound", route: "/main_tabsview", taps: [{ testId: "tab-item-0" }, { testId: "plan-card-breath" }], opens: "呼吸音评估" },
   { name: "profile-sex-picker", route: "/mine-modify", taps: [{ text: "性别" }], opens: "取消" },
   { name: "profile-birthday-picker", route: "/mine-modify", taps: [{ text: "出生日期" }], opens: "取消" },
   { name: "profile-city-picker", route: "/mine-modify", taps: [{ text: "所在城市" }], opens: "取消" },
@@ -120,4 +120,8 @@ export async function openLayer(page: Page, stop: LayerStop, demo: Demo): Promis
 export async function putAwayLayers(page: Page): Promise<void> {
   // Sent as text: a test runner would rewrite an import written in a function.
   await page.evaluate(`import("/src/framework/overlay.ts").then(({ overlay }) => overlay.closeAll())`);
+  // Each leaves as it came, in a moment.
+  await page
+    .waitForFunction(() => ![...document.querySelectorAll(".adm-mask")].some((mask) => mask.checkVisibility()), undefined, { timeout: 2000 })
+    .catch(() => undefined);
 }
