@@ -5,7 +5,7 @@ import { addDays, serverDate } from "../sim/server/clock";
 import { accessibilityFaults } from "../tests/e2e/accessibilityCheck";
 import { findChromium } from "../tests/e2e/chromium";
 import { demoPatient, type Demo } from "../tests/e2e/demoPatient";
-import { LAYER_STOPS, lastWeek, openLayer, putAwayLayers } from "../tests/e2e/layerTour";
+import { backToTabs, LAYER_STOPS, lastWeek, openLayer, putAwayStartDialogs } from "../tests/e2e/layerTour";
 import { watchContextLayout } from "../tests/e2e/layoutCheck";
 import { startStack } from "./stack";
 
@@ -284,10 +284,9 @@ try {
 
   // Every dialog, sheet and menu the pages offer (the table in tests/e2e/layerTour.ts), each over
   // its page, from the tabs as they stand after a start (the plan tab not scrolled).
+  await putAwayStartDialogs(page);
   await page.reload();
   await page.locator(top("/main_tabsview")).waitFor();
-  await acknowledgePef(page);
-  await declineFirmwareOffer(page);
   const layersMissed: string[] = [];
   for (const stop of LAYER_STOPS) {
     try {
@@ -296,8 +295,7 @@ try {
     } catch (error) {
       layersMissed.push(`${stop.name} (${stop.route}: ${stop.opens || "a layer"}): ${(error as Error).message.split("\n")[0]}`);
     }
-    await putAwayLayers(page);
-    await home(page);
+    await backToTabs(page);
   }
 
   const dialog = await phone(demo.token);

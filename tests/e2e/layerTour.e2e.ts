@@ -1,9 +1,8 @@
-import type { Locator } from "playwright-core";
 import { afterAll, describe, expect, inject, it } from "vitest";
 import { accessibilityFaults } from "./accessibilityCheck";
 import { demoPatient } from "./demoPatient";
 import { closeBrowser, openPreparedApp, openRoute, serverCall, topRoute } from "./e2eTestKit";
-import { LAYER_STOPS, openLayer, putAwayLayers } from "./layerTour";
+import { backToTabs, LAYER_STOPS, openLayer, putAwayStartDialogs } from "./layerTour";
 
 afterAll(closeBrowser);
 
@@ -26,11 +25,7 @@ describe("the layers the demo patient's pages offer", () => {
       const demo = await demoPatient(call, "13900007701");
       const app = await openPreparedApp(demo.token, { timezoneId: "Asia/Shanghai" });
       const { page } = app;
-      // The day's PEF result and the detector's firmware offer come up at start, over whatever is open;
-      // one that a reload takes away before it is tapped needs no tap.
-      const putAway = (tap: Locator) => tap.click({ timeout: 5000 }).catch(() => undefined);
-      await page.addLocatorHandler(page.locator(".plan-progress-dialog"), (dialog) => putAway(dialog.getByRole("button", { name: "知道了" })));
-      await page.addLocatorHandler(page.locator(".firmware-offer"), (offer) => putAway(offer.getByText("稍后更新")));
+      await putAwayStartDialogs(page);
       await page.locator(topRoute("/main_tabsview")).waitFor({ timeout: 20000 });
       const findings: string[] = [];
       for (const { route, args, drawn } of PAGES) {
@@ -47,11 +42,7 @@ describe("the layers the demo patient's pages offer", () => {
         } catch (error) {
           findings.push(`${stop.name}: ${stop.opens || "a layer"} did not open over ${stop.route} (${(error as Error).message.split("\n")[0]})`);
         }
-        await putAwayLayers(page);
-        await page.evaluate(() => void window.__testHooks?.navigator.until("/main_tabsview"));
-        // A menu of a page's own stays open over it until the page is loaded again.
-        if ((await page.locator(".adm-mask").filter({ visible: true }).count()) > 0) await page.reload();
-        await page.locator(topRoute("/main_tabsview")).waitFor({ timeout: 20000 });
+        await backToTabs(page);
       }
       // The layout check's faults fail the test as it ends, with those of every browser test.
       expect([...new Set(findings)]).toEqual([]);

@@ -125,3 +125,22 @@ export async function putAwayLayers(page: Page): Promise<void> {
     .waitForFunction(() => ![...document.querySelectorAll(".adm-mask")].some((mask) => mask.checkVisibility()), undefined, { timeout: 2000 })
     .catch(() => undefined);
 }
+
+/**
+ * The day's PEF result and the detector's firmware offer come up at each start, over whatever is
+ * open: they are put away whenever they stand in a tap's way (one that a reload takes away first
+ * needs no tap).
+ */
+export async function putAwayStartDialogs(page: Page): Promise<void> {
+  const putAway = (tap: Locator) => tap.click({ timeout: 5000 }).catch(() => undefined);
+  await page.addLocatorHandler(page.locator(".plan-progress-dialog"), (dialog) => putAway(dialog.getByRole("button", { name: "知道了" })));
+  await page.addLocatorHandler(page.locator(".firmware-offer"), (offer) => putAway(offer.getByText("稍后更新")));
+}
+
+/** Back to the main tabs with nothing over them; a menu of a page's own stays open over it until the app is loaded again. */
+export async function backToTabs(page: Page): Promise<void> {
+  await putAwayLayers(page);
+  await page.evaluate(() => void window.__testHooks?.navigator.until("/main_tabsview"));
+  if ((await page.locator(".adm-mask").filter({ visible: true }).count()) > 0) await page.reload();
+  await page.locator('section.route-page--top[data-route="/main_tabsview"]').waitFor({ timeout: 20000 });
+}
