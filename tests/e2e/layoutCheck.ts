@@ -105,15 +105,16 @@ function watchLayout(layers: string): void {
         top: Math.min(...rects.map((r) => r.top)),
         bottom: Math.max(...rects.map((r) => r.bottom)),
       };
-      // Beyond a scroller, what lies outside it along the way it scrolls is scrolled away, not cut
-      // off; across it, a scroller that hides its overflow (a dialog's content) still cuts.
+      // Beyond a scroller, what lies outside it is scrolled away, not cut off; in a layer, a
+      // scroller that hides what overflows across the way it scrolls (a dialog's content) still cuts.
+      const inLayer = parent.closest(layers) !== null;
       let acrossX = true;
       let acrossY = true;
       for (let ancestor: Element | null = parent; ancestor && !FRAME.has(ancestor.tagName); ancestor = ancestor.parentElement) {
         const overflow = styleOf(ancestor);
         acrossX &&= !scrolls(overflow.overflowX);
         acrossY &&= !scrolls(overflow.overflowY);
-        if (!acrossX && !acrossY) break;
+        if ((!acrossX && !acrossY) || (!inLayer && (!acrossX || !acrossY))) break;
         // An ellipsis tells the patient that the text goes on.
         if (overflow.textOverflow === "ellipsis") break;
         const edge = ancestor.getBoundingClientRect();
