@@ -1,7 +1,9 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { chromium, type Page } from "playwright-core";
+import { accessibilityFaults } from "../tests/e2e/accessibilityCheck";
 import { findChromium } from "../tests/e2e/chromium";
+import { backToTabs, LAYER_STOPS, openLayer, putAwayStartDialogs } from "../tests/e2e/layerTour";
 import { watchContextLayout } from "../tests/e2e/layoutCheck";
 import { startStack } from "./stack";
 import { LOGGED_OUT_ROUTES, LOGGED_OUT_TOUR, routeArguments, tourPatient, tourRouteNames } from "./tourRoutes";
@@ -20,7 +22,14 @@ const layoutFaults: string[] = [];
 
 async function phone(token: string | null): Promise<Page> {
   // The phone is in China, as the care team's server is: the times of both read alike.
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: "zh-CN", timezoneId: "Asia/Shanghai", hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    locale: "zh-CN",
+    timezoneId: "Asia/Shanghai",
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+  });
   // The browser tests' layout check looks at every picture too; what it finds is listed at the end.
   await watchContextLayout(context, (faults) => void layoutFaults.push(...faults));
   const page = await context.newPage();
@@ -41,6 +50,8 @@ const fileName = (text: string): string => text.replace(/^\//, "").replace(/[^\w
 
 /** Words a page shows where a value was missing, as the pictures were taken. */
 const missingValues: string[] = [];
+/** What keeps a screen reader or a keyboard from a state pictured. */
+const accessibility: string[] = [];
 
 async function shoot(page: Page, name: string): Promise<void> {
   // Let entrance transitions, replies and pictures settle.
@@ -49,6 +60,7 @@ async function shoot(page: Page, name: string): Promise<void> {
   const shown = await page.evaluate(() => document.body.innerText);
   const missing = [...new Set(shown.match(/null|undefined|NaN|\[object Object\]/g) ?? [])];
   if (missing.length > 0) missingValues.push(`${name}: ${missing.join(", ")}`);
+  accessibility.push(...(await accessibilityFaults(page, name)));
   const path = join(folder, `${name}.png`);
   await page.screenshot({ path });
   console.log(path);
@@ -205,7 +217,11 @@ try {
   await shoot(page, "main_tabsview-2-mine");
   await page.getByTestId("tab-item-1").click();
   await page.getByTestId("device-tab").waitFor();
-  await page.getByTestId("device-card-recorder").getByText("数据同步完成").waitFor({ timeout: 20000 }).catch(() => undefined);
+  await page
+    .getByTestId("device-card-recorder")
+    .getByText("数据同步完成")
+    .waitFor({ timeout: 20000 })
+    .catch(() => undefined);
   await shoot(page, "main_tabsview-1-devices");
   await page.getByTestId("tab-item-0").click();
 
@@ -231,6 +247,22 @@ try {
     await home(page);
   }
 
+  // Every dialog, sheet and menu the pages offer (the table in tests/e2e/layerTour.ts), each over
+  // its page, from the tabs as they stand after a start (the plan tab not scrolled).
+  await putAwayStartDialogs(page);
+  await page.reload();
+  await page.locator(top("/main_tabsview")).waitFor();
+  const layersMissed: string[] = [];
+  for (const stop of LAYER_STOPS) {
+    try {
+      await openLayer(page, stop, demo);
+      await shoot(page, `layer-${stop.name}`);
+    } catch (error) {
+      layersMissed.push(`${stop.name} (${stop.route}: ${stop.opens || "a layer"}): ${(error as Error).message.split("\n")[0]}`);
+    }
+    await backToTabs(page);
+  }
+
   const dialog = await phone(demo.token);
   await dialog.reload();
   await dialog.locator(top("/main_tabsview")).waitFor();
@@ -238,7 +270,9 @@ try {
   // The stand-in's newest build, as the version check hands it to the dialog.
   await dialog.evaluate(
     async ([source, release]) => {
-      const { showUpdateDialog } = (await import(/* @vite-ignore */ source)) as { showUpdateDialog(release: unknown, flag: number, current: string): Promise<unknown> };
+      const { showUpdateDialog } = (await import(/* @vite-ignore */ source)) as {
+        showUpdateDialog(release: unknown, flag: number, current: string): Promise<unknown>;
+      };
       void showUpdateDialog(release, 1, "1.0.0");
     },
     ["/src/settings/version/UpdateDialog.tsx", demo.release] as const,
@@ -251,6 +285,11 @@ try {
   if (faults.length > 0) console.log(`layout faults:\n${faults.map((line) => `  ${line}`).join("\n")}`);
   if (missingValues.length > 0) console.log(`pages showing a missing value:\n${missingValues.map((line) => `  ${line}`).join("\n")}`);
   if (missed.length > 0) console.log(`routes not pictured:\n${missed.map((line) => `  ${line}`).join("\n")}`);
+  if (layersMissed.length > 0) console.log(`layers that did not open:\n${layersMissed.map((line) => `  ${line}`).join("\n")}`);
+  const barriers = [...new Set(accessibility)];
+  if (barriers.length > 0) console.log(`accessibility:\n${barriers.map((line) => `  ${line}`).join("\n")}`);
+  // The tour fails on what a patient would find wrong, as the browser tests do.
+  if (faults.length > 0 || barriers.length > 0 || layersMissed.length > 0) process.exitCode = 1;
 } finally {
   await browser.close();
   await stack.close();

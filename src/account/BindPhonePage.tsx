@@ -31,9 +31,14 @@ export const BindPhonePage = observer(function BindPhonePage({ controller }: { c
         <button type="button" className={ready ? "account-main-button" : "account-main-button account-main-button--faded"} onClick={() => void requestBindSms(controller)}>
           发送短信验证码
         </button>
-        <button type="button" className="bind-phone__skip" onClick={() => controller.afterWeChat && controller.skip()}>
-          {controller.afterWeChat ? "跳过，暂不绑定" : ""}
-        </button>
+        {/* Without a WeChat login there is nothing to skip: the place stays, with no button in it. */}
+        {controller.afterWeChat ? (
+          <button type="button" className="bind-phone__skip" onClick={() => controller.skip()}>
+            跳过，暂不绑定
+          </button>
+        ) : (
+          <span className="bind-phone__skip" />
+        )}
       </div>
     </div>
   );

@@ -90,14 +90,14 @@ describe("the health archive page", () => {
 
   it("picks the blood type and follows an unknown one into the Rh row", async () => {
     const controller = await openArchive("13961000004");
-    act(() => fireEvent.click(within(topPage()).getByRole("button", { name: "血型" })));
+    act(() => fireEvent.click(within(topPage()).getByRole("button", { name: /^血型/ })));
     const unknown = [...document.querySelectorAll<HTMLElement>(".adm-picker-view-column-item")].find((item) => item.textContent === "不详");
     act(() => unknown?.click());
     await flush();
     act(() => fireEvent.click(screen.getByText("确认")));
     await flush();
     expect([controller.BloodType, controller.RhBlood]).toEqual(["不详", "不详"]);
-    act(() => fireEvent.click(within(topPage()).getByRole("button", { name: "Rh血型" })));
+    act(() => fireEvent.click(within(topPage()).getByRole("button", { name: /^Rh血型/ })));
     await flush();
     expect(document.querySelector(".adm-picker-view-column")).toBeNull();
   });

@@ -113,7 +113,7 @@ function SummaryCard({ user }: { user: UserController }) {
 
 const PickerRow = observer(function PickerRow({ label, text, empty, onTap }: { label: string; text: string; empty: boolean; onTap: () => void }) {
   return (
-    <div className="archive-row" role="button" aria-label={label} onClick={onTap}>
+    <div className="archive-row" role="button" tabIndex={0} onClick={onTap}>
       <span className="archive-row__label">{label}</span>
       <span className={`archive-row__value${empty ? " archive-row__value--empty" : ""}`}>{text}</span>
       <Picture className="archive-row__arrow" src={imageAsset("ws_right")} alt="" />

@@ -123,6 +123,18 @@ describe("OverlayService", () => {
     await waitFor(() => expect(screen.queryByText("刚打开")).toBeNull());
   });
 
+  it.each([
+    ["its written title", { title: "解除绑定", content: <p>确定解除吗</p> }, "解除绑定"],
+    ["its title in bold", { title: <b>删除记录</b>, content: "当您删除该条记录后，将不可恢复" }, "删除记录"],
+    ["its message when it has no title", { content: "数据提交分析失败" }, "数据提交分析失败"],
+    ["the words it draws itself", { "aria-label": "设备LED灯闪烁", content: <img alt="" /> }, "设备LED灯闪烁"],
+  ])("names a dialog for a screen reader by %s", async (_by, props, name) => {
+    const overlay = new OverlayService();
+    act(() => void overlay.dialog({ ...props, actions: [] }));
+    expect((await screen.findByRole("dialog")).getAttribute("aria-label")).toBe(name);
+    act(() => overlay.closeAll());
+  });
+
   it("closes every dialog at once, also one still opening, and forgets them for the system back", async () => {
     const overlay = new OverlayService();
     act(() => {

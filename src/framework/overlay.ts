@@ -1,5 +1,5 @@
 import type { Dialog } from "antd-mobile";
-import type { ReactNode } from "react";
+import { isValidElement, type ReactNode } from "react";
 import { action, makeObservable, observable } from "mobx";
 
 /** The overlay parts of the UI kit, as their chunk gives them. */
@@ -63,6 +63,13 @@ export interface OpenSheet {
 export interface ToastOptions {
   position?: "top" | "bottom" | "center";
   durationMs?: number;
+}
+
+/** The words of a text, or of one element holding only text (a bold title). */
+function wordsOf(node: ReactNode): string {
+  if (typeof node === "string") return node.trim();
+  if (isValidElement<{ children?: ReactNode }>(node) && typeof node.props.children === "string") return node.props.children.trim();
+  return "";
 }
 
 /**
@@ -170,6 +177,9 @@ export class OverlayService {
    */
   dialog(props: DialogProps): { close: () => void } {
     const { systemBack = props.closeOnMaskClick === true ? "close" : "ignore", ...rest } = props;
+    // A screen reader names the dialog by its title, or its message when it has no other words;
+    // a dialog that draws its own title names itself with "aria-label".
+    const name = rest["aria-label"] ?? (wordsOf(rest.title) || wordsOf(rest.content) || undefined);
     let forget: () => void = () => undefined;
     // A dialog closed before its opening has run would stay on the screen for good: such a
     // close waits until the dialog is fully shown.
@@ -180,6 +190,7 @@ export class OverlayService {
       handle = Dialog.show({
         closeOnMaskClick: false,
         ...rest,
+        "aria-label": name,
         afterShow: () => {
           shown = true;
           if (closeRequested) handle?.close();
@@ -271,4 +282,3 @@ export class OverlayService {
 }
 
 export const overlay = new OverlayService();
-

@@ -26,7 +26,9 @@ function showEntryResult(conclusionColor: string): void {
   const filled = { background: variant.color, color: "#ffffff", borderColor: variant.color };
   const outlined = { background: "#ffffff", color: variant.color, borderColor: variant.color };
   const handle = overlay.dialog({
+    "aria-label": variant.message,
     closeOnMaskClick: true,
+    className: "pef-result-dialog",
     bodyClassName: "pef-result-host",
     content: (
       <div className="pef-result" data-testid="pef-entry-result" style={{ backgroundImage: `url(${AppUtils.imageAsset(variant.image)})` }}>

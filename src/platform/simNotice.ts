@@ -6,6 +6,7 @@ export function showSimNotice(text: string): void {
   const note = document.createElement("div");
   note.className = "sim-notice";
   note.setAttribute("role", "alertdialog");
+  note.setAttribute("aria-label", "模拟手机");
   note.style.cssText =
     "position:fixed;left:16px;right:16px;bottom:24px;z-index:10000;padding:14px 16px;border-radius:10px;background:#1f2937;color:#fff;font-size:14px;line-height:1.5;box-shadow:0 4px 16px rgba(0,0,0,.3)";
   const message = document.createElement("div");

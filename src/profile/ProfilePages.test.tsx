@@ -35,7 +35,8 @@ describe("the basic-information page", () => {
     const page = topPage();
     expect((page.querySelector("input[aria-label=姓名]") as HTMLInputElement).value).toBe("郑和");
     for (const text of ["男", "1971-07-11", "175 厘米", "68.5 公斤", "北京市-东城区", "基础信息中的信息会在门诊时使用."]) expect(page.textContent).toContain(text);
-    fireEvent.click(screen.getByRole("button", { name: "所在城市" }));
+    // A screen reader hears what the row shows: its label and its value.
+    fireEvent.click(screen.getByRole("button", { name: /^所在城市.*北京市-东城区$/ }));
     await waitFor(() => expect(document.querySelector(".wheel-picker-sheet")).not.toBeNull());
     const active = [...document.querySelectorAll(".adm-picker-view-column")].map((column) => column.querySelector(".adm-picker-view-column-item-active")?.textContent);
     expect(active).toEqual(["北京市", "东城区"]);
@@ -43,7 +44,7 @@ describe("the basic-information page", () => {
 });
 
 async function confirmWheels(row: string): Promise<void> {
-  fireEvent.click(screen.getByRole("button", { name: row }));
+  fireEvent.click(screen.getByRole("button", { name: new RegExp(`^${row}`) }));
   await waitFor(() => expect(document.querySelector(".wheel-picker-sheet")).not.toBeNull());
   act(() => screen.getByText("确认").click());
   await waitFor(() => expect(document.querySelector(".wheel-picker-sheet")).toBeNull());

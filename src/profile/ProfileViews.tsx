@@ -26,7 +26,7 @@ interface PickerRowProps {
 /** A row whose value a picker sets: grey placeholder until set, then the value in dark. */
 export function PickerRow({ label, required, value, placeholder, onOpen, flag }: PickerRowProps) {
   return (
-    <div className="list-row profile-row" role="button" tabIndex={0} aria-label={label} onClick={onOpen}>
+    <div className="list-row profile-row" role="button" tabIndex={0} onClick={onOpen}>
       <Label label={label} required={required} />
       {flag}
       <span className={value === "" ? "profile-row__value profile-row__value--unset" : "profile-row__value"}>{value === "" ? placeholder : value}</span>

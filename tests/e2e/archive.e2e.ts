@@ -34,7 +34,7 @@ describe("the health archive and the emergency card", () => {
       const form = top(page);
       await form.getByRole("button", { name: "保存", disabled: false }).waitFor(WINDOW);
 
-      await form.getByRole("button", { name: "血型", exact: true }).click();
+      await form.getByRole("button", { name: /^血型/ }).click();
       await pick(page, "B");
       await form.getByRole("button", { name: "Rh血型" }).click();
       await pick(page, "阳性");
@@ -84,7 +84,7 @@ describe("the health archive and the emergency card", () => {
       const again = top(page);
       await again.getByRole("button", { name: "保存", disabled: false }).waitFor(WINDOW);
       expect(await again.getByLabel("既往病史").inputValue()).toBe("儿童期哮喘");
-      expect(await again.getByRole("button", { name: "血型", exact: true }).textContent()).toContain("B型");
+      expect(await again.getByRole("button", { name: /^血型/ }).textContent()).toContain("B型");
       expect(await again.getByRole("button", { name: "哮喘亲属" }).textContent()).toContain("母亲");
       expect(await again.getByRole("radio", { name: "Ⅱ级" }).getAttribute("aria-checked")).toBe("true");
     } finally {

@@ -64,7 +64,7 @@ describe("the peak flow meter page", () => {
       expect(await page.locator(`${METER_PAGE} .device-page__battery`).count()).toBe(1);
       expect(await page.locator(METER_PAGE).getByText("重新连接").count()).toBe(0);
       await page.locator(METER_PAGE).getByText("PEF个人最佳值").click();
-      const input = page.getByLabel("PEF个人最佳值");
+      const input = page.getByLabel("PEF个人最佳值", { exact: true });
       await input.fill("");
       await page.getByRole("button", { name: "确定" }).click();
       await page.getByText("请输入个人PEF最佳值").waitFor();

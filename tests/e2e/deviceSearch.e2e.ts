@@ -118,6 +118,8 @@ describe("searching and binding", () => {
       const dialog = page.getByTestId("recorder-binding");
       await dialog.waitFor(WINDOW);
       expect(await dialog.getByText("设备LED灯闪烁").count()).toBe(1);
+      // The dialog is tapped away at once; the layout check looks at it first.
+      await page.evaluate(() => window.__checkLayoutNow?.());
       await dialog.getByText("开始绑定").click();
       await page.locator(topRoute("/mr_device_view")).waitFor(WINDOW);
       expect((await boundMacs(token)).DrugMAC).toBe(DEMO_RECORDER_MAC);

@@ -5,7 +5,7 @@ import { watchContextPictures } from "./pictureCheck";
  * What a patient would find wrong with a page as drawn. A page names an exception on the element
  * concerned (or an ancestor) with `data-layout-exception="KIND …: why"`, KIND one of these.
  */
-export type LayoutFaultKind = "clip" | "wide" | "narrow" | "target" | "aspect";
+export type LayoutFaultKind = "clip" | "wide" | "narrow" | "target" | "aspect" | "layer";
 
 declare global {
   interface Window {
@@ -16,10 +16,16 @@ declare global {
 }
 
 /**
+ * What opens over a page: antd-mobile's dialogs and centred popups, sheets and action sheets,
+ * toasts, and the app's own menus drawn on a mask.
+ */
+export const OPEN_LAYERS = ".adm-center-popup-body, .adm-popup-body, .adm-toast-main, .adm-mask-content > *";
+
+/**
  * Runs in the page: whenever it has settled (no change to the document for a while, no finite
  * animation running), looks over what is visible and reports each fault once.
  */
-function watchLayout(): void {
+function watchLayout(layers: string): void {
   // A framed web page is the web host's, not one of the app's pages.
   if (window !== window.top) return;
   const QUIET_MS = 400;
@@ -100,10 +106,16 @@ function watchLayout(): void {
         top: Math.min(...rects.map((r) => r.top)),
         bottom: Math.max(...rects.map((r) => r.bottom)),
       };
+      // Beyond a scroller, what lies outside it is scrolled away, not cut off; in a layer, a
+      // scroller that hides what overflows across the way it scrolls (a dialog's content) still cuts.
+      const inLayer = parent.closest(layers) !== null;
+      let acrossX = true;
+      let acrossY = true;
       for (let ancestor: Element | null = parent; ancestor && !FRAME.has(ancestor.tagName); ancestor = ancestor.parentElement) {
         const overflow = styleOf(ancestor);
-        // Beyond a scroller, what lies outside is scrolled away, not cut off.
-        if (scrolls(overflow.overflowX) || scrolls(overflow.overflowY)) break;
+        acrossX &&= !scrolls(overflow.overflowX);
+        acrossY &&= !scrolls(overflow.overflowY);
+        if ((!acrossX && !acrossY) || (!inLayer && (!acrossX || !acrossY))) break;
         // An ellipsis tells the patient that the text goes on.
         if (overflow.textOverflow === "ellipsis") break;
         const edge = ancestor.getBoundingClientRect();
@@ -112,17 +124,22 @@ function watchLayout(): void {
           // Cut after its last line with an ellipsis, unless the box is too short for the lines it keeps.
           const line = parseFloat(overflow.lineHeight) || 1.2 * parseFloat(overflow.fontSize);
           const kept = Math.min(box.bottom - box.top, clamp * line);
-          if (edge.height < kept - slackY) faults.push(`clip: ${describe(parent)} is cut off by ${describe(ancestor)} (${Math.round(edge.height)} px high for ${Math.round(kept)} px of lines)`);
+          if (edge.height < kept - slackY)
+            faults.push(
+              `clip: ${describe(parent)} is cut off by ${describe(ancestor)} (${Math.round(edge.height)} px high for ${Math.round(kept)} px of lines)`,
+            );
           break;
         }
         // A box folded to nothing, or text wholly outside it (a slide not shown), hides it: that is not cutting it off.
         if (edge.width < 1 || edge.height < 1) break;
         const outside = box.right <= edge.left || box.left >= edge.right || box.bottom <= edge.top || box.top >= edge.bottom;
         if (outside) break;
-        const cutX = clips(overflow.overflowX) && (box.left < edge.left - SLACK || box.right > edge.right + SLACK);
-        const cutY = clips(overflow.overflowY) && (box.top < edge.top - slackY || box.bottom > edge.bottom + slackY);
+        const cutX = acrossX && clips(overflow.overflowX) && (box.left < edge.left - SLACK || box.right > edge.right + SLACK);
+        const cutY = acrossY && clips(overflow.overflowY) && (box.top < edge.top - slackY || box.bottom > edge.bottom + slackY);
         if (cutX || cutY) {
-          faults.push(`clip: ${describe(parent)} is cut off by ${describe(ancestor)} (text ${Math.round(box.right - box.left)}x${Math.round(box.bottom - box.top)} px in ${Math.round(edge.width)}x${Math.round(edge.height)} px)`);
+          faults.push(
+            `clip: ${describe(parent)} is cut off by ${describe(ancestor)} (text ${Math.round(box.right - box.left)}x${Math.round(box.bottom - box.top)} px in ${Math.round(edge.width)}x${Math.round(edge.height)} px)`,
+          );
           break;
         }
       }
@@ -140,7 +157,8 @@ function watchLayout(): void {
   };
 
   // A text field is reached through the row or box it fills, which is what the finger aims at.
-  const TAPPABLE = 'button, a[href], [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="link"], input[type="checkbox"], input[type="radio"], select';
+  const TAPPABLE =
+    'button, a[href], [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="link"], input[type="checkbox"], input[type="radio"], select';
 
   /** The size the page lays an element out at, before any turn or scaling of a page drawn sideways. */
   const laidOut = (element: Element, rect: DOMRect): { width: number; height: number } =>
@@ -160,7 +178,9 @@ function watchLayout(): void {
       if (element.matches(TAPPABLE) && !(element as HTMLElement).closest("[aria-disabled=true], :disabled") && !excused(element, "target")) {
         const size = laidOut(element, rect);
         if (size.width < MIN_TARGET - SLACK || size.height < MIN_TARGET - SLACK) {
-          faults.push(`target: ${describe(element)} is a tap target of ${Math.round(size.width)}x${Math.round(size.height)} px, under ${MIN_TARGET}x${MIN_TARGET}`);
+          faults.push(
+            `target: ${describe(element)} is a tap target of ${Math.round(size.width)}x${Math.round(size.height)} px, under ${MIN_TARGET}x${MIN_TARGET}`,
+          );
         }
       }
 
@@ -175,9 +195,87 @@ function watchLayout(): void {
           const file = element.naturalWidth / element.naturalHeight;
           if (Math.abs(drawn / file - 1) > ASPECT_TOLERANCE) {
             const name = element.currentSrc.split("/").pop() ?? "";
-            faults.push(`aspect: ${describe(element)} ${name} (${element.naturalWidth}x${element.naturalHeight}) is drawn at ${Math.round(width)}x${Math.round(height)} px`);
+            faults.push(
+              `aspect: ${describe(element)} ${name} (${element.naturalWidth}x${element.naturalHeight}) is drawn at ${Math.round(width)}x${Math.round(height)} px`,
+            );
           }
         }
+      }
+    }
+  }
+
+  const span = (rect: DOMRect) => `${Math.round(rect.left)}..${Math.round(rect.right)} x ${Math.round(rect.top)}..${Math.round(rect.bottom)}`;
+
+  /** The nearest box between `element` and its layer that does not show what overflows its sides. */
+  const sideEdge = (element: Element, layer: Element): Element => {
+    for (let node = element.parentElement; node && node !== layer; node = node.parentElement) {
+      if (styleOf(node).overflowX !== "visible") return node;
+    }
+    return layer;
+  };
+
+  /** The end of a list that scrolls (rows alike, in a scroller) is reached by scrolling on purpose. */
+  const listEntry = (element: Element, layer: Element): boolean => {
+    const alike = [...(element.parentElement?.children ?? [])].filter(
+      (sibling) => sibling.tagName === element.tagName && sibling.className === element.className,
+    );
+    if (alike.length < 2) return false;
+    for (let node: Element | null = element.parentElement; node; node = node.parentElement) {
+      if (scrolls(styleOf(node).overflowY)) return true;
+      if (node === layer) break;
+    }
+    return false;
+  };
+
+  /**
+   * Each open layer lies on the screen; what it holds lies inside the box that cuts it (a card no
+   * wider than the dialog's body); and its last action is in view without scrolling the layer.
+   */
+  function layerFaults(faults: string[]): void {
+    for (const layer of document.querySelectorAll(layers)) {
+      if (!shown(layer) || excused(layer, "layer")) continue;
+      const frame = layer.getBoundingClientRect();
+      if (frame.left < -SLACK || frame.top < -SLACK || frame.right > window.innerWidth + SLACK || frame.bottom > window.innerHeight + SLACK) {
+        faults.push(`layer: ${describe(layer)} spans ${span(frame)} px of a ${window.innerWidth}x${window.innerHeight} px screen`);
+      }
+      // antd-mobile centres a dialog's popup, not the body in it: a body wider or narrower than its popup sits off-centre.
+      const popup = layer.matches(".adm-center-popup-body") ? layer.closest(".adm-center-popup-wrap") : null;
+      const around = popup?.getBoundingClientRect();
+      if (around && (Math.abs(around.left - frame.left) > SLACK || Math.abs(around.right - frame.right) > SLACK)) {
+        faults.push(
+          `layer: ${describe(layer)} spans ${Math.round(frame.left)}..${Math.round(frame.right)} px of its popup at ${Math.round(around.left)}..${Math.round(around.right)}`,
+        );
+      }
+      for (const element of layer.querySelectorAll("*")) {
+        if ((element.closest("svg") && element.tagName !== "svg") || !shown(element) || excused(element, "layer")) continue;
+        const rect = element.getBoundingClientRect();
+        const edgeX = sideEdge(element, layer);
+        // What a scroller holds beyond its sides is scrolled to, and a box wholly outside (a slide not shown) is hidden on purpose.
+        if (edgeX === layer || clips(styleOf(edgeX).overflowX)) {
+          const box = edgeX.getBoundingClientRect();
+          const outside = rect.right <= box.left || rect.left >= box.right;
+          if (!outside && (rect.left < box.left - SLACK || rect.right > box.right + SLACK)) {
+            faults.push(
+              `layer: ${describe(element)} spans ${Math.round(rect.left)}..${Math.round(rect.right)} px, wider than ${describe(edgeX)} at ${Math.round(box.left)}..${Math.round(box.right)}`,
+            );
+          }
+        }
+      }
+      const actions = [...layer.querySelectorAll(TAPPABLE)].filter(shown);
+      const last = actions[actions.length - 1];
+      if (!last || excused(last, "layer") || listEntry(last, layer)) continue;
+      const rect = last.getBoundingClientRect();
+      const hidden = (box: DOMRect) =>
+        rect.top < box.top - SLACK || rect.bottom > box.bottom + SLACK || rect.left < box.left - SLACK || rect.right > box.right + SLACK;
+      let cover: Element | null = null;
+      for (let node = last.parentElement; node && !cover; node = node.parentElement) {
+        if (styleOf(node).overflowY !== "visible" && hidden(node.getBoundingClientRect())) cover = node;
+        if (node === layer) break;
+      }
+      if (cover || hidden(new DOMRect(0, 0, window.innerWidth, window.innerHeight))) {
+        faults.push(
+          `layer: the last action ${describe(last)} at ${span(rect)} is not in view without scrolling${cover ? ` ${describe(cover)}` : " the screen"}`,
+        );
       }
     }
   }
@@ -187,21 +285,27 @@ function watchLayout(): void {
     const faults: string[] = [];
     textFaults(faults);
     elementFaults(faults);
+    layerFaults(faults);
     const fresh = faults.filter((fault) => !reported.has(fault));
     for (const fault of fresh) reported.add(fault);
     if (fresh.length > 0) await window.__reportLayoutFaults?.(fresh);
   }
 
-  const settling = () => document.getAnimations().some((animation) => animation.playState === "running" && animation.effect?.getComputedTiming().iterations !== Infinity);
+  const settling = () =>
+    document.getAnimations().some((animation) => animation.playState === "running" && animation.effect?.getComputedTiming().iterations !== Infinity);
 
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let changed = 0;
   const schedule = () => {
+    changed = performance.now();
     clearTimeout(timer);
     timer = setTimeout(() => (settling() ? schedule() : void check()), QUIET_MS);
   };
-  // Asked from outside (as a test ends), it first lets a page that is still sliding in come to rest.
+  // Asked from outside (as a test ends), it first lets a page that is still sliding in come to
+  // rest, and a layer that script moves in frame by frame (antd-mobile's) stand still.
   window.__checkLayoutNow = async () => {
-    for (let waited = 0; settling() && waited < 3000; waited += 50) await new Promise((resolve) => setTimeout(resolve, 50));
+    const moving = () => settling() || performance.now() - changed < 150;
+    for (let waited = 0; moving() && waited < 3000; waited += 50) await new Promise((resolve) => setTimeout(resolve, 50));
     await check();
   };
   const start = () => {
@@ -218,6 +322,6 @@ function watchLayout(): void {
 export async function watchContextLayout(context: BrowserContext, onFaults: (faults: string[]) => void): Promise<void> {
   await context.exposeFunction("__reportLayoutFaults", (faults: string[]) => onFaults(faults));
   // The watcher is sent as source; a bundler that keeps function names wraps them in `__name`.
-  await context.addInitScript({ content: `var __name = (target) => target; (${watchLayout.toString()})();` });
+  await context.addInitScript({ content: `var __name = (target) => target; (${watchLayout.toString()})(${JSON.stringify(OPEN_LAYERS)});` });
   await watchContextPictures(context);
 }

@@ -98,6 +98,9 @@ export const MainTabsPage = observer(function MainTabsPage({ state, tabs }: Prop
             key={tab.label}
             className={`main-tabs__item${index === current ? " main-tabs__item--current" : ""}`}
             data-testid={`tab-item-${index}`}
+            // The chosen tab shows its picture alone; a screen reader still hears its name.
+            aria-label={tab.label}
+            aria-current={index === current ? "page" : undefined}
             onClick={() => select(index)}
           >
             <span className="main-tabs__icon">

@@ -124,6 +124,7 @@ export function showCurrentAssessmentDialog(home: HomeController, now: () => Dat
     },
   };
   const handle = overlay.dialog({
+    "aria-label": "当前评估情况",
     content: <CurrentAssessmentDialog controller={controller} qualifiedCount={home.qualifiedRecordingCount} choices={choices} />,
     systemBack: "close",
     bodyClassName: "current-assessment-dialog",

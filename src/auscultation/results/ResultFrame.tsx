@@ -78,6 +78,8 @@ export function openResultMoreMenu(actions: { share: () => void; remove: () => v
     </button>
   );
   const handle = overlay.dialog({
+    "aria-label": "更多",
+    className: "result-menu-dialog",
     bodyClassName: "result-menu",
     closeOnMaskClick: true,
     content: (
@@ -93,6 +95,7 @@ export function openResultMoreMenu(actions: { share: () => void; remove: () => v
 /** The confirmation of a deletion, shared by the record and group pages. */
 export function openDeleteConfirmation(remove: () => void): void {
   const handle = overlay.dialog({
+    className: "result-delete-dialog",
     bodyClassName: "result-delete",
     closeOnMaskClick: true,
     title: <b>删除记录</b>,

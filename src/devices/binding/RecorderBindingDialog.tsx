@@ -53,7 +53,9 @@ export function showRecorderBindingDialog(dc: DeviceController): void {
     void navigator.off("/mr_device_view", "bind");
   };
   const handle = overlay.dialog({
+    "aria-label": "设备LED灯闪烁",
     closeOnMaskClick: false,
+    className: "recorder-binding-dialog",
     bodyClassName: "recorder-binding",
     content: (
       <div className="recorder-binding__body" data-testid="recorder-binding">

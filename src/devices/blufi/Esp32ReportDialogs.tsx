@@ -26,6 +26,7 @@ export class Esp32ReportDialogs implements BlufiPresenter {
 
   openWifiList(networks: readonly WifiListEntry[]): void {
     const handle = overlay.dialog({
+      "aria-label": "选择设备扫描出的WIFI",
       content: (
         <div className="esp32-report__list">
           {networks.map((network, index) => (

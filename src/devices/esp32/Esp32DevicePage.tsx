@@ -21,6 +21,7 @@ const VERSION_TEXT = "--";
 
 function showProvisionChoice(device: DeviceController): void {
   const handle = overlay.dialog({
+    "aria-label": "配网",
     content: (
       <div className="esp32-choice">
         <div

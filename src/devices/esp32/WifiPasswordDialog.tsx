@@ -43,6 +43,7 @@ export function WifiPasswordDialog({ ssid, close }: { ssid: string; close: () =>
 
 export function openWifiPasswordDialog(ssid: string): void {
   const handle = overlay.dialog({
+    "aria-label": ssid,
     content: <WifiPasswordDialog ssid={ssid} close={() => handle.close()} />,
     actions: [],
     closeOnMaskClick: true,

@@ -24,6 +24,7 @@ export function showStethoscopeFirmwareOffer(firmware: FirmwareUpdateController,
   if (offerShowing || (info.UpdateFlag !== 2 && LocalStore.read("firmwareOfferPutOff") === putOffText(info, new Date()))) return;
   offerShowing = true;
   const handle = overlay.dialog({
+    "aria-label": "固件升级",
     closeOnMaskClick: info.UpdateFlag !== 1,
     onClose: () => (offerShowing = false),
     content: createElement(StethoscopeFirmwareUpdateDialog, {

@@ -29,6 +29,7 @@ export function openUnbindDialog(unbind: () => Promise<UnbindResult>, done: () =
     }
   };
   const handle = overlay.dialog({
+    "aria-label": "解除绑定",
     closeOnMaskClick,
     content: (
       <div className="device-dialog">

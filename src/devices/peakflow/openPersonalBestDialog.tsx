@@ -42,6 +42,7 @@ export function openPersonalBestDialog(controller: PeakFlowMeterDeviceController
     return;
   }
   const handle = overlay.dialog({
+    "aria-label": "修改PEF个人最佳值",
     closeOnMaskClick: true,
     content: <PersonalBestForm controller={controller} close={() => handle.close()} />,
     actions: [],

@@ -116,7 +116,7 @@ export const RecorderRecordLogPage = observer(function RecorderRecordLogPage({ c
                         <b>{header.day}</b>日/{header.month}月
                       </div>
                     )}
-                    <div className="record-log__row" role="button" onClick={() => openRecordDetail(controller, device, record)}>
+                    <div className="record-log__row" role="button" data-testid="record-log-row" onClick={() => openRecordDetail(controller, device, record)}>
                       <span style={{ color: label.color }}>{label.text}</span>
                       <span className="record-log__time">{recordRowTime(String(record.CreatedAt))}</span>
                       <Picture className="record-log__arrow" src={imageAsset("ws_right")} alt="" />

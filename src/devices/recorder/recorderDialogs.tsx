@@ -93,6 +93,7 @@ export function openFindDialog(device: DeviceController): void {
   device.startFindCountdown();
   void device.setRecorderFinding(true);
   const handle = overlay.dialog({
+    "aria-label": "设备LED灯闪烁",
     content: <FindDialogBody device={device} close={() => handle.close()} />,
     closeOnMaskClick: false,
     actions: [],

@@ -7,7 +7,7 @@ import { buildLoginExpiredDialog } from "./LoginExpiredDialog";
 
 /** Modal; a tap beside it only closes it, so the next expired reply opens it again. */
 export function showLoginExpiredDialog(): void {
-  overlay.dialog({ content: buildLoginExpiredDialog("重新登录", onReloginPressed), closeOnMaskClick: true });
+  overlay.dialog({ "aria-label": "您的登录信息已过期", content: buildLoginExpiredDialog("重新登录", onReloginPressed), closeOnMaskClick: true });
 }
 
 /** "重新登录": ends the login and returns to the login page, closing every open dialog with the old stack. */

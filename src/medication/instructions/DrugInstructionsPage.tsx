@@ -53,7 +53,8 @@ export const DrugInstructionsPage = observer(function DrugInstructionsPage({ con
           </button>
         ))}
       </div>
-      <div className="drug-explain__items">
+      {/* The list scrolls on its own: a keyboard scrolls it once it has the focus. */}
+      <div className="drug-explain__items" tabIndex={0} role="region" aria-label="用药说明">
         {shownItems.length > 0 ? (
           shownItems.map((item, i) => (
             <div key={i} className="drug-explain__card" role="button" onClick={() => controller.openItem(item)}>

@@ -64,9 +64,9 @@ export function AlphaIndexList({ items, onPick }: AlphaIndexListProps) {
         {groups.map((group, g) => (
           <IndexBar.Panel key={`${group.tag}-${g}`} index={`${group.tag}-${g}`} title={headerText(group.tag)}>
             {group.items.map((item, i) => (
-              <div key={i} className="alpha-index-list__row" role="button" onClick={() => onPick(item)}>
+              <button key={i} type="button" className="alpha-index-list__row" onClick={() => onPick(item)}>
                 {item.name}
-              </div>
+              </button>
             ))}
           </IndexBar.Panel>
         ))}
@@ -122,6 +122,7 @@ const CatalogueBody = observer(function CatalogueBody({
 /** The catalogue for one entry; a tap outside the panel closes it. */
 export function openDrugCatalogue(controller: AddMedicationController, entryIndex: number): void {
   const handle = overlay.dialog({
+    "aria-label": "药品目录",
     content: <CatalogueBody controller={controller} entryIndex={entryIndex} close={() => handle.close()} />,
     closeOnMaskClick: true,
     bodyClassName: "drug-catalogue-host",

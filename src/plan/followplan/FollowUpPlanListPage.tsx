@@ -14,14 +14,10 @@ import { Picture } from "../../foundation/ui/Picture";
 function PlanCard({ plan }: { plan: FollowUpPlan }) {
   const label = planStatusLabel(plan.Status);
   return (
-    <div
-      className="followup-plan-card"
-      data-testid="follow-up-plan"
-      role="button"
-      tabIndex={0}
-      onClick={() => void navigator.to("/follow-detail-view", plan.FlowupID)}
-    >
-      <div className="followup-plan-card__head">
+    // A tap anywhere on the card opens the plan; its head is the control a keyboard or a screen
+    // reader finds, beside the card's own "问医生" (controls are not nested).
+    <div className="followup-plan-card" data-testid="follow-up-plan" onClick={() => void navigator.to("/follow-detail-view", plan.FlowupID)}>
+      <div className="followup-plan-card__head" role="button" tabIndex={0}>
         <Picture src={imageAsset("plan_icon_item")} alt="" />
         <b className="followup-plan-card__title">{plan.Title}</b>
         <span className="followup-plan-card__status" style={{ color: label.color, background: `${label.color}08` }}>

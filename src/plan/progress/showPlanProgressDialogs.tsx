@@ -10,8 +10,9 @@ import { PeakFlowPlanProgressDialog } from "./PeakFlowPlanProgressDialog";
 import { PeakFlowPlanProgressDialogState } from "./PeakFlowPlanProgressDialogState";
 
 /** A modal card over the current page: a tap outside does not close it; the system back as told. */
-function showPlanCard(content: (close: () => void) => ReactNode, systemBack: SystemBackPolicy): void {
+function showPlanCard(name: string, content: (close: () => void) => ReactNode, systemBack: SystemBackPolicy): void {
   const handle = overlay.dialog({
+    "aria-label": name,
     bodyClassName: "plan-progress-dialog",
     closeOnMaskClick: false,
     // The content is made before the dialog exists; its buttons close it only once tapped.
@@ -24,7 +25,7 @@ function showPlanCard(content: (close: () => void) => ReactNode, systemBack: Sys
 /** "PEF评估结果"; only its "知道了" closes it. */
 export function showPeakFlowPlanProgressDialog(home: HomeController): void {
   const device = registry.find(DeviceController);
-  showPlanCard((close) => <PeakFlowPlanProgressDialog state={new PeakFlowPlanProgressDialogState(home, device, close)} />, "ignore");
+  showPlanCard("PEF评估结果", (close) => <PeakFlowPlanProgressDialog state={new PeakFlowPlanProgressDialogState(home, device, close)} />, "ignore");
 }
 
 /**
@@ -35,5 +36,5 @@ export function showPeakFlowPlanProgressDialog(home: HomeController): void {
 export function showBreathSoundPlanProgressDialog(home: HomeController): void {
   const source = auscultationResultPositionSource();
   if (source === null) return;
-  showPlanCard((close) => <BreathSoundPlanProgressDialog state={new BreathSoundPlanProgressDialogState(home, source, close)} />, "close");
+  showPlanCard("呼吸音评估结果", (close) => <BreathSoundPlanProgressDialog state={new BreathSoundPlanProgressDialogState(home, source, close)} />, "close");
 }

@@ -16,6 +16,8 @@ class FrameHandle implements WebViewHandle {
   constructor(host: HTMLElement, url: URL) {
     const frame = host.ownerDocument.createElement("iframe");
     frame.className = "web-view-frame";
+    // A screen reader names the frame; what the page is about, it reads inside it.
+    frame.title = "网页内容";
     frame.setAttribute("sandbox", FRAME_SANDBOX);
     frame.setAttribute("referrerpolicy", "no-referrer");
     frame.style.cssText = "border:0;width:100%;height:100%;display:block";

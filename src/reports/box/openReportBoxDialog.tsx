@@ -31,6 +31,7 @@ export function openReportBoxDialog(): void {
   const show = (): void => {
     if (shown || ended) return;
     const handle = overlay.dialog({
+      "aria-label": "健康报告",
       bodyClassName: "report-box-dialog",
       content: <ReportBoxDialog state={state} />,
       actions: [],

@@ -28,7 +28,8 @@ export function AboutPage() {
   return (
     <div className="settings-page" data-testid="about-page">
       <PageBar title="滚动列表" />
-      <div className="settings-page__scroll about-list" ref={list} data-testid="about-list">
+      {/* The list scrolls on its own: a keyboard scrolls it once it has the focus. */}
+      <div className="settings-page__scroll about-list" ref={list} data-testid="about-list" tabIndex={0} role="region" aria-label="滚动列表">
         {Array.from({ length: AboutPageState.ROWS }, (_, i) => (
           <div className="about-row" key={i}>
             <PersonIcon />

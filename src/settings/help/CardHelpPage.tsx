@@ -48,7 +48,8 @@ export function CardHelpPage({ page }: { page: CardHelpPageData }) {
   return (
     <div className="help-page" data-testid="help-page" data-route={page.route}>
       <PageBar back={{ icon: "icon_left_back", onBack: popWithTrue }} />
-      <div className="help-page__scroll">
+      {/* The card scrolls on its own: a keyboard scrolls it once it has the focus. */}
+      <div className="help-page__scroll" tabIndex={0} role="region" aria-label={page.title}>
         <div className="help-page__header">
           <Picture src={AppUtils.imageAsset(page.picture)} alt="" />
           <span className="help-page__title">{page.title}</span>

@@ -16,6 +16,7 @@ const ProgressPill = observer(function ProgressPill({ controller }: { controller
       className="app-download__pill"
       style={{ width: dp(86), height: dp(34) }}
       role="progressbar"
+      aria-label="下载进度"
       aria-valuenow={controller.percent}
       aria-valuemin={0}
       aria-valuemax={100}

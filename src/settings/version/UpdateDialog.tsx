@@ -24,6 +24,7 @@ export function UpdateDialogCard({ data, promptFlag, appVersion, onLeft, onUpdat
       className="update-dialog"
       role="dialog"
       aria-modal="true"
+      aria-label={`${data.Version} 新版更新`}
       style={{ width: dp(301), height: dp(397), backgroundImage: `url(${imageAsset("upload_bg")})` }}
     >
       <div className="update-dialog__content" style={{ paddingTop: dp(111) }}>

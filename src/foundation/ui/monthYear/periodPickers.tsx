@@ -6,7 +6,7 @@ import { YearPickerDialog } from "./YearPickerDialog";
 
 type PeriodDialog = (props: PeriodPickerDialogProps) => ReactNode;
 
-function showPeriodPicker(Dialog: PeriodDialog, firstDate: Date, initialDate: Date, lastDate: Date): Promise<Date | undefined> {
+function showPeriodPicker(Dialog: PeriodDialog, name: string, firstDate: Date, initialDate: Date, lastDate: Date): Promise<Date | undefined> {
   return new Promise((resolve) => {
     let settled = false;
     const finish = (date: Date | undefined): void => {
@@ -17,6 +17,7 @@ function showPeriodPicker(Dialog: PeriodDialog, firstDate: Date, initialDate: Da
       resolve(date);
     };
     const handle = overlay.dialog({
+      "aria-label": name,
       bodyClassName: "period-picker-dialog",
       closeOnMaskClick: true,
       onClose: () => finish(undefined),
@@ -28,10 +29,10 @@ function showPeriodPicker(Dialog: PeriodDialog, firstDate: Date, initialDate: Da
 
 /** Months of one year per page; resolves with the first day of the tapped month, nothing when dismissed. */
 export function showMonthPicker(firstDate: Date, initialDate: Date, lastDate: Date): Promise<Date | undefined> {
-  return showPeriodPicker(MonthPickerDialog, firstDate, initialDate, lastDate);
+  return showPeriodPicker(MonthPickerDialog, "选择月份", firstDate, initialDate, lastDate);
 }
 
 /** Twelve years per page; resolves with January 1 of the tapped year, nothing when dismissed. */
 export function showYearPicker(firstDate: Date, initialDate: Date, lastDate: Date): Promise<Date | undefined> {
-  return showPeriodPicker(YearPickerDialog, firstDate, initialDate, lastDate);
+  return showPeriodPicker(YearPickerDialog, "选择年份", firstDate, initialDate, lastDate);
 }
