@@ -80,8 +80,8 @@ describe("the weight wheels", () => {
   ])("of %s offer 0 to 149 kilograms and their tenths", async (_page, route, args) => {
     await loggedIn();
     act(() => void navigator.to(route, args));
-    await waitFor(() => expect(screen.getByRole("button", { name: "体重" })).toBeTruthy());
-    fireEvent.click(screen.getByRole("button", { name: "体重" }));
+    await waitFor(() => expect(screen.getByRole("button", { name: /^体重/ })).toBeTruthy());
+    fireEvent.click(screen.getByRole("button", { name: /^体重/ }));
     await waitFor(() => expect(document.querySelector(".wheel-picker-sheet")).not.toBeNull());
     const columns = [...document.querySelectorAll(".wheel-picker-sheet .adm-picker-view-column")].map((column) =>
       [...column.querySelectorAll(".adm-picker-view-column-item")].map((item) => item.textContent),
