@@ -159,7 +159,8 @@ describe("the medication statistics", () => {
         .getByTestId("bar-sentence")
         .getByText(/^本月记录用药/)
         .waitFor(WINDOW);
-      expect(await statistics.locator(".bar-card__labels span").count()).toBe(3);
+      // The sentence and the bars' labels are drawn apart: the week's labels may still stand a moment.
+      await expect.poll(() => statistics.locator(".bar-card__labels span").count(), WINDOW).toBe(3);
 
       await statistics.getByText("年视图").click();
       await page.locator(".paged-grid__page[aria-hidden='false'] .paged-grid__cell", { hasText: String(new Date().getFullYear()) }).click();
