@@ -6,6 +6,7 @@ import { overlay } from "../../framework/overlay";
 import { LocalStore } from "../store/LocalStore";
 import { ApiHttpClient } from "./ApiHttpClient";
 import { LoginTakenOver, type Accepted } from "./ApiResult";
+import { isLoginRefused } from "./refusedLogin";
 import { consoleErrorLines, fileNetTestKit, type SeenHeaders } from "./netTestKit";
 import { sharedHttpClient } from "./sharedHttpClient";
 
@@ -173,6 +174,20 @@ describe("an expired login while logged in", () => {
     // closing runs the dialogs' leave animation; a loaded machine can take a while
   await vi.waitFor(() => expect(screen.queryAllByText("重新登录")).toHaveLength(0), { timeout: 5000 });
     expect(LocalStore.read("_isLoginSuccessLabel")).toBe(false);
+  });
+});
+
+describe("a refusal of a login the phone no longer holds", () => {
+  it("opens no dialog over the login that replaced it and keeps that login's background tries", async () => {
+    await bed.login();
+    const call = ApiHttpClient.get("/pat/probe/reply/expired?waitMs=300");
+    // The patient signs in anew while the old login's call is under way.
+    const fresh = await bed.login();
+    await expect(call).resolves.toBeInstanceOf(LoginTakenOver);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(screen.queryByText("您的登录信息已过期")).toBeNull();
+    expect(LocalStore.read("_token")).toBe(fresh);
+    expect(isLoginRefused()).toBe(false);
   });
 });
 

@@ -4,12 +4,18 @@ import { LocalStore } from "../store/LocalStore";
 import { isApiOrigin, requestUrl } from "./requestUrl";
 import { textForm } from "./textForm";
 
+/** The Authorization a request for the app's own server carries now: the stored token, or none. */
+export function loginHeader(): string {
+  const token = textForm(LocalStore.read("_token"));
+  return token.length > 5 ? token : "";
+}
+
 /** Adds the login token to requests for the app's own server; nothing else ever gets it. */
 export function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   try {
-    const token = textForm(LocalStore.read("_token"));
+    const token = loginHeader();
     if (isApiOrigin(requestUrl(config))) {
-      if (token.length > 5) config.headers.set("Authorization", token);
+      if (token !== "") config.headers.set("Authorization", token);
     } else {
       config.headers.delete("Authorization");
     }

@@ -49,7 +49,10 @@ export const probeRoutes: RouteModule = {
     const open = { config: { public: true } };
     api.get("/pat/probe/headers", open, async (request) => ok(seen(request.headers)));
     api.get("/pat/probe/protected", async (request) => ok({ accountId: request.accountId }));
-    api.get<{ Params: { kind: string } }>("/pat/probe/reply/:kind", open, async (request, reply) => {
+    api.get<{ Params: { kind: string }; Querystring: { waitMs?: string } }>("/pat/probe/reply/:kind", open, async (request, reply) => {
+      // A reply that arrives a while after its request, so the phone's login can change meanwhile.
+      const waitMs = Number(request.query.waitMs ?? 0);
+      if (waitMs > 0) await new Promise((resolve) => setTimeout(resolve, waitMs));
       if (request.params.kind === "broken") return reply.status(500).send({ code: 500, data: null, errMsg: "boom" });
       if (request.params.kind === "text") return reply.type("text/plain").send("plain words");
       return CRAFTED_REPLIES[request.params.kind];

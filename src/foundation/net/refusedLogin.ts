@@ -3,10 +3,9 @@ import { LocalStore } from "../store/LocalStore";
 /** The login the server last answered as expired; a new login replaces it. */
 let refused: string | undefined;
 
-/** The server has just refused the stored login. */
-export function noteRefusedLogin(): void {
-  const login = LocalStore.read("_token");
-  refused = typeof login === "string" ? login : undefined;
+/** The server has just refused this login, the one the phone holds. */
+export function noteRefusedLogin(login: string): void {
+  refused = login;
 }
 
 /**

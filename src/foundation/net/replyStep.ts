@@ -3,6 +3,7 @@ import { overlay } from "../../framework/overlay";
 import { appLogger } from "../log/appLogger";
 import { LocalStore } from "../store/LocalStore";
 import { showLoginExpiredDialog } from "./expiredLogin";
+import { loginHeader } from "./headerStep";
 import { noteRefusedLogin } from "./refusedLogin";
 import { envelopeCode } from "./envelopeCode";
 import { textForm } from "./textForm";
@@ -40,7 +41,12 @@ export function onResponse(reply: AxiosResponse): AxiosResponse {
   if (code !== CODE_LOGIN_EXPIRED && code !== CODE_LOGIN_UNKNOWN) return reply;
   overlay.hideLoading();
   if (LocalStore.read("_isLoginSuccessLabel") !== true) return reply;
-  noteRefusedLogin();
-  showLoginExpiredDialog();
+  // A refusal of a login the phone no longer holds (the patient signed in anew while the call
+  // ran) says nothing of the login it holds now: no dialog over it, and its tries go on.
+  const sentLogin = textForm(reply.config.headers.get("Authorization"));
+  if (sentLogin === loginHeader()) {
+    noteRefusedLogin(sentLogin);
+    showLoginExpiredDialog();
+  }
   throw new LoginExpiredInterruption(code);
 }
