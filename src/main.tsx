@@ -5,6 +5,7 @@ import { RootApp } from "./app/RootApp";
 import { whenSignedInPartLoads } from "./app/signedInApp";
 import { exposeAppSimHooks } from "./app/simHooks";
 import { wireAppInfo } from "./app/wireAppInfo";
+import { watchRoleButtonKeys } from "./framework/roleButtonKeys";
 import { LocalStore } from "./foundation/store/LocalStore";
 import { platform, startPlatform } from "./platform";
 
@@ -12,6 +13,7 @@ import { platform, startPlatform } from "./platform";
 function runAppWithProviders(values: ProvidedValues): void {
   const root = document.getElementById("root");
   if (!root) throw new Error("index.html has no #root element");
+  watchRoleButtonKeys(document);
   createRoot(root).render(
     <AppProviders values={values}>
       <RootApp />

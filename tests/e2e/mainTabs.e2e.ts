@@ -31,6 +31,20 @@ describe("the main tabs", () => {
     }
   });
 
+  it("opens a card with the keyboard as with a tap", async () => {
+    const token = await patientAccount("13900000209");
+    const app = await openPreparedApp(token);
+    try {
+      const { page } = app;
+      await page.locator(topRoute("/main_tabsview")).waitFor();
+      await page.getByTestId("no-device-card").focus();
+      await page.keyboard.press("Enter");
+      await page.locator(topRoute("/move_plan_text_view")).waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+
   it("shows the unread badge from the patient's unread count", async () => {
     const token = await patientAccount("13900000202");
     await serverCall("POST", "/api/pat/test-init/extras", { UnreadNum: 1 }, token);
