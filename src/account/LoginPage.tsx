@@ -6,6 +6,7 @@ import { WEB_PAGES, webPageAddressOf } from "../config/webPages";
 import { imageAsset } from "../foundation/ui/imageAsset";
 import { LoginCaptchaDialog } from "./CaptchaDialog";
 import { LoginController, PHONE_MODE, WECHAT_MODE } from "./LoginController";
+import { loginHeaderPictures } from "./loginHeaderPictures";
 import { NewPhoneField } from "./NewPhoneField";
 import { PHONE_LENGTH } from "./phoneText";
 import { requestSmsCode } from "./requestSmsCode";
@@ -42,8 +43,8 @@ export const LoginPage = observer(function LoginPage() {
   return (
     <div className="account-page login-page">
       <div className="login-header">
-        <Picture className="login-header__bg" src={imageAsset("login_top_bg")} alt="" />
-        <Picture className="login-header__logo" src={imageAsset("logo")} alt="" />
+        <Picture className="login-header__bg" src={loginHeaderPictures.background} loading="eager" alt="" />
+        <Picture className="login-header__logo" src={loginHeaderPictures.logo} loading="eager" alt="" />
         <div className="login-header__title">Tolvana云健康</div>
         <div className="login-header__slogan">您的私人呼吸慢病健康专家</div>
       </div>

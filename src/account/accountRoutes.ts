@@ -5,7 +5,9 @@ import { readStoredInitData } from "../home/initData";
 import { ChangePhoneBinding, loginBinding, newLoginController } from "./accountBindings";
 import type { AccountWiring } from "./accountWiring";
 import { putBindPhoneController } from "./BindPhoneController";
+import { fetchPictures } from "../foundation/ui/fetchPictures";
 import { LoginController } from "./LoginController";
+import { loginHeaderPictures } from "./loginHeaderPictures";
 import { exposeSimHooks } from "./simHooks";
 import { UserController } from "./UserController";
 import { lazyPage } from "../framework/lazyPage";
@@ -21,8 +23,9 @@ const PhoneNumberPage = lazyPage(() => import("./PhoneNumberPage").then((m) => m
 
 exposeSimHooks();
 
-/** Fetches the code of the login page and of its SMS code page, so that they show at once. */
+/** Fetches the code of the login page and of its SMS code page, and the login's header, so that they show at once. */
 export async function preloadLoginPages(): Promise<void> {
+  fetchPictures(Object.values(loginHeaderPictures));
   await Promise.all([LoginPage.preload(), LoginCodePage.preload()]);
 }
 

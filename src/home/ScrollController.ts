@@ -37,7 +37,10 @@ export class ScrollController {
     const element = this.element;
     if (!element) return;
     if (this.animation !== null) cancelAnimationFrame(this.animation);
+    this.animation = null;
     const from = element.scrollTop;
+    // A view already there takes no frames: each step's write makes the page lay itself out again.
+    if (from === offset) return;
     const started = performance.now();
     const step = (now: number): void => {
       const t = durationMs <= 0 ? 1 : Math.min(1, (now - started) / durationMs);
