@@ -4,6 +4,7 @@ import { addDays, addMonths, isServerTime, serverDate } from "../clock";
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, ok } from "../envelope";
 import { readPageRequest } from "../paging";
 import { isSoundKind, storeRecording } from "./breathRecordDetails";
+import { BREATH_RATE_RANGE, BREATH_RATIO_RANGE, withinRange, type NormalRange } from "./breathGrading";
 
 /** One analysed recording as the analysis endpoints see it. */
 export interface AnalysedRecording {
@@ -23,11 +24,8 @@ const PAGE_SIZE = 10;
 const ABNORMAL_TYPES = new Set(["wheeze", "rale", "snore"]);
 const NORMAL_GROUP_RESULT = "未见异常音";
 
-/** Normal ranges the stand-in grades against: breaths per minute and exhale per inhale. */
-const RATE_LOW = 12;
-const RATE_HIGH = 20;
-const RATIO_LOW = 1.5;
-const RATIO_HIGH = 2.5;
+const { low: RATE_LOW, high: RATE_HIGH } = BREATH_RATE_RANGE;
+const { low: RATIO_LOW, high: RATIO_HIGH } = BREATH_RATIO_RANGE;
 
 const DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
 
@@ -96,9 +94,9 @@ function ratioValue(ratio: string): number {
   return ratio.startsWith("1:") && Number.isFinite(value) ? value : 0;
 }
 
-function grade(value: number, low: number, high: number): "green" | "red" | "" {
+function grade(value: number, range: NormalRange): "green" | "red" | "" {
   if (value === 0) return "";
-  return value < low || value > high ? "red" : "green";
+  return withinRange(value, range) ? "green" : "red";
 }
 
 /** An assessment: a recording alone or the recordings of one group, newest first. */
@@ -139,9 +137,9 @@ function listEntry(group: readonly AnalysedRecording[]): AssessmentEntry {
     AnalysisResult: analysisResult,
     AudioType: latest.audioType,
     BreathRate: single ? latest.breathRate : 0,
-    BreathRateColor: single ? grade(latest.breathRate, RATE_LOW, RATE_HIGH) : "",
+    BreathRateColor: single ? grade(latest.breathRate, BREATH_RATE_RANGE) : "",
     BreathRatio: single && latest.breathRatio !== "" ? latest.breathRatio : "1:0",
-    BreathRatioColor: single ? grade(ratioValue(latest.breathRatio), RATIO_LOW, RATIO_HIGH) : "",
+    BreathRatioColor: single ? grade(ratioValue(latest.breathRatio), BREATH_RATIO_RANGE) : "",
     Num: group.length,
   };
 }
@@ -220,7 +218,7 @@ function series(rows: readonly AnalysedRecording[], units: readonly string[], ty
     Avg: empty ? "" : rule.text(numbers.reduce((a, b) => a + b, 0) / numbers.length),
     List: list,
     Count: {
-      NormalNum: numbers.filter((n) => n >= rule.low && n <= rule.high).length,
+      NormalNum: numbers.filter((n) => withinRange(n, rule)).length,
       UpNum: numbers.filter((n) => n > rule.high).length,
       LowNum: numbers.filter((n) => n < rule.low).length,
       NormalTxt: rule.normalTxt,

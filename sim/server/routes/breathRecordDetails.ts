@@ -4,6 +4,7 @@ import { serverTime } from "../clock";
 import { CODE_BAD_REQUEST, fail, ok } from "../envelope";
 import { wrapWav } from "../../../src/ble/protocols/wavFile";
 import { addLaterColumns } from "./breathRecords";
+import { BREATH_RATE_RANGE, BREATH_RATIO_RANGE, withinRange } from "./breathGrading";
 
 export type SoundKind = "normal" | "wheeze" | "rale" | "snore" | "other";
 
@@ -129,11 +130,11 @@ export function ratioValue(row: Pick<ResultRow, "breath_ratio">): number {
 
 /** A rate within the adult resting range is shown green, any other red. */
 export function rateColour(rate: number): string {
-  return rate >= 12 && rate <= 24 ? "green" : "red";
+  return withinRange(rate, BREATH_RATE_RANGE) ? "green" : "red";
 }
 
 export function ratioColour(ratio: number): string {
-  return ratio >= 1.5 && ratio <= 3 ? "green" : "red";
+  return withinRange(ratio, BREATH_RATIO_RANGE) ? "green" : "red";
 }
 
 /** A change's colour: none is black, one toward the healthy range green, one away from it red. */
