@@ -1,36 +1,19 @@
 import type { Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { closeBrowser, openApp, openRoute, topRoute, type AppSession } from "./e2eTestKit";
-import { ownStandIn, type OwnStandIn } from "./ownStandIn";
+import { describe, expect, it } from "vitest";
+import { openRoute, topRoute, type AppSession } from "./e2eTestKit";
+import { fileOwnStandIn, SERVER_GONE } from "./ownStandIn";
 
 const WINDOW = { timeout: 30000 };
 const TEAM = "示范第一医院呼吸科医护团队";
-/** What the page prints while its server is gone. */
-const SERVER_GONE = [/Failed to load resource/, /postErr|getErr|formDataErr|ERR_CONNECTION_REFUSED|Network Error/];
 
-let server: OwnStandIn;
-beforeAll(async () => {
-  server = await ownStandIn();
-});
-afterEach(() => server.start().catch(() => undefined));
-afterAll(async () => {
-  await closeBrowser();
-  await server.close();
-});
+const server = fileOwnStandIn();
 
 /** A patient following the demo's care teams, signed in on a phone that talks to the test's own stand-in. */
 async function openSignedIn(phone: string): Promise<{ app: AppSession; token: string }> {
   const token = await server.patientAccount(phone);
   expect((await server.call("POST", "/api/pat/test-chat/seed", undefined, token)).code).toBe(0);
-  const app = await openApp();
+  const app = await server.openSignedIn(token);
   app.expectErrors(...SERVER_GONE);
-  await server.serve(app.context);
-  await app.page.evaluate((login) => {
-    localStorage.setItem("kv:showPrivacy", JSON.stringify("showtrue"));
-    localStorage.setItem("kv:_isLoginSuccessLabel", "true");
-    localStorage.setItem("protected:_token", login);
-  }, token);
-  await app.page.reload();
   await app.page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
   await app.page.addLocatorHandler(app.page.locator(".plan-progress-dialog"), async (dialog) => {
     await dialog.getByRole("button", { name: "知道了" }).click();

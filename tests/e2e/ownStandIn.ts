@@ -4,8 +4,22 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { BrowserContext } from "playwright-core";
-import { inject } from "vitest";
+import { afterAll, afterEach, beforeAll, inject } from "vitest";
 import { buildServer } from "../../sim/server/app";
+import { closeBrowser, openApp, type AppSession } from "./e2eTestKit";
+
+/** What a page prints while its server is gone: failed loads and the request steps' failure lines. */
+export const SERVER_GONE: readonly RegExp[] = [
+  /Failed to load resource/,
+  /postErr|getErr|formDataErr|ERR_CONNECTION_REFUSED|ERR_INTERNET_DISCONNECTED|Network Error/,
+];
+
+export interface SignedInOptions {
+  /** The phone's time zone (an IANA name). */
+  readonly timezoneId?: string;
+  /** Runs before the app loads with the login, so it sees the app's first requests. */
+  readonly prepare?: (app: AppSession) => Promise<void>;
+}
 
 /**
  * A stand-in of the test's own on an SQLite file, so the test can stop it in the middle of a flow
@@ -15,8 +29,11 @@ import { buildServer } from "../../sim/server/app";
 export interface OwnStandIn {
   readonly origin: string;
   stop(): Promise<void>;
+  /** Starts it on its data and port; one already running stays as it is. */
   start(): Promise<void>;
   serve(context: BrowserContext): Promise<void>;
+  /** The app on a phone that talks to this stand-in, opened once more with `token` stored as its login. */
+  openSignedIn(token: string, options?: SignedInOptions): Promise<AppSession>;
   call<T = unknown>(method: "GET" | "POST", path: string, body?: unknown, token?: string): Promise<{ code: number; data: T }>;
   /** A new account with a patient record, and a login token for it. */
   patientAccount(phone: string): Promise<string>;
@@ -25,11 +42,27 @@ export interface OwnStandIn {
   close(): Promise<void>;
 }
 
-export async function ownStandIn(): Promise<OwnStandIn> {
+/**
+ * The file's own stand-in: started before its tests, started again after each (a test may leave
+ * it stopped), and closed after them with the browser.
+ */
+export function fileOwnStandIn(): OwnStandIn {
+  const server = ownStandIn();
+  beforeAll(() => server.start());
+  afterEach(() => server.start());
+  afterAll(async () => {
+    await closeBrowser();
+    await server.close();
+  });
+  return server;
+}
+
+function ownStandIn(): OwnStandIn {
   const dbPath = join(mkdtempSync(join(tmpdir(), "own-stand-in-")), "stand-in.sqlite");
   let app: FastifyInstance | null = null;
   let port = 0;
   const start = async (): Promise<void> => {
+    if (app !== null) return;
     const built = await buildServer({ dbPath, testMode: true, ipLocationKey: process.env.VITE_IP_LOCATION_KEY });
     await built.app.listen({ port, host: "127.0.0.1" });
     const address = built.app.server.address();
@@ -41,30 +74,47 @@ export async function ownStandIn(): Promise<OwnStandIn> {
     await app?.close();
     app = null;
   };
-  await start();
-  const origin = `http://127.0.0.1:${port}`;
+  const origin = (): string => {
+    if (port === 0) throw new Error("the stand-in has not started yet");
+    return `http://127.0.0.1:${port}`;
+  };
   const call: OwnStandIn["call"] = async (method, path, body, token) => {
-    const response = await fetch(origin + path, {
+    const response = await fetch(origin() + path, {
       method,
       headers: { ...(body === undefined ? {} : { "content-type": "application/json" }), ...(token ? { Authorization: token } : {}) },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     return (await response.json()) as { code: number; data: never };
   };
+  const serve = async (context: BrowserContext): Promise<void> => {
+    await context.route(`${inject("appUrl")}/api/**`, async (route) => {
+      const url = new URL(route.request().url());
+      try {
+        await route.fulfill({ response: await route.fetch({ url: origin() + url.pathname + url.search }) });
+      } catch {
+        await route.abort("connectionrefused");
+      }
+    });
+  };
   return {
-    origin,
+    get origin() {
+      return origin();
+    },
     start,
     stop,
     call,
-    async serve(context) {
-      await context.route(`${inject("appUrl")}/api/**`, async (route) => {
-        const url = new URL(route.request().url());
-        try {
-          await route.fulfill({ response: await route.fetch({ url: origin + url.pathname + url.search }) });
-        } catch {
-          await route.abort("connectionrefused");
-        }
-      });
+    serve,
+    async openSignedIn(token, { timezoneId, prepare } = {}) {
+      const app = await openApp("/", { timezoneId });
+      await serve(app.context);
+      await prepare?.(app);
+      await app.page.evaluate((login) => {
+        localStorage.setItem("kv:showPrivacy", JSON.stringify("showtrue"));
+        localStorage.setItem("kv:_isLoginSuccessLabel", "true");
+        localStorage.setItem("protected:_token", login);
+      }, token);
+      await app.page.reload();
+      return app;
     },
     async patientAccount(phone) {
       await call("POST", "/test/account", { phone, patientName: "测试患者" });

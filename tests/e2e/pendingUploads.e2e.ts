@@ -1,46 +1,34 @@
 import type { Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DEMO_STETHOSCOPE_MAC } from "../../sim/devices/demoDevices";
-import { closeBrowser, declineFirmwareOffer, openApp, openRoute, topRoute, topRouteName, waitForRoute, type AppSession } from "./e2eTestKit";
-import { ownStandIn, type OwnStandIn } from "./ownStandIn";
+import { declineFirmwareOffer, openRoute, topRoute, topRouteName, waitForRoute, type AppSession } from "./e2eTestKit";
+import { fileOwnStandIn, SERVER_GONE } from "./ownStandIn";
 
 const WINDOW = { timeout: 30000 };
 const POSITIONS = "/select-station-view";
 const RECORDING = "/auscult_view";
 const RESULT = "/auscult_result";
 /** What the page prints while its server is gone. */
-const SERVER_GONE = [/Failed to load resource/, /postErr|getErr|ERR_CONNECTION_REFUSED|Network Error/];
 
-let server: OwnStandIn;
-beforeAll(async () => {
-  server = await ownStandIn();
-});
-afterEach(() => server.start().catch(() => undefined));
-afterAll(async () => {
-  await closeBrowser();
-  await server.close();
-});
+const server = fileOwnStandIn();
 
 /** A patient with the demo detector bound, on a phone (in China time, or the zone given) that talks to the test's own stand-in. */
 async function openWithDetector(phone: string, timezoneId?: string): Promise<{ app: AppSession; token: string }> {
   const token = await server.patientAccount(phone);
   const bound = await server.call("POST", "/api/pat/device-bind", { Type: "Quorvel", MAC: DEMO_STETHOSCOPE_MAC, Name: "QX-VS5-40", SN: "" }, token);
   expect(bound.code).toBe(0);
-  const app = await openApp("/", { timezoneId });
-  await server.serve(app.context);
-  await app.page.evaluate((login) => {
-    localStorage.setItem("kv:showPrivacy", JSON.stringify("showtrue"));
-    localStorage.setItem("kv:_isLoginSuccessLabel", "true");
-    localStorage.setItem("protected:_token", login);
-  }, token);
-  await app.context.addInitScript((mac) => {
-    window.__onSim = (sim) => {
-      const detector = (sim.bleCentral as unknown as { peripherals: Map<string, Record<string, unknown>> }).peripherals.get(mac);
-      if (!detector) throw new Error("no simulated detector " + mac);
-      Object.assign(detector, { samplingSeconds: 11, sound: "normal", packetIntervalMs: 100 });
-    };
-  }, DEMO_STETHOSCOPE_MAC);
-  await app.page.reload();
+  const app = await server.openSignedIn(token, {
+    timezoneId,
+    prepare: async (opened) => {
+      await opened.context.addInitScript((mac) => {
+        window.__onSim = (sim) => {
+          const detector = (sim.bleCentral as unknown as { peripherals: Map<string, Record<string, unknown>> }).peripherals.get(mac);
+          if (!detector) throw new Error("no simulated detector " + mac);
+          Object.assign(detector, { samplingSeconds: 11, sound: "normal", packetIntervalMs: 100 });
+        };
+      }, DEMO_STETHOSCOPE_MAC);
+    },
+  });
   return { app, token };
 }
 

@@ -1,22 +1,12 @@
 import type { Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DEMO_PEAK_FLOW_MAC, DEMO_RECORDER_MAC } from "../../sim/devices/demoDevices";
-import { acknowledgePefResult, closeBrowser, openApp, openRoute, topRoute, type AppSession } from "./e2eTestKit";
-import { ownStandIn, type OwnStandIn } from "./ownStandIn";
+import { acknowledgePefResult, openRoute, topRoute, type AppSession } from "./e2eTestKit";
+import { fileOwnStandIn, SERVER_GONE } from "./ownStandIn";
 
 const WINDOW = { timeout: 30000 };
-/** What the page prints while its server is gone. */
-const SERVER_GONE = [/Failed to load resource/, /postErr|getErr|ERR_CONNECTION_REFUSED|ERR_INTERNET_DISCONNECTED|Network Error/];
 
-let server: OwnStandIn;
-beforeAll(async () => {
-  server = await ownStandIn();
-});
-afterEach(() => server.start().catch(() => undefined));
-afterAll(async () => {
-  await closeBrowser();
-  await server.close();
-});
+const server = fileOwnStandIn();
 
 /**
  * A patient with one device bound, on a phone that talks to the test's own stand-in; `prepare`
@@ -29,16 +19,12 @@ async function openWithDevice(
 ): Promise<AppSession> {
   const token = await server.patientAccount(phone);
   expect((await server.call("POST", "/api/pat/device-bind", device, token)).code).toBe(0);
-  const app = await openApp();
-  app.expectErrors(...SERVER_GONE);
-  await server.serve(app.context);
-  await prepare(app);
-  await app.page.evaluate((login) => {
-    localStorage.setItem("kv:showPrivacy", JSON.stringify("showtrue"));
-    localStorage.setItem("kv:_isLoginSuccessLabel", "true");
-    localStorage.setItem("protected:_token", login);
-  }, token);
-  await app.page.reload();
+  const app = await server.openSignedIn(token, {
+    prepare: async (opened) => {
+      opened.expectErrors(...SERVER_GONE);
+      await prepare(opened);
+    },
+  });
   await app.page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
   return app;
 }
