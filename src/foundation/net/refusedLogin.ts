@@ -1,4 +1,4 @@
-import { LocalStore } from "../store/LocalStore";
+import { loginHeader } from "./headerStep";
 
 /** The login the server last answered as expired; a new login replaces it. */
 let refused: string | undefined;
@@ -14,5 +14,5 @@ export function noteRefusedLogin(login: string): void {
  * what runs by itself meanwhile must not keep opening the dialog.
  */
 export function isLoginRefused(): boolean {
-  return refused !== undefined && LocalStore.read("_token") === refused;
+  return refused !== undefined && loginHeader() === refused;
 }
