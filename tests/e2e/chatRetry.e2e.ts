@@ -21,25 +21,6 @@ async function openSignedIn(phone: string): Promise<{ app: AppSession; token: st
   return { app, token };
 }
 
-/**
- * The stand-in stops as the first request to `path` arrives (which then fails) and starts again
- * 5 s later; the phone's network stays up. `returned` resolves at the stand-in's return.
- */
-async function outageAtFirst(app: AppSession, path: RegExp): Promise<{ returned: Promise<void> }> {
-  let back: () => void = () => undefined;
-  const returned = new Promise<void>((resolve) => (back = resolve));
-  let hit = false;
-  await app.context.route(path, async (route) => {
-    if (!hit) {
-      hit = true;
-      await server.stop();
-      setTimeout(() => void server.start().then(back), 5000);
-    }
-    await route.fallback();
-  });
-  return { returned };
-}
-
 /** The thread's messages of the patient of this kind, as the stand-in holds them. */
 async function patientMessages(token: string, type: string): Promise<number> {
   const reply = await server.call<{ list: { Type: string; From: string }[] }>("GET", "/api/pat/chat-history/1?page=1", undefined, token);
@@ -66,7 +47,7 @@ describe("a chat picture or video sent during a short outage of the server, the 
         phone.imagePicker.answerMediaWith({ ...picked, bytes: new Uint8Array(picked.bytes) });
       }, video);
     }
-    const { returned } = await outageAtFirst(app, path);
+    const { returned } = await server.outageAtFirst(app.context, path);
     await pickFromGallery(page);
     await page.getByText("发送失败").waitFor(WINDOW);
     await returned;

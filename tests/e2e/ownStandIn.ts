@@ -32,6 +32,11 @@ export interface OwnStandIn {
   /** Starts it on its data and port; one already running stays as it is. */
   start(): Promise<void>;
   serve(context: BrowserContext): Promise<void>;
+  /**
+   * Stops as the first request to `path` of the context arrives (which then fails) and starts
+   * again 5 s later; the phone's network stays up. `returned` resolves at the return.
+   */
+  outageAtFirst(context: BrowserContext, path: RegExp): Promise<{ returned: Promise<void> }>;
   /** The app on a phone that talks to this stand-in, opened once more with `token` stored as its login. */
   openSignedIn(token: string, options?: SignedInOptions): Promise<AppSession>;
   call<T = unknown>(method: "GET" | "POST", path: string, body?: unknown, token?: string): Promise<{ code: number; data: T }>;
@@ -104,6 +109,20 @@ function ownStandIn(): OwnStandIn {
     stop,
     call,
     serve,
+    async outageAtFirst(context, path) {
+      let back: () => void = () => undefined;
+      const returned = new Promise<void>((resolve) => (back = resolve));
+      let hit = false;
+      await context.route(path, async (route) => {
+        if (!hit) {
+          hit = true;
+          await stop();
+          setTimeout(() => void start().then(back), 5000);
+        }
+        await route.fallback();
+      });
+      return { returned };
+    },
     async openSignedIn(token, { timezoneId, prepare } = {}) {
       const app = await openApp("/", { timezoneId });
       await serve(app.context);

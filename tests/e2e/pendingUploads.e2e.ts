@@ -134,25 +134,6 @@ describe("a recording whose upload gets no reply", () => {
   });
 });
 
-/**
- * The stand-in stops as the first upload arrives (which then fails) and starts again 5 s later;
- * the network stays up. `returned` resolves at the stand-in's return.
- */
-async function outageAtFirstUpload(app: AppSession): Promise<{ returned: Promise<void> }> {
-  let back: () => void = () => undefined;
-  const returned = new Promise<void>((resolve) => (back = resolve));
-  let hit = false;
-  await app.context.route(/\/api\/pat\/breath-add$/, async (route) => {
-    if (!hit) {
-      hit = true;
-      await server.stop();
-      setTimeout(() => void server.start().then(back), 5000);
-    }
-    await route.fallback();
-  });
-  return { returned };
-}
-
 /** The first upload reaches the stand-in, which stores it; the connection is then reset, so no reply comes. */
 async function replyLostAtFirstUpload(app: AppSession): Promise<() => number> {
   let lost = 0;
@@ -176,7 +157,7 @@ describe("a recording whose upload met a short outage of the server, the network
     const { app, token } = await openWithDetector("13961500005");
     app.expectErrors(...SERVER_GONE);
     const { page } = app;
-    const { returned } = await outageAtFirstUpload(app);
+    const { returned } = await server.outageAtFirst(app.context, /\/api\/pat\/breath-add$/);
     await startRecording(page);
     await failureDialog(page).waitFor({ timeout: 40000 });
     await returned;

@@ -103,24 +103,6 @@ describe("a device synchronisation while the server is gone", () => {
   }, 90000);
 });
 
-/**
- * The stand-in stops as the first request to `path` arrives (which then fails) and starts again
- * 5 s later; the phone's network stays up all along. Resolves at the stand-in's return.
- */
-function outageAtFirst(app: AppSession, path: RegExp): Promise<void> {
-  return new Promise((back) => {
-    let hit = false;
-    void app.context.route(path, async (route) => {
-      if (!hit) {
-        hit = true;
-        await server.stop();
-        setTimeout(() => void server.start().then(back), 5000);
-      }
-      await route.fallback();
-    });
-  });
-}
-
 /** Within a minute of the stand-in's return. */
 const AFTER_RETURN = { timeout: 60000, interval: 500 };
 
@@ -129,7 +111,7 @@ describe("a device synchronisation during a short outage of the server, the netw
     const phone = "13961600003";
     let returned: Promise<void> = Promise.resolve();
     const app = await openWithDevice(phone, { Type: "tolvana", MAC: DEMO_PEAK_FLOW_MAC, Name: "tolvana", SN: "SZ1" }, async (opened) => {
-      returned = outageAtFirst(opened, /\/api\/pat\/peakflow-home\/sync$/);
+      returned = (await server.outageAtFirst(opened.context, /\/api\/pat\/peakflow-home\/sync$/)).returned;
     });
     const held = await app.page.evaluate((mac) => {
       const central = (window.__sim as unknown as { bleCentral: { peripherals: Map<string, { records: unknown[] }> } }).bleCentral;
@@ -152,7 +134,7 @@ describe("a device synchronisation during a short outage of the server, the netw
     const phone = "13961600004";
     let returned: Promise<void> = Promise.resolve();
     const app = await openWithDevice(phone, { Type: "drug", MAC: DEMO_RECORDER_MAC, Name: "QX-KR7-30", SN: "" }, async (opened) => {
-      returned = outageAtFirst(opened, /\/api\/pat\/device-drug\/record$/);
+      returned = (await server.outageAtFirst(opened.context, /\/api\/pat\/device-drug\/record$/)).returned;
     });
     const held = await app.page.evaluate((mac) => {
       const central = (window.__sim as unknown as { bleCentral: { peripherals: Map<string, { records: unknown[] }> } }).bleCentral;
