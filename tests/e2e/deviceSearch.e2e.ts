@@ -138,6 +138,8 @@ describe("searching and binding", () => {
       const list = page.getByTestId("found-list");
       await list.waitFor(WINDOW);
       await page.waitForFunction(() => document.querySelectorAll("[data-testid=found-row]").length >= 4);
+      // With every kind found the rows outgrow the sheet: they scroll, and "重新搜索" stays in view.
+      await page.evaluate(() => window.__checkLayoutNow?.());
       const names = await list.locator(".found-row__name").allTextContents();
       expect([...names].sort()).toEqual(["BLUFI_DEVICE", "QX-KR7-30", "QX-VS5-40", "tolvana"]);
       // Behind the list of what was found, the page does not say that nothing was.
