@@ -120,6 +120,26 @@ describe("start-up", () => {
     }
   });
 
+  it("sends its requests at once, though the browser's cookie store never answers", async () => {
+    const token = await patientAccount("13900000105", "饼干患者");
+    const app = await openPreparedApp(token);
+    try {
+      const { page } = app;
+      await page.locator(topRoute("/main_tabsview")).waitFor();
+      // A request that looked in the cookie store before it left would never leave.
+      await app.context.addInitScript(() => {
+        const store = (window as { cookieStore?: { get: () => Promise<unknown> } }).cookieStore;
+        if (store) store.get = () => new Promise(() => undefined);
+      });
+      const located = page.waitForRequest((request) => new URL(request.url()).pathname.endsWith("/ws/location/v1/ip"));
+      await page.reload();
+      expect(await page.evaluate(() => "cookieStore" in window)).toBe(true);
+      await Promise.all([page.locator(topRoute("/main_tabsview")).waitFor(), located]);
+    } finally {
+      await app.close();
+    }
+  });
+
   it("keeps the splash with a retry dialog while the init data fails, and goes on after 刷新", async () => {
     const token = await patientAccount("13900000102");
     await serverCall("POST", "/api/pat/test-init/extras", { InitFails: 1 }, token);

@@ -9,8 +9,24 @@ import { onResponse } from "./replyStep";
 /** The cookie jar's folder under the documents directory. */
 export const COOKIE_FOLDER = ".cookies";
 
+type HttpClients = typeof import("./sharedHttpClient");
+
+let clients: Promise<HttpClients> | null = null;
 let installing: Promise<AxiosInstance> | null = null;
 let cookieJar: PersistentCookieJar | null = null;
+
+/**
+ * The HTTP library and the app's clients, fetched once. Each further `import()` of them would
+ * settle only when the main thread is next free, which at the start is hundreds of milliseconds
+ * later; a request waiting on it would wait as long.
+ */
+export function httpClients(): Promise<HttpClients> {
+  clients ??= import("./sharedHttpClient").catch((error: unknown) => {
+    clients = null;
+    throw error;
+  });
+  return clients;
+}
 
 /**
  * The shared client once its cookie manager and header and reply steps are on it. The first call
@@ -26,7 +42,7 @@ export function readyClient(): Promise<AxiosInstance> {
 
 /** The HTTP library and the cookie manager load with the first request, not with the first screen. */
 async function install(): Promise<AxiosInstance> {
-  const [{ sharedHttpClient }, cookieParts] = await Promise.all([import("./sharedHttpClient"), appKeepsCookies() ? openCookieJar() : null]);
+  const [{ sharedHttpClient }, cookieParts] = await Promise.all([httpClients(), appKeepsCookies() ? openCookieJar() : null]);
   const client = sharedHttpClient();
   // Axios runs request interceptors last-added first and reply interceptors in the order added,
   // so this order gives the chain: cookie manager, then the header and reply steps.
