@@ -49,6 +49,9 @@ export class StartupController extends Controller {
   }
 
   override onReady(): void {
+    // The first frame has just been drawn: the wait for the login page counts from here, not
+    // from the end of the start-up work below.
+    const firstFrameAt = Date.now();
     runInAction(() => (this.loggedIn = LocalStore.read("_isLoginSuccessLabel") ?? false));
     // A logged-in patient's part of the app loads while the splash shows; one who is not logged
     // in gets it with the login, so the splash and the login page load only their own code.
@@ -57,7 +60,7 @@ export class StartupController extends Controller {
       // The version reaches the server only once the patient has agreed to the privacy terms.
       this.reportAppVersion();
       void this.registerWeChat();
-      this.checkAndRoute();
+      this.checkAndRoute(firstFrameAt);
     } else {
       this.after(0, () => void this.showPrivacyConsent());
     }
@@ -83,13 +86,14 @@ export class StartupController extends Controller {
     console.info("wxreg:" + String(answer));
   }
 
-  checkAndRoute(): void {
+  /** Routes on; a patient who is not logged in sees the login page `SIGNIN_DELAY_MS` after `since`. */
+  checkAndRoute(since = Date.now()): void {
     void this.logStartupCheck();
     if (this.loggedIn) void this.loadInitData();
     else {
       // The login's pages load during the wait; one that did not come is fetched at its opening.
       void preloadLoginPages().catch(() => undefined);
-      this.after(SIGNIN_DELAY_MS, () => replaceSplash("/signin"));
+      this.after(Math.max(0, SIGNIN_DELAY_MS - (Date.now() - since)), () => replaceSplash("/signin"));
     }
   }
 
