@@ -148,7 +148,6 @@ export class HomeController extends Controller {
     this.findDevice = deps.device;
     Object.assign(this, initialPlanFigures());
     const observed = [
-      "initData",
       "stethoscopeMac",
       "recorderMac",
       "peakFlowMac",
@@ -175,7 +174,9 @@ export class HomeController extends Controller {
       ...Object.keys(initialPlanFigures()),
     ];
     const annotations: Record<string, unknown> = Object.fromEntries(observed.map((key) => [key, observable]));
-    for (const list of ["evaluationCards", "entryRowFirst", "entryRowSecond", "drugList", "symptomList", "todayDrugs"]) annotations[list] = observable.ref;
+    // The init data and the lists are only ever replaced whole: a deep copy of each into
+    // observables would cost the start-up its time and watch nothing that changes.
+    for (const whole of ["initData", "evaluationCards", "entryRowFirst", "entryRowSecond", "drugList", "symptomList", "todayDrugs"]) annotations[whole] = observable.ref;
     for (const name of ["onNetworkStatus", "onHomeScroll", "refreshLists", "applyLogin", "forgetAccount", "applyBoundMacs"]) annotations[name] = action;
     makeObservable(this, annotations as Parameters<typeof makeObservable<this>>[1]);
   }
