@@ -26,6 +26,7 @@ const FIXTURE = `
     <button data-case="target" style="width:20px;height:20px;padding:0">x</button>
     <img data-case="aspect" src="assets/images/m_b_t_h.png" style="width:60px;height:20px" alt="">
     <div data-case="wide" style="width:420px;height:10px"></div>
+    <div data-case="carousel" style="width:120px;overflow:hidden"><div style="display:flex;transform:translateX(-60px)"><div style="flex:none;width:120px">轮播第一页的文字</div><div style="flex:none;width:120px">轮播第二页的文字</div></div></div>
     <div data-case="ellipsis" style="width:120px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">省略号表明文字还没有完，后面还有</div>
     ${LAYERS}
     <div data-layout-exception="clip narrow target aspect wide layer: the same faults, named on purpose">
@@ -39,7 +40,7 @@ const FIXTURE = `
   </div>`;
 
 describe("the layout check of every browser test", () => {
-  it("finds each kind of fault once, in a page and in a layer over it, and none where the page names it as intended or marks the cut with an ellipsis", async () => {
+  it("finds each kind of fault once, in a page and in a layer over it, and none where the page names it as intended, marks the cut with an ellipsis or turns a carousel", async () => {
     const app = await openApp();
     try {
       const { page } = app;
@@ -56,6 +57,8 @@ describe("the layout check of every browser test", () => {
       expect(found("aspect", "m_b_t_h.png (66x66) is drawn at 60x20 px")).toHaveLength(1);
       expect(found("wide", "spans 0..420 px")).toHaveLength(1);
       expect(found("clip", "省略号")).toHaveLength(0);
+      // A carousel caught turning its page: both pages are half out of it for a moment.
+      expect(found("clip", "轮播")).toHaveLength(0);
       expect(found("clip", "卡片比对话框宽")).toHaveLength(1);
       expect(found("layer", "卡片比对话框宽")).toHaveLength(1);
       expect(found("layer", "偏离中心")).toEqual([expect.stringContaining("spans 40..240 px of its popup at 40..190")]);

@@ -134,7 +134,8 @@ function watchLayout(layers: string): void {
         if (edge.width < 1 || edge.height < 1) break;
         const outside = box.right <= edge.left || box.left >= edge.right || box.bottom <= edge.top || box.top >= edge.bottom;
         if (outside) break;
-        const cutX = acrossX && clips(overflow.overflowX) && (box.left < edge.left - SLACK || box.right > edge.right + SLACK);
+        // A slide that script moves sideways (a carousel turning its page) is half out for a moment.
+        const cutX = acrossX && clips(overflow.overflowX) && (box.left < edge.left - SLACK || box.right > edge.right + SLACK) && !movedSideways(parent, ancestor);
         const cutY = acrossY && clips(overflow.overflowY) && (box.top < edge.top - slackY || box.bottom > edge.bottom + slackY);
         if (cutX || cutY) {
           faults.push(
@@ -145,6 +146,15 @@ function watchLayout(layers: string): void {
       }
     }
   }
+
+  /** Whether an element from `element` up to (not including) `clipper` is shifted sideways by a transform. */
+  const movedSideways = (element: Element, clipper: Element): boolean => {
+    for (let node: Element | null = element; node && node !== clipper; node = node.parentElement) {
+      const transform = styleOf(node).transform;
+      if (transform !== "none" && new DOMMatrixReadOnly(transform).m41 !== 0) return true;
+    }
+    return false;
+  };
 
   /** An ancestor that scrolls or clips sideways on purpose (a carousel, a wide chart in a scroller). */
   const heldSideways = (element: Element): boolean => {
