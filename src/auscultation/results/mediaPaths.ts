@@ -1,4 +1,5 @@
-import { WAVEFORM_STYLE_DARK } from "./waveform";
+// Apart from the waveform painter, so that naming the files does not bring the PNG encoder along.
+import { WAVEFORM_STYLE_DARK } from "./waveformStyle";
 
 const WAV = ".wav";
 

@@ -2,9 +2,7 @@ import { imageColumnCount } from "./imageColumnCount";
 import { wavFileSamples } from "./pcm16BytesToSamples";
 import { encodePng } from "./png";
 import { fillPolygon, PolygonRecorder, type PolygonPath, type Rgba } from "./polygonFill";
-
-/** The base picture's style; any other style text is the played part's. */
-export const WAVEFORM_STYLE_DARK = "dark";
+import { WAVEFORM_STYLE_DARK } from "./waveformStyle";
 
 /** The horizontal step of one column: just under a pixel. */
 const COLUMN_STEP = 0.999253731343284;

@@ -9,7 +9,6 @@ import type { FirmwareUpdateInfo } from "../../foundation/net/replies/deviceRepl
 import { platform } from "../../platform";
 import { joinPath } from "../../platform/files/port";
 import { DFU_OPTIONS } from "../../platform/dfu/port";
-import { checkDfuPackage } from "./checkDfuPackage";
 import type { FirmwareDeviceLink } from "./FirmwareDeviceLink";
 import type { FirmwarePresenter } from "./FirmwarePresenter";
 import { firmwareDownloadUrl, firmwareFileName } from "./firmwareSource";
@@ -212,6 +211,8 @@ export class FirmwareUpdateController extends Controller {
     const device = this.device;
     device.clearRecording();
     try {
+      // The zip reader loads with the first update, not with the app.
+      const { checkDfuPackage } = await import("./checkDfuPackage");
       checkDfuPackage(await platform().files.read(path));
       await platform().dfuRunner.start(
         { deviceAddress: device.home.stethoscopeMac, packagePath: path, options: DFU_OPTIONS },

@@ -4,7 +4,6 @@ import { Filesystem, type DownloadFileOptions, type ProgressStatus } from "@capa
 import { Subject, type Observable } from "rxjs";
 import { capacitorLocation, type FileUris } from "../files/native";
 import { joinPath, TEMP } from "../files/port";
-import { apkPackageId } from "./apkPackageId";
 import type { ApkDownloadDone, ApkDownloadProgress, ApkDownloadRequest, AppInstallerPort } from "./port";
 
 /** The file transfer of @capacitor/filesystem, as far as the installer uses it. */
@@ -98,6 +97,8 @@ export class NativeAppInstaller implements AppInstallerPort {
   }
 
   async packageIdOf(path: string): Promise<string | null> {
+    // The zip reader loads with the first downloaded package, not with the app.
+    const { apkPackageId } = await import("./apkPackageId");
     return apkPackageId(await this.files.readLarge(path));
   }
 
