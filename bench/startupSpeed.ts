@@ -43,6 +43,8 @@ interface Visit {
 const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value: number): string => `${Math.round(value)} ms`;
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** The lowest and highest of the turns' own ratios: a change within this span is not one the run can show. */
+const spread = (ratios: number[]): string => `(turns ${Math.min(...ratios).toFixed(2)}x to ${Math.max(...ratios).toFixed(2)}x)`;
 
 // Long tasks and the end of the last request, as the page itself sees them.
 const RECORDER = `
@@ -144,10 +146,13 @@ async function main(): Promise<void> {
     const loginTti = median(runs.login.map((v) => v.interactiveMs));
     const tabsShown = median(runs.tabs.map((v) => v.shownMs));
     const tabsTti = median(runs.tabs.map((v) => v.interactiveMs));
+    // Each app visit against the bare page taken just before it in the same turn.
+    const loginRatios = runs.login.map((v, turn) => (v.interactiveMs - SIGNIN_WAIT_MS) / runs.bare[2 * turn].interactiveMs);
+    const tabsRatios = runs.tabs.map((v, turn) => v.interactiveMs / runs.bare[2 * turn + 1].interactiveMs);
     console.log(`\nmedians of ${RUNS} turns, ${CPU_SLOWDOWN}x CPU, 375 x 667, production builds on vite preview`);
     console.log(`initial JS (fetched before the first screen), gzip: app ${kib(appJs)}, bare ${kib(bareJs)}: ${(appJs / bareJs).toFixed(2)}x (goal 2.5x)`);
-    console.log(`login page interactive: app ${ms(loginTti)}, bare ${ms(bareTti)} + the ${SIGNIN_WAIT_MS} ms wait: ${(loginTti / (bareTti + SIGNIN_WAIT_MS)).toFixed(2)}x of bare + wait; without the wait ${((loginTti - SIGNIN_WAIT_MS) / bareTti).toFixed(2)}x (goal 1.5x)`);
-    console.log(`main tabs interactive: app ${ms(tabsTti)} (shown at ${ms(tabsShown)}), bare ${ms(bareTti)}: ${(tabsTti / bareTti).toFixed(2)}x (goal 3x)`);
+    console.log(`login page interactive: app ${ms(loginTti)}, bare ${ms(bareTti)} + the ${SIGNIN_WAIT_MS} ms wait: ${(loginTti / (bareTti + SIGNIN_WAIT_MS)).toFixed(2)}x of bare + wait; without the wait ${((loginTti - SIGNIN_WAIT_MS) / bareTti).toFixed(2)}x ${spread(loginRatios)} (goal 1.5x)`);
+    console.log(`main tabs interactive: app ${ms(tabsTti)} (shown at ${ms(tabsShown)}), bare ${ms(bareTti)}: ${(tabsTti / bareTti).toFixed(2)}x ${spread(tabsRatios)} (goal 3x)`);
   } finally {
     await browser.close();
     await bare.close();
