@@ -12,7 +12,7 @@ export interface Demo {
 
 /**
  * The demo patient as the stand-in seeds it (three weeks of records of every kind, devices bound,
- * a follow-up plan), known at the demo's hospitals with their care teams and chat, who answered
+ * a follow-up plan, an emergency card), known at the demo's hospitals with their care teams and chat, who answered
  * today's questionnaires and recorded this morning with wheeze on one side.
  */
 export async function demoPatient(call: StandInCall, phone: string): Promise<Demo> {
@@ -22,6 +22,7 @@ export async function demoPatient(call: StandInCall, phone: string): Promise<Dem
   const post = <T>(path: string, body?: unknown) => call<T>("POST", path, body, token);
   await post("/api/pat/test-chat/seed");
   await post("/api/pat/test-outpatient/seed");
+  await post("/api/pat/emergency-card", { Note: "青霉素过敏", Name: "李四", Phone: "13912345678" });
   await post("/api/pat/evaluation-add", { Type: "ACT", A1: 4, A2: 4, A3: 4, A4: 5, A5: 4 });
   await post("/api/pat/evaluation-add", { Type: "ACQ", A1: 2, A2: 2, A3: 1, A4: 2, A5: 2, A6: 2, A7: 2 });
   const first = await post<{ breathId: number; groupId: number }>("/api/pat/test-breath/stored", {
