@@ -56,6 +56,7 @@ export const LAYER_STOPS: readonly LayerStop[] = [
     opens: "请输入PEF值",
   },
   { name: "archive-blood-type", route: "/health_doctor_file", taps: [{ text: "血型" }], opens: "请选择血型" },
+  { name: "emergency-card-delete", route: "/emergency-view", taps: [{ button: "删除" }], opens: "确定删除后" },
   { name: "peak-flow-meter-best", route: "/device_tolvana_view", taps: [{ text: "PEF个人最佳值" }], opens: "" },
   { name: "peak-flow-meter-unbind", route: "/device_tolvana_view", taps: [{ text: "解绑设备" }], opens: "解除绑定" },
   { name: "stethoscope-unbind", route: "/mirebo_device_view", taps: [{ text: "解绑设备" }], opens: "解除绑定" },
