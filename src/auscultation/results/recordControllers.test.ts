@@ -82,8 +82,10 @@ describe("a stored record", CONVERTING, () => {
     const before = transcoder().calls.length;
     const controller = await openStored(breathId);
     await vi.waitFor(() => expect(transcoder().calls.length).toBe(before + 1), LONG);
-    const files = await platform().files.list("/documents");
+    // An opening while the failing conversion still runs would share its outcome, not convert again.
+    await transcoder().settled();
     await vi.waitFor(async () => expect((await platform().files.list("/documents")).some((name) => name.includes(".part"))).toBe(false), LONG);
+    const files = await platform().files.list("/documents");
     expect(controller.wavPath).toBe("");
     expect(files.filter((name) => name.endsWith(".mp3") && name.includes(`_${breathId}.`))).toEqual([]);
     navigator.back();

@@ -21,6 +21,7 @@ export class SimTranscoder extends WebTranscoder {
   readonly calls: TranscodeCall[] = [];
   private fault: TranscodeFault | null = null;
   private hold: Promise<void> | null = null;
+  private readonly running = new Set<Promise<number>>();
 
   /** The next conversion ends with this return code. */
   failNext(fault: TranscodeFault): void {
@@ -34,7 +35,20 @@ export class SimTranscoder extends WebTranscoder {
     return release;
   }
 
-  override async transcode(input: string, encoder: AudioEncoderName, output: string): Promise<number> {
+  /** Once every conversion begun so far has returned. */
+  async settled(): Promise<void> {
+    await Promise.all([...this.running]);
+  }
+
+  override transcode(input: string, encoder: AudioEncoderName, output: string): Promise<number> {
+    const run = this.run(input, encoder, output);
+    this.running.add(run);
+    const forget = (): void => void this.running.delete(run);
+    run.then(forget, forget);
+    return run;
+  }
+
+  private async run(input: string, encoder: AudioEncoderName, output: string): Promise<number> {
     this.calls.push({ input, encoder, output });
     const hold = this.hold;
     this.hold = null;
