@@ -75,6 +75,39 @@ describe("start-up", () => {
     }
   });
 
+  it("keeps the splash 2 s from the frame that first drew it, however busy the start-up is after that frame", async () => {
+    const app = await openPreparedApp(null);
+    try {
+      await app.page.addInitScript(() => {
+        const marks = { splashAt: 0, signinAt: 0 };
+        (window as unknown as { splashMarks: typeof marks }).splashMarks = marks;
+        const watch = (): void => {
+          const now = performance.now();
+          if (marks.splashAt === 0 && document.querySelector('section[data-route="/"]')) {
+            marks.splashAt = now;
+            // Start-up work of 800 ms queued behind the splash's first frame.
+            setTimeout(() => {
+              const end = performance.now() + 800;
+              while (performance.now() < end);
+            }, 0);
+          }
+          if (marks.signinAt === 0 && document.querySelector('section[data-route="/signin"]')) marks.signinAt = now;
+          if (marks.signinAt === 0) requestAnimationFrame(watch);
+        };
+        requestAnimationFrame(watch);
+      });
+      await app.page.reload();
+      await app.page.locator(topRoute("/signin")).waitFor();
+      const { splashAt, signinAt } = await app.page.evaluate(() => (window as unknown as { splashMarks: { splashAt: number; signinAt: number } }).splashMarks);
+      expect(splashAt).toBeGreaterThan(0);
+      // The wait does not start after the busy work: that would bring the login page 800 ms late.
+      expect(signinAt - splashAt).toBeGreaterThanOrEqual(1950);
+      expect(signinAt - splashAt).toBeLessThan(2500);
+    } finally {
+      await app.close();
+    }
+  });
+
   it("loads the init data of a stored login, keeps its data and opens the main tabs", async () => {
     const token = await patientAccount("13900000101", "启动患者");
     const app = await openPreparedApp(token);

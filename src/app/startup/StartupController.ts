@@ -48,10 +48,17 @@ export class StartupController extends Controller {
     makeObservable(this, { loggedIn: observable });
   }
 
+  /** When the frame that first drew the splash was made: the login page's wait counts from it. */
+  private firstFrameAt = Date.now();
+
+  override onInit(): void {
+    // `onReady` runs only once the tasks queued behind the first frame are done, which at a cold
+    // start is a good part of a second later; a frame callback tells the frame itself.
+    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => (this.firstFrameAt = Date.now()));
+  }
+
   override onReady(): void {
-    // The first frame has just been drawn: the wait for the login page counts from here, not
-    // from the end of the start-up work below.
-    const firstFrameAt = Date.now();
+    const firstFrameAt = this.firstFrameAt;
     runInAction(() => (this.loggedIn = LocalStore.read("_isLoginSuccessLabel") ?? false));
     // A logged-in patient's part of the app loads while the splash shows; one who is not logged
     // in gets it with the login, so the splash and the login page load only their own code.
