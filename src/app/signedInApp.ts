@@ -3,6 +3,7 @@ import { overlay } from "../framework/overlay";
 import { appLogger } from "../foundation/log/appLogger";
 import type { RouteDef } from "../framework/routeTypes";
 import type { MainTabChoice } from "./startup/PageStackKeeper";
+import { preloadMainTabs } from "./mainTabs/mainTabViews";
 
 type SignedInPart = typeof import("./signedInRoutes");
 
@@ -20,9 +21,8 @@ export function whenSignedInPartLoads(run: (part: SignedInPart) => void): void {
  * that they open at once; a load that failed is tried again at the next call.
  */
 function loadSignedInPart(): Promise<SignedInPart> {
-  loading ??= import("./signedInRoutes").then(
-    async (part) => {
-      await part.preloadMainTabs();
+  loading ??= Promise.all([import("./signedInRoutes"), preloadMainTabs()]).then(
+    ([part]) => {
       for (const run of onLoad.splice(0)) run(part);
       loaded = part;
       return part;

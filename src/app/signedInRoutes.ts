@@ -27,7 +27,6 @@ import { APP_TITLE } from "./appTitle";
 import { signOut, wireAppControllers, wireLoadedApp } from "./wireAppControllers";
 
 export { wireAppControllers };
-export { preloadMainTabs } from "./mainTabs/MainTabsPage";
 export { createBleServices } from "../home/providers/createBleServices";
 export { provideBleServices } from "../home/providers/provideBleServices";
 

@@ -4,7 +4,7 @@ import { registry } from "../../framework/registry";
 import { HomeController } from "../../home/HomeController";
 import { UserController } from "../../account/UserController";
 import { DeviceController } from "../../ble/DeviceController";
-import { lazyPage } from "../../framework/lazyPage";
+import { DeviceTabProviderView, HomeTabProviderView, MineTabProviderView } from "./mainTabViews";
 import { MainTabsState, type TabIndex } from "./MainTabsState";
 import "./mainTabs.css";
 import { Picture } from "../../foundation/ui/Picture";
@@ -23,16 +23,6 @@ export const MAIN_TABS: readonly TabItem[] = [
 ];
 
 const image = (name: string): string => `/assets/images/${name}`;
-
-// Each tab is a chunk of its own; all three load with the rest of a logged-in patient's code.
-const HomeTabProviderView = lazyPage(() => import("../../plan/tab/HomeTabProviderView").then((m) => m.HomeTabProviderView));
-const DeviceTabProviderView = lazyPage(() => import("../../devices/tab/DeviceTabPage").then((m) => m.DeviceTabProviderView));
-const MineTabProviderView = lazyPage(() => import("../../profile/MineTabPage").then((m) => m.MineTabProviderView));
-
-/** Fetches the three tabs, so that the main tabs show them at their first opening. */
-export async function preloadMainTabs(): Promise<void> {
-  await Promise.all([HomeTabProviderView.preload(), DeviceTabProviderView.preload(), MineTabProviderView.preload()]);
-}
 
 /** Makes the page's state over the controllers the route's binding wired; it belongs to the route, so it ends when the route leaves. */
 export function putMainTabsState(): MainTabsState {
