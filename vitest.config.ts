@@ -16,6 +16,6 @@ export default defineConfig({
     pool: "forks",
     // The phone's clock in China time, as the patients' are and as the stand-in's server keeps its times.
     env: { TZ: "Asia/Shanghai" },
-    setupFiles: ["tests/setup/happyDomFormData.ts", "tests/setup/asyncWaits.ts", "tests/setup/overlayWidgets.ts", "tests/setup/freshConnections.ts"],
+    setupFiles: ["tests/setup/asyncWaits.ts", "tests/setup/overlayWidgets.ts", "tests/setup/freshConnections.ts"],
   },
 });

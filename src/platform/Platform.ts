@@ -7,6 +7,7 @@ import type { ConnectivityPort } from "./connectivity/port";
 import type { DeviceInfoPort } from "./deviceInfo/port";
 import type { DfuRunnerPort } from "./dfu/port";
 import type { FilesPort } from "./files/port";
+import type { HttpPort } from "./http/port";
 import type { ImageCropperPort } from "./imageCropper/port";
 import type { ImagePickerPort } from "./imagePicker/port";
 import type { KeyValuePort, ProtectedStorePort } from "./keyValue/port";
@@ -34,6 +35,7 @@ export interface Platform {
   readonly keyValue: KeyValuePort;
   readonly protectedStore: ProtectedStorePort;
   readonly files: FilesPort;
+  readonly http: HttpPort;
   readonly connectivity: ConnectivityPort;
   readonly deviceInfo: DeviceInfoPort;
   readonly appInfo: AppInfoPort;

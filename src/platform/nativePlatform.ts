@@ -7,6 +7,7 @@ import { NativeConnectivity } from "./connectivity/native";
 import { NativeDeviceInfo } from "./deviceInfo/native";
 import { NativeDfuRunner } from "./dfu/native";
 import { NativeFiles } from "./files/native";
+import { WebHttp } from "./http/web";
 import { NativeImageCropper } from "./imageCropper/native";
 import { NativeImagePicker } from "./imagePicker/native";
 import { NativeKeyValue, NativeProtectedStore } from "./keyValue/native";
@@ -45,6 +46,8 @@ export function nativePlatform(): Platform {
     keyValue: new NativeKeyValue(),
     protectedStore: new NativeProtectedStore(),
     files,
+    // Capacitor's native HTTP stands behind the web view's XMLHttpRequest and fetch.
+    http: new WebHttp(),
     connectivity: new NativeConnectivity(),
     deviceInfo: new NativeDeviceInfo(),
     appInfo: new NativeAppInfo(),

@@ -3,6 +3,7 @@ import { NEVER } from "rxjs";
 import { WebAppInfo } from "./appInfo/web";
 import { SimBleCentral } from "./ble/sim";
 import { NodeFiles } from "./files/node";
+import { NodeHttp } from "./http/node";
 import { FileKeyValue, FileProtectedStore } from "./keyValue/node";
 import type { LifecyclePort } from "./lifecycle/port";
 import { SimLiveSound } from "./liveSound/sim";
@@ -35,6 +36,9 @@ export function nodePlatform(dir: string): SimPlatform & { lifecycle: LifecycleP
     keyValue: new FileKeyValue(join(dir, "prefs.json")),
     protectedStore: new FileProtectedStore(join(dir, "protected.json")),
     files,
+    // Node's own HTTP even where a test puts a DOM in place, whose XMLHttpRequest would apply a
+    // browser's cookie rules to the app's own jar.
+    http: new NodeHttp(),
     appInfo: new WebAppInfo(),
     pushService: new SimPushService("sim-device-token-0001", 0),
     orientation: { lockPortrait: async () => undefined, setPreferred: async () => undefined },

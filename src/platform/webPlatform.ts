@@ -7,6 +7,7 @@ import { WebConnectivity } from "./connectivity/web";
 import { WebDeviceInfo } from "./deviceInfo/web";
 import { WebDfuRunner } from "./dfu/web";
 import { WebFiles } from "./files/web";
+import { WebHttp } from "./http/web";
 import { WebImagePicker } from "./imagePicker/web";
 import { WebKeyValue, WebProtectedStore } from "./keyValue/web";
 import { WebLifecycle } from "./lifecycle/web";
@@ -72,6 +73,7 @@ export function webPlatform(): Platform {
     keyValue: new WebKeyValue(),
     protectedStore: new WebProtectedStore(),
     files,
+    http: new WebHttp(),
     connectivity: new WebConnectivity(),
     deviceInfo: new WebDeviceInfo(),
     appInfo: new WebAppInfo(),

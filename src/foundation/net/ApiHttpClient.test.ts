@@ -7,7 +7,7 @@ import { LocalStore } from "../store/LocalStore";
 import { ApiHttpClient } from "./ApiHttpClient";
 import { LoginTakenOver, type Accepted } from "./ApiResult";
 import { isLoginRefused } from "./refusedLogin";
-import { consoleErrorLines, fileNetTestKit, type SeenHeaders } from "./netTestKit";
+import { consoleErrorLines, fileNetTestKit, silentServer, type SeenHeaders } from "./netTestKit";
 import { sharedHttpClient } from "./sharedHttpClient";
 
 const bed = fileNetTestKit();
@@ -217,15 +217,11 @@ describe("failed requests", () => {
   });
 
   it("gives up on a server that does not answer within 30 s of connecting", async () => {
-    const { createServer } = await import("node:net");
-    const silent = createServer(() => undefined);
-    await new Promise<void>((resolve) => silent.listen(0, "127.0.0.1", resolve));
-    const address = silent.address();
-    if (address === null || typeof address === "string") throw new Error("no port");
+    const silent = await silentServer();
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     try {
       overlay.showLoading();
-      const call = ApiHttpClient.get(`http://127.0.0.1:${address.port}/api/pat/slow`);
+      const call = ApiHttpClient.get(silent.url("/api/pat/slow"));
       await vi.advanceTimersByTimeAsync(30_000);
       await expect(call).resolves.toBeUndefined();
       expect(consoleLines[0]).toMatch(/^getErr: .*connect timeout of 30000ms exceeded/);
@@ -239,20 +235,13 @@ describe("failed requests", () => {
 
 describe("the shared client", () => {
   it("keeps one cookie manager and one header and reply step however many requests run", async () => {
-    // axios walks its interceptors with forEach, which its type declarations leave out
-    type Walkable = { forEach(visit: () => void): void };
-    const handlers = (): number => {
-      let count = 0;
-      const { request, response } = sharedHttpClient().interceptors;
-      for (const manager of [request, response] as unknown as Walkable[]) manager.forEach(() => count++);
-      return count;
-    };
+    const steps = (): number => sharedHttpClient().requestSteps.length + sharedHttpClient().replySteps.length;
     await Promise.all([ApiHttpClient.installInterceptors(), ApiHttpClient.get("/pat/probe/reply/ok"), ApiHttpClient.installInterceptors()]);
-    const installed = handlers();
+    const installed = steps();
     await Promise.all(Array.from({ length: 20 }, () => ApiHttpClient.get("/pat/probe/reply/ok")));
-    expect(handlers()).toBe(installed);
-    // connect clock (1 + 1), cookie manager (1 + 1), header and reply step (1 + 1)
-    expect(installed).toBe(6);
+    expect(steps()).toBe(installed);
+    // cookie manager (1 + 1), header and reply step (1 + 1)
+    expect(installed).toBe(4);
   });
 });
 

@@ -1,4 +1,3 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import { overlay } from "../../framework/overlay";
 import { appLogger } from "../log/appLogger";
 import {
@@ -11,6 +10,7 @@ import {
 } from "./downloads";
 import { onReloginPressed } from "./expiredLogin";
 import { onRequest } from "./headerStep";
+import type { HttpReply, HttpRequest } from "./HttpClient";
 import { httpErrorText } from "./httpErrorText";
 import { fetchIpLocation, type IpLocationReply } from "./ipLocation";
 import { clearCookies, readyClient } from "./readyClient";
@@ -50,9 +50,7 @@ export class ApiHttpClient {
   static async post<T = unknown>(path: string, body?: BodyMap): Promise<T | undefined | LoginTakenOver> {
     try {
       const client = await readyClient();
-      // A POST without a body declares no JSON type, since there is no JSON to parse.
-      const headers = body === undefined ? { "Content-Type": false } : undefined;
-      return (await client.post<T>(path, body, { headers })).data;
+      return (await client.post<T>(path, body)).data;
     } catch (error) {
       if (error instanceof LoginExpiredInterruption) return new LoginTakenOver();
       appLogger.error(`postErr: ${httpErrorText(error)}`);
@@ -63,7 +61,7 @@ export class ApiHttpClient {
   static async delete<T = unknown>(path: string): Promise<T | undefined | LoginTakenOver> {
     try {
       const client = await readyClient();
-      return (await client.delete<T>(path, { headers: { "Content-Type": false } })).data;
+      return (await client.delete<T>(path)).data;
     } catch (error) {
       if (error instanceof LoginExpiredInterruption) return new LoginTakenOver();
       appLogger.error(`deleteErr: ${httpErrorText(error)}`);
@@ -72,12 +70,12 @@ export class ApiHttpClient {
   }
 
   /** The header step: the login token for the app's own server. */
-  static onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    return onRequest(config);
+  static onRequest(request: HttpRequest): HttpRequest {
+    return onRequest(request);
   }
 
   /** The reply step: the expired-login check. */
-  static onResponse(reply: AxiosResponse): AxiosResponse {
+  static onResponse(reply: HttpReply): HttpReply {
     return onResponse(reply);
   }
 

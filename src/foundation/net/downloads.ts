@@ -53,15 +53,15 @@ async function fetchToFile(url: string, target: string, onProgress?: DownloadPro
   const scratch = joinPath(await files.tempDir(), `downloads/${Date.now()}-${++serial}-${safeFileName(target)}`);
   let last = { received: 0, total: 0 };
   try {
-    const reply = await client.get<ArrayBuffer>(url, {
+    const reply = await client.get<Uint8Array>(url, {
       responseType: "arraybuffer",
-      onDownloadProgress: (event) => {
-        last = { received: event.loaded, total: event.total ?? 0 };
-        if (onProgress && last.total > 0 && last.received < last.total) onProgress(last.received, last.total);
+      onDownloadProgress: (received, total) => {
+        last = { received, total };
+        if (onProgress && total > 0 && received < total) onProgress(received, total);
       },
     });
     if (reply.status !== 200) return reply.status;
-    const bytes = new Uint8Array(reply.data);
+    const bytes = reply.data;
     if (bytes.length === 0) throw new Error("the download is empty");
     if (last.total > 0 && last.received < last.total) throw new Error(`the download ended after ${last.received} of ${last.total} bytes`);
     await files.write(scratch, bytes);

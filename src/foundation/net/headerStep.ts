@@ -1,6 +1,6 @@
-import type { InternalAxiosRequestConfig } from "axios";
 import { appLogger } from "../log/appLogger";
 import { LocalStore } from "../store/LocalStore";
+import type { HttpRequest } from "./HttpClient";
 import { isApiOrigin, requestUrl } from "./requestUrl";
 import { textForm } from "./textForm";
 
@@ -11,17 +11,17 @@ export function loginHeader(): string {
 }
 
 /** Adds the login token to requests for the app's own server; nothing else ever gets it. */
-export function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+export function onRequest(request: HttpRequest): HttpRequest {
   try {
     const token = loginHeader();
-    if (isApiOrigin(requestUrl(config))) {
-      if (token !== "") config.headers.set("Authorization", token);
+    if (isApiOrigin(requestUrl(request))) {
+      if (token !== "") request.headers.set("Authorization", token);
     } else {
-      config.headers.delete("Authorization");
+      request.headers.delete("Authorization");
     }
-    if (config.headers.get("cookie") === "") config.headers.delete("cookie");
+    if (request.headers.get("cookie") === "") request.headers.delete("cookie");
   } catch (error) {
     appLogger.error(`onRequestErr: ${error instanceof Error ? error.message : String(error)}`);
   }
-  return config;
+  return request;
 }

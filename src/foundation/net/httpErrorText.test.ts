@@ -1,26 +1,21 @@
-import { AxiosError, AxiosHeaders } from "axios";
 import { describe, expect, it } from "vitest";
+import { HeaderMap, HttpError, type HttpReply, type HttpRequest } from "./HttpClient";
 import { httpErrorText } from "./httpErrorText";
 
 describe("httpErrorText", () => {
   it("names the failure and the address, never headers, body or query", () => {
-    const headers = new AxiosHeaders({ Authorization: "0123456789abcdef", cookie: "pat_lb=feedbeef" });
-    const config = { headers, method: "get", baseURL: "https://host/api", url: "/pat/weather?location=1,2&key=SECRET-KEY", data: '{"Code":"123456"}' };
-    const error = new AxiosError(
-      "Request failed with status code 500",
-      AxiosError.ERR_BAD_RESPONSE,
-      config,
-      {},
-      {
-        status: 500,
-        statusText: "",
-        headers: {},
-        config,
-        data: { token: "0123456789abcdef" },
-      },
-    );
-    const text = httpErrorText(error);
-    expect(text).toBe("AxiosError: Request failed with status code 500 (HTTP 500) [GET https://host/api/pat/weather]");
+    const request: HttpRequest = {
+      method: "GET",
+      baseUrl: "https://host/api",
+      url: "/pat/weather?location=1,2&key=SECRET-KEY",
+      params: { key: "PARAM-SECRET" },
+      headers: new HeaderMap({ Authorization: "0123456789abcdef", cookie: "pat_lb=feedbeef" }),
+      body: { Code: "123456" },
+      responseType: "json",
+    };
+    const reply: HttpReply = { status: 500, headers: new HeaderMap(), setCookies: ["pat_lb=feedbeef"], data: { token: "0123456789abcdef" }, request };
+    const text = httpErrorText(new HttpError("Request failed with status code 500", "ERR_BAD_RESPONSE", request, reply));
+    expect(text).toBe("HttpError: Request failed with status code 500 (HTTP 500) [GET https://host/api/pat/weather]");
   });
 
   it.each([

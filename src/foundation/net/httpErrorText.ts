@@ -1,4 +1,4 @@
-import type { AxiosError } from "axios";
+import { isHttpError } from "./HttpClient";
 import { requestUrl } from "./requestUrl";
 
 /**
@@ -7,18 +7,11 @@ import { requestUrl } from "./requestUrl";
  */
 export function httpErrorText(error: unknown): string {
   if (isHttpError(error)) {
-    const status = error.response ? ` (HTTP ${error.response.status})` : "";
-    const config = error.config;
-    const where = config ? ` [${(config.method ?? "get").toUpperCase()} ${withoutQuery(requestUrl(config))}]` : "";
-    return `${error.name}: ${error.message}${status}${where}`;
+    const status = error.reply ? ` (HTTP ${error.reply.status})` : "";
+    return `${error.name}: ${error.message}${status} [${error.request.method} ${withoutQuery(requestUrl(error.request))}]`;
   }
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
-}
-
-/** The client's own mark on its errors, read here so that a failure's text needs none of its code. */
-function isHttpError(error: unknown): error is AxiosError {
-  return error instanceof Error && (error as Partial<AxiosError>).isAxiosError === true;
 }
 
 function withoutQuery(url: string): string {

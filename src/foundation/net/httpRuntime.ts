@@ -1,5 +1,4 @@
 import { Capacitor } from "@capacitor/core";
-import type { AxiosRequestConfig } from "axios";
 
 /** Node (tests, tools): requests go out through Node's own HTTP stack, which leaves cookies to the app. */
 export const inNode = typeof process !== "undefined" && typeof process.versions?.node === "string";
@@ -10,12 +9,4 @@ export const inNode = typeof process !== "undefined" && typeof process.versions?
  */
 export function appKeepsCookies(): boolean {
   return inNode || Capacitor.isNativePlatform();
-}
-
-/**
- * Node's HTTP stack even where a test puts a DOM in place (whose XMLHttpRequest would apply a
- * browser's cookie rules); the runtime's own choice everywhere else.
- */
-export function runtimeAdapter(browserAdapter: "xhr" | "fetch" = "xhr"): AxiosRequestConfig["adapter"] {
-  return inNode ? "http" : browserAdapter;
 }

@@ -5,7 +5,7 @@ import { appLogger } from "../log/appLogger";
 import { issueText } from "./decodeReply";
 import { httpErrorText } from "./httpErrorText";
 import { integer, text } from "./replies/schemaParts";
-import { httpClients } from "./readyClient";
+import { ipLocationHttpClient } from "./sharedHttpClient";
 
 /**
  * The fields of the IP-location service's reply that the app reads; "status" 0 means success.
@@ -29,7 +29,7 @@ export const IP_LOCATION_PATH = "/ws/location/v1/ip";
 export async function fetchIpLocation(): Promise<IpLocationReply | undefined> {
   try {
     const url = `${settings.ipLocationHost.replace(/\/+$/, "")}${IP_LOCATION_PATH}`;
-    const reply = await (await httpClients()).ipLocationHttpClient().get<unknown>(url, { params: { key: settings.ipLocationKey } });
+    const reply = await ipLocationHttpClient().get(url, { params: { key: settings.ipLocationKey } });
     const decoded = safeParse(ipLocationReply, reply.data);
     if (!decoded.success) throw new Error(`the IP-location reply does not fit: ${issueText(decoded.issues, "")}`);
     return decoded.output;

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import type { ServerResponse } from "node:http";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -40,14 +41,31 @@ const CRAFTED_REPLIES: Record<string, unknown> = {
   list: [1, 2, 3],
 };
 
+/** Replies of "/pat/probe/trickle" whose headers and first bytes are out and whose rest waits. */
+const trickling: ServerResponse[] = [];
+
+/** Sends the rest of every waiting "/pat/probe/trickle" reply: "first " then "rest". */
+export function endTrickles(): void {
+  for (const raw of trickling.splice(0)) raw.end("rest");
+}
+
 /**
- * Routes that show what the app's requests look like on arrival: headers, crafted replies,
- * files (whole, cut off, missing) and echoed multipart forms.
+ * Routes that show what the app's requests look like on arrival: headers, the URL, crafted
+ * replies, files (whole, cut off, missing), a reply whose body waits after its first bytes and
+ * echoed multipart forms.
  */
 export const probeRoutes: RouteModule = {
   register(api) {
     const open = { config: { public: true } };
     api.get("/pat/probe/headers", open, async (request) => ok(seen(request.headers)));
+    api.get("/pat/probe/url", open, async (request) => ok({ url: request.url }));
+    api.get("/pat/probe/trickle", open, async (_request, reply) => {
+      reply.hijack();
+      reply.raw.writeHead(200, { "content-type": "text/plain" });
+      reply.raw.write("first ");
+      trickling.push(reply.raw);
+      return reply;
+    });
     api.get("/pat/probe/protected", async (request) => ok({ accountId: request.accountId }));
     api.get<{ Params: { kind: string }; Querystring: { waitMs?: string } }>("/pat/probe/reply/:kind", open, async (request, reply) => {
       // A reply that arrives a while after its request, so the phone's login can change meanwhile.
@@ -103,6 +121,16 @@ export function fileBytes(name: string): Buffer {
   const bytes = Buffer.alloc(20_000);
   for (let i = 0; i < bytes.length; i++) bytes[i] = (i * 31 + name.length) % 251;
   return bytes;
+}
+
+/** A server on loopback that takes connections and never answers; `url` is a path on it. */
+export async function silentServer(): Promise<{ url: (path: string) => string; close: () => void }> {
+  const { createServer } = await import("node:net");
+  const silent = createServer(() => undefined);
+  await new Promise<void>((resolve) => silent.listen(0, "127.0.0.1", resolve));
+  const address = silent.address();
+  if (address === null || typeof address === "string") throw new Error("the silent server has no port");
+  return { url: (path) => `http://127.0.0.1:${address.port}${path}`, close: () => void silent.close() };
 }
 
 export interface StandIn {

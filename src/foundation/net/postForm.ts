@@ -1,4 +1,5 @@
 import { platform } from "../../platform";
+import { FormBody, type FormBodyPart } from "../../platform/http/port";
 import { appLogger } from "../log/appLogger";
 import { httpErrorText } from "./httpErrorText";
 import { readyClient } from "./readyClient";
@@ -21,17 +22,12 @@ export async function postForm<T = unknown>(path: string, parts: readonly FormPa
   try {
     const client = await readyClient();
     const files = platform().files;
-    const form = new FormData();
+    const form: FormBodyPart[] = [];
     for (const part of parts) {
-      if ("file" in part) {
-        const name = part.fileName ?? baseName(part.file);
-        form.append(part.field, new File([new Uint8Array(await files.read(part.file))], name), name);
-      } else {
-        form.append(part.field, part.text);
-      }
+      if ("file" in part) form.push({ field: part.field, fileName: part.fileName ?? baseName(part.file), bytes: await files.read(part.file) });
+      else form.push(part);
     }
-    // The boundary is added by the runtime; without this type axios would turn the form into JSON.
-    return (await client.post<T>(path, form, { headers: { "Content-Type": "multipart/form-data" } })).data;
+    return (await client.post<T>(path, new FormBody(form))).data;
   } catch (error) {
     if (error instanceof LoginExpiredInterruption) return new LoginTakenOver();
     appLogger.error(`formDataErr: ${httpErrorText(error)}`);

@@ -1,9 +1,9 @@
-import type { AxiosResponse } from "axios";
 import { overlay } from "../../framework/overlay";
 import { appLogger } from "../log/appLogger";
 import { LocalStore } from "../store/LocalStore";
 import { showLoginExpiredDialog } from "./expiredLogin";
 import { loginHeader } from "./headerStep";
+import type { HttpReply } from "./HttpClient";
 import { noteRefusedLogin } from "./refusedLogin";
 import { envelopeCode } from "./envelopeCode";
 import { textForm } from "./textForm";
@@ -28,9 +28,8 @@ export function replyCode(body: unknown): number {
 }
 
 /** Watches every JSON reply for the two codes of an expired login. */
-export function onResponse(reply: AxiosResponse): AxiosResponse {
-  const expects = reply.config.responseType;
-  if (expects !== undefined && expects !== "json") return reply;
+export function onResponse(reply: HttpReply): HttpReply {
+  if (reply.request.responseType !== "json") return reply;
   let code: number;
   try {
     code = replyCode(reply.data);
@@ -43,7 +42,7 @@ export function onResponse(reply: AxiosResponse): AxiosResponse {
   if (LocalStore.read("_isLoginSuccessLabel") !== true) return reply;
   // A refusal of a login the phone no longer holds (the patient signed in anew while the call
   // ran) says nothing of the login it holds now: no dialog over it, and its tries go on.
-  const sentLogin = textForm(reply.config.headers.get("Authorization"));
+  const sentLogin = textForm(reply.request.headers.get("Authorization"));
   if (sentLogin === loginHeader()) {
     noteRefusedLogin(sentLogin);
     showLoginExpiredDialog();
