@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { createElement } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { chatPatient, openChat } from "../chat/chatTestKit";
 import { ChatInputBarState, type ChatPermissionHelper } from "../chat/thread/ChatInputBarState";
 import { openDeviceTestKit, type Handset } from "../devices/deviceTestKit";
@@ -15,6 +15,8 @@ import { overlay } from "../framework/overlay";
 import { FeedbackController } from "../settings/feedback/FeedbackController";
 import { FeedbackPage } from "../settings/feedback/FeedbackPage";
 import { ApiService } from "../foundation/net/ApiService";
+import { isSuccess } from "../foundation/net/ApiResult";
+import { storeInitData } from "../home/initData";
 import { withUnknownToken } from "../foundation/net/netTestKit";
 import { backgroundRetries } from "../foundation/retry/backgroundRetries";
 import { PendingUploadsNotice } from "../auscultation/recording/PendingUploadsNotice";
@@ -23,6 +25,15 @@ import { platform } from "../platform";
 import { DOCUMENTS, joinPath } from "../platform/files/port";
 
 const kit = openDeviceTestKit({ restoreDemoToken: true, cleanUp: () => overlay.hideLoading() });
+
+// The phone holds the patient's init data from its start, as the start-up stores it before the
+// wiring: the home takes the patient from it, whose kept recordings it sends. Left to the user
+// controller's own load, it could still be missing when the handset opens.
+beforeEach(async () => {
+  const reply = await ApiService.fetchInitData();
+  if (!isSuccess(reply)) throw new Error("the stand-in gave no init data");
+  storeInitData(reply.data);
+});
 
 afterEach(async () => {
   cleanup();
