@@ -4,6 +4,7 @@ import { appLogger } from "../foundation/log/appLogger";
 import type { RouteDef } from "../framework/routeTypes";
 import type { MainTabChoice } from "./startup/PageStackKeeper";
 import { preloadMainTabs } from "./mainTabs/mainTabViews";
+import { platformComplete } from "../platform";
 
 type SignedInPart = typeof import("./signedInRoutes");
 
@@ -21,7 +22,7 @@ export function whenSignedInPartLoads(run: (part: SignedInPart) => void): void {
  * that they open at once; a load that failed is tried again at the next call.
  */
 function loadSignedInPart(): Promise<SignedInPart> {
-  loading ??= Promise.all([import("./signedInRoutes"), preloadMainTabs()]).then(
+  loading ??= Promise.all([import("./signedInRoutes"), preloadMainTabs(), platformComplete()]).then(
     ([part]) => {
       for (const run of onLoad.splice(0)) run(part);
       loaded = part;

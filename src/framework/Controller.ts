@@ -1,7 +1,7 @@
-import type { Subscription } from "rxjs";
+import type { Unsubscribable } from "../platform/EventHub";
 
 /** Anything a controller starts and must stop when it goes: a timer, a reaction, a subscription. */
-export type Disposable = (() => void) | Pick<Subscription, "unsubscribe">;
+export type Disposable = (() => void) | Unsubscribable;
 
 /**
  * Base of every controller. The registry calls `onInit` when the controller is registered,

@@ -1,4 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType } from "react";
+import { platformComplete } from "../platform";
 
 const preloaders: (() => Promise<void>)[] = [];
 /** The fetches of page code that openings have started and that have not come back yet. */
@@ -28,7 +29,9 @@ export type LazyPage<P extends object> = ComponentType<P> & {
  * the page's name and props, the first visit fetches it (nothing shows until it is there), and
  * every later opening shows it at once.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<P extends object>(loadPage: () => Promise<ComponentType<P>>): LazyPage<P> {
+  // A page past the first screen may read any port: the platform's own later code comes with it.
+  const load = async (): Promise<ComponentType<P>> => (await Promise.all([loadPage(), platformComplete()]))[0];
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const preload = async (): Promise<void> => {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
-import type { Subscription } from "rxjs";
+import type { Unsubscribable } from "../platform/EventHub";
 import { Controller } from "../framework/Controller";
 import { navigator } from "../framework/navigator";
 import { overlay } from "../framework/overlay";
@@ -87,7 +87,7 @@ export class HomeController extends Controller {
   private readonly findDevice: () => HomeDevice;
   readonly homeScrollController = new ScrollController();
   readonly planRefreshController = new RefreshController();
-  pushSubscription: Subscription | null = null;
+  pushSubscription: Unsubscribable | null = null;
   readonly deviceInfo: DeviceInfoPort = platform().deviceInfo;
   readonly gaugeLabelStyle = GAUGE_LABEL_STYLE;
 

@@ -1,4 +1,4 @@
-import { Observable, type Subscriber } from "rxjs";
+import type { EventStream, StreamListener } from "../platform/EventHub";
 import { platform } from "../platform";
 import type { NetworkType } from "../platform/connectivity/port";
 
@@ -22,21 +22,26 @@ export function networkStatusOf(type: NetworkType): NetworkStatus {
  */
 export class NetworkStatusService {
   private readonly buffered: NetworkStatus[] = [];
-  private listener: Subscriber<NetworkStatus> | null = null;
+  private listener: StreamListener<NetworkStatus> | null = null;
   private listened = false;
 
-  readonly stream: Observable<NetworkStatus> = new Observable<NetworkStatus>((subscriber) => {
-    if (this.listened) {
-      subscriber.error(new Error("NetworkStatusService.stream has a single listener"));
-      return;
-    }
-    this.listened = true;
-    this.listener = subscriber;
-    for (const status of this.buffered.splice(0)) subscriber.next(status);
-    return () => {
-      this.listener = null;
-    };
-  });
+  readonly stream: EventStream<NetworkStatus> = {
+    subscribe: (listen) => {
+      const listener = typeof listen === "function" ? { next: listen } : listen;
+      if (this.listened) {
+        listener.error?.(new Error("NetworkStatusService.stream has a single listener"));
+        return { unsubscribe: () => undefined };
+      }
+      this.listened = true;
+      this.listener = listener;
+      for (const status of this.buffered.splice(0)) listener.next?.(status);
+      return {
+        unsubscribe: () => {
+          if (this.listener === listener) this.listener = null;
+        },
+      };
+    },
+  };
 
   constructor() {
     // Lives for the process, like the service itself.
@@ -44,7 +49,7 @@ export class NetworkStatusService {
   }
 
   private add(status: NetworkStatus): void {
-    if (this.listener) this.listener.next(status);
+    if (this.listener) this.listener.next?.(status);
     else if (!this.listened) this.buffered.push(status);
   }
 }

@@ -16,3 +16,16 @@ describe("the app event bus", () => {
     expect(home).toEqual(["Received Event B ]"]);
   });
 });
+
+describe("a listener that leaves the bus", () => {
+  it("gets nothing posted before it left that had not reached it yet", async () => {
+    const bus = new AppEventBus();
+    const seen: string[] = [];
+    const listening = bus.listen((event) => seen.push(event.text));
+    bus.post(new AppBusEvent("before"));
+    listening.unsubscribe();
+    bus.post(new AppBusEvent("after"));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual([]);
+  });
+});

@@ -1,4 +1,4 @@
-import { Subject, filter, observeOn, asapScheduler, type Observable, type Subscription } from "rxjs";
+import { EventHub, type Unsubscribable } from "../platform/EventHub";
 
 /** Posted by the peak flow statistics page when the user comes back from its chart. */
 export class AppBusEvent {
@@ -19,21 +19,34 @@ type EventClass<E extends AppEvent> = new (text: string) => E;
  * asynchronous: a listener never runs inside the poster's call.
  */
 export class AppEventBus {
-  private readonly subject = new Subject<AppEvent>();
-  private readonly delivered: Observable<AppEvent> = this.subject.pipe(observeOn(asapScheduler));
+  private readonly delivered = new EventHub<AppEvent>();
 
   post(event: AppEvent): void {
-    this.subject.next(event);
+    this.delivered.emit(event);
   }
 
   /** Every event of every class. */
-  listen(listener: (event: AppEvent) => void): Subscription {
-    return this.delivered.subscribe(listener);
+  listen(listener: (event: AppEvent) => void): Unsubscribable {
+    return this.deliver((_event): _event is AppEvent => true, listener);
   }
 
   /** The events of one class. */
-  on<E extends AppEvent>(type: EventClass<E>, listener: (event: E) => void): Subscription {
-    return this.delivered.pipe(filter((event): event is E => event instanceof type)).subscribe(listener);
+  on<E extends AppEvent>(type: EventClass<E>, listener: (event: E) => void): Unsubscribable {
+    return this.deliver((event): event is E => event instanceof type, listener);
+  }
+
+  private deliver<E extends AppEvent>(wanted: (event: AppEvent) => event is E, listener: (event: E) => void): Unsubscribable {
+    // Each listener gets the event on its own turn, and not at all once it has left.
+    let listening = true;
+    const subscription = this.delivered.subscribe((event) => {
+      if (wanted(event)) queueMicrotask(() => listening && listener(event));
+    });
+    return {
+      unsubscribe: () => {
+        listening = false;
+        subscription.unsubscribe();
+      },
+    };
   }
 }
 

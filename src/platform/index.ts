@@ -14,6 +14,7 @@ const CARRIES_SIMULATORS = import.meta.env.DEV || import.meta.env.VITE_PLATFORM 
 
 let installed: Platform | null = null;
 let starting: Promise<Platform> | null = null;
+let completing: () => Promise<void> = async () => undefined;
 
 function mode(): PlatformMode {
   if (settings.platform !== "auto") return settings.platform;
@@ -24,7 +25,11 @@ function mode(): PlatformMode {
 async function pick(): Promise<Platform> {
   const picked = mode();
   if (picked === "native") return (await import("./nativePlatform")).nativePlatform();
-  if (picked === "web") return webPlatform();
+  if (picked === "web") {
+    const web = webPlatform();
+    completing = web.complete;
+    return web.platform;
+  }
   if (!CARRIES_SIMULATORS) throw new Error("this build carries no simulators: build it with VITE_PLATFORM=sim");
   return (await import("./simPlatform")).simPlatform();
 }
@@ -37,6 +42,14 @@ export function startPlatform(): Promise<Platform> {
   if (installed) return Promise.resolve(installed);
   starting ??= pick().then((picked) => (installed ??= picked));
   return starting;
+}
+
+/**
+ * Settles once every port's code is there: the browser's device ports load after the first
+ * screen. Whatever may read one (the pages past the first screen) awaits this first.
+ */
+export function platformComplete(): Promise<void> {
+  return completing();
 }
 
 /** The platform in place; every port of the app is reached through it. */

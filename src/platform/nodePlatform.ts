@@ -1,5 +1,5 @@
 import { join } from "node:path";
-import { NEVER } from "rxjs";
+import { silentStream } from "./EventHub";
 import { WebAppInfo } from "./appInfo/web";
 import { SimBleCentral } from "./ble/sim";
 import { NodeFiles } from "./files/node";
@@ -21,8 +21,8 @@ import { simulatedPhone } from "./simulatedPhone";
  */
 export function nodePlatform(dir: string): SimPlatform & { lifecycle: LifecyclePort & { exits: number }; liveSound: SimLiveSound } {
   const lifecycle = {
-    states: NEVER,
-    backPresses: NEVER,
+    states: silentStream,
+    backPresses: silentStream,
     exits: 0,
     async exit(): Promise<void> {
       lifecycle.exits++;

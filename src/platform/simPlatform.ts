@@ -17,7 +17,8 @@ import { standInPushFeed } from "./pushHelper/standInPushFeed";
 import { ServerConfig } from "../config/ServerConfig";
 import { workerMp3Encode } from "./transcoder/workerMp3Encode";
 import type { SimWeChatBridge } from "./wechat/sim";
-import { webPlatform } from "./webPlatform";
+import { webDevicePorts } from "./webDevicePorts";
+import { webStartPorts } from "./webPlatform";
 import { SimAppInstaller } from "./appInstaller/sim";
 import { showSimNotice } from "./simNotice";
 import { SimQrScanner } from "./qrScanner/sim";
@@ -43,7 +44,8 @@ export interface SimPlatform extends Platform {
  * central hosting the demo devices (whose recorder checks the app's recorder login code).
  */
 export function simPlatform(): SimPlatform {
-  const web = webPlatform();
+  const start = webStartPorts();
+  const web = { ...start, ...webDevicePorts(start.files) };
   const devices = demoDevices(settings.recorderLoginCode);
   // Each simulated handset has its own device token, as each phone has with the push service.
   const pushService = new SimPushService(`sim-device-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`);

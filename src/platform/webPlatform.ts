@@ -1,8 +1,5 @@
 import { WebAnalytics } from "./analytics/web";
 import { WebAppInfo } from "./appInfo/web";
-import { WebAppInstaller } from "./appInstaller/web";
-import { WebAudioPlayers } from "./audioPlayer/web";
-import { WebBleCentral } from "./ble/web";
 import { WebConnectivity } from "./connectivity/web";
 import { WebDeviceInfo } from "./deviceInfo/web";
 import { WebDfuRunner } from "./dfu/web";
@@ -11,19 +8,18 @@ import { WebHttp } from "./http/web";
 import { WebImagePicker } from "./imagePicker/web";
 import { WebKeyValue, WebProtectedStore } from "./keyValue/web";
 import { WebLifecycle } from "./lifecycle/web";
-import { WebLiveSound } from "./liveSound/web";
 import { WebLocationService } from "./locationService/web";
 import { WebOrientation } from "./orientation/web";
 import { WebPermissions } from "./permissions/web";
 import type { FilesPort } from "./files/port";
 import type { Platform } from "./Platform";
+import type { WebDevicePorts } from "./webDevicePorts";
 import { WebPushHelper } from "./pushHelper/web";
 import { WebPushService } from "./pushService/web";
 import { WebStatusBar } from "./statusBar/web";
 import { WebUrlLauncher } from "./urlLauncher/web";
 import { WebWakeLock } from "./wakeLock/web";
 import { FrameWebView } from "./webView/web";
-import { CameraQrScanner } from "./qrScanner/web";
 import { WebWeChatBridge } from "./wechat/web";
 import { WebWifiInfo } from "./wifiInfo/web";
 
@@ -64,12 +60,23 @@ function mediaPorts(files: FilesPort): Pick<Platform, "imageCropper" | "transcod
   };
 }
 
-/** A desktop or phone browser: its own storage, Web Bluetooth, and loud refusals for the rest. */
-export function webPlatform(): Platform {
+/** The ports of the pages past the first screen: the devices, the recorder's sound, the scanner, the installer. */
+type DevicePortName = keyof WebDevicePorts;
+
+/** A browser platform as the first screen needs it, and the means to complete it. */
+export interface StartingWebPlatform {
+  readonly platform: Platform;
+  /** Loads the device ports' code; a load that failed is tried again at the next call. */
+  readonly complete: () => Promise<void>;
+}
+
+/**
+ * The ports a desktop or phone browser has from the start: its own storage, the network, the
+ * app's lifecycle and loud refusals for what it lacks.
+ */
+export function webStartPorts(): Omit<Platform, "kind" | DevicePortName> {
   const files = new WebFiles();
-  const liveSound = new WebLiveSound();
   return {
-    kind: "web",
     keyValue: new WebKeyValue(),
     protectedStore: new WebProtectedStore(),
     files,
@@ -85,18 +92,50 @@ export function webPlatform(): Platform {
     statusBar: new WebStatusBar(),
     urlLauncher: new WebUrlLauncher(),
     lifecycle: new WebLifecycle(),
-    bleCentral: new WebBleCentral({ liveSound }),
-    liveSound,
     dfuRunner: new WebDfuRunner(),
     wakeLock: new WebWakeLock(),
     webView: new FrameWebView(),
-    qrScanner: new CameraQrScanner(),
     wifiInfo: new WebWifiInfo(),
     locationService: new WebLocationService(),
-    appInstaller: new WebAppInstaller(),
     analytics: new WebAnalytics(),
     imagePicker: new WebImagePicker(),
-    audioPlayers: new WebAudioPlayers(files),
     ...mediaPorts(files),
   };
+}
+
+/**
+ * A desktop or phone browser, with Web Bluetooth. The device ports' code (and the stream library
+ * they are built on) is not part of the first screen: it loads with the first page past it, and
+ * a device port read before that fails loudly.
+ */
+export function webPlatform(): StartingWebPlatform {
+  const start = webStartPorts();
+  let devices: WebDevicePorts | null = null;
+  const complete = later(async () => {
+    devices ??= (await import("./webDevicePorts")).webDevicePorts(start.files);
+  });
+  const device = <K extends DevicePortName>(name: K): WebDevicePorts[K] => {
+    if (!devices) throw new Error(`the platform's ${name} is read before its code has loaded`);
+    return devices[name];
+  };
+  const platform: Platform = {
+    kind: "web",
+    ...start,
+    get bleCentral() {
+      return device("bleCentral");
+    },
+    get liveSound() {
+      return device("liveSound");
+    },
+    get qrScanner() {
+      return device("qrScanner");
+    },
+    get appInstaller() {
+      return device("appInstaller");
+    },
+    get audioPlayers() {
+      return device("audioPlayers");
+    },
+  };
+  return { platform, complete };
 }

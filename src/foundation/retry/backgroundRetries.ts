@@ -1,4 +1,3 @@
-import { filter } from "rxjs";
 import { platform } from "../../platform";
 import { isLoginRefused } from "../net/refusedLogin";
 import { LocalStore } from "../store/LocalStore";
@@ -33,5 +32,7 @@ export function watchBackgroundRetries(): void {
     if (online) backgroundRetries.tryAllNow();
   });
   // The phone says "resume" when the app returns to the foreground, a browser "show".
-  lifecycle.states.pipe(filter((state) => state === "resume" || state === "show")).subscribe(() => backgroundRetries.tryAllNow());
+  lifecycle.states.subscribe((state) => {
+    if (state === "resume" || state === "show") backgroundRetries.tryAllNow();
+  });
 }

@@ -1,4 +1,4 @@
-import type { Observable, Subscription } from "rxjs";
+import type { EventStream, Unsubscribable } from "../../platform/EventHub";
 
 /**
  * The latest value of a stream, for views: it subscribes when it is first read (not when it is
@@ -6,11 +6,11 @@ import type { Observable, Subscription } from "rxjs";
  */
 export class LiveValue<T> {
   private value: T;
-  private subscription: Subscription | null = null;
+  private subscription: Unsubscribable | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(
-    private readonly stream: Observable<T>,
+    private readonly stream: EventStream<T>,
     initial: T,
   ) {
     this.value = initial;

@@ -1,4 +1,4 @@
-import { fromEvent, map, merge, type Observable } from "rxjs";
+import { EventHub } from "../EventHub";
 import type { ConnectivityPort, NetworkType } from "./port";
 
 interface NetworkInformationLike {
@@ -7,7 +7,15 @@ interface NetworkInformationLike {
 
 /** navigator.onLine, refined by the Network Information API where the browser has it. */
 export class WebConnectivity implements ConnectivityPort {
-  readonly changes: Observable<NetworkType> = merge(fromEvent(window, "online"), fromEvent(window, "offline")).pipe(map(() => this.read()));
+  readonly changes = new EventHub<NetworkType>((emit) => {
+    const onChange = (): void => emit(this.read());
+    window.addEventListener("online", onChange);
+    window.addEventListener("offline", onChange);
+    return () => {
+      window.removeEventListener("online", onChange);
+      window.removeEventListener("offline", onChange);
+    };
+  });
 
   async current(): Promise<NetworkType> {
     return this.read();

@@ -1,4 +1,4 @@
-import { fromEvent, map, merge, Observable, share } from "rxjs";
+import { EventHub } from "../EventHub";
 import type { LifecyclePort, LifecycleState } from "./port";
 
 /**
@@ -6,21 +6,28 @@ import type { LifecyclePort, LifecycleState } from "./port";
  * caught with one guard entry in the history, so it never leaves the app's single page.
  */
 export class WebLifecycle implements LifecyclePort {
-  readonly states: Observable<LifecycleState> = merge(
-    fromEvent(document, "visibilitychange").pipe(map((): LifecycleState => (document.visibilityState === "hidden" ? "hide" : "show"))),
-    fromEvent(window, "pagehide").pipe(map((): LifecycleState => "detach")),
-  );
+  readonly states = new EventHub<LifecycleState>((emit) => {
+    const onVisibility = (): void => emit(document.visibilityState === "hidden" ? "hide" : "show");
+    const onPageHide = (): void => emit("detach");
+    document.addEventListener("visibilitychange", onVisibility);
+    window.addEventListener("pagehide", onPageHide);
+    return () => {
+      document.removeEventListener("visibilitychange", onVisibility);
+      window.removeEventListener("pagehide", onPageHide);
+    };
+  });
 
-  readonly backPresses: Observable<void> = new Observable<void>((subscriber) => {
+  // One guard entry for all listeners: a second one would need a second back press.
+  readonly backPresses = new EventHub<void>((emit) => {
     const guard = { appBackGuard: true };
     history.pushState(guard, "");
     const onPop = (): void => {
       history.pushState(guard, "");
-      subscriber.next();
+      emit();
     };
     window.addEventListener("popstate", onPop);
     return () => window.removeEventListener("popstate", onPop);
-  }).pipe(share());
+  });
 
   async exit(): Promise<void> {
     window.close();

@@ -1,4 +1,4 @@
-import type { Observable } from "rxjs";
+import type { EventStream } from "../EventHub";
 
 /** The methods of the app's own native channel "u-push-helper". */
 export type PushHelperMethod = "agree" | "getBuleTooth" | "openBuleTooth";
@@ -9,7 +9,7 @@ export interface PushHelperPort {
   /** Calls a method of "u-push-helper"; "getBuleTooth" answers whether Bluetooth is on. */
   invoke(method: PushHelperMethod): Promise<unknown>;
   /** The texts sent on "u-push-helper-event" (push clicks: "chat", "flowup", "refresh"). */
-  readonly events: Observable<string>;
+  readonly events: EventStream<string>;
 }
 
 export function checkMethod(method: PushHelperMethod): void {

@@ -1,10 +1,10 @@
-import { EMPTY } from "rxjs";
+import { silentStream } from "../EventHub";
 import { unavailable } from "../unavailable";
 import { checkMethod, type PushHelperMethod, type PushHelperPort } from "./port";
 
 /** A browser has no push service and no Bluetooth switch the page could turn on. */
 export class WebPushHelper implements PushHelperPort {
-  readonly events = EMPTY;
+  readonly events = silentStream;
 
   async invoke(method: PushHelperMethod): Promise<unknown> {
     checkMethod(method);

@@ -1,4 +1,4 @@
-import type { Observable } from "rxjs";
+import type { EventStream } from "../EventHub";
 
 export interface WeChatRegistration {
   appId: string;
@@ -29,7 +29,7 @@ export interface WeChatBridgePort {
   isInstalled(): Promise<boolean>;
   /** Sends the auth request; resolves true when WeChat took it. The answer comes on `responses`. */
   sendAuth(request: WeChatAuthRequest): Promise<boolean>;
-  readonly responses: Observable<WeChatResponse>;
+  readonly responses: EventStream<WeChatResponse>;
   /** Opens the mini program in WeChat; resolves true when WeChat took the request. */
   launchMiniProgram(launch: MiniProgramLaunch): Promise<boolean>;
 }

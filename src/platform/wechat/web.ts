@@ -1,10 +1,10 @@
-import { EMPTY } from "rxjs";
+import { silentStream } from "../EventHub";
 import { unavailable } from "../unavailable";
 import type { WeChatBridgePort } from "./port";
 
 /** WeChat cannot be reached from a browser page: it counts as not installed. */
 export class WebWeChatBridge implements WeChatBridgePort {
-  readonly responses = EMPTY;
+  readonly responses = silentStream;
 
   async register(): Promise<boolean> {
     return false;
