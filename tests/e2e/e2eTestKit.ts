@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from "playwright-core";
 import { inject } from "vitest";
 import type { SimWeChatScript } from "../../src/platform/wechat/sim";
 import { watchContextLayout } from "./layoutCheck";
@@ -251,4 +251,14 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
 export async function expectFirstLoginForm(app: AppSession): Promise<void> {
   await waitForRoute(app.page, "/improve");
   await app.page.getByText("完善信息").first().waitFor();
+}
+
+/**
+ * Puts the finger down on `target` at `position` (from its top-left corner) and keeps it there,
+ * once the target holds still and takes a press at that point: a box read while a sheet slides
+ * in or a page scrolls points at where the target was, not where it is.
+ */
+export async function pressOn(page: Page, target: Locator, position: { x: number; y: number }): Promise<void> {
+  await target.hover({ position, timeout: 20000 });
+  await page.mouse.down();
 }

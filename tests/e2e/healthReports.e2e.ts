@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser, openPreparedApp, openRoute, patientAccount, serverCall, topRoute, waitForRoute } from "./e2eTestKit";
+import { closeBrowser, openPreparedApp, openRoute, patientAccount, pressOn, serverCall, topRoute, waitForRoute } from "./e2eTestKit";
 
 afterAll(closeBrowser);
 
@@ -84,8 +84,7 @@ describe("health reports", () => {
       await columns.nth(1).scrollIntoViewIfNeeded();
       const box = await columns.nth(1).boundingBox();
       if (!box) throw new Error("no column");
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height - 5);
-      await page.mouse.down();
+      await pressOn(page, columns.nth(1), { x: box.width / 2, y: box.height - 5 });
       expect(await report.getByTestId("report-pefr-chart-tooltip").textContent()).toContain(`${p.tuesday.slice(5).replace("-", "/")} PEF日间变异率13.3 %`);
       await page.mouse.up();
       expect(await report.getByTestId("report-pefr-chart-tooltip").count()).toBe(0);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { DEMO_RECORDER_MAC } from "../../sim/devices/demoDevices";
-import { closeBrowser, openPreparedApp, openRoute, patientAccount, serverCall, topRoute } from "./e2eTestKit";
+import { closeBrowser, openPreparedApp, openRoute, patientAccount, pressOn, serverCall, topRoute } from "./e2eTestKit";
 
 afterAll(closeBrowser);
 
@@ -44,8 +44,7 @@ async function openMainTabs(token: string) {
 async function pressLetter(page: Page, bar: Locator, entry: number, count: number): Promise<string> {
   const box = await bar.boundingBox();
   if (!box) throw new Error("no letter bar");
-  await page.mouse.move(box.x + box.width / 2, box.y + (box.height / count) * (entry + 0.5));
-  await page.mouse.down();
+  await pressOn(page, bar, { x: box.width / 2, y: (box.height / count) * (entry + 0.5) });
   const bubble = (await page.getByTestId("letter-index-bubble").textContent()) ?? "";
   await page.mouse.up();
   await page.getByTestId("letter-index-bubble").waitFor({ state: "detached" });
@@ -145,8 +144,7 @@ describe("the medication statistics", () => {
       const slot = statistics.getByTestId("bar-slot").nth(weekday);
       const box = await slot.boundingBox();
       if (!box) throw new Error("no bar slot");
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height - 5);
-      await page.mouse.down();
+      await pressOn(page, slot, { x: box.width / 2, y: box.height - 5 });
       const detail = statistics.getByTestId("bar-detail");
       await detail.waitFor(WINDOW);
       expect(await detail.locator(".bar-card__detail-date").textContent()).toBe(day);

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it, vi } from "vitest";
-import { closeBrowser, openPreparedApp, openRoute, patientAccount, serverCall, topRoute, topRouteName, type AppSession } from "./e2eTestKit";
+import { closeBrowser, openPreparedApp, openRoute, patientAccount, pressOn, serverCall, topRoute, topRouteName, type AppSession } from "./e2eTestKit";
 
 afterAll(closeBrowser);
 
@@ -76,8 +76,7 @@ describe("symptom records", () => {
       const box = await ring.boundingBox();
       if (!box) throw new Error("the ring has no box");
       const r = (Math.min(box.width, box.height) - 70) / 2 + 17.5;
-      await page.mouse.move(box.x + box.width / 2 + r * Math.cos(0.3), box.y + box.height / 2 + r * Math.sin(0.3));
-      await page.mouse.down();
+      await pressOn(page, ring, { x: box.width / 2 + r * Math.cos(0.3), y: box.height / 2 + r * Math.sin(0.3) });
       expect(await statistics.getByTestId("symptom-pie-label").textContent()).toBe("喘息：100.0%");
       await page.mouse.up();
       expect(await statistics.getByTestId("symptom-pie-label").count()).toBe(0);
