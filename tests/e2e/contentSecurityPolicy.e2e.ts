@@ -1,12 +1,9 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startStack, type Stack } from "../../scripts/stack";
+import { describe, expect, it } from "vitest";
 import { LOGGED_OUT_ROUTES, LOGGED_OUT_TOUR, routeArguments, tourPatient, tourRouteNames } from "../../scripts/tourRoutes";
 import { tooltipAt } from "./pefChartTooltip";
-import { acknowledgePefResult, closeBrowser, declineFirmwareOffer, openApp, openPreparedApp, openRoute, topRoute, type AppSession } from "./e2eTestKit";
+import { acknowledgePefResult, declineFirmwareOffer, openApp, openPreparedApp, openRoute, topRoute, type AppSession } from "./e2eTestKit";
+import { servedProductionBuild } from "./productionBuild";
 
 // The production build holds to the content security policy it carries: the build is made once
 // here and served as it ships, with a stand-in of its own behind it.
@@ -20,32 +17,8 @@ declare global {
 
 const WINDOW = { timeout: 20000 };
 
-let stack: Stack | undefined;
-let outDir = "";
-
-beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), "policy-build-"));
-  // A demo build, as the tour's phone is: the simulated handset logs in and carries the demo devices.
-  const platform = process.env.VITE_PLATFORM;
-  process.env.VITE_PLATFORM = "sim";
-  try {
-    stack = await startStack({ dbPath: ":memory:", testMode: true, production: { outDir, build: true } });
-  } finally {
-    if (platform === undefined) delete process.env.VITE_PLATFORM;
-    else process.env.VITE_PLATFORM = platform;
-  }
-});
-
-afterAll(async () => {
-  await closeBrowser();
-  await stack?.close();
-  rmSync(outDir, { recursive: true, force: true });
-});
-
-function built(): Stack {
-  if (!stack) throw new Error("the production build is not served");
-  return stack;
-}
+// A demo build, as the tour's phone is: the simulated handset logs in and carries the demo devices.
+const built = servedProductionBuild("sim");
 
 /** The policy's violations in the context's pages from their next load on, each with its page's address. */
 async function watchViolations(context: BrowserContext): Promise<string[]> {
