@@ -37,13 +37,14 @@ export const LOGGED_OUT_TOUR: readonly (readonly [route: string, argument: unkno
 ];
 
 /**
- * The names of the first screen's routes and those of a logged-in patient, read from the app's
- * route table: `page` is open on the dev server, which serves the sources.
+ * The names of the first screen's routes and those of a logged-in patient (with those of the
+ * groups whose code loads at their first opening), read from the app's route table: `page` is
+ * open on the dev server, which serves the sources.
  */
 export function tourRouteNames(page: Page): Promise<string[]> {
   // Handed over as text: a test runner would rewrite the imports of a function it transformed.
   return page.evaluate<string[]>(`Promise.all([import("/src/app/appRoutes.ts"), import("/src/app/signedInRoutes.ts")])
-    .then(([first, later]) => [...first.appRoutes(), ...later.signedInRoutes()].map((route) => route.name))`);
+    .then(([first, later]) => [...first.appRoutes(), ...later.signedInRoutes()].flatMap((entry) => ("names" in entry ? entry.names : [entry.name])))`);
 }
 
 /** The argument each page that needs one gets from the menus that open it; the app is at `appUrl`. */

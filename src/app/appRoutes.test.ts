@@ -3,7 +3,7 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { isValidElement } from "react";
 import { beforeAll, describe, expect, it } from "vitest";
-import type { RouteDef } from "../framework/routeTypes";
+import type { LazyRoutes, RouteDef, RouteTableEntry } from "../framework/routeTypes";
 import { appRoutes } from "./appRoutes";
 import { signedInRoutesLater } from "./signedInApp";
 
@@ -31,8 +31,13 @@ const PAGES_OF_LATER_AREAS = new Set<string>([]);
 
 /** The first screen's routes and those that load after it, as the navigator ends up holding them. */
 let everyRoute: RouteDef[] = [];
+/** The groups of routes that load at their first opening, with the routes their code brings. */
+let groups: { declared: LazyRoutes; loaded: readonly RouteDef[] }[] = [];
+const isGroup = (entry: RouteTableEntry): entry is LazyRoutes => "load" in entry;
 beforeAll(async () => {
-  everyRoute = [...appRoutes(), ...(await signedInRoutesLater())];
+  const later = await signedInRoutesLater();
+  groups = await Promise.all(later.filter(isGroup).map(async (declared) => ({ declared, loaded: await declared.load() })));
+  everyRoute = [...appRoutes(), ...later.filter((entry): entry is RouteDef => !isGroup(entry)), ...groups.flatMap((group) => group.loaded)];
   // The later routes bring most of the app's modules with them: room for a loaded machine.
 }, 60_000);
 
@@ -40,6 +45,11 @@ describe("the route table", () => {
   it("has unique names", () => {
     const names = everyRoute.map((route) => route.name);
     expect(new Set(names).size === names.length).toBe(true);
+  });
+
+  it("knows each group of later routes by the names its code brings", () => {
+    const mismatched = groups.filter(({ declared, loaded }) => [...declared.names].sort().join() !== loaded.map((route) => route.name).sort().join());
+    expect(mismatched.map(({ declared }) => declared.names)).toEqual([]);
   });
 
   it("holds every route the code navigates to", () => {

@@ -1,7 +1,7 @@
 import type { AppWiring } from "../account/accountWiring";
 import { overlay } from "../framework/overlay";
 import { appLogger } from "../foundation/log/appLogger";
-import type { RouteDef } from "../framework/routeTypes";
+import type { RouteTableEntry } from "../framework/routeTypes";
 import type { MainTabChoice } from "./startup/PageStackKeeper";
 import { preloadMainTabs } from "./mainTabs/mainTabViews";
 import { platformComplete } from "../platform";
@@ -37,7 +37,7 @@ function loadSignedInPart(): Promise<SignedInPart> {
 }
 
 /** The routes that join the table once the splash has loaded them. */
-export async function signedInRoutesLater(): Promise<readonly RouteDef[]> {
+export async function signedInRoutesLater(): Promise<readonly RouteTableEntry[]> {
   return (await loadSignedInPart()).signedInRoutes();
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { Controller } from "./Controller";
 import { Navigator } from "./navigator";
 import { Registry } from "./registry";
-import type { RouteDef } from "./routeTypes";
+import type { LazyRoutes, RouteDef } from "./routeTypes";
 
 class PageController extends Controller {
   closed = false;
@@ -15,10 +15,13 @@ function setup(extra: RouteDef[] = []) {
   const registry = new Registry();
   const nav = new Navigator(registry);
   const built: string[] = [];
-  const page = (name: string): RouteDef => ({ name, page: (args) => {
-    built.push(`${name}:${JSON.stringify(args ?? null)}`);
-    return name;
-  } });
+  const page = (name: string): RouteDef => ({
+    name,
+    page: (args) => {
+      built.push(`${name}:${JSON.stringify(args ?? null)}`);
+      return name;
+    },
+  });
   nav.configure([
     page("/"),
     page("/a"),
@@ -70,7 +73,15 @@ describe("Navigator", () => {
   });
 
   it("keeps the stack when a binding fails", () => {
-    const { nav, names } = setup([{ name: "/broken", binding: () => { throw new Error("binding failed"); }, page: () => null }]);
+    const { nav, names } = setup([
+      {
+        name: "/broken",
+        binding: () => {
+          throw new Error("binding failed");
+        },
+        page: () => null,
+      },
+    ]);
     void nav.to("/");
     expect(() => nav.off("/broken")).toThrow("binding failed");
     expect(names()).toEqual(["/"]);
@@ -134,6 +145,104 @@ describe("Navigator", () => {
       const { nav } = lateSetup();
       await nav.loadLater().catch(() => undefined);
       await expect(nav.to("/nowhere")).rejects.toThrow("unknown route /nowhere");
+    });
+  });
+
+  describe("a group of routes whose code loads at the first opening of one of them", () => {
+    function groupSetup(load: () => Promise<readonly RouteDef[]>) {
+      const registry = new Registry();
+      const nav = new Navigator(registry);
+      let loads = 0;
+      const group: LazyRoutes = {
+        names: ["/chat", "/picture"],
+        load: () => {
+          loads++;
+          return load();
+        },
+      };
+      nav.configure([{ name: "/", page: () => "home" }, group]);
+      void nav.to("/");
+      return { nav, registry, loads: () => loads, names: () => nav.stack.map((e) => e.name) };
+    }
+    const both = async (): Promise<RouteDef[]> => [
+      { name: "/picture", page: () => "picture" },
+      { name: "/chat", binding: () => void 0, page: () => "chat" },
+    ];
+
+    it("knows the names before the code, opens a route once it has come, and fetches the code once for every route of the group", async () => {
+      const { nav, loads, names } = groupSetup(both);
+      expect([nav.hasRoute("/chat"), nav.hasRoute("/picture"), nav.hasRoute("/elsewhere")]).toEqual([true, true, false]);
+      void nav.to("/chat");
+      void nav.to("/picture");
+      expect(names()).toEqual(["/"]);
+      await vi.waitFor(() => expect(names()).toEqual(["/", "/chat", "/picture"]));
+      expect(loads()).toBe(1);
+      nav.back();
+      void nav.to("/picture");
+      expect(names()).toEqual(["/", "/chat", "/picture"]);
+      expect(loads()).toBe(1);
+    });
+
+    it("fails the opening when the code did not come, leaves the stack, and fetches it again at the next opening", async () => {
+      let fetched = false;
+      const { nav, loads, names } = groupSetup(async () => {
+        if (!fetched) {
+          fetched = true;
+          throw new Error("chunk not fetched");
+        }
+        return both();
+      });
+      await expect(nav.to("/chat")).rejects.toThrow("chunk not fetched");
+      expect(names()).toEqual(["/"]);
+      await expect(nav.ready("/chat")).resolves.toBe(true);
+      void nav.to("/chat");
+      expect(names()).toEqual(["/", "/chat"]);
+      expect(loads()).toBe(2);
+    });
+
+    it.each<[string, () => Promise<readonly RouteDef[]>]>([
+      ["one route short", async () => [{ name: "/chat", page: () => "chat" }]],
+      [
+        "a name it was not declared with",
+        async () => [
+          { name: "/chat", page: () => "chat" },
+          { name: "/photo", page: () => "photo" },
+        ],
+      ],
+    ])("refuses code that comes %s, and keeps none of it", async (_case, load) => {
+      const { nav, names } = groupSetup(load);
+      await expect(nav.to("/chat")).rejects.toThrow("the routes /chat, /picture came as");
+      expect(names()).toEqual(["/"]);
+      expect(nav.hasRoute("/photo")).toBe(false);
+      await expect(nav.to("/chat")).rejects.toThrow("came as");
+    });
+
+    it("adds nothing from code that comes after the table was configured again", async () => {
+      let arrive: (routes: readonly RouteDef[]) => void = () => undefined;
+      const { nav } = groupSetup(() => new Promise((resolve) => (arrive = resolve)));
+      const opening = nav.to("/chat");
+      nav.configure([{ name: "/", page: () => "home" }]);
+      arrive(await both());
+      await expect(opening).rejects.toThrow("unknown route /chat");
+      expect(nav.hasRoute("/chat")).toBe(false);
+    });
+
+    it("refuses a name that two entries of the table claim", () => {
+      const nav = new Navigator(new Registry());
+      expect(() =>
+        nav.configure([
+          { name: "/picture", page: () => "picture" },
+          { names: ["/chat", "/picture"], load: both },
+        ]),
+      ).toThrow("route /picture is defined twice");
+    });
+
+    it("opens a group's route that the routes loading later bring", async () => {
+      const nav = new Navigator(new Registry());
+      nav.configure([{ name: "/", page: () => "splash" }], async () => [{ names: ["/chat", "/picture"], load: both }]);
+      void nav.to("/");
+      void nav.off("/picture");
+      await vi.waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(["/picture"]));
     });
   });
 });

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import { registry, type Registry } from "./registry";
-import type { RouteDef, RouteEntry } from "./routeTypes";
+import type { LazyRoutes, RouteDef, RouteEntry, RouteTableEntry } from "./routeTypes";
 
 interface Slot {
   entry: RouteEntry;
@@ -19,7 +19,10 @@ export class Navigator {
   stack: RouteEntry[] = [];
   private slots: Slot[] = [];
   private routes = new Map<string, RouteDef>();
-  private later: (() => Promise<readonly RouteDef[]>) | undefined;
+  /** The names of routes whose code has not come yet, with the group that brings them. */
+  private pending = new Map<string, LazyRoutes>();
+  private loadingGroups = new Map<LazyRoutes, Promise<void>>();
+  private later: (() => Promise<readonly RouteTableEntry[]>) | undefined;
   private backHandlers = new Map<string, BackHandler>();
   private serial = 0;
 
@@ -30,9 +33,12 @@ export class Navigator {
   /**
    * Sets the route table. `later` gives the routes whose code loads after the first screen: a
    * name the table does not hold waits for them, and they join the table once they are there.
+   * A group of lazy routes loads at the first opening of one of its names.
    */
-  configure(routes: readonly RouteDef[], later?: () => Promise<readonly RouteDef[]>): void {
+  configure(routes: readonly RouteTableEntry[], later?: () => Promise<readonly RouteTableEntry[]>): void {
     this.routes = new Map();
+    this.pending = new Map();
+    this.loadingGroups = new Map();
     this.later = later;
     this.add(routes);
   }
@@ -48,15 +54,64 @@ export class Navigator {
     this.add(routes);
   }
 
-  private add(routes: readonly RouteDef[]): void {
-    for (const route of routes) {
-      if (this.routes.has(route.name)) throw new Error(`route ${route.name} is defined twice`);
-      this.routes.set(route.name, route);
+  private add(entries: readonly RouteTableEntry[]): void {
+    const claim = (name: string): void => {
+      if (this.routes.has(name) || this.pending.has(name)) throw new Error(`route ${name} is defined twice`);
+    };
+    for (const entry of entries) {
+      if ("load" in entry) {
+        for (const name of entry.names) claim(name);
+        for (const name of entry.names) this.pending.set(name, entry);
+      } else {
+        claim(entry.name);
+        this.routes.set(entry.name, entry);
+      }
     }
   }
 
+  /** Whether the table holds `name`, with its code or with the group that brings it. */
   hasRoute(name: string): boolean {
-    return this.routes.has(name);
+    return this.routes.has(name) || this.pending.has(name);
+  }
+
+  /**
+   * Resolves once the route `name` can be opened at once, its code fetched if need be; false when
+   * no route has that name. It rejects when the code did not come: the next call tries again.
+   */
+  async ready(name: string): Promise<boolean> {
+    if (this.routes.has(name)) return true;
+    const group = this.pending.get(name);
+    if (group) {
+      await this.loadGroup(group);
+      return this.ready(name);
+    }
+    if (!this.later) return false;
+    await this.loadLater();
+    return this.ready(name);
+  }
+
+  private loadGroup(group: LazyRoutes): Promise<void> {
+    let loading = this.loadingGroups.get(group);
+    if (loading) return loading;
+    loading = group.load().then(
+      (routes) => {
+        this.loadingGroups.delete(group);
+        // A table configured again meanwhile no longer wants them.
+        if (group.names.some((name) => this.pending.get(name) !== group)) return;
+        const names = routes.map((route) => route.name);
+        if (names.length !== group.names.length || names.some((name) => !group.names.includes(name))) {
+          throw new Error(`the routes ${group.names.join(", ")} came as ${names.join(", ")}`);
+        }
+        for (const name of names) this.pending.delete(name);
+        this.add(routes);
+      },
+      (error: unknown) => {
+        this.loadingGroups.delete(group);
+        throw error;
+      },
+    );
+    this.loadingGroups.set(group, loading);
+    return loading;
   }
 
   get current(): RouteEntry | undefined {
@@ -118,8 +173,11 @@ export class Navigator {
   private open<R>(name: string, args: unknown, remove: () => Slot[]): Promise<R | undefined> {
     const route = this.routes.get(name);
     if (route) return this.openRoute<R>(route, args, remove);
-    if (!this.later) throw new Error(`unknown route ${name}`);
-    return this.loadLater().then(() => this.open<R>(name, args, remove));
+    if (!this.pending.has(name) && !this.later) throw new Error(`unknown route ${name}`);
+    return this.ready(name).then((known) => {
+      if (!known) throw new Error(`unknown route ${name}`);
+      return this.open<R>(name, args, remove);
+    });
   }
 
   /** Builds the new page first, so a failing binding leaves the stack as it was. */

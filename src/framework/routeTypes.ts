@@ -12,6 +12,18 @@ export interface RouteDef {
   title?: string;
 }
 
+/**
+ * Routes whose code loads at the first opening of one of them: the table knows their names from
+ * the start, so that a route opened by name waits for its code instead of being unknown.
+ */
+export interface LazyRoutes {
+  readonly names: readonly string[];
+  readonly load: () => Promise<readonly RouteDef[]>;
+}
+
+/** What a route table holds: routes, and groups of routes whose code comes later. */
+export type RouteTableEntry = RouteDef | LazyRoutes;
+
 export interface RouteEntry {
   readonly name: string;
   readonly args: unknown;

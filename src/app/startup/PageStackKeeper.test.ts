@@ -28,8 +28,11 @@ class Tabs implements MainTabChoice {
   }
 }
 
-/** A stack of test pages whose controllers note, when they start after their first frame, which page is on top. */
-function setup(patient: number | undefined = 7) {
+/**
+ * A stack of test pages whose controllers note, when they start after their first frame, which
+ * page is on top; two of them come as a group whose code loads at their first opening.
+ */
+function setup(patient: number | undefined = 7, { groupFetched = true } = {}) {
   const registry = new Registry();
   const nav = new Navigator(registry);
   const tabs = new Tabs();
@@ -55,8 +58,13 @@ function setup(patient: number | undefined = 7) {
     page("/signin"),
     page("/main_tabsview"),
     page("/set-view"),
-    page("/about-view"),
-    page("/web-view"),
+    {
+      names: ["/web-view", "/about-view"],
+      load: async () => {
+        if (!groupFetched) throw new Error("chunk not fetched");
+        return [page("/about-view"), page("/web-view")];
+      },
+    },
     page("/ausclut-analyze"),
     page("/auscult_view"),
     {
@@ -66,7 +74,11 @@ function setup(patient: number | undefined = 7) {
       },
     },
   ]);
-  const keeper = new PageStackKeeper(nav, () => (nav.stack.some((entry) => entry.name === "/main_tabsview") ? tabs : undefined), () => patient);
+  const keeper = new PageStackKeeper(
+    nav,
+    () => (nav.stack.some((entry) => entry.name === "/main_tabsview") ? tabs : undefined),
+    () => patient,
+  );
   const stop = keeper.keep();
   return { nav, tabs, keeper, stop, onTopAtStart, built, names: () => nav.stack.map((entry) => entry.name) };
 }
@@ -98,7 +110,14 @@ describe("the kept page stack", () => {
     tabs.selectTab(2);
     void nav.to("/set-view");
     void nav.to("/web-view", { address: "http://x/agreement.html", title: undefined });
-    expect(await onNextStart()).toEqual({ patient: 7, tab: 2, pages: [{ name: "/set-view" }, { name: "/web-view", args: { address: "http://x/agreement.html" } }] });
+    // That page's code comes with its first opening.
+    await vi.waitFor(async () =>
+      expect(await onNextStart()).toEqual({
+        patient: 7,
+        tab: 2,
+        pages: [{ name: "/set-view" }, { name: "/web-view", args: { address: "http://x/agreement.html" } }],
+      }),
+    );
 
     void nav.to("/ausclut-analyze");
     void nav.to("/auscult_view");
@@ -115,7 +134,11 @@ describe("the kept page stack", () => {
   });
 
   it("reopens the main tabs with their tab and the pages above them one after the other, each on top when its controllers start", async () => {
-    LocalStore.write("pageStack", { patient: 7, tab: 1, pages: [{ name: "/set-view" }, { name: "/web-view", args: { address: "http://x/a.html" } }, { name: "/about-view" }] });
+    LocalStore.write("pageStack", {
+      patient: 7,
+      tab: 1,
+      pages: [{ name: "/set-view" }, { name: "/web-view", args: { address: "http://x/a.html" } }, { name: "/about-view" }],
+    });
     const { nav, tabs, keeper, stop, onTopAtStart, built, names } = setup();
     void nav.offAll("/");
     await keeper.reopen(7, () => void nav.off("/main_tabsview"));
@@ -133,12 +156,18 @@ describe("the kept page stack", () => {
     stop();
   });
 
-  it.each<[string, JsonMap[], string[]]>([
-    ["a page that cannot be built from its argument", [{ name: "/set-view" }, { name: "/follow-detail-view", args: 12 }, { name: "/about-view" }], ["/main_tabsview", "/set-view"]],
-    ["a route this build no longer has", [{ name: "/set-view" }, { name: "/old-page" }, { name: "/about-view" }], ["/main_tabsview", "/set-view"]],
-  ])("stops right below %s, and keeps what came back", async (_case, pages, opened) => {
+  it.each<[string, JsonMap[], string[], boolean]>([
+    [
+      "a page that cannot be built from its argument",
+      [{ name: "/set-view" }, { name: "/follow-detail-view", args: 12 }, { name: "/about-view" }],
+      ["/main_tabsview", "/set-view"],
+      true,
+    ],
+    ["a route this build no longer has", [{ name: "/set-view" }, { name: "/old-page" }, { name: "/about-view" }], ["/main_tabsview", "/set-view"], true],
+    ["a route whose code did not come", [{ name: "/set-view" }, { name: "/web-view" }, { name: "/ausclut-analyze" }], ["/main_tabsview", "/set-view"], false],
+  ])("stops right below %s, and keeps what came back", async (_case, pages, opened, groupFetched) => {
     LocalStore.write("pageStack", { patient: 7, tab: 0, pages });
-    const { nav, keeper, stop, names } = setup();
+    const { nav, keeper, stop, names } = setup(7, { groupFetched });
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     void nav.offAll("/");
     await keeper.reopen(7, () => void nav.off("/main_tabsview"));

@@ -66,6 +66,7 @@ export class PageStackKeeper implements PageStackReopening {
       for (const page of pages) {
         const below = this.navigator.current?.key;
         await pageSettled();
+        if (!(await this.routeReady(page))) break;
         // The patient has gone on meanwhile: what they opened stays, and nothing more comes back.
         if (below === undefined || this.navigator.current?.key !== below) break;
         if (!this.open(page)) break;
@@ -78,6 +79,17 @@ export class PageStackKeeper implements PageStackReopening {
 
   private record(): PageStackRecord {
     return pageStackRecord(this.navigator.stack, this.mainTabs()?.currentIndex ?? 0, this.patient());
+  }
+
+  /** Whether the page's route is there to open at once, its code fetched if need be. */
+  private async routeReady(page: SavedPage): Promise<boolean> {
+    try {
+      if (await this.navigator.ready(page.name)) return true;
+      console.warn(`the page ${page.name} did not reopen: unknown route ${page.name}`);
+    } catch (error) {
+      console.warn(`the page ${page.name} did not reopen:`, error);
+    }
+    return false;
   }
 
   /** A page whose route is gone or whose page cannot be built from the copy ends the stack below it. */

@@ -1,6 +1,7 @@
 import { createElement } from "react";
 import { lazyPage } from "../../framework/lazyPage";
 import type { RouteDef } from "../../framework/routeTypes";
+import { CARD_HELP_ROUTES } from "./cardHelpRoutes";
 
 const CardHelpRoutePage = lazyPage(() => import("./CardHelpRoutePage").then((m) => m.CardHelpRoutePage));
 const ActionPlanIntroPage = lazyPage(() => import("./ActionPlanHelpPages").then((m) => m.ActionPlanIntroPage));
@@ -10,17 +11,6 @@ const BreathSoundResultGuidePage = lazyPage(() => import("./BreathHelpPages").th
 const EvaluationStatisticsGuidePage = lazyPage(() => import("./BreathHelpPages").then((m) => m.EvaluationStatisticsGuidePage));
 const UsageHelpPage = lazyPage(() => import("./UsageHelpPage").then((m) => m.UsageHelpPage));
 const UserAgreementPage = lazyPage(() => import("./UserAgreementPage").then((m) => m.UserAgreementPage));
-
-/** The pages on the card help frame; their texts load with the first of them opened. */
-const CARD_HELP_ROUTES = [
-  "/about_pef_view",
-  "/about_pefr_view",
-  "/tolvana_setplan_view",
-  "/why_drug_view",
-  "/tolvana_question_view",
-  "/why_symptom_view",
-  "/heathly_text_view",
-];
 
 /** The fixed education pages, each opened by its name from the pages that explain themselves. */
 export const helpRoutes: RouteDef[] = [
