@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { Controller } from "./Controller";
 import { Navigator } from "./navigator";
+import { overlay } from "./overlay";
 import { Registry } from "./registry";
 import type { LazyRoutes, RouteDef } from "./routeTypes";
 
@@ -183,7 +184,7 @@ describe("Navigator", () => {
       expect(loads()).toBe(1);
     });
 
-    it("fails the opening when the code did not come, leaves the stack, and fetches it again at the next opening", async () => {
+    it("tells the patient when the code did not come, leaves the stack, and fetches it again at the next opening", async () => {
       let fetched = false;
       const { nav, loads, names } = groupSetup(async () => {
         if (!fetched) {
@@ -192,7 +193,13 @@ describe("Navigator", () => {
         }
         return both();
       });
-      await expect(nav.to("/chat")).rejects.toThrow("chunk not fetched");
+      const toast = vi.spyOn(overlay, "toast").mockImplementation(() => undefined);
+      const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
+      await expect(nav.to("/chat")).resolves.toBeUndefined();
+      expect(toast).toHaveBeenCalledWith("网络不稳定，请稍后重试");
+      expect(logged).toHaveBeenCalledWith("the code of the page /chat did not come:", new Error("chunk not fetched"));
+      toast.mockRestore();
+      logged.mockRestore();
       expect(names()).toEqual(["/"]);
       await expect(nav.ready("/chat")).resolves.toBe(true);
       void nav.to("/chat");

@@ -1,6 +1,10 @@
 import { action, makeObservable, observable } from "mobx";
+import { overlay } from "./overlay";
 import { registry, type Registry } from "./registry";
 import type { LazyRoutes, RouteDef, RouteEntry, RouteTableEntry } from "./routeTypes";
+
+/** Code of a group of routes that does not bring the names the group was declared with: a fault of the build, not of the network. */
+class RouteGroupMismatch extends Error {}
 
 interface Slot {
   entry: RouteEntry;
@@ -100,7 +104,7 @@ export class Navigator {
         if (group.names.some((name) => this.pending.get(name) !== group)) return;
         const names = routes.map((route) => route.name);
         if (names.length !== group.names.length || names.some((name) => !group.names.includes(name))) {
-          throw new Error(`the routes ${group.names.join(", ")} came as ${names.join(", ")}`);
+          throw new RouteGroupMismatch(`the routes ${group.names.join(", ")} came as ${names.join(", ")}`);
         }
         for (const name of names) this.pending.delete(name);
         this.add(routes);
@@ -169,15 +173,28 @@ export class Navigator {
     this.back();
   }
 
-  /** Opens at once a route the table holds; one that loads later is opened when it is there. */
+  /**
+   * Opens at once a route the table holds; one that loads later is opened when it is there. When
+   * the code of a group's route does not come, the patient is told and the stack stays; the
+   * opening settles with nothing, and the next one asks for the code again.
+   */
   private open<R>(name: string, args: unknown, remove: () => Slot[]): Promise<R | undefined> {
     const route = this.routes.get(name);
     if (route) return this.openRoute<R>(route, args, remove);
     if (!this.pending.has(name) && !this.later) throw new Error(`unknown route ${name}`);
-    return this.ready(name).then((known) => {
-      if (!known) throw new Error(`unknown route ${name}`);
-      return this.open<R>(name, args, remove);
-    });
+    const group = this.pending.get(name);
+    return this.ready(name).then(
+      (known) => {
+        if (!known) throw new Error(`unknown route ${name}`);
+        return this.open<R>(name, args, remove);
+      },
+      (error: unknown) => {
+        if (!group || error instanceof RouteGroupMismatch) throw error;
+        console.error(`the code of the page ${name} did not come:`, error);
+        overlay.toast("网络不稳定，请稍后重试");
+        return undefined;
+      },
+    );
   }
 
   /** Builds the new page first, so a failing binding leaves the stack as it was. */

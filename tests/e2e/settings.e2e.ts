@@ -10,6 +10,7 @@ import {
   patientAccount,
   serverCall,
   topRoute,
+  topRouteName,
   waitForRoute,
 } from "./e2eTestKit";
 
@@ -161,6 +162,21 @@ describe("the settings page", () => {
       const kept = await page.evaluate(() => Object.keys(localStorage).sort());
       for (const key of ["protected:_token", "kv:_initdata", "kv:tolvanaMAC", "kv:DrugMAC", "kv:macAddress", "kv:userName"]) expect(kept).not.toContain(key);
       expect(await page.evaluate(() => [localStorage.getItem("kv:_isLoginSuccessLabel"), localStorage.getItem("kv:openTop")])).toEqual(["false", "false"]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("tells the patient when the settings' code does not come, and stays on the mine tab", async () => {
+    const app = await openPreparedApp(await patientAccount("13900002609"));
+    try {
+      await app.page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
+      app.expectErrors("the code of the page /set-view did not come:", /settingsRoutes/);
+      await app.context.route(/\/settingsRoutes\b/, (route) => route.abort("internetdisconnected"));
+      await app.page.getByTestId("tab-item-2").click();
+      await app.page.locator(topRoute("/main_tabsview")).getByText("设置", { exact: true }).click();
+      await app.page.getByText("网络不稳定，请稍后重试").waitFor(WINDOW);
+      expect(await topRouteName(app.page)).toBe("/main_tabsview");
     } finally {
       await app.close();
     }
