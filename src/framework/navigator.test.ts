@@ -60,6 +60,18 @@ describe("Navigator", () => {
     await expect(opened).resolves.toBeUndefined();
   });
 
+  it("shows the app's first page without an entrance, and every later one, a new first page of the stack too, with its route's transition", () => {
+    const { nav } = setup([{ name: "/faded", page: () => "faded", transition: "fade" }]);
+    const transitions = () => nav.stack.map((entry) => `${entry.name} ${entry.transition}`);
+    void nav.offAll("/");
+    expect(transitions()).toEqual(["/ none"]);
+    void nav.to("/a");
+    void nav.to("/faded");
+    expect(transitions()).toEqual(["/ none", "/a rightToLeft", "/faded fade"]);
+    void nav.offAll("/b");
+    expect(transitions()).toEqual(["/b rightToLeft"]);
+  });
+
   it("leaves the stack as it was when until names a route that is not open", () => {
     const { nav, names } = setup();
     void nav.to("/");

@@ -197,9 +197,13 @@ export class Navigator {
     );
   }
 
-  /** Builds the new page first, so a failing binding leaves the stack as it was. */
+  /**
+   * Builds the new page first, so a failing binding leaves the stack as it was. The first page the
+   * app shows is there at once, as a launch screen is; every later one enters with its transition.
+   */
   private openRoute<R>(route: RouteDef, args: unknown, remove: () => Slot[]): Promise<R | undefined> {
     const key = `${route.name}#${++this.serial}`;
+    const transition = this.slots.length === 0 ? "none" : (route.transition ?? "rightToLeft");
     let settle: (r: unknown) => void = () => {};
     const result = new Promise<R | undefined>((resolve) => {
       settle = resolve as (r: unknown) => void;
@@ -215,7 +219,7 @@ export class Navigator {
       throw error;
     }
     const gone = remove();
-    this.slots.push({ entry: { name: route.name, args, key, element, transition: route.transition ?? "rightToLeft" }, settle });
+    this.slots.push({ entry: { name: route.name, args, key, element, transition }, settle });
     this.sync();
     for (const slot of gone.reverse()) this.leave(slot, undefined);
     return result;
