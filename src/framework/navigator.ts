@@ -80,7 +80,7 @@ export class Navigator {
 
   /**
    * Resolves once the route `name` can be opened at once, its code fetched if need be; false when
-   * no route has that name. It rejects when the code did not come: the next call tries again.
+   * no route has that name. It rejects when the code did not come: the next call asks for it again.
    */
   async ready(name: string): Promise<boolean> {
     if (this.routes.has(name)) return true;
@@ -181,8 +181,8 @@ export class Navigator {
   private open<R>(name: string, args: unknown, remove: () => Slot[]): Promise<R | undefined> {
     const route = this.routes.get(name);
     if (route) return this.openRoute<R>(route, args, remove);
-    if (!this.pending.has(name) && !this.later) throw new Error(`unknown route ${name}`);
     const group = this.pending.get(name);
+    if (!group && !this.later) throw new Error(`unknown route ${name}`);
     return this.ready(name).then(
       (known) => {
         if (!known) throw new Error(`unknown route ${name}`);
