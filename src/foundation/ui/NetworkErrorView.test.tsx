@@ -102,7 +102,10 @@ describe("NetworkErrorView", () => {
     expect(screen.getByText("网络连接超时")).toBeTruthy();
     expect(screen.getByText("世界上最遥远的距离，莫过于网络不给力")).toBeTruthy();
     expect(screen.getByRole("button").textContent).toBe("刷新");
-    expect(document.querySelector("img")?.getAttribute("src")).toBe("assets/images/err_net.png");
+    const picture = document.querySelector("img");
+    expect(picture?.getAttribute("src")).toBe("assets/images/err_net.png");
+    // The place the picture takes is known before it arrives, so the texts do not move down.
+    expect([picture?.getAttribute("width"), picture?.getAttribute("height")]).toEqual(["213", "157"]);
   });
 
   it("keeps the placeholder and shows the controller's offline text while there is still no network", async () => {

@@ -1,5 +1,6 @@
 import { ErrorBlock } from "antd-mobile";
 import { imageAsset } from "./imageAsset";
+import { Picture } from "./Picture";
 import { pageReloads } from "./pageReloads";
 import { text } from "./textViews";
 import "./NetworkErrorView.css";
@@ -18,7 +19,8 @@ export function NetworkErrorView({ pageKey }: NetworkErrorViewProps) {
   return (
     <ErrorBlock
       className="network-error-view"
-      image={imageAsset("err_net")}
+      // Given as an element, the picture holds its place before it arrives; a bare address would not.
+      image={<Picture src={imageAsset("err_net")} alt="" />}
       title={text("网络连接超时", "#333333", { fontSize: 17, textAlign: "center" })}
       description={text("世界上最遥远的距离，莫过于网络不给力", "#999999", { fontSize: 15, textAlign: "center" })}
     >
