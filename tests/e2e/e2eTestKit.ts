@@ -52,7 +52,8 @@ const matches = (error: string, pattern: ErrorPattern): boolean => (typeof patte
 /** A fresh phone (its own storage) with the app opened at its first page. */
 export async function openApp(path = "/", options: OpenOptions = {}): Promise<AppSession> {
   const viewport = options.viewport ?? PHONE_VIEWPORT;
-  const phone = viewport === PHONE_VIEWPORT;
+  // Any screen as narrow as a phone's is a phone's, with touch; a wider one is a desktop window.
+  const phone = viewport.width <= PHONE_VIEWPORT.width;
   const context = await (await sharedBrowser()).newContext({ viewport, locale: "zh-CN", hasTouch: phone, isMobile: phone, timezoneId: options.timezoneId });
   const page = await context.newPage();
   const errors: string[] = [];

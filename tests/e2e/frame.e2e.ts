@@ -38,6 +38,32 @@ describe("the app in a phone-sized Chromium", () => {
     }
   });
 
+  // Drawn as the app's pictures are: the design's width as an attribute and as "--design-width".
+  const PICTURES = `
+    <img id="free" src="/assets/images/pef_chart_text.png" width="120" height="22" style="--design-width: 120" alt="">
+    <img id="high" src="/assets/images/pef_chart_text.png" width="120" height="22" style="--design-width: 120; height: calc(22 * 100cqw / 375)" alt="">`;
+
+  it.each([375, 360, 412])("draws a packaged picture at its design size scaled to a %d px column, in proportion where a page's style sets only its height", async (width) => {
+    const app = await openApp("/", { viewport: { width, height: 700 } });
+    try {
+      const drawn = await app.page.evaluate((html) => {
+        document.body.insertAdjacentHTML("beforeend", html);
+        const size = (id: string) => {
+          const rect = document.getElementById(id)?.getBoundingClientRect();
+          return [rect?.width ?? 0, rect?.height ?? 0];
+        };
+        return { free: size("free"), high: size("high") };
+      }, PICTURES);
+      const scale = width / 375;
+      for (const [drawnWidth, drawnHeight] of [drawn.free, drawn.high]) {
+        expect(drawnWidth).toBeCloseTo(120 * scale, 1);
+        expect(drawnHeight).toBeCloseTo(22 * scale, 1);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
   it("shows as a centred phone-width column on a wide desktop window", async () => {
     const app = await openApp("/", { viewport: { width: 1280, height: 800 } });
     try {

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, inject, it } from "vitest";
 import { accessibilityFaults } from "./accessibilityCheck";
 import { demoPatient } from "./demoPatient";
-import { closeBrowser, openPreparedApp, openRoute, serverCall, topRoute } from "./e2eTestKit";
+import { closeBrowser, openPreparedApp, openRoute, PHONE_VIEWPORT, serverCall, topRoute } from "./e2eTestKit";
 import { backToTabs, LAYER_STOPS, openLayer, putAwayStartDialogs } from "./layerTour";
 
 afterAll(closeBrowser);
@@ -17,13 +17,23 @@ const PAGES: readonly { route: string; args?: () => unknown; drawn: string }[] =
   { route: "/about-view", drawn: ".about-row" },
 ];
 
-describe("the layers the demo patient's pages offer", () => {
+/**
+ * The design's screen, and the shortest phone screen the app is drawn for: a 360 x 640 phone
+ * less its status bar and its three-button navigation bar. The app scales its design to the
+ * screen's width, so on a screen shorter for its width every layer takes more of its height.
+ */
+const SCREENS = [
+  { name: "the design's 375 x 667", viewport: PHONE_VIEWPORT, phone: "13900007701" },
+  { name: "a short 360 x 568", viewport: { width: 360, height: 568 }, phone: "13900007702" },
+];
+
+describe.each(SCREENS)("the layers the demo patient's pages offer, on $name screen", ({ viewport, phone }) => {
   it(
     "each open inside the screen and their own box, with the last action in view, named and reachable for screen readers and keyboards, as are the pages with a frame or a list of their own",
     { timeout: 600000 },
     async () => {
-      const demo = await demoPatient(call, "13900007701");
-      const app = await openPreparedApp(demo.token, { timezoneId: "Asia/Shanghai" });
+      const demo = await demoPatient(call, phone);
+      const app = await openPreparedApp(demo.token, { timezoneId: "Asia/Shanghai", viewport });
       const { page } = app;
       await putAwayStartDialogs(page);
       await page.locator(topRoute("/main_tabsview")).waitFor({ timeout: 20000 });

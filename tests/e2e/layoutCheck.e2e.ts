@@ -69,4 +69,26 @@ describe("the layout check of every browser test", () => {
       await app.close();
     }
   });
+
+  it("measures tap targets in the design's pixels on a phone narrower than the design", async () => {
+    const app = await openApp("/", { viewport: { width: 360, height: 568 } });
+    try {
+      const { page } = app;
+      // 30 px on a 360 px column is 31 of the design's pixels; 28 px is 29 of them.
+      await page.evaluate(() => {
+        document.body.insertAdjacentHTML(
+          "beforeend",
+          `<div id="fixture" style="position:fixed;inset:0;z-index:9999;background:#fff">
+            <button style="width:30px;height:30px;padding:0">甲</button>
+            <button style="width:28px;height:28px;padding:0">乙</button>
+          </div>`,
+        );
+      });
+      await page.evaluate(() => window.__checkLayoutNow?.());
+      expect(app.layoutFaults.filter((fault) => fault.startsWith("target:"))).toEqual([expect.stringMatching(/"乙" is a tap target of 28x28 px, under 31x31$/)]);
+    } finally {
+      app.layoutFaults.splice(0);
+      await app.close();
+    }
+  });
 });

@@ -30,7 +30,9 @@ function watchLayout(layers: string): void {
   if (window !== window.top) return;
   const QUIET_MS = 400;
   const SLACK = 1.5;
-  const MIN_TARGET = 32;
+  /** The smallest tap target in the design's pixels, of a column 375 wide. */
+  const MIN_DESIGN_TARGET = 32;
+  const DESIGN_WIDTH = 375;
   const ASPECT_TOLERANCE = 0.1;
   const reported = new Set<string>();
   // One look at each element's style per check: the walks up the tree ask for the same ones often.
@@ -176,6 +178,9 @@ function watchLayout(layers: string): void {
 
   function elementFaults(faults: string[]): void {
     const width = window.innerWidth;
+    // The app draws its design scaled to the column's width: on a narrower phone every target is
+    // smaller by the same measure, and the smallest allowed one with them.
+    const minTarget = MIN_DESIGN_TARGET * Math.min(1, document.body.clientWidth / DESIGN_WIDTH);
     for (const element of document.body.querySelectorAll("*")) {
       if (element.closest("svg") && element.tagName !== "svg") continue;
       if (!shown(element)) continue;
@@ -187,9 +192,10 @@ function watchLayout(layers: string): void {
 
       if (element.matches(TAPPABLE) && !(element as HTMLElement).closest("[aria-disabled=true], :disabled") && !excused(element, "target")) {
         const size = laidOut(element, rect);
-        if (size.width < MIN_TARGET - SLACK || size.height < MIN_TARGET - SLACK) {
+        if (size.width < minTarget - SLACK || size.height < minTarget - SLACK) {
+          const least = Math.round(minTarget);
           faults.push(
-            `target: ${describe(element)} is a tap target of ${Math.round(size.width)}x${Math.round(size.height)} px, under ${MIN_TARGET}x${MIN_TARGET}`,
+            `target: ${describe(element)} is a tap target of ${Math.round(size.width)}x${Math.round(size.height)} px, under ${least}x${least}`,
           );
         }
       }

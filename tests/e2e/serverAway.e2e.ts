@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { openRoute, topRoute } from "./e2eTestKit";
+import { describe, expect, inject, it } from "vitest";
+import { openRoute, topRoute, type AppSession } from "./e2eTestKit";
 import { fileOwnStandIn, SERVER_GONE } from "./ownStandIn";
 
 const server = fileOwnStandIn();
@@ -38,8 +38,23 @@ const PAGES: readonly string[] = [
   "/veriosn-illustrateview",
 ];
 
-describe("a page opened while the server is away and the phone stays online", () => {
-  let phone = 13900004100;
+/** The page a gateway in front of the care team's server sends while the server behind it is down. */
+const GATEWAY_PAGE = "<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>";
+
+/** The ways the server is away while the phone's network is up. */
+const OUTAGES: readonly { name: string; begin: (app: AppSession) => Promise<void> }[] = [
+  { name: "the server refuses the connection", begin: () => server.stop() },
+  {
+    name: "its gateway answers with an error page of its own",
+    begin: async (app) => {
+      await app.context.route(`${inject("appUrl")}/api/**`, (route) => route.fulfill({ status: 502, contentType: "text/html", body: GATEWAY_PAGE }));
+    },
+  },
+];
+
+let phone = 13900004100;
+
+describe.each(OUTAGES)("a page opened while the phone stays online and $name", ({ begin }) => {
   it.each(PAGES)("%s opens, leaves no loading overlay up and draws its failure state whole", async (route) => {
     const token = await server.patientAccount(String(phone++));
     const app = await server.openSignedIn(token);
@@ -47,7 +62,7 @@ describe("a page opened while the server is away and the phone stays online", ()
     const { page } = app;
     try {
       await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
-      await server.stop();
+      await begin(app);
       await openRoute(page, route);
       await page.locator(topRoute(route)).waitFor(WINDOW);
       // A failed load takes its loading overlay down (a reload that finds no network shows one for 2 s).

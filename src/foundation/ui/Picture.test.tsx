@@ -22,6 +22,20 @@ describe("a picture", () => {
     expect(attributes(render(<Picture src={src} alt="" />).container)).toEqual({ width, height, loading: "lazy" });
   });
 
+  it.each([
+    ["a packaged one", <Picture key="packaged" src={imageAsset("ws_right")} alt="" />, String(shownSizes["ws_right.png"][0])],
+    ["one from elsewhere with the width its page names", <Picture key="named" src="http://10.0.2.2:8080/upload/avatar/a.png" alt="" width={44} height={44} />, "44"],
+    ["one from elsewhere of no named size", <Picture key="unnamed" src="blob:http://localhost/a.png" alt="" />, ""],
+  ] as const)("hands the style sheet its width in the design's pixels: %s", (_, picture, designWidth) => {
+    const image = render(picture).container.querySelector("img");
+    expect(image?.style.getPropertyValue("--design-width")).toBe(designWidth);
+  });
+
+  it("keeps the style its page gives it", () => {
+    const image = render(<Picture src={imageAsset("ws_right")} alt="" style={{ borderRadius: 4 }} />).container.querySelector("img");
+    expect(image?.style.borderRadius).toBe("4px");
+  });
+
   it("from elsewhere takes the size its page names, and none of a packaged one's name", () => {
     expect(attributes(render(<Picture src="http://10.0.2.2:8080/upload/avatar/ws_right.png" alt="" width={44} height={44} />).container)).toEqual({
       width: "44",
