@@ -9,10 +9,14 @@ import { startStack } from "./stack";
 import { LOGGED_OUT_ROUTES, LOGGED_OUT_TOUR, routeArguments, tourPatient, tourRouteNames } from "./tourRoutes";
 
 // Phone-sized pictures of every route of the app, to look at the art and the layout with one's
-// own eyes: `npx tsx scripts/screenshots.ts [folder]`, into screenshots/ by default (not in git).
+// own eyes: `npx tsx scripts/screenshots.ts [folder] [screen]`, into screenshots/ by default (not in
+// git), on the design's 375 x 667 screen unless another is named.
 // The route names come from the app's own route table, so a new page is pictured without a
 // change here; ROUTE_ARGUMENTS gives those pages that need one the argument their menus pass.
 const folder = process.argv[2] ?? join(import.meta.dirname, "..", "screenshots");
+// A screen other than the design's can follow the folder, as "360x568" (width x height, CSS pixels).
+const [width, height] = (process.argv[3] ?? "375x667").split("x").map(Number);
+if (!(width > 0 && height > 0)) throw new Error(`not a screen size: ${process.argv[3]} (write it as 360x568)`);
 mkdirSync(folder, { recursive: true });
 
 const stack = await startStack({ dbPath: ":memory:", testMode: true });
@@ -23,7 +27,7 @@ const layoutFaults: string[] = [];
 async function phone(token: string | null): Promise<Page> {
   // The phone is in China, as the care team's server is: the times of both read alike.
   const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
+    viewport: { width, height },
     locale: "zh-CN",
     timezoneId: "Asia/Shanghai",
     hasTouch: true,
@@ -187,6 +191,8 @@ try {
   await login.reload();
   await login.locator(top("/signin")).waitFor();
   await shoot(login, "signin");
+  // The code page names the number the patient typed on the login page.
+  await login.getByPlaceholder("请输入注册手机号码").fill("13900009002");
   for (const [route, argument] of LOGGED_OUT_TOUR) {
     await open(login, route, argument).then(
       () => shoot(login, fileName(route)),

@@ -31,7 +31,7 @@ export const LOGGED_OUT_ROUTES: ReadonlySet<string> = new Set(["/", "/signin", "
 
 /** Those of them the tour opens over the login page, each with its argument. */
 export const LOGGED_OUT_TOUR: readonly (readonly [route: string, argument: unknown])[] = [
-  ["/input_code_log", "13900009002"],
+  ["/input_code_log", undefined],
   ["/bind_phone", undefined],
   ["/improve", undefined],
 ];
