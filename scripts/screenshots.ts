@@ -4,6 +4,7 @@ import { chromium, type Page } from "playwright-core";
 import { accessibilityFaults } from "../tests/e2e/accessibilityCheck";
 import { findChromium } from "../tests/e2e/chromium";
 import { backToTabs, LAYER_STOPS, openLayer, putAwayStartDialogs } from "../tests/e2e/layerTour";
+import { scrollToEnd } from "../tests/e2e/scrollToEnd";
 import { watchContextLayout } from "../tests/e2e/layoutCheck";
 import { startStack } from "./stack";
 import { LOGGED_OUT_ROUTES, LOGGED_OUT_TOUR, routeArguments, tourPatient, tourRouteNames } from "./tourRoutes";
@@ -68,24 +69,6 @@ async function shoot(page: Page, name: string): Promise<void> {
   const path = join(folder, `${name}.png`);
   await page.screenshot({ path });
   console.log(path);
-}
-
-/** Scrolls what scrolls on the top page to its end, for a second picture of a long page. */
-async function scrollToEnd(page: Page): Promise<boolean> {
-  // Twice: the plan tab's header snaps shut at the first scroll and holds the list there, as it does under a finger.
-  const scroll = () =>
-    page.evaluate(() => {
-      const scrollers = [...document.querySelectorAll(".route-page--top *")].filter((element) => {
-        const overflow = getComputedStyle(element).overflowY;
-        return (overflow === "auto" || overflow === "scroll") && element.scrollHeight > element.clientHeight + 10;
-      });
-      for (const element of scrollers) element.scrollTop = element.scrollHeight;
-      return scrollers.length > 0;
-    });
-  if (!(await scroll())) return false;
-  await page.waitForTimeout(400);
-  await scroll();
-  return true;
 }
 
 async function open(page: Page, route: string, args?: unknown): Promise<void> {
