@@ -68,5 +68,18 @@ export function routeArguments(patient: Demo, appUrl: string): Record<string, un
     "/auscult_view": ["左侧胸", "左腋中线第4肋间"],
     "/auscult_loading": ["左侧胸", "左腋中线第4肋间"],
     "/download-view": patient.release,
+    // A hospital's record as the QR scanner hands it over, read from a code not bound yet.
+    "/breathe-msg-view": {
+      BreathID: 900001,
+      CreatedAt: `${today} 09:12:30`,
+      BreathRate: 18,
+      BreathRatio: "1:1.8",
+      Position: "左腋中线第4肋间",
+      Facing: "左侧胸",
+      Hospital: "示范第一医院",
+      AnalysisResult: "闻及哮鸣音",
+      BreathRateColor: "green",
+      BreathRatioColor: "green",
+    },
   };
 }
