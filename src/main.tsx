@@ -38,9 +38,9 @@ async function main(): Promise<void> {
   const network = new NetworkStatusService();
   const values = makeProvidedValues(network);
   whenSignedInPartLoads((part) => part.provideBleServices(values, part.createBleServices(platform().bleCentral)));
-  await platform()
-    .orientation.lockPortrait()
-    .catch(() => undefined);
+  // The first screen is drawn upright and at the app's own text sizes; neither step stops the start.
+  const { orientation, textScale } = platform();
+  await Promise.all([orientation.lockPortrait(), textScale.fixAtOne()].map((step) => step.catch(() => undefined)));
   runAppWithProviders(values);
 }
 

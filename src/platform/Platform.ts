@@ -20,6 +20,7 @@ import type { PushHelperPort } from "./pushHelper/port";
 import type { QrScannerPort } from "./qrScanner/port";
 import type { PushServicePort } from "./pushService/port";
 import type { StatusBarPort } from "./statusBar/port";
+import type { TextScalePort } from "./textScale/port";
 import type { TranscoderPort } from "./transcoder/port";
 import type { UrlLauncherPort } from "./urlLauncher/port";
 import type { VideoPlayerPort } from "./videoPlayer/port";
@@ -45,6 +46,7 @@ export interface Platform {
   readonly pushService: PushServicePort;
   readonly orientation: OrientationPort;
   readonly statusBar: StatusBarPort;
+  readonly textScale: TextScalePort;
   readonly urlLauncher: UrlLauncherPort;
   readonly lifecycle: LifecyclePort;
   readonly bleCentral: BleCentralPort;

@@ -25,6 +25,7 @@ const PERMISSIONS: Readonly<Record<string, readonly string[]>> = {
   "@capacitor/preferences": [],
   "@capacitor/screen-orientation": [],
   "@capacitor/status-bar": [],
+  "@capacitor/text-zoom": [],
   "@microbit/capacitor-community-nordic-dfu": ["BLUETOOTH_SCAN", "BLUETOOTH_CONNECT", "FOREGROUND_SERVICE", "FOREGROUND_SERVICE_CONNECTED_DEVICE"],
   // The app's own plugins in android/; what their @Permission aliases name is checked besides.
   AppPermissions: [],

@@ -20,6 +20,7 @@ import type { Platform } from "./Platform";
 import { NativePushHelper } from "./pushHelper/native";
 import { NativePushService } from "./pushService/native";
 import { NativeStatusBar } from "./statusBar/native";
+import { NativeTextScale } from "./textScale/native";
 import { WebTranscoder } from "./transcoder/web";
 import { workerMp3Encode } from "./transcoder/workerMp3Encode";
 import { NativeUrlLauncher } from "./urlLauncher/native";
@@ -57,6 +58,7 @@ export function nativePlatform(): Platform {
     pushService: new NativePushService(),
     orientation: new NativeOrientation(),
     statusBar: new NativeStatusBar(),
+    textScale: new NativeTextScale(),
     urlLauncher: new NativeUrlLauncher(),
     lifecycle: new NativeLifecycle(),
     bleCentral: new NativeBleCentral(liveSound),

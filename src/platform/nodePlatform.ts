@@ -43,6 +43,7 @@ export function nodePlatform(dir: string): SimPlatform & { lifecycle: LifecycleP
     pushService: new SimPushService("sim-device-token-0001", 0),
     orientation: { lockPortrait: async () => undefined, setPreferred: async () => undefined },
     statusBar: { setTransparent: async () => undefined },
+    textScale: { fixAtOne: async () => undefined },
     lifecycle,
     bleCentral: new SimBleCentral([], { liveSound }),
     liveSound,

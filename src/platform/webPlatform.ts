@@ -17,6 +17,7 @@ import type { WebDevicePorts } from "./webDevicePorts";
 import { WebPushHelper } from "./pushHelper/web";
 import { WebPushService } from "./pushService/web";
 import { WebStatusBar } from "./statusBar/web";
+import { WebTextScale } from "./textScale/web";
 import { WebUrlLauncher } from "./urlLauncher/web";
 import { WebWakeLock } from "./wakeLock/web";
 import { FrameWebView } from "./webView/web";
@@ -90,6 +91,7 @@ export function webStartPorts(): Omit<Platform, "kind" | DevicePortName> {
     pushService: new WebPushService(),
     orientation: new WebOrientation(),
     statusBar: new WebStatusBar(),
+    textScale: new WebTextScale(),
     urlLauncher: new WebUrlLauncher(),
     lifecycle: new WebLifecycle(),
     dfuRunner: new WebDfuRunner(),
