@@ -136,6 +136,11 @@ describe("the Android project", () => {
     expect(Number(app)).toBeGreaterThanOrEqual(Number(pluginMin ?? 0));
   });
 
+  it("lays the web view between the status and navigation bars, which no page makes room for", async () => {
+    const { default: config } = await import("../../capacitor.config");
+    expect(config.android?.adjustMarginsForEdgeToEdge).toBe("force");
+  });
+
   it("declares every permission the plugins in use need", () => {
     const used = [...packages, ...registeredNames(sources).filter((name) => own.has(name))];
     const unknown = used.filter((name) => !(name in PERMISSIONS));
