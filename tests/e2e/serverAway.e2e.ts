@@ -1,5 +1,6 @@
 import { describe, expect, inject, it } from "vitest";
 import { openRoute, topRoute, type AppSession } from "./e2eTestKit";
+import { GATEWAY_PAGE, NOT_AN_ENVELOPE, PORTAL_PAGE } from "./outagePages";
 import { fileOwnStandIn, SERVER_GONE } from "./ownStandIn";
 
 const server = fileOwnStandIn();
@@ -38,30 +39,54 @@ const PAGES: readonly string[] = [
   "/veriosn-illustrateview",
 ];
 
-/** The page a gateway in front of the care team's server sends while the server behind it is down. */
-const GATEWAY_PAGE = "<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>";
+/** What a patient must never read, whatever answers: the reply's markup, a status or a decoding failure. */
+const NEVER_SHOWN = ["<html", "status code", "Unexpected token", "ReplyShapeError", "expected Object"];
+
+interface Outage {
+  name: string;
+  begin: (app: AppSession) => Promise<void>;
+  /** The texts of what answers in the server's place, which no page or toast shows. */
+  sent: readonly string[];
+  /** What the app logs besides the failed loads of a server that is gone. */
+  logs: readonly RegExp[];
+}
+
+async function answerInItsPlace(app: AppSession, status: number, body: string): Promise<void> {
+  await app.context.route(`${inject("appUrl")}/api/**`, (route) => route.fulfill({ status, contentType: "text/html", body }));
+}
 
 /** The ways the server is away while the phone's network is up. */
-const OUTAGES: readonly { name: string; begin: (app: AppSession) => Promise<void> }[] = [
-  { name: "the server refuses the connection", begin: () => server.stop() },
-  {
-    name: "its gateway answers with an error page of its own",
-    begin: async (app) => {
-      await app.context.route(`${inject("appUrl")}/api/**`, (route) => route.fulfill({ status: 502, contentType: "text/html", body: GATEWAY_PAGE }));
-    },
-  },
+const OUTAGES: readonly Outage[] = [
+  { name: "the server refuses the connection", begin: () => server.stop(), sent: [], logs: [] },
+  { name: "its gateway answers with an error page of its own", begin: (app) => answerInItsPlace(app, 502, GATEWAY_PAGE), sent: ["Bad Gateway", "nginx"], logs: [] },
+  { name: "a captive portal answers for it with its sign-in page", begin: (app) => answerInItsPlace(app, 200, PORTAL_PAGE), sent: ["无线网络认证", "登录上网"], logs: NOT_AN_ENVELOPE },
 ];
+
+/** Keeps every text the page shows from now on, toasts that come and go included. */
+function recordShownTexts(app: AppSession): Promise<void> {
+  return app.page.evaluate(() => {
+    const shown: string[] = [];
+    (window as unknown as { shownTexts: string[] }).shownTexts = shown;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.type === "characterData") shown.push(record.target.textContent ?? "");
+        for (const node of record.addedNodes) shown.push(node.textContent ?? "");
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
 
 let phone = 13900004100;
 
-describe.each(OUTAGES)("a page opened while the phone stays online and $name", ({ begin }) => {
+describe.each(OUTAGES)("a page opened while the phone stays online and $name", ({ begin, sent, logs }) => {
   it.each(PAGES)("%s opens, leaves no loading overlay up and draws its failure state whole", async (route) => {
     const token = await server.patientAccount(String(phone++));
     const app = await server.openSignedIn(token);
-    app.expectErrors(...SERVER_GONE);
+    app.expectErrors(...SERVER_GONE, ...logs);
     const { page } = app;
     try {
       await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
+      await recordShownTexts(app);
       await begin(app);
       await openRoute(page, route);
       await page.locator(topRoute(route)).waitFor(WINDOW);
@@ -70,6 +95,8 @@ describe.each(OUTAGES)("a page opened while the phone stays online and $name", (
       // The layout and picture checks look at the page as it settled, once this test ends.
       await page.waitForTimeout(1000);
       expect(await page.locator(topRoute(route)).innerText()).not.toBe("");
+      const shown = (await page.evaluate(() => (window as unknown as { shownTexts: string[] }).shownTexts)).join("\n");
+      for (const text of [...NEVER_SHOWN, ...sent]) expect(shown, `the page showed "${text}"`).not.toContain(text);
     } finally {
       await app.close();
     }

@@ -1,6 +1,8 @@
-import { afterAll, describe, expect, it } from "vitest";
+import { afterAll, describe, expect, inject, it } from "vitest";
 import type { Page } from "playwright-core";
-import { closeBrowser, openApp, openPreparedApp, openRoute, patientAccount, serverCall, topRoute, waitForRoute } from "./e2eTestKit";
+import { closeBrowser, openApp, openPreparedApp, openRoute, patientAccount, serverCall, topRoute, waitForRoute, type AppSession } from "./e2eTestKit";
+import { GATEWAY_PAGE, NOT_AN_ENVELOPE, PORTAL_PAGE } from "./outagePages";
+import { SERVER_GONE } from "./ownStandIn";
 
 afterAll(closeBrowser);
 
@@ -17,6 +19,11 @@ async function tokenOfClosedAccount(): Promise<string> {
     await other.close();
   }
   return token;
+}
+
+/** Something other than the server answers the app's init request. */
+async function answerInit(app: AppSession, status: number, body: string): Promise<void> {
+  await app.context.route(`${inject("appUrl")}/api/pat/init`, (route) => route.fulfill({ status, contentType: "text/html", body }));
 }
 
 /** The start-up has taken the init reply in: the reply came and the part it waits for has loaded. */
@@ -173,15 +180,29 @@ describe("start-up", () => {
     }
   });
 
-  it("keeps the splash with a retry dialog while the init data fails, and goes on after 刷新", async () => {
-    const token = await patientAccount("13900000102");
-    await serverCall("POST", "/api/pat/test-init/extras", { InitFails: 1 }, token);
-    const app = await openPreparedApp(token);
+  it.each([
+    ["the server fails it", "13900000140", (_app: AppSession, token: string): Promise<unknown> => serverCall("POST", "/api/pat/test-init/extras", { InitFails: 1 }, token), []],
+    ["a gateway answers for the server with its error page", "13900000141", (app: AppSession): Promise<unknown> => answerInit(app, 502, GATEWAY_PAGE), SERVER_GONE],
+    ["a Wi-Fi's captive portal answers for it with its sign-in page", "13900000142", (app: AppSession): Promise<unknown> => answerInit(app, 200, PORTAL_PAGE), NOT_AN_ENVELOPE],
+  ] as const)("keeps the splash and the login with a retry dialog while the init data fails (%s), and goes on after 刷新", async (_name, phone, fail, logs) => {
+    const token = await patientAccount(phone);
+    const app = await openApp("/");
+    app.expectErrors(...logs);
     try {
       const { page } = app;
+      await fail(app, token);
+      await page.evaluate((login) => {
+        localStorage.setItem("kv:showPrivacy", JSON.stringify("showtrue"));
+        localStorage.setItem("kv:_isLoginSuccessLabel", "true");
+        localStorage.setItem("protected:_token", login);
+      }, token);
+      await page.reload();
       await page.getByText("网络连接失败").waitFor();
       await page.getByText("初始化失败，请重启APP再试").waitFor();
       expect(await page.locator(topRoute("/")).count()).toBe(1);
+      expect(await page.getByText("您的登录信息已过期").count()).toBe(0);
+      expect(await page.evaluate(() => localStorage.getItem("protected:_token"))).toBe(token);
+      await page.context().unrouteAll();
       await page.getByText("刷新").click();
       await page.locator(topRoute("/main_tabsview")).waitFor();
     } finally {
