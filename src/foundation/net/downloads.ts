@@ -42,6 +42,10 @@ async function isComplete(path: string): Promise<boolean> {
   return ((await platform().files.size(path)) ?? 0) > 0;
 }
 
+function isWebPage(contentType: string | undefined): boolean {
+  return /^\s*(text\/html|application\/xhtml\+xml)\s*(;|$)/i.test(contentType ?? "");
+}
+
 /**
  * Downloads `url` on the shared client into a temporary file and moves it to `target` only once
  * every byte has arrived, so a transfer cut off part-way never leaves a file that looks done.
@@ -61,6 +65,9 @@ async function fetchToFile(url: string, target: string, onProgress?: DownloadPro
       },
     });
     if (reply.status !== 200) return reply.status;
+    // A Wi-Fi's sign-in portal or a gateway answers for the server with a page of its own, often
+    // as a success: kept, it would stand for the file from then on.
+    if (isWebPage(reply.headers.get("content-type"))) throw new Error("the download is a web page in place of the file");
     const bytes = reply.data;
     if (bytes.length === 0) throw new Error("the download is empty");
     if (last.total > 0 && last.received < last.total) throw new Error(`the download ended after ${last.received} of ${last.total} bytes`);

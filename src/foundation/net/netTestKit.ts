@@ -86,6 +86,7 @@ export const probeRoutes: RouteModule = {
       const name = request.params.name;
       if (name === "headers.json") return reply.type("application/octet-stream").send(Buffer.from(JSON.stringify(seen(request.headers))));
       if (name === "missing.wav") return reply.status(404).send({ code: 404, data: null, errMsg: "no file" });
+      if (name === "portal.wav") return reply.type("text/html; charset=utf-8").send("<html><body><form><button>登录上网</button></form></body></html>");
       if (name === "cut.wav") {
         reply.hijack();
         reply.raw.writeHead(200, { "content-type": "application/octet-stream", "content-length": "4096" });

@@ -50,6 +50,7 @@ describe("downloads of recordings and chat media", () => {
   it.each([
     ["a transfer cut off part-way", "cut.wav", "/documents/cut.wav"],
     ["a reply that is not 200", "missing.wav", "/documents/absent.wav"],
+    ["a Wi-Fi's sign-in page answered in its place", "portal.wav", "/documents/portal.wav"],
   ])("leaves no file behind after %s", async (_name, name, target) => {
     expect(await ApiHttpClient.downloadIfMissing(fileUrl(name), target)).toBeUndefined();
     expect(await files().exists(target)).toBe(false);
@@ -112,11 +113,12 @@ describe("firmware package downloads", () => {
   });
 
   it.each([
-    ["wheeze detector", "stethoscope", "哮鸣音检测仪固件下载失败！"],
-    ["medication recorder", "recorder", "记药器固件下载失败！"],
-  ] as const)("hands a failed %s download back with its device and says so about firmware", async (_name, device, logText) => {
+    ["a wheeze detector package cut off part-way", "stethoscope", "cut.wav", "哮鸣音检测仪固件下载失败！"],
+    ["a medication recorder package cut off part-way", "recorder", "cut.wav", "记药器固件下载失败！"],
+    ["a wheeze detector package a Wi-Fi's sign-in page answered for", "stethoscope", "portal.wav", "哮鸣音检测仪固件下载失败！"],
+  ] as const)("hands %s back with its device and says so about firmware", async (_name, device, file, logText) => {
     const progress = vi.fn();
-    const result = await ApiHttpClient.downloadFirmwarePackage("/pat/probe/file/cut.wav", "/documents/fw.hex", progress, device);
+    const result = await ApiHttpClient.downloadFirmwarePackage(`/pat/probe/file/${file}`, "/documents/fw.hex", progress, device);
     expect(result).toMatchObject({ kind: "failed", device });
     expect(progress).not.toHaveBeenCalledWith(expect.anything(), 0);
     expect(await files().exists("/documents/fw.hex")).toBe(false);

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { zipSync } from "fflate";
 import { firstValueFrom } from "rxjs";
 import { afterEach, describe, expect, it } from "vitest";
 import { NodeFiles } from "../files/node";
@@ -8,6 +9,7 @@ import { fakeApk } from "./apkFixture";
 import { apkRequest, OWN_PACKAGE, runAppInstallerContract } from "./appInstallerContract";
 import { FakeFileOpener, FakeFileTransfer, phoneFiles } from "./fakeFileTransfer";
 import { NativeAppInstaller } from "./native";
+import { NotAnApkError } from "./port";
 import { SimAppInstaller } from "./sim";
 
 const folders: string[] = [];
@@ -115,9 +117,11 @@ describe("the phone's app installer", () => {
     await expect(installer.install("/tmp/updates/there.apk")).rejects.toThrow("Activity not found");
   });
 
-  it("knows no package id in a file that is no APK", async () => {
+  it("tells a file that is no APK at all from one whose package it cannot find", async () => {
     const { files, installer } = nativeParts();
     await files.write("/tmp/updates/page.apk", "<html>502 Bad Gateway</html>");
-    expect(await installer.packageIdOf("/tmp/updates/page.apk")).toBeNull();
+    await expect(installer.packageIdOf("/tmp/updates/page.apk")).rejects.toBeInstanceOf(NotAnApkError);
+    await files.write("/tmp/updates/bare.apk", zipSync({ "classes.dex": Uint8Array.of(1, 2, 3) }));
+    expect(await installer.packageIdOf("/tmp/updates/bare.apk")).toBeNull();
   });
 });

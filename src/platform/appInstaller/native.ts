@@ -4,7 +4,7 @@ import { Filesystem, type DownloadFileOptions, type ProgressStatus } from "@capa
 import { Subject, type Observable } from "rxjs";
 import { capacitorLocation, type FileUris } from "../files/native";
 import { joinPath, TEMP } from "../files/port";
-import type { ApkDownloadDone, ApkDownloadProgress, ApkDownloadRequest, AppInstallerPort } from "./port";
+import { NotAnApkError, type ApkDownloadDone, type ApkDownloadProgress, type ApkDownloadRequest, type AppInstallerPort } from "./port";
 
 /** The file transfer of @capacitor/filesystem, as far as the installer uses it. */
 export interface FileTransferClient {
@@ -98,8 +98,10 @@ export class NativeAppInstaller implements AppInstallerPort {
 
   async packageIdOf(path: string): Promise<string | null> {
     // The zip reader loads with the first downloaded package, not with the app.
-    const { apkPackageId } = await import("./apkPackageId");
-    return apkPackageId(await this.files.readLarge(path));
+    const { apkPackageId, isZipArchive } = await import("./apkPackageId");
+    const bytes = await this.files.readLarge(path);
+    if (!isZipArchive(bytes)) throw new NotAnApkError(`${path} is no ZIP archive`);
+    return apkPackageId(bytes);
   }
 
   async install(path: string): Promise<void> {

@@ -1,5 +1,13 @@
 import type { Observable } from "rxjs";
 
+/**
+ * A downloaded file that is not even a ZIP archive, so no APK: a sign-in page or an error page
+ * answered in the package's place.
+ */
+export class NotAnApkError extends Error {
+  override readonly name = "NotAnApkError";
+}
+
 /** Settings of one APK download; the numeric settings use the service's own codes. */
 export interface ApkDownloadRequest {
   readonly url: string;
@@ -44,7 +52,7 @@ export interface AppInstallerPort {
   readonly progress: Observable<ApkDownloadProgress>;
   /** Each download that ended with its whole file; a download asked to install by itself never comes here. */
   readonly completed: Observable<ApkDownloadDone>;
-  /** The package id an APK file declares, or null where the platform cannot read it. */
+  /** The package id an APK file declares, or null where the platform cannot read it; rejects with `NotAnApkError` a file that is no APK at all. */
   packageIdOf(path: string): Promise<string | null>;
   /** Asks the user to install the downloaded file. */
   install(path: string): Promise<void>;

@@ -9,7 +9,7 @@ import { ApiPaths } from "../../foundation/net/ApiPaths";
 import { appVersionData } from "../../foundation/net/replies/startupReplies";
 import { installPlatform, installPorts } from "../../platform";
 import type { AppInstallerPort } from "../../platform/appInstaller/port";
-import { SimAppInstaller } from "../../platform/appInstaller/sim";
+import { NOT_AN_APK, SimAppInstaller } from "../../platform/appInstaller/sim";
 import { WebAppInstaller } from "../../platform/appInstaller/web";
 import { nodePlatform } from "../../platform/nodePlatform";
 import { apkDownloadRequest, apkFileName } from "./apkDownloadRequest";
@@ -98,7 +98,8 @@ describe("app update download", () => {
     ["a file shorter than announced", { bytes: 60, totalBytes: 100, packageId: APP_ID }, false],
     ["an empty file", { bytes: 0, totalBytes: undefined, packageId: APP_ID }, false],
     ["another app's package", { bytes: 100, totalBytes: 100, packageId: "com.other.app" }, false],
-  ])("installs %s only after checking it", async (_, file, installs) => {
+    ["a Wi-Fi's sign-in page answered in the package's place", { bytes: 100, totalBytes: 100, packageId: NOT_AN_APK }, false],
+  ] as const)("installs %s only after checking it", async (_, file, installs) => {
     const { sim, appInfo, updates } = installerAndUpdates();
     await appInfo.load();
     await updates.startDownload(RELEASE);

@@ -5,7 +5,7 @@ import { appLogger } from "../../foundation/log/appLogger";
 import { ApiPaths } from "../../foundation/net/ApiPaths";
 import type { AppVersionData } from "../../foundation/net/replies/startupReplies";
 import { apkDownloadRequest } from "./apkDownloadRequest";
-import type { ApkDownloadDone, ApkDownloadRequest } from "../../platform/appInstaller/port";
+import { NotAnApkError, type ApkDownloadDone, type ApkDownloadRequest } from "../../platform/appInstaller/port";
 import { overlay } from "../../framework/overlay";
 import { AppUpdateInfo } from "./AppUpdateInfo";
 import { platform } from "../../platform";
@@ -83,15 +83,17 @@ export class AppUpdateController extends Controller {
 
   /**
    * Hands the finished file to the installer only when it is whole (as many bytes as the server
-   * announced) and, where the platform can read it, declares this app's own package id.
+   * announced), is an APK at all and, where the platform can read it, declares this app's own
+   * package id.
    */
   private async installChecked(done: ApkDownloadDone): Promise<void> {
     const installer = platform().appInstaller;
     const whole = done.bytes > 0 && (done.totalBytes === undefined || done.bytes === done.totalBytes);
-    const packageId = whole ? await installer.packageIdOf(done.path).catch(() => null) : null;
+    const packageId = whole ? await installer.packageIdOf(done.path).catch((error: unknown) => (error instanceof NotAnApkError ? error : null)) : null;
     const ownPackage = packageId === null || packageId === this.appInfoController.packageInfo.id;
     if (!whole || !ownPackage) {
-      appLogger.error("apkCheckErr: ", `${done.path}: ${done.bytes} of ${done.totalBytes ?? "?"} bytes, package ${packageId ?? "unknown"}`);
+      const declared = packageId instanceof NotAnApkError ? "none, no APK" : (packageId ?? "unknown");
+      appLogger.error("apkCheckErr: ", `${done.path}: ${done.bytes} of ${done.totalBytes ?? "?"} bytes, package ${declared}`);
       this.refuse();
       overlay.toast("更新包校验失败，请重新下载");
       return;
