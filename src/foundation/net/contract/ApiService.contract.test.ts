@@ -3,6 +3,7 @@ import { safeParse } from "valibot";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { isSuccess, ReplyShapeError } from "../ApiResult";
 import { ApiService } from "../ApiService";
+import { platform } from "../../../platform";
 import { replySchemaOf } from "../replies/replySchemaOf";
 import { accountContracts } from "./accountContracts";
 import { breathContracts } from "./breathContracts";
@@ -62,6 +63,20 @@ describe.each(Object.entries(groups))("replies of %s, read as their readers desc
     const schema = replySchemaOf(server.lastMethod, contract.path);
     if (schema === undefined) throw new Error(`no schema for ${server.lastMethod} ${contract.path}`);
     expect(safeParse(schema, (contract.body as { data?: unknown }).data).success).toBe(contract.holds !== REFUSED);
+  });
+});
+
+describe("a web page answered for the server, as a Wi-Fi's sign-in portal answers every request", () => {
+  const methods = [...new Map(Object.values(groups).flatMap((contracts) => contracts.map((contract) => [contract.method, contract] as const))).values()];
+  it.each(methods.map((contract) => [contract.method, contract] as const))("is taken as no reply by %s", async (_name, contract) => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    server.answerAllWithPage('<html><body><form><button>登录上网</button></form></body></html>');
+    // A download finds the file an earlier row left and would not ask.
+    await platform().files.remove(server.where("9.wav"));
+    const result = await contract.call();
+    if (contract.unwrapped) expect(result).toBeUndefined();
+    else expect(result).toBeInstanceOf(ReplyShapeError);
   });
 });
 

@@ -21,6 +21,8 @@ const API_PREFIX = "/api";
 export interface ContractServer {
   /** The next requests to `path` (without its query) are answered with `body`. */
   answer(path: string, body: Fixture): void;
+  /** Every request is answered with this web page, as a success, as a Wi-Fi's sign-in portal answers; `undefined` ends it. */
+  answerAllWithPage(html: string | undefined): void;
   /** A file on the handset, for the uploads. */
   file(name: string, content?: string): Promise<string>;
   /** Where a file on the handset would lie, without making it. */
@@ -43,6 +45,7 @@ async function drained(request: IncomingMessage): Promise<void> {
  */
 export function contractServer(): ContractServer {
   const fixtures = new Map<string, Fixture>();
+  let page: string | undefined;
   let server: Server | undefined;
   let dir = "";
   let lastMethod = "";
@@ -53,6 +56,10 @@ export function contractServer(): ContractServer {
       lastMethod = request.method ?? "";
       void drained(request).then(() => {
         const path = new URL(request.url ?? "/", "http://loopback").pathname.replace(API_PREFIX, "");
+        if (page !== undefined) {
+          response.writeHead(200, { "content-type": "text/html; charset=utf-8" }).end(page);
+          return;
+        }
         if (!fixtures.has(path)) {
           response.writeHead(404).end();
           return;
@@ -67,7 +74,10 @@ export function contractServer(): ContractServer {
     settings.ipLocationKey = IP_LOCATION_KEY;
     await LocalStore.box();
   });
-  beforeEach(() => fixtures.clear());
+  beforeEach(() => {
+    fixtures.clear();
+    page = undefined;
+  });
   afterAll(async () => {
     await new Promise((closed) => server?.close(closed));
     await LocalStore.persisted();
@@ -75,6 +85,7 @@ export function contractServer(): ContractServer {
   });
   return {
     answer: (path, body) => void fixtures.set(path, body),
+    answerAllWithPage: (html) => void (page = html),
     async file(name, content = "contents") {
       const path = `/documents/${name}`;
       await platform().files.write(path, content);
