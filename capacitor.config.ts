@@ -12,6 +12,9 @@ const config: CapacitorConfig = {
   },
   plugins: {
     CapacitorHttp: { enabled: true },
+    // The web view overlaid by the status bar is not shrunk for the keyboard by the system: the
+    // plugin shrinks it, so a field near the bottom stays above the keyboard.
+    Keyboard: { resizeOnFullScreen: true },
   },
 };
 

@@ -136,9 +136,12 @@ describe("the Android project", () => {
     expect(Number(app)).toBeGreaterThanOrEqual(Number(pluginMin ?? 0));
   });
 
-  it("lays the web view between the status and navigation bars, which no page makes room for", async () => {
+  it("lays the web view between the status and navigation bars, which no page makes room for, and above the keyboard", async () => {
     const { default: config } = await import("../../capacitor.config");
     expect(config.android?.adjustMarginsForEdgeToEdge).toBe("force");
+    // The keyboard plugin takes no call from the app: installed and set, it shrinks the web view by itself.
+    expect(config.plugins?.Keyboard).toMatchObject({ resizeOnFullScreen: true });
+    expect(settings).toContain(`include ':${gradleName("@capacitor/keyboard")}'`);
   });
 
   it("declares every permission the plugins in use need", () => {
