@@ -134,7 +134,7 @@ export async function patientAccount(phone: string, patientName = "测试患者"
 }
 
 /** What the phone keeps: privacy consent and, with a token, a stored login. */
-async function storePhoneState(page: Page, token: string | null): Promise<void> {
+export async function storePhoneState(page: Page, token: string | null): Promise<void> {
   await page.evaluate((login) => {
     localStorage.setItem("kv:showPrivacy", JSON.stringify("showtrue"));
     if (login) {

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, inject, it } from "vitest";
 import type { Page } from "playwright-core";
-import { closeBrowser, openApp, openPreparedApp, openRoute, patientAccount, serverCall, topRoute, waitForRoute, type AppSession } from "./e2eTestKit";
+import { closeBrowser, openApp, openPreparedApp, openRoute, patientAccount, serverCall, storePhoneState, topRoute, waitForRoute, type AppSession } from "./e2eTestKit";
 import { GATEWAY_PAGE, NOT_AN_ENVELOPE, PORTAL_PAGE } from "./outagePages";
 import { SERVER_GONE } from "./ownStandIn";
 
@@ -191,11 +191,7 @@ describe("start-up", () => {
     try {
       const { page } = app;
       await fail(app, token);
-      await page.evaluate((login) => {
-        localStorage.setItem("kv:showPrivacy", JSON.stringify("showtrue"));
-        localStorage.setItem("kv:_isLoginSuccessLabel", "true");
-        localStorage.setItem("protected:_token", login);
-      }, token);
+      await storePhoneState(page, token);
       await page.reload();
       await page.getByText("网络连接失败").waitFor();
       await page.getByText("初始化失败，请重启APP再试").waitFor();
