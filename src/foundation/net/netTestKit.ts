@@ -54,6 +54,9 @@ export function endTrickles(): void {
  * replies, files (whole, cut off, missing), a reply whose body waits after its first bytes and
  * echoed multipart forms.
  */
+/** The sign-in page a Wi-Fi's captive portal answers every request with, as a success. */
+export const PORTAL_PAGE = "<html><body><form><button>登录上网</button></form></body></html>";
+
 export const probeRoutes: RouteModule = {
   register(api) {
     const open = { config: { public: true } };
@@ -86,7 +89,7 @@ export const probeRoutes: RouteModule = {
       const name = request.params.name;
       if (name === "headers.json") return reply.type("application/octet-stream").send(Buffer.from(JSON.stringify(seen(request.headers))));
       if (name === "missing.wav") return reply.status(404).send({ code: 404, data: null, errMsg: "no file" });
-      if (name === "portal.wav") return reply.type("text/html; charset=utf-8").send("<html><body><form><button>登录上网</button></form></body></html>");
+      if (name === "portal.wav") return reply.type("text/html; charset=utf-8").send(PORTAL_PAGE);
       if (name === "cut.wav") {
         reply.hijack();
         reply.raw.writeHead(200, { "content-type": "application/octet-stream", "content-length": "4096" });

@@ -4,6 +4,7 @@ import { Filesystem, type DownloadFileOptions, type ProgressStatus } from "@capa
 import { Subject, type Observable } from "rxjs";
 import { capacitorLocation, type FileUris } from "../files/native";
 import { joinPath, TEMP } from "../files/port";
+import { isZipArchive } from "./isZipArchive";
 import { NotAnApkError, type ApkDownloadDone, type ApkDownloadProgress, type ApkDownloadRequest, type AppInstallerPort } from "./port";
 
 /** The file transfer of @capacitor/filesystem, as far as the installer uses it. */
@@ -98,7 +99,7 @@ export class NativeAppInstaller implements AppInstallerPort {
 
   async packageIdOf(path: string): Promise<string | null> {
     // The zip reader loads with the first downloaded package, not with the app.
-    const { apkPackageId, isZipArchive } = await import("./apkPackageId");
+    const { apkPackageId } = await import("./apkPackageId");
     const bytes = await this.files.readLarge(path);
     if (!isZipArchive(bytes)) throw new NotAnApkError(`${path} is no ZIP archive`);
     return apkPackageId(bytes);

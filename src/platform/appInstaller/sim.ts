@@ -1,4 +1,5 @@
 import { Subject, type Observable } from "rxjs";
+import { isZipArchive } from "./isZipArchive";
 import { NotAnApkError, type ApkDownloadDone, type ApkDownloadProgress, type ApkDownloadRequest, type AppInstallerPort } from "./port";
 
 /** What `complete` is told of a file that is no APK at all. */
@@ -63,7 +64,6 @@ export class SimAppInstaller implements AppInstallerPort {
       const path = DOWNLOADS + (request.fileName ?? `${id}.apk`);
       this.sizes.set(path, bytes);
       // As the phone's installer reads the file: a page answered in the package's place is no ZIP archive.
-      const { isZipArchive } = await import("./apkPackageId");
       if (!isZipArchive(head)) this.packageIds.set(path, NOT_AN_APK);
       this.completions.next(totalBytes === undefined ? { id, path, bytes } : { id, path, bytes, totalBytes });
     } catch (error) {

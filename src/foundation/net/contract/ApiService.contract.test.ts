@@ -3,6 +3,7 @@ import { safeParse } from "valibot";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { isSuccess, ReplyShapeError } from "../ApiResult";
 import { ApiService } from "../ApiService";
+import { PORTAL_PAGE } from "../netTestKit";
 import { platform } from "../../../platform";
 import { replySchemaOf } from "../replies/replySchemaOf";
 import { accountContracts } from "./accountContracts";
@@ -71,7 +72,7 @@ describe("a web page answered for the server, as a Wi-Fi's sign-in portal answer
   it.each(methods.map((contract) => [contract.method, contract] as const))("is taken as no reply by %s", async (_name, contract) => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    server.answerAllWithPage('<html><body><form><button>登录上网</button></form></body></html>');
+    server.answerAllWithPage(PORTAL_PAGE);
     // A download finds the file an earlier row left and would not ask.
     await platform().files.remove(server.where("9.wav"));
     const result = await contract.call();
