@@ -17,7 +17,7 @@ export const SYMPTOM_SHARE_LABELS = [
 ] as const;
 
 export type SymptomKey = (typeof SYMPTOM_SHARE_LABELS)[number][0];
-export type SymptomCounts = SymptomChartData["Count"];
+export type SymptomCounts = NonNullable<SymptomChartData["Count"]>;
 
 /** The fourteen cause keys of "CausesCount", in the order they are read and compared. */
 export const CAUSE_KEYS = [

@@ -6,6 +6,8 @@ import { acknowledgePefResult, closeBrowser, openPreparedApp, patientAccount, se
 afterAll(closeBrowser);
 
 const WINDOW = { timeout: 20000 };
+const two = (n: number): string => String(n).padStart(2, "0");
+const dayText = (d: Date): string => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 const TAB = `${topRoute("/main_tabsview")} [data-testid=action-plan-tab]`;
 
 async function blowOnMeter(page: Page, litresPerMinute: number, hour: number): Promise<void> {
@@ -47,6 +49,9 @@ describe("the action-plan tab", () => {
   it("follows the peak flow measured today: the progress dialog, then the card, the row and the gauge", async () => {
     const token = await patientAccount("13971300002");
     expect((await serverCall("POST", "/api/pat/device-bind", { Type: "tolvana", MAC: DEMO_PEAK_FLOW_MAC, Name: "tolvana", SN: "SZ1" }, token)).code).toBe(0);
+    // Entered after the meter's readings of yesterday, 595 L/min is yesterday's morning: this morning's 440 is a fall of 155.
+    const yesterday = dayText(new Date(new Date().setDate(new Date().getDate() - 1)));
+    expect((await serverCall("POST", "/api/pat/peakflow-home/save", { Time1: `${yesterday} 08:30`, PEF1: 595, Time2: `${yesterday} 20:30`, PEF2: 500 }, token)).code).toBe(0);
     const app = await openPreparedApp(token);
     try {
       const { page } = app;
@@ -67,6 +72,9 @@ describe("the action-plan tab", () => {
       await tab.getByTestId("plan-card-pef").click();
       const sheet = page.getByTestId("pef-plan-sheet");
       await sheet.getByText("今日计划完成").waitFor();
+      const fall = sheet.locator(".plan-sheet__change");
+      expect(await fall.textContent()).toBe("早间 -155");
+      expect(await fall.locator("img").getAttribute("src")).toContain("red_down");
       expect(await sheet.getByTestId("pef-plan-sheet-advice").textContent()).toBe(
         "今日仅完成1次峰流速评估计划，无法计算PEF日渐变异率。请在晚间再进行1次峰流速评估。",
       );

@@ -115,10 +115,12 @@ describe("breath-sound analysis endpoints", () => {
       countData: Record<string, number>;
       positionData: Record<string, number>;
       countList: { Datetime: string }[];
-      breatheRate: { List: { X: string }[]; Count: Record<string, number> };
+      breatheRate: { List: { X: string; Y: unknown }[]; Count: Record<string, number> };
     };
     expect(data.countList.map((c) => c.Datetime)).toEqual(["2024-05-06", "2024-05-07", "2024-05-08", "2024-05-09", "2024-05-10", "2024-05-11", "2024-05-12"]);
     expect(data.breatheRate.List.map((p) => p.X)).toEqual(data.countList.map((c) => c.Datetime));
+    // A day with a value writes it as text, a day without the number 0: the chart reads both.
+    expect(data.breatheRate.List.map((p) => (p.Y === 0 ? 0 : typeof p.Y))).toEqual(["string", "string", 0, "string", 0, 0, "string"]);
     const total = Object.values(data.countData).reduce((a, b) => a + b, 0);
     expect(total).toBe(5);
     expect(Object.values(data.positionData).reduce((a, b) => a + b, 0)).toBe(total);

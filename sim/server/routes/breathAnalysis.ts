@@ -209,7 +209,8 @@ function series(rows: readonly AnalysedRecording[], units: readonly string[], ty
     const own = values.filter((v) => v.unit === unit).map((v) => v.value);
     if (own.length === 0) return { X: unit, Y: 0, Txt: "0" };
     const avg = own.reduce((a, b) => a + b, 0) / own.length;
-    return { X: unit, Y: round1(avg), Txt: rule.text(avg) };
+    // A unit with a value writes it as text, as a real server may; one without writes the number 0.
+    return { X: unit, Y: String(round1(avg)), Txt: rule.text(avg) };
   });
   const empty = numbers.length === 0;
   return {

@@ -37,6 +37,8 @@ describe("stored breath records", () => {
       BreathRatio: "1:1.7",
       BreathRateUp: 0,
       BreathRateUpColor: "black",
+      // Shown by its text form: this change comes as text.
+      HeartRateUp: "0",
       Origin: 1,
       CreatedAt: "2024-05-01 08:05:00",
       Wheeze: [

@@ -174,7 +174,8 @@ function detailOf(context: ServerContext, patientId: number, row: ResultRow): Br
     HeartRate: row.heart_rate,
     BreathRateColor: rateColour(row.breath_rate),
     BreathRatioColor: ratioColour(ratio),
-    HeartRateUp: heartChange,
+    // The changes are shown by their text forms; this one comes as text, as a real server may send it.
+    HeartRateUp: String(heartChange),
     BreathRateUp: rateChange,
     BreathRatioUp: ratioChange.toFixed(1),
     HeartUpColor: changeColour(heartChange, row.heart_rate >= 60 && row.heart_rate <= 100),

@@ -80,6 +80,8 @@ describe("stand-in thread history, sending and the care team's answers", () => {
     const [group, breath] = (await history(token)).data.list;
     expect(group.GroupData).toEqual({ BreathSoundGroupID: first.groupId, AnalysisResult: "闻及哮鸣音", Num: 2, CreatedAt: "2026-12-20 08:00:00" });
     expect(breath.BreathSound).toMatchObject({ BreathID: first.breathId, AnalysisResult: "未闻及异常音", Position: "右肩胛下缘", Facing: "后背", BreathRateColor: "green" });
+    // The card takes the rate as a number or its text; it comes as text.
+    expect(breath.BreathSound).toMatchObject({ BreathRate: expect.stringMatching(/^\d+$/) });
   });
 
   it("fills a week report's card with the patient and the report's figures", async () => {
@@ -88,7 +90,7 @@ describe("stand-in thread history, sending and the care team's answers", () => {
     expect((await send(token, { Type: "week", Content: "", BriefReport: { Start: "2026-12-07", End: "2026-12-13" } })).code).toBe(0);
     expect((await send(token, { Type: "week", Content: "", BriefReport: { Start: "2026-12-07", End: "2027-03-13" } })).code).toBe(404);
     const card = (await history(token)).data.list[0];
-    expect(card.BriefReport).toMatchObject({ Start: "2026-12-07", End: "2026-12-13", Info: { Name: "聊天患者" }, PefData: { PefTotal: 0 }, Questionnaire: [] });
+    expect(card.BriefReport).toMatchObject({ Start: "2026-12-07", End: "2026-12-13", Info: { Name: "聊天患者", ExpectPEF: expect.any(String) }, PefData: { PefTotal: 0 }, Questionnaire: [] });
   });
 
   it("answers a patient's message as the care team after the delay, pushing refresh to the patient's registered handsets", async () => {

@@ -69,7 +69,8 @@ function reportCard(context: ServerContext, patient: number, body: unknown): Car
         Height: row.height === null ? "" : String(row.height),
         Weight: row.weight === null ? "" : String(row.weight),
         BMI: bmiOf(row.height, row.weight),
-        ExpectPEF: predictedPef(row.sex, row.birthday, row.height, serverDate(context.now())),
+        // The card takes the predicted value as a number or its text; this server writes the text.
+        ExpectPEF: String(predictedPef(row.sex, row.birthday, row.height, serverDate(context.now()))),
       },
       Report: {
         BreathSoundNum: analysis.total.LungSoundNum,
@@ -128,7 +129,8 @@ function breathCard(context: ServerContext, patient: number, body: unknown): Car
     value: {
       BreathID: row.id,
       AnalysisResult: row.analysis_result,
-      BreathRate: row.breath_rate,
+      // As text, "0" for no value, as the card reads it.
+      BreathRate: String(row.breath_rate),
       BreathRateColor: rateColour(row.breath_rate),
       BreathRatio: row.breath_ratio,
       BreathRatioColor: ratioColour(ratioValue(row)),

@@ -106,12 +106,12 @@ describe("stand-in questionnaires", () => {
       ["2026-03-09 09:00:00", 5],
     ] as const)
       await server.call("POST", "/pat/test-evaluation", { Type: "ACT", CreatedAt: at, ...answers(a, a, a, a, a) });
-    const trend = await server.call<{ CreatedAt: string; Point: number; MinPoint: number; MaxPoint: number }[]>(
+    const trend = await server.call<{ CreatedAt: string; Point: number | string; MinPoint: number | string; MaxPoint: number | string }[]>(
       "GET",
       "/pat/evaluation-trend?type=ACT&start=2026",
     );
     expect(trend.data.map((e) => e.CreatedAt)).toEqual(Array.from({ length: 12 }, (_, i) => `2026-${String(i + 1).padStart(2, "0")}`));
-    expect(trend.data[2]).toEqual({ CreatedAt: "2026-03", Point: 20, MinPoint: 10, MaxPoint: 25 });
+    expect(trend.data[2]).toEqual({ CreatedAt: "2026-03", Point: "20", MinPoint: "10", MaxPoint: "25" });
     expect(trend.data[3]).toEqual({ CreatedAt: "2026-04", Point: 0, MinPoint: 0, MaxPoint: 0 });
     expect((await server.call("GET", "/pat/evaluation-trend?type=ACT&start=twenty")).code).toBe(400);
   });

@@ -66,14 +66,17 @@ function reportEntry(row: EvaluationRow | undefined, type: QuestionnaireType, no
   return { ID: row?.id ?? 0, ...QUESTIONNAIRE_TITLES[type], LastTime: row?.created_at ?? "", NextTime: serverDate(due), Type: type };
 }
 
+/** A trend entry as sent: the care team's server writes the scores of a month with evaluations as texts. */
+type SentTrendEntry = Pick<EvaluationTrendEntry, "CreatedAt"> & Record<"Point" | "MinPoint" | "MaxPoint", number | string>;
+
 /** The twelve months of a year, each with its latest, lowest and highest score; all 0 for a month without one. */
-function monthlyTrend(rows: readonly Pick<EvaluationRow, "point" | "created_at">[], year: number): EvaluationTrendEntry[] {
+function monthlyTrend(rows: readonly Pick<EvaluationRow, "point" | "created_at">[], year: number): SentTrendEntry[] {
   return Array.from({ length: 12 }, (_, i) => {
     const period = `${year}-${String(i + 1).padStart(2, "0")}`;
     const month = rows.filter((row) => row.created_at.startsWith(period));
     if (month.length === 0) return { CreatedAt: period, Point: 0, MinPoint: 0, MaxPoint: 0 };
     const points = month.map((row) => row.point);
-    return { CreatedAt: period, Point: month[month.length - 1].point, MinPoint: Math.min(...points), MaxPoint: Math.max(...points) };
+    return { CreatedAt: period, Point: String(month[month.length - 1].point), MinPoint: String(Math.min(...points)), MaxPoint: String(Math.max(...points)) };
   });
 }
 

@@ -67,6 +67,13 @@ describe("stand-in symptom records", () => {
     expect((await get<{ Symptoms: string[] }>(token, "/pat/symptom/get?date=2024-03-11")).data.Symptoms).toEqual([]);
   });
 
+  it("sends no count for a week without records, as the care team's server does", async () => {
+    const token = await newPatient();
+    await add(token, GASP_DAY);
+    const chart = await get<{ Count: unknown; List: unknown[] }>(token, "/pat/symptom/chart?start=2024-3-18&end=2024-3-24&type=week");
+    expect([chart.code, chart.data.Count, chart.data.List.length]).toEqual([0, null, 7]);
+  });
+
   it("counts a week's symptoms and causes from the stored days", async () => {
     const token = await newPatient();
     await add(token, GASP_DAY);

@@ -113,8 +113,11 @@ const zeroCauses = (): Record<CauseKey, number> => Object.fromEntries(CAUSE_OPTI
 /** The symptoms of a record that are not "feeling good". */
 const complaints = (record: StoredRecord): SymptomKey[] => record.symptoms.filter((key) => key !== "Good");
 
+/** The chart as sent: a range without records has no "Count" at all, as the care team's server answers it. */
+export type SentSymptomChart = Omit<SymptomChartData, "Count"> & { Count: SymptomChartData["Count"] | null };
+
 /** Counts of the range: days per symptom and per cause, and per day (or per month of a year) the symptoms picked. */
-export function symptomChart(records: readonly StoredRecord[], range: Range, type: string): SymptomChartData {
+export function symptomChart(records: readonly StoredRecord[], range: Range, type: string): SentSymptomChart {
   const counts = zeroSymptoms();
   const causes = zeroCauses();
   for (const record of records) {
@@ -135,7 +138,7 @@ export function symptomChart(records: readonly StoredRecord[], range: Range, typ
       },
     };
   });
-  return { Count: { ...counts, Total: records.length }, List, CausesCount: causes };
+  return { Count: records.length === 0 ? null : { ...counts, Total: records.length }, List, CausesCount: causes };
 }
 
 /** What a day list shows of a day's symptom record: the twelve flags, the details by symptom, the causes. */

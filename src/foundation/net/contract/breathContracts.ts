@@ -58,6 +58,14 @@ export const breathContracts: readonly Contract[] = [
   },
   {
     method: "fetchBreathDetail",
+    reply: "falls since the previous assessment, as a number and as text",
+    path: "/pat/breath-detail/9",
+    call: () => ApiService.fetchBreathDetail(9),
+    body: accepted({ ...DETAIL, HeartRateUp: -4, BreathRateUp: "-2" }),
+    holds: { HeartRateUp: -4, BreathRateUp: "-2" },
+  },
+  {
+    method: "fetchBreathDetail",
     reply: "a heart rate beyond reason reads as missing",
     path: "/pat/breath-detail/9",
     call: () => ApiService.fetchBreathDetail(9),

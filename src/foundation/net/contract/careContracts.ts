@@ -219,6 +219,14 @@ export const careContracts: readonly Contract[] = [
     holds: REFUSED,
   },
   {
+    method: "fetchSymptomChart",
+    reply: "a period with no count",
+    path: "/pat/symptom/chart",
+    call: () => ApiService.fetchSymptomChart(RANGE),
+    body: accepted({ Count: null, List: [], CausesCount: CAUSE_COUNTS }),
+    holds: { Count: undefined, List: [], CausesCount: CAUSE_COUNTS },
+  },
+  {
     method: "fetchEvaluationData",
     reply: "one questionnaire",
     path: "/pat/evaluation-data",
@@ -249,6 +257,14 @@ export const careContracts: readonly Contract[] = [
     call: () => ApiService.fetchEvaluationTrend({ type: "ACQ", start: "2024" } as never),
     body: accepted([{ CreatedAt: "2024-03", Point: 1.5, MinPoint: 0.5, MaxPoint: 2.25 }]),
     holds: [{ Point: 1.5, MinPoint: 0.5, MaxPoint: 2.25 }],
+  },
+  {
+    method: "fetchEvaluationTrend",
+    reply: "scores written as text",
+    path: "/pat/evaluation-trend",
+    call: () => ApiService.fetchEvaluationTrend({ type: "ACT", start: "2024" } as never),
+    body: accepted([{ CreatedAt: "2024-03", Point: "20", MinPoint: "18.5", MaxPoint: "22" }]),
+    holds: [{ Point: 20, MinPoint: 18.5, MaxPoint: 22 }],
   },
   {
     method: "fetchEvaluationList",

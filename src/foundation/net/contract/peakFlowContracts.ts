@@ -62,11 +62,11 @@ export const peakFlowContracts: readonly Contract[] = [
   },
   {
     method: "fetchPeakFlowDay",
-    reply: "a negative evening value and a null conclusion read as missing",
+    reply: "a negative evening value reads as not measured, a null conclusion as missing",
     path: "/pat/peakflow-day",
     call: () => ApiService.fetchPeakFlowDay({ date: "2024-03-05" }),
     body: accepted({ ...DAY, PEF_PM: -5, Conclusion: null }),
-    holds: { ...DAY, PEF_PM: undefined, Conclusion: undefined },
+    holds: { ...DAY, PEF_PM: 0, Conclusion: undefined },
   },
   {
     method: "fetchPeakFlowRecords",

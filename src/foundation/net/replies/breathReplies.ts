@@ -15,6 +15,7 @@ import {
   numberOrText,
   pagedList,
   shownMeasure,
+  signedSpan,
   shownText,
   text,
 } from "./schemaParts";
@@ -37,9 +38,9 @@ export const breathDetailData = keptObject({
   Suggest: text,
   AnalysisResult: text,
   AudioType: text,
-  /** Shown by their text forms. */
-  HeartRateUp: shownMeasure(HEART_RATE_SPAN),
-  BreathRateUp: shownMeasure(BREATH_RATE_SPAN),
+  /** Changes against the previous assessment, shown by their text forms: a fall keeps its minus sign. */
+  HeartRateUp: shownMeasure(signedSpan(HEART_RATE_SPAN)),
+  BreathRateUp: shownMeasure(signedSpan(BREATH_RATE_SPAN)),
   BreathRatioUp: optional(jsonValue),
   /** Only the length of their text forms counts. */
   Wheeze: optional(jsonValue),

@@ -1,5 +1,5 @@
 import { array, nullish, number, object, optional, record, string, union, type InferOutput } from "valibot";
-import { integer, keptObject, text, wholeList } from "./schemaParts";
+import { decimal, integer, keptObject, text, wholeList } from "./schemaParts";
 
 /** A question of a questionnaire; the option at position k answers k + 1. */
 const questionDefinition = keptObject({ Q: text, Options: array(text) });
@@ -40,8 +40,11 @@ export const evaluationData = object({
 });
 export type EvaluationData = InferOutput<typeof evaluationData>;
 
-/** One trend point: the period and its scores; a top score of 0 or less means no evaluation in it. */
-export const evaluationTrendEntry = keptObject({ CreatedAt: text, Point: number(), MinPoint: number(), MaxPoint: number() });
+/**
+ * One trend point: the period and its scores, each a number or the text of one ("20", "18.5");
+ * a top score of 0 or less means no evaluation in it.
+ */
+export const evaluationTrendEntry = keptObject({ CreatedAt: text, Point: decimal, MinPoint: decimal, MaxPoint: decimal });
 export type EvaluationTrendEntry = InferOutput<typeof evaluationTrendEntry>;
 
 /** "/pat/evaluation-trend": the trend points of one questionnaire's year. */

@@ -1,5 +1,5 @@
 import { array, fallback, nullish, object, optional, type InferInput, type InferOutput } from "valibot";
-import { count, integer, jsonValue, keptObject, printedText, text, unread } from "./schemaParts";
+import { count, integer, jsonValue, keptObject, printedText, text, textOrNumber, unread } from "./schemaParts";
 
 const todoItem = keptObject({ IsTodo: integer });
 
@@ -10,8 +10,8 @@ const todoItem = keptObject({ IsTodo: integer });
 export const todoPlanData = object({ Drug: optional(todoItem), Symptom: optional(todoItem), Evaluation: optional(keptObject({ IsTodo: integer, Type: text })) });
 export type TodoPlanData = InferOutput<typeof todoPlanData>;
 
-/** A drug of the catalogue, with its usual way, unit, dose and frequency. */
-export const catalogueDrug = keptObject({ DrugName: text, DrugWay: text, DrugUnit: text, DrugDose: text, DrugFrequency: text, Type: integer });
+/** A drug of the catalogue, with its usual way, unit, dose and frequency; the search reads its name as text. */
+export const catalogueDrug = keptObject({ DrugName: textOrNumber, DrugWay: text, DrugUnit: text, DrugDose: text, DrugFrequency: text, Type: integer });
 export type CatalogueDrug = InferOutput<typeof catalogueDrug>;
 
 /** The letter keys of the catalogue reply that the list reads, in order; lists under other letters are not read. */
@@ -28,8 +28,8 @@ export type DrugCatalogueData = InferOutput<typeof drugCatalogueData>;
 /** What the server may send for it: letters it leaves out have no drugs. */
 export type DrugCatalogueSent = InferInput<typeof drugCatalogueData>;
 
-/** An instruction sheet of a drug; "Unit" is shown by its text form. */
-const instructionItem = keptObject({ Img: text, Title: text, Unit: printedText, Info: text, Link: text });
+/** An instruction sheet of a drug; "Unit" is shown by its text form, the search reads "Title" as text. */
+const instructionItem = keptObject({ Img: text, Title: textOrNumber, Unit: printedText, Info: text, Link: text });
 export type InstructionItem = InferOutput<typeof instructionItem>;
 
 /** "/pat/drug-instructions": the sheets of controller and reliever medication, and of the devices. */

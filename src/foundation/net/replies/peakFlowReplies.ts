@@ -1,8 +1,11 @@
-import { object, type InferOutput } from "valibot";
+import { check, object, pipe, transform, union, type InferOutput } from "valibot";
 import { count, integer, itemsRead, keptObject, measured, measuredNumber, pagedItems, PEF_SPAN, section, shownMeasure, shownText, text, type Complete } from "./schemaParts";
 
 /** A peak flow in L/min; one beyond reason is refused like a missing one. */
 const pef = measured(PEF_SPAN);
+
+/** A morning or evening value: 0 or below is "not measured", so a value below 0 reads as 0. */
+const pefOrUnmeasured = union([pipe(integer, check((value) => value < 0), transform(() => 0)), pef]);
 
 /**
  * "/pat/peakflow-day": the day's morning and evening values, their zones and the server's
@@ -11,8 +14,8 @@ const pef = measured(PEF_SPAN);
  */
 export const peakFlowDayData = keptObject({
   BestPEF: section(pef),
-  PEF_AM: section(pef),
-  PEF_PM: section(pef),
+  PEF_AM: section(pefOrUnmeasured),
+  PEF_PM: section(pefOrUnmeasured),
   AMIncrease: section(integer),
   PMIncrease: section(integer),
   AMPercent: section(text),
@@ -36,11 +39,11 @@ export const peakFlowDayRecord = keptObject({
   /** Shown as it came, fractions included. */
   BestPEF: measuredNumber(PEF_SPAN),
   AMTime: text,
-  PEF_AM: pef,
+  PEF_AM: pefOrUnmeasured,
   AMColor: text,
   AMPercent: text,
   PMTime: text,
-  PEF_PM: pef,
+  PEF_PM: pefOrUnmeasured,
   PMColor: text,
   PMPercent: text,
   PEFR: text,
@@ -60,7 +63,7 @@ export const peakFlowChartData = object({
   BestPEF: section(pef),
   PEF: section(
     object({
-      PEFList: itemsRead(keptObject({ YMD: text, PEF_AM: pef, PEF_PM: pef })),
+      PEFList: itemsRead(keptObject({ YMD: text, PEF_AM: pefOrUnmeasured, PEF_PM: pefOrUnmeasured })),
       TotalDay: section(count),
       TotalRecord: section(count),
       GrayNum: section(count),

@@ -1,11 +1,20 @@
 import { array, nullish, optional, union, type InferInput, type InferOutput } from "valibot";
-import { beyond, BREATH_RATE_SPAN, COUNT_SPAN, finiteNumber, integer, jsonValue, keptObject, measuredOr, pagedList, PEF_SPAN, text } from "./schemaParts";
+import { beyond, BREATH_RATE_SPAN, COUNT_SPAN, finiteNumber, integer, jsonValue, keptObject, measuredOr, pagedList, PEF_SPAN, signedSpan, text } from "./schemaParts";
 
 /** A count or an id of today's plan; missing, null or below 0 it is 0. */
 const count = measuredOr(COUNT_SPAN, 0);
 /** A peak flow of today, in L/min; 0 when not measured, missing or beyond reason. */
 const pef = measuredOr(PEF_SPAN, 0);
+/**
+ * A value of today's morning or evening: below 0 it is kept, for the tab counts it as not measured
+ * in its marks and text but as a value in the card's height; missing, null or beyond reason it is 0.
+ */
+const halfDayPef = measuredOr(signedSpan(PEF_SPAN), 0);
+/** A day's symptom count: below 0 it is kept, as a day that draws no bar; missing or null it is 0. */
+const dayTotal = nullish(integer, 0);
 const words = nullish(text, "");
+/** A signed change against the day before; missing or null it is 0, "不变". */
+const change = nullish(integer, 0);
 
 /** A dose planned for today: when it is due and when it was taken ("" while it is not). */
 const plannedDrug = keptObject({ PlanTime: words, RecordTime: words, DrugDose: optional(jsonValue), DrugUnit: optional(jsonValue) });
@@ -30,13 +39,13 @@ const planEvaluation = keptObject({
  */
 export const actionPlanData = keptObject({
   drugList: nullish(array(keptObject({ Control: count, Reliever: count, Normal: count })), []),
-  symptomList: nullish(array(keptObject({ Total: count })), []),
+  symptomList: nullish(array(keptObject({ Total: dayTotal })), []),
   todayPlan: nullish(
     keptObject({
       Drug: nullish(keptObject({ Drugs: nullish(array(plannedDrug), []), DoneNum: count }), {}),
       Evaluation: nullish(planEvaluation, {}),
       ACQ: nullish(planEvaluation, {}),
-      PeakFlow: nullish(keptObject({ AMIncrease: count, PMIncrease: count, DoneNum: count, Conclusion: words, ConclusionColor: words }), {}),
+      PeakFlow: nullish(keptObject({ AMIncrease: change, PMIncrease: change, DoneNum: count, Conclusion: words, ConclusionColor: words }), {}),
     }),
     {},
   ),
@@ -56,7 +65,7 @@ export const actionPlanData = keptObject({
     {},
   ),
   peakflow: nullish(
-    keptObject({ PEF_AM: pef, PEF_PM: pef, BestPEF: pef, AMTime: words, AMColor: words, PMTime: words, PMColor: words, PEFR: words, PEFRColor: words }),
+    keptObject({ PEF_AM: halfDayPef, PEF_PM: halfDayPef, BestPEF: pef, AMTime: words, AMColor: words, PMTime: words, PMColor: words, PEFR: words, PEFRColor: words }),
     {},
   ),
   planFlow: nullish(keptObject({ FlowupID: count, Content: words, ExecutionTime: words }), {}),

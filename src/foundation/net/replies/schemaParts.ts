@@ -36,7 +36,7 @@ export const integer = pipe(number(), isInteger());
 /** A number as JSON carries it: any finite value, fractions included. */
 export const finiteNumber = pipe(number(), finite());
 
-/** A value read as text that the server may send as a number: a number reads as its digits. */
+/** A value read as text ("as text", "taken as text") that the server may send as a number: a number reads as its digits. */
 export const textOrNumber = union([string(), pipe(finiteNumber, transform(String))]);
 
 /** An id the server sends as a number or as a text, taken as text. */
@@ -61,6 +61,9 @@ export const BREATH_RATE_SPAN: Plausible = { min: 0, max: 150 };
 export const DURATION_SPAN: Plausible = { min: 0, max: 86_400 };
 /** How many of something: never negative. */
 export const COUNT_SPAN: Plausible = { min: 0, max: Number.MAX_SAFE_INTEGER };
+
+/** A measure's span taken both ways, for a change of it or a value the server may send below 0: down or up by as much as its span. */
+export const signedSpan = (span: Plausible): Plausible => ({ min: -span.max, max: span.max });
 
 const inSpan = (span: Plausible) => (value: number) => value >= span.min && value <= span.max;
 
@@ -102,20 +105,37 @@ export function measuredOr(span: Plausible, empty: number) {
   return nullish(union([beyond(span, empty), integer]), empty);
 }
 
-/** A number read from its text form: a number as it is, a text holding a decimal number as that number, within the span. */
+/** A decimal number as text: digits, a sign and a point at most, blanks around it allowed ("18.5", "-155"). */
+const DECIMAL_TEXT = /^\s*[+-]?\d+(\.\d+)?\s*$/;
+
+/**
+ * A number read from its text form: a number as it is, a text holding a decimal number ("20", "18.5",
+ * "-155") as that number. An empty text, or one holding anything else ("", "20分", "0x14", "1e3"), is refused.
+ */
+export const decimal = pipe(
+  union([
+    number(),
+    pipe(
+      string(),
+      check((value) => DECIMAL_TEXT.test(value), "no decimal number"),
+      transform(Number),
+    ),
+  ]),
+  finite(),
+);
+
+/** A number read from its text form (see `decimal`), within the span. */
 export function decimalIn(span: Plausible) {
-  return pipe(
-    union([
-      number(),
-      pipe(
-        string(),
-        check((value) => value.trim() !== "", "an empty text"),
-        transform(Number),
-      ),
-    ]),
-    finite(),
-    check(inSpan(span), "outside its plausible span"),
-  );
+  return pipe(decimal, check(inSpan(span), "outside its plausible span"));
+}
+
+/**
+ * A field the screen shows in its empty state when the sender leaves it out or sends null: both read as
+ * `empty`; any other value must pass `schema`.
+ */
+export function orNone<T, const E>(schema: GenericSchema<unknown, T>, empty: E): GenericSchema<unknown, T | E> {
+  // Spelt out rather than `nullish(schema, empty)`, which keeps a null when `empty` is undefined.
+  return optional(union([pipe(null_(), transform((): E => empty)), schema]), empty as never) as GenericSchema<unknown, T | E>;
 }
 
 /** A count of things: an integer of at least 0. */

@@ -1,5 +1,5 @@
-import { array, nullish, type InferOutput } from "valibot";
-import { count, keptObject, text, unread } from "./schemaParts";
+import { array, nullish, pipe, strictObject, transform, union, type InferOutput } from "valibot";
+import { count, keptObject, orNone, text, unread } from "./schemaParts";
 
 /** A question of the symptom form; its "Column" names the answer's key and tells its kind. */
 export const symptomQuestion = keptObject({ Q: text, Column: text, Options: nullish(array(text), []) });
@@ -48,9 +48,15 @@ const causeCounts = {
   Nothing: count,
 };
 
-/** "/pat/symptom/chart": the symptom and cause counts of the range, and the counts per day (or month). */
+/** An empty "Count" object: a period with no count, like a null or missing one. */
+const noCount = pipe(strictObject({}), transform(() => undefined));
+
+/**
+ * "/pat/symptom/chart": the symptom and cause counts of the range, and the counts per day (or
+ * month). A period with no "Count" reads as none: no pie, no recorded days, no shares.
+ */
 export const symptomChartData = keptObject({
-  Count: keptObject({ ...symptomCounts, Total: count }),
+  Count: orNone(union([noCount, keptObject({ ...symptomCounts, Total: count })]), undefined),
   List: nullish(array(keptObject({ Date: text, Count: keptObject({ Total: count, Gasp: count, Cough: count, Stuffy: count }) })), []),
   CausesCount: keptObject(causeCounts),
 });
