@@ -14,6 +14,7 @@ import { ApiService } from "../foundation/net/ApiService";
 import { isSuccess, ReplyShapeError } from "../foundation/net/ApiResult";
 import type { InitData } from "../foundation/net/replies/startupReplies";
 import { LocalStore } from "../foundation/store/LocalStore";
+import { KeyedFigures } from "../foundation/ui/KeyedFigures";
 import { platform } from "../platform";
 import type { DeviceInfoPort } from "../platform/deviceInfo/port";
 import type { PermissionKind } from "../platform/permissions/port";
@@ -136,6 +137,14 @@ export class HomeController extends Controller {
   pefDialogIdle = true;
   /** Bumped by `refreshLists`: the views of the update id "list" read it. */
   listsRevision = 0;
+  /** The day's plan and the home tips of the patient signed in; a new sign-in leaves none of the previous patient's. */
+  readonly patientFigures = new KeyedFigures<number>(() => {
+    Object.assign(this, initialPlanFigures());
+    this.evaluationCards = [];
+    this.entryTotalText = "";
+    this.entryRowFirst = [];
+    this.entryRowSecond = [];
+  });
 
   constructor(deps: HomeControllerDeps) {
     super();
@@ -270,6 +279,7 @@ export class HomeController extends Controller {
     this.pefDialogIdle = true;
     this.lastBreathSoundAmDone = false;
     this.lastBreathSoundPmDone = false;
+    this.patientFigures.forget();
     if (!this.isClosed) {
       void this.loadActionPlan();
       if (this.accountState === 2) this.after(0, () => this.showAccountClosingDialog());

@@ -6,6 +6,8 @@ import type { RouteModule } from "../../sim/server/context";
 import { ok } from "../../sim/server/envelope";
 import { wireAppControllers } from "../app/wireAppControllers";
 import { registry } from "../framework/registry";
+import { isSuccess } from "../foundation/net/ApiResult";
+import { ApiService } from "../foundation/net/ApiService";
 import { openNetTestKit, type NetTestKit } from "../foundation/net/netTestKit";
 import type { HomeController } from "./HomeController";
 
@@ -60,5 +62,28 @@ describe("the home tips", () => {
     expect(tips()).toEqual({ total, first: ["未见异常呼吸音"], second: ["绿区", "按时用药"] });
     expect(printed.mock.calls.some((call) => call[0] === "getPatientGroupErr: ")).toBe(true);
     printed.mockRestore();
+  });
+
+  it("leave with the patient: a new sign-in shows none of the previous patient's, and a reply asked for them is dropped", async () => {
+    const init = await ApiService.fetchInitData();
+    if (!isSuccess(init)) throw new Error("no init data");
+    // The previous patient's reply is held until the new patient is signed in.
+    const previous = await ApiService.fetchEntryData();
+    let answer!: () => void;
+    vi.spyOn(ApiService, "fetchEntryData").mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(previous))));
+    const late = home.loadEntryTotals();
+    entry = { total: "今日已记录1条", sound: [], record: ["红区"], drug: [] };
+    home.applyLogin({ ...init.data, Patient: { ...init.data.Patient, ID: init.data.Patient.ID + 1 } });
+    expect(tips()).toEqual({ total: "", first: [], second: [] });
+    answer();
+    await late;
+    expect(home.entryTotalText).not.toBe(SHOWN.total);
+    await vi.waitFor(() => expect(tips()).toEqual({ total: "今日已记录1条", first: [], second: ["红区"] }));
+  });
+
+  it("stay when the same patient's reload fails", async () => {
+    vi.spyOn(ApiService, "fetchEntryData").mockResolvedValueOnce(undefined);
+    await home.loadEntryTotals();
+    expect(tips()).toEqual({ total: "今日已记录2条", first: ["未见异常呼吸音"], second: ["绿区", "按时用药"] });
   });
 });

@@ -1,8 +1,10 @@
+import { serverHourOf } from "../foundation/ui/serverTimes";
 import { runInAction } from "mobx";
 import { ApiService } from "../foundation/net/ApiService";
 import { isSuccess, ReplyShapeError } from "../foundation/net/ApiResult";
 import { readInOrder, take } from "../foundation/net/readInOrder";
 import { LocalStore } from "../foundation/store/LocalStore";
+import type { KeyedFigures } from "../foundation/ui/KeyedFigures";
 import { breathPlanJustMet, evaluationCardsFrom, patientAge, pefResultText, planFiguresFrom, splitEntryLists, type EvaluationCard, type PlanFigures } from "./planFigures";
 import type { Controller } from "../framework/Controller";
 import type { HomePresenter } from "./HomePresenter";
@@ -21,6 +23,9 @@ export interface PlanHome extends PlanFigures, Pick<Controller, "isClosed" | "af
   readonly planRefreshController: Pick<RefreshController, "refreshCompleted" | "refreshFailed">;
   readonly userController: HomePatient;
   readonly dialogs: Pick<HomePresenter<this>, "showPeakFlowPlanProgress" | "showBreathSoundPlanProgress">;
+  /** The plan and the tips belong to the patient signed in: a reply asked for another patient is dropped. */
+  readonly patientFigures: KeyedFigures<number>;
+  readonly patientId: number;
   lastBreathSoundAmDone: boolean;
   lastBreathSoundPmDone: boolean;
   pefDialogIdle: boolean;
@@ -40,18 +45,18 @@ function afterFrame(home: PlanHome, run: () => void): void {
 /** Loads the day's plan and the home tips into the home controller. */
 export const planLoading = {
   async loadActionPlan(home: PlanHome, trigger: string): Promise<void> {
-    const reply = await ApiService.fetchActionPlan();
-    if (home.isClosed) return;
-    if (!isSuccess(reply)) {
-      home.planRefreshController.refreshFailed();
-    } else {
-      const data = reply.data;
-      home.planRefreshController.refreshCompleted();
-      const figures = planFiguresFrom(data);
-      const user = home.userController;
-      runInAction(() => {
+    const outcome = await home.patientFigures.load(
+      home.patientId,
+      async () => {
+        const reply = await ApiService.fetchActionPlan();
+        return isSuccess(reply) && !home.isClosed ? reply.data : undefined;
+      },
+      (data) => {
+        home.planRefreshController.refreshCompleted();
+        const figures = planFiguresFrom(data);
+        const user = home.userController;
         Object.assign(home, figures);
-        if (trigger === "result" && breathPlanJustMet(new Date().getHours(), figures, { am: home.lastBreathSoundAmDone, pm: home.lastBreathSoundPmDone })) {
+        if (trigger === "result" && breathPlanJustMet(serverHourOf(), figures, { am: home.lastBreathSoundAmDone, pm: home.lastBreathSoundPmDone })) {
           afterFrame(home, () => home.showPlanProgressDialog("result"));
         }
         home.lastBreathSoundAmDone = figures.breathSoundAmDone;
@@ -64,25 +69,32 @@ export const planLoading = {
           if (user.reportBoxShowing || !home.pefDialogIdle) user.pefDialogPending = true;
           else afterFrame(home, () => home.showPlanProgressDialog("pef"));
         }
-      });
-    }
+      },
+    );
+    if (home.isClosed || outcome === "dropped") return;
+    if (outcome === "failed") home.planRefreshController.refreshFailed();
     await planLoading.loadEntryTotals(home);
   },
 
   async loadEntryTotals(home: PlanHome): Promise<void> {
-    const reply = await ApiService.fetchEntryData();
-    // A reply of another shape is the one failure these tips print; a missing reply is not.
-    if (reply instanceof ReplyShapeError) console.error("getPatientGroupErr: ", reply);
-    if (!isSuccess(reply) || home.isClosed) return;
-    const { total, sound, record, drug } = reply.data;
-    // The total line comes first; a list that is missing leaves the tips as they were.
-    const missing = runInAction(() =>
-      readInOrder(() => {
-        home.entryTotalText = take(total, "total");
-        const lists = [take(sound, "sound"), take(record, "record"), take(drug, "drug")] as const;
-        home.entryRowFirst = splitEntryLists(...lists, 1);
-        home.entryRowSecond = splitEntryLists(...lists, 2);
-      }),
+    let missing: string | undefined;
+    await home.patientFigures.load(
+      home.patientId,
+      async () => {
+        const reply = await ApiService.fetchEntryData();
+        // A reply of another shape is the one failure these tips print; a missing reply is not.
+        if (reply instanceof ReplyShapeError) console.error("getPatientGroupErr: ", reply);
+        return isSuccess(reply) && !home.isClosed ? reply.data : undefined;
+      },
+      ({ total, sound, record, drug }) => {
+        // The total line comes first; a list that is missing leaves the tips as they were.
+        missing = readInOrder(() => {
+          home.entryTotalText = take(total, "total");
+          const lists = [take(sound, "sound"), take(record, "record"), take(drug, "drug")] as const;
+          home.entryRowFirst = splitEntryLists(...lists, 1);
+          home.entryRowSecond = splitEntryLists(...lists, 2);
+        });
+      },
     );
     if (missing !== undefined) console.error("getPatientGroupErr: ", `${missing}: missing`);
   },

@@ -195,7 +195,7 @@ describe("the peak flow statistics controller", () => {
     expect(b.homeReloads).not.toHaveBeenCalled();
   });
 
-  it("loads a week's chart with its axes, and keeps them but empties the lists when a later load fails", async () => {
+  it("loads a week's chart with its axes, and clears every figure of it when the load of another range fails", async () => {
     const b = bench();
     await typeEntry(b.controller, paddedDate(today), "420", "380");
     b.controller.changePeriod({ viewIndex: WEEK_VIEW, type: "week", start: paddedDate(daysAgo(6)), end: paddedDate(today) });
@@ -209,7 +209,7 @@ describe("the peak flow statistics controller", () => {
     c.changePeriod({ start: "2021-8-1", end: "2024-12-31" });
     await c.loadChart();
     expect([c.pefChartDays, c.pefrChartDays]).toEqual([[], []]);
-    expect([c.chartMax, c.totalRecords]).toEqual([441, 2]);
+    expect([c.chartBestPef, c.chartMax, c.totalDays, c.totalRecords, c.pefMax, c.pefrDays]).toEqual([0, 200, 0, 0, 0, 0]);
   });
 
   it("pages the day records: a load-more appends until no page is left", async () => {

@@ -8,6 +8,7 @@ import { appLogger } from "../foundation/log/appLogger";
 import { ApiService } from "../foundation/net/ApiService";
 import { readInOrder, take } from "../foundation/net/readInOrder";
 import { envelopeOf, isSuccess, isTakenOverByLogin } from "../foundation/net/ApiResult";
+import { KeyedFigures } from "../foundation/ui/KeyedFigures";
 import { StatisticsPeriodController } from "../foundation/ui/StatisticsPeriodController";
 import type { PeakFlowChartData, PeakFlowDayData, PeakFlowDayRecord } from "../foundation/net/replies/peakFlowReplies";
 import { pefAxis, pefrAxis } from "./pefChartAxes";
@@ -76,6 +77,35 @@ const CHART_FIELDS = [
   "pefrChartMax",
   "pefrChartMin",
 ] as const;
+
+/** The chart's fields before any reply came. */
+const EMPTY_CHART = {
+  pefChartDays: [],
+  pefrChartDays: [],
+  totalDays: 0,
+  totalRecords: 0,
+  greenCount: 0,
+  yellowCount: 0,
+  redCount: 0,
+  grayCount: 0,
+  pefMax: 0,
+  pefAvg: 0,
+  pefMin: 0,
+  pefrDays: 0,
+  pefrGreenCount: 0,
+  pefrRedCount: 0,
+  pefrGrayCount: 0,
+  pefrMax: "",
+  pefrAvg: "",
+  pefrMin: "",
+  chartBestPef: 0,
+  referenceIsPredicted: false,
+  chartMax: 200,
+  chartMin: 300,
+  chartInterval: 50,
+  pefrChartMax: 52,
+  pefrChartMin: 0,
+} as const satisfies Record<(typeof CHART_FIELDS)[number], unknown>;
 
 /** The fields the views read; the paging and date anchors that only the loads read stay plain. */
 const OBSERVED_FIELDS = [
@@ -161,6 +191,13 @@ export class PefStatisticsController extends StatisticsPeriodController implemen
 
   private readonly deps: PefStatisticsDeps;
   private entrySheet: OpenEntrySheet | null = null;
+  /** The day summary, the day records and the chart each belong to their day or range: another's never show under its name. */
+  private readonly dayFigures = new KeyedFigures<string>(() => this.clearDay());
+  private readonly recordFigures = new KeyedFigures<string>(() => {
+    this.dayRecords = [];
+    this.hasMore = false;
+  });
+  private readonly chartFigures = new KeyedFigures<string>(() => this.clearChart());
 
   constructor(deps: PefStatisticsDeps) {
     super();
@@ -197,29 +234,45 @@ export class PefStatisticsController extends StatisticsPeriodController implemen
   async loadRecords(): Promise<void> {
     if (this.viewIndex === DAY_VIEW) return this.loadDay();
     const page = this.page;
-    const reply = await ApiService.fetchPeakFlowRecords({ start: this.start, end: this.end, page });
-    if (this.isClosed) return;
-    if (!isSuccess(reply)) {
+    const outcome = await this.recordFigures.load(
+      `${this.start}|${this.end}`,
+      async () => {
+        const reply = await ApiService.fetchPeakFlowRecords({ start: this.start, end: this.end, page });
+        return isSuccess(reply) ? reply.data : undefined;
+      },
+      (data) => {
+        if (this.isClosed) return;
+        this.hasMore = data.pageTotal > page;
+        this.dayRecords = page === 1 ? [...data.list] : [...this.dayRecords, ...data.list];
+      },
+    );
+    if (this.isClosed || outcome === "dropped") return;
+    if (outcome === "failed") {
       this.refreshController.refreshFailed();
       return;
     }
     this.refreshController.refreshCompleted();
-    runInAction(() => {
-      this.hasMore = reply.data.pageTotal > page;
-      this.dayRecords = page === 1 ? [...reply.data.list] : [...this.dayRecords, ...reply.data.list];
-    });
     if (page > 1) afterNextFrame(() => this.refreshController.loadComplete());
   }
 
   private async loadDay(): Promise<void> {
-    const reply = await ApiService.fetchPeakFlowDay({ date: this.start });
-    if (this.isClosed) return;
-    if (!isSuccess(reply)) {
+    let missing: string | undefined;
+    const outcome = await this.dayFigures.load(
+      this.start,
+      async () => {
+        const reply = await ApiService.fetchPeakFlowDay({ date: this.start });
+        return isSuccess(reply) ? reply.data : undefined;
+      },
+      (data) => {
+        if (!this.isClosed) missing = this.applyDay(data);
+      },
+    );
+    if (this.isClosed || outcome === "dropped") return;
+    if (outcome === "failed") {
       this.refreshController.refreshFailed();
       return;
     }
     this.refreshController.refreshCompleted();
-    const missing = this.applyDay(reply.data);
     if (missing !== undefined) {
       appLogger.warn(`peakflow-day: ${missing} missing`);
       return;
@@ -228,6 +281,18 @@ export class PefStatisticsController extends StatisticsPeriodController implemen
       this.showResultAfterSave = false;
       this.deps.presenter.showEntryResult(this.dayConclusionColor);
     }
+  }
+
+  /** The day summary as before any reply: no values, no colours, empty entry fields. */
+  private clearDay(): void {
+    this.dayBestPef = 0;
+    this.dayAmPef = 0;
+    this.dayPmPef = 0;
+    this.dayAmChange = 0;
+    this.dayPmChange = 0;
+    for (const field of ["dayAmPercent", "dayPmPercent", "dayAmColor", "dayPmColor", "dayAmTime", "dayPmTime", "dayPefr", "dayPefrColor", "dayConclusion", "dayConclusionColor"] as const) this[field] = "";
+    this.amPefInput.set("");
+    this.pmPefInput.set("");
   }
 
   /** Takes the day's fields in their order up to the first missing one; names it, or undefined when all came. */
@@ -257,15 +322,31 @@ export class PefStatisticsController extends StatisticsPeriodController implemen
 
   /** The chart data of the range and the bounds of both axes. */
   async loadChart(): Promise<void> {
-    const reply = await ApiService.fetchPeakFlowChart({ start: this.start, end: this.end, type: this.type });
-    if (this.isClosed) return;
-    const missing = runInAction(() => {
-      this.pefChartDays = [];
-      this.pefrChartDays = [];
-      if (!isSuccess(reply)) return undefined;
-      return this.applyChart(reply.data);
-    });
+    let missing: string | undefined;
+    const outcome = await this.chartFigures.load(
+      `${this.start}|${this.end}|${this.type}`,
+      async () => {
+        const reply = await ApiService.fetchPeakFlowChart({ start: this.start, end: this.end, type: this.type });
+        return isSuccess(reply) ? reply.data : undefined;
+      },
+      (data) => {
+        if (this.isClosed) return;
+        this.pefChartDays = [];
+        this.pefrChartDays = [];
+        missing = this.applyChart(data);
+      },
+    );
+    if (outcome === "failed" && !this.isClosed)
+      runInAction(() => {
+        this.pefChartDays = [];
+        this.pefrChartDays = [];
+      });
     if (missing !== undefined) appLogger.warn(`peakflow-home-chart: ${missing} missing`);
+  }
+
+  /** The chart as before any reply: no days, every count at 0, the axes at their first bounds. */
+  private clearChart(): void {
+    Object.assign(this, EMPTY_CHART);
   }
 
   /** Takes the chart's figures in their order up to the first missing one; names it, or undefined when all came. */

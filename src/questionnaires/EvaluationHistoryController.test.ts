@@ -91,20 +91,25 @@ describe("evaluation history", () => {
     expect(c.historyList).toEqual([]);
   });
 
-  it("goes back to the year it shows when the new year's list cannot be loaded", async () => {
+  it("shows none of the year before under a year whose lists cannot be loaded, and opens another year from there", async () => {
     await evaluate("ACT", [3, 3, 3, 3, 3], `${THIS_YEAR}-01-05 09:00:00`);
+    await evaluate("ACT", [4, 4, 4, 4, 4], `${THIS_YEAR - 2}-01-05 09:00:00`);
     const c = await openHistory("ACT");
     await settle(() => c.historyList.length === 1);
-    const held = holdReplies("fetchEvaluationList");
+    const lists = holdReplies("fetchEvaluationList");
+    const trends = holdReplies("fetchEvaluationTrend");
     const switched = c.previousYear();
-    expect(c.year).toBe(THIS_YEAR - 1);
-    await settle(() => held.length === 1);
-    await held[0].release(true);
+    expect([c.year, c.historyList, c.trendList]).toEqual([THIS_YEAR - 1, [], []]);
+    await settle(() => lists.length === 1 && trends.length === 1);
+    await lists[0].release(true);
+    await trends[0].release(true);
     await switched;
-    expect(c.year).toBe(THIS_YEAR);
-    expect(c.historyList.map((r) => r.Point)).toEqual([15]);
-    expect(c.trendList[0].MaxPoint).toBe(15);
+    expect([c.year, c.historyList, c.trendList]).toEqual([THIS_YEAR - 1, [], []]);
     expect(overlay.loadingText).toBeNull();
+    vi.restoreAllMocks();
+    await c.previousYear();
+    expect(c.year).toBe(THIS_YEAR - 2);
+    expect(c.historyList.map((r) => r.Point)).toEqual([20]);
   });
 
   it("drops the replies of a year that is no longer selected", async () => {

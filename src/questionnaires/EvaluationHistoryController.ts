@@ -4,18 +4,18 @@ import { overlay } from "../framework/overlay";
 import { isSuccess } from "../foundation/net/ApiResult";
 import { ApiService } from "../foundation/net/ApiService";
 import type { EvaluationHistoryRecord, EvaluationTrendEntry } from "../foundation/net/replies/evaluationReplies";
+import { KeyedFigures } from "../foundation/ui/KeyedFigures";
 import { loadWhenOnline } from "../foundation/ui/loadWhenOnline";
 import { pageReloads } from "../foundation/ui/pageReloads";
 
 /** The network-error view's key of the history page. */
 export const HISTORY_PAGE_KEY = "eve";
 
-type Loaded<T> = { readonly ok: true; readonly value: T } | { readonly ok: false };
-
 /**
- * One questionnaire's year: its evaluations and its trend. Each request belongs to the year it
- * asked for: a reply for a year no longer selected is dropped, and a year switch whose loads
- * fail goes back to the year whose lists the page still shows.
+ * One questionnaire's year: its evaluations and its trend. Each list belongs to the year it was
+ * asked for: a switch of year clears the lists of the year before at once, a reply for a year
+ * no longer selected is dropped, and a year whose loads fail shows as a year without lists,
+ * from which the switcher goes on to any other.
  */
 export class EvaluationHistoryController extends Controller {
   type = "";
@@ -24,21 +24,17 @@ export class EvaluationHistoryController extends Controller {
   trendList: readonly EvaluationTrendEntry[] = [];
   networkState = 0;
   routeArgument: unknown = undefined;
-  /** The year whose lists are on the page. */
-  private shownYear = this.year;
-  /** Bumped by every load, so that only the newest reply of each kind is applied. */
-  private historySerial = 0;
-  private trendSerial = 0;
+  private readonly historyFigures = new KeyedFigures<string>(() => (this.historyList = []));
+  private readonly trendFigures = new KeyedFigures<string>(() => (this.trendList = []));
 
   constructor() {
     super();
-    makeObservable<EvaluationHistoryController, "shownYear">(this, {
+    makeObservable(this, {
       type: observable,
       year: observable,
       historyList: observable.ref,
       trendList: observable.ref,
       networkState: observable,
-      shownYear: observable,
     });
   }
 
@@ -64,18 +60,12 @@ export class EvaluationHistoryController extends Controller {
 
   async loadHistory(): Promise<void> {
     const year = this.year;
-    const serial = ++this.historySerial;
-    const loaded = await this.requestHistory(year);
-    if (serial !== this.historySerial || !loaded.ok) return;
-    runInAction(() => (this.historyList = loaded.value));
+    await this.historyFigures.load(`${this.type}|${year}`, () => this.requestHistory(year), (list) => (this.historyList = list));
   }
 
   async loadTrend(): Promise<void> {
     const year = this.year;
-    const serial = ++this.trendSerial;
-    const loaded = await this.requestTrend(year);
-    if (serial !== this.trendSerial || !loaded.ok) return;
-    runInAction(() => (this.trendList = loaded.value));
+    await this.trendFigures.load(`${this.type}|${year}`, () => this.requestTrend(year), (list) => (this.trendList = list));
   }
 
   /** The left arrow: the year before, without a lower limit. */
@@ -89,36 +79,21 @@ export class EvaluationHistoryController extends Controller {
     return this.switchYear(this.year + 1);
   }
 
-  /**
-   * Both lists of the new year, shown together once both came; when either fails the switcher
-   * goes back to the year the page shows.
-   */
+  /** The year's lists; those of the year before leave the page at once. */
   private async switchYear(year: number): Promise<void> {
     runInAction(() => (this.year = year));
-    const historySerial = ++this.historySerial;
-    const trendSerial = ++this.trendSerial;
-    const [history, trend] = await Promise.all([this.requestHistory(year), this.requestTrend(year)]);
-    if (historySerial !== this.historySerial || trendSerial !== this.trendSerial || this.isClosed) return;
-    runInAction(() => {
-      if (history.ok && trend.ok) {
-        this.historyList = history.value;
-        this.trendList = trend.value;
-        this.shownYear = year;
-      } else {
-        this.year = this.shownYear;
-      }
-    });
+    await Promise.all([this.loadHistory(), this.loadTrend()]);
   }
 
-  private async requestHistory(year: number): Promise<Loaded<readonly EvaluationHistoryRecord[]>> {
+  private async requestHistory(year: number): Promise<readonly EvaluationHistoryRecord[] | undefined> {
     overlay.showLoading("加载中...");
     const reply = await ApiService.fetchEvaluationList({ type: this.type, start: `${year}-1-1`, end: `${year}-12-31` });
     overlay.hideLoading();
-    return isSuccess(reply) ? { ok: true, value: reply.data.list } : { ok: false };
+    return isSuccess(reply) ? reply.data.list : undefined;
   }
 
-  private async requestTrend(year: number): Promise<Loaded<readonly EvaluationTrendEntry[]>> {
+  private async requestTrend(year: number): Promise<readonly EvaluationTrendEntry[] | undefined> {
     const reply = await ApiService.fetchEvaluationTrend({ type: this.type, start: String(year) });
-    return isSuccess(reply) ? { ok: true, value: reply.data } : { ok: false };
+    return isSuccess(reply) ? reply.data : undefined;
   }
 }

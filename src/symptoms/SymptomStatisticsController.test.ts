@@ -71,10 +71,11 @@ describe("the symptom statistics controller", () => {
     const c = await opened();
     c.update({ rangeStart: plainDate(earlier(20)), rangeEnd: plainDate(now), periodIndex: 2, pageNumber: 1 });
     await c.loadDayRecords();
-    c.update({ pageNumber: 2, rangeEnd: "not a day" });
+    vi.spyOn(ApiService, "fetchSymptomDrugRecords").mockResolvedValueOnce(undefined);
+    c.update({ pageNumber: 2 });
     await c.loadDayRecords();
     expect([c.pageNumber, c.dayRecords.length, c.refreshController.footerLoading]).toEqual([1, 10, false]);
-    c.update({ pageNumber: 2, rangeEnd: plainDate(now) });
+    c.update({ pageNumber: 2 });
     await c.loadDayRecords();
     expect(c.dayRecords).toHaveLength(12);
   });
@@ -92,16 +93,37 @@ describe("the symptom statistics controller", () => {
     expect(c.symptomShareTexts.every((text) => /^(喘息|咳嗽|胸闷)：[\d.]+%$/.test(text))).toBe(true);
   });
 
-  it("keeps the last period's counts when a chart load fails, and only empties the day bars", async () => {
+  it("shows a period without records, whose reply has no count, as no days, no shares and no pie", async () => {
     const c = await opened();
     onWeekTabTap(c);
     await vi.waitFor(() => expect(c.dayCounts).toHaveLength(7), { timeout: 5000 });
-    const shares = c.symptomShareTexts;
+    c.update({ rangeStart: "2022-01-03", rangeEnd: "2022-01-09" });
+    await c.loadChart();
+    expect([c.recordedDaysText, c.symptomTotal, c.symptomShareTexts, c.chartData.Count, c.petCount]).toEqual(["0", 0, [], undefined, 0]);
+    expect(c.dayCounts).toHaveLength(7);
+  });
+
+  it("shows none of the last period's figures under another period whose loads fail", async () => {
+    const c = await opened();
+    onWeekTabTap(c);
+    await vi.waitFor(() => expect(c.dayCounts).toHaveLength(7), { timeout: 5000 });
+    expect(c.petCount).toBeGreaterThan(0);
     c.update({ rangeStart: "2024-3-17", rangeEnd: "2024-3-11" });
     await c.loadChart();
-    expect([c.dayCounts, c.symptomShareTexts, c.petCount > 0]).toEqual([[], shares, true]);
+    expect([c.dayCounts, c.symptomShareTexts, c.recordedDaysText, c.petCount, c.maxCauseCount, c.chartData]).toEqual([[], [], "0", 0, 0, {}]);
     await c.loadDayRecords();
-    expect(c.refreshController.header).toBe("failed");
+    expect([c.refreshController.header, c.dayRecords]).toEqual(["failed", []]);
+  });
+
+  it("keeps a period's figures when a refresh of that same period fails", async () => {
+    const c = await opened();
+    onWeekTabTap(c);
+    await vi.waitFor(() => expect(c.dayCounts).toHaveLength(7), { timeout: 5000 });
+    const [shares, records] = [c.symptomShareTexts, c.dayRecords];
+    vi.spyOn(ApiService, "fetchSymptomChart").mockResolvedValueOnce(undefined);
+    vi.spyOn(ApiService, "fetchSymptomDrugRecords").mockResolvedValueOnce(undefined);
+    await Promise.all([c.loadChart(), c.loadDayRecords()]);
+    expect([c.symptomShareTexts, c.dayRecords, c.refreshController.header]).toEqual([shares, records, "failed"]);
   });
 
   it("sends a date as one value: a date with a query in it is refused, not obeyed", async () => {

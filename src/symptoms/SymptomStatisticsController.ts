@@ -6,6 +6,7 @@ import { ApiService } from "../foundation/net/ApiService";
 import type { SymptomDrugDay } from "../foundation/net/replies/medicationReplies";
 import type { SymptomChartData } from "../foundation/net/replies/symptomReplies";
 import { LocalStore } from "../foundation/store/LocalStore";
+import { KeyedFigures } from "../foundation/ui/KeyedFigures";
 import { pageReloads } from "../foundation/ui/pageReloads";
 import { StatisticsListRefresh } from "./StatisticsListRefresh";
 import { FIRST_DATE, paddedDate } from "./symptomPeriod";
@@ -79,6 +80,14 @@ export class SymptomStatisticsController extends Controller {
   dayCounts: DayCountEntry[] = [];
   maxDayTotal = 0;
   maxCauseCount = 0;
+  /** The day records and the counts each belong to their period: another period's never show under this one's name. */
+  private readonly dayFigures = new KeyedFigures<string>(() => {
+    this.dayRecords = [];
+    this.hasMorePages = false;
+    // The control result is the day view's alone; the other views leave it for their day.
+    if (this.periodIndex === 0) this.dayControlState = 0;
+  });
+  private readonly chartFigures = new KeyedFigures<string>(() => this.clearChart());
 
   constructor() {
     super();
@@ -137,8 +146,24 @@ export class SymptomStatisticsController extends Controller {
 
   async loadDayRecords(): Promise<void> {
     const page = this.pageNumber;
-    const reply = await ApiService.fetchSymptomDrugRecords({ start: this.rangeStart, end: this.rangeEnd, page });
-    if (!isSuccess(reply)) {
+    const outcome = await this.dayFigures.load(
+      `${this.rangeStart}|${this.rangeEnd}`,
+      async () => {
+        const reply = await ApiService.fetchSymptomDrugRecords({ start: this.rangeStart, end: this.rangeEnd, page });
+        return isSuccess(reply) ? reply.data : undefined;
+      },
+      ({ list, pageTotal, isGood }) => {
+        this.hasMorePages = pageTotal > page;
+        if (page === 1) {
+          this.dayRecords = [...list];
+          if (this.periodIndex === 0) this.dayControlState = isGood;
+        } else {
+          this.dayRecords = [...this.dayRecords, ...list];
+        }
+      },
+    );
+    if (outcome === "dropped") return;
+    if (outcome === "failed") {
       this.refreshController.refreshFailed();
       // A later page that did not come is asked for again by the next pull-up.
       if (page > 1 && this.pageNumber === page) {
@@ -149,35 +174,43 @@ export class SymptomStatisticsController extends Controller {
     }
     void AppLog.info(`记药器：MAC${String(LocalStore.read("DrugMAC") ?? null)}症状统计-获取症状和用药记录`);
     this.refreshController.refreshCompleted();
-    const { list, pageTotal, isGood } = reply.data;
-    runInAction(() => {
-      this.hasMorePages = pageTotal > page;
-      if (page === 1) {
-        this.dayRecords = [...list];
-        if (this.periodIndex === 0) this.dayControlState = isGood;
-      } else {
-        this.dayRecords = [...this.dayRecords, ...list];
-      }
-    });
     if (page !== 1) this.refreshController.loadComplete();
   }
 
   async loadChart(): Promise<void> {
     runInAction(() => (this.dayCounts = []));
-    const reply = await ApiService.fetchSymptomChart({ start: this.rangeStart, end: this.rangeEnd, type: this.periodType });
-    if (!isSuccess(reply)) return;
-    const data = reply.data;
-    runInAction(() => {
-      this.pressedBarIndex = 0;
-      this.chartData = data;
-      this.recordedDaysText = String(data.Count.Total);
-      this.dayCounts = [...data.List];
-      this.maxDayTotal = data.List.reduce((max, entry) => Math.max(max, entry.Count.Total), 0);
-      for (const key of CAUSE_KEYS) this[CAUSE_FIELDS[key]] = data.CausesCount[key];
-      this.maxCauseCount = Math.max(...CAUSE_KEYS.map((key) => data.CausesCount[key]));
-      this.symptomTotal = symptomTotal(data.Count);
-      this.symptomShareTexts = symptomShareTexts(data.Count);
-    });
+    await this.chartFigures.load(
+      `${this.rangeStart}|${this.rangeEnd}|${this.periodType}`,
+      async () => {
+        const reply = await ApiService.fetchSymptomChart({ start: this.rangeStart, end: this.rangeEnd, type: this.periodType });
+        return isSuccess(reply) ? reply.data : undefined;
+      },
+      (data) => {
+        this.pressedBarIndex = 0;
+        this.chartData = data;
+        const count = data.Count;
+        this.recordedDaysText = count === undefined ? "0" : String(count.Total);
+        this.dayCounts = [...data.List];
+        this.maxDayTotal = data.List.reduce((max, entry) => Math.max(max, entry.Count.Total), 0);
+        for (const key of CAUSE_KEYS) this[CAUSE_FIELDS[key]] = data.CausesCount[key];
+        this.maxCauseCount = Math.max(...CAUSE_KEYS.map((key) => data.CausesCount[key]));
+        this.symptomTotal = count === undefined ? 0 : symptomTotal(count);
+        this.symptomShareTexts = count === undefined ? [] : symptomShareTexts(count);
+      },
+    );
+  }
+
+  /** The counts as before any chart reply: the summary "0", no pie, every cause at 0. */
+  private clearChart(): void {
+    this.pressedBarIndex = 0;
+    this.chartData = {};
+    this.recordedDaysText = "0";
+    this.dayCounts = [];
+    this.maxDayTotal = 0;
+    for (const key of CAUSE_KEYS) this[CAUSE_FIELDS[key]] = 0;
+    this.maxCauseCount = 0;
+    this.symptomTotal = 0;
+    this.symptomShareTexts = [];
   }
 
   /** The count of a cause, by key. */

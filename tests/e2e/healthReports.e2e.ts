@@ -245,13 +245,13 @@ describe("outpatient records", () => {
       expect(await panel.locator("button").nth(1).locator("img").count()).toBe(1);
       await records.getByTestId("outpat-switch").click();
 
-      // The peak flow tab keeps what it loaded before the choice until it is pulled down.
+      // The peak flow tab loaded before the choice: opened, it loads the chosen hospital's, and shows nothing of the other's.
       await records.getByRole("button", { name: "峰流速" }).click();
       const pef = records.getByTestId("outpat-pef");
-      await expect.poll(() => pef.count(), WINDOW).toBe(2);
+      await expect.poll(() => pef.count(), WINDOW).toBe(1);
       expect(await records.locator(".outpat-entry__date").allTextContents()).toEqual(["20日/11月"]);
-      expect(await pef.nth(1).textContent()).toContain("医生结论：PEF波动较大，请规律用药");
       expect(await pef.first().textContent()).toContain("医生结论：- -");
+      expect(await records.getByText("医生结论：PEF波动较大，请规律用药").count()).toBe(0);
       expect(await records.getByText("没有更多数据").count()).toBe(1);
 
       // A breath-sound evaluation opens its recording.

@@ -159,17 +159,20 @@ describe("the breath-sound analysis controller", () => {
     expect([controller.totalCount, controller.wheezeCountText, controller.positionTotal, controller.positionShareLabels]).toEqual([1, "1", 0, []]);
   });
 
-  it("keeps the earlier statistics when a later load is refused", async () => {
+  it("keeps the statistics when a reload of the same period fails, and shows none of them under a period whose load is refused", async () => {
     const controller = await open();
     const { start, end } = weekBefore(100);
     addHistory(`${start} 09:00:00`, "normal");
     controller.setPeriod({ viewIndex: 1, viewType: "week", startDate: start, endDate: end });
     await controller.loadStatistics();
     const before = controller.statistics;
-    controller.setPeriod({ startDate: end, endDate: start });
+    vi.spyOn(ApiService, "fetchBreathChart").mockResolvedValueOnce(undefined);
     await controller.loadStatistics();
     expect(controller.statistics).toBe(before);
     expect(controller.totalCount).toBe(1);
+    controller.setPeriod({ startDate: end, endDate: start });
+    await controller.loadStatistics();
+    expect([controller.statistics, controller.totalCount, controller.wheezeCountText, controller.positionShareLabels, controller.countList]).toEqual([{}, 0, "", [], []]);
   });
 
   it("sends no date that is not one, and empties the month's days when the load fails", async () => {

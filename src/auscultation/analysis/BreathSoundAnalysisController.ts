@@ -3,6 +3,7 @@ import { Controller } from "../../framework/Controller";
 import { isSuccess } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
 import type { BreathChartData } from "../../foundation/net/replies/breathReplies";
+import { KeyedFigures } from "../../foundation/ui/KeyedFigures";
 import { loadWhenOnline, type PageNetworkState } from "../../foundation/ui/loadWhenOnline";
 import { pageReloads } from "../../foundation/ui/pageReloads";
 import { isDateText, monthBounds, paddedDate } from "./analysisDates";
@@ -74,6 +75,26 @@ export class BreathSoundAnalysisController extends Controller {
   positionShareLabels: readonly string[] = [];
   countList: readonly CountEntry[] = [];
   countAxisMax = 5;
+  /** The records, the marked days and the statistics each belong to their period: another's never show under its label. */
+  private readonly recordFigures = new KeyedFigures<string>(() => {
+    this.records = [];
+    this.hasMorePages = false;
+  });
+  private readonly dayMarks = new KeyedFigures<string>(() => {
+    this.recordDays = [];
+    this.abnormalDays = [];
+  });
+  private readonly statisticsFigures = new KeyedFigures<string>(() => {
+    this.statistics = {};
+    this.totalCount = 0;
+    this.abnormalCount = 0;
+    this.wheezeCountText = "";
+    this.raleCountText = "";
+    this.snoreCountText = "";
+    this.positionTotal = 0;
+    this.positionShareLabels = [];
+    this.countList = [];
+  });
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
@@ -156,61 +177,72 @@ export class BreathSoundAnalysisController extends Controller {
     const start = this.startDate || today;
     const end = this.endDate || today;
     const page = this.page;
-    // A period text that is no date never goes into the query; the list shows the load as failed.
-    const reply = isDateText(start) && isDateText(end) ? await ApiService.fetchBreathGroupList({ start, end, page, origin: this.origin }) : undefined;
-    if (!isSuccess(reply)) {
-      this.refreshController.set({ header: "failed" });
-      return;
-    }
-    this.refreshController.set({ header: "completed" });
-    const data = reply.data;
-    const list = (data.list ?? []) as readonly AnalysisRecord[];
-    runInAction(() => {
-      this.hasMorePages = data.pageTotal > page;
-      if (page === 1) {
-        this.records = [...list];
-        if (data.today) {
-          this.todayTotal = data.today.Total;
-          this.todayAbnormal = data.today.Abnormal;
-          this.todayAudioType = data.today.AudioType;
+    const outcome = await this.recordFigures.load(
+      `${start}|${end}`,
+      async () => {
+        // A period text that is no date never goes into the query; the list shows the load as failed.
+        const reply = isDateText(start) && isDateText(end) ? await ApiService.fetchBreathGroupList({ start, end, page, origin: this.origin }) : undefined;
+        return isSuccess(reply) ? reply.data : undefined;
+      },
+      (data) => {
+        const list = (data.list ?? []) as readonly AnalysisRecord[];
+        this.hasMorePages = data.pageTotal > page;
+        if (page === 1) {
+          this.records = [...list];
+          if (data.today) {
+            this.todayTotal = data.today.Total;
+            this.todayAbnormal = data.today.Abnormal;
+            this.todayAudioType = data.today.AudioType;
+          }
+        } else {
+          this.records = [...this.records, ...list];
         }
-      } else {
-        this.records = [...this.records, ...list];
-      }
-    });
-    if (page > 1) this.refreshController.set({ footerLoading: false });
+      },
+    );
+    if (outcome === "dropped") return;
+    this.refreshController.set({ header: outcome === "shown" ? "completed" : "failed" });
+    if (outcome === "shown" && page > 1) this.refreshController.set({ footerLoading: false });
   }
 
   async loadAbnormalDates(dateText: string): Promise<number> {
     const bounds = monthBounds(dateText);
     if (!bounds) return 1;
-    const reply = await ApiService.fetchAbnormalDates({ start: bounds.start, end: bounds.end, origin: this.origin });
-    runInAction(() => {
-      const days = isSuccess(reply) ? reply.data : [];
-      this.recordDays = days.map((d) => d.Day.slice(0, 10));
-      this.abnormalDays = days.filter((d) => d.Num > 0).map((d) => d.Day.slice(0, 10));
-    });
+    await this.dayMarks.load(
+      `${bounds.start}|${bounds.end}`,
+      async () => {
+        const reply = await ApiService.fetchAbnormalDates({ start: bounds.start, end: bounds.end, origin: this.origin });
+        return isSuccess(reply) ? reply.data : [];
+      },
+      (days) => {
+        this.recordDays = days.map((d) => d.Day.slice(0, 10));
+        this.abnormalDays = days.filter((d) => d.Num > 0).map((d) => d.Day.slice(0, 10));
+      },
+    );
     return 1;
   }
 
   async loadStatistics(): Promise<void> {
     if (!isDateText(this.startDate) || !isDateText(this.endDate)) return;
-    const reply = await ApiService.fetchBreathChart({ start: this.startDate, end: this.endDate, type: this.viewType, origin: this.origin });
-    if (!isSuccess(reply)) return;
-    const data = reply.data;
-    runInAction(() => {
-      this.statistics = data;
-      const counts = data.countData;
-      this.wheezeCountText = String(counts.Wheeze);
-      this.raleCountText = String(counts.Rale);
-      this.snoreCountText = String(counts.Snore);
-      this.totalCount = counts.Normal + counts.Wheeze + counts.Snore + counts.Rale;
-      this.abnormalCount = counts.Wheeze + counts.Snore + counts.Rale;
-      const positions = data.positionData;
-      this.positionTotal = positions ? positions.Ar + positions.Al + positions.Sl + positions.Sr + positions.Pl + positions.Pr + positions.Lr + positions.Ll : 0;
-      this.positionShareLabels = positions ? positionShareLabels(positions) : [];
-      this.countList = data.countList ?? [];
-      this.countAxisMax = countAxisMax(this.countList);
-    });
+    await this.statisticsFigures.load(
+      `${this.startDate}|${this.endDate}|${this.viewType}`,
+      async () => {
+        const reply = await ApiService.fetchBreathChart({ start: this.startDate, end: this.endDate, type: this.viewType, origin: this.origin });
+        return isSuccess(reply) ? reply.data : undefined;
+      },
+      (data) => {
+        this.statistics = data;
+        const counts = data.countData;
+        this.wheezeCountText = String(counts.Wheeze);
+        this.raleCountText = String(counts.Rale);
+        this.snoreCountText = String(counts.Snore);
+        this.totalCount = counts.Normal + counts.Wheeze + counts.Snore + counts.Rale;
+        this.abnormalCount = counts.Wheeze + counts.Snore + counts.Rale;
+        const positions = data.positionData;
+        this.positionTotal = positions ? positions.Ar + positions.Al + positions.Sl + positions.Sr + positions.Pl + positions.Pr + positions.Lr + positions.Ll : 0;
+        this.positionShareLabels = positions ? positionShareLabels(positions) : [];
+        this.countList = data.countList ?? [];
+        this.countAxisMax = countAxisMax(this.countList);
+      },
+    );
   }
 }

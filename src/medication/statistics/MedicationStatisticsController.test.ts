@@ -74,23 +74,30 @@ describe("the medication statistics", () => {
     expect(controller.footerLoading).toBe(false);
   });
 
-  it("marks the refresh failed and keeps the list when the records do not load", async () => {
+  it("marks the refresh failed and keeps the list when the records of the same range do not load, and clears it for another range", async () => {
     const controller = await opened();
-    controller.start = "";
+    vi.spyOn(ApiService, "fetchSymptomDrugRecords").mockResolvedValueOnce(undefined);
     await controller.refresh();
     expect(controller.refreshController.state).toBe("failed");
     expect(controller.dayRecords).toHaveLength(1);
+    controller.start = "";
+    await controller.refresh();
+    expect([controller.refreshController.state, controller.dayRecords, controller.isGood]).toEqual(["failed", [], 0]);
   });
 
-  it("empties the chart after a failed load but keeps the counts of the last one", async () => {
+  it("empties the chart after a failed load but keeps the counts of the same range; another range's failed load clears them", async () => {
     const controller = await opened();
     periodSwitch.week(controller);
     await vi.waitFor(() => expect(controller.chartDays).toHaveLength(7), LONG);
     const total = controller.totalCount;
-    controller.start = "x";
+    expect(total).toBeGreaterThan(0);
+    vi.spyOn(ApiService, "fetchDrugChart").mockResolvedValueOnce(undefined);
     await controller.loadChart();
     expect(controller.chartDays).toEqual([]);
     expect(controller.totalCount).toBe(total);
+    controller.start = "x";
+    await controller.loadChart();
+    expect([controller.chartDays, controller.totalCount, controller.controlCount, controller.relieverCount, controller.normalCount, controller.chartMax]).toEqual([[], 0, 0, 0, 0, 5]);
   });
 
   it("gives a controller that a saved record reloads today's dates before its first load", async () => {

@@ -5,6 +5,7 @@ import { AppLog } from "../../foundation/log/AppLog";
 import { isSuccess } from "../../foundation/net/ApiResult";
 import { ApiService } from "../../foundation/net/ApiService";
 import type { DrugChartData, SymptomDrugDay } from "../../foundation/net/replies/medicationReplies";
+import { KeyedFigures } from "../../foundation/ui/KeyedFigures";
 import { pageReloads } from "../../foundation/ui/pageReloads";
 import { StatisticsPeriodController } from "../../foundation/ui/StatisticsPeriodController";
 import { FIRST_DATE, paddedDay } from "./medicationPeriod";
@@ -26,6 +27,21 @@ export class MedicationStatisticsController extends StatisticsPeriodController {
   /** True while a further page is being loaded: the footer shows "加载中". */
   footerLoading = false;
   chartMax = 5;
+  /** The day records and the counts each belong to their range: another range's never show under this one's label. */
+  private readonly dayFigures = new KeyedFigures<string>(() => {
+    this.dayRecords = [];
+    this.hasMore = false;
+    // The control result is the day view's alone; the other views leave it for their day.
+    if (this.viewIndex === 0) this.isGood = 0;
+  });
+  private readonly chartFigures = new KeyedFigures<string>(() => {
+    this.chartDays = [];
+    this.totalCount = 0;
+    this.controlCount = 0;
+    this.relieverCount = 0;
+    this.normalCount = 0;
+    this.chartMax = 5;
+  });
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
@@ -72,44 +88,54 @@ export class MedicationStatisticsController extends StatisticsPeriodController {
   async loadDayRecords(): Promise<void> {
     this.startDates();
     const page = this.page;
-    const reply = await ApiService.fetchSymptomDrugRecords({ start: this.start, end: this.end, page });
-    if (!isSuccess(reply)) {
+    const outcome = await this.dayFigures.load(
+      `${this.start}|${this.end}`,
+      async () => {
+        const reply = await ApiService.fetchSymptomDrugRecords({ start: this.start, end: this.end, page });
+        return isSuccess(reply) ? reply.data : undefined;
+      },
+      ({ list, pageTotal, isGood }) => {
+        this.hasMore = pageTotal > page;
+        if (page === 1) {
+          this.dayRecords = [...list];
+          if (this.viewIndex === 0) this.isGood = isGood;
+        } else {
+          this.footerLoading = false;
+          this.dayRecords = [...this.dayRecords, ...list];
+        }
+      },
+    );
+    if (outcome === "failed") {
       this.refreshController.refreshFailed();
       // The page stays raised, so the next pull asks for the page after the last one shown.
       if (page > 1) runInAction(() => (this.footerLoading = false));
       return;
     }
+    if (outcome === "dropped") return;
     void AppLog.recorderInfo("用药统计-获取症状和用药记录");
     this.refreshController.refreshCompleted();
-    const { list, pageTotal, isGood } = reply.data;
-    runInAction(() => {
-      this.hasMore = pageTotal > page;
-      if (page === 1) {
-        this.dayRecords = [...list];
-        if (this.viewIndex === 0) this.isGood = isGood;
-      } else {
-        this.footerLoading = false;
-        this.dayRecords = [...this.dayRecords, ...list];
-      }
-    });
   }
 
   async loadChart(): Promise<void> {
     this.startDates();
-    const reply = await ApiService.fetchDrugChart({ start: this.start, end: this.end, type: this.type });
-    runInAction(() => {
-      this.chartDays = [];
-      if (!isSuccess(reply)) return;
-      const { List, Count } = reply.data;
-      this.chartDays = [...List];
-      this.totalCount = Count.Total;
-      this.controlCount = Count.Control;
-      this.relieverCount = Count.Reliever;
-      this.normalCount = Count.Normal;
-      let max = 1;
-      if (Count.Total > 0) for (const day of List) max = Math.max(max, day.Control + day.Reliever + day.Normal);
-      this.chartMax = max;
-    });
+    const outcome = await this.chartFigures.load(
+      `${this.start}|${this.end}|${this.type}`,
+      async () => {
+        const reply = await ApiService.fetchDrugChart({ start: this.start, end: this.end, type: this.type });
+        return isSuccess(reply) ? reply.data : undefined;
+      },
+      ({ List, Count }) => {
+        this.chartDays = [...List];
+        this.totalCount = Count.Total;
+        this.controlCount = Count.Control;
+        this.relieverCount = Count.Reliever;
+        this.normalCount = Count.Normal;
+        let max = 1;
+        if (Count.Total > 0) for (const day of List) max = Math.max(max, day.Control + day.Reliever + day.Normal);
+        this.chartMax = max;
+      },
+    );
+    if (outcome === "failed") runInAction(() => (this.chartDays = []));
   }
 
   refresh(): Promise<void> {

@@ -5,6 +5,7 @@ import { storeRecording } from "../../../sim/server/routes/breathRecordDetails";
 import { DEMO_PHONE } from "../../../sim/server/seed";
 import { overlay } from "../../framework/overlay";
 import { registry } from "../../framework/registry";
+import { ApiService } from "../../foundation/net/ApiService";
 import { openNetTestKit, type NetTestKit } from "../../foundation/net/netTestKit";
 import { ActionPlanDayController } from "./ActionPlanDayController";
 import { dayText, weekOf } from "./planWeek";
@@ -61,13 +62,21 @@ describe("the plan page's day data", () => {
     expect(overlay.loadingText).toBeNull();
   });
 
-  it("keeps the day it shows when another day's detail is refused, and takes the loading overlay away", async () => {
+  it("shows none of the day before under a picked day whose detail is refused, and takes the loading overlay away", async () => {
     const c = await opened();
+    expect([c.breathSoundAmDone, c.drugNum, c.amBreathSounds.length]).toEqual([true, 1, 2]);
     overlay.showLoading("加载中...");
     c.selectedDay = "2026-02-30";
     await c.loadDayDetail();
-    expect([c.breathSoundAmDone, c.drugNum, c.amBreathSounds.length]).toEqual([true, 1, 2]);
+    expect([c.breathSoundAmDone, c.drugNum, c.drugTotal, c.pefr, c.amBreathSounds, c.amPlanDrugs]).toEqual([false, 0, 0, "", [], []]);
     expect(overlay.loadingText).toBeNull();
+  });
+
+  it("keeps the day it shows when a reload of that same day fails", async () => {
+    const c = await opened();
+    vi.spyOn(ApiService, "fetchActionPlanDetail").mockResolvedValueOnce(undefined);
+    await c.loadDayDetail();
+    expect([c.breathSoundAmDone, c.drugNum, c.amBreathSounds.length]).toEqual([true, 1, 2]);
   });
 
   it("loads an earlier week's entries without touching the day shown", async () => {

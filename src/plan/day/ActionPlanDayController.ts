@@ -5,6 +5,7 @@ import { ApiService } from "../../foundation/net/ApiService";
 import { isSuccess } from "../../foundation/net/ApiResult";
 import type { ActionPlanDetailData, DayPlanEntry } from "../../foundation/net/replies/planReplies";
 import { DateHelper } from "../../foundation/ui/DateHelper";
+import { KeyedFigures } from "../../foundation/ui/KeyedFigures";
 import { parseDay, PLAN_FIRST_DAY, weekOf } from "./planWeek";
 
 type HalfDay = ActionPlanDetailData["am"];
@@ -36,6 +37,24 @@ export class ActionPlanDayController extends Controller {
   pmPeakFlowRecords: readonly PeakFlowRecord[] = [];
   amPlanDrugs: readonly PlanDrugRecord[] = [];
   pmPlanDrugs: readonly PlanDrugRecord[] = [];
+  /** The week's entries and the day's detail belong to their week and day: another's never show under the picked one. */
+  private readonly weekFigures = new KeyedFigures<string>(() => (this.weekDays = []));
+  private readonly dayFigures = new KeyedFigures<string>(() => {
+    this.breathSoundAmDone = false;
+    this.breathSoundPmDone = false;
+    this.peakFlowAmDone = false;
+    this.peakFlowPmDone = false;
+    this.drugNum = 0;
+    this.drugTotal = 0;
+    this.pefr = "";
+    this.pefrColor = "";
+    this.amBreathSounds = [];
+    this.pmBreathSounds = [];
+    this.amPeakFlowRecords = [];
+    this.pmPeakFlowRecords = [];
+    this.amPlanDrugs = [];
+    this.pmPlanDrugs = [];
+  });
 
   constructor() {
     super();
@@ -74,36 +93,44 @@ export class ActionPlanDayController extends Controller {
     this.weekStart = start;
     this.weekEnd = end;
     overlay.showLoading("加载中...");
-    const reply = await ApiService.fetchActionPlanDates({ start, end });
-    overlay.hideLoading();
-    if (this.isClosed || !isSuccess(reply)) return;
-    runInAction(() => (this.weekDays = reply.data.dateList));
+    await this.weekFigures.load(
+      `${start}|${end}`,
+      async () => {
+        const reply = await ApiService.fetchActionPlanDates({ start, end });
+        overlay.hideLoading();
+        return isSuccess(reply) && !this.isClosed ? reply.data.dateList : undefined;
+      },
+      (dateList) => (this.weekDays = dateList),
+    );
   }
 
   async loadDayDetail(): Promise<void> {
-    const reply = await ApiService.fetchActionPlanDetail(this.selectedDay);
-    if (!isSuccess(reply)) {
-      overlay.hideLoading();
-      return;
-    }
-    if (this.isClosed) return;
-    const { actionPlan: plan, am, pm } = reply.data;
-    runInAction(() => {
-      this.breathSoundAmDone = plan.BreathSoundAM === 1;
-      this.breathSoundPmDone = plan.BreathSoundPM === 1;
-      this.peakFlowAmDone = plan.BreatheRecordAM === 1;
-      this.peakFlowPmDone = plan.BreatheRecordPM === 1;
-      this.drugNum = plan.DrugNum;
-      this.pefr = reply.data.PEFR;
-      this.drugTotal = plan.DrugTotal;
-      this.joinedDays = reply.data.days;
-      this.amBreathSounds = am.breathSounds;
-      this.pmBreathSounds = pm.breathSounds;
-      this.amPeakFlowRecords = am.breatheRecords;
-      this.pmPeakFlowRecords = pm.breatheRecords;
-      this.amPlanDrugs = am.planDrugs;
-      this.pmPlanDrugs = pm.planDrugs;
-      this.pefrColor = reply.data.PEFRColor;
-    });
+    const outcome = await this.dayFigures.load(
+      this.selectedDay,
+      async () => {
+        const reply = await ApiService.fetchActionPlanDetail(this.selectedDay);
+        return isSuccess(reply) ? reply.data : undefined;
+      },
+      (data) => {
+        if (this.isClosed) return;
+        const { actionPlan: plan, am, pm } = data;
+        this.breathSoundAmDone = plan.BreathSoundAM === 1;
+        this.breathSoundPmDone = plan.BreathSoundPM === 1;
+        this.peakFlowAmDone = plan.BreatheRecordAM === 1;
+        this.peakFlowPmDone = plan.BreatheRecordPM === 1;
+        this.drugNum = plan.DrugNum;
+        this.pefr = data.PEFR;
+        this.drugTotal = plan.DrugTotal;
+        this.joinedDays = data.days;
+        this.amBreathSounds = am.breathSounds;
+        this.pmBreathSounds = pm.breathSounds;
+        this.amPeakFlowRecords = am.breatheRecords;
+        this.pmPeakFlowRecords = pm.breatheRecords;
+        this.amPlanDrugs = am.planDrugs;
+        this.pmPlanDrugs = pm.planDrugs;
+        this.pefrColor = data.PEFRColor;
+      },
+    );
+    if (outcome === "failed") overlay.hideLoading();
   }
 }

@@ -118,4 +118,15 @@ describe("the plan history", () => {
     expect(c.searchDay).toBe(2);
     slowed.mockRestore();
   });
+
+  it("shows none of the range before under a picked range whose reply fails", async () => {
+    const c = await opened();
+    expect(c.days).toBeGreaterThan(0);
+    vi.spyOn(ApiService, "fetchActionPlanDates").mockResolvedValueOnce(undefined);
+    c.setCustomRange(dayText(daysBack(4)), dayText(daysBack(3)));
+    c.rangeDialogClosed(true);
+    expect([c.months, c.days, c.searchDay, c.breathSoundNum, c.breatheRecordNum]).toEqual([[], 0, 0, 0, 0]);
+    await vi.waitFor(() => expect(ApiService.fetchActionPlanDates).toHaveBeenCalled());
+    expect([c.months, c.days]).toEqual([[], 0]);
+  });
 });

@@ -4,6 +4,7 @@ import { overlay } from "../../framework/overlay";
 import { ApiService } from "../../foundation/net/ApiService";
 import { isSuccess } from "../../foundation/net/ApiResult";
 import type { DayPlanEntry } from "../../foundation/net/replies/planReplies";
+import { KeyedFigures } from "../../foundation/ui/KeyedFigures";
 import { buildMonths, monthEnd, searchDayUpToToday, type HistoryCell } from "./planHistoryMonths";
 
 /** What the plan page hands over: the default range's first day, the day the patient joined, the day to highlight. */
@@ -40,8 +41,15 @@ export class ActionPlanHistoryController extends Controller {
   searchDay = 0;
   breathSoundNum = 0;
   breatheRecordNum = 0;
-  /** Only the reply to the range asked last is shown: an earlier range's late reply would not match the label. */
-  private requests = 0;
+  /** The months and counts belong to their range: an earlier range's, late or not, never show under the label of another. */
+  private readonly rangeFigures = new KeyedFigures<string>(() => {
+    this.dateList = [];
+    this.months = [];
+    this.days = 0;
+    this.searchDay = 0;
+    this.breathSoundNum = 0;
+    this.breatheRecordNum = 0;
+  });
 
   constructor(
     private readonly argument: unknown,
@@ -91,22 +99,26 @@ export class ActionPlanHistoryController extends Controller {
   }
 
   async loadRange(): Promise<void> {
-    const request = ++this.requests;
     overlay.showLoading("加载中...");
     const query = this.isCustomRange ? { start: this.customStart, end: this.customEnd } : { start: this.start, end: this.end };
-    const reply = await ApiService.fetchActionPlanDates(query);
-    if (request === this.requests) overlay.hideLoading();
-    if (this.isClosed || request !== this.requests || !isSuccess(reply)) return;
-    const { dateList, searchDay, days, total } = reply.data;
-    // Each reply replaces the page as a whole; one without the range's figures leaves it as it was.
-    if (searchDay === undefined || days === undefined || total === undefined) return;
-    runInAction(() => {
-      this.dateList = dateList;
-      this.searchDay = searchDayUpToToday(searchDay, dateList, this.clock());
-      this.days = days;
-      this.breathSoundNum = total.BreathSoundNum;
-      this.breatheRecordNum = total.BreatheRecordNum;
-      this.months = buildMonths(dateList);
-    });
+    const outcome = await this.rangeFigures.load(
+      `${query.start}|${query.end}`,
+      async () => {
+        const reply = await ApiService.fetchActionPlanDates(query);
+        if (this.isClosed || !isSuccess(reply)) return undefined;
+        const { dateList, searchDay, days, total } = reply.data;
+        // A reply without the range's figures is taken as one that failed.
+        return searchDay === undefined || days === undefined || total === undefined ? undefined : { dateList, searchDay, days, total };
+      },
+      ({ dateList, searchDay, days, total }) => {
+        this.dateList = dateList;
+        this.searchDay = searchDayUpToToday(searchDay, dateList, this.clock());
+        this.days = days;
+        this.breathSoundNum = total.BreathSoundNum;
+        this.breatheRecordNum = total.BreatheRecordNum;
+        this.months = buildMonths(dateList);
+      },
+    );
+    if (outcome !== "dropped") overlay.hideLoading();
   }
 }

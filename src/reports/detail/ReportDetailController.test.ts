@@ -45,6 +45,27 @@ function controller(args: unknown, expectedPef = 400): ReportDetailController {
 }
 
 describe("report detail data", () => {
+  it("shows none of a period's figures under another period whose report is refused or does not come, and keeps them when the same period's reload fails", async () => {
+    enterPef("2024-03-05", 300, 350);
+    enterDrug("2024-03-05", 2);
+    const c = controller({ flag: "week", start: "2024-03-04", end: "2024-03-10" });
+    c.setPeriod("2024-03-04", "2024-03-10");
+    await c.loadReport();
+    const shown = [c.pefMax, c.drugDayCount, c.pefDays.length];
+    expect(shown).toEqual([350, 1, 7]);
+    vi.spyOn(ApiService, "fetchReportAnalysis").mockResolvedValueOnce(undefined);
+    await c.loadReport();
+    expect([c.pefMax, c.drugDayCount, c.pefDays.length]).toEqual(shown);
+    for (const reply of [undefined, { code: 500, data: null, errMsg: "服务繁忙" }] as const) {
+      c.setPeriod("2024-03-04", "2024-03-10");
+      await c.loadReport();
+      vi.spyOn(ApiService, "fetchReportAnalysis").mockResolvedValueOnce(reply);
+      c.setPeriod("2024-02-26", "2024-03-03");
+      await c.loadReport();
+      expect([c.start, c.pefMax, c.drugDayCount, c.pefDays, c.drugDays, c.referencePef, c.pefAxisMax]).toEqual(["2024-02-26", 0, 0, [], [], 200, 400]);
+    }
+  });
+
   it("loads a week of the stand-in's records with its chart ranges and offers sharing", async () => {
     enterPef("2024-03-05", 300, 350);
     enterPef("2024-03-06", 320, 0);

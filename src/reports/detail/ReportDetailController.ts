@@ -5,6 +5,7 @@ import { ApiService } from "../../foundation/net/ApiService";
 import { readInOrder, take } from "../../foundation/net/readInOrder";
 import type { ReportAnalysisData, ReportDrugDay, ReportLungDay, ReportPefDay } from "../../foundation/net/replies/reportReplies";
 import type { JsonMap } from "../../foundation/store/storeKeys";
+import { KeyedFigures } from "../../foundation/ui/KeyedFigures";
 import { breathChartMax, medicationChartMax, pefRanges } from "./reportRanges";
 
 export interface ReportDetailDeps {
@@ -92,9 +93,15 @@ export class ReportDetailController extends Controller {
 
   /** The latest load: a reply to an earlier one is for a period no longer shown. */
   #loadSerial = 0;
+  /** The figures as before any report: what another period's figures give way to at once. */
+  readonly #empty: Partial<this>;
+  /** The figures belong to their period: another period's never show under this one's dates. */
+  readonly #periodFigures = new KeyedFigures<string>(() => Object.assign(this, this.#empty));
 
   constructor(private readonly deps: ReportDetailDeps) {
     super();
+    const figureKeys = Object.keys(this).filter((key) => !["deps", "start", "end", "shareAllowed", "shareVisible"].includes(key)) as (keyof this)[];
+    this.#empty = Object.fromEntries(figureKeys.map((key) => [key, this[key]])) as Partial<this>;
     const observed = Object.keys(this).filter((key) => key !== "deps" && key !== "shareAllowed");
     // The day lists are replaced whole by each reply, never changed in place.
     const annotations: Record<string, unknown> = Object.fromEntries(observed.map((key) => [key, Array.isArray(this[key as keyof this]) ? observable.ref : observable]));
@@ -131,13 +138,24 @@ export class ReportDetailController extends Controller {
   async loadReport(): Promise<void> {
     const serial = ++this.#loadSerial;
     const period = { start: this.start, end: this.end };
-    const result = await ApiService.fetchReportAnalysis(period);
-    if (this.isClosed || serial !== this.#loadSerial || period.start !== this.start || period.end !== this.end) return;
-    // No reply, or one refused at the edge for a value of the wrong type: nothing changes.
-    if (result === undefined || result instanceof Error) return;
+    let complete = false;
+    let refused = false;
+    await this.#periodFigures.load(
+      `${period.start}|${period.end}`,
+      async () => {
+        const result = await ApiService.fetchReportAnalysis(period);
+        if (this.isClosed || serial !== this.#loadSerial || period.start !== this.start || period.end !== this.end) return undefined;
+        // No reply, or one refused at the edge for a value of the wrong type: nothing changes.
+        if (result === undefined || result instanceof Error) return undefined;
+        return { data: isSuccess(result) ? result.data : undefined };
+      },
+      ({ data }) => {
+        if (data === undefined) refused = true;
+        else complete = this.apply(data);
+      },
+    );
     // A figure missing or of another type ends the load there, keeping those before it, and no share rule runs.
-    if (isSuccess(result) && !this.apply(result.data)) return;
-    this.applyShareRule();
+    if (complete || refused) this.applyShareRule();
   }
 
   /** Takes the report's figures in their order up to the first missing one; true when all came. */

@@ -76,4 +76,22 @@ describe("outpatient records", () => {
     await vi.waitFor(() => expect(c.pef.records.length).toBe(2));
     expect(c.hospitalName).toBe("示范儿童医院");
   });
+
+  it("shows none of the hospital before: a refused reload of the chosen one leaves the list empty, and the other tab loads for it when opened", async () => {
+    addPefRecords(3, 1);
+    addPefRecords(2, 2);
+    const c = new OutpatientRecordsController({ hospitals: () => hospitals });
+    c.selectTab(1);
+    await c.loadPefPage(true);
+    await c.loadBreathSoundPage(true);
+    expect(c.pef.records.length).toBeGreaterThan(2);
+    vi.spyOn(ApiService, "fetchHospitalPeakFlow").mockResolvedValueOnce({ code: 500, data: null, errMsg: "服务繁忙" });
+    c.selectHospital(1);
+    expect(c.pef.records).toEqual([]);
+    await vi.waitFor(() => expect(c.refreshController.header).toBe("failed"));
+    expect([c.pef.records, c.pef.hasMore]).toEqual([[], false]);
+    const breath = vi.spyOn(ApiService, "fetchBreathList");
+    c.selectTab(0);
+    expect(breath).toHaveBeenCalledWith(expect.objectContaining({ page: 1, hospital_id: 2 }));
+  });
 });

@@ -5,6 +5,7 @@ import { ApiService } from "../../foundation/net/ApiService";
 import type { Hospital } from "../../foundation/net/replies/startupReplies";
 import type { JsonMap } from "../../foundation/store/storeKeys";
 import { DateHelper } from "../../foundation/ui/DateHelper";
+import { KeyedFigures } from "../../foundation/ui/KeyedFigures";
 import { loadWhenOnline, type PageNetworkState } from "../../foundation/ui/loadWhenOnline";
 import { pageReloads } from "../../foundation/ui/pageReloads";
 import { PefRefreshController } from "../../peakflow/PefRefreshController";
@@ -14,11 +15,17 @@ export interface OutpatientDeps {
   readonly hospitals: () => readonly Hospital[];
 }
 
-/** One of the two paged lists: its records, the page last asked for and whether more follow. */
+/** One of the two paged lists: its records, the page last asked for and whether more follow, all of one hospital choice. */
 class PagedRecords {
   records: readonly JsonMap[] = [];
   page = 1;
   hasMore = false;
+  /** Keyed by the chosen hospital's id: another hospital's records never show under the name of this one. */
+  readonly hospital = new KeyedFigures<number>(() => {
+    this.records = [];
+    this.page = 1;
+    this.hasMore = false;
+  });
 
   constructor() {
     makeObservable(this, { records: observable.ref, page: observable, hasMore: observable });
@@ -107,9 +114,20 @@ export class OutpatientRecordsController extends Controller {
     const page = refresh ? 1 : list.page;
     if (refresh) this.refreshController.refreshStarted();
     else this.refreshController.loadStarted();
-    const result = await fetch(page);
-    if (this.isClosed) return;
-    if (!isSuccess(result)) {
+    const outcome = await list.hospital.load(
+      this.hospitalId,
+      async () => {
+        const result = await fetch(page);
+        return isSuccess(result) && !this.isClosed ? result.data : undefined;
+      },
+      (data) => {
+        list.page = page;
+        list.records = refresh ? data.list : [...list.records, ...data.list];
+        list.hasMore = data.pageTotal > page;
+      },
+    );
+    if (this.isClosed || outcome === "dropped") return;
+    if (outcome === "failed") {
       runInAction(() => {
         if (!refresh) list.page = page - 1;
       });
@@ -117,17 +135,15 @@ export class OutpatientRecordsController extends Controller {
       this.refreshController.loadComplete();
       return;
     }
-    runInAction(() => {
-      list.page = page;
-      list.records = refresh ? result.data.list : [...list.records, ...result.data.list];
-      list.hasMore = result.data.pageTotal > page;
-    });
     if (refresh) this.refreshController.refreshCompleted();
     else this.refreshController.loadComplete();
   }
 
+  /** A tab whose list was loaded for a hospital chosen before loads again for the one chosen now. */
   selectTab(index: number): void {
     this.tabIndex = index;
+    const list = index === 0 ? this.breathSound : this.pef;
+    if (list.hospital.key !== undefined && list.hospital.key !== this.hospitalId) void this.refreshCurrentTab();
   }
 
   toggleHospitalPanel(): void {
