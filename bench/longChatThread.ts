@@ -47,7 +47,9 @@ async function pullDown(cdp: CDPSession): Promise<void> {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
-const rows = (page: Page): Promise<number> => page.locator("[data-testid=chat-row]").count();
+/** The messages the thread holds, drawn or not, as it tells a screen reader. */
+const rows = (page: Page): Promise<number> =>
+  page.evaluate(() => Number(document.querySelector("[data-testid=doctor-chat-list] [role=listitem]")?.getAttribute("aria-setsize") ?? 0));
 
 /** Frame intervals while the list scrolls through `distance` pixels in `ms`, measured in the page. */
 function scrollFrames(page: Page, to: "top" | "bottom", ms: number): Promise<number[]> {
@@ -130,13 +132,14 @@ try {
     setter?.call(field, "再来一条");
     field.dispatchEvent(new Event("input", { bubbles: true }));
     await new Promise((resolve) => setTimeout(resolve, 50));
-    const count = document.querySelectorAll("[data-testid=chat-row]").length;
+    const held = (): number => Number(document.querySelector("[data-testid=doctor-chat-list] [role=listitem]")?.getAttribute("aria-setsize") ?? 0);
+    const count = held();
     const longTasks: number[] = [];
     const observer = new PerformanceObserver((list) => list.getEntries().forEach((entry) => longTasks.push(entry.duration)));
     observer.observe({ type: "longtask" });
     const started = performance.now();
     document.querySelector<HTMLButtonElement>("[data-testid=chat-send]")?.click();
-    while (document.querySelectorAll("[data-testid=chat-row]").length === count) await new Promise((resolve) => requestAnimationFrame(resolve));
+    while (held() === count) await new Promise((resolve) => requestAnimationFrame(resolve));
     const shownMs = performance.now() - started;
     await new Promise((resolve) => setTimeout(resolve, 300));
     observer.disconnect();

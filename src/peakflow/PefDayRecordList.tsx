@@ -5,8 +5,12 @@ import { PercentRing } from "./PefSummaryCards";
 import type { PefStatisticsController } from "./PefStatisticsController";
 import { listZoneColor, measuringClock, recordDayMonth } from "./pefSummaries";
 import { Picture } from "../foundation/ui/Picture";
+import { VirtualList, type VirtualRowProps } from "../foundation/ui/VirtualList";
 
 const TIMELINE = "rgba(200,200,200,0.5)";
+/** A day's height on the timeline before it is drawn: the date line and the card of both readings. */
+const RECORD_HEIGHT = 168;
+const recordKey = (record: PeakFlowDayRecord, i: number): string => `${record.CreatedAt}-${i}`;
 
 function ValueRow({ icon, label, time, pef, color, percent }: { icon: string; label: string; time: string; pef: number; color: string; percent: string }) {
   const clock = measuringClock(time);
@@ -32,7 +36,7 @@ function ValueRow({ icon, label, time, pef, color, percent }: { icon: string; la
   );
 }
 
-function RecordItem({ record, first, last }: { record: PeakFlowDayRecord; first: boolean; last: boolean }) {
+function RecordItem({ item: record, first, last }: VirtualRowProps<PeakFlowDayRecord, null>) {
   const { day, month } = recordDayMonth(record.CreatedAt);
   return (
     <div className="pef-record" data-testid="pef-record">
@@ -71,11 +75,5 @@ export const PefDayRecordList = observer(function PefDayRecordList({ c }: { c: P
       </div>
     );
   }
-  return (
-    <div className="pef-records">
-      {records.map((record, i) => (
-        <RecordItem key={`${record.CreatedAt}-${i}`} record={record} first={i === 0} last={i === records.length - 1} />
-      ))}
-    </div>
-  );
+  return <VirtualList className="pef-records" items={records} rowKey={recordKey} Row={RecordItem} context={null} estimateSize={RECORD_HEIGHT} />;
 });

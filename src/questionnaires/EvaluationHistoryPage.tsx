@@ -13,10 +13,19 @@ import { trendChartOptions } from "./trendChartOptions";
 import "./questionnaires.css";
 import { PageBar } from "../foundation/ui/PageBar";
 import { Picture } from "../foundation/ui/Picture";
+import { VirtualList, type VirtualRowProps } from "../foundation/ui/VirtualList";
+import { scrollRegion } from "../foundation/ui/scrollRegion";
 
 const LINE = "#E7E8EB";
 
-function HistoryRow({ row, type }: { row: TimelineRow; type: string }) {
+/** A timeline row built again for the same record draws nothing new. */
+const sameRow = (a: TimelineRow, b: TimelineRow): boolean =>
+  a.record === b.record && a.lineAbove === b.lineAbove && a.lineBelow === b.lineBelow && a.header?.day === b.header?.day && a.header?.rest === b.header?.rest;
+const rowKey = (row: TimelineRow, i: number): string => `${row.record.ID}-${i}`;
+/** A record's height before it is drawn: its day header and card. */
+const ROW_HEIGHT = 130;
+
+function HistoryRow({ item: row, context: type }: VirtualRowProps<TimelineRow, string>) {
   const { record, header } = row;
   const colour = levelColourOf(record.Evaluation);
   const below = row.lineBelow ? LINE : "transparent";
@@ -81,7 +90,7 @@ export const EvaluationHistoryPage = observer(function EvaluationHistoryPage({ c
   return (
     <div className="history-page">
       <PageBar title={`${c.type}-历史评估`} back={{ icon: "icon_left_back" }} />
-      <div className="history-page__body">
+      <div className="history-page__body" {...scrollRegion(`${c.type}-历史评估`)}>
         <div className="history-page__heading">
           <b>趋势图</b>
           <span className="history-page__years">
@@ -99,9 +108,7 @@ export const EvaluationHistoryPage = observer(function EvaluationHistoryPage({ c
           {c.historyList.length > 0 ? (
             <>
               <h2 className="history-panel__heading">历史评估记录</h2>
-              {timelineOf(c.historyList).map((row, i) => (
-                <HistoryRow key={i} row={row} type={c.type} />
-              ))}
+              <VirtualList items={timelineOf(c.historyList)} rowKey={rowKey} Row={HistoryRow} context={c.type} sameItem={sameRow} estimateSize={ROW_HEIGHT} />
               <div className="history-panel__gap" />
             </>
           ) : c.networkState !== 0 ? (

@@ -7,9 +7,13 @@ import { buildDetailRows } from "./SymptomDetailRows";
 import { causesLine, dayHeader, doseTime, shownSymptoms } from "./symptomDayList";
 import type { SymptomStatisticsController } from "./SymptomStatisticsController";
 import { Picture } from "../foundation/ui/Picture";
+import { VirtualList, type VirtualRowProps } from "../foundation/ui/VirtualList";
 
 type DeviceDose = SymptomDrugDay["DeviceDrugs"][number];
 type ManualDose = SymptomDrugDay["RecordDrugs"][number];
+/** A day's height before it is drawn: its date and one block of drugs. */
+const DAY_HEIGHT = 160;
+const dayKey = (record: SymptomDrugDay, i: number): string => `${record.YMD}-${i}`;
 
 const asText = (value: unknown): string => (typeof value === "string" ? value : value === null || value === undefined ? "null" : String(value));
 
@@ -70,7 +74,7 @@ export function buildDeviceDoseTimeline(entries: readonly DeviceDose[]) {
   ));
 }
 
-function DayBlock({ record, periodIndex }: { record: SymptomDrugDay; periodIndex: number }) {
+function DayBlock({ item: record, context: periodIndex }: VirtualRowProps<SymptomDrugDay, number>) {
   const header = dayHeader(record.YMD);
   const device = record.DeviceDrugs;
   const manual = record.RecordDrugs;
@@ -128,10 +132,13 @@ function DayBlock({ record, periodIndex }: { record: SymptomDrugDay; periodIndex
 /** One block per day record of the period, in list order. */
 export const SymptomDayList = observer(function SymptomDayList({ controller }: { controller: SymptomStatisticsController }) {
   return (
-    <div className="symptom-days">
-      {controller.dayRecords.map((record, i) => (
-        <DayBlock key={`${record.YMD}-${i}`} record={record} periodIndex={controller.periodIndex} />
-      ))}
-    </div>
+    <VirtualList
+      className="symptom-days"
+      items={controller.dayRecords}
+      rowKey={dayKey}
+      Row={DayBlock}
+      context={controller.periodIndex}
+      estimateSize={DAY_HEIGHT}
+    />
   );
 });

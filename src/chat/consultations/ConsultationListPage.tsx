@@ -13,8 +13,13 @@ import { threadTimeText } from "./threadRows";
 import "./consultations.css";
 import { BackButton } from "../../foundation/ui/BackButton";
 import { Picture } from "../../foundation/ui/Picture";
+import { VirtualList, type VirtualRowProps } from "../../foundation/ui/VirtualList";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 const img = AppUtils.imageAsset;
+const threadKey = (thread: ChatThread): string => String(thread.HospitalID);
+/** A thread's row with its gap below, before it is drawn. */
+const THREAD_HEIGHT = 86;
 
 /** A tapped thread: its badge goes at once, then its chat opens above this page and loads the history without posting a card. */
 function openThread(c: ConsultationListController, index: number): void {
@@ -25,10 +30,10 @@ function openThread(c: ConsultationListController, index: number): void {
   void navigator.to("/doctor_talk_view", { id: thread.HospitalID, flag: "add", breaID: 0, docpic: thread.DocAvatar, DocName: thread.DocName });
 }
 
-function ThreadRow({ thread, onOpen }: { thread: ChatThread; onOpen: () => void }) {
+function ThreadRow({ item: thread, index, context: c }: VirtualRowProps<ChatThread, ConsultationListController>) {
   const unread = thread.PatUnreadNum > 0;
   return (
-    <div className="consult-row" data-testid="consult-row" role="button" onClick={onOpen}>
+    <div className="consult-row" data-testid="consult-row" role="button" onClick={() => ConsultationListPage.openThread(c, index)}>
       <div className="consult-row__avatar">
         <Picture src={pictureUrl(ApiPaths.baseUrl, thread.DocAvatar, img("sh__hop"))} width={48} height={48} alt="" />
         <span className={`consult-row__badge${unread ? "" : " consult-row__badge--hidden"}`} data-testid="consult-badge" aria-hidden={!unread}>
@@ -50,7 +55,7 @@ function ThreadRow({ thread, onOpen }: { thread: ChatThread; onOpen: () => void 
 const ThreadList = observer(function ThreadList({ c }: { c: ConsultationListController }) {
   const { threads, networkKind, loadFailed } = c;
   return (
-    <div className="consult-list" data-testid="consult-list" data-revision={c.listRevision}>
+    <div className="consult-list" data-testid="consult-list" data-revision={c.listRevision} {...scrollRegion("我的消息")}>
       {threads.length === 0 && (networkKind === 0 || loadFailed) && <NetworkErrorView pageKey={CONSULTATION_PAGE_KEY} />}
       {threads.length === 0 && networkKind !== 0 && !loadFailed && (
         <div className="consult-empty" data-testid="consult-empty">
@@ -58,9 +63,7 @@ const ThreadList = observer(function ThreadList({ c }: { c: ConsultationListCont
           <span>暂无咨询记录</span>
         </div>
       )}
-      {threads.map((thread, index) => (
-        <ThreadRow key={thread.HospitalID} thread={thread} onOpen={() => ConsultationListPage.openThread(c, index)} />
-      ))}
+      {threads.length > 0 && <VirtualList items={threads} rowKey={threadKey} Row={ThreadRow} context={c} estimateSize={THREAD_HEIGHT} />}
     </div>
   );
 });
@@ -69,7 +72,15 @@ const UnreadPulse = observer(function UnreadPulse({ c }: { c: ConsultationListCo
   if (!c.unreadFlag) return null;
   const pulse = c.pulseAnimation;
   const style = { "--pulse-from": pulse.from, "--pulse-to": pulse.to, "--pulse-ms": `${pulse.durationMs}ms` } as CSSProperties;
-  return <Picture className={`consult-banner__unread${pulse.running ? " consult-banner__unread--pulsing" : ""}`} data-testid="consult-unread" src={img("has_unread_msg")} alt="" style={style} />;
+  return (
+    <Picture
+      className={`consult-banner__unread${pulse.running ? " consult-banner__unread--pulsing" : ""}`}
+      data-testid="consult-unread"
+      src={img("has_unread_msg")}
+      alt=""
+      style={style}
+    />
+  );
 });
 
 /** "/ask-list-view" "我的消息": the threads with the care teams, and the banner to the consultation mini program. */

@@ -148,14 +148,20 @@ const VideoThumb = observer(function VideoThumb({ state }: { state: ChatMessageI
   );
 });
 
+/** The rows that have faded in: drawn again as the thread scrolls back to them, they stand as they were. */
+const fadedIn = new WeakSet<ChatMessageItem>();
+
 /** One row: the time label when there is one, and the bubble on the sender's side, fading in once when first built. */
 export const ChatMessageItemView = observer(function ChatMessageItemView({ item, chat }: { item: ChatMessageItem; chat: DoctorChatController }) {
   const state = useMemo(() => new ChatMessageItemState(item, chat), [item, chat]);
-  const [shown, setShown] = useState(false);
+  const [shown, setShown] = useState(() => fadedIn.has(item));
   useEffect(() => {
-    const timer = setTimeout(() => setShown(true), 1);
+    const timer = setTimeout(() => {
+      fadedIn.add(item);
+      setShown(true);
+    }, 1);
     return () => clearTimeout(timer);
-  }, []);
+  }, [item]);
   return (
     <div className={`chat-row${shown ? " chat-row--shown" : ""}`} data-testid="chat-row" data-kind={state.kind}>
       {item.timeLabel !== "" && <div className="chat-row__label">{item.timeLabel}</div>}

@@ -1,16 +1,18 @@
 import { InfiniteScroll, PullToRefresh } from "antd-mobile";
 import { observer } from "mobx-react-lite";
+import { useCallback, useMemo } from "react";
 import { overlay } from "../../framework/overlay";
 import type { DeviceController } from "../../ble/DeviceController";
 import type { DrugLogEntry } from "../../foundation/net/replies/deviceReplies";
 import { imageAsset } from "../../foundation/ui/imageAsset";
 import { NetworkErrorView } from "../../foundation/ui/NetworkErrorView";
-import { recordLogRows, recordRowTime, recordValidityLabel } from "./recordLogRows";
+import { recordLogRows, recordRowTime, recordValidityLabel, type RecordLogRow } from "./recordLogRows";
 import type { RecorderRecordLogController } from "./RecorderRecordLogController";
 import "./recorderRecordLogPage.css";
 import { PageBar } from "../../foundation/ui/PageBar";
 import "../../foundation/ui/card.css";
 import { Picture } from "../../foundation/ui/Picture";
+import { VirtualList, type VirtualRowProps } from "../../foundation/ui/VirtualList";
 
 export interface RecorderRecordLogPageProps {
   controller: RecorderRecordLogController;
@@ -64,13 +66,37 @@ function openRecordDetail(controller: RecorderRecordLogController, device: Devic
   );
 }
 
+const rowKey = (_row: RecordLogRow, i: number): string => String(i);
+const sameRow = (a: RecordLogRow, b: RecordLogRow): boolean => a.record === b.record && a.header?.day === b.header?.day && a.header?.month === b.header?.month;
+/** A record's height before it is drawn: one line, a day's header above some. */
+const ROW_HEIGHT = 50;
+
+function LogRow({ item: { record, header }, context: open }: VirtualRowProps<RecordLogRow, (record: DrugLogEntry) => void>) {
+  const label = recordValidityLabel(record.Status);
+  return (
+    <>
+      {header && (
+        <div className="record-log__day">
+          <b>{header.day}</b>日/{header.month}月
+        </div>
+      )}
+      <div className="record-log__row" role="button" data-testid="record-log-row" onClick={() => open(record)}>
+        <span style={{ color: label.color }}>{label.text}</span>
+        <span className="record-log__time">{recordRowTime(String(record.CreatedAt))}</span>
+        <Picture className="record-log__arrow" src={imageAsset("ws_right")} alt="" />
+      </div>
+    </>
+  );
+}
+
 const HEADER_TEXTS = { pulling: "下拉刷新", canRelease: "释放刷新", refreshing: "刷新中" } as const;
 const HEADER_PICTURES = { pulling: "re_d", canRelease: "re_u", complete: "re_ok" } as const;
 
 /** "/mr_record_view": the recorder's records on the server, a page at a time. */
 export const RecorderRecordLogPage = observer(function RecorderRecordLogPage({ controller, device }: RecorderRecordLogPageProps) {
   const { records, refreshController } = controller;
-  const rows = recordLogRows(records);
+  const rows = useMemo(() => recordLogRows(records), [records]);
+  const open = useCallback((record: DrugLogEntry) => openRecordDetail(controller, device, record), [controller, device]);
   const completeText = refreshController.header === "failed" ? "刷新失败" : "刷新完成";
   return (
     <div className="record-log">
@@ -81,7 +107,14 @@ export const RecorderRecordLogPage = observer(function RecorderRecordLogPage({ c
         <PullToRefresh
           onRefresh={() => controller.loadPage(true)}
           renderText={(status) => {
-            const picture = status === "complete" ? (refreshController.header === "failed" ? null : HEADER_PICTURES.complete) : status === "refreshing" ? null : HEADER_PICTURES[status];
+            const picture =
+              status === "complete"
+                ? refreshController.header === "failed"
+                  ? null
+                  : HEADER_PICTURES.complete
+                : status === "refreshing"
+                  ? null
+                  : HEADER_PICTURES[status];
             return (
               <span className="record-log__pull">
                 {picture && <Picture src={imageAsset(picture)} alt="" />}
@@ -107,23 +140,7 @@ export const RecorderRecordLogPage = observer(function RecorderRecordLogPage({ c
             )
           ) : (
             <div className="card record-log__records">
-              {rows.map(({ record, header }, i) => {
-                const label = recordValidityLabel(record.Status);
-                return (
-                  <div key={i}>
-                    {header && (
-                      <div className="record-log__day">
-                        <b>{header.day}</b>日/{header.month}月
-                      </div>
-                    )}
-                    <div className="record-log__row" role="button" data-testid="record-log-row" onClick={() => openRecordDetail(controller, device, record)}>
-                      <span style={{ color: label.color }}>{label.text}</span>
-                      <span className="record-log__time">{recordRowTime(String(record.CreatedAt))}</span>
-                      <Picture className="record-log__arrow" src={imageAsset("ws_right")} alt="" />
-                    </div>
-                  </div>
-                );
-              })}
+              <VirtualList items={rows} rowKey={rowKey} Row={LogRow} context={open} sameItem={sameRow} estimateSize={ROW_HEIGHT} />
               <InfiniteScroll loadMore={() => controller.loadMore()} hasMore={controller.hasMore}>
                 {() => (refreshController.footerLoading ? "加载中" : controller.hasMore ? " " : "没有更多数据")}
               </InfiniteScroll>

@@ -6,8 +6,12 @@ import { buildDetailRows } from "../../symptoms/SymptomDetailRows";
 import { shownSymptoms, type ShownSymptom } from "../../symptoms/symptomDayList";
 import { causesText, dateHeader, uploadTime, valueAsText } from "./medicationDayList";
 import { Picture } from "../../foundation/ui/Picture";
+import { VirtualList, type VirtualRowProps } from "../../foundation/ui/VirtualList";
 
 type Upload = SymptomDrugDay["DeviceDrugs"][number];
+/** A day's height before it is drawn: its date and one block of drugs. */
+const DAY_HEIGHT = 160;
+const dayKey = (record: SymptomDrugDay, i: number): string => `${record.YMD}-${i}`;
 type Manual = SymptomDrugDay["RecordDrugs"][number];
 
 function DeviceDrugTimeline({ uploads }: { uploads: readonly Upload[] }) {
@@ -62,7 +66,7 @@ function SymptomEntry({ symptom }: { symptom: ShownSymptom }) {
   );
 }
 
-function DayEntry({ record, dayView }: { record: SymptomDrugDay; dayView: boolean }) {
+function DayEntry({ item: record, context: dayView }: VirtualRowProps<SymptomDrugDay, boolean>) {
   const { day, month } = dateHeader(record.YMD);
   const uploads = record.DeviceDrugs;
   const manual = record.RecordDrugs;
@@ -122,11 +126,5 @@ function DayEntry({ record, dayView }: { record: SymptomDrugDay; dayView: boolea
 /** The day entries of the period: drugs taken, symptoms reported with their details, and causes. */
 export const MedicationDayList = observer(function MedicationDayList({ controller }: { controller: MedicationStatisticsController }) {
   const dayView = controller.viewIndex === 0;
-  return (
-    <div className="day-list">
-      {controller.dayRecords.map((record, i) => (
-        <DayEntry key={i} record={record} dayView={dayView} />
-      ))}
-    </div>
-  );
+  return <VirtualList className="day-list" items={controller.dayRecords} rowKey={dayKey} Row={DayEntry} context={dayView} estimateSize={DAY_HEIGHT} />;
 });

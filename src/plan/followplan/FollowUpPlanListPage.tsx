@@ -10,8 +10,14 @@ import { doctorChatArguments, planStatusLabel } from "./followUpPlanLooks";
 import "./followUpPlans.css";
 import { PageBar } from "../../foundation/ui/PageBar";
 import { Picture } from "../../foundation/ui/Picture";
+import { VirtualList, type VirtualRowProps } from "../../foundation/ui/VirtualList";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
-function PlanCard({ plan }: { plan: FollowUpPlan }) {
+const planKey = (plan: FollowUpPlan, index: number): string => `${plan.FlowupID}-${index}`;
+/** A plan's card with its gap below, before it is drawn. */
+const PLAN_HEIGHT = 140;
+
+function PlanCard({ item: plan }: VirtualRowProps<FollowUpPlan, null>) {
   const label = planStatusLabel(plan.Status);
   return (
     // A tap anywhere on the card opens the plan; its head is the control a keyboard or a screen
@@ -57,9 +63,7 @@ const PlanList = observer(function PlanList({ c }: { c: FollowUpPlanListControll
   }
   return (
     <div className="plan-list" data-revision={c.listRevision}>
-      {c.items.map((plan, index) => (
-        <PlanCard key={`${plan.FlowupID}-${index}`} plan={plan} />
-      ))}
+      <VirtualList items={c.items} rowKey={planKey} Row={PlanCard} context={null} estimateSize={PLAN_HEIGHT} />
     </div>
   );
 });
@@ -72,7 +76,7 @@ export const FollowUpPlanListPage = observer(function FollowUpPlanListPage({ con
   return (
     <div className="task-page" data-testid="follow-up-plans">
       <PageBar title="随访计划" back={{ icon: "icon_left_back", onBack: () => navigator.back(true) }} />
-      <div className="task-page__body">
+      <div className="task-page__body" {...scrollRegion("随访计划")}>
         <PullToRefresh
           onRefresh={async () => {
             await c.loadPage(true);

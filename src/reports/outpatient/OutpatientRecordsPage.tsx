@@ -1,6 +1,6 @@
 import { InfiniteScroll, PullToRefresh, SpinLoading } from "antd-mobile";
 import { observer } from "mobx-react-lite";
-import { useEffect, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, type ReactNode } from "react";
 import { navigator } from "../../framework/navigator";
 import { registry } from "../../framework/registry";
 import { HomeController } from "../../home/HomeController";
@@ -10,10 +10,12 @@ import { imageAsset } from "../../foundation/ui/imageAsset";
 import { NetworkErrorView } from "../../foundation/ui/NetworkErrorView";
 import { platform } from "../../platform";
 import type { OutpatientRecordsController } from "./OutpatientRecordsController";
-import { breathBand, breathFigure, dateHeader, pefZone, shown, timeLabel } from "./outpatientRows";
+import { breathBand, breathFigure, dateHeader, pefZone, shown, timeLabel, type TimelineDay } from "./outpatientRows";
 import "./outpatientRecords.css";
 import { PageBar } from "../../foundation/ui/PageBar";
 import { Picture } from "../../foundation/ui/Picture";
+import { VirtualList, type VirtualRowProps } from "../../foundation/ui/VirtualList";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 /** Opens a breath-sound evaluation once the storage permission is there; a shown panel only closes. */
 async function openBreathSoundRecord(c: OutpatientRecordsController, record: JsonMap): Promise<void> {
@@ -30,30 +32,52 @@ async function openBreathSoundRecord(c: OutpatientRecordsController, record: Jso
   if (status === "denied" || status === "permanentlyDenied") home.showOpenSettingsDialog("查看评估记录需要本地存储权限");
 }
 
-function Timeline({ records, card }: { records: readonly JsonMap[]; card: (record: JsonMap, i: number) => ReactNode }) {
+interface TimelineEntry {
+  readonly record: JsonMap;
+  readonly header: TimelineDay | null;
+}
+
+/** What a timeline's card opens: a breath-sound evaluation, or nothing for a peak flow reading. */
+type OpenRecord = ((record: JsonMap) => void) | null;
+
+const entryKey = (_entry: TimelineEntry, i: number): string => String(i);
+const sameEntry = (a: TimelineEntry, b: TimelineEntry): boolean =>
+  a.record === b.record && a.header?.day === b.header?.day && a.header?.month === b.header?.month;
+/** A record's height before it is drawn: its date, time and card. */
+const ENTRY_HEIGHT = 150;
+
+function TimelineRow({ item: { record, header }, context: open }: VirtualRowProps<TimelineEntry, OpenRecord>) {
   return (
-    <div className="outpat-timeline">
-      {records.map((record, i) => {
-        const header = dateHeader(records, i);
-        return (
-          <div key={i} className="outpat-entry" data-testid="outpat-entry">
-            {header && (
-              <div className="outpat-entry__date">
-                <b>{header.day}</b>
-                <small>日/</small>
-                <b>{header.month}</b>
-                <small>月</small>
-              </div>
-            )}
-            <div className={`outpat-entry__line${header ? " outpat-entry__line--first" : ""}`}>
-              <span className="outpat-entry__dot" />
-              <span className="outpat-entry__time">{timeLabel(shown(record.CreatedAt))}</span>
-            </div>
-            {card(record, i)}
-          </div>
-        );
-      })}
+    <div className="outpat-entry" data-testid="outpat-entry">
+      {header && (
+        <div className="outpat-entry__date">
+          <b>{header.day}</b>
+          <small>日/</small>
+          <b>{header.month}</b>
+          <small>月</small>
+        </div>
+      )}
+      <div className={`outpat-entry__line${header ? " outpat-entry__line--first" : ""}`}>
+        <span className="outpat-entry__dot" />
+        <span className="outpat-entry__time">{timeLabel(shown(record.CreatedAt))}</span>
+      </div>
+      {open ? <BreathCard record={record} onOpen={() => open(record)} /> : <PefCard record={record} />}
     </div>
+  );
+}
+
+function Timeline({ records, open }: { records: readonly JsonMap[]; open: OpenRecord }) {
+  const entries = useMemo(() => records.map((record, i) => ({ record, header: dateHeader(records, i) })), [records]);
+  return (
+    <VirtualList
+      className="outpat-timeline"
+      items={entries}
+      rowKey={entryKey}
+      Row={TimelineRow}
+      context={open}
+      sameItem={sameEntry}
+      estimateSize={ENTRY_HEIGHT}
+    />
   );
 }
 
@@ -132,7 +156,12 @@ const HospitalPanel = observer(function HospitalPanel({ c }: { c: OutpatientReco
   return (
     <div className="outpat-panel" data-testid="outpat-panel">
       {hospitals.map((hospital, i) => (
-        <button key={i} type="button" className={i < hospitals.length - 1 ? "outpat-panel__row outpat-panel__row--divided" : "outpat-panel__row"} onClick={() => c.selectHospital(i)}>
+        <button
+          key={i}
+          type="button"
+          className={i < hospitals.length - 1 ? "outpat-panel__row outpat-panel__row--divided" : "outpat-panel__row"}
+          onClick={() => c.selectHospital(i)}
+        >
           <span style={{ color: hospital.Hospital === c.hospitalName ? "#333333" : "#999999" }}>{hospital.Hospital}</span>
           {hospital.Hospital === c.hospitalName && <Picture src={imageAsset("icon_ok")} alt="" />}
         </button>
@@ -151,7 +180,18 @@ const Header = observer(function Header({ c, status }: { c: OutpatientRecordsCon
     );
   if (status === "complete") {
     const failed = c.refreshController.header === "failed";
-    return <span className="outpat-pull">{failed ? "刷新失败" : <><Picture src={imageAsset("re_ok")} alt="" />刷新完成</>}</span>;
+    return (
+      <span className="outpat-pull">
+        {failed ? (
+          "刷新失败"
+        ) : (
+          <>
+            <Picture src={imageAsset("re_ok")} alt="" />
+            刷新完成
+          </>
+        )}
+      </span>
+    );
   }
   return (
     <span className="outpat-pull">
@@ -164,9 +204,10 @@ const Header = observer(function Header({ c, status }: { c: OutpatientRecordsCon
 const Body = observer(function Body({ c }: { c: OutpatientRecordsController }) {
   const list = c.tabIndex === 0 ? c.breathSound : c.pef;
   const records = list.records;
+  const openBreath = useCallback((record: JsonMap) => void openBreathSoundRecord(c, record), [c]);
   let area: ReactNode;
-  if (c.tabIndex === 0 && records.length > 0) area = <Timeline records={records} card={(record) => <BreathCard record={record} onOpen={() => void openBreathSoundRecord(c, record)} />} />;
-  else if (c.tabIndex !== 0 && records.length > 0) area = <Timeline records={records} card={(record) => <PefCard record={record} />} />;
+  if (c.tabIndex === 0 && records.length > 0) area = <Timeline records={records} open={openBreath} />;
+  else if (c.tabIndex !== 0 && records.length > 0) area = <Timeline records={records} open={null} />;
   else if (c.networkState !== 0)
     area = (
       <div className="outpat-empty">
@@ -220,7 +261,7 @@ export const OutpatientRecordsPage = observer(function OutpatientRecordsPage({ c
           </button>
         ))}
       </PageBar>
-      <div className="outpat-body">
+      <div className="outpat-body" {...scrollRegion("门诊记录")}>
         <Body c={c} />
       </div>
       <HospitalPanel c={c} />

@@ -1,11 +1,12 @@
 import { InfiniteScroll, PullToRefresh } from "antd-mobile";
 import { observer } from "mobx-react-lite";
+import { useMemo } from "react";
 import type { HomeController } from "../../../home/HomeController";
 import type { DeviceController } from "../../../ble/DeviceController";
 import { imageAsset } from "../../../foundation/ui/imageAsset";
 import { NetworkErrorView } from "../../../foundation/ui/NetworkErrorView";
 import { AnalysisActions } from "../analysisActions";
-import { recordRows } from "../analysisRecords";
+import { recordRows, type RecordRow } from "../analysisRecords";
 import type { BreathSoundAnalysisController } from "../BreathSoundAnalysisController";
 import { DeviceCard, TodayCard } from "./AnalysisCards";
 import { CountSection, PositionSection, RateSection, SectionGap, TopGap } from "./PeriodSections";
@@ -14,6 +15,8 @@ import { PendingUploadsNotice } from "../../recording/PendingUploadsNotice";
 import "./BreathSoundAnalysisPage.css";
 import { PageBar } from "../../../foundation/ui/PageBar";
 import { Picture } from "../../../foundation/ui/Picture";
+import { VirtualList, type VirtualRowProps } from "../../../foundation/ui/VirtualList";
+import { scrollRegion } from "../../../foundation/ui/scrollRegion";
 
 export interface BreathSoundAnalysisPageProps {
   controller: BreathSoundAnalysisController;
@@ -24,50 +27,59 @@ export interface BreathSoundAnalysisPageProps {
 const HEADER_TEXTS = { pulling: "下拉刷新", canRelease: "释放刷新", refreshing: "刷新中" } as const;
 const HEADER_PICTURES = { pulling: "re_d", canRelease: "re_u" } as const;
 
+const rowKey = (_row: RecordRow, i: number): string => String(i);
+const sameRow = (a: RecordRow, b: RecordRow): boolean => a.record === b.record && a.header?.day === b.header?.day && a.header?.month === b.header?.month;
+/** An assessment's card before it is drawn: two lines, a day's header above some. */
+const ROW_HEIGHT = 100;
+
+function RecordCard({ item: row, context: actions }: VirtualRowProps<RecordRow, AnalysisActions>) {
+  return (
+    <div>
+      {row.header && (
+        <div className="analysis-records__day">
+          <b className="analysis-records__day-number">{row.header.day}</b>
+          <small>日/</small>
+          <b>{row.header.month}</b>
+          <small>月</small>
+        </div>
+      )}
+      <div className="analysis-records__card" role="button" data-testid="analysis-record" onClick={() => void actions.onRecordTap(row.record)}>
+        <div className="analysis-records__line">
+          <Picture src={imageAsset(row.icon)} alt="" />
+          <span className="analysis-records__result" style={{ color: row.resultColor }}>
+            {row.resultText}
+          </span>
+          <span className="analysis-records__time">{row.time}</span>
+        </div>
+        {row.isGroup ? (
+          <div className="analysis-records__line">
+            <b style={{ color: "#666666" }}>{row.count}</b>
+            <span className="analysis-grey analysis-flex">条呼吸音评估记录</span>
+            <Picture src={imageAsset("ws_right")} alt="" />
+          </div>
+        ) : (
+          <div className="analysis-records__line">
+            <span className="analysis-grey">呼吸频率</span>
+            <b style={{ color: row.rate.color }}>{row.rate.text}</b>
+            <small className="analysis-grey">次/min</small>
+            <span className="analysis-grey">吸呼比</span>
+            <b className="analysis-flex" style={{ color: row.ratio.color }}>
+              {row.ratio.text}
+            </b>
+            <Picture src={imageAsset("ws_right")} alt="" />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
 /** The rows of the period's assessments, a date header before each new day. */
 const RecordList = observer(function RecordList({ controller, actions }: { controller: BreathSoundAnalysisController; actions: AnalysisActions }) {
+  const records = controller.records;
+  const rows = useMemo(() => recordRows(records), [records]);
   return (
-    <div className="analysis-records">
-      {recordRows(controller.records).map((row, i) => (
-        <div key={i}>
-          {row.header && (
-            <div className="analysis-records__day">
-              <b className="analysis-records__day-number">{row.header.day}</b>
-              <small>日/</small>
-              <b>{row.header.month}</b>
-              <small>月</small>
-            </div>
-          )}
-          <div className="analysis-records__card" role="button" data-testid="analysis-record" onClick={() => void actions.onRecordTap(row.record)}>
-            <div className="analysis-records__line">
-              <Picture src={imageAsset(row.icon)} alt="" />
-              <span className="analysis-records__result" style={{ color: row.resultColor }}>
-                {row.resultText}
-              </span>
-              <span className="analysis-records__time">{row.time}</span>
-            </div>
-            {row.isGroup ? (
-              <div className="analysis-records__line">
-                <b style={{ color: "#666666" }}>{row.count}</b>
-                <span className="analysis-grey analysis-flex">条呼吸音评估记录</span>
-                <Picture src={imageAsset("ws_right")} alt="" />
-              </div>
-            ) : (
-              <div className="analysis-records__line">
-                <span className="analysis-grey">呼吸频率</span>
-                <b style={{ color: row.rate.color }}>{row.rate.text}</b>
-                <small className="analysis-grey">次/min</small>
-                <span className="analysis-grey">吸呼比</span>
-                <b className="analysis-flex" style={{ color: row.ratio.color }}>
-                  {row.ratio.text}
-                </b>
-                <Picture src={imageAsset("ws_right")} alt="" />
-              </div>
-            )}
-          </div>
-        </div>
-      ))}
-    </div>
+    <VirtualList className="analysis-records" items={rows} rowKey={rowKey} Row={RecordCard} context={actions} sameItem={sameRow} estimateSize={ROW_HEIGHT} />
   );
 });
 
@@ -102,7 +114,7 @@ export const BreathSoundAnalysisPage = observer(function BreathSoundAnalysisPage
   return (
     <div className="analysis-page" style={{ backgroundImage: `url(${imageAsset("analyze_header")})` }}>
       <PageBar className="analysis-page__bar" title="统计详情" back={{ icon: "icon_left_back" }} />
-      <div className="analysis-page__body">
+      <div className="analysis-page__body" {...scrollRegion("统计详情")}>
         <PullToRefresh
           onRefresh={async () => {
             controller.setPeriod({ page: 1 });

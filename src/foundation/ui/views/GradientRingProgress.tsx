@@ -1,6 +1,6 @@
 import { dp } from "../../../framework/screen";
 import { cssColor, type Color } from "../HexColor";
-import { gradientColorAt, pointAt, ringGeometry } from "./gradientRing";
+import { arcPath, gradientColorAt, pointAt, ringGeometry } from "./gradientRing";
 
 export interface GradientRingProgressProps {
   /** Colour of the full-circle track; a fully transparent colour draws no track. */
@@ -27,13 +27,25 @@ function isTransparent(color: Color): boolean {
 export function GradientRingProgress({ backgroundColor, colors, radius, strokeCapRound, strokeWidth, value }: GradientRingProgressProps) {
   const { ringRadius, startAngle, rotation, sweep } = ringGeometry(radius, strokeWidth, value, strokeCapRound);
   const size = 2 * radius;
+  // One colour along the whole arc needs no pieces to follow a gradient: a ring in every row of a long list is one path.
+  const oneColor = colors.every((color) => color.toLowerCase() === colors[0]?.toLowerCase());
   const pieces = Math.max(1, Math.ceil((SEGMENTS * sweep) / (2 * Math.PI)));
-  const arcs = sweep > 0 ? Array.from({ length: pieces }, (_, i) => i) : [];
+  const arcs = sweep > 0 && !oneColor ? Array.from({ length: pieces }, (_, i) => i) : [];
   return (
     <svg width={dp(size)} height={dp(size)} viewBox={`0 0 ${size} ${size}`} role="img" aria-label={`${Math.round(Math.min(1, Math.max(0, value)) * 100)}%`}>
       <g transform={`rotate(${(rotation * 180) / Math.PI} ${radius} ${radius})`}>
         {!isTransparent(backgroundColor) && (
           <circle data-part="track" cx={radius} cy={radius} r={ringRadius} fill="none" stroke={cssColor(backgroundColor)} strokeWidth={strokeWidth} />
+        )}
+        {oneColor && sweep > 0 && (
+          <path
+            data-part="arc"
+            d={arcPath(radius, ringRadius, startAngle, sweep)}
+            fill="none"
+            stroke={gradientColorAt(colors, 0)}
+            strokeWidth={strokeWidth}
+            strokeLinecap={strokeCapRound ? "round" : "butt"}
+          />
         )}
         {arcs.map((i) => {
           const from = startAngle + (sweep * i) / pieces;

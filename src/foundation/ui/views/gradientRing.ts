@@ -50,3 +50,18 @@ function mix(a: string, b: string, t: number): string {
 export function pointAt(center: number, ringRadius: number, angle: number): [number, number] {
   return [center + ringRadius * Math.cos(angle), center + ringRadius * Math.sin(angle)];
 }
+
+/**
+ * The arc from `from` through `sweep` radians as one path: a whole turn, which one arc command
+ * cannot close on its own point, as two halves.
+ */
+export function arcPath(center: number, ringRadius: number, from: number, sweep: number): string {
+  const r = `${ringRadius} ${ringRadius}`;
+  const [x1, y1] = pointAt(center, ringRadius, from);
+  if (sweep >= 2 * Math.PI - 1e-6) {
+    const [xh, yh] = pointAt(center, ringRadius, from + Math.PI);
+    return `M ${x1} ${y1} A ${r} 0 0 1 ${xh} ${yh} A ${r} 0 0 1 ${x1} ${y1}`;
+  }
+  const [x2, y2] = pointAt(center, ringRadius, from + sweep);
+  return `M ${x1} ${y1} A ${r} 0 ${sweep > Math.PI ? 1 : 0} 1 ${x2} ${y2}`;
+}

@@ -93,6 +93,23 @@ describe("gradient ring", () => {
     expect(document.querySelector('[data-part="track"]') !== null).toBe(hasTrack);
     expect(document.querySelector('[data-part="arc"]') !== null).toBe(hasArc);
   });
+
+  it.each([
+    [0.3, "M 42.25 22 A 20.25 20.25 0 0 1"],
+    [0.75, "M 42.25 22 A 20.25 20.25 0 1 1"],
+    [1, "M 42.25 22 A 20.25 20.25 0 0 1 1.75 22.000000000000004 A 20.25 20.25 0 0 1 42.25 22"],
+  ])("draws a one-colour arc of %s as one path, a whole turn as its two halves", (value, path) => {
+    const { container } = render(<GradientRingProgress backgroundColor="#FFFFFF" colors={["#06DD87", "#06dd87"]} radius={22} strokeWidth={3.5} strokeCapRound={false} value={value} />);
+    const arcs = container.querySelectorAll('[data-part="arc"]');
+    expect(arcs).toHaveLength(1);
+    expect(arcs[0].getAttribute("d")).toContain(path);
+    expect(arcs[0].getAttribute("stroke")).toBe("#06dd87");
+  });
+
+  it("draws a gradient arc in pieces that follow it", () => {
+    const { container } = render(<GradientRingProgress backgroundColor="#FFFFFF" colors={["#06DD87", "#F3BB04"]} radius={22} strokeWidth={3.5} strokeCapRound={false} value={0.5} />);
+    expect(container.querySelectorAll('[data-part="arc"]')).toHaveLength(36);
+  });
 });
 
 describe("dashed line and transition types", () => {
