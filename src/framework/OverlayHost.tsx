@@ -19,7 +19,7 @@ export const OverlayHost = observer(function OverlayHost({ overlay = defaultOver
       {overlay.sheets.map((sheet) => (
         <Popup
           key={sheet.id}
-          visible
+          visible={overlay.isShown(sheet)}
           position={sheet.options.position ?? "bottom"}
           onMaskClick={sheet.options.dismissible === false ? undefined : () => sheet.close()}
           bodyClassName={sheet.options.bodyClassName ?? "overlay-sheet"}

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
-import { overlay } from "./overlay";
+import { overlay, type PageStack } from "./overlay";
 import { registry, type Registry } from "./registry";
 import type { LazyRoutes, RouteDef, RouteEntry, RouteTableEntry } from "./routeTypes";
 
@@ -19,7 +19,7 @@ export type BackHandler = () => boolean | Promise<boolean>;
  * when its entry leaves the stack, and the promise returned by `to` settles with the value
  * handed to `back` (or undefined when the page leaves any other way).
  */
-export class Navigator {
+export class Navigator implements PageStack {
   stack: RouteEntry[] = [];
   private slots: Slot[] = [];
   private routes = new Map<string, RouteDef>();
@@ -28,6 +28,9 @@ export class Navigator {
   private loadingGroups = new Map<LazyRoutes, Promise<void>>();
   private later: (() => Promise<readonly RouteTableEntry[]>) | undefined;
   private backHandlers = new Map<string, BackHandler>();
+  private leaveListeners = new Set<(keys: readonly string[], by: string | undefined) => void>();
+  /** The key of the page whose binding and view are being built, before it is on the stack. */
+  private building: string | undefined;
   private serial = 0;
 
   constructor(private readonly controllers: Registry = registry) {
@@ -122,6 +125,20 @@ export class Navigator {
     return this.stack[this.stack.length - 1];
   }
 
+  get topPageKey(): string | undefined {
+    return this.current?.key;
+  }
+
+  /** A layer that a page's binding or view opens while the page is built belongs to that page. */
+  get layerPageKey(): string | undefined {
+    return this.building ?? this.current?.key;
+  }
+
+  onPagesLeave(listener: (keys: readonly string[], by: string | undefined) => void): () => void {
+    this.leaveListeners.add(listener);
+    return () => void this.leaveListeners.delete(listener);
+  }
+
   /** Opens `name` on top; resolves with the result the page gives to `back`. */
   to<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     return this.open<R>(name, args, () => []);
@@ -142,7 +159,10 @@ export class Navigator {
     if (this.slots.length <= 1) return false;
     const top = this.slots.pop();
     this.sync();
-    if (top) this.leave(top, result);
+    if (top) {
+      this.tellLeaving([top], undefined);
+      this.leave(top, result);
+    }
     return true;
   }
 
@@ -152,6 +172,7 @@ export class Navigator {
     if (index < 0) return false;
     const gone = this.slots.splice(index + 1);
     this.sync();
+    this.tellLeaving(gone, undefined);
     for (const slot of gone.reverse()) this.leave(slot, undefined);
     return true;
   }
@@ -209,6 +230,8 @@ export class Navigator {
       settle = resolve as (r: unknown) => void;
     });
     let element: RouteEntry["element"];
+    const outer = this.building;
+    this.building = key;
     try {
       element = this.controllers.withOwner(key, () => {
         route.binding?.();
@@ -217,12 +240,21 @@ export class Navigator {
     } catch (error) {
       this.controllers.releaseOwner(key);
       throw error;
+    } finally {
+      this.building = outer;
     }
     const gone = remove();
     this.slots.push({ entry: { name: route.name, args, key, element, transition }, settle });
     this.sync();
+    this.tellLeaving(gone, key);
     for (const slot of gone.reverse()) this.leave(slot, undefined);
     return result;
+  }
+
+  private tellLeaving(gone: readonly Slot[], by: string | undefined): void {
+    if (gone.length === 0) return;
+    const keys = gone.map((slot) => slot.entry.key);
+    for (const listener of [...this.leaveListeners]) listener(keys, by);
   }
 
   private leave(slot: Slot, result: unknown): void {
@@ -237,3 +269,4 @@ export class Navigator {
 }
 
 export const navigator = new Navigator();
+overlay.followPages(navigator);

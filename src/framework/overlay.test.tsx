@@ -2,7 +2,9 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { OverlayHost } from "./OverlayHost";
+import { Navigator } from "./navigator";
 import { OverlayService, type DialogProps } from "./overlay";
+import { Registry } from "./registry";
 
 afterEach(() => {
   document.body.innerHTML = "";
@@ -218,5 +220,77 @@ describe("an overlay opened before the code of its parts has come", () => {
     expect(screen.getByRole("status").textContent).toBe("加载中...");
     await waitFor(() => expect(screen.queryByText("早关的对话框")).toBeNull(), { timeout: 5000 });
     act(() => overlay.closeAll());
+  });
+});
+
+describe("layers and the pages they open over", () => {
+  /** An overlay that follows its own page stack of three plain pages, with "/a" open. */
+  function pagesWithLayers() {
+    const overlay = new OverlayService();
+    const nav = new Navigator(new Registry());
+    overlay.followPages(nav);
+    const page = (name: string) => ({ name, page: () => name });
+    nav.configure([
+      page("/a"),
+      page("/b"),
+      page("/c"),
+      { name: "/asks", page: () => "asks", binding: () => void overlay.sheet(() => <span>打开时的选择</span>) },
+    ]);
+    void nav.to("/a");
+    render(<OverlayHost overlay={overlay} />);
+    return { overlay, nav };
+  }
+
+  const shown = (overlay: OverlayService): boolean[] => overlay.sheets.map((sheet) => overlay.isShown(sheet));
+
+  it("hides a sheet while a page opened from it is on top, leaves the back to that page, and shows the sheet again below it", () => {
+    const { overlay, nav } = pagesWithLayers();
+    act(() => void overlay.sheet(() => <span>用药提醒</span>));
+    act(() => void nav.to("/b"));
+    expect(shown(overlay)).toEqual([false]);
+    expect(overlay.topBackLayer()).toBeUndefined();
+    expect(overlay.handleSystemBack()).toBe(false);
+    act(() => void nav.back());
+    expect(shown(overlay)).toEqual([true]);
+    act(() => void expect(overlay.handleSystemBack()).toBe(true));
+    expect(overlay.sheets).toHaveLength(0);
+  });
+
+  it("hands a sheet to the page that takes its page's place, and closes it with a page that leaves", async () => {
+    const { overlay, nav } = pagesWithLayers();
+    let kept: Promise<unknown> = Promise.resolve();
+    act(() => {
+      kept = overlay.sheet(() => <span>更新</span>);
+    });
+    act(() => void nav.off("/c"));
+    expect(shown(overlay)).toEqual([true]);
+    act(() => void nav.to("/b"));
+    act(() => void nav.back());
+    act(() => void nav.to("/b"));
+    let gone: Promise<unknown> = Promise.resolve();
+    act(() => {
+      gone = overlay.sheet(() => <span>分享</span>);
+    });
+    act(() => void nav.back());
+    await expect(gone).resolves.toBeUndefined();
+    expect(shown(overlay)).toEqual([true]);
+    act(() => overlay.closeAll());
+    await expect(kept).resolves.toBeUndefined();
+  });
+
+  it("gives a sheet that a page opens while it is built to that page", () => {
+    const { overlay, nav } = pagesWithLayers();
+    act(() => void nav.to("/asks"));
+    expect(shown(overlay)).toEqual([true]);
+    act(() => void nav.back());
+    expect(overlay.sheets).toHaveLength(0);
+  });
+
+  it("keeps a dialog over whatever page is on top, as the app-wide controllers open them", () => {
+    const { overlay, nav } = pagesWithLayers();
+    const handle = overlay.dialog({ content: "PEF评估结果", actions: [] });
+    act(() => void nav.to("/b"));
+    expect(overlay.isTopmost(handle)).toBe(true);
+    expect(overlay.handleSystemBack()).toBe(true);
   });
 });

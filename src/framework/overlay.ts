@@ -51,6 +51,8 @@ export type DialogProps = Parameters<typeof Dialog.show>[0] & {
 interface BackLayer {
   readonly close: () => void;
   readonly onSystemBack: SystemBackPolicy;
+  /** Whether the layer is on the screen now; one under a later page is not, and leaves the back to that page. */
+  readonly shown: () => boolean;
 }
 
 export interface OpenSheet {
@@ -58,6 +60,18 @@ export interface OpenSheet {
   readonly render: (close: (result?: unknown) => void) => ReactNode;
   readonly options: SheetOptions;
   readonly close: (result?: unknown) => void;
+  /** The key of the page the sheet belongs to: the one on top when it opened, or the one that took that page's place. */
+  readonly page: string | undefined;
+}
+
+/** The page stack as the layers over it see it. */
+export interface PageStack {
+  /** The key of the page that a layer opened now lies over. */
+  readonly layerPageKey: string | undefined;
+  /** The key of the page on top, observable. */
+  readonly topPageKey: string | undefined;
+  /** Tells `listener` of the pages that leave the stack: replaced by the page `by`, or closed (`by` undefined). */
+  onPagesLeave(listener: (keys: readonly string[], by: string | undefined) => void): () => void;
 }
 
 export interface ToastOptions {
@@ -84,11 +98,13 @@ export class OverlayService {
   sheets: OpenSheet[] = [];
   widgets: OverlayWidgets | null = loadedWidgets;
   private serial = 0;
+  private pages: PageStack | null = null;
+  private stopFollowing: () => void = () => undefined;
   private readonly backLayers: BackLayer[] = [];
   private readonly openDialogs = new Set<() => void>();
 
   constructor() {
-    makeObservable<OverlayService, "remove">(this, {
+    makeObservable<OverlayService, "remove" | "pagesLeft">(this, {
       loadingText: observable,
       sheets: observable.shallow,
       widgets: observable.ref,
@@ -96,7 +112,35 @@ export class OverlayService {
       hideLoading: action,
       sheet: action,
       remove: action,
+      pagesLeft: action,
     });
+  }
+
+  /**
+   * Ties each sheet and menu to the page it opens over: a page opened later comes above it (the
+   * sheet slides away while that page is on top and comes back with its state when its own page
+   * is on top again), a page that takes its page's place takes the sheet with it, and a page that
+   * closes closes its sheets. Dialogs stay over whatever page is on top: the app-wide controllers
+   * open them over any page, and none opens a page while it stays open.
+   */
+  followPages(pages: PageStack): void {
+    this.stopFollowing();
+    this.pages = pages;
+    this.stopFollowing = pages.onPagesLeave((keys, by) => this.pagesLeft(keys, by));
+  }
+
+  private pagesLeft(keys: readonly string[], by: string | undefined): void {
+    const gone = new Set(keys);
+    if (by !== undefined) {
+      this.sheets = this.sheets.map((sheet) => (sheet.page !== undefined && gone.has(sheet.page) ? { ...sheet, page: by } : sheet));
+      return;
+    }
+    for (const sheet of this.sheets) if (sheet.page !== undefined && gone.has(sheet.page)) sheet.close();
+  }
+
+  /** Whether `sheet` is on the screen: no page opened after it lies over it. */
+  isShown(sheet: OpenSheet): boolean {
+    return sheet.page === undefined || this.pages === null || sheet.page === this.pages.topPageKey;
   }
 
   /** Fetches the overlay parts' code; a fetch that failed is tried again at the next call. */
@@ -229,14 +273,18 @@ export class OverlayService {
         this.remove(id);
         resolve(result as R | undefined);
       };
-      const forget = this.pushBackLayer(close, options.systemBack ?? (options.dismissible === false ? "ignore" : "close"));
-      this.sheets = [...this.sheets, { id, render: render as OpenSheet["render"], options, close }];
+      const shown = (): boolean => {
+        const sheet = this.sheets.find((s) => s.id === id);
+        return sheet !== undefined && this.isShown(sheet);
+      };
+      const forget = this.pushBackLayer(close, options.systemBack ?? (options.dismissible === false ? "ignore" : "close"), shown);
+      this.sheets = [...this.sheets, { id, render: render as OpenSheet["render"], options, close, page: this.pages?.layerPageKey }];
     });
   }
 
   /** Records an open dialog or sheet, topmost last, for the system back; the result forgets it. */
-  pushBackLayer(close: () => void, onSystemBack: SystemBackPolicy): () => void {
-    const layer: BackLayer = { close, onSystemBack };
+  pushBackLayer(close: () => void, onSystemBack: SystemBackPolicy, shown: () => boolean = () => true): () => void {
+    const layer: BackLayer = { close, onSystemBack, shown };
     this.backLayers.push(layer);
     return () => {
       const index = this.backLayers.indexOf(layer);
@@ -246,12 +294,12 @@ export class OverlayService {
 
   /** Whether the dialog of `handle` (as `dialog` returned it) is the topmost open dialog or sheet. */
   isTopmost(handle: { close: () => void }): boolean {
-    return this.backLayers[this.backLayers.length - 1]?.close === handle.close;
+    return this.topBackLayer()?.close === handle.close;
   }
 
-  /** The topmost open dialog or sheet, if any. */
+  /** The topmost open dialog or sheet on the screen, if any. */
   topBackLayer(): { close: () => void } | undefined {
-    return this.backLayers[this.backLayers.length - 1];
+    return this.backLayers.findLast((layer) => layer.shown());
   }
 
   /**
@@ -260,7 +308,7 @@ export class OverlayService {
    * belongs to the page stack.
    */
   handleSystemBack(): boolean {
-    const layer = this.backLayers[this.backLayers.length - 1];
+    const layer = this.backLayers.findLast((open) => open.shown());
     if (!layer) return false;
     if (layer.onSystemBack === "close") layer.close();
     return true;

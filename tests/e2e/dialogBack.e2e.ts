@@ -1,6 +1,8 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser, openPreparedApp, openRoute, patientAccount, topRoute, waitForRoute } from "./e2eTestKit";
+import { demoPatient } from "./demoPatient";
+import { closeBrowser, openPreparedApp, openRoute, patientAccount, serverCall, topRoute, topRouteName, waitForRoute } from "./e2eTestKit";
+import { backToTabs, LAYER_STOPS, openLayer, putAwayStartDialogs } from "./layerTour";
 
 afterAll(closeBrowser);
 
@@ -158,6 +160,57 @@ describe("the system back in dialogs", () => {
         }
       }
       expect(seen).toEqual(DIALOGS.map(({ dialog, back }) => `${dialog}: ${back}`));
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+/**
+ * The other kinds of layer, by the tour's stop that opens each: menus, sheets with lists, wheels
+ * or a form, pickers and calendars. None of their Parts keeps it open on the system back.
+ */
+const LAYERS: readonly { stop: string; back: "close" | "ignore" }[] = [
+  { stop: "plan-qr-menu", back: "close" },
+  { stop: "evaluation-history-menu", back: "close" },
+  { stop: "breath-result-menu", back: "close" },
+  { stop: "plan-sheet-medication", back: "close" },
+  { stop: "pef-entry-sheet", back: "close" },
+  { stop: "report-share", back: "close" },
+  { stop: "report-share-confirm", back: "close" },
+  { stop: "recorder-plan", back: "close" },
+  { stop: "profile-sex-picker", back: "close" },
+  { stop: "profile-photo-source", back: "close" },
+  { stop: "pef-calendar", back: "close" },
+  { stop: "plan-history-range", back: "close" },
+];
+
+const standIn = async <T>(method: "GET" | "POST", path: string, body?: unknown, token?: string): Promise<T> =>
+  (await serverCall<T>(method, path, body, token)).data;
+
+describe("the system back in menus, sheets and pickers", () => {
+  it("closes the layer on top before the page it lies over", { timeout: 180000 }, async () => {
+    const demo = await demoPatient(standIn, "13900000902");
+    const app = await openPreparedApp(demo.token, { timezoneId: "Asia/Shanghai" });
+    try {
+      const { page } = app;
+      await putAwayStartDialogs(page);
+      await page.locator(topRoute("/main_tabsview")).waitFor({ timeout: 20000 });
+      const seen: string[] = [];
+      for (const { stop } of LAYERS) {
+        const tourStop = LAYER_STOPS.find((s) => s.name === stop);
+        if (!tourStop) throw new Error(`no tour stop ${stop}`);
+        const layer = await openLayer(page, tourStop, demo);
+        await page.goBack();
+        const held = await dialogHoldsBack(page);
+        seen.push(`${stop}: ${held ? "ignore" : "close"}`);
+        if (!held) await layer.waitFor({ state: "hidden", timeout: 5000 });
+        // The page beneath stays: the press went to the layer alone.
+        expect(await topRouteName(page), stop).toBe(tourStop.route);
+        expect(await page.getByText("再按一次退出").count(), stop).toBe(0);
+        await backToTabs(page);
+      }
+      expect(seen).toEqual(LAYERS.map(({ stop, back }) => `${stop}: ${back}`));
     } finally {
       await app.close();
     }

@@ -40,12 +40,20 @@ export const LAYER_STOPS: readonly LayerStop[] = [
   { name: "profile-birthday-picker", route: "/mine-modify", taps: [{ text: "出生日期" }], opens: "取消" },
   { name: "profile-city-picker", route: "/mine-modify", taps: [{ text: "所在城市" }], opens: "取消" },
   { name: "profile-photo-source", route: "/photo-view", taps: [{ button: "更换头像" }], opens: "选择图片" },
+  { name: "add-drug-dose", route: "/add_drug_view", args: () => ({ type: "move", todos: "", date: "" }), taps: [{ testId: "dose" }], opens: "" },
   { name: "add-drug-catalogue", route: "/add_drug_view", args: () => ({ type: "move", todos: "", date: "" }), taps: [{ button: "药品目录" }], opens: "" },
   { name: "drug-statistics-calendar", route: "/drug_statist_view", taps: [{ testId: "range-label" }], opens: "" },
   { name: "drug-statistics-month", route: "/drug_statist_view", taps: [{ text: "月视图" }, { testId: "range-label" }], opens: "" },
   { name: "drug-statistics-year", route: "/drug_statist_view", taps: [{ text: "年视图" }], opens: "" },
   { name: "plan-history-range", route: "/move-caledar-view", taps: [{ testId: "plan-history-range" }], opens: "周日" },
   { name: "report-share", route: "/report_detail_view", args: lastWeek, taps: [{ testId: "report-share-bar" }], opens: "分享报告" },
+  {
+    name: "report-share-confirm",
+    route: "/report_detail_view",
+    args: lastWeek,
+    taps: [{ testId: "report-share-bar" }, { testId: "share-team" }],
+    opens: "分享给",
+  },
   { name: "evaluation-history-menu", route: "/ask-evaluter-view", taps: [{ button: "历史记录" }], opens: "C-ACT" },
   { name: "pef-calendar", route: "/tolvana_statist_view", taps: [{ testId: "range-label" }], opens: "" },
   { name: "pef-entry-sheet", route: "/tolvana_statist_view", taps: [{ button: "录入PEF" }], opens: "PEF（呼气峰流速）" },
@@ -64,6 +72,7 @@ export const LAYER_STOPS: readonly LayerStop[] = [
   { name: "recorder-find", route: "/mr_device_view", taps: [{ text: "寻找设备" }], opens: "设备LED灯闪烁" },
   { name: "recorder-initialise", route: "/mr_device_view", taps: [{ text: "设备初始化" }], opens: "初始化操作将清空设备所有历史数据" },
   { name: "recorder-unbind", route: "/mr_device_view", taps: [{ text: "解绑设备" }], opens: "解除绑定" },
+  { name: "recorder-plan", route: "/mr_device_view", taps: [{ text: "设置" }], opens: "设置用药方案" },
   { name: "recorder-record-detail", route: "/mr_record_view", taps: [{ testId: "record-log-row" }], opens: "" },
   { name: "esp32-provision-choice", route: "/device_esp32_view", taps: [{ button: "配网" }], opens: "目前连接的WIFI" },
   { name: "breath-result-menu", route: "/auscult_result-show", args: breathRecord, taps: [{ button: "更多" }], opens: "删除记录" },
@@ -75,6 +84,13 @@ export const LAYER_STOPS: readonly LayerStop[] = [
     opens: "当您删除该条记录后",
   },
   { name: "breath-result-share", route: "/auscult_result-show", args: breathRecord, taps: [{ button: "更多" }, { text: "分享" }], opens: "分享" },
+  {
+    name: "breath-result-share-confirm",
+    route: "/auscult_result-show",
+    args: breathRecord,
+    taps: [{ button: "更多" }, { text: "分享" }, { testId: "share-team" }],
+    opens: "分享给",
+  },
   {
     name: "breath-group-menu",
     route: "/ausclut-team-view",
@@ -117,7 +133,7 @@ export async function openLayer(page: Page, stop: LayerStop, demo: Demo): Promis
   return layer;
 }
 
-/** Closes every dialog, sheet and toast the overlay service opened; a menu of a page's own is left to a reload. */
+/** Closes every dialog, sheet, menu and toast: the overlay service holds them all. */
 export async function putAwayLayers(page: Page): Promise<void> {
   // Sent as text: a test runner would rewrite an import written in a function.
   await page.evaluate(`import("/src/framework/overlay.ts").then(({ overlay }) => overlay.closeAll())`);
@@ -129,16 +145,25 @@ export async function putAwayLayers(page: Page): Promise<void> {
 
 /**
  * The day's PEF result and the detector's firmware offer come up at each start, over whatever is
- * open: they are put away whenever they stand in a tap's way (one that a reload takes away first
- * needs no tap).
+ * open and in either order: they are put away, the one on top first, whenever they stand in a
+ * tap's way (one that a reload takes away first needs no tap).
  */
 export async function putAwayStartDialogs(page: Page): Promise<void> {
+  const result = page.locator(".plan-progress-dialog").first();
+  const offer = page.locator(".firmware-offer").first();
   const putAway = (tap: Locator) => tap.click({ timeout: 5000 }).catch(() => undefined);
-  await page.addLocatorHandler(page.locator(".plan-progress-dialog"), (dialog) => putAway(dialog.getByRole("button", { name: "知道了" })));
-  await page.addLocatorHandler(page.locator(".firmware-offer"), (offer) => putAway(offer.getByText("稍后更新")));
+  // Each time they stand in the way the handler tries again, rather than waiting for both to go at once.
+  await page.addLocatorHandler(
+    result.or(offer).first(),
+    async () => {
+      if (await result.isVisible()) await putAway(result.getByRole("button", { name: "知道了" }));
+      if (await offer.isVisible()) await putAway(offer.getByText("稍后更新"));
+    },
+    { noWaitAfter: true },
+  );
 }
 
-/** Back to the main tabs with nothing over them; a menu of a page's own stays open over it until the app is loaded again. */
+/** Back to the main tabs with nothing over them; whatever still masks them is put away by loading the app again. */
 export async function backToTabs(page: Page): Promise<void> {
   await putAwayLayers(page);
   await page.evaluate(() => void window.__testHooks?.navigator.until("/main_tabsview"));

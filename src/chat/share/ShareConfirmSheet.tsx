@@ -10,6 +10,7 @@ import { putCareTeamShareController } from "./putCareTeamShareController";
 import { careTeamChatArgs, pictureUrl, type ShareTarget } from "./shareTargets";
 import "./share.css";
 import { Picture } from "../../foundation/ui/Picture";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 const img = AppUtils.imageAsset;
 
@@ -46,11 +47,13 @@ function ShareConfirmView({ target, close }: { target: ShareTarget; close: Sheet
           <Picture src={img("grey_close")} alt="" />
         </button>
       </header>
-      <div className="share-confirm__recipient">
-        <Picture src={recipientPicture(target)} width={56} height={56} alt="" />
-        <span>{target.name}</span>
+      <div className="share-confirm__middle" {...scrollRegion("分享给医护团队")}>
+        <div className="share-confirm__recipient">
+          <Picture src={recipientPicture(target)} width={56} height={56} alt="" />
+          <span>{target.name}</span>
+        </div>
+        <p className="share-confirm__notice">{target.kind === 1 ? DOCTOR_NOTICE : CARE_TEAM_NOTICE}</p>
       </div>
-      <p className="share-confirm__notice">{target.kind === 1 ? DOCTOR_NOTICE : CARE_TEAM_NOTICE}</p>
       <div className="share-confirm__buttons">
         <button type="button" className="share-confirm__cancel" onClick={() => close()}>
           取消

@@ -13,6 +13,7 @@ import { openShareConfirmSheet } from "./ShareConfirmSheet";
 import { careTeamTarget, doctorTarget, pictureUrl, type ShareSubject, type ShareTarget } from "./shareTargets";
 import "./share.css";
 import { Picture } from "../../foundation/ui/Picture";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 const img = AppUtils.imageAsset;
 
@@ -98,7 +99,7 @@ export const ShareToCareTeamSheet = observer(function ShareToCareTeamSheet({ sub
           <Picture src={img("grey_close")} alt="" />
         </button>
       </header>
-      <div className="share-sheet__scroll">
+      <div className="share-sheet__scroll" {...scrollRegion("分享给医护团队")}>
         <DoctorCard c={c} choose={(doctor) => choose(doctorTarget(doctor, subject))} />
         <div className="share-sheet__section">科室医护团队</div>
         <CareTeamList c={c} choose={(team) => choose(careTeamTarget(team, subject))} />

@@ -82,9 +82,9 @@ export function contentSheet(dismissible: boolean, { heightDivisor = 1.3, corner
   };
 }
 
-/** A downward drag that closes a sheet: far enough, and starting with its content scrolled to the top. */
-export function isDismissDrag(startY: number, endY: number, contentScrollTop: number): boolean {
-  return contentScrollTop <= 0 && endY - startY >= 60;
+/** A downward drag from a sheet's head that goes far enough to close it. */
+export function isDismissDrag(startY: number, endY: number): boolean {
+  return endY - startY >= 60;
 }
 
 /** The height the on-screen keyboard takes from the bottom of the layout viewport. */

@@ -47,10 +47,9 @@ function tapBarrier(): void {
   fireEvent.click(mask);
 }
 
-function dragDown(): void {
-  const sheet = screen.getByTestId("app-sheet");
-  fireEvent.touchStart(sheet, { touches: [{ clientY: 100 }] });
-  fireEvent.touchEnd(sheet, { changedTouches: [{ clientY: 300 }] });
+function dragDown(from: Element = screen.getByTestId("app-sheet")): void {
+  fireEvent.touchStart(from, { touches: [{ clientY: 100 }] });
+  fireEvent.touchEnd(from, { changedTouches: [{ clientY: 300 }] });
 }
 
 type Gesture = "barrier" | "drag" | "back";
@@ -105,6 +104,30 @@ describe("bottom sheets", () => {
     const body = screen.getByText("长内容").parentElement;
     expect(body?.className).toBe("app-sheet__body app-sheet__body--scrolls");
     expect(body?.style.maxHeight).toBe("calc(100dvh * 0.8696)");
+  });
+
+  it.each([
+    ["a text field", <input key="field" aria-label="内容" />],
+    ["a wheel", <div key="wheel" className="adm-picker-view" aria-label="内容" />],
+  ])("stays open under a downward drag that starts in %s, and closes under one from its head", async (_owner, owner) => {
+    const sheet = open(() =>
+      showContentSheet(
+        <>
+          <header>标题</header>
+          {owner}
+        </>,
+        true,
+      ),
+    );
+    // The DOM here lays nothing out: the owner stands below the head as on a phone.
+    const laidOut = screen.getByLabelText("内容");
+    laidOut.getBoundingClientRect = () => new DOMRect(0, 150, 300, 120);
+    dragDown(laidOut);
+    await flush();
+    expect(sheet.settled()).toBe(false);
+    dragDown(screen.getByText("标题"));
+    await flush();
+    expect(sheet.settled()).toBe(true);
   });
 
   it("hands a builder its close action", async () => {

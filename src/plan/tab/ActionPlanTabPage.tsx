@@ -8,6 +8,7 @@ import { PlanCardList } from "./PlanCardList";
 import { PlanHeader } from "./PlanHeader";
 import "./actionPlanTab.css";
 import { Picture } from "../../foundation/ui/Picture";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 type PullStatus = "pulling" | "canRelease" | "refreshing" | "complete";
 
@@ -48,6 +49,7 @@ export const ActionPlanTabPage = observer(function ActionPlanTabPage({ home, use
     <div
       className="plan-tab"
       data-testid="action-plan-tab"
+      {...scrollRegion("行动计划")}
       ref={(element) => home.homeScrollController.attach(element)}
       style={{ background: home.headerCollapsed ? "rgba(158, 213, 250, 0.5)" : "#F4F5F7" }}
     >

@@ -1,7 +1,7 @@
-import { Mask } from "antd-mobile";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { navigator } from "../../framework/navigator";
+import { overlay } from "../../framework/overlay";
 import type { HomeController } from "../../home/HomeController";
 import type { UserController } from "../../account/UserController";
 import { ApiPaths } from "../../foundation/net/ApiPaths";
@@ -253,36 +253,42 @@ const WeatherAdvice = observer(function WeatherAdvice({ weather }: { weather: We
   );
 });
 
-function QrMenu({ home, onClose }: { home: HomeController; onClose: () => void }) {
+function QrMenu({ home, close }: { home: HomeController; close: () => void }) {
   const scan = async (): Promise<void> => {
     if (!(await home.ensurePermission("camera", 4))) return;
-    onClose();
+    close();
     void navigator.to("/qr_code");
   };
   return (
-    <Mask visible onMaskClick={onClose}>
-      <div className="qr-menu" data-testid="qr-menu" onClick={(event) => event.stopPropagation()}>
-        <button type="button" onClick={() => void scan()}>
-          扫一扫
-        </button>
-        <i className="qr-menu__line" />
-        <button
-          type="button"
-          onClick={() => {
-            onClose();
-            void navigator.to("/qccode_show_view");
-          }}
-        >
-          我的二维码
-        </button>
-      </div>
-    </Mask>
+    <div className="qr-menu" data-testid="qr-menu" role="menu">
+      <button type="button" role="menuitem" onClick={() => void scan()}>
+        扫一扫
+      </button>
+      <i className="qr-menu__line" />
+      <button
+        type="button"
+        role="menuitem"
+        onClick={() => {
+          close();
+          void navigator.to("/qccode_show_view");
+        }}
+      >
+        我的二维码
+      </button>
+    </div>
   );
+}
+
+/**
+ * The QR menu over the dimmed tab: a tap beside it or the system back closes it, as every layer
+ * the overlay service holds.
+ */
+function openQrMenu(home: HomeController): void {
+  void overlay.sheet((close) => <QrMenu home={home} close={() => close()} />, { position: "top", dismissible: true, bodyClassName: "qr-menu-host" });
 }
 
 /** The tab's header: the expanded form at the top, the compact bar once the header is scrolled away. */
 export const PlanHeader = observer(function PlanHeader({ home, user, weather }: Owners) {
-  const [menu, setMenu] = useState(false);
   const expand = (): void => {
     home.headerOpenedByTap = true;
     home.snapCollapseArmed = false;
@@ -314,14 +320,13 @@ export const PlanHeader = observer(function PlanHeader({ home, user, weather }: 
             <PatientName user={user} />
             <Avatar user={user} />
             <span className="plan-compact__gap" />
-            <Picture className="plan-header__more" src={imageAsset("main_top_more_h")} alt="更多" data-testid="qr-menu-button" onClick={() => setMenu(true)} />
+            <Picture className="plan-header__more" src={imageAsset("main_top_more_h")} alt="更多" data-testid="qr-menu-button" onClick={() => openQrMenu(home)} />
           </div>
           <WeatherCard weather={weather} />
           <WeatherAdvice weather={weather} />
         </div>
         {anyDeviceBound(home) ? <PlanBlock home={home} /> : <NoDeviceCard home={home} />}
       </div>
-      {menu && <QrMenu home={home} onClose={() => setMenu(false)} />}
     </>
   );
 });
