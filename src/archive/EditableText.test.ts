@@ -24,6 +24,13 @@ describe("the length cap", () => {
     expect([count(), field.cursorRequest]).toEqual([300, 300]);
   });
 
+  it("cuts a paste before an emoji that would cross the cap, the cursor and count on the kept end", () => {
+    const { field, count } = cappedField("a".repeat(299));
+    field.edit("a".repeat(299) + "😀" + "b");
+    expect(field.text).toBe("a".repeat(299));
+    expect([count(), field.cursorRequest]).toEqual([299, 299]);
+  });
+
   it("counts every edit and leaves the cursor to the patient below the cap", () => {
     const { field, count } = cappedField();
     field.edit("哮喘");

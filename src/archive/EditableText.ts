@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
+import { cutToLength } from "../foundation/ui/cutToLength";
 
 /**
  * The state of one text field, owned by its controller: the text, and a cursor position the
@@ -64,14 +65,16 @@ export const MAX_TEXT_LENGTH = 300;
 
 /**
  * Keeps a field at `max` UTF-16 units: on every change the count becomes the text's length, and
- * a longer text is cut to its first `max` units with the cursor at its end, which counts again.
+ * a longer text is cut after its last whole character within `max` units with the cursor at its
+ * end, which counts again.
  */
 export function capTextLength(field: EditableText, count: (length: number) => void, max = MAX_TEXT_LENGTH): () => void {
   const run = (): void => {
     count(field.text.length);
     if (field.text.length <= max) return;
-    field.edit(field.text.slice(0, max));
-    field.placeCursor(max);
+    const kept = cutToLength(field.text, max);
+    field.edit(kept);
+    field.placeCursor(kept.length);
   };
   return field.listen(run);
 }

@@ -5,6 +5,9 @@ import { HEALTH_INFO_ANSWER_FIELDS, type HealthInfoAnswerField } from "../founda
 import { ApiService } from "../foundation/net/ApiService";
 import { readArchiveInfo } from "../foundation/net/replies/archiveReplies";
 import { LocalStore } from "../foundation/store/LocalStore";
+import { overlay } from "../framework/overlay";
+import { pageReloads } from "../foundation/ui/pageReloads";
+import { failureText } from "./failureText";
 import { eczemaGradeOf, toggledAnswer, toggledGrade, type Answer, type EczemaGrade, type NO, type YES } from "./archiveAnswers";
 import { capTextLength, EditableText } from "./EditableText";
 import { healthInfoRequest, type ArchiveValues } from "./healthInfoRequest";
@@ -26,6 +29,9 @@ export const BLOOD_TYPES = ["A", "B", "AB", "O", "不详"] as const;
 export const RH_VALUES = ["阴性", "阳性", "不详"] as const;
 export const RELATIVES = ["父亲", "母亲", "兄弟姐妹", "（外）祖父母", "其他亲属"] as const;
 export const RHINITIS_SYMPTOMS = ["流清涕", "打喷嚏", "鼻塞", "鼻痒", "眼痒", "流眼泪"] as const;
+
+/** The key under which the archive's "刷新" loads it again. */
+export const ARCHIVE_PAGE_KEY = "healthArchive";
 
 type Touched = AnswerKey | ChoiceKey | "PersonalEczemaLevel";
 
@@ -73,16 +79,19 @@ export class HealthArchiveController extends Controller {
 
   /** Whether the server's archive is in the form; saving waits for it. */
   loaded = false;
+  /** The last load came back without the archive: the page says so and offers to load again. */
+  loadFailed = false;
 
   private readonly touched = new Set<Touched>();
 
   constructor() {
     super();
-    const observed = [...ANSWER_KEYS, ...CHOICE_KEYS, "PersonalEczemaLevel", "pastHistoryCount", "familyHistoryCount", "allergyHistoryCount", "treatmentHistoryCount", "relatives", "rhinitisSymptoms", "loaded"];
+    const observed = [...ANSWER_KEYS, ...CHOICE_KEYS, "PersonalEczemaLevel", "pastHistoryCount", "familyHistoryCount", "allergyHistoryCount", "treatmentHistoryCount", "relatives", "rhinitisSymptoms", "loaded", "loadFailed"];
     const annotations: Record<string, unknown> = Object.fromEntries(observed.map((key) => [key, observable]));
-    for (const name of ["onReady", "toggleAnswer", "choose", "toggleGrade", "applyArchive", "setCount"]) annotations[name] = action;
+    for (const name of ["onReady", "toggleAnswer", "choose", "toggleGrade", "applyArchive", "setCount", "setLoadFailed"]) annotations[name] = action;
     makeObservable(this, annotations as AnnotationsMap<this, never>);
     for (const key of FREE_TEXT_KEYS) this.own(this.capTextLength(key));
+    this.own(pageReloads.register(ARCHIVE_PAGE_KEY, () => this.reloadArchive()));
   }
 
   override onReady(): void {
@@ -118,9 +127,26 @@ export class HealthArchiveController extends Controller {
 
   async loadArchive(): Promise<void> {
     const reply = await ApiService.fetchInitData();
-    if (!isSuccess(reply) || this.isClosed) return;
+    if (this.isClosed) return;
+    if (!isSuccess(reply)) {
+      // The server's own words for a refusal; a missing reply is the page's network-error view.
+      const said = failureText(reply, "");
+      if (said !== "") overlay.toast(said);
+      this.setLoadFailed(true);
+      return;
+    }
     LocalStore.write("_initdata", reply.data);
     this.applyArchive(reply.data.Info);
+  }
+
+  /** "刷新" after a failed load. */
+  async reloadArchive(): Promise<void> {
+    overlay.showLoading("加载中...");
+    try {
+      await this.loadArchive();
+    } finally {
+      overlay.hideLoading();
+    }
   }
 
   /** Sends the whole archive; the reply goes back as it came. */
@@ -148,6 +174,11 @@ export class HealthArchiveController extends Controller {
       this.setCount(key, info[key].length);
     }
     this.loaded = true;
+    this.loadFailed = false;
+  }
+
+  private setLoadFailed(failed: boolean): void {
+    this.loadFailed = failed;
   }
 
   private setCount(key: FreeTextKey, length: number): void {

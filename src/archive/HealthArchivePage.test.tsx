@@ -53,20 +53,30 @@ describe("the health archive page", () => {
     expect(saveButton().disabled).toBe(false);
   });
 
-  it("offers no save while the archive has not loaded", async () => {
+  it("says the archive did not load in place of an empty form, offers no save over it, and loads it with 刷新", async () => {
     await kit.signIn("13961000002");
+    expect((await kit.send("POST", "/api/pat/health-info", COMPLETE)).code).toBe(0);
     await kit.user();
-    // Every load fails, the patient controller's own first one too.
+    // Every load fails while the page opens, the patient controller's own ones too.
     await kit.failInitLoads(5);
     act(() => kit.openFromMineTab("/health_doctor_file"));
     const controller = registry.find(HealthArchiveController);
-    await waitFor(() => expect(controller.relatives.length).toBe(5));
-    await flush();
-    expect(topPage().textContent).toContain("请选择血型");
-    expect(topPage().textContent).toContain("请选择Rh血型");
+    await waitFor(() => expect(controller.loadFailed).toBe(true));
+    const failure = within(topPage()).getByTestId("archive-failure");
+    expect(failure.textContent).toContain("网络连接超时");
+    expect(topPage().textContent).not.toContain("请选择血型");
+    // The stand-in refused the load: its words, and nothing for a tap on the greyed save.
+    expect(kit.toasts()).toContain("服务繁忙，请稍后再试");
+    const told = kit.toasts().length;
     expect(saveButton().disabled).toBe(true);
     act(() => fireEvent.click(saveButton()));
-    expect(kit.toasts()).toEqual([]);
+    expect(kit.toasts()).toHaveLength(told);
+    await kit.failInitLoads(0);
+    act(() => fireEvent.click(within(failure).getByRole("button", { name: "刷新" })));
+    await waitFor(() => expect(controller.loaded).toBe(true));
+    expect(within(topPage()).queryByTestId("archive-failure")).toBeNull();
+    expect(topPage().textContent).toContain("AB型");
+    expect(saveButton().disabled).toBe(false);
   });
 
   it("opens and hides a section by its icons only, and keeps what it held", async () => {

@@ -13,11 +13,13 @@ import { oneAtATimeEach } from "../foundation/ui/oneAtATime";
 import { failureText } from "./failureText";
 import { buildFamilySection } from "./FamilyHistorySection";
 import { archiveSaveProblem } from "./healthInfoRequest";
-import type { HealthArchiveController } from "./HealthArchiveController";
+import { ARCHIVE_PAGE_KEY, type HealthArchiveController } from "./HealthArchiveController";
+import { NetworkErrorView } from "../foundation/ui/NetworkErrorView";
 import "./archive.css";
 import { PageBar } from "../foundation/ui/PageBar";
 import "../foundation/ui/card.css";
 import { Picture } from "../foundation/ui/Picture";
+import { scrollRegion } from "../foundation/ui/scrollRegion";
 
 const PICKER_HEIGHT = 200;
 const noop = (): void => undefined;
@@ -126,20 +128,27 @@ const HealthArchiveView = observer(function HealthArchivePage({ controller, user
     <div className="archive-page">
       <Picture className="archive-page__backdrop" src={imageAsset("track_top_bg")} alt="" />
       <PageBar className="archive-page__bar" title="健康档案" back={{ icon: "icon_back" }} />
-      <div className="archive-page__scroll">
+      <div className="archive-page__scroll" {...scrollRegion("健康档案")}>
         <SummaryCard user={user} />
-        <div className="card archive-form">
-          <PickerRow label="血型" text={bloodTypeRowText(controller.BloodType)} empty={controller.BloodType === ""} onTap={() => pickBloodType(controller)} />
-          <PickerRow label="Rh血型" text={controller.RhBlood === "" ? "请选择Rh血型" : controller.RhBlood} empty={controller.RhBlood === ""} onTap={() => pickRhBlood(controller)} />
-          <div className="archive-form__label">既往病史</div>
-          <LineTextField field={controller.PastHistory} count={controller.pastHistoryCount} hint="填入既往病史，过往诊断疾病，症状描述等" label="既往病史" wrapHint />
-          <AnswerRow label="家族病史" answer={controller.IsFamily} onTap={(tapped) => controller.toggleAnswer("IsFamily", tapped)} arrow />
-          {buildFamilySection(controller)}
-          <AnswerRow label="过敏史" answer={controller.IsAllergy} onTap={(tapped) => controller.toggleAnswer("IsAllergy", tapped)} arrow />
-          {buildAllergySection(controller)}
-          <div className="archive-form__label">用药及治疗情况</div>
-          <LineTextField field={controller.TreatmentHistory} count={controller.treatmentHistoryCount} hint="填入用药和治疗情况。如当前治疗方案的用药需求以及治疗方案" label="用药及治疗情况" />
-        </div>
+        {/* Without the server's archive the form would show it as empty: the failure stands in its place. */}
+        {controller.loadFailed ? (
+          <div className="card archive-failure" data-testid="archive-failure">
+            <NetworkErrorView pageKey={ARCHIVE_PAGE_KEY} />
+          </div>
+        ) : (
+          <div className="card archive-form">
+            <PickerRow label="血型" text={bloodTypeRowText(controller.BloodType)} empty={controller.BloodType === ""} onTap={() => pickBloodType(controller)} />
+            <PickerRow label="Rh血型" text={controller.RhBlood === "" ? "请选择Rh血型" : controller.RhBlood} empty={controller.RhBlood === ""} onTap={() => pickRhBlood(controller)} />
+            <div className="archive-form__label">既往病史</div>
+            <LineTextField field={controller.PastHistory} count={controller.pastHistoryCount} hint="填入既往病史，过往诊断疾病，症状描述等" label="既往病史" wrapHint />
+            <AnswerRow label="家族病史" answer={controller.IsFamily} onTap={(tapped) => controller.toggleAnswer("IsFamily", tapped)} arrow />
+            {buildFamilySection(controller)}
+            <AnswerRow label="过敏史" answer={controller.IsAllergy} onTap={(tapped) => controller.toggleAnswer("IsAllergy", tapped)} arrow />
+            {buildAllergySection(controller)}
+            <div className="archive-form__label">用药及治疗情况</div>
+            <LineTextField field={controller.TreatmentHistory} count={controller.treatmentHistoryCount} hint="填入用药和治疗情况。如当前治疗方案的用药需求以及治疗方案" label="用药及治疗情况" />
+          </div>
+        )}
       </div>
       <button type="button" className="archive-page__save" disabled={!controller.loaded} onClick={() => void validateAndSave(controller, user)}>
         保存

@@ -11,6 +11,7 @@ import type { ConnectType } from "./connection/DeviceConnector";
 import { wait } from "./bleTestKit";
 import { hexText, listText } from "./protocols/bytes";
 import { encodeRecorderLogin, RECORDER_ALARM_INIT_FRAME } from "./protocols/recorderProtocol";
+import { ApiService } from "../foundation/net/ApiService";
 
 const METER_MAC = "C4:7F:0E:21:5A:10";
 const RECORDER_MAC = "E8:6A:21:9C:03:4B";
@@ -108,6 +109,44 @@ describe("medication recorder login, clock, alarms and record synchronisation", 
     const login = encodeRecorderLogin(settings.recorderLoginCode, RECORDER_MAC);
     expect(login).toBeInstanceOf(Uint8Array);
     expect(bed.bleLog.lines.join("\n")).not.toContain(listText(login as Uint8Array));
+  });
+
+  // Cleared and used again: the recorder numbers its new uses from 1, below the server's index.
+  it("posts each of the recorder's records once to a server whose index is past the recorder's", async () => {
+    const recorder = new SimMedicationRecorder({ mac: RECORDER_MAC, loginCode: settings.recorderLoginCode, uses });
+    kit.server.api.context.db.prepare("DELETE FROM drug_device_records").run();
+    const posted = vi.spyOn(ApiService, "postRecorderRecord");
+    const opened = kit.open([recorder]);
+    opened.home.recorderMac = RECORDER_MAC;
+    opened.home.recorderRecordIndex = 12;
+    void opened.dc.connectDevice({ type: "angin", kind: "mr" });
+    await vi.waitFor(() => expect(opened.dc.recorderState).toBe(4), LONG);
+    expect(posted.mock.calls.map(([body]) => body.Index)).toEqual([1, 2, 3]);
+    const rows = kit.server.api.context.db.prepare("SELECT device_index FROM drug_device_records ORDER BY device_index").all();
+    expect(rows).toEqual([{ device_index: 1 }, { device_index: 2 }, { device_index: 3 }]);
+    expect(opened.home.recorderRecordIndex).toBe(3);
+  });
+
+  it("posts the new uses of a recorder cleared after a synchronisation, from its first record on", async () => {
+    const twelve = Array.from({ length: 12 }, (_, i) => new Date(2024, 4, 1 + i, 8, 0, 0));
+    const recorder = new SimMedicationRecorder({ mac: RECORDER_MAC, loginCode: settings.recorderLoginCode, uses: twelve });
+    const { dc } = connectRecorder(recorder);
+    await vi.waitFor(() => expect([dc.recorderState, dc.home.recorderRecordIndex]).toEqual([4, 12]), LONG);
+    await dc.initialiseRecorder();
+    await vi.waitFor(() => expect(recorder.records).toEqual([]), LONG);
+    const again = [new Date(2024, 5, 1, 9, 0, 0), new Date(2024, 5, 1, 20, 0, 0), new Date(2024, 5, 2, 9, 0, 0)];
+    for (const at of again) recorder.use(at);
+    const posted = vi.spyOn(ApiService, "postRecorderRecord");
+    recorder.dropLink();
+    await vi.waitFor(() => expect(dc.recorderState).toBe(0), LONG);
+    void dc.connectDevice({ type: "angin", kind: "mr" });
+    await vi.waitFor(() => expect(dc.recorderState).toBe(4), LONG);
+    expect(posted.mock.calls.map(([body]) => [body.Index, body.RecordTime])).toEqual([
+      [1, "2024-06-01 09:00:00"],
+      [2, "2024-06-01 20:00:00"],
+      [3, "2024-06-02 09:00:00"],
+    ]);
+    expect(dc.home.recorderRecordIndex).toBe(3);
   });
 
   it.each([

@@ -64,6 +64,8 @@ describe("a patient the hospital knows", () => {
     expect(c.marks.sex).toBe(true);
     c.setDiseases("哮".repeat(305));
     expect([c.diseasesInput.text.length, c.diseasesLength]).toEqual([300, 300]);
+    c.setDiseases("哮".repeat(299) + "😀");
+    expect([c.diseasesInput.text, c.diseasesLength]).toEqual(["哮".repeat(299), 299]);
     c.setDiseases("哮喘十年");
     await c.bindArchive();
     expect(kit.toasts()).toEqual(["绑定成功"]);

@@ -7,6 +7,7 @@ import { overlay } from "../framework/overlay";
 import { ApiService } from "../foundation/net/ApiService";
 import { envelopeOf, isSuccess, isTakenOverByLogin, type ApiResult } from "../foundation/net/ApiResult";
 import { LocalStore } from "../foundation/store/LocalStore";
+import { cutToLength } from "../foundation/ui/cutToLength";
 import { confirmArgsOf } from "./confirmArgs";
 import { confirmedRecordOf } from "./profileRecord";
 import { NETWORK_FAILED_TEXT, refusalText, SEX_OPTIONS } from "./profileValues";
@@ -143,9 +144,9 @@ export class PatientInfoConfirmController extends Controller {
     this.city = city;
   }
 
-  /** Every change of the disease history: counted, and cut to its first 300 units when longer. */
+  /** Every change of the disease history: counted, and cut after its last whole character within 300 units when longer. */
   setDiseases(text: string): void {
-    const kept = text.length > DISEASES_MAX ? text.slice(0, DISEASES_MAX) : text;
+    const kept = cutToLength(text, DISEASES_MAX);
     this.diseasesInput.set(kept);
     this.diseasesLength = kept.length;
   }

@@ -13,7 +13,7 @@ describe("trend chart", () => {
   it("draws an ACT period's range and the mark around its score on the three zones", () => {
     const trend = [entry("2024-03", 18, 23, 20), entry("2024-04", 0, 0, 0)];
     const options = trendChartOptions("ACT", trend, true);
-    const [touch, rangeBase, range, markBase, mark] = seriesOf(options);
+    const [, touch, rangeBase, range, markBase, mark] = seriesOf(options);
     expect(touch.data).toEqual([25, "-"]);
     expect([rangeBase.data[0], range.data[0]]).toEqual([18, 5]);
     expect([markBase.data[0], mark.data[0]]).toEqual([19.5, 1]);
@@ -61,7 +61,7 @@ describe("trend chart", () => {
 
   it("draws dashed grid lines and no zones for a year without evaluations", () => {
     const options = trendChartOptions("TRACK", [entry("2024-01", 0, 0, 0)], false);
-    expect(seriesOf(options)[0].markArea).toBeUndefined();
+    expect(seriesOf(options).find((s) => s.name === "touch")?.markArea).toBeUndefined();
     expect(options.yAxis.splitLine).toEqual({ show: true, lineStyle: { color: "#DFDFDF", width: 1, type: [4, 4] } });
     expect([0, 20, 40, 60, 80, 100, 10].map((v) => options.yAxis.axisLabel.formatter(v))).toEqual(["0", "20", "40", "60", "80", "100", ""]);
   });
@@ -72,6 +72,26 @@ describe("trend chart", () => {
     ["2024-W12", "W12"],
   ])("labels the period %s as %s", (period, label) => {
     expect(periodLabelOf(period)).toBe(label);
+  });
+
+  it.each([
+    ["three months on a wide chart", 3, 335],
+    ["a year of months", 12, 335],
+    ["a year of months on a narrow phone", 12, 300],
+  ])("draws each mark 20 wide, centred on its period's label: %s", (_name, count, width) => {
+    const trend = Array.from({ length: count }, (_, i) => (i % 2 === 0 ? entry(`2024-${String(i + 1).padStart(2, "0")}`, 15, 22, 20) : entry(`2024-${String(i + 1).padStart(2, "0")}`, 0, 0, 0)));
+    const chart = echarts.init(null, null, { renderer: "svg", ssr: true, width, height: 190 });
+    chart.setOption({ ...trendChartOptions("ACT", trend, true), animation: false } as EChartsCoreOption);
+    const svg = chart.renderToSVGString();
+    chart.dispose();
+    const labels = new Map([...svg.matchAll(/translate\(([\d.]+) [\d.]+\)" fill="#B8B8B8">(\d\d)</g)].map((m) => [m[2], Number(m[1])]));
+    const marks = [...svg.matchAll(/<path d="M([\d.]+) [\d.]+l([\d.]+) 0[^"]*" fill="#3FA4FC"[^>]*ecmeta_data_index="(\d+)"/g)];
+    expect(marks).toHaveLength(Math.ceil(count / 2));
+    for (const [, left, drawnWidth, index] of marks) {
+      const label = labels.get(String(Number(index) + 1).padStart(2, "0"));
+      expect(Number(drawnWidth)).toBe(20);
+      expect(Math.abs(Number(left) + 10 - Number(label))).toBeLessThanOrEqual(0.5);
+    }
   });
 
   it("renders as SVG with the zones, the range and the mark", () => {

@@ -134,6 +134,20 @@ export function trendChartOptions(type: string, trend: readonly EvaluationTrendE
       formatter: (item: { dataIndex: number }) => escapeHtml(trendTooltipOf(type, trend[item.dataIndex])),
     },
     series: [
+      // The bars of a position all start where the last one laid out would start to be centred
+      // on its label; the placeholder, of the chart's own width, comes first so that the last is
+      // one of the 20 wide and the range and mark stand centred on their label.
+      {
+        // A period without evaluations keeps its place with a bar that draws nothing and answers no touch.
+        type: "bar",
+        name: "placeholder",
+        barGap: "-100%",
+        silent: true,
+        tooltip: { show: false },
+        itemStyle: { color: TRANSPARENT, borderRadius: 15 },
+        z: 1,
+        data: groups.map<Value>((group) => (group ? "-" : scale.placeholderTop)),
+      },
       {
         // The touch area of each period with evaluations, from 0 to the top of the scale; it draws nothing.
         type: "bar",
@@ -159,17 +173,6 @@ export function trendChartOptions(type: string, trend: readonly EvaluationTrendE
         "#3FA4FC",
         3,
       ),
-      {
-        // A period without evaluations keeps its place with a bar that draws nothing and answers no touch.
-        type: "bar",
-        name: "placeholder",
-        barGap: "-100%",
-        silent: true,
-        tooltip: { show: false },
-        itemStyle: { color: TRANSPARENT, borderRadius: 15 },
-        z: 1,
-        data: groups.map<Value>((group) => (group ? "-" : scale.placeholderTop)),
-      },
     ],
   };
 }

@@ -7,7 +7,8 @@ import "./trendEcharts";
 describe("the trend's tooltip", () => {
   it("shows the period the server wrote as text", async () => {
     const options = trendChartOptions("ACT", [{ CreatedAt: HOSTILE_MARKUP, MinPoint: 18, MaxPoint: 23, Point: 20 }], true);
-    const box = await shownTooltip(options, { seriesIndex: 0, dataIndex: 0 });
+    const touch = options.series.findIndex((series) => "name" in series && series.name === "touch");
+    const box = await shownTooltip(options, { seriesIndex: touch, dataIndex: 0 });
     expect(box.querySelector("img")).toBeNull();
     expect(box.textContent).toContain(`18~23分  |  ${HOSTILE_MARKUP}`);
   });

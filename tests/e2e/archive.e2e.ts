@@ -92,6 +92,37 @@ describe("the health archive and the emergency card", () => {
     }
   });
 
+  it("says an archive that did not load is not there, saves nothing over it, loads it with 刷新, and cuts its texts at whole characters", async () => {
+    const token = await patientAccount("13900002503", "档案失败");
+    const app = await openPreparedApp(token);
+    try {
+      const { page } = app;
+      await page.locator(topRoute("/main_tabsview")).waitFor(WINDOW);
+      const init = "**/api/pat/init";
+      await page.route(init, (route) => route.abort("connectionrefused"));
+      app.expectErrors(/pat\/init/);
+      await openRoute(page, "/health_doctor_file");
+      const failure = top(page).getByTestId("archive-failure");
+      await failure.getByText("网络连接超时").waitFor(WINDOW);
+      expect(await top(page).getByText("请选择血型").count()).toBe(0);
+      const save = top(page).getByRole("button", { name: "保存" });
+      expect(await save.isDisabled()).toBe(true);
+      await page.evaluate(() => window.__checkLayoutNow?.());
+      await page.unroute(init);
+      await failure.getByRole("button", { name: "刷新" }).click();
+      await top(page).getByRole("button", { name: "保存", disabled: false }).waitFor(WINDOW);
+      expect(await failure.count()).toBe(0);
+      await top(page).getByText("请选择血型").waitFor(WINDOW);
+      // A text cut at its 300 units keeps an emoji across the limit out whole, not half of it.
+      const past = top(page).getByLabel("既往病史");
+      await past.fill("病".repeat(299) + "😀");
+      await top(page).getByText("已输入299/300").waitFor(WINDOW);
+      expect(await past.inputValue()).toBe("病".repeat(299));
+    } finally {
+      await app.close();
+    }
+  });
+
   it("shows six lines of the free texts with the counter clear beneath them, and scrolls the rest", async () => {
     const token = await patientAccount("13900002502", "档案行数");
     const app = await openPreparedApp(token);

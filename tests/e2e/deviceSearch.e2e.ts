@@ -104,7 +104,7 @@ describe("searching and binding", () => {
     }
   });
 
-  it("binds a recorder once the patient confirms the one whose LED blinks", async () => {
+  it("binds a recorder once the patient confirms the one whose LED blinks, and posts each of its stored uses once after the first plan", async () => {
     const token = await patientAccount("13900000613");
     const app = await openPreparedApp(token);
     try {
@@ -120,9 +120,23 @@ describe("searching and binding", () => {
       expect(await dialog.getByText("设备LED灯闪烁").count()).toBe(1);
       // The dialog is tapped away at once; the layout check looks at it first.
       await page.evaluate(() => window.__checkLayoutNow?.());
+      const card = await page.locator(".recorder-binding-dialog .adm-center-popup-body").boundingBox();
+      expect(card && [Math.round(card.width), Math.round(card.height)]).toEqual([301, 301]);
+      // The recorder's three stored uses wait for the first plan; then each reaches the server once.
+      const posted: number[] = [];
+      page.on("request", (request) => {
+        if (request.method() === "POST" && request.url().endsWith("/api/pat/device-drug/record")) posted.push((request.postDataJSON() as { Index: number }).Index);
+      });
       await dialog.getByText("开始绑定").click();
       await page.locator(topRoute("/mr_device_view")).waitFor(WINDOW);
       expect((await boundMacs(token)).DrugMAC).toBe(DEMO_RECORDER_MAC);
+      await page.getByText("设置用药方案").waitFor(WINDOW);
+      expect(posted).toEqual([]);
+      await page.getByRole("button", { name: "确定", exact: true }).click();
+      const logged = async () => (await serverCall<{ list: { DeviceIndex: number }[] }>("GET", "/api/pat/drug/log?page=1", undefined, token)).data.list.map((r) => r.DeviceIndex).sort();
+      await expect.poll(logged, WINDOW).toEqual([1, 2, 3]);
+      await page.locator(topRoute("/mr_device_view")).getByText("数据同步完成").waitFor(WINDOW);
+      expect(posted).toEqual([1, 2, 3]);
     } finally {
       await app.close();
     }

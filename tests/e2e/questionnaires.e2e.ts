@@ -95,6 +95,14 @@ async function historyFromResult(
     .locator(BANDS)
     .first()
     .waitFor({ state: "attached", ...WINDOW });
+  // The mark stands 20 wide, centred on its period's label (the page is drawn at the design
+  // width); both are read at one moment, as the page may still be sliding in.
+  const placed = await chart.evaluate((element, period) => {
+    const mark = element.querySelector('svg path[fill="#3FA4FC"]')?.getBoundingClientRect();
+    const label = [...element.querySelectorAll("svg text")].find((text) => text.textContent === period)?.getBoundingClientRect();
+    return mark && label ? { width: Math.round(mark.width), centred: Math.abs(mark.x + mark.width / 2 - (label.x + label.width / 2)) <= 1 } : null;
+  }, MONTH.slice(5));
+  expect(placed).toEqual({ width: 20, centred: true });
   const result = {
     title: ((await history.locator(".page-bar__title").textContent()) ?? "").trim(),
     score: ((await card.locator(".history-card__badge > div").first().textContent()) ?? "").trim(),

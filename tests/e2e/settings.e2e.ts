@@ -87,7 +87,7 @@ describe("the settings page", () => {
     }
   });
 
-  it("says the app is the newest on a manual check, and offers the update with its badge when there is one", async () => {
+  it("says the app is the newest on a manual check, offers the update with its badge when there is one, and installs it at each opening of the download", async () => {
     const { page, token, close } = await openSettings("13900002603");
     try {
       await row(page, "检查更新").click();
@@ -97,6 +97,18 @@ describe("the settings page", () => {
       await row(page, "检查更新").click();
       await page.getByText("修复若干问题").waitFor();
       await row(page, "检查更新").locator(".settings-row__badge", { hasText: "新" }).waitFor();
+      // Each opening of the download page downloads the build anew and hands it to the installer.
+      for (let opening = 0; opening < 2; opening++) {
+        if (opening > 0) await row(page, "检查更新").click();
+        await page.getByRole("button", { name: "立即更新" }).click(WINDOW);
+        const download = page.locator(topRoute("/download-view"));
+        await expect.poll(async () => download.getByRole("progressbar").getAttribute("aria-valuenow"), WINDOW).toBe("100");
+        const notice = page.locator(".sim-notice");
+        await notice.getByText(/^模拟手机：系统安装程序将安装 /).waitFor(WINDOW);
+        await notice.getByRole("button", { name: "知道了" }).click();
+        await download.getByRole("button", { name: "返回" }).click();
+        await waitForRoute(page, "/set-view");
+      }
     } finally {
       // The stand-in's release is shared by every test: later phones must find no update.
       await serverCall("POST", "/api/pat/test-version/release", { UpdateFlag: 0 }, token);

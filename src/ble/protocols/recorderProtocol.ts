@@ -89,6 +89,12 @@ export function encodeRecorderClock(now: Date): Uint8Array {
 
 export const RECORDER_ALARM_INIT_FRAME: Uint8Array = encodeRecorderFrame(0x05, 0x01, [0x01]);
 
+/**
+ * The index a request names to have the recorder answer with its first record: a request names
+ * the record before the one it asks for, so naming record 1 would pass over record 1.
+ */
+export const BEFORE_FIRST_RECORD = 0;
+
 /** Asks for the record that follows `index`. */
 export function encodeRecordRequest(index: number): Uint8Array {
   return encodeRecorderFrame(0x06, 0x03, [(index >> 8) & 0xff, index & 0xff, 0, 0, 0, 0, 0, 0, 0, 0x01]);

@@ -9,8 +9,9 @@ import { LogLevel } from "../bleKinds";
 import { DeviceKind } from "../../foundation/log/deviceKind";
 import { recorderAddress } from "../recorderAddress";
 import { isFrameError } from "../protocols/FrameError";
-import { RecorderCharacteristic, encodeRecordRequest, type RecordFields, type RecorderFrame } from "../protocols/recorderProtocol";
+import { BEFORE_FIRST_RECORD, RecorderCharacteristic, encodeRecordRequest, type RecordFields, type RecorderFrame } from "../protocols/recorderProtocol";
 import { ConnectionState, isLinked, SyncPhase } from "../state/stateCodes";
+import { recordRunStart } from "./recordRunStart";
 import { SyncRetry } from "./SyncRetry";
 
 const RECORDER_WRITE = RecorderCharacteristic.write;
@@ -100,7 +101,8 @@ export class RecorderSync {
     if (!dc.recorderBinding) {
       dc.recorderSyncStart = index;
       if (newest > index || (newest > 0 && newest < index)) {
-        const from = newest > index ? index : 1;
+        // A recorder behind the server was cleared: its records are fetched again from its first.
+        const from = newest > index ? index : BEFORE_FIRST_RECORD;
         if (dc.peakFlowSyncPhase !== SyncPhase.idle) {
           dc.log(newest > index ? "峰速仪离线数据同步中，用药离线数据稍后同步" : "峰速仪离线数据同步中，离线数据稍后同步", DeviceKind.peakFlow);
           dc.recorderSyncState = SyncPhase.deferred;
@@ -207,19 +209,19 @@ export class RecorderSync {
   async startIfLagging(): Promise<void> {
     const { dc } = this;
     const index = dc.home.recorderRecordIndex;
-    const newest = dc.recorderLatestIndex;
-    if (index < newest) {
+    const start = recordRunStart(index, dc.recorderLatestIndex);
+    if (start === null) {
+      this.retry.done();
+    } else if (!start.startOver) {
       await dc.pause(50);
       dc.log("峰速仪无离线数据，同步数据用药离线数据,第" + index + "条", DeviceKind.recorder);
-      if (!(await this.requestRecord(index))) this.stopEarly();
-    } else if (index !== 0 && index === newest) {
-      this.retry.done();
+      if (!(await this.requestRecord(start.index))) this.stopEarly();
     } else {
       dc.update(() => {
         dc.home.recorderRecordIndex = 0;
       });
       dc.log("峰速仪无离线数据，同步数据用药离线数据，第1条", DeviceKind.recorder);
-      if (!(await this.requestRecord(1))) this.stopEarly();
+      if (!(await this.requestRecord(start.index))) this.stopEarly();
     }
   }
 

@@ -148,10 +148,13 @@ describe("the doctor chat thread", () => {
     expect(chat.messageItems.map((item) => [item.message.Content, item.timeLabel !== ""])).toEqual([["你好", true]]);
   });
 
-  it("keeps the input within 300 code units with the caret at the end", () => {
+  it.each([
+    ["a longer text", "喘".repeat(320), 300],
+    ["an emoji across the limit, left out whole", "喘".repeat(299) + "😀", 299],
+  ])("keeps the input within 300 code units with the caret at the end: %s", (_name, typed, kept) => {
     const chat = open(thread());
-    chat.textController.edit("喘".repeat(320));
-    expect([chat.textController.text.length, chat.inputLength, chat.textController.cursorRequest]).toEqual([300, 300, 300]);
+    chat.textController.edit(typed);
+    expect([chat.textController.text, chat.inputLength, chat.textController.cursorRequest]).toEqual([typed.slice(0, kept), kept, kept]);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import type { ChatMessageBody } from "../../foundation/net/apiRequests";
 import type { ChatHistoryData, ChatMessage } from "../../foundation/net/replies/chatReplies";
 import type { Hospital } from "../../foundation/net/replies/startupReplies";
 import type { PickedMedia } from "../../platform/imagePicker/port";
+import { cutToLength } from "../../foundation/ui/cutToLength";
 import type { ChatAssetPickerConfig } from "../media/ChatAssetPickerConfig";
 import * as media from "../media/chatMediaSending";
 import { sharedRecordBody } from "./chatCardBodies";
@@ -241,13 +242,14 @@ export class DoctorChatController extends Controller {
     this.scrollController.jumpToBottom();
   }
 
-  /** Keeps the input within 300 code units, the caret at the end of a cut text. */
+  /** Keeps the input within 300 code units, cut after a whole character, the caret at the end of a cut text. */
   limitInputLength(): void {
     const text = this.textController.text;
     this.inputLength = text.length;
     if (text.length <= MAX_INPUT_LENGTH) return;
-    this.textController.edit(text.slice(0, MAX_INPUT_LENGTH));
-    this.textController.placeCursor(MAX_INPUT_LENGTH);
+    const kept = cutToLength(text, MAX_INPUT_LENGTH);
+    this.textController.edit(kept);
+    this.textController.placeCursor(kept.length);
   }
 
   toggleExtraPanel(): void {

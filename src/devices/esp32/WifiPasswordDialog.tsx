@@ -2,6 +2,7 @@ import { useState, type CSSProperties } from "react";
 import { overlay } from "../../framework/overlay";
 import { registry } from "../../framework/registry";
 import { DeviceController } from "../../ble/DeviceController";
+import { cutToLength } from "../../foundation/ui/cutToLength";
 
 /** The longest WPA2 passphrase (64 hexadecimal characters). */
 export const WIFI_PASSWORD_MAX_LENGTH = 64;
@@ -28,7 +29,7 @@ export function WifiPasswordDialog({ ssid, close }: { ssid: string; close: () =>
           maxLength={WIFI_PASSWORD_MAX_LENGTH}
           autoComplete="off"
           aria-label="WIFI密码"
-          onChange={(event) => setPassword(event.target.value.slice(0, WIFI_PASSWORD_MAX_LENGTH))}
+          onChange={(event) => setPassword(cutToLength(event.target.value, WIFI_PASSWORD_MAX_LENGTH))}
         />
         <button type="button" className="wifi-password__toggle" aria-pressed={shown} onClick={() => setShown(!shown)}>
           {shown ? "隐藏" : "显示"}

@@ -5,7 +5,9 @@ import { overlay } from "../../framework/overlay";
 import { registry } from "../../framework/registry";
 import { openHandset, openServer, type Handset } from "../deviceTestKit";
 import { hexText } from "../../ble/protocols/bytes";
-import { encodeAlarmTimes, encodeRecordRequest } from "../../ble/protocols/recorderProtocol";
+import { BEFORE_FIRST_RECORD, encodeAlarmTimes, encodeRecordRequest } from "../../ble/protocols/recorderProtocol";
+import { ApiService } from "../../foundation/net/ApiService";
+import { tapFoundDevice } from "../search/tapFoundDevice";
 import { settings } from "../../config/settings";
 import type { NetTestKit } from "../../foundation/net/netTestKit";
 import { LocalStore } from "../../foundation/store/LocalStore";
@@ -79,14 +81,29 @@ describe("the recorder's medication plan", () => {
     expect(LocalStore.read("deviceNums")).toBe(3);
   });
 
-  it("restarts the synchronisation from record 1 after the first save that follows a binding", async () => {
-    const { bed, controller, recorder } = await connected();
-    const before = recorder.writes.length;
-    controller.openedAfterBinding = true;
+  it("posts each of the recorder's records once after the first plan saved after a binding", async () => {
+    const recorder = new SimMedicationRecorder({ mac: RECORDER_MAC, loginCode: settings.recorderLoginCode, uses });
+    const { bed, controller } = openBed(recorder);
+    db().prepare("DELETE FROM drug_device_records WHERE patient_id = ?").run(patientId);
+    const posted = vi.spyOn(ApiService, "postRecorderRecord");
+    await tapFoundDevice(bed.dc, { id: RECORDER_MAC, name: "QX-KR7-30", manufacturerData: new Uint8Array(), serviceUuids: [], rssi: -50 }, "mr");
+    await vi.waitFor(() => expect([bed.dc.recorderState, bed.dc.recorderLatestIndex]).toEqual([1, uses.length]), LONG);
+    // "开始绑定" of the LED dialog; the recorder's records wait for the plan.
+    bed.dc.recorderBinding = false;
+    openPage(controller, "bind");
+    await vi.waitFor(() => expect(overlay.sheets.length).toBe(1), LONG);
+    expect(posted).not.toHaveBeenCalled();
     expect(await controller.saveSettings()).toBe(true);
     expect(controller.openedAfterBinding).toBe(false);
-    await vi.waitFor(() => expect(writesOf(recorder).slice(before)).toContain(hexText(encodeRecordRequest(1))), LONG);
-    expect(bed.dc.recorderAutoSync).toBe(true);
+    await vi.waitFor(() => expect(bed.dc.recorderState).toBe(4), LONG);
+    expect(posted.mock.calls.map(([body]) => body.Index)).toEqual([1, 2, 3]);
+    const rows = db().prepare("SELECT device_index, record_time FROM drug_device_records WHERE patient_id = ? ORDER BY device_index").all(patientId);
+    expect(rows).toEqual([
+      { device_index: 1, record_time: "2024-05-06 09:01:02" },
+      { device_index: 2, record_time: "2024-05-06 19:03:04" },
+      { device_index: 3, record_time: "2024-05-07 09:05:06" },
+    ]);
+    expect([bed.dc.recorderAutoSync, bed.home.recorderRecordIndex]).toEqual([true, uses.length]);
   });
 
   it.each([
@@ -136,15 +153,17 @@ describe("opening the recorder page", () => {
     expect(recorder.writes.length).toBe(before);
   });
 
-  it("asks for record 1 again when the server's index is past the recorder's", async () => {
+  it("fetches every record again from the first when the server's index is past the recorder's", async () => {
     const { bed, controller, recorder } = await connected();
     const before = recorder.writes.length;
+    const posted = vi.spyOn(ApiService, "postRecorderRecord");
     bed.home.recorderRecordIndex = 9;
     openPage(controller);
-    // The index drops to 0 only for a moment: the records fetched again from 1 bring it back
-    // to the recorder's own latest index.
-    await vi.waitFor(() => expect(writesOf(recorder).slice(before)).toContain(hexText(encodeRecordRequest(1))), LONG);
+    // The index drops to 0 only for a moment: the records fetched again from the first bring it
+    // back to the recorder's own latest index.
+    await vi.waitFor(() => expect(writesOf(recorder).slice(before)).toContain(hexText(encodeRecordRequest(BEFORE_FIRST_RECORD))), LONG);
     await vi.waitFor(() => expect(bed.home.recorderRecordIndex).toBe(uses.length), LONG);
+    expect(posted.mock.calls.map(([body]) => body.Index)).toEqual([1, 2, 3]);
   });
 });
 

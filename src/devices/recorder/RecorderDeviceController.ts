@@ -6,7 +6,8 @@ import { LogLevel } from "../../ble/bleKinds";
 import { DeviceKind } from "../../foundation/log/deviceKind";
 import type { DeviceController } from "../../ble/DeviceController";
 import { FrameError } from "../../ble/protocols/FrameError";
-import { encodeAlarmTimes } from "../../ble/protocols/recorderProtocol";
+import { BEFORE_FIRST_RECORD, encodeAlarmTimes } from "../../ble/protocols/recorderProtocol";
+import { recordRunStart } from "../../ble/sync/recordRunStart";
 import { isSuccess, isTakenOverByLogin, ReplyShapeError } from "../../foundation/net/ApiResult";
 import { textForm } from "../../foundation/net/textForm";
 import { ApiService } from "../../foundation/net/ApiService";
@@ -15,7 +16,7 @@ import { LocalStore } from "../../foundation/store/LocalStore";
 import type { UnbindResult } from "../peakflow/PeakFlowMeterDeviceController";
 import { isTimeText } from "./plan/medicationPlanRules";
 import type { PlanSheetPresenter } from "./PlanSheetPresenter";
-import { dosesPerDay, isRecorderReady, openingRecordRequest } from "./recorderPageRules";
+import { dosesPerDay, isRecorderReady } from "./recorderPageRules";
 
 /** The drug name the server keeps with the plan. */
 const PLAN_DRUG_NAME = "（信比可都保）布地奈德福莫特罗粉吸";
@@ -88,10 +89,10 @@ export class RecorderDeviceController extends Controller {
       void this.loadSettings();
     }
     if (this.openedAfterBinding || (device.recorderState !== 1 && device.recorderState !== 4)) return;
-    const request = openingRecordRequest(home.recorderRecordIndex, device.recorderLatestIndex);
-    if (!request) return;
-    if (request.resetServerIndex) runInAction(() => (home.recorderRecordIndex = 0));
-    void device.requestRecorderRecord(request.index);
+    const start = recordRunStart(home.recorderRecordIndex, device.recorderLatestIndex);
+    if (!start) return;
+    if (start.startOver) runInAction(() => (home.recorderRecordIndex = 0));
+    void device.requestRecorderRecord(start.index);
   }
 
   async loadSettings(): Promise<void> {
@@ -187,7 +188,8 @@ export class RecorderDeviceController extends Controller {
       // Records are only asked of a recorder that is connected.
       if (home.recorderRecordIndex < device.recorderLatestIndex && isRecorderReady(device.recorderState)) {
         device.update(() => (device.recorderState = 3));
-        void device.requestRecorderRecord(1);
+        // From the recorder's first record: none of them was taken while it was being bound.
+        void device.requestRecorderRecord(BEFORE_FIRST_RECORD);
       }
     }
     this.planSheetClose?.();

@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import {
   findButtonCaption,
   hasNewerFirmware,
-  openingRecordRequest,
   recorderBatteryIcon,
   recorderModelText,
   recorderStateText,
@@ -77,17 +76,5 @@ describe("recorder page texts", () => {
     ["一日两次", 1],
   ])("%s shows %i dose rows", (frequency, rows) => {
     expect(visibleDoseRows(frequency)).toBe(rows);
-  });
-});
-
-describe("the record request when the page opens", () => {
-  it.each([
-    [5, 8, { index: 5, resetServerIndex: false }],
-    [8, 8, null],
-    [9, 8, { index: 1, resetServerIndex: true }],
-    [0, 0, { index: 1, resetServerIndex: true }],
-    [0, 3, { index: 0, resetServerIndex: false }],
-  ])("server index %i, recorder index %i", (i, n, request) => {
-    expect(openingRecordRequest(i, n)).toEqual(request);
   });
 });

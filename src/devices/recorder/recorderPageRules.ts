@@ -52,19 +52,6 @@ export function recorderModelText(stored: string | undefined): string {
   return stored === undefined || stored === "" || stored === "null" ? "QX-KR7-30" : stored;
 }
 
-/** The record request made when the page opens: the index to ask for, and whether the server index restarts at 0. */
-export interface OpeningRecordRequest {
-  readonly index: number;
-  readonly resetServerIndex: boolean;
-}
-
-/** i: the last index the server holds; n: the newest index the recorder reports. */
-export function openingRecordRequest(i: number, n: number): OpeningRecordRequest | null {
-  if (i < n) return { index: i, resetServerIndex: false };
-  if (i !== 0 && i === n) return null;
-  return { index: 1, resetServerIndex: true };
-}
-
 /** Which dose rows the plan card shows: 1 always, k while the daily count is at least k. */
 export function visibleDoseRows(frequency: string): number {
   const doses = dosesPerDay(frequency);

@@ -42,10 +42,13 @@ async function lastFeedback(): Promise<{ Tel: string; Txt: string; PictureBytes:
 const PNG: typeof PICTURE = { name: "shot.png", type: "image/png", bytes: Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]) };
 
 describe("the feedback", () => {
-  it("keeps the first 300 characters of a longer description", () => {
+  it.each([
+    ["a longer description", "问".repeat(350), 300],
+    ["an emoji across the limit, left out whole", "问".repeat(299) + "😀", 299],
+  ])("keeps the first 300 units of %s", (_name, typed, kept) => {
     const feedback = open();
-    feedback.setDescription("问".repeat(350));
-    expect([feedback.description.length, feedback.typedLength]).toEqual([300, 300]);
+    feedback.setDescription(typed);
+    expect([feedback.description, feedback.typedLength]).toEqual([typed.slice(0, kept), kept]);
   });
 
   it("takes at most five pictures, each pick its own entry, and deletes one entry at a time", async () => {

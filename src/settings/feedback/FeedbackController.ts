@@ -4,6 +4,7 @@ import { overlay } from "../../framework/overlay";
 import { envelopeOf, isSuccess, isTakenOverByLogin, type LoginTakenOver } from "../../foundation/net/ApiResult";
 import { failureText } from "../../archive/failureText";
 import { ApiService } from "../../foundation/net/ApiService";
+import { cutToLength } from "../../foundation/ui/cutToLength";
 import { platform } from "../../platform";
 import type { ImageFile, ImageSource } from "../../platform/imagePicker/port";
 import { imageKindOf, jpegDataUrl } from "../../profile/avatarImage";
@@ -50,9 +51,9 @@ export class FeedbackController extends Controller {
     });
   }
 
-  /** Keeps at most 300 characters (UTF-16 units, as the counter counts them). */
+  /** Keeps at most 300 UTF-16 units, as the counter counts them, cut after a whole character. */
   setDescription(text: string): void {
-    this.description = text.length > MAX_DESCRIPTION ? text.slice(0, MAX_DESCRIPTION) : text;
+    this.description = cutToLength(text, MAX_DESCRIPTION);
     this.typedLength = this.description.length;
   }
 

@@ -40,7 +40,7 @@ export class ApkDownloadController extends Controller {
     return this.#updates.downloadTotalBytes;
   }
 
-  /** A second opening of the page joins the download of the first; the service's id is not needed. */
+  /** Each opening of the page starts a download of its own; the service's id is not needed. */
   async startDownload(): Promise<void> {
     await this.#updates.startDownload(this.data);
   }

@@ -70,8 +70,9 @@ describe("app download page", () => {
     expect(pill().textContent).toBe(text);
   });
 
-  it("joins the download of the first opening at the second, shows the real size, and leaves with true", async () => {
+  it("starts a download of its own at the second opening, follows its progress with the real size, and leaves with true", async () => {
     await openPage();
+    act(() => installer.emit(100, 42_991_616));
     let left: unknown;
     const current = navigator.current;
     expect(current?.name).toBe(DOWNLOAD_ROUTE);
@@ -84,10 +85,10 @@ describe("app download page", () => {
     });
     render(<>{navigator.current?.element}</>);
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(installer.requests).toHaveLength(1);
-    expect(screen.getByTestId("apk-size").textContent).toBe("大小--");
+    expect(installer.requests).toHaveLength(2);
+    expect([pill().textContent, screen.getByTestId("apk-size").textContent]).toEqual(["0.0%", "大小41.00MB"]);
     act(() => installer.emit(10, 42_991_616));
-    expect(screen.getByTestId("apk-size").textContent).toBe("大小41.00MB");
+    expect(pill().textContent).toBe("10.0%");
     act(() => void navigator.back(true));
     await expect(left).resolves.toBe(true);
   });

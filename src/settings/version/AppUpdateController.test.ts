@@ -80,9 +80,9 @@ describe("app update download", () => {
       sim.emit(percent);
       expect(updates.downloadPercent).toBe(percent);
     }
-    // A second opening joins the running download.
-    expect(await updates.startDownload(RELEASE)).toBe("sim-1");
-    expect(sim.requests).toHaveLength(1);
+    // A second opening starts a download of its own, whose progress comes anew.
+    expect(await updates.startDownload(RELEASE)).toBe("sim-2");
+    expect(sim.requests.map((r) => r.url)).toEqual([`${ApiPaths.baseUrl}/apk/tolvana_20240305.apk`, `${ApiPaths.baseUrl}/apk/tolvana_20240305.apk`]);
   });
 
   function installerAndUpdates(): { sim: SimAppInstaller; appInfo: AppInfoController; updates: AppUpdateController } {
@@ -107,9 +107,12 @@ describe("app update download", () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(sim.installs).toEqual(installs ? ["/dl/tolvana_20240305.apk"] : []);
     expect(updates.installRefused).toBe(!installs);
-    // A refused file may be downloaded again.
+    // An installed or refused file may be downloaded again, and the new file is checked in turn.
     await updates.startDownload(RELEASE);
-    expect(sim.requests).toHaveLength(installs ? 1 : 2);
+    expect(sim.requests).toHaveLength(2);
+    sim.complete({ path: "/dl/tolvana_20240305.apk", bytes: file.bytes, totalBytes: file.totalBytes, packageId: file.packageId });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(sim.installs).toEqual(installs ? ["/dl/tolvana_20240305.apk", "/dl/tolvana_20240305.apk"] : []);
   });
 
   it.each<[string, AppInstallerPort, string]>([

@@ -26,8 +26,6 @@ export class AppUpdateController extends Controller {
   /** The finished file failed its check and was not handed to the installer. */
   installRefused = false;
   updateInfo = new AppUpdateInfo();
-  /** The download of this run: a second opening of the page joins it instead of starting another. */
-  #running: { readonly url: string; readonly id: Promise<string | undefined> } | null = null;
 
   constructor(readonly appInfoController: AppInfoController) {
     super();
@@ -50,19 +48,12 @@ export class AppUpdateController extends Controller {
 
   /**
    * Has the service download and install the build of a "/pat/version" reply's "data"; yields
-   * the service's id, or nothing when the service refused or is not there.
+   * the service's id, or nothing when the service refused or is not there. Every call is a
+   * download of its own: one that ended (installed, refused or lost) gives a later opening of
+   * the page nothing to follow.
    */
   startDownload(data: AppVersionData): Promise<string | undefined> {
-    const request = apkDownloadRequest(ApiPaths.baseUrl, data);
-    if (this.#running?.url === request.url) return this.#running.id;
-    const id = this.download(request);
-    const running = { url: request.url, id };
-    this.#running = running;
-    // A download the service refused may be asked for again.
-    void id.then((started) => {
-      if (started === undefined && this.#running === running) this.#running = null;
-    });
-    return id;
+    return this.download(apkDownloadRequest(ApiPaths.baseUrl, data));
   }
 
   private async download(request: ApkDownloadRequest): Promise<string | undefined> {
@@ -103,8 +94,6 @@ export class AppUpdateController extends Controller {
 
   private refuse(): void {
     this.installRefused = true;
-    // A refused file may be downloaded again by the next opening of the page.
-    this.#running = null;
   }
 
   private markStarted(): void {
