@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { chromium, type Page } from "playwright-core";
 import { accessibilityFaults } from "../tests/e2e/accessibilityCheck";
 import { findChromium } from "../tests/e2e/chromium";
+import type { DemoHistory } from "../tests/e2e/demoPatient";
 import { backToTabs, LAYER_STOPS, openLayer, putAwayStartDialogs } from "../tests/e2e/layerTour";
 import { scrollToEnd } from "../tests/e2e/scrollToEnd";
 import { watchContextLayout } from "../tests/e2e/layoutCheck";
@@ -10,14 +11,19 @@ import { startStack } from "./stack";
 import { LOGGED_OUT_ROUTES, LOGGED_OUT_TOUR, routeArguments, tourPatient, tourRouteNames } from "./tourRoutes";
 
 // Phone-sized pictures of every route of the app, to look at the art and the layout with one's
-// own eyes: `npx tsx scripts/screenshots.ts [folder] [screen]`, into screenshots/ by default (not in
-// git), on the design's 375 x 667 screen unless another is named.
+// own eyes: `npx tsx scripts/screenshots.ts [folder] [screen] [year]`, into screenshots/ by default
+// (not in git), on the design's 375 x 667 screen unless another is named, of the demo patient's
+// three weeks unless "year" asks for a patient whose year of history fills every page.
 // The route names come from the app's own route table, so a new page is pictured without a
 // change here; ROUTE_ARGUMENTS gives those pages that need one the argument their menus pass.
-const folder = process.argv[2] ?? join(import.meta.dirname, "..", "screenshots");
-// A screen other than the design's can follow the folder, as "360x568" (width x height, CSS pixels).
-const [width, height] = (process.argv[3] ?? "375x667").split("x").map(Number);
-if (!(width > 0 && height > 0)) throw new Error(`not a screen size: ${process.argv[3]} (write it as 360x568)`);
+const HISTORIES: readonly DemoHistory[] = ["weeks", "year"];
+const options = process.argv.slice(2);
+const history = options.find((option): option is DemoHistory => (HISTORIES as readonly string[]).includes(option)) ?? "weeks";
+// A screen other than the design's, as "360x568" (width x height, CSS pixels).
+const screen = options.find((option) => /^\d+x\d+$/.test(option));
+const folder = options.find((option) => option !== screen && option !== history) ?? join(import.meta.dirname, "..", "screenshots");
+const [width, height] = (screen ?? "375x667").split("x").map(Number);
+if (!(width > 0 && height > 0)) throw new Error(`not a screen size: ${screen} (write it as 360x568)`);
 mkdirSync(folder, { recursive: true });
 
 const stack = await startStack({ dbPath: ":memory:", testMode: true });
@@ -184,7 +190,7 @@ try {
   }
   await login.context().close();
 
-  const demo = await tourPatient(stack.serverUrl, "13900009001");
+  const demo = await tourPatient(stack.serverUrl, "13900009001", history);
   const page = await phone(demo.token);
   await page.reload();
   await page.locator(top("/main_tabsview")).waitFor();

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { addDays, serverDate } from "../sim/server/clock";
-import { demoPatient, type Demo, type StandInCall } from "../tests/e2e/demoPatient";
+import { demoPatient, type Demo, type DemoHistory, type StandInCall } from "../tests/e2e/demoPatient";
 import { lastWeek } from "../tests/e2e/layerTour";
 
 // The routes the screenshot tour walks and what it opens them with, for the tour and for the
@@ -12,9 +12,10 @@ const daysBack = (n: number): string => addDays(serverDate(), -n);
 const TEAM = "示范第一医院呼吸科医护团队";
 
 /**
- * The demo patient as the stand-in (in its test mode, at `serverUrl`) seeds it for the tour.
+ * The demo patient as the stand-in (in its test mode, at `serverUrl`) seeds it for the tour, with
+ * three weeks or a year of history.
  */
-export async function tourPatient(serverUrl: string, phone: string): Promise<Demo> {
+export async function tourPatient(serverUrl: string, phone: string, history: DemoHistory = "weeks"): Promise<Demo> {
   const call: StandInCall = async <T>(method: "GET" | "POST", path: string, body?: unknown, token?: string): Promise<T> => {
     const response = await fetch(serverUrl + path, {
       method,
@@ -23,7 +24,7 @@ export async function tourPatient(serverUrl: string, phone: string): Promise<Dem
     });
     return ((await response.json()) as { data: T }).data;
   };
-  return demoPatient(call, phone);
+  return demoPatient(call, phone, history);
 }
 
 /** The shell's and the sign-in pages, which a phone that is not logged in shows. */

@@ -1,4 +1,4 @@
-import { encodePng } from "../../src/auscultation/results/png";
+import { encodePng } from "../../src/platform/png";
 
 function paeth(a: number, b: number, c: number): number {
   const p = a + b - c;

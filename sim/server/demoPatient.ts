@@ -8,20 +8,20 @@ import { seedFollowUpPlan } from "./routes/followUpPlans";
 import { DEMO_HOSPITALS } from "./routes/patientHospitals";
 
 /** How far back the demo patient's own records go; the joining day lies before the earliest record of any kind. */
-const HISTORY_DAYS = 21;
+export const HISTORY_DAYS = 21;
 /** The days of a cold that set off a flare: lower readings, a reliever, symptoms, a wheeze. */
 const FLARE = new Set([9, 10, 11]);
 
 const two = (n: number): string => String(n).padStart(2, "0");
 
 /** A small deterministic sequence, so that the demo is the same on every fresh store. */
-function wobble(seed: number, range: number): number {
+export function wobble(seed: number, range: number): number {
   const x = Math.sin(seed * 12.9898) * 43758.5453;
   return Math.round((x - Math.floor(x) - 0.5) * 2 * range);
 }
 
 /** The meter's stored record of a reading, as it uploads one: year - 2000, month, day, hour, minute, second, the value big-endian. */
-function meterRecordHex(time: string, pef: number): string {
+export function meterRecordHex(time: string, pef: number): string {
   const [y, mo, d, h, mi, s] = time.split(/[- :]/).map(Number);
   return [y - 2000, mo, d, h, mi, s, pef >> 8, pef & 0xff].map((b) => b.toString(16).padStart(2, "0")).join("");
 }
@@ -133,7 +133,13 @@ export function seedDemoPatient(context: ServerContext, patient: number): void {
 
   seedFollowUpPlan(context, patient, DEMO_HOSPITALS[0]);
 
-  const earliest = earliestDay(context, patient) ?? today;
+  joinBeforeFirstRecord(context, patient);
+}
+
+/** Puts the patient's joining day three days before the earliest record of any kind. */
+export function joinBeforeFirstRecord(context: ServerContext, patient: number): void {
+  const { db } = context;
+  const earliest = earliestDay(context, patient) ?? serverDate(context.now());
   db.prepare("UPDATE patients SET created_at = ? WHERE id = ?").run(`${addDays(earliest, -3)} 10:00:00`, patient);
   db.prepare("UPDATE accounts SET created_at = (SELECT created_at FROM patients WHERE id = ?) WHERE id = (SELECT account_id FROM patients WHERE id = ?)").run(patient, patient);
 }

@@ -13,6 +13,7 @@ import { FreeTextBox } from "./archiveFields";
 import "./archive.css";
 import { PageBar } from "../foundation/ui/PageBar";
 import { Picture } from "../foundation/ui/Picture";
+import { scrollRegion } from "../foundation/ui/scrollRegion";
 
 /** The confirm icon: the contact checks, then the save; a refusal or a failed request is told. Taps while it runs send nothing. */
 const validateAndSave = oneAtATimeEach(async (controller: EmergencyCardEditController): Promise<void> => {
@@ -84,7 +85,7 @@ function EmergencyCardEditView({ controller }: { controller: EmergencyCardEditCo
           </button>
         }
       />
-      <div className="emergency-edit__scroll">
+      <div className="emergency-edit__scroll" {...scrollRegion("医疗急救卡")}>
         <div className="emergency-edit__head">
           <span className="emergency-edit__name">{shown.name}</span>
           <span>{shown.sex}</span>

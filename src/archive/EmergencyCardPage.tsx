@@ -13,6 +13,7 @@ import "./archive.css";
 import { PageBar } from "../foundation/ui/PageBar";
 import "../foundation/ui/card.css";
 import { Picture } from "../foundation/ui/Picture";
+import { scrollRegion } from "../foundation/ui/scrollRegion";
 
 export const EDIT_ROUTE = "/emergency-write-view";
 
@@ -103,7 +104,7 @@ export function EmergencyCardPage({ controller, user }: EmergencyCardPageProps) 
           )
         }
       />
-      <div className="emergency-page__scroll">
+      <div className="emergency-page__scroll" {...scrollRegion("医疗急救卡")}>
         {!card.hasCard ? (
           <Invitation />
         ) : (

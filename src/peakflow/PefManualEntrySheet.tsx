@@ -10,6 +10,7 @@ import { PefStatisticsController } from "./PefStatisticsController";
 import type { PefEntrySheetProps } from "./PefStatisticsPresenter";
 import type { TextEditing } from "../account/TextEditing";
 import { Picture } from "../foundation/ui/Picture";
+import { scrollRegion } from "../foundation/ui/scrollRegion";
 
 const HOURS = Array.from({ length: 24 }, (_, h) => ({ label: String(h).padStart(2, "0"), value: String(h) }));
 const MINUTES = Array.from({ length: 60 }, (_, m) => ({ label: String(m).padStart(2, "0"), value: String(m) }));
@@ -84,7 +85,7 @@ export const PefManualEntrySheet = observer(function PefManualEntrySheet({ amTim
           <Picture src={imageAsset("medicine_down")} alt="" />
         </button>
       </div>
-      <div className="pef-entry__cards">
+      <div className="pef-entry__cards" {...scrollRegion("峰流速记录")}>
         {(
           [
             ["pef_am", "早间PEF", amPicker, setAmPicker, controller.amPefInput, "amNum"],

@@ -15,6 +15,7 @@ import { BackButton } from "../foundation/ui/BackButton";
 import "./peakFlow.css";
 import "../foundation/ui/card.css";
 import { Picture } from "../foundation/ui/Picture";
+import { scrollRegion } from "../foundation/ui/scrollRegion";
 
 export const PEF_EXPLANATION =
   "(1)PEF（呼气峰流速）日间变异率（连续监测2周）≥13%支气管激发试验呈阳性；符合以上条件可诊断为哮喘。\n(2)熟练掌握PEF检测方法并每日定期检测和记录，可预测哮喘发作的先兆，是哮喘自我监测管理的重要内容。\n（3）通常，早晨测定的PEF比晚间的较低，以此可计算PEF的24小时变异率，其大小很大程度与病情严重程度相一致。";
@@ -110,7 +111,7 @@ export const PefStatisticsPage = observer(function PefStatisticsPage({ controlle
         <BackButton className="pef-page__back" icon="icon_left_back" />
         <h1 style={{ fontSize: c.titleFontSize }}>统计详情</h1>
       </div>
-      <div className="pef-page__body">
+      <div className="pef-page__body" {...scrollRegion("峰流速评估")}>
         <PullToRefresh
           onRefresh={async () => {
             c.refresh();

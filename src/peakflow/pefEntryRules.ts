@@ -1,4 +1,4 @@
-import { parseLocalDateTime } from "../foundation/ui/DateHelper";
+import { isServerTimeAhead } from "../foundation/ui/serverTimes";
 
 /** Shown when a measured value carries a time still to come. */
 export const FUTURE_ENTRY_TEXT = "测量时间不能晚于当前时间";
@@ -16,11 +16,14 @@ export function entryHourProblem(amTime: string, pmTime: string): string | null 
 }
 
 /**
- * A reading cannot have been taken later than now. A value of 0 says "not measured" and may carry
- * any time: before noon the evening has no reading yet, and both values must still be sent.
+ * A reading cannot have been taken later than now. Its time is the server's (it stores the time as
+ * sent, and sends back the meter's in its own zone), so it is read in the server's zone: a stored
+ * reading of this morning in China is no time to come on a phone in New York. A value of 0 says
+ * "not measured" and may carry any time: before noon the evening has no reading yet, and both
+ * values must still be sent.
  */
 export function futureEntryProblem(entries: readonly { time: string; value: string }[], now: Date): string | null {
-  const ahead = entries.some(({ time, value }) => time !== "" && Number.parseInt(value, 10) > 0 && parseLocalDateTime(time) > now);
+  const ahead = entries.some(({ time, value }) => time !== "" && Number.parseInt(value, 10) > 0 && isServerTimeAhead(time, now.getTime()));
   return ahead ? FUTURE_ENTRY_TEXT : null;
 }
 

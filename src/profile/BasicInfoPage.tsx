@@ -7,6 +7,7 @@ import { cutText, HEIGHT_OPTIONS, sexText } from "./profileValues";
 import { PageBar } from "../foundation/ui/PageBar";
 import "../foundation/ui/card.css";
 import { Picture } from "../foundation/ui/Picture";
+import { scrollRegion } from "../foundation/ui/scrollRegion";
 
 const NAME_MAX = 6;
 
@@ -16,7 +17,7 @@ export const BasicInfoPage = observer(function BasicInfoPage({ state }: { readon
   return (
     <div className="profile-page" data-testid="basic-info-page">
       <PageBar className="profile-bar" title="基础信息" />
-      <div className="profile-page__scroll">
+      <div className="profile-page__scroll" {...scrollRegion("基础信息")}>
         <div className="card profile-card">
           <InputRow label="姓名" required value={c.nameInput.text} placeholder="请输入您的姓名" onChange={(text) => c.nameInput.set(cutText(text, NAME_MAX))} />
           <PickerRow label="性别" required value={sexText(c.sex)} placeholder="请选择性别" onOpen={() => pickSex(c.sexOptions, " ", (sex) => c.chooseSex(sex), 150)} />

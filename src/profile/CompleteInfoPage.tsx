@@ -11,6 +11,7 @@ import { AvatarButton, InputRow, PickerRow } from "./ProfileViews";
 import { cutText } from "./profileValues";
 import { PageBar } from "../foundation/ui/PageBar";
 import "../foundation/ui/card.css";
+import { scrollRegion } from "../foundation/ui/scrollRegion";
 
 const TEXT_MAX = 6;
 
@@ -52,7 +53,7 @@ const CompleteInfoView = observer(function CompleteInfoPage({ state }: { readonl
   return (
     <div className="profile-page" data-testid="complete-info-page">
       <PageBar className="profile-bar" title="完善信息" back={{ onBack: () => void c.leave() }} />
-      <div className="profile-page__scroll">
+      <div className="profile-page__scroll" {...scrollRegion("完善信息")}>
         <div className="profile-avatar-block">
           <AvatarButton source={c.hasAvatar ? c.avatar : null} onTap={() => void chooseAvatar(c)} />
           <span className="profile-avatar-block__caption">更换头像</span>

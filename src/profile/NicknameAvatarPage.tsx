@@ -6,6 +6,7 @@ import { InputRow, AvatarButton } from "./ProfileViews";
 import { cutText } from "./profileValues";
 import { PageBar } from "../foundation/ui/PageBar";
 import "../foundation/ui/card.css";
+import { scrollRegion } from "../foundation/ui/scrollRegion";
 
 const NICKNAME_MAX = 12;
 
@@ -21,7 +22,7 @@ export const NicknameAvatarPage = observer(function NicknameAvatarPage({ state }
   return (
     <div className="profile-page" data-testid="nickname-avatar-page">
       <PageBar className="profile-bar" title="基础信息" back={{ icon: "icon_left_back" }} />
-      <div className="profile-page__scroll">
+      <div className="profile-page__scroll" {...scrollRegion("基础信息")}>
         <div className="profile-avatar-block">
           <AvatarButton source={shownAvatar(c)} onTap={() => void c.chooseAvatarSource()} />
           <span className="profile-avatar-block__caption">更换头像</span>

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { navigator } from "../framework/navigator";
 import type { PatientInfoConfirmPageState } from "./PatientInfoConfirmPageState";
 import { PageBar } from "../foundation/ui/PageBar";
+import { scrollRegion } from "../foundation/ui/scrollRegion";
 
 /** "/pat-msg-view": the profile checked against a hospital's record, then saved or bound. */
 export const PatientInfoConfirmPage = observer(function PatientInfoConfirmPage({ state }: { readonly state: PatientInfoConfirmPageState }) {
@@ -9,7 +10,7 @@ export const PatientInfoConfirmPage = observer(function PatientInfoConfirmPage({
   return (
     <div className="profile-page" data-testid="patient-confirm-page">
       <PageBar className="profile-bar" title={c.isNewPatient ? "完善信息" : "信息验证"} back={false} />
-      <div className="profile-page__scroll">{state.buildForm()}</div>
+      <div className="profile-page__scroll" {...scrollRegion(c.isNewPatient ? "完善信息" : "信息验证")}>{state.buildForm()}</div>
       <div className="profile-page__bottom profile-page__bottom--pair">
         {c.isNewPatient ? (
           <button type="button" className="profile-button" onClick={() => void c.saveNewPatient()}>

@@ -10,6 +10,7 @@ import { minuteTimeText } from "./scoreTexts";
 import "./evaluationHome.css";
 import { PageBar } from "../foundation/ui/PageBar";
 import { Picture } from "../foundation/ui/Picture";
+import { scrollRegion } from "../foundation/ui/scrollRegion";
 
 /** The history menu's entries, top to bottom; each opens that questionnaire's history. */
 export const HISTORY_MENU_ENTRIES = ["TRACK", "C-ACT", "ACT", "ACQ"] as const;
@@ -94,7 +95,7 @@ export const EvaluationHomePage = observer(function EvaluationHomePage({ control
           </button>
         }
       />
-      <div className="evaluation-home__body">
+      <div className="evaluation-home__body" {...scrollRegion("问卷测评")}>
         <div className="evaluation-home__robot">
           <Picture src={imageAsset("icon_robot")} alt="" />
           哮喘小助手，定期帮您评估呼吸问题控制水平

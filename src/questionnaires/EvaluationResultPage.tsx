@@ -10,6 +10,7 @@ import { minuteTimeText } from "./scoreTexts";
 import "./questionnaires.css";
 import { PageBar } from "../foundation/ui/PageBar";
 import "../foundation/ui/card.css";
+import { scrollRegion } from "../foundation/ui/scrollRegion";
 
 /** "/asthma-question-view": one stored evaluation, its score and level, and the answers given. */
 export const EvaluationResultPage = observer(function EvaluationResultPage({ controller: c }: { controller: EvaluationResultController }) {
@@ -28,7 +29,7 @@ export const EvaluationResultPage = observer(function EvaluationResultPage({ con
           }
         />
       </header>
-      <div className={`evaluation-result__scroll${c.recordLoaded ? "" : " evaluation-result__scroll--without-record"}`}>
+      <div className={`evaluation-result__scroll${c.recordLoaded ? "" : " evaluation-result__scroll--without-record"}`} {...scrollRegion(c.type)}>
         {c.recordLoaded && (
           <section className="card result-card" data-testid="result-card">
             <div className="result-card__top">

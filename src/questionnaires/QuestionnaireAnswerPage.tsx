@@ -11,6 +11,7 @@ import { stepIconOf, stepLineOf, stepTitleAlign, stepTitleColour, type ChainStep
 import "./questionnaires.css";
 import { PageBar } from "../foundation/ui/PageBar";
 import { Picture } from "../foundation/ui/Picture";
+import { scrollRegion } from "../foundation/ui/scrollRegion";
 
 const ICON_WIDTH = 25;
 
@@ -62,7 +63,7 @@ export const QuestionnaireAnswerPage = observer(function QuestionnaireAnswerPage
           ))}
         </div>
       </header>
-      <div className="answer-page__scroll">
+      <div className="answer-page__scroll" {...scrollRegion(c.type)}>
         <p className="answer-page__note">{c.note}</p>
         <QuestionCards questions={c.questions} optionList={(question, i) => <AnswerOptionList options={question.Options} position={i} mode={1} sink={c} />} />
       </div>

@@ -9,6 +9,7 @@ import { stepConnector, stepIcon } from "./todoChain";
 import "./addSymptomPage.css";
 import { PageBar } from "../foundation/ui/PageBar";
 import { Picture } from "../foundation/ui/Picture";
+import { scrollRegion } from "../foundation/ui/scrollRegion";
 
 type Props = { controller: AddSymptomController };
 
@@ -133,7 +134,7 @@ export const AddSymptomPage = Object.assign(
     return (
       <div className="add-symptom">
         <PageBar className="add-symptom__bar" title="症状记录" back={{ icon: "icon_left_back" }} />
-        <div className="add-symptom__scroll">
+        <div className="add-symptom__scroll" {...scrollRegion("症状记录")}>
           <FormArea controller={controller} />
         </div>
         <BottomArea controller={controller} />

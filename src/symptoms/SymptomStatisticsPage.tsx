@@ -27,6 +27,7 @@ import type { SymptomStatisticsController } from "./SymptomStatisticsController"
 import "./symptomStatisticsPage.css";
 import { PageBar } from "../foundation/ui/PageBar";
 import { Picture } from "../foundation/ui/Picture";
+import { scrollRegion } from "../foundation/ui/scrollRegion";
 
 type Props = { controller: SymptomStatisticsController };
 
@@ -315,7 +316,7 @@ export const SymptomStatisticsPage = Object.assign(
     return (
       <div className="symptom-statistics" style={{ backgroundImage: `url(${imageAsset("symptom_top_bg")})` }}>
         <PageBar title="统计详情" back={{ icon: "icon_left_back" }} />
-        <div className="symptom-statistics__scroll">
+        <div className="symptom-statistics__scroll" {...scrollRegion("症状统计")}>
           <Body controller={controller} />
         </div>
       </div>

@@ -11,17 +11,28 @@ export interface Demo {
 }
 
 /**
+ * How long the demo patient has used the app: three weeks, or a year whose history fills every
+ * page (a year of readings, records and visits, a long chat), so that every list pages and every
+ * page body scrolls.
+ */
+export type DemoHistory = "weeks" | "year";
+
+/**
  * The demo patient as the stand-in seeds it (three weeks of records of every kind, devices bound,
  * a follow-up plan, an emergency card), known at the demo's hospitals with their care teams and chat, who answered
- * today's questionnaires and recorded this morning with wheeze on one side.
+ * today's questionnaires and recorded this morning with wheeze on one side; with a year before
+ * those weeks when asked.
  */
-export async function demoPatient(call: StandInCall, phone: string): Promise<Demo> {
+export async function demoPatient(call: StandInCall, phone: string, history: DemoHistory = "weeks"): Promise<Demo> {
   await call("POST", "/test/account", { phone, patientName: "演示患者" });
-  await call("POST", "/test/demo-patient", { phone });
+  // The year's history holds the hospitals' records and the care teams' threads already.
+  await call("POST", history === "year" ? "/test/full-history-patient" : "/test/demo-patient", { phone });
   const { token } = await call<{ token: string }>("POST", "/test/token", { phone });
   const post = <T>(path: string, body?: unknown) => call<T>("POST", path, body, token);
-  await post("/api/pat/test-chat/seed");
-  await post("/api/pat/test-outpatient/seed");
+  if (history === "weeks") {
+    await post("/api/pat/test-chat/seed");
+    await post("/api/pat/test-outpatient/seed");
+  }
   await post("/api/pat/emergency-card", { Note: "青霉素过敏", Name: "李四", Phone: "13912345678" });
   await post("/api/pat/evaluation-add", { Type: "ACT", A1: 4, A2: 4, A3: 4, A4: 5, A5: 4 });
   await post("/api/pat/evaluation-add", { Type: "ACQ", A1: 2, A2: 2, A3: 1, A4: 2, A5: 2, A6: 2, A7: 2 });

@@ -44,8 +44,9 @@ async function recordTheDaysChain(page: Page): Promise<void> {
   const drugForm = page.locator(topRoute("/add_drug_view"));
   await drugForm.getByLabel("药品目录").click();
   const catalogue = page.getByTestId("drug-catalogue");
-  await catalogue.getByPlaceholder("搜索药品").fill("孟鲁");
-  await catalogue.getByText("孟鲁司特钠片", { exact: true }).click();
+  // A dose of the recorder's plan: its inhaler, taken as it is inhaled (an oral controller is none).
+  await catalogue.getByPlaceholder("搜索药品").fill("布地奈德福莫特罗");
+  await catalogue.getByText("布地奈德福莫特罗粉吸入剂", { exact: true }).click();
   await catalogue.waitFor({ state: "detached", ...WINDOW });
   await drugForm.getByRole("button", { name: "下一步" }).click();
 
@@ -126,7 +127,7 @@ describe("the day's plan page", () => {
       plan = await openPlanPage(page);
       await ringAt(plan, "summary-drug", 50);
       await ringAt(plan.getByTestId(`day-ring-${today}`), "ring-drug", 50);
-      await plan.getByTestId("day-records").getByTestId("day-record-drug").getByText("孟鲁司特钠片", { exact: false }).first().waitFor(WINDOW);
+      await plan.getByTestId("day-records").getByTestId("day-record-drug").getByText("布地奈德福莫特罗粉吸入剂", { exact: false }).first().waitFor(WINDOW);
 
       // Breath sound: "去评估" of the assistant with the detector connected, one more position recorded.
       await expect.poll(() => detectorState(page), { timeout: 40000, interval: 200 }).toBe(1);

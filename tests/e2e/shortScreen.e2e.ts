@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, describe, expect, inject, it } from "vitest";
 import { LOGGED_OUT_ROUTES, routeArguments, tourRouteNames } from "../../scripts/tourRoutes";
 import { accessibilityFaults } from "./accessibilityCheck";
-import { demoPatient } from "./demoPatient";
+import { demoPatient, type DemoHistory } from "./demoPatient";
 import { closeBrowser, openPreparedApp, openRoute, PHONE_VIEWPORT, serverCall, topRoute, type AppSession } from "./e2eTestKit";
 import { backToTabs, putAwayStartDialogs } from "./layerTour";
 import { scrollToEnd } from "./scrollToEnd";
@@ -55,12 +55,18 @@ function brokenLabels(route: string, design: Record<string, number>, narrow: Rec
     .map(([name, lines]) => `${route}: ${name} takes ${lines} lines, ${design[name]} on the design's screen`);
 }
 
+/** The demo patient after three weeks, and after a year whose history makes every list page and every page body scroll. */
+const HISTORIES: readonly (readonly [history: DemoHistory, phone: string])[] = [
+  ["weeks", "13900007703"],
+  ["year", "13900007704"],
+];
+
 describe("the demo patient's pages on a short screen", () => {
-  it(
-    "each pass the layout check as they open and scrolled to their end, stay reachable for screen readers and keyboards, and set no label in more lines than the design's screen does",
+  it.each(HISTORIES)(
+    "with %s of history each pass the layout check as they open and scrolled to their end, stay reachable for screen readers and keyboards, and set no label in more lines than the design's screen does",
     { timeout: 900000 },
-    async () => {
-      const demo = await demoPatient(call, "13900007703");
+    async (history, phone) => {
+      const demo = await demoPatient(call, phone, history);
       const phones: AppSession[] = [];
       for (const viewport of [SHORT_SCREEN, PHONE_VIEWPORT]) {
         const app = await openPreparedApp(demo.token, { timezoneId: "Asia/Shanghai", viewport });
@@ -94,7 +100,17 @@ describe("the demo patient's pages on a short screen", () => {
         } catch (error) {
           findings.push(`${route}: did not open (${(error as Error).message.split("\n")[0]})`);
         }
-        for (const page of [short, design]) await backToTabs(page);
+        for (const page of [short, design]) {
+          try {
+            await backToTabs(page);
+          } catch (error) {
+            // Counted, and the walk goes on from the tabs of a fresh start.
+            findings.push(`${route}: did not go back to the tabs (${(error as Error).message.split("\n")[0]})`);
+            await page.reload();
+            await putAwayStartDialogs(page);
+            await page.locator(topRoute("/main_tabsview")).waitFor({ timeout: 20000 });
+          }
+        }
       }
       // The layout check's faults fail the test as it ends, with those of every browser test.
       expect([...new Set(findings)]).toEqual([]);

@@ -64,7 +64,7 @@ describe("the day's plan from the day's records", () => {
     actionPlan: Record<string, number>;
     peakflow: Record<string, unknown>;
     todayPlan: { Drug: { DoneNum: number } };
-    breath: { Num: number };
+    breath: { Num: number; BreathRate: unknown };
   }> {
     return (await server.call<never>("GET", "/pat/action-plan")).data;
   }
@@ -77,6 +77,8 @@ describe("the day's plan from the day's records", () => {
     breathRecord("RL", "2026-03-04 08:00:00");
     const day = await plan();
     expect([day.actionPlan, day.breath.Num]).toEqual([{ BreathSoundAM: 0, BreathSoundPM: 1 }, 4]);
+    // The latest rate comes as text, as a real server may write it.
+    expect(typeof day.breath.BreathRate).toBe("string");
   });
 
   it("takes a value entered by hand into its own half-day, beside the meter's readings", async () => {
@@ -91,7 +93,7 @@ describe("the day's plan from the day's records", () => {
 
   it("counts today's medication entries and the recorder's uses as done doses", async () => {
     const insert = server.context.db.prepare(
-      "INSERT INTO medication_records (patient_id, record_date, drug_name, drug_way, drug_unit, drug_dose, drug_frequency, kind, created_at) VALUES (?, ?, 'x', '吸入', '吸', '1', '每日2次', ?, '')",
+      "INSERT INTO medication_records (patient_id, record_date, drug_name, drug_way, drug_unit, drug_dose, drug_frequency, kind, created_at) VALUES (?, ?, '布地奈德福莫特罗粉吸入剂', '吸入', '吸', '1', '每日2次', ?, '')",
     );
     insert.run(server.demoPatientId, "2026-03-05", 1);
     insert.run(server.demoPatientId, "2026-03-04", 2);
@@ -105,21 +107,29 @@ describe("the day's plan from the day's records", () => {
 });
 
 describe("the controller plan and the home card's figures", () => {
-  const medication = (day: string, kind: number, savedAt: string): void => {
+  const INHALER = { name: "布地奈德福莫特罗", way: "吸入" };
+  const RELIEVER = { name: "沙丁胺醇", way: "吸入" };
+  const MONTELUKAST = { name: "孟鲁司特钠片", way: "口服" };
+  const medication = (day: string, kind: number, savedAt: string, drug = kind === 2 ? RELIEVER : INHALER): void => {
     server.context.db
       .prepare(
-        "INSERT INTO medication_records (patient_id, record_date, drug_name, drug_way, drug_unit, drug_dose, drug_frequency, kind, created_at) VALUES (?, ?, ?, '吸入', '喷', '1', '每日2次', ?, ?)",
+        "INSERT INTO medication_records (patient_id, record_date, drug_name, drug_way, drug_unit, drug_dose, drug_frequency, kind, created_at) VALUES (?, ?, ?, ?, '喷', '1', '每日2次', ?, ?)",
       )
-      .run(server.demoPatientId, day, kind === 2 ? "沙丁胺醇" : "布地奈德福莫特罗", kind, savedAt);
+      .run(server.demoPatientId, day, drug.name, drug.way, kind, savedAt);
   };
 
   it.each([
-    ["two reliever doses", [2, 2], 0],
-    ["a general drug and a reliever", [0, 2], 0],
-    ["a controller dose and a reliever", [1, 2], 1],
-  ])("counts only controller doses toward the plan: %s give %i", async (_name, kinds, done) => {
-    kinds.forEach((kind, i) => medication("2026-03-05", kind, `2026-03-05 0${8 + i}:00:00`));
+    ["two reliever doses", [[2], [2]], 0],
+    ["a general drug and a reliever", [[0], [2]], 0],
+    ["a controller dose and a reliever", [[1], [2]], 1],
+    ["an oral montelukast, a controller too", [[1, MONTELUKAST]], 0],
+    ["the plan's inhaler under the plan's own name and the catalogue's", [[1, { name: "（信比可都保）布地奈德福莫特罗粉吸", way: "吸入" }], [1, { name: "布地奈德福莫特罗粉吸入剂", way: "吸入" }]], 2],
+    ["the plan's drug taken another way", [[1, { name: "布地奈德福莫特罗", way: "口服" }]], 0],
+  ] as const)("counts only inhaler doses of the plan's drug toward the plan: %s give %i", async (_name, doses, done) => {
+    doses.forEach(([kind, drug], i) => medication("2026-03-05", kind, `2026-03-05 0${8 + i}:00:00`, drug));
     expect((await server.call<{ todayPlan: { Drug: { DoneNum: number } } }>("GET", "/pat/action-plan")).data.todayPlan.Drug.DoneNum).toBe(done);
+    const day = await server.call<{ actionPlan: { DrugNum: number } }>("GET", "/pat/action-plan-detail?date=2026-03-05");
+    expect(day.data.actionPlan.DrugNum).toBe(done);
   });
 
   it("lists the planned doses of the recorder's plan, each with the controller dose that met it", async () => {

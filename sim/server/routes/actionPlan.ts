@@ -30,7 +30,8 @@ function breathCard(context: ServerContext, patientId: number): ActionPlanSent["
   return {
     CreatedAt: last?.CreatedAt ?? "",
     BreathSoundGroupID: last?.BreathSoundGroupID ?? 0,
-    BreathRate: last?.BreathRate ?? 0,
+    // Written as text, as a real server may: the tab shows the rate by its text form either way.
+    BreathRate: last ? String(last.BreathRate) : 0,
     BreathRatio: last?.BreathRatio ?? "",
     AnalysisResult: last?.AnalysisResult ?? "",
     BreathRateColor: last?.BreathRateColor ?? "",
@@ -103,16 +104,23 @@ function recorderUses(context: ServerContext, patientId: number, first: string, 
   return rows.map((row) => row.record_time);
 }
 
+/** The recorder's plan drug by its ingredients, as every name of it has them: the catalogue's, the plan's "（信比可都保）布地奈德福莫特罗粉吸". */
+const PLAN_DRUG = "布地奈德福莫特罗";
+
 /**
  * The controller doses of the days from `first` to `last`, oldest first: the recorder's uses and
  * the controller entries made by hand (on the day they are for, at the clock of their saving).
- * The plan is the controller drug's: a reliever or any other drug taken is no dose of it.
+ * The plan is the recorder's inhaler's: a reliever, another controller (an oral montelukast) or any
+ * other drug taken is no dose of it.
  */
 export function controllerDoses(context: ServerContext, patientId: number, first: string, last: string): string[] {
   const entered = hasTable(context, "medication_records")
     ? (context.db
-        .prepare("SELECT record_date, created_at FROM medication_records WHERE patient_id = ? AND record_date BETWEEN ? AND ? AND kind = ? ORDER BY id")
-        .all(patientId, first, last, CONTROLLER) as { record_date: string; created_at: string }[])
+        .prepare(
+          `SELECT record_date, created_at FROM medication_records WHERE patient_id = ? AND record_date BETWEEN ? AND ? AND kind = ?
+             AND drug_way = '吸入' AND instr(drug_name, ?) > 0 ORDER BY id`,
+        )
+        .all(patientId, first, last, CONTROLLER, PLAN_DRUG) as { record_date: string; created_at: string }[])
     : [];
   const manual = entered.map((row) => `${row.record_date} ${row.created_at.slice(11, 19) || "00:00:00"}`);
   return [...recorderUses(context, patientId, first, last), ...manual].sort();

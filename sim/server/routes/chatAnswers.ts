@@ -8,9 +8,20 @@ export const DEFAULT_ANSWER_MS = 4000;
 
 const CARD_WORDS: Readonly<Record<string, string>> = { week: "周报", month: "月报", group: "呼吸音评估记录", "breath-sound": "呼吸音记录" };
 
+/** The characters of the message an answer quotes. */
+const QUOTED_CHARACTERS = 20;
+
+const characters = new Intl.Segmenter("zh", { granularity: "grapheme" });
+
+/** The start of a text, at most `count` whole characters as a reader sees them (an emoji, a flag or a family is one), with "…" when cut. */
+function quoted(text: string, count: number): string {
+  const whole = Array.from(characters.segment(text), (s) => s.segment);
+  return whole.length > count ? `${whole.slice(0, count).join("")}…` : text;
+}
+
 /** The care team's answer to what the patient sent, naming what it answers. */
 export function answerTo(type: string, content: string): string {
-  if (type === "text") return `已收到您的留言“${content.length > 20 ? `${content.slice(0, 20)}…` : content}”，医护团队会尽快为您解答。`;
+  if (type === "text") return `已收到您的留言“${quoted(content, QUOTED_CHARACTERS)}”，医护团队会尽快为您解答。`;
   if (type === "image") return "已收到您发送的图片，医生查看后会给您回复。";
   if (type === "video") return "已收到您发送的视频，医生查看后会给您回复。";
   return `已收到您分享的${CARD_WORDS[type] ?? "记录"}，医生会结合记录给您建议。`;

@@ -35,6 +35,23 @@ describe("the patient's hospitals", () => {
   });
 });
 
+describe("the init data's WeChat nickname", () => {
+  it("is the bound WeChat account's, and empty without one", async () => {
+    const token = await server.signIn("13950002302", "微信患者");
+    const weChat = async (authorization: string) => {
+      const patient = (await server.send<InitData>("GET", "/api/pat/init", undefined, authorization)).data.Patient;
+      return [patient.Openid, patient.WXNick];
+    };
+    expect(await weChat(token)).toEqual(["", ""]);
+    const bound = await server.send<{ token: string }>("POST", "/api/pat/phone-bind-wx", { Code: "wx-nick-a" }, token);
+    const [openId, nick] = await weChat(bound.data.token);
+    expect(openId).not.toBe("");
+    expect(nick).toMatch(/^微信用户.+/);
+    const unbound = await server.send<{ token: string }>("GET", "/api/pat/wx-unbind", undefined, bound.data.token);
+    expect(await weChat(unbound.data.token)).toEqual(["", ""]);
+  });
+});
+
 describe("the init data's BMI", () => {
   it.each([
     [170, 65, "22.5"],

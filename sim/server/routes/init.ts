@@ -50,6 +50,13 @@ export function bmiOf(height: number | null, weight: number | null): string {
   return (weight / (height / 100) ** 2).toFixed(1);
 }
 
+/** The nickname of the WeChat account bound to the account, "" while none is bound (or where the accounts' endpoints are not served). */
+function weChatNickOf(context: ServerContext, accountId: number): string {
+  if (!context.db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'wechat_profiles'").get()) return "";
+  const row = context.db.prepare("SELECT nick FROM wechat_profiles WHERE account_id = ?").get(accountId) as { nick: string } | undefined;
+  return row?.nick ?? "";
+}
+
 /** The "data" of "/pat/init" for one account, in the shape the app reads. */
 export function initDataOf(context: ServerContext, accountId: number): InitData | null {
   const patient = context.db
@@ -73,7 +80,7 @@ export function initDataOf(context: ServerContext, accountId: number): InitData 
       Sex: patient.sex,
       City: patient.city,
       Openid: patient.wx_open_id ?? "",
-      WXNick: "",
+      WXNick: weChatNickOf(context, accountId),
       ExpectPEF: predictedPef(patient.sex, patient.birthday, patient.height, serverDate(context.now())),
       CreatedAt: patient.created_at,
       DrugDeviceIndex: patient.drug_device_index,

@@ -49,6 +49,17 @@ describe("the peak flow statistics of the stand-in", () => {
     });
   });
 
+  it("speaks of an unmeasured day as today only on today", async () => {
+    const conclusions: readonly [date: string, conclusion: string][] = [
+      ["2024-03-06", "今日暂未检测PEF，请坚持每日早晚检测。"],
+      ["2024-03-05", "当日暂未检测PEF，请坚持每日早晚检测。"],
+      ["2023-03-06", "当日暂未检测PEF，请坚持每日早晚检测。"],
+    ];
+    for (const [date, conclusion] of conclusions) expect((await day(date)).data, date).toMatchObject({ Conclusion: conclusion, ConclusionColor: "" });
+    const home = await server.call<{ todayPlan: { PeakFlow: { Conclusion: string } } }>("GET", "/pat/action-plan");
+    expect(home.data.todayPlan.PeakFlow.Conclusion).toBe("今日暂未检测PEF，请坚持每日早晚检测。");
+  });
+
   it("counts zones, untested halves and variability over a week, and pages the day records newest first", async () => {
     await setBest(500);
     await save("2024-03-04 08:00", 450, "2024-03-04 18:00", 280);

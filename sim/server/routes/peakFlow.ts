@@ -252,7 +252,7 @@ export function peakFlowDayOf(context: ServerContext, patient: number, date: str
     PMTime: record.PMTime,
     PEFR: record.PEFR,
     PEFRColor: record.PEFRColor,
-    ...conclusionOf(values, reference),
+    ...conclusionOf(values, reference, dayText(day) === serverDate(context.now())),
   };
 }
 

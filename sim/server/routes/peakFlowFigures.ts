@@ -71,10 +71,10 @@ const CONCLUSIONS: Record<string, string> = {
 
 const ZONE_RANK: Record<string, number> = { green: 1, yellow: 2, red: 3 };
 
-/** The worst zone of the day's values and its conclusion; nothing measured gives "". */
-export function conclusionOf(day: DayValues, reference: PefReference): { Conclusion: string; ConclusionColor: string } {
+/** The worst zone of the day's values and its conclusion; nothing measured gives "", in words of today or of another day ("当日"). */
+export function conclusionOf(day: DayValues, reference: PefReference, isToday: boolean): { Conclusion: string; ConclusionColor: string } {
   const zones = [day.am, day.pm].filter((m): m is Measurement => m !== null).map((m) => zoneOf(m.pef, reference));
-  if (zones.length === 0) return { Conclusion: "今日暂未检测PEF，请坚持每日早晚检测。", ConclusionColor: "" };
+  if (zones.length === 0) return { Conclusion: `${isToday ? "今日" : "当日"}暂未检测PEF，请坚持每日早晚检测。`, ConclusionColor: "" };
   const worst = zones.reduce((a, b) => ((ZONE_RANK[b] ?? 0) > (ZONE_RANK[a] ?? 0) ? b : a));
   return { Conclusion: CONCLUSIONS[worst] ?? "", ConclusionColor: worst };
 }

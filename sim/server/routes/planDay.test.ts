@@ -29,7 +29,7 @@ function reading(patientId: number, measuredAt: string, pef: number): void {
 function medication(patientId: number, day: string, savedAt: number): void {
   server.context.db
     .prepare(
-      "INSERT INTO medication_records (patient_id, record_date, drug_name, drug_way, drug_unit, drug_dose, drug_frequency, kind, created_at) VALUES (?, ?, '布地奈德', '吸入', '吸', '2', '每日2次', 1, ?)",
+      "INSERT INTO medication_records (patient_id, record_date, drug_name, drug_way, drug_unit, drug_dose, drug_frequency, kind, created_at) VALUES (?, ?, '布地奈德福莫特罗粉吸入剂', '吸入', '吸', '2', '每日2次', 1, ?)",
     )
     .run(patientId, day, serverTime(savedAt));
 }
@@ -77,7 +77,7 @@ describe("the plan page's days on the stand-in", () => {
     ]);
     expect(pm.breatheRecords.map((r) => [r.PEF, r.PEFColor, r.Percent])).toEqual([[200, "red", "40"]]);
     expect(pm.breathSounds).toEqual([{ CreatedAt: "2026-03-05 13:10:00", AudioType: "rale", Facing: "前", Position: "Sl", BreathID: breathId }]);
-    expect(am.planDrugs).toEqual([{ RecordTime: "2026-03-05 08:15:00", DrugName: "布地奈德", DrugDose: "2", DrugUnit: "吸" }]);
+    expect(am.planDrugs).toEqual([{ RecordTime: "2026-03-05 08:15:00", DrugName: "布地奈德福莫特罗粉吸入剂", DrugDose: "2", DrugUnit: "吸" }]);
     // (420 - 200) / 310
     expect([reply.data.PEFR, reply.data.PEFRColor]).toEqual(["71.0", "red"]);
     expect(reply.data.actionPlan).toMatchObject({ BreatheRecordAM: 1, BreatheRecordPM: 1, DrugNum: 1, BreathSoundPM: 0 });

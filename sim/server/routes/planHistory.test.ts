@@ -25,7 +25,7 @@ function reading(measuredAt: string, pef: number): void {
 function dose(day: string): void {
   server.context.db
     .prepare(
-      "INSERT INTO medication_records (patient_id, record_date, drug_name, drug_way, drug_unit, drug_dose, drug_frequency, kind, created_at) VALUES (?, ?, '布地奈德', '吸入', '吸', '1', '每日2次', 1, ?)",
+      "INSERT INTO medication_records (patient_id, record_date, drug_name, drug_way, drug_unit, drug_dose, drug_frequency, kind, created_at) VALUES (?, ?, '布地奈德福莫特罗粉吸入剂', '吸入', '吸', '1', '每日2次', 1, ?)",
     )
     .run(server.demoPatientId, day, `${day} 08:00:00`);
 }

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerResponse } from "node:http";
+import { STAND_IN_KEEP_ALIVE_MS } from "../../../src/platform/pushHelper/standInPushFeed";
 import type { ServerContext } from "../context";
 
-/** How often an open stream gets a comment line, so proxies keep it open. */
-const KEEP_ALIVE_MS = 15_000;
+/** How often an open stream gets a comment line, so that proxies keep it open and the handset can tell it alive. */
+const KEEP_ALIVE_MS = STAND_IN_KEEP_ALIVE_MS;
 
 /**
  * The push service's side, as the stand-in plays it: a handset that registered its device token

@@ -2,11 +2,16 @@ import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
 import { ok, fail } from "../envelope";
 import { seedDemoPatient } from "../demoPatient";
+import { FULL_HISTORY_DEFAULTS, FULL_HISTORY_LIMITS, type FullHistoryAmount, seedFullHistory } from "../fullHistoryPatient";
 import { registerAccountTestRoutes } from "./account";
 
 /** Routes for tests only; they exist only when the server runs in test mode. */
 export function registerTestRoutes(app: FastifyInstance, context: ServerContext): void {
   registerAccountTestRoutes(app, context);
+  const patientOfPhone = (phone: unknown): { id: number } | undefined =>
+    typeof phone === "string"
+      ? (context.db.prepare("SELECT p.id FROM patients p JOIN accounts a ON a.id = p.account_id WHERE a.phone = ?").get(phone) as { id: number } | undefined)
+      : undefined;
   app.post<{ Body: { phone?: string; lifetimeMs?: number } }>("/test/token", async (request) => {
     const phone = request.body?.phone;
     if (typeof phone !== "string") return fail(400, "phone is required");
@@ -26,15 +31,29 @@ export function registerTestRoutes(app: FastifyInstance, context: ServerContext)
 
   /** Gives an account's patient the demo patient's weeks of records and bound devices, for the screenshot tour and demos of a new account. */
   app.post<{ Body: { phone?: unknown } | null }>("/test/demo-patient", async (request) => {
-    const phone = request.body?.phone;
-    const patient =
-      typeof phone === "string"
-        ? (context.db.prepare("SELECT p.id FROM patients p JOIN accounts a ON a.id = p.account_id WHERE a.phone = ?").get(phone) as { id: number } | undefined)
-        : undefined;
+    const patient = patientOfPhone(request.body?.phone);
     if (!patient) return fail(404, "no such patient");
     if (context.db.prepare("SELECT 1 FROM peakflow_device_readings WHERE patient_id = ?").get(patient.id)) return fail(400, "the patient has records already");
     seedDemoPatient(context, patient.id);
     return ok(null);
+  });
+
+  /**
+   * Gives an account's patient a history that fills every page: "days" of records back from today
+   * and "chatMessages" in one care team's thread, a year and 600 messages unless given.
+   */
+  app.post<{ Body: { phone?: unknown; days?: unknown; chatMessages?: unknown } | null }>("/test/full-history-patient", async (request) => {
+    const body = request.body ?? {};
+    const patient = patientOfPhone(body.phone);
+    if (!patient) return fail(404, "no such patient");
+    if (context.db.prepare("SELECT 1 FROM peakflow_device_readings WHERE patient_id = ?").get(patient.id)) return fail(400, "the patient has records already");
+    const amount = { days: body.days ?? FULL_HISTORY_DEFAULTS.days, chatMessages: body.chatMessages ?? FULL_HISTORY_DEFAULTS.chatMessages };
+    const wrong = (Object.keys(amount) as (keyof FullHistoryAmount)[]).find((key) => {
+      const value = amount[key];
+      return typeof value !== "number" || !Number.isInteger(value) || value < 0 || value > FULL_HISTORY_LIMITS[key];
+    });
+    if (wrong) return fail(400, `${wrong} must be a whole number from 0 to ${FULL_HISTORY_LIMITS[wrong]}`);
+    return ok(seedFullHistory(context, patient.id, amount as FullHistoryAmount));
   });
 
   app.post<{ Body: { token?: string } }>("/test/expire-token", async (request) => {

@@ -8,6 +8,7 @@ import { DeviceTabProviderView, HomeTabProviderView, MineTabProviderView } from 
 import { MainTabsState, type TabIndex } from "./MainTabsState";
 import "./mainTabs.css";
 import { Picture } from "../../foundation/ui/Picture";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 interface TabItem {
   label: string;
@@ -49,7 +50,7 @@ export const MainTabsPage = observer(function MainTabsPage({ state, tabs }: Prop
     <div className="main-tabs" data-testid="main-tabs" data-tab={current}>
       <div className="main-tabs__pages">
         {MAIN_TABS.map((tab, index) => (
-          <div key={tab.label} className="main-tabs__page" data-testid={`tab-page-${index}`} hidden={index !== current}>
+          <div key={tab.label} className="main-tabs__page" data-testid={`tab-page-${index}`} hidden={index !== current} {...scrollRegion(tab.label)}>
             {built.has(index) && (tabs?.[index] ?? (index === 0 ? <HomeTabProviderView /> : index === 1 ? <DeviceTabProviderView /> : <MineTabProviderView />))}
           </div>
         ))}

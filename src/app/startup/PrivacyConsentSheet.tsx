@@ -3,6 +3,7 @@ import { overlay } from "../../framework/overlay";
 import { WEB_PAGES, webPageAddressOf } from "../../config/webPages";
 import { LocalStore } from "../../foundation/store/LocalStore";
 import { platform } from "../../platform";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 const PARAGRAPHS = [
   "1.为了更好的向您提供注册服务，我们需要收及您的：个人基本资料（姓名、年龄或出生年月、性别、身高、体重）、账号信息（头像、昵称）、应用信息（应用的基本信息、已安装应用列表）。",
@@ -22,7 +23,7 @@ interface SheetProps {
 export function PrivacyConsentSheet({ agree, refuse, read }: SheetProps) {
   return (
     <div className="privacy-sheet" data-testid="privacy-sheet">
-      <div className="privacy-sheet__scroll">
+      <div className="privacy-sheet__scroll" {...scrollRegion("用户须知")}>
         <div className="privacy-sheet__title">用户须知</div>
         <p className="privacy-sheet__lead">
           尊敬的用户，感谢您使用本应用，请您在开始使用本应用之前阅读并理解

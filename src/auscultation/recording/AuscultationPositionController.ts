@@ -1,3 +1,4 @@
+import { serverHourOf } from "../../foundation/ui/serverTimes";
 import { makeObservable, observable, runInAction } from "mobx";
 import { Controller } from "../../framework/Controller";
 import { navigator } from "../../framework/navigator";
@@ -99,7 +100,7 @@ export class AuscultationPositionController extends Controller {
     const records = reply.data;
     const tally = tallyToday(records);
     const { home } = this;
-    const hour = this.now().getHours();
+    const hour = serverHourOf(this.now().getTime());
     const selection = chooseNextPosition({
       argument: this.routeArgument,
       results: tally.results,
@@ -162,7 +163,7 @@ export class AuscultationPositionController extends Controller {
   /** The back picture: leaves when the current half-day's plan is met, otherwise asks first. */
   onBackPressed(): void {
     const { home } = this;
-    if (backLeavesWithoutAsking(this.now().getHours(), home.breathSoundAmDone, home.breathSoundPmDone)) {
+    if (backLeavesWithoutAsking(serverHourOf(this.now().getTime()), home.breathSoundAmDone, home.breathSoundPmDone)) {
       this.leaveFlow();
       return;
     }
@@ -172,7 +173,7 @@ export class AuscultationPositionController extends Controller {
   /** The system back gesture: true when it is swallowed (the half-day's plan is not met). */
   onSystemBack(): boolean {
     const { home } = this;
-    return isCurrentHalfDayOpen(this.now().getHours(), home.breathSoundAmDone, home.breathSoundPmDone);
+    return isCurrentHalfDayOpen(serverHourOf(this.now().getTime()), home.breathSoundAmDone, home.breathSoundPmDone);
   }
 
   selectMarker(index: number): void {

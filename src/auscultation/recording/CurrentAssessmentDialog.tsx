@@ -1,3 +1,4 @@
+import { serverHourOf } from "../../foundation/ui/serverTimes";
 import { observer } from "mobx-react-lite";
 import { navigator } from "../../framework/navigator";
 import { overlay } from "../../framework/overlay";
@@ -109,7 +110,7 @@ export function showCurrentAssessmentDialog(home: HomeController, now: () => Dat
   const onTop = (): boolean => navigator.current?.key === page.key;
   const choices: CurrentAssessmentChoices = {
     end: () => {
-      const done = isCurrentHalfDayDone(now().getHours(), false, home.breathSoundAmDone, home.breathSoundPmDone);
+      const done = isCurrentHalfDayDone(serverHourOf(now().getTime()), false, home.breathSoundAmDone, home.breathSoundPmDone);
       handle.close();
       if (done) {
         if (onTop()) navigator.back();

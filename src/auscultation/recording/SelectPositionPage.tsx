@@ -9,6 +9,7 @@ import { PositionLegend } from "./PositionLegend";
 import "./recording.css";
 import { BackButton } from "../../foundation/ui/BackButton";
 import { Picture } from "../../foundation/ui/Picture";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 const TIPS = [
   "被评估人以静坐或静卧姿势最佳，保持平静呼吸，必要时可做深呼吸；",
@@ -125,7 +126,7 @@ export function SelectPositionPage({ controller }: { controller: AuscultationPos
       <div className="select-position__bar">
         <BackButton className="select-position__back" icon="select_black_back" onBack={() => controller.onBackPressed()} />
       </div>
-      <div className="select-position__scroll">
+      <div className="select-position__scroll" {...scrollRegion("请将设备放置于图示部位")}>
         <h2 className="select-position__title">请将设备放置于图示部位</h2>
         <ul className="select-position__tips">
           {TIPS.map((tip) => (

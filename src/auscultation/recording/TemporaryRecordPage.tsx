@@ -4,6 +4,7 @@ import type { TemporaryRecordController } from "./TemporaryRecordController";
 import { argbCss, rateIcon, ratioIcon, recordDateParts, resultBandColor, resultBandIcon } from "./temporaryRecordRules";
 import "./recording.css";
 import { Picture } from "../../foundation/ui/Picture";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 /** "/breathe-msg-view": a hospital's breath record from its QR code, to bind to the archive or not. */
 export const TemporaryRecordPage = observer(function TemporaryRecordPage({ controller }: { controller: TemporaryRecordController }) {
@@ -12,7 +13,7 @@ export const TemporaryRecordPage = observer(function TemporaryRecordPage({ contr
   return (
     <div className="temporary-record">
       {/* The record scrolls on its own above the buttons on a short screen: a keyboard scrolls it once it has the focus. */}
-      <div className="temporary-record__scroll" tabIndex={0} role="region" aria-label="临时记录">
+      <div className="temporary-record__scroll" {...scrollRegion("临时记录")}>
         <div className="temporary-record__head" style={{ backgroundImage: `url(${imageAsset("breathe_bg")})` }}>
           <h2 className="temporary-record__title">临时记录</h2>
           <div className="temporary-record__tip">Hi，医生小助手提示您，绑定后可在手机上查看听诊记录！请确认信息无误后点击绑定记录，绑定后不可修改。</div>

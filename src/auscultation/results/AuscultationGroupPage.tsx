@@ -8,6 +8,7 @@ import { openDeleteConfirmation, openResultMoreMenu } from "./ResultFrame";
 import "./results.css";
 import { PageBar } from "../../foundation/ui/PageBar";
 import { Picture } from "../../foundation/ui/Picture";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 const BodyDiagram = observer(function BodyDiagram({ controller }: { controller: AuscultationGroupController }) {
   const states = controller.positionStates;
@@ -105,7 +106,7 @@ export const AuscultationGroupPage = observer(function AuscultationGroupPage({ c
           )
         }
       />
-      <div className="group-page__scroll">
+      <div className="group-page__scroll" {...scrollRegion("呼吸音评估记录")}>
         <div className="group-page__head">
           <b>居家评估</b>
           <span>{`评估时间：${groupDateText(controller.entries)}`}</span>

@@ -9,6 +9,7 @@ import { AddSymptomCard, ResultSummaryCard } from "./ResultSummaryCard";
 import { SignalCard } from "./SignalCard";
 import "./results.css";
 import { Picture } from "../../foundation/ui/Picture";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 /** "/auscult_result-show": a record stored on the server, with its playback; shared and deleted from its menu unless it came from a chat. */
 export const AuscultationRecordPage = observer(function AuscultationRecordPage({ controller, home }: { controller: AuscultationRecordController; home: HomeController }) {
@@ -25,7 +26,7 @@ export const AuscultationRecordPage = observer(function AuscultationRecordPage({
             onGuide={() => void navigator.to(RESULT_GUIDE_ROUTE, controller.analysisResult)}
             onMore={() => openResultMoreMenu({ share: () => controller.shareToCareTeam(), remove: () => askToDeleteRecord(controller) })}
           />
-          <div className="result-page__scroll">
+          <div className="result-page__scroll" {...scrollRegion("评估结果")}>
             <ResultOriginLine controller={controller} />
             <Picture className="result-page__title" src="assets/images/breath_result_text.png" alt="" />
             <ResultSummaryCard controller={controller} page="stored" />

@@ -1,3 +1,4 @@
+import { serverHourOf } from "../../foundation/ui/serverTimes";
 import { makeObservable, observable, runInAction } from "mobx";
 import { navigator } from "../../framework/navigator";
 import { registry } from "../../framework/registry";
@@ -35,7 +36,7 @@ export class AuscultationResultController extends BreathRecordController {
   remainingAssessments = 0;
   protected readonly showsLoading = true;
 
-  constructor(private readonly hour: () => number = () => new Date().getHours()) {
+  constructor(private readonly hour: () => number = () => serverHourOf()) {
     super();
     makeObservable(this, { breathGroupId: observable, remainingAssessments: observable });
     // The plan's progress dialog reports on this page's record while it is open, and on none once it has gone.

@@ -10,6 +10,7 @@ import { AddSymptomCard, ResultSummaryCard } from "./ResultSummaryCard";
 import { SignalCard } from "./SignalCard";
 import "./results.css";
 import { Picture } from "../../foundation/ui/Picture";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 export const QUALITY_NOTE =
   "注：呼吸音评估过程中，声音质量是分析的关键因素。如果评估环境的声音信号质量不佳，如：被评估人或旁边人说话声音、呼吸音录制不清晰等，会导致软件无法准确识别和评估呼吸音结果，建议多测几次综合判断。";
@@ -75,7 +76,7 @@ export const AuscultationResultPage = observer(function AuscultationResultPage({
             onGuide={() => void navigator.to(RESULT_GUIDE_ROUTE, controller.analysisResult)}
             onMore={() => openResultMoreMenu({ share: () => controller.shareToCareTeam(), remove: () => askToDeleteRecord(controller) })}
           />
-          <div className="result-page__scroll">
+          <div className="result-page__scroll" {...scrollRegion("评估结果")}>
             <ResultOriginLine controller={controller} />
             <Picture className="result-page__title" src="assets/images/breath_result_text.png" alt="" />
             <ResultSummaryCard controller={controller} page="result" />

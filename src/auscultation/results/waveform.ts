@@ -1,6 +1,6 @@
 import { imageColumnCount } from "./imageColumnCount";
 import { wavFileSamples } from "./pcm16BytesToSamples";
-import { encodePng } from "./png";
+import { encodePng } from "../../platform/png";
 import { fillPolygon, PolygonRecorder, type PolygonPath, type Rgba } from "./polygonFill";
 import { WAVEFORM_STYLE_DARK } from "./waveformStyle";
 

@@ -179,6 +179,8 @@ describe("chat media sending", () => {
     expect(toasts(toast)).toEqual(["发送成功", "发送成功", "发送成功"]);
     const cover = await bed.api.app.inject({ url: `/api${chat.messageItems[0].message.Content}.png` });
     expect(cover.headers["content-type"]).toBe("image/png");
+    // The cover the thread shows is a picture of the cover frame's size.
+    expect([cover.rawPayload.readUInt32BE(16), cover.rawPayload.readUInt32BE(20)]).toEqual([352, 350]);
   });
 
   it("asks before a video goes over mobile data, with the picked file's whole megabytes, and sends only on 继续上传", async () => {

@@ -3,6 +3,7 @@ import { overlay } from "../../framework/overlay";
 import type { BlufiPresenter } from "../../ble/blufi/BlufiSession";
 import { wifiListRowText, type WifiListEntry } from "../../ble/blufi/parseWifiList";
 import "./esp32ReportDialogs.css";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 /** A box 70 % of the screen wide, whatever the dialog's content. */
 const BOX_WIDTH = { "--min-width": "70cqw", "--max-width": "70cqw" } as CSSProperties;
@@ -28,7 +29,7 @@ export class Esp32ReportDialogs implements BlufiPresenter {
     const handle = overlay.dialog({
       "aria-label": "选择设备扫描出的WIFI",
       content: (
-        <div className="esp32-report__list">
+        <div className="esp32-report__list" {...scrollRegion("检测结果")}>
           {networks.map((network, index) => (
             <div
               key={index}

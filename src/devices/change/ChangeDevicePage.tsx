@@ -11,6 +11,7 @@ import { devicePicture, isBoundMac, isCurrentDevice, listedMac, PEAK_FLOW_NAME, 
 import "./changeDevicePage.css";
 import { PageBar } from "../../foundation/ui/PageBar";
 import { Picture } from "../../foundation/ui/Picture";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 export interface ChangeDevicePageProps {
   controller: BoundDevicesController;
@@ -75,7 +76,7 @@ export const ChangeDevicePage = observer(function ChangeDevicePage({ controller,
         </div>
       )}
       <div className="change-device__band" />
-      <div className="change-device__list">
+      <div className="change-device__list" {...scrollRegion("设备管理")}>
         {controller.devices.length === 0 ? (
           <div className="change-device__empty">
             <Picture src={imageAsset("no_data")} alt="" />

@@ -12,6 +12,7 @@ import { openWifiPasswordDialog } from "./WifiPasswordDialog";
 import "./esp32DevicePage.css";
 import "../../foundation/ui/card.css";
 import "../../foundation/ui/listRow.css";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 const CHOICE_WIDTH = { "--min-width": "70cqw", "--max-width": "70cqw" } as CSSProperties;
 
@@ -87,7 +88,7 @@ export const Esp32DevicePage = observer(function Esp32DevicePage({ device, home 
   return (
     <div className="device-page esp32-page">
       <DevicePageBar />
-      <div className="device-page__scroll">
+      <div className="device-page__scroll" {...scrollRegion("设备管理")}>
         <DevicePageHeader
           picture="icon_bad"
           name="ESP32"

@@ -11,6 +11,7 @@ import { peakFlowBatteryIcon, peakFlowSerialText, peakFlowStateText, showsPeakFl
 import "../page/devicePage.css";
 import { syncLineText } from "../syncLineText";
 import "../../foundation/ui/card.css";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 export interface PeakFlowMeterDevicePageProps {
   controller: PeakFlowMeterDeviceController;
@@ -30,7 +31,7 @@ export const PeakFlowMeterDevicePage = observer(function PeakFlowMeterDevicePage
   return (
     <div className="device-page">
       <DevicePageBar />
-      <div className="device-page__scroll">
+      <div className="device-page__scroll" {...scrollRegion("设备管理")}>
         <DevicePageHeader
           picture="tolvana_logo"
           name="电子峰速仪"

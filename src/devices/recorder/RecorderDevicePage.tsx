@@ -13,6 +13,7 @@ import "./recorderDevicePage.css";
 import { syncLineText } from "../syncLineText";
 import "../../foundation/ui/card.css";
 import { Picture } from "../../foundation/ui/Picture";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 const DRUG_TEXT = "（信必可都保）布地奈德福莫特罗粉吸";
 
@@ -57,7 +58,7 @@ export const RecorderDevicePage = observer(function RecorderDevicePage({ control
   return (
     <div className="device-page recorder-page">
       <DevicePageBar />
-      <div className="device-page__scroll">
+      <div className="device-page__scroll" {...scrollRegion("设备管理")}>
         <DevicePageHeader
           block={BLOCK}
           picture="device_mr_pic"

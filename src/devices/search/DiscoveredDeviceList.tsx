@@ -6,6 +6,7 @@ import { rowOf } from "./foundDeviceRows";
 import { tapFoundDevice } from "./tapFoundDevice";
 import "./deviceSearch.css";
 import { Picture } from "../../foundation/ui/Picture";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 interface Props {
   readonly devices: readonly FoundDevice[];
@@ -25,7 +26,7 @@ export function DiscoveredDeviceList({ devices, kind, device, close }: Props) {
           <Picture src={imageAsset("icon_down_grey")} alt="" />
         </button>
       </div>
-      <div className="found-list__rows">
+      <div className="found-list__rows" {...scrollRegion("搜索到的设备")}>
         {devices.map((found) => {
           const row = rowOf(found, kind);
           if (!row) return <div key={found.id} />;

@@ -16,6 +16,7 @@ import {
 } from "./stethoscopePageRules";
 import "../page/devicePage.css";
 import "../../foundation/ui/card.css";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 export interface StethoscopeDevicePageProps {
   controller: StethoscopeDeviceController;
@@ -40,7 +41,7 @@ export const StethoscopeDevicePage = observer(function StethoscopeDevicePage({ c
   return (
     <div className="device-page">
       <DevicePageBar />
-      <div className="device-page__scroll">
+      <div className="device-page__scroll" {...scrollRegion("设备管理")}>
         <DevicePageHeader
           picture="device_icon"
           name="哮鸣音检测仪"

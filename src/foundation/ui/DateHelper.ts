@@ -1,5 +1,6 @@
 import dayjs from "dayjs";
 import { FormatError } from "./FormatError";
+import { serverDaysAgo } from "./serverTimes";
 
 // The app's date operations, all in the phone's local time zone: formatting for display and for
 // server queries, reading the server's texts, stepping and counting days, ages, "today" and
@@ -98,13 +99,16 @@ export function ageFromBirthday(birthday: string, now: Date = new Date()): strin
   return age <= 0 ? "1" : String(age);
 }
 
-/** "今天 HH:mm", "昨天 HH:mm" or "MM-dd HH:mm" of a server time "yyyy-MM-dd HH:mm:ss". */
+/**
+ * "今天 HH:mm", "昨天 HH:mm" or "MM-dd HH:mm" of a server time "yyyy-MM-dd HH:mm:ss", its day
+ * counted on the server's calendar (the clock it shows is the server's), whatever the phone's zone.
+ */
 export function relativeDayTime(serverTime: string, now: Date = new Date()): string {
-  const endOfToday = dayjs(now).endOf("day").millisecond(0);
-  const before = endOfToday.diff(parseLocalDateTime(serverTime));
+  const days = serverDaysAgo(serverTime, now.getTime());
+  if (Number.isNaN(days)) throw new FormatError(`Invalid date format: ${serverTime}`);
   const hourMinute = serverTime.slice(11, 16);
-  if (before < DAY_MS) return `今天 ${hourMinute}`;
-  if (before < 2 * DAY_MS) return `昨天 ${hourMinute}`;
+  if (days < 1) return `今天 ${hourMinute}`;
+  if (days < 2) return `昨天 ${hourMinute}`;
   return serverTime.slice(5, 16);
 }
 

@@ -20,3 +20,28 @@ export function serverTimeMs(text: string, zone: string = settings.serverTimeZon
 export function serverDayOf(ms: number, zone: string = settings.serverTimeZone): string {
   return dayjs(ms).tz(zone).format("YYYY-MM-DD");
 }
+
+/** The server's day now: the day the server's records of today carry, whatever the phone's zone. */
+export function serverToday(now: number = Date.now(), zone: string = settings.serverTimeZone): string {
+  return serverDayOf(now, zone);
+}
+
+/** Whether a time the server wrote (or will read as its own) lies after `now`; a text that is no time never does. */
+export function isServerTimeAhead(text: string, now: number = Date.now(), zone: string = settings.serverTimeZone): boolean {
+  return serverTimeMs(text, zone) > now;
+}
+
+/**
+ * Whole days from the server's day of a server time (or day) to the server's today: 0 today, 1
+ * yesterday, below 0 for a day still to come; NaN for a text that is no time.
+ */
+export function serverDaysAgo(text: string, now: number = Date.now(), zone: string = settings.serverTimeZone): number {
+  if (Number.isNaN(serverTimeMs(text, zone))) return Number.NaN;
+  const dayNumber = (day: string): number => Date.parse(`${day}T00:00:00Z`) / 86_400_000;
+  return dayNumber(serverToday(now, zone)) - dayNumber(text.slice(0, 10));
+}
+
+/** The hour (0-23) on the server's clock at a moment: the half-day its records of today fall in. */
+export function serverHourOf(now: number = Date.now(), zone: string = settings.serverTimeZone): number {
+  return dayjs(now).tz(zone).hour();
+}

@@ -7,6 +7,7 @@ import { nameLine } from "./instructionRules";
 import "./drugInstructionsPage.css";
 import { PageBar } from "../../foundation/ui/PageBar";
 import { Picture } from "../../foundation/ui/Picture";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 const TABS = ["控制用药", "缓解用药"] as const;
 
@@ -54,7 +55,7 @@ export const DrugInstructionsPage = observer(function DrugInstructionsPage({ con
         ))}
       </div>
       {/* The list scrolls on its own: a keyboard scrolls it once it has the focus. */}
-      <div className="drug-explain__items" tabIndex={0} role="region" aria-label="用药说明">
+      <div className="drug-explain__items" {...scrollRegion("用药说明")}>
         {shownItems.length > 0 ? (
           shownItems.map((item, i) => (
             <div key={i} className="drug-explain__card" role="button" onClick={() => controller.openItem(item)}>

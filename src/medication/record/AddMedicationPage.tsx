@@ -10,6 +10,7 @@ import { TodoStepHeader } from "./TodoStepHeader";
 import "./addMedicationPage.css";
 import { PageBar } from "../../foundation/ui/PageBar";
 import { Picture } from "../../foundation/ui/Picture";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 const PICKER_HEIGHT = 150;
 
@@ -129,7 +130,7 @@ export const AddMedicationPage = observer(function AddMedicationPage({ controlle
   return (
     <div className="add-drug" style={{ backgroundImage: `url(${imageAsset("add_drug_top")})` }}>
       <PageBar className="add-drug__bar" title="用药记录" back={{ icon: "icon_left_back" }} />
-      <div className="add-drug__scroll">
+      <div className="add-drug__scroll" {...scrollRegion("用药记录")}>
         {entries.map((_, i) => (
           <EntryCard key={i} controller={controller} index={i} />
         ))}

@@ -6,6 +6,7 @@ import type { AddMedicationController } from "./AddMedicationController";
 import { headerText, INDEX_BAR_ENTRIES, jumpRow, type DrugCatalogueItem } from "./indexTags";
 import { LetterIndexBar } from "./LetterIndexBar";
 import "./drugCatalogueDialog.css";
+import { markScrollRegion } from "../../foundation/ui/scrollRegion";
 
 export const SEARCH_MAX_LENGTH = 6;
 
@@ -59,7 +60,8 @@ export function AlphaIndexList({ items, onPick }: AlphaIndexListProps) {
   const list = useRef<IndexBarRef>(null);
   const groups = groupsOf(items);
   return (
-    <div className="alpha-index-list">
+    // The list scrolls in the index bar's own body.
+    <div className="alpha-index-list" ref={(element) => markScrollRegion(element?.querySelector(".adm-index-bar-body"), "药品目录")}>
       <IndexBar ref={list} sticky>
         {groups.map((group, g) => (
           <IndexBar.Panel key={`${group.tag}-${g}`} index={`${group.tag}-${g}`} title={headerText(group.tag)}>
@@ -95,7 +97,7 @@ const CatalogueBody = observer(function CatalogueBody({
   // An opening that found no catalogue keeps its list area empty.
   const [hadItems] = useState(() => controller.catalogueItems.length > 0);
   return (
-    <div className="drug-catalogue" data-testid="drug-catalogue">
+    <div className="drug-catalogue" data-testid="drug-catalogue" ref={(element) => markScrollRegion(element?.closest(".adm-dialog-content"), "药品目录")}>
       <div className="drug-catalogue__search-box">
         <DrugSearchField
           input={controller.searchInput}

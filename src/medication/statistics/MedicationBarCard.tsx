@@ -8,6 +8,7 @@ import { StatisticsGridPainter } from "./StatisticsGridPainter";
 import { imageAsset } from "../../foundation/ui/imageAsset";
 import "../../foundation/ui/card.css";
 import { Picture } from "../../foundation/ui/Picture";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 // The chart library loads with the first chart shown, not with the app.
 const EChartView = lazy(() => import("./EChartView").then(({ EChartView }) => ({ default: EChartView })));
@@ -21,7 +22,7 @@ const BarDetailBox = observer(function BarDetailBox({ controller }: { controller
   return (
     <div className="bar-card__detail" data-testid="bar-detail" style={{ left: dp(CHART_WIDTH / 12 + 30), width: dp(375 - 115), height: dp(150) }}>
       <div className="bar-card__detail-date">{detail.date}</div>
-      <div className="bar-card__detail-list">
+      <div className="bar-card__detail-list" {...scrollRegion("用药明细")}>
         {detail.groups.map((group) => (
           <div key={group.label} className="bar-card__detail-group">
             <div className="bar-card__detail-kind">

@@ -12,6 +12,7 @@ import "./medicationStatisticsPage.css";
 import { PageBar } from "../../foundation/ui/PageBar";
 import "../../foundation/ui/card.css";
 import { Picture } from "../../foundation/ui/Picture";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 const HEADER_TEXTS = { pulling: "下拉刷新", canRelease: "释放刷新", refreshing: "刷新中" } as const;
 const HEADER_PICTURES = { pulling: "re_d", canRelease: "re_u" } as const;
@@ -67,7 +68,7 @@ export const MedicationStatisticsPage = observer(function MedicationStatisticsPa
   return (
     <div className="drug-statist" style={{ backgroundImage: `url(${imageAsset("drug_top_bg")})` }}>
       <PageBar className="drug-statist__bar" title="统计详情" back={{ icon: "icon_left_back" }} />
-      <div className="drug-statist__body">
+      <div className="drug-statist__body" {...scrollRegion("统计详情")}>
         <PullToRefresh
           onRefresh={() => controller.refresh()}
           renderText={(status) => {

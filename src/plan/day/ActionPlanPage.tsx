@@ -10,6 +10,7 @@ import { WeekCalendar } from "./WeekCalendar";
 import "./actionPlanPage.css";
 import { PageBar } from "../../foundation/ui/PageBar";
 import { Picture } from "../../foundation/ui/Picture";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 const screenWidth = (): number => (typeof document === "undefined" ? 375 : document.body.clientWidth || 375);
 
@@ -18,7 +19,7 @@ const PlanBody = observer(function PlanBody({ state }: { state: ActionPlanPageSt
   const { day } = state;
   const today = state.selectedIsToday;
   return (
-    <div className="plan-page__body" data-selected-day={day.selectedDay}>
+    <div className="plan-page__body" data-selected-day={day.selectedDay} {...scrollRegion("行动计划")}>
       <div className="plan-page__calendar">
         <WeekCalendar state={state} />
         <button type="button" className="plan-page__history" aria-label="计划历史" onClick={() => void state.openHistory()}>

@@ -6,6 +6,7 @@ import { articleLink, executionTimeRuns, planStatusImage, questionnaireRoute, re
 import "./followUpPlans.css";
 import { PageBar } from "../../foundation/ui/PageBar";
 import { Picture } from "../../foundation/ui/Picture";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 function TimelineEntry({ records, index }: { records: readonly FollowUpRecord[]; index: number }) {
   const record = records[index];
@@ -104,7 +105,7 @@ export function FollowUpDetailPage({ controller: c }: { controller: FollowUpDeta
   return (
     <div className="task-page" data-testid="follow-up-detail">
       <PageBar title="随访计划" back={{ icon: "icon_left_back", onBack: () => navigator.back(true) }} />
-      <div className="task-page__body">
+      <div className="task-page__body" {...scrollRegion("随访计划")}>
         <HospitalCard c={c} />
         <PlanBlock c={c} />
         <div className="plan-detail__gap" />

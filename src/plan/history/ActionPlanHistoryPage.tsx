@@ -9,6 +9,7 @@ import { dayLabel, isDayEntry, monthTitle, rangeLabel, type HistoryCell } from "
 import "./planHistory.css";
 import { PageBar } from "../../foundation/ui/PageBar";
 import { Picture } from "../../foundation/ui/Picture";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 const WEEKDAYS = ["日", "一", "二", "三", "四", "五", "六"];
 
@@ -122,7 +123,7 @@ export function ActionPlanHistoryPage({ state }: { state: ActionPlanHistoryPageS
           <span key={name}>{name}</span>
         ))}
       </div>
-      <div className="plan-history-page__list">
+      <div className="plan-history-page__list" {...scrollRegion("历史记录")}>
         <Months state={state} />
       </div>
       <Summary c={state.history} />

@@ -1,3 +1,4 @@
+import { serverHourOf } from "../../foundation/ui/serverTimes";
 import { halfDayMet, isMorningHour } from "../../home/halfDay";
 
 /** The hour bands of the texts: the morning, the noon hour, and from 13:00 on. */
@@ -17,7 +18,7 @@ function column(morning: boolean, evening: boolean): 0 | 1 | 2 | 3 {
 }
 
 function pick(table: readonly [Row, Row, Row], morning: boolean, evening: boolean): string {
-  return table[bandOf(new Date().getHours())][column(morning, evening)];
+  return table[bandOf(serverHourOf())][column(morning, evening)];
 }
 
 const C1 = "今日计划已完成，累计完成1次！继续保持哦!";
@@ -67,28 +68,29 @@ const STATUS: readonly [Row, Row, Row] = [
 
 /**
  * The half-day rules of the daily breath-sound plan. The morning and evening flags say that the
- * server counts that half-day's plan as met; the local hour is read anew at every call.
+ * server counts that half-day's plan as met, of the server's today: the hour they are judged by is
+ * the server's, read anew at every call, so that a phone in another zone is in the same half-day.
  */
 export class PlanRules {
   private constructor() {}
 
   /** Whether the current half-day's plan is still to be met (the day splits at 12:00). */
   static isCurrentHalfDayOpen(morning: boolean, evening: boolean): boolean {
-    return !halfDayMet(new Date().getHours(), morning, evening);
+    return !halfDayMet(serverHourOf(), morning, evening);
   }
 
   /** false when the current half-day's plan is met, else `value` unchanged. */
   static whenCurrentHalfDayOpen(morning: boolean, evening: boolean, value: boolean): boolean {
-    return halfDayMet(new Date().getHours(), morning, evening) ? false : value;
+    return halfDayMet(serverHourOf(), morning, evening) ? false : value;
   }
 
   static isCurrentHalfDayDone(force: boolean, morning: boolean, evening: boolean): boolean {
-    return force || halfDayMet(new Date().getHours(), morning, evening);
+    return force || halfDayMet(serverHourOf(), morning, evening);
   }
 
   static isBreathSoundCardExpanded(morning: boolean, evening: boolean): boolean {
     if (!morning && !evening) return true;
-    return morning && !evening && bandOf(new Date().getHours()) === 2;
+    return morning && !evening && bandOf(serverHourOf()) === 2;
   }
 
   static breathSoundCardMessage(morning: boolean, evening: boolean): string {

@@ -12,6 +12,7 @@ import { todayText } from "../tab/questionnaireCards";
 import { breathResultLook, clockOf, lastBreathTimeLine, medicationSummary, pefChangeLook, pefSheetAdvice, pefSheetTitle } from "./planSheetLooks";
 import "./planSheets.css";
 import { Picture } from "../../foundation/ui/Picture";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 /** The sheets read the plan once, when they open: a reload while one is open does not redraw it. */
 function useHome(): HomeController {
@@ -99,7 +100,7 @@ export function MedicationReminderSheet() {
         )}
       </div>
       <div className="plan-sheet__grey">{summary.status}</div>
-      <div className="plan-sheet__timeline">
+      <div className="plan-sheet__timeline" {...scrollRegion("用药记录")}>
         {rows.map((row, i) => (
           <div key={`${row.PlanTime}-${i}`} className="plan-sheet__dose">
             <span className="plan-sheet__plan-time">{home.recorderReminderOn ? clockOf(row.PlanTime) : ""}</span>

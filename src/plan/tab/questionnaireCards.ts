@@ -1,5 +1,6 @@
 import dayjs from "dayjs";
 import { argbCss } from "../../foundation/ui/HexColor";
+import { serverToday } from "../../foundation/ui/serverTimes";
 import { patientAge, type EvaluationCard } from "../../home/planFigures";
 import { questionnaireForAge, type AgeMatchedQuestionnaire } from "../../home/questionnaireAgeBand";
 
@@ -19,10 +20,10 @@ export function todayText(now: Date = new Date()): string {
   return dayjs(now).format("YYYY-MM-DD");
 }
 
-/** The carousel page's small top line. */
+/** The carousel page's small top line; the card's time is the server's, today's by the server's calendar. */
 export function reminderTopLine(card: EvaluationCard, now: Date = new Date()): string {
   if (!card.no) return "定期评估";
-  if (card.time.slice(0, 10) !== todayText(now)) return card.time.slice(0, 10);
+  if (card.time.slice(0, 10) !== serverToday(now.getTime())) return card.time.slice(0, 10);
   const hour = Number(card.time.slice(11, 13));
   return `${hour <= 12 ? "上午" : "下午"}${card.time.slice(10, 16)}`;
 }

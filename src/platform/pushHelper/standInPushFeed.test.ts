@@ -1,3 +1,5 @@
+import { createServer, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
 import { firstValueFrom, take, toArray } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { openRouteTestServer } from "../../../sim/server/routes/routeTestKit";
@@ -26,5 +28,49 @@ describe("the stand-in's pushes on the simulated handset", () => {
     helper.emit('{"activity":"chat","hospital_id":"1"}');
     await server.send("POST", "/api/pat/chat/1", { Type: "text", Content: "在吗" }, token);
     expect(await received).toEqual(['{"activity":"chat","hospital_id":"1"}', '{"activity":"refresh"}']);
+  });
+
+  it("drops a stream that falls silent past its keep-alives and opens it again, as after the stand-in went away behind a proxy", async () => {
+    // The first stream opens and then says nothing more, never closing; the next one carries the push.
+    const streams: ServerResponse[] = [];
+    const stand = createServer((_request, response) => {
+      streams.push(response);
+      response.writeHead(200, { "content-type": "text/event-stream" });
+      response.write(": open\n\n");
+      if (streams.length > 1) response.write('data: {"activity":"refresh"}\n\n');
+    });
+    await new Promise<void>((resolve) => stand.listen(0, "127.0.0.1", resolve));
+    const { port } = stand.address() as AddressInfo;
+    try {
+      const feed = standInPushFeed(new SimPushService("device-silent-test", 0), () => `http://127.0.0.1:${port}/api`, 200);
+      expect(await firstValueFrom(feed)).toBe('{"activity":"refresh"}');
+      expect(streams.length).toBe(2);
+      // The dead stream was let go of, not left open beside the new one.
+      await new Promise<void>((resolve) => (streams[0].closed ? resolve() : streams[0].once("close", () => resolve())));
+    } finally {
+      for (const response of streams) response.end();
+      await new Promise((resolve) => stand.close(resolve));
+    }
+  });
+
+  it("keeps a quiet stream that hears its keep-alives", async () => {
+    let opened = 0;
+    const stand = createServer((_request, response) => {
+      opened++;
+      response.writeHead(200, { "content-type": "text/event-stream" });
+      const keepAlive = setInterval(() => response.write(": keep-alive\n\n"), 50);
+      setTimeout(() => response.write("data: late\n\n"), 600);
+      response.on("close", () => clearInterval(keepAlive));
+    });
+    await new Promise<void>((resolve) => stand.listen(0, "127.0.0.1", resolve));
+    const { port } = stand.address() as AddressInfo;
+    try {
+      const feed = standInPushFeed(new SimPushService("device-quiet-test", 0), () => `http://127.0.0.1:${port}/api`, 200);
+      expect(await firstValueFrom(feed)).toBe("late");
+      expect(opened).toBe(1);
+    } finally {
+      stand.closeAllConnections();
+      await new Promise((resolve) => stand.close(resolve));
+    }
   });
 });

@@ -1,11 +1,28 @@
 import type { FilesPort } from "../files/port";
+import { encodePng } from "../png";
 import { VIDEO_FAILED, VIDEO_OK, type CompressOptions, type VideoSize, type VideoToolsPort } from "./port";
 
-/** The smallest PNG there is: one grey pixel, the simulated converter's cover. */
-const ONE_PIXEL_PNG = Uint8Array.from(
-  atob("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGNoAAAAggCBd81ytgAAAABJRU5ErkJggg=="),
-  (c) => c.charCodeAt(0),
-);
+/**
+ * The simulated first frame, at the asked size: a room lit from above, darker towards the floor,
+ * tinted by the video's bytes so that two videos show two covers.
+ */
+export function simCoverPicture(video: Uint8Array, { width, height }: VideoSize): Uint8Array {
+  const tint = video.subarray(0, 64).reduce((sum, byte) => sum + byte, 0) % 60;
+  const rgba = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    const light = 1 - y / Math.max(1, height - 1);
+    for (let x = 0; x < width; x++) {
+      // A window's glow to the upper left.
+      const glow = Math.max(0, 1 - Math.hypot(x / width - 0.3, y / height - 0.25) * 2.5);
+      const at = (y * width + x) * 4;
+      rgba[at] = Math.round(40 + tint + 100 * light + 50 * glow);
+      rgba[at + 1] = Math.round(55 + 100 * light + 50 * glow);
+      rgba[at + 2] = Math.round(75 + 60 * light + 40 * glow);
+      rgba[at + 3] = 255;
+    }
+  }
+  return encodePng(rgba, width, height);
+}
 
 /** One conversion as the simulated converter was asked for it. */
 export type SimVideoCall =
@@ -14,7 +31,7 @@ export type SimVideoCall =
 
 /**
  * The converter of the simulated phone: the "compressed" video is the input's bytes, the cover a
- * one-pixel PNG; a missing input fails as the real one does. Tests read the calls and may make
+ * picture of the asked size; a missing input fails as the real one does. Tests read the calls and may make
  * the next conversions fail.
  */
 export class SimVideoTools implements VideoToolsPort {
@@ -34,7 +51,7 @@ export class SimVideoTools implements VideoToolsPort {
 
   async coverFrame(input: string, output: string, size: VideoSize): Promise<number> {
     this.calls.push({ kind: "cover", input, output, size });
-    return this.convert(input, output, () => ONE_PIXEL_PNG);
+    return this.convert(input, output, (bytes) => simCoverPicture(bytes, size));
   }
 
   private async convert(input: string, output: string, make: (bytes: Uint8Array) => Uint8Array): Promise<number> {

@@ -14,6 +14,7 @@ import { ReportShareBar } from "./ReportShareBar";
 import "./reportDetail.css";
 import { PageBar } from "../../foundation/ui/PageBar";
 import { Picture } from "../../foundation/ui/Picture";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 function safeAge(birthday: string): string {
   try {
@@ -110,7 +111,7 @@ export const ReportDetailPage = observer(function ReportDetailPage({ controller:
           </button>
         }
       />
-      <div className="report-page__body">
+      <div className="report-page__body" {...scrollRegion(weekly ? "周报" : "月报")}>
         <PatientHeader c={c} user={user} weekly={weekly} />
         <SummaryCard c={c} weekly={weekly} />
         <div className="report-card">

@@ -7,6 +7,7 @@ import { ReportDetailController } from "./ReportDetailController";
 import { EmptySection, Figure } from "./reportSections";
 import { kindWord, symptomChip, symptomDate, visibleSymptomRows } from "./reportTexts";
 import { causesText, symptomBlocks } from "./symptomDetail";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 /** One recorded day in full, as it was when the sheet opened. */
 export function SymptomDayDetailSheet({ index }: { index: number }) {
@@ -17,7 +18,7 @@ export function SymptomDayDetailSheet({ index }: { index: number }) {
       <div className="symptom-sheet__drag" />
       <h3>症状详情</h3>
       <p className="report-grey">{`记录时间：${typeof entry.Datetime === "string" ? entry.Datetime : ""}`}</p>
-      <div className="symptom-sheet__panel">
+      <div className="symptom-sheet__panel" {...scrollRegion("症状明细")}>
         {symptomBlocks(entry).map((block) => (
           <div key={block.label} className="symptom-sheet__block">
             <span className="report-symptom-chip" style={{ background: argbCss(0xffff5836) }}>

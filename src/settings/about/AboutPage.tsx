@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { AboutPageState } from "./AboutPageState";
 import "../settingsPages.css";
 import { PageBar } from "../../foundation/ui/PageBar";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 function PersonIcon() {
   return (
@@ -29,7 +30,7 @@ export function AboutPage() {
     <div className="settings-page" data-testid="about-page">
       <PageBar title="滚动列表" />
       {/* The list scrolls on its own: a keyboard scrolls it once it has the focus. */}
-      <div className="settings-page__scroll about-list" ref={list} data-testid="about-list" tabIndex={0} role="region" aria-label="滚动列表">
+      <div className="settings-page__scroll about-list" ref={list} data-testid="about-list" {...scrollRegion("滚动列表")}>
         {Array.from({ length: AboutPageState.ROWS }, (_, i) => (
           <div className="about-row" key={i}>
             <PersonIcon />

@@ -3,6 +3,7 @@ import { WeatherDialog } from "../weather/WeatherDialog";
 import { showAnimatedDialog, showGeneralDialog } from "./showAnimatedDialog";
 import "../settingsPages.css";
 import { PageBar } from "../../foundation/ui/PageBar";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 /** The weather dialog grows from the centre, following the time linearly. */
 const WEATHER_GROWTH = { transform: "scale(0)", opacity: 1, easing: "linear" };
@@ -25,7 +26,7 @@ export function DialogDemoPage() {
   return (
     <div className="settings-page" data-testid="dialog-demo-page">
       <PageBar title="Dialog动画" />
-      <div className="settings-page__scroll dialog-demo">
+      <div className="settings-page__scroll dialog-demo" {...scrollRegion("Dialog动画")}>
         {LINES.map(([text, open]) => (
           <p key={text} className="dialog-demo__line" role="button" onClick={open}>
             {text}

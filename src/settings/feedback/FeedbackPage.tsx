@@ -10,6 +10,7 @@ import { CONTACT_MAX, MAX_DESCRIPTION, MAX_PICTURES, type FeedbackController } f
 import "./feedback.css";
 import { PageBar } from "../../foundation/ui/PageBar";
 import { Picture } from "../../foundation/ui/Picture";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 async function denied(kind: "storage" | "camera"): Promise<boolean> {
   const now = await platform().permissions.status(kind);
@@ -56,7 +57,7 @@ export const FeedbackPage = observer(function FeedbackPage({ controller, home }:
   return (
     <div className="feedback-page" data-testid="feedback-page">
       <PageBar title="意见反馈" />
-      <div className="feedback-page__body">
+      <div className="feedback-page__body" {...scrollRegion("意见反馈")}>
         <p className="feedback-page__lead">
           在使用本APP以及配套哮鸣音检测仪时有任何问题或疑惑可以及时向我们反馈问题。您的反馈将帮助我们更好的优化产品，提供更好的服务。
         </p>

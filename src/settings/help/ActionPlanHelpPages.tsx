@@ -4,6 +4,7 @@ import { BackButton } from "../../foundation/ui/BackButton";
 import "./help.css";
 import "../../foundation/ui/card.css";
 import { Picture } from "../../foundation/ui/Picture";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 const RULES: readonly (readonly [string, readonly string[]])[] = [
   [
@@ -31,7 +32,7 @@ export function ActionPlanIntroPage() {
   return (
     <div className="plan-help" data-testid="action-plan-intro-page">
       <Picture className="plan-help__top" src={AppUtils.imageAsset("child_top_bg")} alt="" />
-      <div className="plan-help__scroll">
+      <div className="plan-help__scroll" {...scrollRegion("行动计划")}>
         <div className="plan-help__logo-row">
           <BackButton className="plan-help__logo" icon="tolvana_logo_text_black" />
         </div>
@@ -105,7 +106,7 @@ const ITEMS: readonly (readonly [string, string])[] = [
 export function AsthmaActionPlanTextPage() {
   return (
     <div className="plan-text" data-testid="asthma-action-plan-page">
-      <div className="plan-text__scroll" style={{ backgroundImage: `url(${AppUtils.imageAsset("move_plan_bg")})` }}>
+      <div className="plan-text__scroll" style={{ backgroundImage: `url(${AppUtils.imageAsset("move_plan_bg")})` }} {...scrollRegion("行动计划说明")}>
         <BackButton className="plan-text__logo" icon="tolvana_logo_text" />
         <div className="plan-text__board" style={{ backgroundImage: `url(${AppUtils.imageAsset("sms_xc")})` }}>
           <p className="plan-text__paragraph">

@@ -5,6 +5,7 @@ import { breathResultLooks } from "./breathResultGuide";
 import { BackButton } from "../../foundation/ui/BackButton";
 import "./help.css";
 import { Picture } from "../../foundation/ui/Picture";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 const FOOTNOTE = "*本软件评估结果仅供参考，不可作为诊断临床依据*";
 const WHEEZE_COLOUR = argbCss(0xffffa70e);
@@ -27,11 +28,11 @@ function Paragraph({ children, lines = 7 }: { children: ReactNode; lines?: numbe
 }
 
 /** The full-bleed layout: no bar, the back picture scrolls with the content, which closes without a result. */
-function BleedPage({ testId, background, picture, children }: { testId: string; background: string; picture: boolean; children: ReactNode }) {
+function BleedPage({ testId, label, background, picture, children }: { testId: string; label: string; background: string; picture: boolean; children: ReactNode }) {
   return (
     <div className="bleed-help" data-testid={testId}>
       {picture && <Picture className="bleed-help__picture" src={AppUtils.imageAsset("statisics_bg")} alt="" />}
-      <div className={picture ? "bleed-help__scroll bleed-help__scroll--over" : "bleed-help__scroll"} style={{ background }}>
+      <div className={picture ? "bleed-help__scroll bleed-help__scroll--over" : "bleed-help__scroll"} style={{ background }} {...scrollRegion(label)}>
         <BackButton className="bleed-help__back" />
         {children}
       </div>
@@ -44,7 +45,7 @@ const OVER_PICTURE = "linear-gradient(to bottom, rgba(245, 246, 250, 0), #f5f6fa
 /** "/breathe_view": what a breath-sound evaluation is and how to make one. */
 export function BreathSoundEvaluationIntroPage() {
   return (
-    <BleedPage testId="breath-intro-page" background={OVER_PICTURE} picture>
+    <BleedPage testId="breath-intro-page" label="什么是呼吸音评估" background={OVER_PICTURE} picture>
       <Marked>什么是呼吸音评估？</Marked>
       <Paragraph>
         {"      肺部听诊是胸部检查的重要内容，通过辨别气流经过支气管时产生的呼吸音，可以快速获得呼吸系统的临床信息，帮助判断呼吸系统疾病。"}
@@ -91,7 +92,7 @@ export function BreathSoundResultGuidePage({ result }: { result: unknown }) {
   const text = result === undefined || result === null ? "" : String(result);
   const looks = breathResultLooks(text);
   return (
-    <BleedPage testId="breath-result-guide-page" background={`linear-gradient(to bottom, ${argbCss(looks.top)}, #ffffff)`} picture={false}>
+    <BleedPage testId="breath-result-guide-page" label={looks.title} background={`linear-gradient(to bottom, ${argbCss(looks.top)}, #ffffff)`} picture={false}>
       <div className="bleed-help__result" data-picture={looks.picture}>
         <Picture src={AppUtils.imageAsset(looks.picture)} alt="" />
         <span style={{ color: argbCss(looks.color) }}>{looks.title}</span>
@@ -117,7 +118,7 @@ export function BreathSoundResultGuidePage({ result }: { result: unknown }) {
 /** "/statisice_lengend_view": what the evaluation statistics count. */
 export function EvaluationStatisticsGuidePage() {
   return (
-    <BleedPage testId="evaluation-statistics-guide-page" background={OVER_PICTURE} picture>
+    <BleedPage testId="evaluation-statistics-guide-page" label="评估统计说明" background={OVER_PICTURE} picture>
       <Marked>评估统计说明：</Marked>
       <Paragraph>{"      在『Tolvana云健康』中绑定支持呼吸音评估的电子听诊设备后，即可进行呼吸音评估；按应用指导完成的评估计为患者主动的居家评估。"}</Paragraph>
       <Paragraph>

@@ -6,6 +6,7 @@ import "./help.css";
 import { PageBar } from "../../foundation/ui/PageBar";
 import "../../foundation/ui/card.css";
 import { Picture } from "../../foundation/ui/Picture";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 /** The frame's back arrow: the page closes and hands true to whoever opened it. */
 export function popWithTrue(): void {
@@ -49,7 +50,7 @@ export function CardHelpPage({ page }: { page: CardHelpPageData }) {
     <div className="help-page" data-testid="help-page" data-route={page.route}>
       <PageBar back={{ icon: "icon_left_back", onBack: popWithTrue }} />
       {/* The card scrolls on its own: a keyboard scrolls it once it has the focus. */}
-      <div className="help-page__scroll" tabIndex={0} role="region" aria-label={page.title}>
+      <div className="help-page__scroll" {...scrollRegion(page.title)}>
         <div className="help-page__header">
           <Picture src={AppUtils.imageAsset(page.picture)} alt="" />
           <span className="help-page__title">{page.title}</span>

@@ -3,6 +3,7 @@ import { settings } from "../../config/settings";
 import { WEB_PAGES, webPageAddressOf } from "../../config/webPages";
 import { userAgreementChapters } from "./userAgreementText";
 import "./help.css";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 const NBSP4 = "\u00a0\u00a0\u00a0\u00a0";
 
@@ -12,7 +13,7 @@ export function UserAgreementPage() {
   return (
     <div className="agreement-page" data-testid="user-agreement-page">
       {/* The text scrolls on its own: a keyboard scrolls it once it has the focus. */}
-      <div className="agreement-page__scroll" tabIndex={0} role="region" aria-label="Mirebo用户协议">
+      <div className="agreement-page__scroll" {...scrollRegion("Mirebo用户协议")}>
         <h1 className="agreement-page__title">Mirebo用户协议</h1>
         <p className="agreement-page__dates">{"协议更新时间：2021年08月24日星期二\n协议生效时间：2021年08月24日星期二"}</p>
         <p className="agreement-page__greeting">{`尊敬的用户：\n${NBSP4}欢迎使用“Mirebo”应用程序！您在开始使用应用之前，应当认真阅读本用户协议。`}</p>

@@ -13,6 +13,7 @@ import "./qr.css";
 import { PageBar } from "../../foundation/ui/PageBar";
 import "../../foundation/ui/card.css";
 import { Picture } from "../../foundation/ui/Picture";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 export interface MyQrCodePageProps {
   readonly controller: MyQrCodeController;
@@ -55,7 +56,7 @@ const QrCodeSquare = observer(function QrCodeSquare({ controller }: { controller
 /** "/qccode_show_view": the code the patient shows at the outpatient desk. */
 export const MyQrCodePage = observer(function MyQrCodePage({ controller, user, home }: MyQrCodePageProps) {
   return (
-    <div className="my-qr-page" data-testid="my-qr-page">
+    <div className="my-qr-page" data-testid="my-qr-page" {...scrollRegion("我的二维码")}>
       <Picture className="my-qr-page__top" src={AppUtils.imageAsset("qc_code_top")} alt="" />
       <PageBar
         className="my-qr-page__bar"

@@ -9,6 +9,7 @@ import "../settingsPages.css";
 import { PageBar } from "../../foundation/ui/PageBar";
 import "../../foundation/ui/listRow.css";
 import { Picture } from "../../foundation/ui/Picture";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 export interface SettingsPageProps {
   readonly versionCheck: VersionCheckController;
@@ -37,7 +38,7 @@ export const SettingsPage = observer(function SettingsPage({ versionCheck, versi
   return (
     <div className="settings-page" data-testid="settings-page">
       <PageBar title="设置" back={{ onBack: () => navigator.back(true) }} />
-      <div className="settings-page__scroll">
+      <div className="settings-page__scroll" {...scrollRegion("设置")}>
         <Row label="关于我们" onClick={() => void navigator.to("/about-view")} />
         <Row label="用户注册协议" onClick={() => void navigator.to("/web-view", webPageAddressOf(WEB_PAGES.userAgreement))} />
         <Row label="隐私政策" onClick={() => void navigator.to("/web-view", webPageAddressOf(WEB_PAGES.privacyPolicy))} />

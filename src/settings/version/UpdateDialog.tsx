@@ -6,6 +6,7 @@ import { acceptUpdate, storeDecline } from "./updateChoices";
 import { buildDateText, leftButtonLabel } from "./updatePrompt";
 import type { UpdatePresenter } from "./UpdatePresenter";
 import "./updateDialog.css";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 export interface UpdateDialogCardProps {
   readonly data: AppVersionData;
@@ -32,7 +33,7 @@ export function UpdateDialogCard({ data, promptFlag, appVersion, onLeft, onUpdat
         <div className="update-dialog__meta">{`当前版本：v${appVersion}`}</div>
         <div className="update-dialog__meta">{`更新日期：${buildDateText(data.FileName)}`}</div>
         <div className="update-dialog__heading">更新内容</div>
-        <div className="update-dialog__notes">
+        <div className="update-dialog__notes" {...scrollRegion("更新内容")}>
           <div className="update-dialog__notes-text">{data.Content}</div>
         </div>
         <div className="update-dialog__buttons">

@@ -7,6 +7,7 @@ import { DAY_TABS, degreesText, LIFE_INDEX_TILES } from "./weatherTexts";
 import "./weather.css";
 import { PageBar } from "../../foundation/ui/PageBar";
 import { Picture } from "../../foundation/ui/Picture";
+import { scrollRegion } from "../../foundation/ui/scrollRegion";
 
 /** A weather code the app has no picture for shows as clear sky, as an empty one does. */
 function showFallbackIcon(event: React.SyntheticEvent<HTMLImageElement>): void {
@@ -29,7 +30,7 @@ export const WeatherPage = observer(function WeatherPage({ weather }: { weather:
     air: weather.airCategory,
   };
   return (
-    <div className="weather-page" data-testid="weather-page" data-scene={scene} style={{ backgroundImage: `url(${AppUtils.imageAsset(scene)})` }}>
+    <div className="weather-page" data-testid="weather-page" {...scrollRegion("天气预警")} data-scene={scene} style={{ backgroundImage: `url(${AppUtils.imageAsset(scene)})` }}>
       <PageBar title="天气预警" back={{ icon: "icon_back" }} />
       <div className="weather-page__location" role="button" data-testid="weather-location" onClick={() => void weather.locateAndRefresh()}>
         <Picture src={AppUtils.imageAsset("wea_location_white")} alt="" />

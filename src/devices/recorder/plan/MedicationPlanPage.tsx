@@ -6,6 +6,7 @@ import { imageAsset } from "../../../foundation/ui/imageAsset";
 import { DOSE_TIME_FIELDS, MedicationPlanPageState, type PlanOptionField } from "./MedicationPlanPageState";
 import "./medicationPlanPage.css";
 import { Picture } from "../../../foundation/ui/Picture";
+import { scrollRegion } from "../../../foundation/ui/scrollRegion";
 
 interface BoxProps {
   value: string;
@@ -53,7 +54,7 @@ export const MedicationPlanPage = observer(function MedicationPlanPage() {
   const option = (field: PlanOptionField) => <Box value={plan[field]} testId={`plan-${field}`} onClick={() => state.pickOption(field)} />;
   return (
     <div className="medication-plan">
-      <div className="medication-plan__scroll">
+      <div className="medication-plan__scroll" {...scrollRegion("设置用药方案")}>
         <h2 className="medication-plan__title">设置用药方案</h2>
         <div className="medication-plan__drug">
           <Picture className="medication-plan__drug-picture" src={imageAsset("medicine_pic")} alt="" />

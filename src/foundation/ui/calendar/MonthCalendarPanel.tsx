@@ -6,6 +6,7 @@ import { imageAsset } from "../imageAsset";
 import { isDayAllowed, steppedMonth, type DayCell } from "./statisticsCalendarDays";
 import "./MonthCalendarPanel.css";
 import { Picture } from "../Picture";
+import { scrollRegion } from "../scrollRegion";
 
 /** Short weekday names as the zh_CN pattern "E" writes them, Monday first as the kit expects. */
 const weekdayLocale = { ...zhCN, Calendar: { ...zhCN.Calendar, markItems: ["周一", "周二", "周三", "周四", "周五", "周六", "周日"] } };
@@ -65,7 +66,7 @@ export function MonthCalendarPanel(props: MonthCalendarPanelProps) {
   return (
     <div className={`month-calendar ${variant}`}>
       <div className="month-calendar__backdrop" data-testid="calendar-backdrop" onClick={onDismiss} />
-      <div className="month-calendar__panel" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div className="month-calendar__panel" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} {...scrollRegion("日历")}>
         <ConfigProvider locale={weekdayLocale}>
           <Calendar
             ref={calendar}

@@ -1,5 +1,4 @@
 import { zlibSync, type DeflateOptions } from "fflate";
-import { concatBytes } from "../../ble/protocols/bytes";
 
 const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const COLOUR_TYPE_RGBA = 6;
@@ -55,5 +54,12 @@ export function encodePng(rgba: Uint8Array, width: number, height: number, packR
   header[8] = 8;
   header[9] = COLOUR_TYPE_RGBA;
   const idat = zlibSync(packRows(rgba, width, height), level === undefined ? {} : { level });
-  return concatBytes([SIGNATURE, chunk("IHDR", header), chunk("IDAT", idat), chunk("IEND", new Uint8Array(0))]);
+  const parts = [Uint8Array.from(SIGNATURE), chunk("IHDR", header), chunk("IDAT", idat), chunk("IEND", new Uint8Array(0))];
+  const png = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    png.set(part, at);
+    at += part.length;
+  }
+  return png;
 }
