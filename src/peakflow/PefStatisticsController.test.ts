@@ -239,4 +239,31 @@ describe("the peak flow statistics controller", () => {
     }
     expect(controller.dayRecords[0].CreatedAt.slice(0, 10)).toBe("2024-01-23");
   });
+
+  it("asks for the chart again with each further page, and draws it again only when its figures changed", async () => {
+    const b = bench();
+    const { controller } = b;
+    for (let i = 0; i < 15; i++) {
+      const day = paddedDate(new Date(2024, 0, i + 1));
+      expect((await ApiService.savePeakFlowRecord({ Time1: `${day} 08:00`, PEF1: 400, Time2: `${day} 18:00`, PEF2: 410 }))?.code).toBe(0);
+    }
+    controller.changePeriod({ viewIndex: MONTH_VIEW, type: "month", start: "2024-1-01", end: "2024-1-31", page: 1 });
+    await Promise.all([controller.loadRecords(), controller.loadChart()]);
+    const drawn = controller.pefChartDays;
+    const charts = vi.spyOn(ApiService, "fetchPeakFlowChart");
+    try {
+      await controller.loadMore();
+      await vi.waitFor(() => expect(charts).toHaveBeenCalledTimes(1));
+      await charts.mock.results[0]?.value;
+      await new Promise((settled) => setTimeout(settled, 0));
+      expect(controller.pefChartDays).toBe(drawn);
+      expect((await ApiService.savePeakFlowRecord({ Time1: "2024-01-20 08:00", PEF1: 300, Time2: "2024-01-20 18:00", PEF2: 310 }))?.code).toBe(0);
+      controller.refresh();
+      await controller.loadChart();
+      expect(controller.pefChartDays).not.toBe(drawn);
+      expect(controller.pefChartDays[19]).toMatchObject({ PEF_AM: 300, PEF_PM: 310 });
+    } finally {
+      charts.mockRestore();
+    }
+  });
 });

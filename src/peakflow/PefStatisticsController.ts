@@ -197,7 +197,7 @@ export class PefStatisticsController extends StatisticsPeriodController implemen
     this.dayRecords = [];
     this.hasMore = false;
   });
-  private readonly chartFigures = new KeyedFigures<string>(() => this.clearChart());
+  private readonly chartFigures = new KeyedFigures<string>(() => this.clearChart(), Object.is, true);
 
   constructor(deps: PefStatisticsDeps) {
     super();
@@ -327,13 +327,14 @@ export class PefStatisticsController extends StatisticsPeriodController implemen
       `${this.start}|${this.end}|${this.type}`,
       async () => {
         const reply = await ApiService.fetchPeakFlowChart({ start: this.start, end: this.end, type: this.type });
-        return isSuccess(reply) ? reply.data : undefined;
+        // The predicted value draws the chart's zones: a reply is new when either changed.
+        return isSuccess(reply) ? { data: reply.data, expectedPef: this.deps.user().expectedPef } : undefined;
       },
-      (data) => {
+      ({ data, expectedPef }) => {
         if (this.isClosed) return;
         this.pefChartDays = [];
         this.pefrChartDays = [];
-        missing = this.applyChart(data);
+        missing = this.applyChart(data, expectedPef);
       },
     );
     if (outcome === "failed" && !this.isClosed)
@@ -350,13 +351,13 @@ export class PefStatisticsController extends StatisticsPeriodController implemen
   }
 
   /** Takes the chart's figures in their order up to the first missing one; names it, or undefined when all came. */
-  private applyChart(data: PeakFlowChartData): string | undefined {
+  private applyChart(data: PeakFlowChartData, expectedPef: number): string | undefined {
     const { PEF, PEFR } = data;
     return readInOrder(() => {
       const bestPef = take(data.BestPEF, "BestPEF");
       const pefDays = take(PEF?.PEFList, "PEF.PEFList");
       const pefrDays = take(PEFR?.PEFRList, "PEFR.PEFRList");
-      Object.assign(this, pefAxis(bestPef, pefDays, this.deps.user().expectedPef), pefrAxis(pefrDays));
+      Object.assign(this, pefAxis(bestPef, pefDays, expectedPef), pefrAxis(pefrDays));
       this.pefChartDays = [...pefDays];
       this.pefrChartDays = [...pefrDays];
       this.totalDays = take(PEF?.TotalDay, "PEF.TotalDay");

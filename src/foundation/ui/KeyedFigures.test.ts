@@ -118,4 +118,17 @@ describe("the figures of a key", () => {
     await keyed.load({ start: "a", end: "c" }, () => Promise.resolve(1), () => undefined);
     expect(cleared).toBe(1);
   });
+
+  it("with repeats skipped, shows a reply equal to the one on the page only once, and again after a failure or another key", async () => {
+    const shown: string[] = [];
+    const keyed = new KeyedFigures<string>(() => shown.push("cleared"), Object.is, true);
+    const ask = (key: string, reply: { days: number[] } | undefined) => keyed.load(key, () => Promise.resolve(reply), (f) => shown.push(`${key}:${f.days.join(",")}`));
+    await ask("2025", { days: [1, 2] });
+    await ask("2025", { days: [1, 2] });
+    await ask("2025", { days: [1, 2, 3] });
+    expect(await ask("2025", undefined)).toBe("failed");
+    await ask("2025", { days: [1, 2, 3] });
+    await ask("2024", { days: [1, 2, 3] });
+    expect(shown).toEqual(["2025:1,2", "2025:1,2,3", "2025:1,2,3", "cleared", "2024:1,2,3"]);
+  });
 });

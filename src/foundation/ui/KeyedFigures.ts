@@ -15,11 +15,18 @@ export class KeyedFigures<K> {
   private shownKey: { readonly key: K } | null = null;
   /** Bumped by every change of key: a load applies its reply only under the key it was asked for. */
   private epoch = 0;
+  /** The figures on the page as JSON, kept only for figures that skip repeats; null when none are shown. */
+  private shownFigures: string | null = null;
 
-  /** `clear` puts the page's empty state for these figures; it runs in a MobX action. */
+  /**
+   * `clear` puts the page's empty state for these figures; it runs in a MobX action. With
+   * `skipRepeats`, a reply equal to the figures already on the page under the same key is not
+   * shown again: a chart that every further page of a list asks for again is drawn once.
+   */
   constructor(
     private readonly clear: () => void,
     private readonly sameKey: (a: K, b: K) => boolean = Object.is,
+    private readonly skipRepeats = false,
   ) {}
 
   /** The key the figures on the page belong to, or undefined before any load and after `forget`. */
@@ -37,8 +44,14 @@ export class KeyedFigures<K> {
     const epoch = this.epoch;
     const figures = await request();
     if (epoch !== this.epoch) return "dropped";
-    if (figures === undefined) return "failed";
+    if (figures === undefined) {
+      this.shownFigures = null;
+      return "failed";
+    }
+    const text = this.skipRepeats ? JSON.stringify(figures) : null;
+    if (text !== null && text === this.shownFigures) return "shown";
     runInAction(() => show(figures));
+    this.shownFigures = text;
     return "shown";
   }
 
@@ -46,6 +59,7 @@ export class KeyedFigures<K> {
   forget(): void {
     this.epoch += 1;
     this.shownKey = null;
+    this.shownFigures = null;
     runInAction(this.clear);
   }
 
@@ -54,6 +68,7 @@ export class KeyedFigures<K> {
     const hadKey = this.shownKey !== null;
     this.shownKey = { key };
     this.epoch += 1;
+    this.shownFigures = null;
     if (hadKey) runInAction(this.clear);
   }
 }

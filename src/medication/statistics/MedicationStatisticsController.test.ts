@@ -67,7 +67,13 @@ describe("the medication statistics", () => {
     expect(controller.chartMax).toBe(3);
     expect(controller.chartDays).toHaveLength(12);
     expect([controller.dayRecords.length, controller.hasMore]).toEqual([10, true]);
+    // The further page asks for the chart again; the same figures leave the chart as drawn.
+    const drawn = controller.chartDays;
+    const chart = vi.spyOn(ApiService, "fetchDrugChart");
     await controller.loadMore();
+    await chart.mock.results[0]?.value;
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect([chart.mock.calls.length, controller.chartDays === drawn]).toEqual([1, true]);
     expect([controller.dayRecords.length, controller.hasMore, controller.page]).toEqual([12, false, 2]);
     await controller.loadMore();
     expect(controller.page).toBe(2);

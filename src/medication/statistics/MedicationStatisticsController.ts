@@ -41,7 +41,7 @@ export class MedicationStatisticsController extends StatisticsPeriodController {
     this.relieverCount = 0;
     this.normalCount = 0;
     this.chartMax = 5;
-  });
+  }, Object.is, true);
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
