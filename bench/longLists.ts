@@ -190,6 +190,11 @@ async function walkToFarEnd(page: Page, cdp: CDPSession, item: ListCase, items: 
   const reached = async (): Promise<boolean> =>
     (await atFarEnd(page, item.list, item.end)) && (item.end === "top" ? (await rowsHeld(page, item.list)) >= items : !item.paged || (await noMore(page)));
   while (!(await reached())) {
+    // The walk's touches and scrolls are no Playwright actions, so the handlers of what opens over the page never run for it.
+    await page.evaluate(() => {
+      const notice = [...document.querySelectorAll(".adm-center-popup-body")].find((box) => box.textContent?.includes("通知服务未开启"));
+      [...(notice?.querySelectorAll<HTMLElement>("button, [role=button], a, span") ?? [])].find((node) => node.textContent?.trim() === "取消")?.click();
+    });
     if (Date.now() - started > GIVE_UP_MS)
       throw new Error(`${item.name}: the far end not reached in ${GIVE_UP_MS / 1000} s (${await rowsHeld(page, item.list)} rows)`);
     if (item.end === "top") {
