@@ -79,6 +79,17 @@ const CASES: ListCase[] = [
     },
   },
   {
+    name: "symptom days, year view",
+    list: `${route("/symptom_statist_view")} .symptom-days`,
+    end: "bottom",
+    paged: true,
+    async open(page) {
+      await to(page, "/symptom_statist_view");
+      await page.locator(route("/symptom_statist_view")).getByText("年视图").click();
+      await page.locator(".paged-grid__page[aria-hidden='false'] .paged-grid__cell", { hasText: year }).click();
+    },
+  },
+  {
     name: "outpatient peak flow",
     list: `${route("/outpatient_record_page")} .outpat-timeline`,
     end: "bottom",
