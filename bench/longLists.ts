@@ -51,6 +51,21 @@ async function to(page: Page, name: string, args?: unknown): Promise<void> {
   await page.locator(route(name)).waitFor({ timeout: GIVE_UP_MS });
 }
 
+/** A statistics page's day list for this year, chosen in its year view's picker of years. */
+function yearOfDays(name: string, at: string, list: string): ListCase {
+  return {
+    name,
+    list: `${route(at)} ${list}`,
+    end: "bottom",
+    paged: true,
+    async open(page) {
+      await to(page, at);
+      await page.locator(route(at)).getByText("年视图").click();
+      await page.locator(".paged-grid__page[aria-hidden='false'] .paged-grid__cell", { hasText: year }).click();
+    },
+  };
+}
+
 const CASES: ListCase[] = [
   {
     name: "peak flow, year view",
@@ -67,28 +82,8 @@ const CASES: ListCase[] = [
         .waitFor({ timeout: GIVE_UP_MS });
     },
   },
-  {
-    name: "medication, year view",
-    list: `${route("/drug_statist_view")} .day-list`,
-    end: "bottom",
-    paged: true,
-    async open(page) {
-      await to(page, "/drug_statist_view");
-      await page.locator(route("/drug_statist_view")).getByText("年视图").click();
-      await page.locator(".paged-grid__page[aria-hidden='false'] .paged-grid__cell", { hasText: year }).click();
-    },
-  },
-  {
-    name: "symptom days, year view",
-    list: `${route("/symptom_statist_view")} .symptom-days`,
-    end: "bottom",
-    paged: true,
-    async open(page) {
-      await to(page, "/symptom_statist_view");
-      await page.locator(route("/symptom_statist_view")).getByText("年视图").click();
-      await page.locator(".paged-grid__page[aria-hidden='false'] .paged-grid__cell", { hasText: year }).click();
-    },
-  },
+  yearOfDays("medication, year view", "/drug_statist_view", ".day-list"),
+  yearOfDays("symptom days, year view", "/symptom_statist_view", ".symptom-days"),
   {
     name: "outpatient peak flow",
     list: `${route("/outpatient_record_page")} .outpat-timeline`,

@@ -10,34 +10,28 @@ interface Option {
   readonly series?: readonly { readonly data: readonly number[] }[];
 }
 
-/** What the charts were asked to do, in order, each line with the test's tick it ran in. */
+/** What the charts were asked to do, in order. */
 let log: string[] = [];
-let task = 0;
 
 async function tasks(n: number): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await act(() => new Promise<void>((done) => setTimeout(done, 0)));
-    task += 1;
-  }
+  for (let i = 0; i < n; i++) await act(() => new Promise<void>((done) => setTimeout(done, 0)));
 }
-
-const withoutTasks = (lines: string[]) => lines.map((line) => line.replace(/ @\d+$/, ""));
 
 class FakeChart implements DrawnChart<Option> {
   private readonly name: string;
   constructor(name: string, element: HTMLElement) {
     this.name = element.getAttribute("aria-hidden") === "true" ? `${name} (hidden)` : name;
-    log.push(`${this.name} made @${task}`);
+    log.push(`${this.name} made`);
   }
   setOption(option: Option): void {
     const points = (option.series ?? []).map((one) => one.data.length).join("+");
-    log.push(`${this.name} drew ${option.title}${option.series ? ` [${points}]` : ""} @${task}`);
+    log.push(`${this.name} drew ${option.title}${option.series ? ` [${points}]` : ""}`);
   }
   resize(): void {
-    log.push(`${this.name} resized @${task}`);
+    log.push(`${this.name} resized`);
   }
   dispose(): void {
-    log.push(`${this.name} disposed @${task}`);
+    log.push(`${this.name} disposed`);
   }
 }
 
@@ -68,7 +62,7 @@ describe("charts drawn a step at a time", () => {
     );
     expect(log).toEqual([]);
     await tasks(12);
-    expect(withoutTasks(log)).toEqual([
+    expect(log).toEqual([
       "line (hidden) made",
       "line (hidden) drew year []",
       "line (hidden) drew year [2+2]",
@@ -82,7 +76,7 @@ describe("charts drawn a step at a time", () => {
     log = [];
     render(<Chart kind="line" option={year} />);
     await tasks(4);
-    expect(withoutTasks(log)).toEqual(["line made", "line drew year [4+3]"]);
+    expect(log).toEqual(["line made", "line drew year [4+3]"]);
   });
 
   it("draws an option changed while its drawing waits once, in its latest form", async () => {
@@ -91,10 +85,10 @@ describe("charts drawn a step at a time", () => {
     await tasks(1);
     view.rerender(<Chart kind="bar" option={{ title: "year" }} />);
     await tasks(8);
-    expect(withoutTasks(log).filter((line) => line.startsWith("bar drew"))).toEqual(["bar drew year"]);
+    expect(log.filter((line) => line.startsWith("bar drew"))).toEqual(["bar drew year"]);
     view.rerender(<Chart kind="bar" option={{ title: "week" }} />);
     await tasks(2);
-    expect(withoutTasks(log).at(-1)).toBe("bar drew week");
+    expect(log.at(-1)).toBe("bar drew week");
   });
 
   it("a chart that leaves before its turn is never made, and its warm-up still takes its hidden chart away", async () => {
@@ -102,8 +96,8 @@ describe("charts drawn a step at a time", () => {
     await tasks(1);
     early.unmount();
     await tasks(8);
-    expect(withoutTasks(log).filter((line) => !line.includes("(hidden)"))).toEqual([]);
-    expect(withoutTasks(log).at(-1)).toBe("pie (hidden) disposed");
+    expect(log.filter((line) => !line.includes("(hidden)"))).toEqual([]);
+    expect(log.at(-1)).toBe("pie (hidden) disposed");
     expect(document.querySelectorAll("[aria-hidden=true]")).toHaveLength(0);
   });
 
@@ -114,10 +108,10 @@ describe("charts drawn a step at a time", () => {
     log = [];
     const late = render(<Chart kind="ring" option={year} />);
     await tasks(1);
-    expect(withoutTasks(log)).toEqual(["ring made"]);
+    expect(log).toEqual(["ring made"]);
     late.unmount();
     await tasks(4);
-    expect(withoutTasks(log)).toEqual(["ring made", "ring disposed"]);
+    expect(log).toEqual(["ring made", "ring disposed"]);
   });
 
   it("runs each step in a task of its own, in order; one cancelled while it waits never runs", async () => {
