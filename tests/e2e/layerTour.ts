@@ -151,13 +151,20 @@ export async function putAwayLayers(page: Page): Promise<void> {
 export async function putAwayStartDialogs(page: Page): Promise<void> {
   const result = page.locator(".plan-progress-dialog").first();
   const offer = page.locator(".firmware-offer").first();
-  const putAway = (tap: Locator) => tap.click({ timeout: 5000 }).catch(() => undefined);
-  // Each time they stand in the way the handler tries again, rather than waiting for both to go at once.
+  // Either may lie over the other, and the one beneath takes no tap: each gets a short try, again
+  // while either stands, so neither waits out a long try on the one beneath.
+  const putAway = async (dialog: Locator, tap: Locator) => {
+    if (!(await dialog.isVisible())) return;
+    await tap.click({ timeout: 1500 }).catch(() => undefined);
+    await dialog.waitFor({ state: "hidden", timeout: 1000 }).catch(() => undefined);
+  };
   await page.addLocatorHandler(
     result.or(offer).first(),
     async () => {
-      if (await result.isVisible()) await putAway(result.getByRole("button", { name: "知道了" }));
-      if (await offer.isVisible()) await putAway(offer.getByText("稍后更新"));
+      for (let round = 0; round < 4 && ((await result.isVisible()) || (await offer.isVisible())); round++) {
+        await putAway(offer, offer.getByText("稍后更新"));
+        await putAway(result, result.getByRole("button", { name: "知道了" }));
+      }
     },
     { noWaitAfter: true },
   );
